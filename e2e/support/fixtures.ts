@@ -1,0 +1,48 @@
+import { test as base, expect, type Page } from '@playwright/test'
+import type { EndpointSwitch, LoggedRequest, StandInControl } from '../../mock-backend/control'
+
+type WithStandIn = Window & { __standIn?: StandInControl }
+
+export interface AppHandle {
+  page: Page
+  /** Opens the app (at `path`) with the stand-in answering; switches given here apply from the start. */
+  open(path?: string, switches?: Record<string, EndpointSwitch>): Promise<void>
+  /** The requests the stand-in received so far in this page. */
+  requests(filter?: { method?: string; path?: string }): Promise<LoggedRequest[]>
+  setSwitch(key: string, value: EndpointSwitch): Promise<void>
+  /** Console errors and uncaught page errors seen so far. */
+  errors: string[]
+}
+
+export const test = base.extend<{ app: AppHandle }>({
+  app: async ({ page }, provide) => {
+    const errors: string[] = []
+    page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`))
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(`console: ${message.text()}`)
+    })
+    const handle: AppHandle = {
+      page,
+      errors,
+      async open(path = '/', switches) {
+        if (switches) {
+          await page.addInitScript((value) => localStorage.setItem('__standInSwitches', value), JSON.stringify(switches))
+        }
+        await page.goto(path)
+        await page.waitForFunction(() => (window as WithStandIn).__standIn !== undefined)
+      },
+      async requests(filter) {
+        return page.evaluate((f) => (window as WithStandIn).__standIn?.requests(f) ?? [], filter)
+      },
+      async setSwitch(key, value) {
+        await page.evaluate(
+          ([k, v]) => (window as WithStandIn).__standIn?.setSwitch(k as string, v as EndpointSwitch),
+          [key, value] as const,
+        )
+      },
+    }
+    await provide(handle)
+  },
+})
+
+export { expect }

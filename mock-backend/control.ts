@@ -1,0 +1,98 @@
+/** One request the stand-in received. Header names are lower case. */
+export interface LoggedRequest {
+  method: string
+  url: string
+  path: string
+  headers: Record<string, string>
+  body: string | null
+  at: number
+}
+
+/**
+ * What an endpoint does instead of its normal answer: an error status with a body, a dropped
+ * connection, a delay before answering, or a body that is not valid JSON. `times` limits how many
+ * requests it applies to.
+ */
+export interface EndpointSwitch {
+  status?: number
+  body?: unknown
+  drop?: boolean
+  delayMs?: number
+  malformed?: boolean
+  times?: number
+}
+
+/** `"METHOD /path"`; the path as the handler declares it (":id" parameters included). */
+export type EndpointKey = string
+
+export class StandInControl {
+  readonly log: LoggedRequest[] = []
+  private readonly switches = new Map<EndpointKey, EndpointSwitch>()
+
+  setSwitch(key: EndpointKey, value: EndpointSwitch): void {
+    this.switches.set(normaliseKey(key), { ...value })
+  }
+
+  clearSwitch(key: EndpointKey): void {
+    this.switches.delete(normaliseKey(key))
+  }
+
+  /** The switch for this endpoint, counted as used once. */
+  takeSwitch(key: EndpointKey): EndpointSwitch | undefined {
+    const k = normaliseKey(key)
+    const value = this.switches.get(k)
+    if (!value) return undefined
+    if (value.times !== undefined) {
+      value.times -= 1
+      if (value.times <= 0) this.switches.delete(k)
+    }
+    return value
+  }
+
+  requests(filter?: { method?: string; path?: string | RegExp }): LoggedRequest[] {
+    return this.log.filter(
+      (r) =>
+        (!filter?.method || r.method === filter.method.toUpperCase()) &&
+        (!filter?.path || (typeof filter.path === 'string' ? r.path === filter.path : filter.path.test(r.path))),
+    )
+  }
+
+  reset(): void {
+    this.log.length = 0
+    this.switches.clear()
+  }
+
+  record(request: Request): void {
+    const url = new URL(request.url)
+    const headers: Record<string, string> = {}
+    request.headers.forEach((value, name) => {
+      headers[name.toLowerCase()] = value
+    })
+    const entry: LoggedRequest = {
+      method: request.method.toUpperCase(),
+      url: request.url,
+      path: url.pathname,
+      headers,
+      body: null,
+      at: Date.now(),
+    }
+    this.log.push(entry)
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      void request
+        .clone()
+        .text()
+        .then((text) => {
+          entry.body = text
+        })
+        .catch(() => undefined)
+    }
+  }
+}
+
+function normaliseKey(key: EndpointKey): EndpointKey {
+  const [method = '', ...rest] = key.trim().split(/\s+/)
+  return `${method.toUpperCase()} ${rest.join(' ')}`
+}
+
+/** The stand-in's one control object, shared by its handlers and the tests. */
+export const standIn = new StandInControl()

@@ -1,0 +1,18 @@
+import envText from 'virtual:env-asset'
+import { parseDotEnv } from '@/core/env/dotenv'
+
+const file = parseDotEnv(envText)
+const envs = ['QA', 'STG', 'UAT', 'PROD'] as const
+const values = (names: string[]) => [...new Set(names.map((n) => file.get(n) ?? '').filter((v) => v !== ''))]
+const trim = (url: string) => url.replace(/\/+$/, '')
+
+/** The back end's base URLs of every environment, as the app's `.env` names them. */
+export const apiHosts = values(envs.map((e) => `BASE_URL_${e}_ENDPOINT`)).map(trim)
+/** The identity server of every environment. */
+export const identityHosts = values(envs.map((e) => `FORGEROCK_${e}_ENDPOINT`)).map(trim)
+/** The organisation's website of every environment. */
+export const websiteHosts = values(envs.map((e) => `UA_WEBSITE_${e}_ENDPOINT`)).map(trim)
+/** The feature-toggle service. */
+export const toggleHosts = values(['UNLEASH_URL']).map(trim)
+
+export const allStandInHosts = [...apiHosts, ...identityHosts, ...websiteHosts, ...toggleHosts]

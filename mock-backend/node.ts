@@ -1,0 +1,9 @@
+import { setupServer } from 'msw/node'
+import { standIn } from './control'
+import { handlers } from './handlers'
+
+/** The stand-in for unit tests (Node). */
+export const server = setupServer(...handlers)
+server.events.on('request:start', ({ request }) => standIn.record(request))
+
+export { standIn }

@@ -1,0 +1,2 @@
+// Filled by the session-replay work: registers readable view names before the first frame.
+export function registerViewClassNames(): void {}

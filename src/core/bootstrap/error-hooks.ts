@@ -1,0 +1,35 @@
+import { locator } from '@/core/locator/service-locator'
+import { CrashReportingAdapter } from '@/platform/crash-reporting'
+
+/** Reports an error as fatal to crash reporting; never throws. */
+export function recordFatal(error: unknown, stack?: string): void {
+  try {
+    if (!locator.isRegistered(CrashReportingAdapter)) {
+      console.error(error)
+      return
+    }
+    const trace = stack ?? (error instanceof Error ? error.stack : undefined)
+    void locator
+      .get(CrashReportingAdapter)
+      .recordError(error, { fatal: true, ...(trace ? { stack: trace } : {}) })
+      .catch(() => undefined)
+  } catch {
+    console.error(error)
+  }
+}
+
+let installed = false
+
+/** Uncaught errors and rejections go to crash reporting as fatal and are marked handled. */
+export function installPlatformErrorHook(target: Window = window): void {
+  if (installed) return
+  installed = true
+  target.addEventListener('error', (event) => {
+    recordFatal(event.error ?? event.message)
+    event.preventDefault()
+  })
+  target.addEventListener('unhandledrejection', (event) => {
+    recordFatal(event.reason)
+    event.preventDefault()
+  })
+}

@@ -1,0 +1,30 @@
+import { logDebug } from '@/analytics/logger'
+import { Env } from '@/core/env/env'
+import { allEnvironments, environmentValue } from '@/core/env/environment'
+import { locator } from '@/core/locator/service-locator'
+import { delay } from '@/core/utility/event-stream'
+import { appRoot } from './app-root'
+import { bootstrap } from './bootstrap'
+import { SwitchingEnvironmentScreen } from './switching-environment-screen'
+
+/** Restarts the app in another environment without ending the process. */
+export async function switchEnvironment(environmentValueText: string): Promise<void> {
+  try {
+    appRoot.render(<SwitchingEnvironmentScreen value={environmentValueText} />)
+    await delay(1000)
+    await locator.reset()
+    await delay(1000)
+    const environment = allEnvironments.find((e) => environmentValue(e) === environmentValueText)
+    if (environment === undefined) throw new Error(`Unknown environment: ${environmentValueText}`)
+    Env.setEnvironment(environment)
+    await delay(1000)
+    await bootstrap({ withCloudApp: false })
+  } catch (error) {
+    logDebug('_________ENV_SWITCHER_ERROR_START_________')
+    logDebug(String(error))
+    logDebug('_________ENV_SWITCHER_STACK_TRACE_________')
+    logDebug(error instanceof Error ? (error.stack ?? '') : '')
+    logDebug('_________ENV_SWITCHER_ERROR_END_________')
+    void bootstrap({ withCloudApp: false }).catch(() => undefined)
+  }
+}

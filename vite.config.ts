@@ -1,0 +1,94 @@
+import { defineConfig, type Connect, type Plugin } from 'vite'
+import react from '@vitejs/plugin-react'
+import { fileURLToPath } from 'node:url'
+import { createReadStream, existsSync, readFileSync, statSync, cpSync } from 'node:fs'
+import { extname, join, normalize, resolve } from 'node:path'
+
+const root = fileURLToPath(new URL('.', import.meta.url))
+const assetsDir = resolve(root, 'assets')
+const workerFile = resolve(root, 'node_modules/msw/lib/mockServiceWorker.js')
+const pkg = JSON.parse(readFileSync(resolve(root, 'package.json'), 'utf8')) as { version: string; build?: string }
+
+const mimeTypes: Record<string, string> = {
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.json': 'application/json',
+  '.html': 'text/html; charset=utf-8',
+  '.md': 'text/markdown; charset=utf-8',
+}
+
+/**
+ * The app's asset bundle lives in `assets/` and is fetched by path (`assets/...`), dotfiles included
+ * (the `.env` file), so it is served and copied as it is rather than through Vite's public folder.
+ */
+function assetBundle(withStandIn: boolean): Plugin {
+  const serve: Connect.NextHandleFunction = (req, res, next) => {
+    const url = decodeURIComponent((req.url ?? '').split('?')[0] ?? '')
+    if (withStandIn && url === '/mockServiceWorker.js') {
+      res.setHeader('Content-Type', 'text/javascript')
+      createReadStream(workerFile).pipe(res)
+      return
+    }
+    if (!url.startsWith('/assets/')) return next()
+    const file = normalize(join(assetsDir, url.slice('/assets/'.length)))
+    if (!file.startsWith(assetsDir) || !existsSync(file) || !statSync(file).isFile()) return next()
+    res.setHeader('Content-Type', mimeTypes[extname(file)] ?? 'text/plain; charset=utf-8')
+    res.setHeader('Cache-Control', 'no-cache')
+    createReadStream(file).pipe(res)
+  }
+  return {
+    name: 'vq-asset-bundle',
+    configureServer(server) {
+      server.middlewares.use(serve)
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(serve)
+    },
+    writeBundle(options) {
+      const out = options.dir ?? resolve(root, 'dist')
+      cpSync(assetsDir, join(out, 'assets'), { recursive: true })
+      if (withStandIn) cpSync(workerFile, join(out, 'mockServiceWorker.js'))
+    },
+  }
+}
+
+/** The `.env` asset's text as a module, for the stand-in's host list and tests (Vite denies `.env` ids). */
+function envAssetModule(): Plugin {
+  const id = 'virtual:env-asset'
+  return {
+    name: 'vq-env-asset',
+    resolveId: (source) => (source === id ? `\0${id}` : undefined),
+    load(resolved) {
+      if (resolved !== `\0${id}`) return undefined
+      const file = resolve(assetsDir, '.env')
+      this.addWatchFile(file)
+      return `export default ${JSON.stringify(readFileSync(file, 'utf8'))}`
+    },
+  }
+}
+
+export default defineConfig(({ mode }) => {
+  const withStandIn = mode !== 'production'
+  return {
+    plugins: [react(), assetBundle(withStandIn), envAssetModule()],
+    resolve: {
+      alias: {
+        '@': resolve(root, 'src'),
+        '@mock-backend': resolve(root, 'mock-backend'),
+      },
+    },
+    define: {
+      __STANDIN__: JSON.stringify(withStandIn),
+      __APP_VERSION__: JSON.stringify(pkg.version),
+      __APP_BUILD__: JSON.stringify(pkg.build ?? '1'),
+    },
+    // Vite would read `.env*` from the root; the app's configuration is an asset instead.
+    envDir: resolve(root, '.vite-env'),
+    publicDir: false,
+    build: { assetsDir: 'static', target: 'es2022', sourcemap: true },
+    server: { port: 5173 },
+    preview: { port: 4173 },
+  }
+})
