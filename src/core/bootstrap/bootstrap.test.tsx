@@ -1,0 +1,134 @@
+import { act, screen } from '@testing-library/react'
+import { ConsentCubit } from '@/analytics/consent/consent-cubit'
+import { Env } from '@/core/env/env'
+import { Environment } from '@/core/env/environment'
+import { locator } from '@/core/locator/service-locator'
+import { useTestEnv } from '@/test/env'
+import { appRoot } from './app-root'
+import { bootstrap, startupSteps } from './bootstrap'
+import { switchEnvironment } from './switch-environment'
+
+type StepName = keyof typeof startupSteps
+
+/** Replaces every step with a recorder that still runs the real one. */
+function recordSteps(): StepName[] {
+  const seen: StepName[] = []
+  for (const name of Object.keys(startupSteps) as StepName[]) {
+    const real = startupSteps[name] as (...args: unknown[]) => unknown
+    vi.spyOn(startupSteps, name).mockImplementation(((...args: unknown[]) => {
+      seen.push(name)
+      return name === 'initializeCloudApp' ? Promise.resolve(false) : real(...args)
+    }) as never)
+  }
+  return seen
+}
+
+describe('bootstrap', () => {
+  beforeEach(async () => {
+    useTestEnv(Environment.prod)
+    await locator.reset()
+  })
+  afterEach(async () => {
+    act(() => appRoot.unmount())
+    await locator.reset()
+  })
+
+  it('runs its steps in order and attaches the root', async () => {
+    const seen = recordSteps()
+    await act(() => bootstrap())
+    expect(seen).toEqual([
+      'registerViewClassNames',
+      'lockPortraitUp',
+      'documentsDirectory',
+      'openStore',
+      'initializeCloudApp',
+      'registerServices',
+      'initConnectivity',
+      'enableCrashCollection',
+      'installErrorHooks',
+      'setStatusBar',
+      'initCloudMessaging',
+      'initDeepLinking',
+      'initConsent',
+      'initUserAgent',
+      'runRoot',
+    ])
+    expect(screen.getByTestId('init-layer')).toBeInTheDocument()
+  })
+
+  it('skips only the cloud app initialisation when withCloudApp is false', async () => {
+    const seen = recordSteps()
+    await act(() => bootstrap({ withCloudApp: false }))
+    expect(seen).not.toContain('initializeCloudApp')
+    expect(seen).toHaveLength(Object.keys(startupSteps).length - 1)
+  })
+
+  it('builds the root with fresh state on a second run', async () => {
+    const keys: string[] = []
+    const runRoot = startupSteps.runRoot
+    vi.spyOn(startupSteps, 'runRoot').mockImplementation((key) => {
+      keys.push(key)
+      runRoot(key)
+    })
+    vi.spyOn(startupSteps, 'initializeCloudApp').mockResolvedValue(false)
+    await act(() => bootstrap())
+    const first = locator.get(ConsentCubit)
+    await locator.reset()
+    await act(() => bootstrap({ withCloudApp: false }))
+    expect(locator.get(ConsentCubit)).not.toBe(first)
+    expect(keys).toHaveLength(2)
+    expect(keys[0]).not.toBe(keys[1])
+  })
+})
+
+describe('switchEnvironment', () => {
+  beforeEach(async () => {
+    vi.useFakeTimers()
+    useTestEnv(Environment.prod)
+    await locator.reset()
+    vi.spyOn(startupSteps, 'initializeCloudApp').mockResolvedValue(false)
+  })
+  afterEach(async () => {
+    vi.useRealTimers()
+    act(() => appRoot.unmount())
+    await locator.reset()
+  })
+
+  it('shows the waiting screen for three seconds, then starts again in the new environment', async () => {
+    const run = vi.spyOn(startupSteps, 'runRoot')
+    let done = false
+    act(() => {
+      void switchEnvironment('qa').then(() => (done = true))
+    })
+    expect(screen.getByText('Switching environment to qa')).toBeInTheDocument()
+    await act(() => vi.advanceTimersByTimeAsync(2999))
+    expect(done).toBe(false)
+    expect(run).not.toHaveBeenCalled()
+    expect(screen.getByText('Switching environment to qa')).toBeInTheDocument()
+    await act(() => vi.advanceTimersByTimeAsync(1))
+    await act(() => vi.runOnlyPendingTimersAsync())
+    expect(done).toBe(true)
+    expect(Env.environment).toBe(Environment.qa)
+    expect(Env.baseUrl).toBe('https://api.qa.vq-motoring.example')
+    expect(run).toHaveBeenCalledTimes(1)
+    expect(screen.getByTestId('init-layer')).toBeInTheDocument()
+  })
+
+  it('logs the five error lines and starts again unchanged for an unknown environment', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+    const boot = vi.spyOn(startupSteps, 'registerServices')
+    act(() => {
+      void switchEnvironment('moon')
+    })
+    await act(() => vi.advanceTimersByTimeAsync(3000))
+    await act(() => vi.runOnlyPendingTimersAsync())
+    const lines = debug.mock.calls.map((c) => String(c[0]))
+    expect(lines).toHaveLength(5)
+    expect(lines[0]).toBe('_________ENV_SWITCHER_ERROR_START_________')
+    expect(lines[1]).toContain('moon')
+    expect(lines[2]).toBe('_________ENV_SWITCHER_STACK_TRACE_________')
+    expect(lines[4]).toBe('_________ENV_SWITCHER_ERROR_END_________')
+    expect(Env.environment).toBe(Environment.prod)
+    expect(boot).toHaveBeenCalledTimes(1)
+  })
+})

@@ -1,0 +1,31 @@
+import { Env } from '@/core/env/env'
+import { EnvConfigs } from '@/core/env/env-configs'
+import { Environment } from '@/core/env/environment'
+import { envText } from '@/test/env'
+import * as boot from './bootstrap'
+import { main } from './main'
+
+describe('main', () => {
+  afterEach(() => EnvConfigs.clear())
+
+  it('selects prod from the loaded file and starts start-up without waiting for it', async () => {
+    let finish: () => void = () => undefined
+    const started = vi.spyOn(boot, 'bootstrap').mockImplementation(() => new Promise<void>((r) => (finish = r)))
+    await main(async (path) => (path === 'assets/.env' ? envText : null))
+    expect(started).toHaveBeenCalledWith({ withCloudApp: true })
+    expect(Env.environment).toBe(Environment.prod)
+    expect(Env.baseUrl).toBe('https://api.vq-motoring.example')
+    finish()
+  })
+
+  it.each([
+    ['missing', null, /missing/],
+    ['empty', '', /empty/],
+  ])('ends start-up with a clear log line when the file is %s', async (_case, text, message) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const started = vi.spyOn(boot, 'bootstrap')
+    await expect(main(async () => text)).rejects.toThrow(message)
+    expect(started).not.toHaveBeenCalled()
+    expect(String(errors.mock.calls[0]?.[0])).toContain('[ERROR] Start-up stopped')
+  })
+})
