@@ -1,0 +1,54 @@
+import { Token } from '@/core/locator/service-locator'
+import { EventStream } from '@/core/utility/event-stream'
+
+/** A remote value as the remote configuration holds it: always readable as text. */
+export type RemoteConfigMap = Readonly<Record<string, string>>
+
+/** The remote configuration merged with the feature toggles. */
+export interface HybridConfigRepository {
+  /** Starts the sources; reports success. */
+  init(): Promise<boolean>
+  /** Every merged map, as it arrives. */
+  readonly configStream: EventStream<RemoteConfigMap>
+  /** The latest merged map (empty before the first). */
+  readonly latest: RemoteConfigMap
+  updateFlagContext(properties: Readonly<Record<string, string>>): void
+  dispose(): Promise<void>
+}
+
+export const HybridConfigRepositoryToken = new Token<HybridConfigRepository>('HybridConfigRepository')
+
+/**
+ * Used where no remote configuration service is configured (tests, the stand-in run): it starts,
+ * and publishes only what is handed to it.
+ */
+export class LocalHybridConfigRepository implements HybridConfigRepository {
+  readonly configStream = new EventStream<RemoteConfigMap>()
+  private current: RemoteConfigMap = {}
+  initCalls = 0
+  contexts: Readonly<Record<string, string>>[] = []
+
+  constructor(private readonly initResult = true) {}
+
+  get latest(): RemoteConfigMap {
+    return this.current
+  }
+
+  async init(): Promise<boolean> {
+    this.initCalls += 1
+    return this.initResult
+  }
+
+  publish(map: RemoteConfigMap): void {
+    this.current = map
+    this.configStream.add(map)
+  }
+
+  updateFlagContext(properties: Readonly<Record<string, string>>): void {
+    this.contexts.push(properties)
+  }
+
+  async dispose(): Promise<void> {
+    this.configStream.close()
+  }
+}
