@@ -5,8 +5,14 @@ const base = 'https://api.vq-motoring.example'
 
 describe('the stand-in back end', () => {
   it('logs each request with its method, path, headers and body', async () => {
-    await axios.post(`${base}/health`, { a: 1 }, { headers: { 'X-Probe': 'yes' }, validateStatus: () => true })
-    await vi.waitFor(() => expect(standIn.requests({ method: 'POST', path: '/health' })[0]?.body).toBe('{"a":1}'))
+    await axios.post(
+      `${base}/health`,
+      { a: 1 },
+      { headers: { 'X-Probe': 'yes' }, validateStatus: () => true },
+    )
+    await vi.waitFor(() =>
+      expect(standIn.requests({ method: 'POST', path: '/health' })[0]?.body).toBe('{"a":1}'),
+    )
     expect(standIn.requests({ path: '/health' })[0]?.headers['x-probe']).toBe('yes')
   })
 
@@ -16,7 +22,8 @@ describe('the stand-in back end', () => {
   ])('answers with %s when switched', async (_name, value) => {
     standIn.setSwitch('GET /health', value)
     const response = await axios.get(`${base}/health`, { validateStatus: () => true, responseType: 'text' })
-    if ('status' in value) expect([response.status, JSON.parse(response.data as string)]).toEqual([503, value.body])
+    if ('status' in value)
+      expect([response.status, JSON.parse(response.data as string)]).toEqual([503, value.body])
     else expect(() => JSON.parse(response.data as string)).toThrow()
   })
 

@@ -53,7 +53,8 @@ export class StandInControl {
     return this.log.filter(
       (r) =>
         (!filter?.method || r.method === filter.method.toUpperCase()) &&
-        (!filter?.path || (typeof filter.path === 'string' ? r.path === filter.path : filter.path.test(r.path))),
+        (!filter?.path ||
+          (typeof filter.path === 'string' ? r.path === filter.path : filter.path.test(r.path))),
     )
   }
 

@@ -15,4 +15,7 @@ export const websiteHosts = values(envs.map((e) => `UA_WEBSITE_${e}_ENDPOINT`)).
 /** The feature-toggle service. */
 export const toggleHosts = values(['UNLEASH_URL']).map(trim)
 
+/** The public host the app pings to tell whether it is online. */
+export const reachabilityHosts = websiteHosts.map((h) => new URL(h).origin)
+
 export const allStandInHosts = [...apiHosts, ...identityHosts, ...websiteHosts, ...toggleHosts]

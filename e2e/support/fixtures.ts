@@ -26,7 +26,10 @@ export const test = base.extend<{ app: AppHandle }>({
       errors,
       async open(path = '/', switches) {
         if (switches) {
-          await page.addInitScript((value) => localStorage.setItem('__standInSwitches', value), JSON.stringify(switches))
+          await page.addInitScript(
+            (value) => localStorage.setItem('__standInSwitches', value),
+            JSON.stringify(switches),
+          )
         }
         await page.goto(path)
         await page.waitForFunction(() => (window as WithStandIn).__standIn !== undefined)

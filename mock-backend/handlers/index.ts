@@ -2,6 +2,23 @@ import type { RequestHandler } from 'msw'
 import { allStandInHosts } from '../hosts'
 import { notFoundOn } from '../endpoint'
 import { healthHandlers } from './health'
+import { vehicleHandlers } from './vehicles'
+import { breakdownHandlers } from './breakdown'
+import { contentHandlers } from './content'
+import { identityHandlers } from './identity'
+import { reachabilityHandlers } from './reachability'
+import { imageHandlers } from './images'
+import { linkHandlers } from './links'
 
 /** Every endpoint the app calls, then a 404 for anything else on the stand-in's hosts. */
-export const handlers: RequestHandler[] = [...healthHandlers, ...notFoundOn(allStandInHosts)]
+export const handlers: RequestHandler[] = [
+  ...healthHandlers,
+  ...vehicleHandlers,
+  ...breakdownHandlers,
+  ...contentHandlers,
+  ...identityHandlers,
+  ...reachabilityHandlers,
+  ...imageHandlers,
+  ...linkHandlers,
+  ...notFoundOn(allStandInHosts),
+]

@@ -1,6 +1,33 @@
+import { UrlLauncherAdapter } from './url-launcher'
+import { AppLinksAdapter, createAppLinks } from './app-links'
+import { BrowserUrlLauncher } from './url-launcher/browser'
 import type { ServiceLocator, ServiceKey } from '@/core/locator/service-locator'
+import { CloudAnalyticsAdapter } from './analytics'
+import { createCloudAnalytics } from './analytics/create-cloud-analytics'
+import { AppLifecycleAdapter } from './app-lifecycle'
+import { BrowserAppLifecycle } from './app-lifecycle/browser'
+import { ConnectivityAdapter, createConnectivityPlatform } from './connectivity'
 import { CrashReportingAdapter } from './crash-reporting'
+import { FileCacheStorageAdapter } from './file-cache'
+import { BrowserFileCacheStorage } from './file-cache/browser'
 import { RecordingCrashReporting } from './crash-reporting/recording'
+import { MarketingAdapter } from './marketing'
+import { PerformanceAdapter } from './performance'
+import { NoopPerformanceMonitoring } from './performance/browser'
+import { RecordingMarketing } from './marketing/recording'
+import { SessionReplayAdapter } from './session-replay'
+import { RecordingSessionReplay } from './session-replay/recording'
+import { createUserAgentPlatform, UserAgentAdapter } from './user-agent'
+import { ConsentSdkAdapter } from './consent'
+import { createConsentSdk } from './consent/create-consent-sdk'
+import { DeviceInfoAdapter } from './device-info'
+import { CapacitorDeviceInfo } from './device-info/browser'
+import { MonitoringSdkAdapter } from './monitoring'
+import { RecordingMonitoring } from './monitoring/recording'
+import { PermissionsAdapter } from './permissions'
+import { BrowserPermissions } from './permissions/browser'
+import { LocalStoragePreferences, PreferencesStoreAdapter } from './preferences'
+import { createMigrationChannel, MigrationChannelAdapter } from './migration-channel'
 
 type Override = { key: ServiceKey<unknown>; build: () => unknown }
 const overrides: Override[] = []
@@ -22,4 +49,20 @@ function adapter<T>(locator: ServiceLocator, key: ServiceKey<T>, build: () => T)
 /** Registers one implementation of every platform adapter. */
 export function registerPlatformAdapters(locator: ServiceLocator): void {
   adapter(locator, CrashReportingAdapter, () => new RecordingCrashReporting())
+  adapter(locator, FileCacheStorageAdapter, () => (cacheKey: string) => new BrowserFileCacheStorage(cacheKey))
+  adapter(locator, CloudAnalyticsAdapter, createCloudAnalytics)
+  adapter(locator, SessionReplayAdapter, () => new RecordingSessionReplay())
+  adapter(locator, MarketingAdapter, () => new RecordingMarketing())
+  adapter(locator, AppLifecycleAdapter, () => new BrowserAppLifecycle())
+  adapter(locator, ConnectivityAdapter, createConnectivityPlatform)
+  adapter(locator, UserAgentAdapter, createUserAgentPlatform)
+  adapter(locator, PerformanceAdapter, () => new NoopPerformanceMonitoring())
+  adapter(locator, ConsentSdkAdapter, createConsentSdk)
+  adapter(locator, MonitoringSdkAdapter, () => new RecordingMonitoring())
+  adapter(locator, PermissionsAdapter, () => new BrowserPermissions())
+  adapter(locator, DeviceInfoAdapter, () => new CapacitorDeviceInfo())
+  adapter(locator, UrlLauncherAdapter, () => new BrowserUrlLauncher())
+  adapter(locator, PreferencesStoreAdapter, () => new LocalStoragePreferences())
+  adapter(locator, MigrationChannelAdapter, createMigrationChannel)
+  adapter(locator, AppLinksAdapter, createAppLinks)
 }

@@ -53,7 +53,9 @@ describe('AppConfigCubit.init', () => {
 
   it('keeps the initial values when the repository fails, and still follows later maps', async () => {
     const repository = new LocalHybridConfigRepository(false)
-    const cubit = new AppConfigCubit(repository, () => AppConfigState.initial.copyWith({ isOemEnabled: true }))
+    const cubit = new AppConfigCubit(repository, () =>
+      AppConfigState.initial.copyWith({ isOemEnabled: true }),
+    )
     const seen: AppConfigState[] = []
     cubit.subscribe((s) => seen.push(s))
     await cubit.init()

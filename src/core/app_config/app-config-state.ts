@@ -26,7 +26,13 @@ export class ServiceMessage extends Equatable {
     super()
   }
   props() {
-    return [this.serviceMessageId, this.serviceMessageTitle, this.serviceMessageDesc, this.serviceMessageType, this.primaryCTA]
+    return [
+      this.serviceMessageId,
+      this.serviceMessageTitle,
+      this.serviceMessageDesc,
+      this.serviceMessageType,
+      this.primaryCTA,
+    ]
   }
 }
 
@@ -193,7 +199,8 @@ export class AppConfigState extends Equatable {
   get homeServiceMessages(): readonly ServiceMessage[] {
     return this.serviceMessages.filter(
       (m) =>
-        m.serviceMessageType === ServiceMessageType.weatherHome || m.serviceMessageType === ServiceMessageType.highDemandHome,
+        m.serviceMessageType === ServiceMessageType.weatherHome ||
+        m.serviceMessageType === ServiceMessageType.highDemandHome,
     )
   }
 }

@@ -24,7 +24,8 @@ export const appRoot = {
 
   render(node: ReactNode): void {
     if (!root) {
-      const element = document.getElementById('root') ?? document.body.appendChild(document.createElement('div'))
+      const element =
+        document.getElementById('root') ?? document.body.appendChild(document.createElement('div'))
       element.id = 'root'
       this.attach(element)
     }

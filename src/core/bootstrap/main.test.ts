@@ -10,7 +10,9 @@ describe('main', () => {
 
   it('selects prod from the loaded file and starts start-up without waiting for it', async () => {
     let finish: () => void = () => undefined
-    const started = vi.spyOn(boot, 'bootstrap').mockImplementation(() => new Promise<void>((r) => (finish = r)))
+    const started = vi
+      .spyOn(boot, 'bootstrap')
+      .mockImplementation(() => new Promise<void>((r) => (finish = r)))
     await main(async (path) => (path === 'assets/.env' ? envText : null))
     expect(started).toHaveBeenCalledWith({ withCloudApp: true })
     expect(Env.environment).toBe(Environment.prod)

@@ -9,7 +9,9 @@ import { bootstrap } from './bootstrap'
 export const ENV_ASSET = 'assets/.env'
 
 /** Loads the configuration, selects prod, and starts start-up without waiting for it. */
-export async function main(loadText: (path: string) => Promise<string | null> = loadAssetText): Promise<void> {
+export async function main(
+  loadText: (path: string) => Promise<string | null> = loadAssetText,
+): Promise<void> {
   try {
     await dotenv.load(() => loadText(ENV_ASSET))
     Env.environment = Environment.prod
@@ -18,5 +20,7 @@ export async function main(loadText: (path: string) => Promise<string | null> = 
     logError('Start-up stopped: the configuration could not be read', 'main', error)
     throw error
   }
-  void bootstrap({ withCloudApp: true }).catch((error: unknown) => logError('Start-up failed', 'bootstrap', error))
+  void bootstrap({ withCloudApp: true }).catch((error: unknown) =>
+    logError('Start-up failed', 'bootstrap', error),
+  )
 }

@@ -24,7 +24,10 @@ describe('Env', () => {
   })
 
   it('reads the prod base-URL key in prod and gives "" when it is missing', () => {
-    useTestEnv(Environment.prod, `BASE_URL_PROD_ENDPOINT=https://p.example\nBASE_URL_QA_ENDPOINT=https://q.example\n${withParts}`)
+    useTestEnv(
+      Environment.prod,
+      `BASE_URL_PROD_ENDPOINT=https://p.example\nBASE_URL_QA_ENDPOINT=https://q.example\n${withParts}`,
+    )
     expect(Env.baseUrl).toBe('https://p.example')
     useTestEnv(Environment.prod, withParts)
     expect(Env.baseUrl).toBe('')
@@ -89,12 +92,9 @@ describe('Env', () => {
   })
 
   it('names the environments by their value texts', () => {
-    expect([Environment.qa, Environment.stg, Environment.uat, Environment.prod].map(environmentValue)).toEqual([
-      'qa',
-      'stage',
-      'uat',
-      'prod',
-    ])
+    expect(
+      [Environment.qa, Environment.stg, Environment.uat, Environment.prod].map(environmentValue),
+    ).toEqual(['qa', 'stage', 'uat', 'prod'])
   })
 
   it('rejects a missing or empty file', async () => {

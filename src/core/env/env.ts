@@ -106,7 +106,14 @@ export interface CloudAppOptions {
   storageBucket: string
 }
 
-const cloudFields = ['API_KEY', 'APP_ID', 'MESSAGING_SENDER_ID', 'PROJECT_ID', 'DATABASE_URL', 'STORAGE_BUCKET'] as const
+const cloudFields = [
+  'API_KEY',
+  'APP_ID',
+  'MESSAGING_SENDER_ID',
+  'PROJECT_ID',
+  'DATABASE_URL',
+  'STORAGE_BUCKET',
+] as const
 
 /** The production set in `prod`, the test set in every other environment. */
 export function cloudAppOptionsForEnvironment(): CloudAppOptions {
@@ -118,4 +125,5 @@ export function cloudAppOptionsForEnvironment(): CloudAppOptions {
   return { apiKey, appId, messagingSenderId, projectId, databaseURL, storageBucket }
 }
 
-export const isCloudAppConfigured = (o: CloudAppOptions) => o.apiKey !== '' && o.appId !== '' && o.projectId !== ''
+export const isCloudAppConfigured = (o: CloudAppOptions) =>
+  o.apiKey !== '' && o.appId !== '' && o.projectId !== ''

@@ -14,7 +14,12 @@ export const environmentValues: Record<Environment, string> = {
 }
 
 /** In declaration order (index 0 to 3). */
-export const allEnvironments: readonly Environment[] = [Environment.qa, Environment.stg, Environment.uat, Environment.prod]
+export const allEnvironments: readonly Environment[] = [
+  Environment.qa,
+  Environment.stg,
+  Environment.uat,
+  Environment.prod,
+]
 
 export const environmentValue = (e: Environment): string => environmentValues[e]
 

@@ -4,8 +4,18 @@ import { appLocalizationsDelegate, type AppLocalizations } from './app-localizat
 const LocalizationsContext = createContext<AppLocalizations | null>(null)
 
 /** Provides the texts of the app's one locale to everything below it. */
-export function AppLocalizationsScope({ locale = 'en-US', children }: { locale?: string; children: ReactNode }) {
-  return <LocalizationsContext.Provider value={appLocalizationsDelegate.load(locale)}>{children}</LocalizationsContext.Provider>
+export function AppLocalizationsScope({
+  locale = 'en-US',
+  children,
+}: {
+  locale?: string
+  children: ReactNode
+}) {
+  return (
+    <LocalizationsContext.Provider value={appLocalizationsDelegate.load(locale)}>
+      {children}
+    </LocalizationsContext.Provider>
+  )
 }
 
 /** The texts of the nearest scope; a component outside every scope is a programming error. */

@@ -15,7 +15,13 @@ export const appLocalizationsEn: AppLocalizations = {
 }
 
 /** Deprecated language codes and their replacements. */
-const replacedLanguageCodes: Readonly<Record<string, string>> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' }
+const replacedLanguageCodes: Readonly<Record<string, string>> = {
+  iw: 'he',
+  in: 'id',
+  ji: 'yi',
+  jw: 'jv',
+  mo: 'ro',
+}
 
 const languageCodeOf = (locale: string): string => {
   const code = (locale.split(/[-_]/)[0] ?? '').toLowerCase()

@@ -1,17 +1,273 @@
+import { AppConfigCubit } from '@/core/app_config/app-config-cubit'
+import {
+  HybridConfigRepositoryToken,
+  LocalHybridConfigRepository,
+} from '@/core/app_config/hybrid-config-repository'
+import { AppInitCubit } from '@/core/app_init/app-init-cubit'
+import { AuthTokenProvider } from '@/core/http/auth-token-provider'
+import { AppPreferencesCubit } from '@/core/preferences/app-preferences-cubit'
+import { AuthCubit, AuthTokenProviderImpl } from '@/features/identity/cubits/auth-cubit'
+import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubit'
+import { MigrationChannelAdapter } from '@/platform/migration-channel'
 import { ConsentCubit } from '@/analytics/consent/consent-cubit'
+import { createConsentCubit } from '@/analytics/consent/create-consent-cubit'
+import { BloomreachService } from '@/analytics/marketing/bloomreach-service'
+import { createBloomreachService } from '@/analytics/marketing/create-bloomreach-service'
+import {
+  createDynatraceService,
+  createMonitoringConsentSwitch,
+} from '@/analytics/monitoring/create-monitoring'
+import { DynatraceService } from '@/analytics/monitoring/dynatrace-service'
+import { MonitoringConsentSwitch } from '@/analytics/monitoring/monitoring-consent-switch'
+import { registerAnalytics } from '@/analytics/register-analytics'
+import { ApiClient, connectivityInterceptorFor, MainHttpClient } from '@/core/http/api-client'
+import { createMainHttpClient } from '@/core/http/http-client'
+import { ConnectivityInterceptor } from '@/core/http/interceptors/connectivity-interceptor'
+import { registerHttpChainDefaults } from '@/core/http/register-http-chain-defaults'
 import { ConnectivityCubit } from '@/core/network/connectivity-cubit'
+import { ReachabilityService, ReachabilityServiceImpl } from '@/core/network/reachability-service'
 import { UserAgentService } from '@/core/user_agent/user-agent-service'
+import { registerImageServices } from '@/design_system/images/app-svg-cache'
 import { CloudMessagingService } from '@/core/utility/services/cloud_messaging_service/cloud-messaging-service'
+import { ConnectivityAdapter } from '@/platform/connectivity'
 import { registerPlatformAdapters } from '@/platform/register-platform'
+import { UserAgentAdapter } from '@/platform/user-agent'
+import { AppMessageCubit } from '@/core/app_message/app-message-cubit'
+import { AnchorRegistry } from '@/core/app_message/anchor-registry'
+import { TabScrollControllersCubit } from '@/core/app_message/tab-scroll-controllers-cubit'
+import { AppRouter } from '@/core/routing/app-router'
+import { AuthStatusCubit, createAuthStatusCubit } from '@/core/routing/auth-status'
+import { redirectConditionsFrom } from '@/core/routing/redirects'
+import { AppEventBus } from '@/core/utility/helpers/app-event-bus'
+import { DeeplinkParameterDecryptor } from '@/core/deeplinks/decrypt-link-parameter'
+import { DeeplinkCubit } from '@/core/deeplinks/deeplink-cubit'
+import { DeeplinkLoginGate } from '@/core/deeplinks/deeplink-login-gate'
+import { PageReadinessCubit } from '@/core/deeplinks/page-readiness-cubit'
+import { JweApiClient } from '@/core/cms_links/jwe/jwe-api-client'
+import { JweRepository } from '@/core/cms_links/jwe/jwe-repository'
 import { locator as globalLocator, type ServiceLocator } from './service-locator'
 
-/** Fills the locator in one synchronous pass; eager singletons are built at their row. */
+/**
+ * Fills the locator in one synchronous pass. Rows keep the order of the service table: an eager
+ * singleton is built at its row, so whatever its builder looks up must sit in an earlier row (or be
+ * looked up lazily). Each row's comment is its anchor; put a registration directly under its anchor.
+ */
 export function registerServices(locator: ServiceLocator): ServiceLocator {
+  // Platform adapters are lazy and come first, so every row may look them up.
   registerPlatformAdapters(locator)
-  locator.registerSingleton(ConsentCubit, new ConsentCubit(), { dispose: (c) => c.close() })
-  locator.registerSingleton(ConnectivityCubit, new ConnectivityCubit(), { dispose: (c) => c.close() })
-  locator.registerSingleton(CloudMessagingService, new CloudMessagingService(), { dispose: (s) => s.dispose() })
-  locator.registerLazySingleton(UserAgentService, () => new UserAgentService())
+  // 1 shared HTTP client (createMainHttpClient)
+  locator.registerSingleton(MainHttpClient, createMainHttpClient())
+  // 2 AppRouter
+  locator.registerSingleton(
+    AppRouter,
+    new AppRouter({ redirectConditions: () => redirectConditionsFrom(locator) }),
+    {
+      dispose: (r) => r.dispose(),
+    },
+  )
+  // 3 ReachabilityService
+  locator.registerLazySingleton(
+    ReachabilityService,
+    () => new ReachabilityServiceImpl(() => locator.get(ApiClient).httpClient),
+    {
+      dispose: (s) => s.dispose(),
+    },
+  )
+  // 4 AuthTokenService
+  // 5 ConnectivityInterceptor
+  locator.registerSingleton(ConnectivityInterceptor, connectivityInterceptorFor(locator))
+  // 6 MileageChartCubit
+  // 7 CrashDetectionOnboardingCubit
+  // 8 CrashDetectionPermissionStatusCubit
+  // 9 NoAssistanceFeedbackFormCubit
+  // 10 SfaraSdkStatusCubit
+  // 11 BenefitDetailsCubit
+  // 12 AnalyticsCubit
+  // registerAnalytics also makes rows 21 (RouteLocationCubit) and 28 (AnalyticsService).
+  registerAnalytics(locator)
+  // 13 NewItemBadgeCubit
+  // 14 ConsentCubit
+  locator.registerSingleton(ConsentCubit, createConsentCubit(locator), { dispose: (c) => c.close() })
+  // 15 PageReadinessCubit
+  locator.registerSingleton(PageReadinessCubit, new PageReadinessCubit(), { dispose: (c) => c.close() })
+  // 16 InstalledMapAppsCubit
+  // 17 AppMessageCubit
+  locator.registerSingleton(AppMessageCubit, new AppMessageCubit(), { dispose: (c) => c.close() })
+  // 18 MockedDateCubit
+  // 19 RescueNotificationPromptCubit
+  // 20 TabScrollControllersCubit
+  locator.registerSingleton(TabScrollControllersCubit, new TabScrollControllersCubit(), {
+    dispose: (c) => c.close(),
+  })
+  // 21 RouteLocationCubit
+  // 22 AppPreferencesCubit
+  locator.registerSingleton(
+    AppPreferencesCubit,
+    new AppPreferencesCubit({
+      migrationChannel: () => locator.get(MigrationChannelAdapter),
+      markLegacyPromptsAsked: (didAskBiometrics) =>
+        locator.get(AppInitCubit).markLegacyPromptsAsked(didAskBiometrics),
+    }),
+    { dispose: (c) => c.close() },
+  )
+  // 23 AppEventBus
+  locator.registerSingleton(AppEventBus, new AppEventBus(), { dispose: (b) => b.close() })
+  // 24 in-app review interface
+  // 25 local-notifications plugin
+  // 26 monitoring SDK instance
+  // 27 ApiClient
+  locator.registerSingleton(ApiClient, new ApiClient(locator))
+  // 28 AnalyticsService
+  // 29 DeeplinkParameterDecryptor
+  locator.registerSingleton(DeeplinkParameterDecryptor, new DeeplinkParameterDecryptor())
+  // 30 DeeplinkLoginGate
+  locator.registerSingleton(DeeplinkLoginGate, new DeeplinkLoginGate())
+  // 31 BloomreachService
+  locator.registerSingleton(BloomreachService, createBloomreachService(locator))
+  // 32 UserAgentService
+  locator.registerSingleton(UserAgentService, new UserAgentService(() => locator.get(UserAgentAdapter)))
+  // 33 WhatsappInstalledCubit
+  // 34 BiometricsCubit
+  // 35 CrashDetectionSetupService
+  // 36 AppInitCubit
+  locator.registerSingleton(AppInitCubit, new AppInitCubit(), { dispose: (c) => c.close() })
+  // 37 BluetoothStateService
+  // 38 CrashDetectionSdk
+  // 39 DebugSettingsCubit
+  // 40 ActiveBreakdownCubit
+  // 41 RescueStatusCubit
+  // 42 RoutePlannerCubit
+  // 43 CrashDetectionStatusService
+  // 44 CmsCubit
+  // 45 feature-toggle client
+  // 46 EvSplashCubit
+  // 47 FuelSplashCubit
+  // 48 OnboardingCubit
+  // 49 ParkingSplashCubit
+  // 50 BenefitsCubit
+  // 51 OfferGroupsCubit
+  // 52 AppVersionCubit
+  // 53 VehicleDetailsBubbleCubit
+  // 54 ChecklistRepository
+  // 55 DynatraceService
+  locator.registerLazySingleton(DynatraceService, () => createDynatraceService(locator))
+  locator.registerLazySingleton(MonitoringConsentSwitch, () => createMonitoringConsentSwitch(locator))
+  // 56 PolicyAccessRules
+  // 57 RazaTrackingCmsRepository
+  // 58 DevLoginService
+  // 59 WarningLightsRepository
+  // 60 MapRepository "mapRepository"
+  // 61 ConnectivityCubit
+  locator.registerSingleton(
+    ConnectivityCubit,
+    new ConnectivityCubit(locator.get(ReachabilityService), locator.get(ConnectivityAdapter)),
+    {
+      dispose: (c) => c.close(),
+    },
+  )
+  // 62 FuelFinderRepository
+  // 63 CloudMessagingService
+  locator.registerSingleton(CloudMessagingService, new CloudMessagingService(), {
+    dispose: (s) => s.dispose(),
+  })
+  // 64 HelpRepository
+  // 65 VehiclePhotoRepository
+  // 66 VehicleRepository
+  // 67 VehicleImagesStorageMigrator
+  // 68 VideoAssetsService
+  // 69 JweRepository
+  locator.registerFactory(
+    JweRepository,
+    () => new JweRepository(new JweApiClient(locator.get(ApiClient).httpClient)),
+  )
+  // 70 ParkingRepository
+  // 71 BreakdownRepository
+  // 72 VehiclesImagesCubit
+  // 73 EvChargersRepository
+  // 74 DynamicDocumentRepository
+  // 75 VehicleValuationRepository
+  // 76 ContentHubRepository
+  // 77 AppPermissionsCubit
+  // 78 CrashDetectionEventsService
+  // 79 PolicyRepository "policyRepository"
+  // 80 FuelFinderCubit
+  // 81 AddressLookupRepository
+  // 82 UpgradeOffersRepository
+  // 83 WebSessionService
+  // 84 BluetoothDevicesCubit
+  // 85 ManufacturersCubit
+  // 86 WarningLightsCubit
+  // 87 ShopRepository
+  // 88 CheckTrafficCubit
+  // 89 RatingPromptCubit
+  // 90 BreakdownReportCubit
+  // 91 CancelRescueCubit
+  // 92 HookIntoBreakdownCubit
+  // 93 LocationCheckCubit
+  // 94 BreakdownTrackingCubit
+  // 95 AppVersionProvider
+  // 96 WebTokenLoginCubit
+  // 97 PolicyAccessCubit
+  locator.registerSingleton(PolicyAccessCubit, new PolicyAccessCubit(), { dispose: (c) => c.close() })
+  // 98 DeeplinkCubit
+  locator.registerLazySingleton(
+    DeeplinkCubit,
+    () => new DeeplinkCubit(locator.get(CloudMessagingService).deeplinks),
+    { dispose: (c) => c.close() },
+  )
+  // 99 CrashEventApiClient
+  // 100 CrashConsentApiClient
+  // 101 EvChargersCubit
+  // 102 PoliciesCubit
+  // 103 PostcodeSearchCubit
+  // 104 GiveFeedbackCubit
+  // 105 HelpCubit
+  // 106 ContactUsDetailsCubit
+  // 107 HybridConfigRepository
+  // The remote configuration service is not configured here: the local repository publishes nothing.
+  locator.registerSingleton(HybridConfigRepositoryToken, new LocalHybridConfigRepository())
+  // 108 TrackFaqsCubit
+  // 109 ConfirmVehicleCubit
+  // 110 RemoveVehicleCubit
+  // 111 SearchNumberPlateCubit
+  // 112 VehicleUpdateCubit
+  // 113 VehiclesCubit
+  // 114 VehicleValuationCubit
+  // 115 ChecklistStepsCubit
+  // 116 AuthCubit
+  locator.registerSingleton(AuthCubit, new AuthCubit(), { dispose: (c) => c.close() })
+  // The bottom bar's view of the session.
+  locator.registerSingleton(AuthStatusCubit, createAuthStatusCubit(locator.get(AuthCubit)), {
+    dispose: (c) => c.close(),
+  })
+  // 117 ContentHubDetailsCubit
+  // 118 AuthTokenProvider
+  locator.registerLazySingleton(
+    AuthTokenProvider,
+    () => new AuthTokenProviderImpl(() => locator.get(AuthCubit)),
+  )
+  // 119 BenefitCodeCubit
+  // 120 ShopCubit
+  // 121 VehiclePhotoUploadCubit
+  // 122 VehiclePageActionCubit
+  // 123 VehiclePhotoRemoveCubit
+  // 124 ParkingCubit
+  // 125 CarValuationCubit
+  // 126 CrashConsentRepository
+  // 127 UpgradeOffersCubit
+  // 128 AppConfigCubit
+  locator.registerSingleton(AppConfigCubit, new AppConfigCubit(locator.get(HybridConfigRepositoryToken)), {
+    dispose: (c) => c.close(),
+  })
+  // 129 CrashEventRepository
+  // 130 SfaraEventCubit
+  // 131 CrashDetectionConsentCubit
+  // What the HTTP chain reads, where no row above registered it (lazy).
+  registerHttpChainDefaults(locator)
+  // Design-system caches (no row of their own; lazy).
+  registerImageServices(locator)
+  // Scroll anchors of content sections (no row of their own; lazy).
+  locator.registerLazySingleton(AnchorRegistry, () => new AnchorRegistry())
   return locator
 }
 

@@ -1,11 +1,44 @@
-// Thin form until the connectivity work lands: reports the browser's online flag.
+import { logError } from '@/analytics/logger'
 import { Cubit } from '@/core/state/cubit'
+import { deepEquals } from '@/core/state/equatable'
+import type { ConnectivityPlatform } from '@/platform/connectivity'
+import { ConnectivityState, type ConnectivityResult } from './connectivity-state'
+import type { ReachabilityService } from './reachability-service'
 
-export class ConnectivityCubit extends Cubit<{ online: boolean }> {
-  constructor() {
-    super({ online: typeof navigator === 'undefined' ? true : navigator.onLine })
+/** The app-wide view of the device's connections and of the last reachability report. */
+export class ConnectivityCubit extends Cubit<ConnectivityState> {
+  private readonly subscriptions: Array<() => void> = []
+
+  constructor(
+    reachability: ReachabilityService,
+    private readonly platform: ConnectivityPlatform,
+  ) {
+    super(new ConnectivityState())
+    this.subscriptions.push(
+      reachability.reports.listen((isReachable) => this.emit(this.state.copyWith({ isReachable }))),
+    )
+    let previous: ConnectivityResult[] | undefined
+    this.subscriptions.push(
+      platform.onConnectivityChanged((result) => {
+        if (previous !== undefined && deepEquals(previous, result)) return
+        previous = result
+        this.emit(this.state.copyWith({ result }))
+      }),
+    )
   }
+
+  /** Reads the current kinds once; start-up awaits this before any request. */
   async init(): Promise<void> {
-    this.emit({ online: typeof navigator === 'undefined' ? true : navigator.onLine })
+    try {
+      const result = await this.platform.checkConnectivity()
+      this.emit(this.state.copyWith({ result }))
+    } catch (error) {
+      logError('Could not read the connectivity', 'ConnectivityCubit', error)
+    }
+  }
+
+  override async close(): Promise<void> {
+    for (const unsubscribe of this.subscriptions.splice(0)) unsubscribe()
+    await super.close()
   }
 }

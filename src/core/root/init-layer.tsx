@@ -1,8 +1,54 @@
-// Thin form until the root layers land.
+import { useEffect } from 'react'
+import { AppLocalizationsScope } from '@/core/l10n/app-localizations-scope'
+import { locator } from '@/core/locator/service-locator'
+import { AppRouterView } from '@/core/routing/app-router-view'
+import { PageWrapperContext } from '@/core/routing/page-wrapper'
+import { useCubitSelector } from '@/core/state/hooks'
+import { ScreenScalingScope } from '@/design_system/scaling/screen-scaling-scope'
+import { HeaderActionsScope } from '@/design_system/scaffold/header-action-button'
+import { BottomSheetHost, rootSheetHostKey } from '@/design_system/sheets/bottom-sheet-host'
+import { globalScaffoldMessengerKey, ScaffoldMessenger } from '@/design_system/snackbar/scaffold-messenger'
+import { AppRouter } from '@/core/routing/app-router'
+import { AppRoutes } from '@/core/routing/app-routes'
+import { AuthCubit } from '@/features/identity/cubits/auth-cubit'
+import { BlocBuildersMain } from './bloc-builders-main'
+import { GlobalProvidersScope } from './global-providers-scope'
+import { wrapPage } from './page-layers'
+
+function RouterApplication() {
+  const authenticated = useCubitSelector(locator.get(AuthCubit), (s) => s.isAuthenticated)
+  const router = locator.get(AppRouter)
+  useEffect(() => router.setBackHandler(() => rootSheetHostKey.currentState?.handleBack() ?? false), [router])
+  return (
+    <AppLocalizationsScope locale="en-US">
+      <HeaderActionsScope
+        value={{
+          isAuthenticated: authenticated,
+          openMyAccount: () => router.goNamed(AppRoutes.myAccount.routeName),
+        }}
+      >
+        <ScaffoldMessenger hostKey={globalScaffoldMessengerKey}>
+          <PageWrapperContext value={(page) => wrapPage(page)}>
+            <AppRouterView router={router} />
+          </PageWrapperContext>
+          <BottomSheetHost />
+        </ScaffoldMessenger>
+      </HeaderActionsScope>
+    </AppLocalizationsScope>
+  )
+}
+
+/** The root of the app: app-wide providers, screen scaling, root listeners and the application. */
 export function InitLayer() {
   return (
     <div data-testid="init-layer" className="vq-app">
-      VQ
+      <GlobalProvidersScope>
+        <ScreenScalingScope>
+          <BlocBuildersMain>
+            <RouterApplication />
+          </BlocBuildersMain>
+        </ScreenScalingScope>
+      </GlobalProvidersScope>
     </div>
   )
 }

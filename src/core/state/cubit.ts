@@ -25,8 +25,9 @@ export class Cubit<S> {
     return this.closed
   }
 
-  /** Listens to states published from now on; returns the unsubscribe. */
+  /** Listens to states published from now on; returns the unsubscribe. A closed holder never calls. */
   subscribe(listener: Listener<S>): () => void {
+    if (this.closed) return () => {}
     this.listeners.add(listener)
     return () => {
       this.listeners.delete(listener)
@@ -39,13 +40,34 @@ export class Cubit<S> {
     this.emitted = true
     this.current = state
     this.onChange(state)
-    for (const listener of [...this.listeners]) listener(state)
+    for (const listener of [...this.listeners]) {
+      // A failing listener must not keep the state from the others nor fail the publisher; its
+      // error is rethrown on its own so it still surfaces as an uncaught error.
+      try {
+        listener(state)
+      } catch (error) {
+        queueMicrotask(() => {
+          throw error
+        })
+      }
+    }
+  }
+
+  /**
+   * Replaces the state before anything was published, without publishing it (a restored state
+   * becomes the holder's starting state). Ignored once a state went out.
+   */
+  protected replaceInitialState(state: S): void {
+    if (!this.emitted && !this.closed) this.current = state
   }
 
   /** Hook for persisted holders and the like: runs on every published state, before listeners. */
   protected onChange(_state: S): void {}
 
-  /** Subclasses release what they own first, then call `super.close()`. */
+  /**
+   * Subclasses release what they own first (subscriptions, timers, observers, what they created),
+   * then call `super.close()`, which ends the state stream. Closing twice does nothing more.
+   */
   async close(): Promise<void> {
     this.closed = true
     this.listeners.clear()

@@ -6,13 +6,23 @@ import { deepEquals } from './equatable'
 /** The holder's current state; the component re-renders on each published state. */
 export function useCubitState<S>(cubit: Cubit<S>): S {
   const subscribe = useCallback((onChange: () => void) => cubit.subscribe(onChange), [cubit])
-  return useSyncExternalStore(subscribe, () => cubit.state, () => cubit.state)
+  return useSyncExternalStore(
+    subscribe,
+    () => cubit.state,
+    () => cubit.state,
+  )
 }
 
 /** A part of the state; re-renders only when that part changes by value. */
 export function useCubitSelector<S, T>(cubit: Cubit<S>, pick: (state: S) => T): T {
   const subscribe = useCallback((onChange: () => void) => cubit.subscribe(onChange), [cubit])
-  return useSyncExternalStoreWithSelector(subscribe, () => cubit.state, () => cubit.state, pick, deepEquals)
+  return useSyncExternalStoreWithSelector(
+    subscribe,
+    () => cubit.state,
+    () => cubit.state,
+    pick,
+    deepEquals,
+  )
 }
 
 /** Runs `onChange(next, previous)` for each published state that passes `when`. */

@@ -1,5 +1,6 @@
 /** Where the asset bundle is served: `assets/` beside the app. */
-export const assetUrl = (path: string): string => new URL(path.replace(/^\/+/, ''), document.baseURI).toString()
+export const assetUrl = (path: string): string =>
+  new URL(path.replace(/^\/+/, ''), document.baseURI).toString()
 
 /** The text of an asset, or null when there is none. */
 export async function loadAssetText(path: string): Promise<string | null> {

@@ -13,9 +13,15 @@ export class RecordingCrashReporting implements CrashReporting {
     this.collectionEnabled = enabled
   }
 
-  async recordError(error: unknown, options: { stack?: string; reason?: string; fatal: boolean }): Promise<void> {
+  async recordError(
+    error: unknown,
+    options: { stack?: string; reason?: string; fatal: boolean },
+  ): Promise<void> {
     this.reports.push({ error, ...options })
-    console.error(`[CrashReporting] ${options.fatal ? 'fatal' : 'non-fatal'}${options.reason ? `: ${options.reason}` : ''}`, error)
+    console.error(
+      `[CrashReporting] ${options.fatal ? 'fatal' : 'non-fatal'}${options.reason ? `: ${options.reason}` : ''}`,
+      error,
+    )
   }
 
   log(message: string): void {

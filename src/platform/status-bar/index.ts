@@ -17,3 +17,13 @@ export async function setTransparentLightStatusBar(): Promise<void> {
   }
   meta.content = 'transparent'
 }
+
+/**
+ * Status-bar icons over a page: "light" icons for dark content, "dark" icons for light content; the
+ * bar stays transparent. The browser has no status bar and keeps only the theme colour.
+ */
+export async function setStatusBarIcons(icons: 'light' | 'dark'): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return
+  const { StatusBar, Style } = await import('@capacitor/status-bar')
+  await StatusBar.setStyle({ style: icons === 'light' ? Style.Dark : Style.Light })
+}

@@ -1,33 +1,84 @@
-// Thin form until the encrypted store lands: an in-memory store behind the same calls.
+import { sha256 } from '@noble/hashes/sha2.js'
+import { utf8ToBytes } from '@noble/hashes/utils.js'
+import { logError } from '@/analytics/logger'
+import { Env } from '@/core/env/env'
+import { EncryptedStore } from './encrypted-store'
+import { MemoryPersistedStore } from './memory-persisted-store'
+
+/**
+ * The app's one key-value store of persisted state. Reads are synchronous (from the copy loaded at
+ * open); writes, deletes and clears apply to that copy at once and reach the disk in call order.
+ * Values are JSON: a holder's map, or a raw JSON text.
+ */
 export interface PersistedStore {
+  /** The value under `id`, or `undefined` when there is none. Every read gives a fresh copy. */
   read(id: string): unknown
+  /** Settles once the record is on disk, or once its failure has been logged (never rejects). */
   write(id: string, value: unknown): Promise<void>
   delete(id: string): Promise<void>
   clear(): Promise<void>
+  /** Settles once every write, delete and clear asked for so far has finished. */
+  flush(): Promise<void>
+}
+
+/** Raised to code that reads the store before start-up has opened it. */
+export class StoreNotInitializedError extends Error {
+  override readonly name = 'StoreNotInitializedError'
+  constructor() {
+    super('The persisted-state store has not been opened')
+  }
 }
 
 let globalStore: PersistedStore | null = null
 
-export function storageCipherKey(_entry: string): Uint8Array {
-  return new Uint8Array(32)
-}
-
-export async function openPersistedStore(_directory: string, _cipherKey: Uint8Array): Promise<PersistedStore> {
-  const records = new Map<string, unknown>()
-  return {
-    read: (id) => records.get(id),
-    write: async (id, value) => void records.set(id, value),
-    delete: async (id) => void records.delete(id),
-    clear: async () => records.clear(),
-  }
-}
-
+/** The global store, installed by start-up once it is open. */
 export const PersistedStorage = {
+  get isOpen(): boolean {
+    return globalStore !== null
+  },
   get store(): PersistedStore {
-    if (!globalStore) throw new Error('The persisted-state store is not open')
+    if (!globalStore) throw new StoreNotInitializedError()
     return globalStore
   },
   set store(store: PersistedStore) {
     globalStore = store
   },
+  /** Tests only: back to "not opened". */
+  reset(): void {
+    globalStore = null
+  },
+}
+
+/** The 32-byte record key: SHA-256 of the UTF-8 bytes of the storage-key entry ("" when it is missing). */
+export function storageCipherKey(entry: string = Env.storageKeyEntry): Uint8Array {
+  return sha256(utf8ToBytes(entry))
+}
+
+const openByDirectory = new Map<string, EncryptedStore>()
+
+/**
+ * Opens the encrypted store in `directory` (the database name in the browser) and loads its copy.
+ * Opening the same directory again (environment switch) first lets the earlier instance finish its
+ * writes, so nothing written before the switch is missed.
+ */
+export async function openPersistedStore(directory: string, cipherKey: Uint8Array): Promise<PersistedStore> {
+  const earlier = openByDirectory.get(directory)
+  if (earlier) {
+    openByDirectory.delete(directory)
+    await earlier.close()
+  }
+  try {
+    const store = await EncryptedStore.open(directory, cipherKey)
+    openByDirectory.set(directory, store)
+    return store
+  } catch (error) {
+    // Without a usable database (blocked storage, no WebCrypto) the app still starts; state then
+    // lasts for this run only.
+    logError(
+      'Could not open the persisted-state store; keeping state in memory only',
+      'PersistedStore',
+      error,
+    )
+    return new MemoryPersistedStore()
+  }
 }

@@ -1,16 +1,16 @@
 // Thin form until push messaging lands: holds the deep-link stream only.
-import { EventStream } from '@/core/utility/event-stream'
+import { DeeplinkAction } from '@/core/deeplinks/deeplink-action'
+import type { AppRoute } from '@/core/routing/app-routes'
+import { LatestValueStream } from './latest-value-stream'
 
-export interface DeeplinkAction {
-  screen: string
-  data: Readonly<Record<string, unknown>>
-}
+export { DeeplinkAction }
 
 export class CloudMessagingService {
-  readonly deeplinks = new EventStream<DeeplinkAction>()
+  /** Links and tapped pushes; a new listener gets the latest action first. */
+  readonly deeplinks = new LatestValueStream<DeeplinkAction>()
   async init(): Promise<void> {}
-  emitDeeplinkAction(screen: string, data: Record<string, unknown>): void {
-    this.deeplinks.add({ screen, data })
+  emitDeeplinkAction(screen: AppRoute, data: Readonly<Record<string, unknown>>): void {
+    this.deeplinks.add(new DeeplinkAction(screen, data))
   }
   async dispose(): Promise<void> {
     this.deeplinks.close()

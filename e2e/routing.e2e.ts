@@ -1,0 +1,85 @@
+import { test, expect } from './support/fixtures'
+import type { Page } from '@playwright/test'
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true })
+const bar = (page: Page) => page.getByRole('navigation', { name: 'Bottom navigation' })
+
+/** Signs in through the auth-status contract that the identity feature will feed. */
+async function signIn(page: Page) {
+  await page.evaluate(() =>
+    window.__authCubit?.signedIn({
+      accessToken: 'e2e-token',
+      refreshToken: 'e2e-refresh',
+      userId: 'e2e-member',
+    }),
+  )
+}
+
+test('opens at /splashScreen with "/" beneath it; back does nothing there', async ({ app, page }) => {
+  await app.open('/')
+  await expect(page).toHaveURL(/\/splashScreen$/)
+  await expect(heading(page, 'splashScreen')).toBeVisible()
+  await page.goBack()
+  await expect(page).toHaveURL(/\/splashScreen$/)
+  await expect(heading(page, 'splashScreen')).toBeVisible()
+  expect(app.errors).toEqual([])
+})
+
+test('paths match with their case rules and parameters', async ({ app, page }) => {
+  await app.open('/vehicles/CHECKLISTS/x')
+  await expect(heading(page, 'checklists')).toBeVisible()
+  await app.open('/home/CHECKLISTS/x')
+  await expect(heading(page, 'Page not found')).toBeVisible()
+  await app.open('/home/crash-detected-page/abc')
+  await expect(heading(page, 'crash-detected-page')).toBeVisible()
+  await app.open('/home/crash-detected-page')
+  await expect(heading(page, 'Page not found')).toBeVisible()
+})
+
+test('the bar follows the logged-in status and tracks its taps', async ({ app, page }) => {
+  await app.open('/home')
+  await expect(heading(page, 'home')).toBeVisible()
+  const labels = () => bar(page).locator('.bottom-nav-label').allTextContents()
+  expect(await labels()).toEqual(['Home', 'Help'])
+  await signIn(page)
+  await expect.poll(labels).toEqual(['Home', 'Offers', 'Rescue', 'Vehicles', 'Help'])
+  await bar(page)
+    .getByRole('button', { name: /Offers/ })
+    .click()
+  await expect(page).toHaveURL(/\/shop$/)
+  await expect(heading(page, 'shop')).toBeVisible()
+  const identifiers = () =>
+    page.evaluate(() =>
+      (window.__analyticsRecording?.events ?? []).map((e) => String(e.parameters.event_identifier ?? '')),
+    )
+  await expect.poll(identifiers).toContain('bottom navigation : offers button')
+})
+
+test('the bar is hidden on /home/parking and shown on /home', async ({ app, page }) => {
+  await app.open('/home/parking')
+  await expect(heading(page, 'parking_splash')).toBeVisible()
+  await expect(bar(page)).toHaveCount(0)
+  await app.open('/home')
+  await expect(bar(page)).toBeVisible()
+})
+
+test('a branch left deep in its stack is found there again, its page kept alive', async ({ app, page }) => {
+  await app.open('/vehicles/add_additional_vehicle')
+  await expect(heading(page, 'add_additional_vehicle')).toBeVisible()
+  // A mark on the live element: it survives only if the page is never rebuilt.
+  await page
+    .locator('section[data-route="add_additional_vehicle"]')
+    .evaluate((el) => el.setAttribute('data-mark', 'kept'))
+  await bar(page).getByRole('button', { name: /Home/ }).click()
+  await expect(page).toHaveURL(/\/home$/)
+  await expect(heading(page, 'home')).toBeVisible()
+  await expect(heading(page, 'add_additional_vehicle')).toBeHidden()
+  await page.goBack()
+  await expect(page).toHaveURL(/\/vehicles\/add_additional_vehicle$/)
+  await expect(heading(page, 'add_additional_vehicle')).toBeVisible()
+  await expect(page.locator('section[data-route="add_additional_vehicle"]')).toHaveAttribute(
+    'data-mark',
+    'kept',
+  )
+  expect(app.errors).toEqual([])
+})

@@ -1,0 +1,234 @@
+import { logError } from '@/analytics/logger'
+import type { CloudAnalytics } from '@/platform/analytics'
+import type { Marketing } from '@/platform/marketing'
+import type { PreferencesStore } from '@/platform/preferences'
+import {
+  RoutePlannerParams,
+  routePlannerParamsKey,
+  TrafficParams,
+  trafficParamsKey,
+} from '@/analytics/user_properties/travel-parameters'
+import type { SessionReplay } from '@/platform/session-replay'
+import type { AnalyticsCubit, EventParameters } from './analytics-cubit'
+import { noAnalyticsParameters, type AnalyticsParameterSources } from './analytics-parameter-sources'
+import type { AnalyticsEvent, AnalyticsMap } from './events/analytics-event'
+import type { RouteLocation } from './route_events/route-location'
+import type { RouteScreenSources } from './route_events/route-screen-sources'
+import { trackRouteEvents } from './route_events/route-screen-events'
+import { contentSectionForRoute, screenNameForRoute, type RouteAnalyticsInfo } from './route-analytics-info'
+import { sinkGate, type SinkConsent } from './sink-gate'
+
+export const sessionReplayAnalyticsEventId = 2077
+const logoutIdentifier = 'logout sheet : confirm button'
+
+export interface AnalyticsServiceDeps {
+  cubit: () => AnalyticsCubit
+  analytics: () => CloudAnalytics
+  sessionReplay: () => SessionReplay
+  marketing: () => Marketing
+  consent: () => SinkConsent
+  routes: () => readonly RouteAnalyticsInfo[]
+  parameters?: () => AnalyticsParameterSources
+  /** The breakdown monitoring hook; acts only for breakdown API events. */
+  monitor?: (event: AnalyticsEvent) => void
+  /** Where the travel tools' parameters survive a restart. */
+  preferences?: () => PreferencesStore
+  /** The app state the route-specific screen events read, for the page that reported the route. */
+  routeSources?: (page: PageContext) => RouteScreenSources
+}
+
+/** The page that reported a route. */
+export interface PageContext {
+  isMounted(): boolean
+}
+
+const basicRouteSources = (page: PageContext): RouteScreenSources => ({
+  isMounted: () => page.isMounted(),
+  now: () => new Date(),
+})
+
+/** Drops entries whose value is none or whose text is empty, and the event name. */
+export function cleanParameters(map: AnalyticsMap): Record<string, string> {
+  const clean: Record<string, string> = {}
+  for (const [key, value] of Object.entries(map)) {
+    if (key === 'event_name' || value === null || value === undefined) continue
+    const text = String(value)
+    if (text !== '') clean[key] = text
+  }
+  return clean
+}
+
+/** The one entry point for analytics: every event goes through the queue of `AnalyticsCubit`. */
+export class AnalyticsService {
+  routePlannerParams: EventParameters | null = null
+  trafficParams: EventParameters | null = null
+
+  constructor(private readonly deps: AnalyticsServiceDeps) {}
+
+  trackEvent(event: AnalyticsEvent): void {
+    this.deps.cubit().enqueue(event)
+    try {
+      this.deps.monitor?.(event)
+    } catch (error) {
+      logError('Monitoring hook failed', 'AnalyticsService', error)
+    }
+  }
+
+  /** Sends the five base keys of any kind as a ready map (content blocks, links). */
+  trackAnalyticsData(event: AnalyticsEvent): void {
+    this.deps.cubit().enqueue(event.baseMap())
+  }
+
+  trackScreenView(screenName: string, contentSection: string | null | undefined): void {
+    this.deps.cubit().enqueue({
+      screen_name: screenName,
+      content_section: contentSection ?? null,
+      event_name: 'screen_view',
+      screen_identifier: '',
+    })
+  }
+
+  screenNameForRoute(name: string): string | undefined {
+    return screenNameForRoute(name, this.deps.routes())
+  }
+
+  contentSectionForRoute(name: string): string | undefined {
+    return contentSectionForRoute(name, this.deps.routes())
+  }
+
+  /** Routes without a screen name send nothing. */
+  trackScreenForRoutePath(routeName: string): void {
+    const screenName = this.screenNameForRoute(routeName)
+    if (screenName === undefined) return
+    this.trackScreenView(screenName, this.contentSectionForRoute(routeName))
+  }
+
+  /** Sends what the route sends (its screen view and its own element views); never throws. */
+  async trackRouteScreenView(route: RouteLocation, page: PageContext): Promise<void> {
+    if (route.name === null || route.name === '') return
+    this.clearRoutePlannerParams()
+    if (route.name !== 'check_traffic') this.clearTrafficParams()
+    try {
+      const sources = (this.deps.routeSources ?? basicRouteSources)(page)
+      await trackRouteEvents(route, sources, this)
+    } catch (error) {
+      logError(`Route screen events of ${route.name} stopped`, 'AnalyticsService', error)
+    }
+  }
+
+  /** Names the page for session replay; dropped while session replay may not run. */
+  reportPageName(name: string): void {
+    if (!sinkGate(this.deps.consent()).sessionReplay) return
+    this.deps.sessionReplay().setPageName(name)
+  }
+
+  clearRoutePlannerParams(): void {
+    this.routePlannerParams = null
+    this.removeStored(routePlannerParamsKey)
+  }
+
+  clearTrafficParams(): void {
+    this.trafficParams = null
+    this.removeStored(trafficParamsKey)
+  }
+
+  /** Keeps the travel tools' parameters in the preferences store, so a restart still sends them. */
+  saveTravelToolParams(): void {
+    const store = this.deps.preferences?.()
+    if (!store) return
+    const save = (key: string, params: EventParameters | null) => {
+      if (params instanceof RoutePlannerParams || params instanceof TrafficParams) {
+        void store
+          .setString(key, params.toJsonText())
+          .catch((e: unknown) => logError(`Could not save ${key}`, 'AnalyticsService', e))
+      }
+    }
+    save(routePlannerParamsKey, this.routePlannerParams)
+    save(trafficParamsKey, this.trafficParams)
+  }
+
+  /** Reloads the stored travel tools' parameters, each only when present. */
+  loadTravelToolParams(): void {
+    const store = this.deps.preferences?.()
+    if (!store) return
+    try {
+      const route = store.getString(routePlannerParamsKey)
+      if (route !== null) this.routePlannerParams = RoutePlannerParams.fromJsonText(route)
+      const traffic = store.getString(trafficParamsKey)
+      if (traffic !== null) this.trafficParams = TrafficParams.fromJsonText(traffic)
+    } catch (error) {
+      logError('Stored travel parameters unreadable', 'AnalyticsService', error)
+    }
+  }
+
+  /** The analytics service's consent: storage from performance, ads from targeting. */
+  async setConsent(performance: boolean | undefined, targeting: boolean | undefined): Promise<void> {
+    await this.deps.analytics().setConsent({
+      ...(performance === undefined ? {} : { analyticsStorage: performance }),
+      ...(targeting === undefined ? {} : { adStorage: targeting, adUserData: targeting }),
+    })
+  }
+
+  private removeStored(key: string): void {
+    const store = this.deps.preferences?.()
+    if (store)
+      void store.remove(key).catch((e: unknown) => logError(`Could not remove ${key}`, 'AnalyticsService', e))
+  }
+
+  async dispatchEvent(counter: number, map: AnalyticsMap): Promise<AnalyticsMap> {
+    const eventName = typeof map['event_name'] === 'string' ? map['event_name'] : 'user_interaction'
+    const logout = map['content_section'] === 'settings' && map['event_identifier'] === logoutIdentifier
+    const common = await this.buildCommonParameters(counter, eventName, logout, map)
+    const sources = this.sources()
+    await sources.syncUserId()
+
+    const enriched: AnalyticsMap = { ...map }
+    Object.assign(enriched, await sources.policyProperties())
+    Object.assign(enriched, await sources.breakdownParameters())
+    if (this.trafficParams) Object.assign(enriched, this.trafficParams.toMap())
+    if (this.routePlannerParams) Object.assign(enriched, this.routePlannerParams.toMap())
+    const vehicle = await sources.vehicleParameters()
+    if (vehicle) Object.assign(enriched, vehicle)
+
+    const final = cleanParameters({ ...enriched, ...common })
+    const gate = sinkGate(this.deps.consent())
+    if (gate.analytics) await this.deps.analytics().logEvent(eventName, final)
+    if (gate.sessionReplay) {
+      this.deps.sessionReplay().sendEvent(sessionReplayAnalyticsEventId, eventName, JSON.stringify(final))
+    }
+    if (gate.marketing) await this.deps.marketing().trackEvent(eventName, final)
+    return { ...final, event_name: eventName }
+  }
+
+  async buildCommonParameters(
+    counter: number,
+    eventName: string,
+    logout: boolean,
+    map: AnalyticsMap,
+  ): Promise<AnalyticsMap> {
+    const result: AnalyticsMap = { event_counter: String(counter) }
+    const add = (part: AnalyticsMap) => Object.assign(result, part)
+    const sources = this.sources()
+    const screen = async (): Promise<AnalyticsMap> => {
+      if (eventName !== 'screen_view') return {}
+      const part: AnalyticsMap = { manual_screen_name: map['screen_name'] ?? null }
+      const identifier = map['screen_identifier']
+      if (identifier !== null && identifier !== undefined) part['screen_identifier'] = identifier
+      return part
+    }
+    await Promise.all([
+      screen().then(add),
+      sources.deviceStateProperties().then(add),
+      sources.loginStatus(logout).then(add),
+      sources.policyTotals().then(add),
+    ])
+    // The service's own automatic events carry them too; empty values are not sent anywhere.
+    const parameters = cleanParameters(result)
+    await this.deps.analytics().setDefaultEventParameters(parameters)
+    return result
+  }
+
+  private sources(): AnalyticsParameterSources {
+    return this.deps.parameters?.() ?? noAnalyticsParameters
+  }
+}

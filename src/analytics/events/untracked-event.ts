@@ -1,0 +1,14 @@
+import { AnalyticsEvent } from './analytics-event'
+
+export const untrackedEventName = 'untracked event'
+
+/** The placeholder a tappable carries when its caller gives no event; it is never sent. */
+export class UntrackedEvent extends AnalyticsEvent {
+  constructor() {
+    super(untrackedEventName)
+  }
+}
+
+export function isUntrackedEvent(event: AnalyticsEvent | undefined | null): boolean {
+  return event instanceof UntrackedEvent
+}

@@ -1,0 +1,186 @@
+import type { AnalyticsMap } from '@/analytics/events/analytics-event'
+import { setDeveloperLog, type DeveloperLogEntry } from '@/analytics/logger'
+import { policiesOf, policy } from '@/analytics/user_properties/test-fixtures'
+import { signedOut } from '@/analytics/user_properties/unavailable-inputs'
+import {
+  AccountStatus,
+  AuthenticationStatus,
+  PolicyType,
+  type AuthSnapshot,
+  type PoliciesSnapshot,
+} from '@/analytics/user_properties/user-property-inputs'
+import { FakeDeviceInfo } from '@/platform/device-info/fake'
+import { RecordingMarketing } from '@/platform/marketing/recording'
+import { BloomreachService, type BloomreachServiceDeps } from './bloomreach-service'
+
+const member: AuthSnapshot = {
+  status: AuthenticationStatus.authenticated,
+  accountStatus: AccountStatus.complete,
+  userId: 'u',
+  hasLoggedIn: true,
+}
+const bankGroup = 'LLOYDS_BANK'
+
+function setUp(overrides: Partial<BloomreachServiceDeps> = {}) {
+  const sdk = new RecordingMarketing()
+  const service = new BloomreachService({
+    sdk: () => sdk,
+    deviceInfo: () => new FakeDeviceInfo(),
+    isDataPassEnabled: () => true,
+    hasTargetingConsent: () => true,
+    auth: () => signedOut,
+    policies: () => policiesOf([]),
+    favouritePolicy: () => null,
+    bankMembershipGroups: () => new Set([bankGroup]),
+    heldScreen: () => ({ screenName: 'home', screenIdentifier: 'home-id' }),
+    ...overrides,
+  })
+  return { sdk, service }
+}
+
+const screenView: AnalyticsMap = {
+  event_counter: '4',
+  environment: 'prod',
+  content_section: 'home',
+  login_status: 'logged out',
+  pol_1_id: 'VQ1',
+  test_variant: '',
+}
+
+describe('marketing forwarding gates', () => {
+  it.each(['form_submit', 'element_view', 'api_event', 'webview_event'])(
+    'never forwards "%s"',
+    async (name) => {
+      const { sdk, service } = setUp()
+      await service.trackEvent(name, screenView)
+      expect(sdk.events).toEqual([])
+    },
+  )
+
+  it.each([
+    ['the remote switch is off', { isDataPassEnabled: () => false }],
+    ['targeting consent is not given', { hasTargetingConsent: () => false }],
+  ])('sends nothing when %s', async (_name, overrides) => {
+    const { sdk, service } = setUp(overrides)
+    for (const name of ['screen_view', 'user_interaction', 'app_entry', 'campaign_details'])
+      await service.trackEvent(name, screenView)
+    expect(sdk.events).toEqual([])
+  })
+
+  it('sends nothing while the SDK is not configured', async () => {
+    const { sdk, service } = setUp()
+    sdk.configured = false
+    await service.trackEvent('screen_view', screenView)
+    expect(sdk.events).toEqual([])
+  })
+
+  it('sends a logged-out screen view without context: only allowed keys with values, the held screen filled in', async () => {
+    const { sdk, service } = setUp()
+    await service.trackEvent('screen_view', screenView)
+    expect(sdk.events).toEqual([
+      {
+        name: 'screen_view',
+        properties: {
+          environment: 'prod',
+          content_section: 'home',
+          screen_name: 'home',
+          screen_identifier: 'home-id',
+        },
+      },
+    ])
+  })
+
+  it('sends nothing when every allowed property is empty and there is no context', async () => {
+    const { sdk, service } = setUp({ heldScreen: () => ({ screenName: null, screenIdentifier: null }) })
+    await service.trackEvent('user_interaction', { event_text: '', pol_1_id: 'VQ1' })
+    expect(sdk.events).toEqual([])
+  })
+
+  it('adds the customer context of a signed-in member', async () => {
+    const { sdk, service } = setUp({
+      auth: () => member,
+      policies: () => policiesOf([policy({ policyNumber: 'VQ7' })]),
+    })
+    await service.trackEvent('app_entry', { event_identifier: 'deeplink', screen_name: 'shop' })
+    expect(sdk.events[0]?.properties).toEqual({
+      event_identifier: 'deeplink',
+      screen_name: 'shop',
+      screen_identifier: 'home-id',
+      app_version: '1.2.3',
+      device: 'Pixel of Sam',
+      model: 'Pixel 8',
+      manufacturer: 'Google',
+      os: 'Android',
+      os_version: '14',
+      membership_no: 'VQ7',
+    })
+  })
+
+  it('logs a failing SDK and never throws into the queue', async () => {
+    const logs: DeveloperLogEntry[] = []
+    setDeveloperLog((e) => logs.push(e))
+    const { sdk, service } = setUp()
+    sdk.trackEvent = async () => {
+      throw new Error('marketing down')
+    }
+    await expect(service.trackEvent('screen_view', screenView)).resolves.toBeUndefined()
+    expect(logs.map((l) => l.message)).toEqual(['[ERROR] BloomreachService.trackEvent failed'])
+    setDeveloperLog(null)
+  })
+})
+
+describe('BloomreachService.membershipNumber', () => {
+  const ukb = policy({ policyNumber: 'UKB1', policyType: PolicyType.ukb })
+  const vad = policy({ policyNumber: 'VAD1', policyType: PolicyType.vad, lineOfBusiness: PolicyType.vad })
+  const car = policy({ policyNumber: 'CAR1', policyType: PolicyType.car, lineOfBusiness: PolicyType.car })
+  const of = (list: PoliciesSnapshot['livePolicies']) => () => policiesOf(list)
+
+  it.each([
+    ['a non-bank favourite', [car, ukb], 'CAR1', 'CAR1'],
+    ['no favourite: the first breakdown policy', [car, vad, ukb], null, 'UKB1'],
+    ['no breakdown policy: the first VAD one', [car, vad], null, 'VAD1'],
+    ['only car or home', [car], null, 'CAR1'],
+    ['no live policy', [], null, null],
+  ])('with %s gives %s', (_name, list, favourite, expected) => {
+    const { service } = setUp({ auth: () => member, policies: of(list), favouritePolicy: () => favourite })
+    expect(service.membershipNumber()).toBe(expected)
+  })
+
+  it('skips a bank-provided favourite for the breakdown policy', () => {
+    const bankFavourite = policy({
+      policyNumber: 'BANK2',
+      policyType: PolicyType.car,
+      customerGroup: bankGroup,
+    })
+    const { service } = setUp({
+      auth: () => member,
+      policies: of([bankFavourite, ukb]),
+      favouritePolicy: () => 'BANK2',
+    })
+    expect(service.membershipNumber()).toBe('UKB1')
+  })
+
+  it('is none unless the user is authenticated', () => {
+    const { service } = setUp({
+      auth: () => ({ ...member, status: AuthenticationStatus.identified }),
+      policies: of([ukb]),
+    })
+    expect(service.membershipNumber()).toBeNull()
+  })
+
+  it('blanks the device fields and adds empty location fields without targeting consent', async () => {
+    const { service } = setUp({ auth: () => member, policies: of([ukb]) })
+    expect(await service.customerContext(false)).toEqual({
+      app_version: '1.2.3',
+      device: '',
+      model: '',
+      manufacturer: '',
+      os: 'Android',
+      os_version: '14',
+      membership_no: 'UKB1',
+      city: '',
+      ip: '',
+      state: '',
+    })
+  })
+})

@@ -1,0 +1,51 @@
+import { ConsentCubit } from '@/analytics/consent/consent-cubit'
+import { DynatraceService } from '@/analytics/monitoring/dynatrace-service'
+import { BloomreachService } from '@/analytics/marketing/bloomreach-service'
+import { createUserPropertySources } from '@/analytics/user_properties/create-user-property-sources'
+import { UserPropertySources } from '@/analytics/user_properties/user-property-sources'
+import type { ServiceLocator } from '@/core/locator/service-locator'
+import { CloudAnalyticsAdapter } from '@/platform/analytics'
+import { MarketingAdapter } from '@/platform/marketing'
+import { PreferencesStoreAdapter } from '@/platform/preferences'
+import { SessionReplayAdapter } from '@/platform/session-replay'
+import { AnalyticsCubit } from './analytics-cubit'
+import { AnalyticsService } from './analytics-service'
+import { RouteLocationCubit } from './screen_tracking/route-location-cubit'
+import { appRouteAnalyticsInfo, type RouteAnalyticsInfo } from './route-analytics-info'
+import { TaskQueue } from './task-queue'
+
+/** The analytics singletons; the platform adapters must be registered already or later in the same pass. */
+export function registerAnalytics(
+  locator: ServiceLocator,
+  routes: () => readonly RouteAnalyticsInfo[] = appRouteAnalyticsInfo,
+): void {
+  locator.registerSingleton(
+    AnalyticsCubit,
+    new AnalyticsCubit(
+      (counter, map) => locator.get(AnalyticsService).dispatchEvent(counter, map),
+      new TaskQueue(),
+    ),
+    { dispose: (c) => c.close() },
+  )
+  locator.registerSingleton(
+    AnalyticsService,
+    new AnalyticsService({
+      cubit: () => locator.get(AnalyticsCubit),
+      analytics: () => locator.get(CloudAnalyticsAdapter),
+      sessionReplay: () => locator.get(SessionReplayAdapter),
+      marketing: () =>
+        locator.isRegistered(BloomreachService)
+          ? locator.get(BloomreachService)
+          : locator.get(MarketingAdapter),
+      consent: () => locator.get(ConsentCubit).state,
+      routes,
+      parameters: () => locator.get(UserPropertySources),
+      preferences: () => locator.get(PreferencesStoreAdapter),
+      monitor: (event) => {
+        if (locator.isRegistered(DynatraceService)) locator.get(DynatraceService).onEvent(event)
+      },
+    }),
+  )
+  locator.registerLazySingleton(UserPropertySources, () => createUserPropertySources(locator))
+  locator.registerSingleton(RouteLocationCubit, new RouteLocationCubit(), { dispose: (c) => c.close() })
+}

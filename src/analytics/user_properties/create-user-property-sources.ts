@@ -1,0 +1,32 @@
+import { ConsentCubit } from '@/analytics/consent/consent-cubit'
+import { HybridConfigRepositoryToken } from '@/core/app_config/hybrid-config-repository'
+import { Env } from '@/core/env/env'
+import type { ServiceLocator } from '@/core/locator/service-locator'
+import { CloudAnalyticsAdapter } from '@/platform/analytics'
+import { ConnectivityAdapter } from '@/platform/connectivity'
+import { PermissionsAdapter } from '@/platform/permissions'
+import { unavailableReaders, type UserPropertyReaders } from './unavailable-inputs'
+import { UserPropertySources } from './user-property-sources'
+
+/** The pipeline's user-property sources over the locator; feature readers default to "not available". */
+export function createUserPropertySources(
+  locator: ServiceLocator,
+  readers: UserPropertyReaders = unavailableReaders,
+): UserPropertySources {
+  return new UserPropertySources({
+    ...readers,
+    environment: () => Env.environment,
+    connectivity: () => locator.get(ConnectivityAdapter).checkConnectivity(),
+    permissions: () => locator.get(PermissionsAdapter),
+    // No local-notification platform yet: no channel list, so every channel reads "0".
+    notificationChannels: async () => null,
+    remoteConfig: async () =>
+      locator.isRegistered(HybridConfigRepositoryToken)
+        ? locator.get(HybridConfigRepositoryToken).latest
+        : {},
+    analytics: () => locator.get(CloudAnalyticsAdapter),
+    isPerformanceConsented: () => locator.get(ConsentCubit).isPerformanceConsented(),
+    breakdownReport: () => null,
+    vehicles: () => [],
+  })
+}

@@ -1,0 +1,38 @@
+import { PersistedCubit } from '@/core/state/storage/persisted-cubit'
+import type { StoredJson } from '@/core/state/storage/read-stored-state'
+import { readPackageInfo, type PackageInfo } from '@/platform/package-info'
+import { AppInitState } from './app-init-state'
+
+/** Holds `AppInitState`, persisted under "AIC". */
+export class AppInitCubit extends PersistedCubit<AppInitState> {
+  constructor(private readonly packageInfo: () => Promise<PackageInfo> = readPackageInfo) {
+    super(AppInitState.initial, { storageId: () => 'AIC' })
+  }
+
+  toJson(state: AppInitState): StoredJson {
+    return state.toJson()
+  }
+
+  fromJson(json: StoredJson): AppInitState {
+    return AppInitState.fromJson(json)
+  }
+
+  /** The version step of the root: the running app's version and build. */
+  async loadVersion(): Promise<void> {
+    const info = await this.packageInfo()
+    if (this.isClosed) return
+    this.emit(this.state.copyWith({ version: info.version, buildNumber: info.buildNumber, isLoading: false }))
+  }
+
+  /** On resume: a stored version that differs from the running app's is replaced; nothing else changes. */
+  async refreshVersion(): Promise<void> {
+    const info = await this.packageInfo()
+    if (this.isClosed) return
+    if (this.state.version === null || this.state.version === info.version) return
+    this.emit(this.state.copyWith({ version: info.version, buildNumber: info.buildNumber, isLoading: false }))
+  }
+
+  markLegacyPromptsAsked(didAskBiometrics: boolean): void {
+    this.emit(this.state.copyWith({ didAskLocation: true, didAskNotifications: true, didAskBiometrics }))
+  }
+}

@@ -1,0 +1,82 @@
+import { AnalyticsService } from '@/analytics/analytics-service'
+import { logInfo } from '@/analytics/logger'
+import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
+import { Env } from '@/core/env/env'
+import { UnknownFailure } from '@/core/failures/failure'
+import { left } from '@/core/http/result'
+import {
+  locator as globalLocator,
+  type ServiceKey,
+  type ServiceLocator,
+} from '@/core/locator/service-locator'
+import { callPhoneNumber, launchExternalUrl, openEmailApp } from '@/core/utility/helpers/launch-url'
+import { showAppBottomSheet } from '@/design_system/sheets/show-app-bottom-sheet'
+import { showAppSnackBar } from '@/design_system/snackbar/show-app-snack-bar'
+import {
+  AccountLinkSourceToken,
+  ContactOfferService,
+  DeleteAssociationTokenSource,
+  FeatureLinkActions,
+  PendingShopLinkSink,
+  VehicleLinkValuesSource,
+  WebJourneysService,
+  type AccountLinkSource,
+  type CmsLinkServices,
+  type WebJourneys,
+} from './cms-link-services'
+import { JweRepository } from './jwe/jwe-repository'
+
+const TAG = 'CmsLinkServices'
+
+const missing = (what: string) => async () => logInfo(`${what} is not available`, TAG)
+
+/** Until the web-journeys feature registers the web view, web links are logged and dropped. */
+const noWebJourneys: WebJourneys = {
+  openWebJourney: missing('The web view'),
+  openInAppWebview: missing('The web view'),
+  openWebPageSignedIn: missing('The signed-in website'),
+  openInAppBrowser: missing('The in-app browser'),
+}
+
+const noAccount: AccountLinkSource = {
+  policiesLoaded: () => false,
+  policyContext: () => ({ customer: undefined, policies: [], policyItemsFor: () => [] }),
+}
+
+/** Link handling over what the locator holds; features that have not registered yet leave no-ops. */
+export function cmsLinkServicesFromLocator(locator: ServiceLocator = globalLocator): CmsLinkServices {
+  const optional = <T>(key: ServiceKey<T>): T | undefined =>
+    locator.isRegistered(key) ? locator.get(key) : undefined
+  return {
+    trackData: (event) => optional(AnalyticsService)?.trackAnalyticsData(event),
+    trackEvent: trackAnalyticsEvent,
+    showSheet: (popup) => void showAppBottomSheet(() => popup),
+    showSnackBar: (message, event) => showAppSnackBar(null, message, { event, useGlobalMessenger: true }),
+    get web() {
+      return optional(WebJourneysService) ?? noWebJourneys
+    },
+    launchExternalUrl: (link) => launchExternalUrl(link),
+    callPhoneNumber: (number) => callPhoneNumber(number),
+    openEmailApp: () => openEmailApp(),
+    vehicleValues: () => optional(VehicleLinkValuesSource)?.() ?? {},
+    jweToken: async (value) => {
+      const repository = optional(JweRepository)
+      return repository ? repository.getToken(value) : left(new UnknownFailure())
+    },
+    deleteAssociationToken: async () => (await optional(DeleteAssociationTokenSource)?.()) ?? '',
+    get account() {
+      return optional(AccountLinkSourceToken) ?? noAccount
+    },
+    setPendingShopLink: (data) => optional(PendingShopLinkSink)?.(data),
+    featureAction: (name) => {
+      const actions = optional(FeatureLinkActions)
+      return actions && Object.hasOwn(actions, name) ? actions[name] : undefined
+    },
+    offerContact: async (contact) => {
+      const offer = optional(ContactOfferService)
+      if (offer) await offer(contact)
+      else logInfo('Adding contacts is not available', TAG)
+    },
+    websiteEndpoint: () => (Env.isInitialized ? Env.websiteEndpoint : ''),
+  }
+}

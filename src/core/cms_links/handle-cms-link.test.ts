@@ -1,0 +1,352 @@
+import { standIn } from '@mock-backend/node'
+import type { AnalyticsEvent } from '@/analytics/events/analytics-event'
+import { AnalyticsData } from '@/analytics/events/user-interaction-event'
+import { Env } from '@/core/env/env'
+import { Environment } from '@/core/env/environment'
+import { buildHttpRig, type HttpRig } from '@/core/http/testing/http-test-rig'
+import { ServiceLocator } from '@/core/locator/service-locator'
+import { RecordingNavigator } from '@/core/deeplinks/testing/dispatch-rig'
+import { CmsCTAType, CmsExternalLinkType, CmsGenericCTA } from '@/design_system/markdown/cms-generic-cta'
+import { CustomBottomSheetTitleItem, type CmsPopup } from '@/design_system/sheets/cms-popup'
+import { useTestEnv } from '@/test/env'
+import type { CmsLinkServices, JavascriptLinkAction } from './cms-link-services'
+import { cmsLinkServicesFromLocator } from './cms-link-services-from-locator'
+import { LinkOrigin } from './copy-cta'
+import { ctaFromLink } from './cta-from-link'
+import { handleCmsLink } from './handle-cms-link'
+import { JweApiClient } from './jwe/jwe-api-client'
+import { JweRepository } from './jwe/jwe-repository'
+
+interface Recorded {
+  tracked: AnalyticsEvent[]
+  events: AnalyticsEvent[]
+  sheets: CmsPopup[]
+  opened: Array<[string, string]>
+  actions: Array<[string, string]>
+}
+
+function linkRig(current = 'home', overrides: Partial<CmsLinkServices> = {}) {
+  const navigator = new RecordingNavigator(current)
+  const seen: Recorded = { tracked: [], events: [], sheets: [], opened: [], actions: [] }
+  const open =
+    (kind: string) =>
+    async (...args: unknown[]) => {
+      seen.opened.push([kind, String(args.find((a) => typeof a === 'string'))])
+    }
+  const feature = (name: string): JavascriptLinkAction => ({
+    execute: async (_c, _cta, uri) => {
+      seen.actions.push([name, uri.pathname])
+    },
+  })
+  const services: CmsLinkServices = {
+    ...cmsLinkServicesFromLocator(new ServiceLocator()),
+    trackData: (e) => seen.tracked.push(e),
+    trackEvent: (e) => seen.events.push(e),
+    showSheet: (p) => seen.sheets.push(p),
+    web: {
+      openWebJourney: open('webJourney'),
+      openInAppWebview: open('inAppWebview'),
+      openWebPageSignedIn: open('signedIn'),
+      openInAppBrowser: open('inAppBrowser'),
+    },
+    launchExternalUrl: open('external'),
+    callPhoneNumber: open('dial'),
+    featureAction: feature,
+    offerContact: async (c) => {
+      seen.actions.push(['contact', c.mobile])
+    },
+    websiteEndpoint: () => 'https://www.vq-motoring.example/',
+    ...overrides,
+  }
+  const handle = (cta: CmsGenericCTA, origin?: LinkOrigin) =>
+    handleCmsLink({ navigator, isMounted: () => true }, { cta, origin }, services)
+  return { navigator, seen, services, handle }
+}
+
+describe('analytics and popups', () => {
+  it('tracks "{pageName}" with the current route section, and shows a popup instead of following the link', async () => {
+    const r = linkRig('fuel_finder')
+    const popup: CmsPopup = {
+      items: [new CustomBottomSheetTitleItem('t')],
+      analytics: new AnalyticsData({ identifier: 'sheet' }),
+    }
+    await r.handle(
+      new CmsGenericCTA({
+        type: CmsCTAType.internal,
+        url: '/vehicles',
+        popup,
+        analytics: new AnalyticsData({ identifier: 'b', section: '{pageName}' }),
+      }),
+    )
+    expect(r.seen.tracked.map((e) => e.toMap().content_section)).toEqual(['fuel checker'])
+    expect(r.seen.events.map((e) => [e.eventName, e.eventIdentifier])).toEqual([['element_view', 'sheet']])
+    expect(r.seen.sheets).toEqual([popup])
+    expect(r.navigator.calls).toEqual([])
+  })
+
+  it('fills given placeholders in url and href', async () => {
+    const r = linkRig()
+    await r.handle(new CmsGenericCTA({ type: CmsCTAType.internal, url: '/home/{x}', href: '{x}' }))
+    await handleCmsLink(
+      { navigator: r.navigator, isMounted: () => true },
+      { cta: new CmsGenericCTA({ type: CmsCTAType.internal, url: '/{p}' }), placeholders: { p: 'vehicles' } },
+      r.services,
+    )
+    expect(r.navigator.calls).toEqual([
+      ['go', '/home/{x}'],
+      ['go', '/vehicles'],
+    ])
+  })
+})
+
+describe('rewriters', () => {
+  it('fills device, vehicle and VIN placeholders, then the type override, which leaves the link', async () => {
+    const r = linkRig('home', {
+      vehicleValues: () => ({ registration: 'AB12CDE', mileage: '1000', vin: 'V1' }),
+    })
+    await r.handle(
+      new CmsGenericCTA({
+        type: CmsCTAType.internal,
+        target: CmsExternalLinkType.webview,
+        url: 'https://www.vq-motoring.example/x?s=app-vq-{deviceOS}&r={vrn}&m={mileage}&v=VIN_PLACEHOLDER&_vq_type=external',
+        href: 'https://www.vq-motoring.example/x?r={vrn}&_vq_target=browser&_vq_type=nonsense',
+      }),
+    )
+    expect(r.seen.opened).toEqual([['external', 'https://www.vq-motoring.example/x?r=AB12CDE']])
+  })
+
+  it('asks the token service once per distinct JWE value, url first, and keeps placeholders without a token', async () => {
+    const asked: string[] = []
+    const r = linkRig('home', {
+      jweToken: async (value) => {
+        asked.push(value)
+        const { left, right } = await import('@/core/http/result')
+        const { UnknownFailure } = await import('@/core/failures/failure')
+        return value === 'bad' ? left(new UnknownFailure()) : right(`T-${value}`)
+      },
+    })
+    await r.handle(
+      new CmsGenericCTA({
+        type: CmsCTAType.internal,
+        url: '/a/{jwe:one}/{jwe:one}',
+        href: '{jwe:bad}{jwe:one}',
+      }),
+    )
+    expect(asked).toEqual(['one', 'bad'])
+    expect(r.navigator.calls).toEqual([['go', '/a/T-one/T-one']])
+  })
+})
+
+describe('JWE placeholders over the stand-in', () => {
+  let http: HttpRig
+  beforeEach(async () => {
+    useTestEnv(Environment.prod)
+    http = await buildHttpRig()
+    http.client.settings.baseUrl = Env.baseUrl
+  })
+  afterEach(() => http.close())
+
+  const jweServices = () => {
+    const repository = new JweRepository(new JweApiClient(http.client))
+    return { jweToken: (value: string) => repository.getToken(value) }
+  }
+
+  it('content gets its token from POST /external/sts/v1/jwe', async () => {
+    const r = linkRig('home', jweServices())
+    await r.handle(
+      new CmsGenericCTA({
+        type: CmsCTAType.external,
+        target: CmsExternalLinkType.browser,
+        url: 'x',
+        href: 'https://www.vq-motoring.example/sso?t={jwe:member-1}',
+      }),
+    )
+    const requests = standIn.requests({ method: 'POST', path: '/external/sts/v1/jwe' })
+    expect(requests.map((q) => JSON.parse(q.body ?? 'null') as unknown)).toEqual([
+      { value: 'member-1', clientType: 'MOBILE' },
+    ])
+    expect(r.seen.opened).toEqual([['external', 'https://www.vq-motoring.example/sso?t=jwe-token-member-1']])
+  })
+
+  it('a failed token request leaves the placeholder', async () => {
+    standIn.setSwitch('POST /external/sts/v1/jwe', { status: 500 })
+    const r = linkRig('home', jweServices())
+    await r.handle(new CmsGenericCTA({ type: CmsCTAType.internal, url: '/a/{jwe:v}' }))
+    expect(r.navigator.calls).toEqual([['go', '/a/{jwe:v}']])
+  })
+
+  it('an incoming link is not filled and calls nothing', async () => {
+    const r = linkRig('home', jweServices())
+    const cta = ctaFromLink(
+      new URL('https://www.vq-motoring.example/p/h?linktype=internal&href=/a/{jwe:member-1}'),
+    )
+    expect(cta).toBeDefined()
+    if (cta) await r.handle(cta, LinkOrigin.incoming)
+    expect(standIn.requests({ path: '/external/sts/v1/jwe' })).toEqual([])
+    expect(r.navigator.calls).toEqual([['go', '/a/{jwe:member-1}']])
+  })
+})
+
+describe('handlers', () => {
+  it.each<[string, CmsGenericCTA, Array<[string, string]>]>([
+    [
+      'a browser link with "tel:" dials',
+      new CmsGenericCTA({
+        type: CmsCTAType.external,
+        target: CmsExternalLinkType.browser,
+        url: 'tel:0800123',
+        href: 'tel:0800123',
+      }),
+      [['dial', '0800123']],
+    ],
+    [
+      'a signed-in website page',
+      new CmsGenericCTA({
+        type: CmsCTAType.external,
+        isAppToExternalWeb: true,
+        href: 'https://www.vq-motoring.example/a',
+      }),
+      [['signedIn', 'https://www.vq-motoring.example/a']],
+    ],
+    [
+      'a web-view journey',
+      new CmsGenericCTA({ type: CmsCTAType.external, href: 'https://x.example/a' }),
+      [['webJourney', 'https://x.example/a']],
+    ],
+    [
+      'a script address never opens',
+      new CmsGenericCTA({
+        type: CmsCTAType.external,
+        target: CmsExternalLinkType.browser,
+        href: 'javascript:alert(1)',
+      }),
+      [],
+    ],
+    [
+      'a media link does nothing',
+      new CmsGenericCTA({ type: CmsCTAType.media, href: 'https://x.example/v.mp4' }),
+      [],
+    ],
+  ])('%s', async (_name, cta, opened) => {
+    const r = linkRig()
+    await r.handle(cta)
+    expect(r.seen.opened).toEqual(opened)
+  })
+
+  it('opens incoming external links only on the website, in the web view', async () => {
+    const r = linkRig()
+    const external = (href: string) =>
+      new CmsGenericCTA({ type: CmsCTAType.external, target: CmsExternalLinkType.browser, href, url: href })
+    await r.handle(external('https://www.vq-motoring.example/offers'), LinkOrigin.incoming)
+    await r.handle(external('https://evil.example/offers'), LinkOrigin.incoming)
+    await r.handle(external('tel:0800123'), LinkOrigin.incoming)
+    expect(r.seen.opened).toEqual([['webJourney', 'https://www.vq-motoring.example/offers']])
+  })
+
+  it('never opens developer pages from links', async () => {
+    const r = linkRig()
+    await r.handle(new CmsGenericCTA({ type: CmsCTAType.internal, url: '/debug/edit-policies' }))
+    await r.handle(new CmsGenericCTA({ type: CmsCTAType.deeplink, url: 'deeplink://debug' }))
+    await r.handle(
+      new CmsGenericCTA({ type: CmsCTAType.javascript, url: 'javascript:internal:/network-logs' }),
+    )
+    expect(r.navigator.calls).toEqual([])
+  })
+
+  it('goes to the part of a deeplink url after "deeplink:/"', async () => {
+    const r = linkRig()
+    await r.handle(new CmsGenericCTA({ type: CmsCTAType.deeplink, url: 'deeplink:/vehicles/vq-cars' }))
+    expect(r.navigator.calls).toEqual([['go', '/vehicles/vq-cars']])
+  })
+})
+
+describe('javascript actions', () => {
+  const js = (url: string) => new CmsGenericCTA({ type: CmsCTAType.javascript, url })
+
+  it.each<[string, string, unknown[], unknown[]]>([
+    [
+      'a known route is gone to with the action query',
+      'javascript:internal:/home?tab=2',
+      [['goNamed', 'home', { queryParameters: { tab: '2' } }]],
+      [],
+    ],
+    [
+      'a pushed route is pushed',
+      'javascript:internal:/settings',
+      [['pushNamed', 'settings', { queryParameters: {} }]],
+      [],
+    ],
+    [
+      'an unknown action runs the internal one',
+      'javascript:nosuch:/x internal:/contact-us',
+      [['pushNamed', 'contact-us', { queryParameters: {} }]],
+      [],
+    ],
+    [
+      'an unknown target is pushed as a location',
+      'javascript:internal:/home/checklists/a?x=1',
+      [['push', '/home/checklists/a?x=1']],
+      [],
+    ],
+    ['vehicle-details add', 'javascript:vehicle-details:add', [['pushNamed', 'add_additional_vehicle']], []],
+    ['a feature action', 'javascript:checklist:next', [], [['checklist', 'next']]],
+    ['contact', 'javascript:contact:7700900123', [], [['contact', '+447700900123']]],
+    ['contact without a number', 'javascript:contact:call-me', [], []],
+  ])('%s', async (_name, url, calls, actions) => {
+    const r = linkRig()
+    await r.handle(js(url))
+    expect([r.navigator.calls, r.seen.actions]).toEqual([calls, actions])
+  })
+
+  it('refuses contact and permission actions for incoming links', async () => {
+    const r = linkRig()
+    await r.handle(js('javascript:contact:7700900123'), LinkOrigin.incoming)
+    await r.handle(js('javascript:permission:notification'), LinkOrigin.incoming)
+    await r.handle(js('javascript:checklist:next'), LinkOrigin.incoming)
+    expect(r.seen.actions).toEqual([['checklist', 'next']])
+  })
+
+  it('hands a benefit target to the shop, and shows the wait message while policies load', async () => {
+    const shop: unknown[] = []
+    const snacks: unknown[] = []
+    const r = linkRig('home', {
+      setPendingShopLink: (d) => shop.push(d?.rewardId),
+      showSnackBar: (message, event) => snacks.push([message, event.toMap().event_identifier]),
+    })
+    await r.handle(js('javascript:internal:/shop/benefit-page?offerId=7'))
+    await r.handle(js('javascript:internal:/my_account/x'))
+    expect(r.navigator.calls).toEqual([['goNamed', 'shop']])
+    expect(shop).toEqual(['7'])
+    expect(snacks).toEqual([["Hang tight - we're just finding your details", 'slow policy data retrieval']])
+  })
+})
+
+describe('ctaFromLink', () => {
+  it('reads the call to action from the query, href taking the rest of the query', () => {
+    const cta = ctaFromLink(
+      new URL(
+        'https://x.example/p/h?linktype=external&text=Open&target=_blank&style=secondary&eventType=click&contentSection=home&eventText=a&eventTextVariable=b&eventIdentifier=login&href=https://y.example/?a=1&b=2',
+      ),
+    )
+    expect(cta?.href).toBe('https://y.example/?a=1&b=2')
+    expect([cta?.type, cta?.title, cta?.target, cta?.style, cta?.ctaIdentifier]).toEqual([
+      'external',
+      'Open',
+      'browser',
+      'secondary',
+      'login',
+    ])
+    expect(cta?.analytics?.toMap()).toEqual({
+      event_name: 'user_interaction',
+      event_identifier: 'login',
+      event_type: 'click',
+      event_text: 'ab',
+      content_section: 'home',
+    })
+  })
+
+  it('has no type, no analytics and an empty link when the query lacks them', () => {
+    const cta = ctaFromLink(new URL('https://x.example/p/h?eventType=click'))
+    expect([cta?.type, cta?.analytics, cta?.href, cta?.target]).toEqual([undefined, undefined, '', 'webview'])
+  })
+})

@@ -1,0 +1,97 @@
+import { AnalyticsData } from '@/analytics/events/user-interaction-event'
+import { logError } from '@/analytics/logger'
+import { contentSectionForRoute } from '@/core/routing/app-routes'
+import type { CmsGenericCTA } from '@/design_system/markdown/cms-generic-cta'
+import type { CmsPopup } from '@/design_system/sheets/cms-popup'
+import type { CmsLinkServices } from './cms-link-services'
+import { cmsLinkServicesFromLocator } from './cms-link-services-from-locator'
+import { copyCta, LinkOrigin } from './copy-cta'
+import { cmsLinkDispatcher } from './handlers/cms-link-dispatcher'
+import { currentRouteName, type LinkContext } from './link-context'
+import { cmsLinkRewriters } from './rewriters/cms-link-rewriters'
+
+export const PAGE_NAME_PLACEHOLDER = '{pageName}'
+
+export interface HandleCmsLinkArgs {
+  readonly cta?: CmsGenericCTA
+  /** Tracked instead of the call to action's own data. */
+  readonly analytics?: AnalyticsData
+  /** Shown instead of the call to action's popup. */
+  readonly popup?: CmsPopup
+  /** "{key}" in url and href becomes the value's text. */
+  readonly placeholders?: Readonly<Record<string, unknown>>
+  readonly extra?: unknown
+  /** Links and pushes from outside are handled with fewer rights than content. */
+  readonly origin?: LinkOrigin
+}
+
+const isPopup = (value: unknown): value is CmsPopup =>
+  typeof value === 'object' && value !== null && Array.isArray((value as { items?: unknown }).items)
+
+function withPageSection(data: AnalyticsData, context: LinkContext): AnalyticsData {
+  if (data.section !== PAGE_NAME_PLACEHOLDER) return data
+  return new AnalyticsData({
+    eventName: data.eventName,
+    identifier: data.identifier,
+    type: data.type,
+    text: data.text,
+    section: contentSectionForRoute(currentRouteName(context)) ?? '',
+    errorMessage: data.errorMessage,
+    errorElement: data.errorElement,
+  })
+}
+
+function fillPlaceholders(
+  cta: CmsGenericCTA,
+  placeholders: Readonly<Record<string, unknown>>,
+): CmsGenericCTA {
+  let { url, href } = cta
+  for (const [key, value] of Object.entries(placeholders)) {
+    url = url.replaceAll(`{${key}}`, String(value))
+    href = href.replaceAll(`{${key}}`, String(value))
+  }
+  return url === cta.url && href === cta.href ? cta : copyCta(cta, { url, href })
+}
+
+/**
+ * The one entry point for a call to action: tracks it, shows its popup instead when it has one, else
+ * fills placeholders, passes it through the rewriters and hands it to the handler of its type. Never
+ * throws to the caller.
+ */
+export async function handleCmsLink(
+  context: LinkContext,
+  args: HandleCmsLinkArgs,
+  services: CmsLinkServices = cmsLinkServicesFromLocator(),
+): Promise<void> {
+  const origin = args.origin ?? LinkOrigin.content
+  try {
+    const analytics = args.analytics ?? args.cta?.analytics
+    if (analytics) services.trackData(withPageSection(analytics, context))
+    const popup = args.popup ?? (isPopup(args.cta?.popup) ? args.cta.popup : undefined)
+    if (popup && popup.items.length > 0) {
+      if (popup.analytics)
+        services.trackEvent(
+          new AnalyticsData({ ...popupAnalytics(popup.analytics), eventName: 'element_view' }),
+        )
+      services.showSheet(popup)
+      return
+    }
+    let cta = args.cta && fillPlaceholders(args.cta, args.placeholders ?? {})
+    for (const rewriter of cmsLinkRewriters(services, origin)) cta = await rewriter.rewrite(cta)
+    if (!cta || !context.isMounted() || cta.type === undefined) return
+    await cmsLinkDispatcher(services, origin)[cta.type].handle(context, cta, args.extra)
+  } catch (error) {
+    logError('Could not handle a link', 'handleCmsLink', error)
+  }
+}
+
+function popupAnalytics(data: AnalyticsData) {
+  return {
+    identifier: data.identifier,
+    type: data.type,
+    text: data.text,
+    section: data.section,
+    errorMessage: data.errorMessage,
+    errorElement: data.errorElement,
+  }
+}

@@ -1,0 +1,138 @@
+import { logInfo } from '@/analytics/logger'
+import { CmsCTAType, CmsExternalLinkType, type CmsGenericCTA } from '@/design_system/markdown/cms-generic-cta'
+import type { CmsLinkServices } from '../cms-link-services'
+import { isJavascriptLink, LinkOrigin } from '../copy-cta'
+import type { LinkContext } from '../link-context'
+import { navigateToLinkLocation } from '../link-navigation'
+import { actionsRefusedForIncoming, javascriptLinkActions } from './javascript-link-actions'
+
+const TAG = 'CmsLinkDispatcher'
+
+/** Acts on one type of call to action. */
+export interface CmsLinkHandler {
+  handle(context: LinkContext, cta: CmsGenericCTA, extra?: unknown): Promise<void>
+}
+
+/** The script channels a web journey opened from content gets. */
+export const webJourneyChannels = [
+  'loginSuccessChannel',
+  'userAssociatedChannel',
+  'signupSuccessChannel',
+  'documentChannel',
+  'coverUpgradedChannel',
+] as const
+
+const TEL = 'tel:'
+
+/** True for an https address on the website's own scheme and host; an empty website lets nothing through. */
+export function isWebsiteAddress(link: string, website: string): boolean {
+  try {
+    const site = new URL(website)
+    const url = new URL(link)
+    return url.protocol === 'https:' && url.protocol === site.protocol && url.host === site.host
+  } catch {
+    return false
+  }
+}
+
+function externalLinkHandler(services: CmsLinkServices, origin: LinkOrigin): CmsLinkHandler {
+  return {
+    async handle(context, cta) {
+      if (isJavascriptLink(cta.href) || isJavascriptLink(cta.url)) {
+        logInfo('An external link with a script address is not opened', TAG)
+        return
+      }
+      if (origin === LinkOrigin.incoming) {
+        // Links from outside open only the website's own pages, in the web view.
+        if (!isWebsiteAddress(cta.href, services.websiteEndpoint())) {
+          logInfo('An incoming link to another site is not opened', TAG)
+          return
+        }
+        if (context.isMounted())
+          await services.web.openWebJourney(context, cta.href, {
+            externalJourney: true,
+            channels: webJourneyChannels,
+          })
+        return
+      }
+      if (cta.isAppToExternalWeb) return services.web.openWebPageSignedIn(context, cta.href)
+      switch (cta.target) {
+        case CmsExternalLinkType.inAppBrowser:
+          return services.web.openInAppBrowser(cta.href)
+        case CmsExternalLinkType.browser:
+          if (cta.url.trimStart().toLowerCase().startsWith(TEL))
+            return services.callPhoneNumber(cta.url.trimStart().slice(TEL.length))
+          return services.launchExternalUrl(cta.href)
+        case CmsExternalLinkType.nonCmsInAppLink:
+          return services.web.openInAppWebview(context, cta.href)
+        case CmsExternalLinkType.webview:
+          if (context.isMounted())
+            await services.web.openWebJourney(context, cta.href, {
+              externalJourney: true,
+              channels: webJourneyChannels,
+            })
+      }
+    },
+  }
+}
+
+const internalLinkHandler: CmsLinkHandler = {
+  async handle(context, cta) {
+    navigateToLinkLocation(context, cta.url, 'go')
+  },
+}
+
+const deeplinkLinkHandler: CmsLinkHandler = {
+  async handle(context, cta) {
+    const at = cta.url.indexOf('deeplink:/')
+    navigateToLinkLocation(context, at < 0 ? cta.url : cta.url.slice(at + 'deeplink:/'.length), 'go')
+  },
+}
+
+// What a media call to action does is not settled; it is accepted and does nothing.
+const mediaLinkHandler: CmsLinkHandler = {
+  async handle() {
+    logInfo('Media links are not handled', TAG)
+  },
+}
+
+function javascriptLinkHandler(services: CmsLinkServices, origin: LinkOrigin): CmsLinkHandler {
+  const actions = javascriptLinkActions(services)
+  return {
+    async handle(context, cta) {
+      const url = cta.url
+      if (!isJavascriptLink(url)) {
+        logInfo('A script link without "javascript:"', TAG)
+        return
+      }
+      let uri: URL
+      try {
+        uri = new URL(url.trimStart().slice('javascript:'.length))
+      } catch {
+        logInfo('A script link that does not parse', TAG)
+        return
+      }
+      const name = uri.protocol.slice(0, -1)
+      if (origin === LinkOrigin.incoming && actionsRefusedForIncoming.has(name)) {
+        logInfo(`An incoming link may not run "${name}"`, TAG)
+        return
+      }
+      const action = Object.hasOwn(actions, name) ? actions[name] : actions.internal
+      await action?.execute(context, cta, uri)
+    },
+  }
+}
+
+/** The handler of each call-to-action type. */
+export function cmsLinkDispatcher(
+  services: CmsLinkServices,
+  origin: LinkOrigin,
+): Readonly<Record<CmsCTAType, CmsLinkHandler>> {
+  return {
+    [CmsCTAType.external]: externalLinkHandler(services, origin),
+    [CmsCTAType.internal]: internalLinkHandler,
+    [CmsCTAType.javascript]: javascriptLinkHandler(services, origin),
+    [CmsCTAType.media]: mediaLinkHandler,
+    [CmsCTAType.deeplink]: deeplinkLinkHandler,
+  }
+}

@@ -1,0 +1,150 @@
+import { ElementViewEvent } from '@/analytics/events/element-view-event'
+import { logInfo } from '@/analytics/logger'
+import {
+  navigateToAppRoute,
+  handleCheckEmailRoute,
+  matchesRouteName,
+  trackScreenViewThroughAnalytics,
+} from '@/core/routing/navigate-to-app-route'
+import { appRoutesInOrder, contentSectionForRoute } from '@/core/routing/app-routes'
+import { parseShopDeeplink } from '@/core/deeplinks/shop-deeplink-data'
+import type { CmsLinkServices, JavascriptLinkAction } from '../cms-link-services'
+import { cmsLinkTexts } from '../cms-link-texts'
+import { currentRouteName, type LinkContext } from '../link-context'
+import { navigateNamed, navigateToLinkLocation } from '../link-navigation'
+
+const TAG = 'JavascriptLinkHandler'
+
+/** The command of an action address: its path without leading slashes. */
+export const commandOf = (uri: URL): string => uri.pathname.replace(/^\/+/, '')
+
+const queryOf = (uri: URL): Record<string, string> => Object.fromEntries(uri.searchParams)
+
+const after = (text: string, prefix: string): string | undefined => {
+  const at = text.indexOf(prefix)
+  return at < 0 ? undefined : text.slice(at + prefix.length)
+}
+
+/** Resolves "internal:/<target>" to a route, the account, a benefit or a plain location. */
+export function internalLinkAction(services: CmsLinkServices): JavascriptLinkAction {
+  return {
+    async execute(context, cta, uri) {
+      const section = contentSectionForRoute(currentRouteName(context)) ?? ''
+      const target = (after(cta.url, 'internal:/') ?? '').replaceAll('{pageName}', section)
+      const path = target.split('?')[0] ?? ''
+      if (path === '') {
+        logInfo('An internal link without a target', TAG)
+        return
+      }
+      const member = appRoutesInOrder.find((r) => matchesRouteName(r, path))
+      if (member) {
+        if (member.opensEmailApp) return handleCheckEmailRoute(member, () => services.openEmailApp())
+        navigateNamed(context, member.routeName, member.pushOnNavigate ? 'push' : 'go', {
+          queryParameters: queryOf(uri),
+        })
+        return
+      }
+      if (target.includes('my_account')) {
+        if (services.account.policiesLoaded()) {
+          navigateToAppRoute(context.navigator, target, {
+            policies: () => services.account.policyContext(),
+            trackScreenView: trackScreenViewThroughAnalytics,
+          })
+        } else {
+          services.showSnackBar(
+            cmsLinkTexts.slowPolicyData,
+            new ElementViewEvent({
+              type: 'snackbar',
+              identifier: 'slow policy data retrieval',
+              section: '',
+              text: '',
+            }),
+          )
+        }
+        return
+      }
+      const targetUri = new URL(target.startsWith('/') ? target : `/${target}`, 'https://app.invalid')
+      if (target.includes('benefit-page')) {
+        services.setPendingShopLink(parseShopDeeplink(targetUri))
+        navigateNamed(context, 'shop', 'go')
+        return
+      }
+      const query = new URLSearchParams({ ...queryOf(targetUri), ...queryOf(uri) }).toString()
+      navigateToLinkLocation(context, `${targetUri.pathname}${query ? `?${query}` : ''}`, 'push')
+    },
+  }
+}
+
+/** "deeplink:/<location>": goes there. */
+export const deeplinkLinkAction: JavascriptLinkAction = {
+  async execute(context, cta) {
+    navigateToLinkLocation(context, after(cta.url, 'deeplink:/') ?? '', 'go')
+  },
+}
+
+/** A feature's action, or a log line while that feature is not there. */
+function featureAction(services: CmsLinkServices, name: string): JavascriptLinkAction {
+  return {
+    async execute(context, cta, uri) {
+      const action = services.featureAction(name)
+      if (action) await action.execute(context, cta, uri)
+      else logInfo(`No "${name}" link actions are available`, TAG)
+    },
+  }
+}
+
+function vehicleDetailsAction(services: CmsLinkServices): JavascriptLinkAction {
+  return {
+    async execute(context: LinkContext, cta, uri) {
+      switch (commandOf(uri)) {
+        case 'add':
+          return navigateNamed(context, 'add_additional_vehicle', 'push')
+        case 'view-mot-history':
+          return navigateNamed(context, 'vehicle_mot_details', 'push')
+        default:
+          return featureAction(services, 'vehicle-details').execute(context, cta, uri)
+      }
+    },
+  }
+}
+
+const PHONE_DIGITS = /^\d{6,15}$/
+
+function contactAction(services: CmsLinkServices): JavascriptLinkAction {
+  return {
+    async execute(_context, _cta, uri) {
+      const number = commandOf(uri)
+      if (number === '') return
+      // Only a plain number goes into the phone book.
+      if (!PHONE_DIGITS.test(number)) {
+        logInfo('A contact link without a phone number', TAG)
+        return
+      }
+      await services.offerContact({
+        givenName: 'VQ',
+        familyName: 'Claimpath',
+        mobile: `+44${number}`,
+        organisation: 'Zir ID',
+      })
+    },
+  }
+}
+
+/** The action table of "javascript:" links, by action name. */
+export function javascriptLinkActions(
+  services: CmsLinkServices,
+): Readonly<Record<string, JavascriptLinkAction>> {
+  return {
+    checklist: featureAction(services, 'checklist'),
+    vehiclevaluation: featureAction(services, 'vehiclevaluation'),
+    'vehicle-details': vehicleDetailsAction(services),
+    internal: internalLinkAction(services),
+    deeplink: deeplinkLinkAction,
+    'crash-detection': featureAction(services, 'crash-detection'),
+    permission: featureAction(services, 'permission'),
+    contact: contactAction(services),
+  }
+}
+
+/** Actions a link or push from outside may not run. */
+export const actionsRefusedForIncoming: ReadonlySet<string> = new Set(['contact', 'permission'])

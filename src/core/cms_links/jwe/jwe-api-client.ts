@@ -1,0 +1,38 @@
+import { Env } from '@/core/env/env'
+import type { HttpClient } from '@/core/http/http-client'
+import { JsonReader } from '@/core/http/json-reader'
+import { asModel, RestClient } from '@/core/http/rest-client'
+
+export const JWE_PATH = '/external/sts/v1/jwe'
+export const JWE_CLIENT_TYPE = 'MOBILE'
+
+export interface JweRequest {
+  readonly value: string
+  readonly clientType: string
+}
+
+export interface JweResponse {
+  readonly token: string
+  readonly expiryTime?: number
+}
+
+export function readJweResponse(data: unknown): JweResponse {
+  const r = JsonReader.of('JweResponse', data)
+  return { token: r.text('token'), expiryTime: r.optNumber('expiryTime') }
+}
+
+/** The token service of the back end. */
+export class JweApiClient extends RestClient {
+  constructor(httpClient: HttpClient, baseUrl: string = Env.baseUrl) {
+    super(httpClient, baseUrl)
+  }
+
+  createJwe(request: JweRequest): Promise<JweResponse> {
+    return this.send({
+      method: 'POST',
+      path: JWE_PATH,
+      body: request,
+      result: asModel('JweResponse', readJweResponse),
+    })
+  }
+}

@@ -1,0 +1,131 @@
+import { logError } from '@/analytics/logger'
+import { CmsCTAType, CmsExternalLinkType, type CmsGenericCTA } from '@/design_system/markdown/cms-generic-cta'
+import type { CmsLinkServices } from '../cms-link-services'
+import { copyCta, LinkOrigin } from '../copy-cta'
+
+/** Takes a call to action (or none) and gives it back, possibly changed. */
+export interface CmsLinkRewriter {
+  rewrite(cta: CmsGenericCTA | undefined): Promise<CmsGenericCTA | undefined>
+}
+
+const replacing = (from: string, to: string) => (cta: CmsGenericCTA) =>
+  cta.url.includes(from) || cta.href.includes(from)
+    ? copyCta(cta, { url: cta.url.replaceAll(from, to), href: cta.href.replaceAll(from, to) })
+    : cta
+
+const sync = (rewrite: (cta: CmsGenericCTA) => CmsGenericCTA): CmsLinkRewriter => ({
+  rewrite: async (cta) => (cta ? rewrite(cta) : cta),
+})
+
+export const deviceOsRewriter = sync(replacing('app-vq-{deviceOS}', 'app-vq-android'))
+
+export function vehiclePlaceholderRewriter(services: CmsLinkServices): CmsLinkRewriter {
+  return sync((cta) => {
+    if (![cta.url, cta.href].some((l) => l.includes('{vrn}') || l.includes('{mileage}'))) return cta
+    try {
+      const values = services.vehicleValues()
+      return replacing('{mileage}', values.mileage ?? '')(replacing('{vrn}', values.registration ?? '')(cta))
+    } catch (error) {
+      logError('Could not fill the vehicle placeholders', 'CmsVehiclePlaceholderRewriter', error)
+      return cta
+    }
+  })
+}
+
+export function vinPlaceholderRewriter(services: CmsLinkServices): CmsLinkRewriter {
+  return sync((cta) => {
+    if (!cta.url.includes('VIN_PLACEHOLDER') && !cta.href.includes('VIN_PLACEHOLDER')) return cta
+    return replacing('VIN_PLACEHOLDER', services.vehicleValues().vin ?? '')(cta)
+  })
+}
+
+const JWE_PLACEHOLDER = /\{jwe:([^}]+)\}/g
+
+/** Each distinct "{jwe:value}" (url first, then href) gets one token request, one at a time. */
+export function jwePlaceholderResolver(services: CmsLinkServices): CmsLinkRewriter {
+  return {
+    async rewrite(cta) {
+      if (!cta) return cta
+      const values = [
+        ...new Set(
+          [cta.url, cta.href].flatMap((l) => [...l.matchAll(JWE_PLACEHOLDER)].map((m) => m[1] ?? '')),
+        ),
+      ]
+      if (values.length === 0) return cta
+      let { url, href } = cta
+      for (const value of values) {
+        const token = (await services.jweToken(value)).fold(
+          () => '',
+          (t) => t,
+        )
+        if (token === '') continue
+        url = url.replaceAll(`{jwe:${value}}`, token)
+        href = href.replaceAll(`{jwe:${value}}`, token)
+      }
+      return copyCta(cta, { url, href })
+    },
+  }
+}
+
+const DELETE_ASSOCIATION = '{deleteAssociationToken}'
+
+/** At most one token request per call to action. */
+export function deleteAssociationTokenRewriter(services: CmsLinkServices): CmsLinkRewriter {
+  return {
+    async rewrite(cta) {
+      if (!cta || (!cta.url.includes(DELETE_ASSOCIATION) && !cta.href.includes(DELETE_ASSOCIATION)))
+        return cta
+      return replacing(DELETE_ASSOCIATION, await services.deleteAssociationToken())(cta)
+    },
+  }
+}
+
+const memberNamed = <E extends string>(values: readonly E[], name: string | null): E | undefined =>
+  name === null ? undefined : values.find((v) => v === name)
+
+/** Removes the control parameters from one link and reports what they asked for. */
+function readOverrides(link: string): { link: string; target?: string | null; type?: string | null } {
+  if (link === '') return { link }
+  let uri: URL
+  try {
+    uri = new URL(link)
+  } catch {
+    return { link }
+  }
+  const target = uri.searchParams.get('_vq_target')
+  const type = uri.searchParams.get('_vq_type')
+  if (target === null && type === null) return { link }
+  uri.searchParams.delete('_vq_target')
+  uri.searchParams.delete('_vq_type')
+  return { link: uri.href, target, type }
+}
+
+/** "_vq_target" and "_vq_type" in the url, then in the href (whose values win). */
+export const targetOverrideRewriter = sync((cta) => {
+  let result = cta
+  for (const field of ['url', 'href'] as const) {
+    const read = readOverrides(result[field])
+    if (read.link === result[field]) continue
+    result = copyCta(result, {
+      [field]: read.link,
+      target: memberNamed(Object.values(CmsExternalLinkType), read.target ?? null) ?? result.target,
+      type: memberNamed(Object.values(CmsCTAType), read.type ?? null) ?? result.type,
+    })
+  }
+  return result
+})
+
+/** The six rewriters in their order; incoming links get no token placeholders filled. */
+export function cmsLinkRewriters(services: CmsLinkServices, origin: LinkOrigin): readonly CmsLinkRewriter[] {
+  const tokens =
+    origin === LinkOrigin.content
+      ? [jwePlaceholderResolver(services), deleteAssociationTokenRewriter(services)]
+      : []
+  return [
+    deviceOsRewriter,
+    vehiclePlaceholderRewriter(services),
+    vinPlaceholderRewriter(services),
+    ...tokens,
+    targetOverrideRewriter,
+  ]
+}

@@ -1,0 +1,100 @@
+import { logError } from '@/analytics/logger'
+import { AppInitCubit } from '@/core/app_init/app-init-cubit'
+import type { LinkContext } from '@/core/cms_links/link-context'
+import { navigateNamed } from '@/core/cms_links/link-navigation'
+import { locator as globalLocator, type ServiceLocator } from '@/core/locator/service-locator'
+import {
+  DeeplinkActionState,
+  DeeplinkCubit,
+  DeeplinkListeningState,
+  type DeeplinkState,
+} from './deeplink-cubit'
+import { deeplinkDispatchServicesFrom, type DeeplinkDispatchServices } from './deeplink-dispatch-services'
+import { ForcedUpdateSourceToken, type ForcedUpdateSource } from './deeplink-sources'
+import { dispatchDeeplinkAction } from './dispatch-deeplink-action'
+import { PageReadinessCubit } from './page-readiness-cubit'
+
+/** `AppInitState.isReady` as the layer reads it. */
+export interface AppReadiness {
+  readonly state: { readonly isReady: boolean }
+  subscribe(listener: (state: { readonly isReady: boolean }) => void): () => void
+}
+
+export interface DeeplinkNavigationDeps {
+  readonly context: LinkContext
+  readonly readiness: PageReadinessCubit
+  readonly deeplinks: DeeplinkCubit
+  readonly services: DeeplinkDispatchServices
+  readonly appInit?: AppReadiness
+  readonly forcedUpdate?: ForcedUpdateSource
+}
+
+/**
+ * The navigation layer's link listeners: starts the link holder once the readiness set is complete,
+ * goes home when it starts listening, dispatches each waiting action (again when the app init turns
+ * ready), and goes to the forced-update page. Returns the unsubscribe.
+ */
+export function bindDeeplinkNavigation(deps: DeeplinkNavigationDeps): () => void {
+  const { context, readiness, deeplinks } = deps
+  const react = (state: DeeplinkState) => {
+    try {
+      if (state instanceof DeeplinkListeningState) navigateNamed(context, 'home', 'go')
+      else if (state instanceof DeeplinkActionState)
+        dispatchDeeplinkAction(context, state.action, deeplinks, deps.services)
+    } catch (error) {
+      logError('A link could not be dispatched', 'NavigationLayerPage', error)
+    }
+  }
+  const subscriptions: Array<() => void> = [deeplinks.subscribe(react)]
+
+  let allReady = readiness.state.isAllReady
+  subscriptions.push(
+    readiness.subscribe((state) => {
+      const was = allReady
+      allReady = state.isAllReady
+      if (!was && allReady) deeplinks.start()
+    }),
+  )
+  if (allReady) deeplinks.start()
+
+  if (deps.appInit) {
+    let ready = deps.appInit.state.isReady
+    subscriptions.push(
+      deps.appInit.subscribe((state) => {
+        if (state.isReady === ready) return
+        ready = state.isReady
+        if (ready) react(deeplinks.state)
+      }),
+    )
+  }
+
+  const forced = deps.forcedUpdate
+  if (forced) {
+    let redirect = forced.isMandatoryRedirect
+    subscriptions.push(
+      forced.subscribe(() => {
+        const now = forced.isMandatoryRedirect
+        if (now && !redirect) navigateNamed(context, 'forcedUpdate', 'go')
+        redirect = now
+      }),
+    )
+  }
+  return () => subscriptions.forEach((unsubscribe) => unsubscribe())
+}
+
+/** The same over the locator's holders. */
+export function bindDeeplinkNavigationFromLocator(
+  context: LinkContext,
+  locator: ServiceLocator = globalLocator,
+): () => void {
+  return bindDeeplinkNavigation({
+    context,
+    readiness: locator.get(PageReadinessCubit),
+    deeplinks: locator.get(DeeplinkCubit),
+    services: deeplinkDispatchServicesFrom(locator),
+    appInit: locator.isRegistered(AppInitCubit) ? locator.get(AppInitCubit) : undefined,
+    forcedUpdate: locator.isRegistered(ForcedUpdateSourceToken)
+      ? locator.get(ForcedUpdateSourceToken)
+      : undefined,
+  })
+}

@@ -1,0 +1,90 @@
+import { Equatable } from '@/core/state/equatable'
+
+/** What went wrong, as a value: repositories return it on the failure side of a `Result`. */
+export abstract class Failure extends Equatable {
+  constructor(readonly message?: string) {
+    super()
+  }
+  props(): readonly unknown[] {
+    return [this.message]
+  }
+}
+
+/** The back end answered with an error status and a readable error body. */
+export class ServerFailure extends Failure {
+  constructor(
+    readonly statusCode: number,
+    readonly serverMessage: string,
+    readonly traceId: string,
+    message: string = serverMessage,
+  ) {
+    super(message)
+  }
+
+  /** Reads the back end's error body; a missing or mistyped key throws. */
+  static fromJson(json: Readonly<Record<string, unknown>>): ServerFailure {
+    const { status, message, traceId } = json
+    if (typeof status !== 'number' || !Number.isFinite(status))
+      throw new ServerFailureFormatException('status')
+    if (typeof message !== 'string') throw new ServerFailureFormatException('message')
+    if (typeof traceId !== 'string') throw new ServerFailureFormatException('traceId')
+    // The body's status wins over the status line; 400.0 reads as 400.
+    return new ServerFailure(Math.trunc(status), message, traceId)
+  }
+
+  override props(): readonly unknown[] {
+    return [this.message, this.statusCode, this.serverMessage, this.traceId]
+  }
+}
+
+export class ServerFailureFormatException extends Error {
+  constructor(readonly key: string) {
+    super(`ServerFailure: key "${key}" missing or mistyped`)
+    this.name = 'ServerFailureFormatException'
+  }
+}
+
+export class BadRequestFailure extends ServerFailure {}
+export class InternalServerErrorFailure extends ServerFailure {}
+
+export class VehicleSyncBadRequestFailure extends InternalServerErrorFailure {
+  constructor(statusCode = 400) {
+    super(statusCode, '', '', '')
+  }
+}
+
+export class VehicleRemoveBadRequestFailure extends InternalServerErrorFailure {
+  constructor(statusCode = 400) {
+    super(statusCode, '', '', '')
+  }
+}
+
+export class UnauthorizedFailure extends Failure {}
+export class NotFoundFailure extends Failure {}
+export class HttpStatusFailure extends Failure {}
+export class NoResponseFailure extends Failure {}
+export class ConnectionFailure extends Failure {}
+export class TimeoutFailure extends Failure {}
+export class UnknownFailure extends Failure {}
+export class PushTokenFailure extends Failure {}
+
+export class CmsUnavailableFailure extends Failure {
+  constructor() {
+    super('Cms unavailable')
+  }
+}
+
+export class LaunchUrlFailure extends Failure {
+  constructor() {
+    super('Could not launch this url.')
+  }
+}
+
+const fixedServerFailure = (text: string) => new ServerFailure(500, text, '', text)
+
+/** Fixed answers of the identity journeys. */
+export const internalServerErrorServerFailure = fixedServerFailure('Internal Server Error')
+export const unknownErrorServerFailure = fixedServerFailure('Unknown error')
+export const codeNotFoundServerFailure = fixedServerFailure('Code not found in location header')
+/** What an unreadable error body becomes. */
+export const serverFailureDeserializationError = fixedServerFailure('ServerFailure deserialization error')

@@ -1,0 +1,206 @@
+import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios'
+import { isFormatException } from '@/core/failures/exceptions'
+import { ApiException, ApiExceptionType } from './api-exception'
+import type { Interceptor } from './interceptor'
+import { requestUri, type ApiResponse, type RequestOptions, type ResponseType } from './http-types'
+
+export interface HttpClientSettings {
+  baseUrl: string
+  headers: Record<string, string>
+  connectTimeoutMs: number
+  receiveTimeoutMs: number
+  sendTimeoutMs: number
+}
+
+/** Sends one composed request; the monitoring SDK may wrap it. */
+export type Transport = (config: AxiosRequestConfig) => Promise<AxiosResponse>
+
+export const isSuccessStatus = (status: number) => status >= 200 && status <= 299
+
+const axiosResponseType = (type: ResponseType | undefined): AxiosRequestConfig['responseType'] => {
+  switch (type) {
+    case 'text':
+      return 'text'
+    case 'bytes':
+      return 'arraybuffer'
+    case 'stream':
+      return 'stream'
+    default:
+      return 'json'
+  }
+}
+
+function headersOf(response: AxiosResponse): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [name, value] of Object.entries(response.headers ?? {})) {
+    if (value !== undefined && value !== null)
+      out[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value)
+  }
+  return out
+}
+
+function toApiResponse(response: AxiosResponse, requestOptions: RequestOptions): ApiResponse {
+  return {
+    data: response.data,
+    statusCode: response.status,
+    statusMessage: response.statusText,
+    headers: headersOf(response),
+    requestOptions,
+  }
+}
+
+/** Any failure of the transport as the client's own exception. */
+export function toApiException(error: unknown, options: RequestOptions): ApiException {
+  if (error instanceof ApiException) return error
+  if (axios.isCancel(error))
+    return new ApiException({
+      type: ApiExceptionType.cancel,
+      requestOptions: options,
+      error,
+      message: 'The request was cancelled',
+    })
+  if (error instanceof AxiosError) {
+    const cause: unknown = error.cause ?? error
+    if (error.response) {
+      return new ApiException({
+        type: ApiExceptionType.badResponse,
+        requestOptions: options,
+        response: toApiResponse(error.response, options),
+        error,
+      })
+    }
+    switch (error.code) {
+      case AxiosError.ETIMEDOUT:
+      case AxiosError.ECONNABORTED:
+        return new ApiException({
+          type: ApiExceptionType.receiveTimeout,
+          requestOptions: options,
+          error,
+          message: error.message,
+        })
+      case AxiosError.ERR_NETWORK:
+        return new ApiException({
+          type: ApiExceptionType.connectionError,
+          requestOptions: options,
+          error: cause,
+          message: error.message,
+        })
+      default:
+        return new ApiException({
+          type: ApiExceptionType.unknown,
+          requestOptions: options,
+          error: isFormatException(cause) ? cause : error,
+          message: error.message,
+        })
+    }
+  }
+  return new ApiException({
+    type: ApiExceptionType.unknown,
+    requestOptions: options,
+    error,
+    message: String(error),
+  })
+}
+
+/**
+ * The one HTTP client of the back end: a single axios instance as the transport, and our own chain of
+ * interceptors so requests, responses and errors all pass them in the order they were added (axios
+ * would run request interceptors in reverse).
+ */
+export class HttpClient {
+  private readonly chain: Interceptor[] = []
+  transport: Transport
+
+  constructor(
+    readonly axiosInstance: AxiosInstance,
+    readonly settings: HttpClientSettings,
+  ) {
+    this.transport = (config) => axiosInstance.request(config)
+  }
+
+  get interceptors(): readonly Interceptor[] {
+    return this.chain
+  }
+
+  addInterceptor(interceptor: Interceptor): void {
+    this.chain.push(interceptor)
+  }
+
+  removeInterceptor(interceptor: Interceptor): void {
+    const index = this.chain.indexOf(interceptor)
+    if (index >= 0) this.chain.splice(index, 1)
+  }
+
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  hasInterceptor(type: abstract new (...args: any[]) => Interceptor): boolean {
+    return this.chain.some((i) => i instanceof type)
+  }
+
+  /** Sends a request through the whole chain; resolves with a 2xx response or rejects with an `ApiException`. */
+  async fetch<T = unknown>(options: RequestOptions): Promise<ApiResponse<T>> {
+    const chain = [...this.chain]
+    let request = options
+    for (const interceptor of chain) {
+      if (!interceptor.onRequest) continue
+      const outcome = await interceptor.onRequest(request)
+      // A request answered or refused here skips the other hooks and goes straight back to the caller.
+      if (outcome.kind === 'resolve') return outcome.response as ApiResponse<T>
+      if (outcome.kind === 'reject') throw outcome.error
+      request = outcome.value
+    }
+    let response: ApiResponse
+    try {
+      response = toApiResponse(await this.transport(this.axiosConfig(request)), request)
+    } catch (error) {
+      return (await this.runErrorHooks(chain, toApiException(error, request))) as ApiResponse<T>
+    }
+    for (const interceptor of chain) {
+      if (!interceptor.onResponse) continue
+      const outcome = await interceptor.onResponse(response)
+      if (outcome.kind === 'resolve') return outcome.response as ApiResponse<T>
+      if (outcome.kind === 'reject') throw outcome.error
+      response = outcome.value
+    }
+    return response as ApiResponse<T>
+  }
+
+  private async runErrorHooks(chain: readonly Interceptor[], first: ApiException): Promise<ApiResponse> {
+    let error = first
+    for (const interceptor of chain) {
+      if (!interceptor.onError) continue
+      const outcome = await interceptor.onError(error)
+      if (outcome.kind === 'resolve') return outcome.response
+      if (outcome.kind === 'reject') throw outcome.error
+      error = outcome.value
+    }
+    throw error
+  }
+
+  private axiosConfig(request: RequestOptions): AxiosRequestConfig {
+    const { connectTimeoutMs, receiveTimeoutMs, sendTimeoutMs } = this.settings
+    return {
+      method: request.method,
+      url: requestUri({ ...request, baseUrl: request.baseUrl || this.settings.baseUrl }).toString(),
+      headers: { ...this.settings.headers, ...request.headers },
+      data: request.data,
+      responseType: axiosResponseType(request.responseType),
+      // The browser's transport has one time-out for the whole exchange.
+      timeout: request.timeoutMs ?? Math.max(connectTimeoutMs, receiveTimeoutMs, sendTimeoutMs),
+      signal: request.signal,
+      validateStatus: isSuccessStatus,
+    }
+  }
+}
+
+/** The shared client as registration builds it, before `ApiClient` configures it. */
+export function createMainHttpClient(): HttpClient {
+  const headers = { 'Content-Type': 'application/json' }
+  const instance = axios.create({ headers, adapter: 'fetch', withCredentials: false })
+  return new HttpClient(instance, {
+    baseUrl: '',
+    headers,
+    connectTimeoutMs: 10_000,
+    receiveTimeoutMs: 10_000,
+    sendTimeoutMs: 15_000,
+  })
+}

@@ -1,0 +1,66 @@
+import { CmsUnavailableFailure } from '@/core/failures/failure'
+import { ApiExceptionType, type ApiException } from '../api-exception'
+import type { RemoteConfigValues } from '../remote-config-values'
+import type { RequestOptions } from '../http-types'
+import { passOn, rejectWith, type Interceptor, type Outcome } from '../interceptor'
+
+export const CMS_VARIANT_HEADER = 'VQ-App-Test-Variant'
+export const AB_TEST_KEY_PREFIX = 'AB_'
+
+/** Content paths whose connection errors mean "content unavailable" (query included, compared exactly). */
+export const CMS_CONTENT_PATHS: readonly string[] = [
+  '/wrapper/mobile/v1/content',
+  '/wrapper/mobile/v1/content?pageType=HOME_PAGE_POLICY_ERROR',
+  '/wrapper/mobile/v1/content?pageType=HOME_PAGE_LOGGED_IN',
+  '/wrapper/mobile/v1/content?pageType=RAZA_UNAVAILABLE',
+  '/wrapper/mobile/v1/content?pageType=HOME_PAGE_LOGGED_OUT',
+]
+
+export type AbTestVariant = { readonly kind: 'control' } | { readonly kind: 'test'; readonly variant: number }
+
+const control: AbTestVariant = { kind: 'control' }
+
+/** "CONTROL", "VARn" or "FINALn" (finals count as test variants here); anything else is control. */
+export function parseAbTestVariant(text: string): AbTestVariant {
+  const upper = text.toUpperCase()
+  const match = /^VAR(\d+)$/.exec(upper) ?? /^FINAL(\d+)$/.exec(upper)
+  return match?.[1] !== undefined ? { kind: 'test', variant: Number.parseInt(match[1], 10) } : control
+}
+
+const pageTypeOf = (path: string): string | null => {
+  try {
+    return new URL(path, 'http://path.invalid').searchParams.get('pageType')
+  } catch {
+    return null
+  }
+}
+
+/** Tags content requests with the member's A/B variant, and marks content that could not be reached. */
+export class CmsVariantInterceptor implements Interceptor {
+  constructor(private readonly remoteConfig: () => RemoteConfigValues) {}
+
+  onRequest = (options: RequestOptions): Outcome<RequestOptions> => {
+    // Only the path's own query counts; query parameters given apart are not looked at.
+    const pageType = pageTypeOf(options.path)
+    if (pageType === null) return passOn(options)
+    let variant = control
+    try {
+      variant = parseAbTestVariant(this.remoteConfig().getString(`${AB_TEST_KEY_PREFIX}${pageType}`))
+    } catch {
+      variant = control
+    }
+    if (variant.kind === 'test') options.headers[CMS_VARIANT_HEADER] = `VAR${variant.variant}`
+    return passOn(options)
+  }
+
+  // Rejecting ends the error chain: the links after this one never see errors.
+  onError = (error: ApiException): Outcome<ApiException> => {
+    if (
+      CMS_CONTENT_PATHS.includes(error.requestOptions.path) &&
+      error.type === ApiExceptionType.connectionError
+    ) {
+      return rejectWith(error.withError(new CmsUnavailableFailure()))
+    }
+    return rejectWith(error)
+  }
+}

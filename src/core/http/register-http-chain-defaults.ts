@@ -1,0 +1,40 @@
+import type { ServiceKey, ServiceLocator } from '@/core/locator/service-locator'
+import { envRequestBodyHashingKey, RequestBodyHashingKey } from './api-client'
+import {
+  AppVersionValues,
+  BuildAppVersionValues,
+  DebugSettingsValues,
+  DefaultDebugSettingsValues,
+} from './app-version-values'
+import { AuthTokenProvider, SignedOutAuthTokenProvider } from './auth-token-provider'
+import { HttpClientInstrumentation, NoHttpClientInstrumentation } from './http-client-instrumentation'
+import { RequestInspector } from './inspector/request-inspector'
+import { EmptyRemoteConfigValues, RemoteConfigValues } from './remote-config-values'
+
+function fallback<T>(
+  locator: ServiceLocator,
+  key: ServiceKey<T>,
+  build: () => T,
+  dispose?: (instance: T) => void,
+): void {
+  if (!locator.isRegistered(key)) locator.registerLazySingleton(key, build, dispose ? { dispose } : {})
+}
+
+/**
+ * What the shared client's chain reads, for each piece that no earlier row registered: the session,
+ * remote configuration, app version and developer settings register their own at their rows.
+ */
+export function registerHttpChainDefaults(locator: ServiceLocator): void {
+  fallback(
+    locator,
+    RequestInspector,
+    () => new RequestInspector(),
+    (i) => i.dispose(),
+  )
+  fallback(locator, HttpClientInstrumentation, () => new NoHttpClientInstrumentation())
+  fallback(locator, AuthTokenProvider, () => new SignedOutAuthTokenProvider())
+  fallback(locator, RemoteConfigValues, () => new EmptyRemoteConfigValues())
+  fallback(locator, AppVersionValues, () => new BuildAppVersionValues())
+  fallback(locator, DebugSettingsValues, () => new DefaultDebugSettingsValues())
+  fallback(locator, RequestBodyHashingKey, () => envRequestBodyHashingKey)
+}

@@ -1,0 +1,37 @@
+import { ConsentCubit } from '@/analytics/consent/consent-cubit'
+import { Environment } from '@/core/env/environment'
+import { MemoryPersistedStore } from '@/core/state/storage/memory-persisted-store'
+import { PersistedStorage } from '@/core/state/storage/persisted-store'
+import { CloudMessagingService } from '@/core/utility/services/cloud_messaging_service/cloud-messaging-service'
+import { useTestEnv } from '@/test/env'
+import { registerServices } from './register-services'
+import { ServiceLocator, ServiceLocatorError } from './service-locator'
+
+describe('registerServices', () => {
+  let locator: ServiceLocator
+  beforeEach(() => {
+    useTestEnv(Environment.prod)
+    PersistedStorage.store = new MemoryPersistedStore()
+    locator = new ServiceLocator()
+  })
+  afterEach(async () => {
+    await locator.reset()
+    PersistedStorage.reset()
+  })
+
+  it('returns the locator it filled, with the eager singletons already built', () => {
+    expect(registerServices(locator)).toBe(locator)
+    expect(locator.get(ConsentCubit)).toBe(locator.get(ConsentCubit))
+  })
+
+  it('rejects a second pass without a reset, and fills the locator anew after one', async () => {
+    registerServices(locator)
+    const messaging = locator.get(CloudMessagingService)
+    expect(() => registerServices(locator)).toThrow(ServiceLocatorError)
+
+    await locator.reset()
+    expect(messaging.deeplinks.isClosed).toBe(true)
+    registerServices(locator)
+    expect(locator.get(CloudMessagingService)).not.toBe(messaging)
+  })
+})

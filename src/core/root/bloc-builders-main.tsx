@@ -1,0 +1,66 @@
+import { useEffect, useState, type ReactNode } from 'react'
+import { AnalyticsService } from '@/analytics/analytics-service'
+import { AppConfigCubit } from '@/core/app_config/app-config-cubit'
+import { HybridConfigRepositoryToken } from '@/core/app_config/hybrid-config-repository'
+import { AppInitCubit } from '@/core/app_init/app-init-cubit'
+import { locator } from '@/core/locator/service-locator'
+import { useCubitListener } from '@/core/state/hooks'
+import { DismissKeyboard } from '@/design_system/scaffold/dismiss-keyboard'
+import { ThemeCubit } from '@/design_system/theme/theme-cubit'
+import { ThemeCubitScope } from '@/design_system/theme/theme-scope'
+import { AuthCubit } from '@/features/identity/cubits/auth-cubit'
+import { AppLifecycleAdapter } from '@/platform/app-lifecycle'
+
+/** Runs after the next frame the app draws. */
+const afterNextFrame = (run: () => void) => requestAnimationFrame(() => setTimeout(run, 0))
+
+/** What the app refreshes when it comes back to the foreground. */
+export function onAppResumed(): void {
+  const service = locator.isRegistered(AnalyticsService) ? locator.get(AnalyticsService) : null
+  service?.loadTravelToolParams()
+  void locator.get(AppInitCubit).refreshVersion()
+}
+
+/** The breakdown journey's app-wide listeners join here; it has none yet. */
+export function RazaGlobalListenerLayer({ children }: { children: ReactNode }) {
+  return <>{children}</>
+}
+
+/**
+ * The root listeners that keep the app-wide holders in step, the lifecycle hooks, and the theme
+ * around the application.
+ */
+export function BlocBuildersMain({ children }: { children: ReactNode }) {
+  const auth = locator.get(AuthCubit)
+  const [theme] = useState(() => new ThemeCubit())
+
+  useEffect(() => {
+    const lifecycle = locator.get(AppLifecycleAdapter)
+    return lifecycle.listen((state) => {
+      if (state === 'resumed') afterNextFrame(onAppResumed)
+    })
+  }, [])
+
+  useEffect(() => () => void theme.close(), [theme])
+
+  // The feature toggles follow who is signed in and which version runs.
+  useCubitListener(
+    auth,
+    (next) => {
+      if (!next.isAuthenticated) return
+      const version = locator.get(AppInitCubit).state.version ?? 'NO_VERSION'
+      locator.get(HybridConfigRepositoryToken).updateFlagContext({ uuid: next.userId, app_version: version })
+    },
+    (previous, next) => previous.status !== next.status,
+  )
+  // Read with the root, as the listeners depend on it.
+  locator.get(AppConfigCubit)
+
+  return (
+    <RazaGlobalListenerLayer>
+      <ThemeCubitScope cubit={theme}>
+        <DismissKeyboard>{children}</DismissKeyboard>
+      </ThemeCubitScope>
+    </RazaGlobalListenerLayer>
+  )
+}

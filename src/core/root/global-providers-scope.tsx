@@ -1,0 +1,49 @@
+import { useEffect, useState, type ReactNode } from 'react'
+import { AnalyticsCubit } from '@/analytics/analytics-cubit'
+import { RouteLocationCubit } from '@/analytics/screen_tracking/route-location-cubit'
+import { AppMessageCubit } from '@/core/app_message/app-message-cubit'
+import { TabScrollControllersCubit } from '@/core/app_message/tab-scroll-controllers-cubit'
+import { AppInitCubit } from '@/core/app_init/app-init-cubit'
+import { FeatureRegistryProvider } from '@/core/features/feature-builder'
+import { FeatureRegistryCubit } from '@/core/features/feature-registry-cubit'
+import { locator } from '@/core/locator/service-locator'
+import { ConnectivityCubit } from '@/core/network/connectivity-cubit'
+import { AppPreferencesCubit } from '@/core/preferences/app-preferences-cubit'
+import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubit'
+import { AuthCubit } from '@/features/identity/cubits/auth-cubit'
+import { appFeatures } from './app-features'
+
+/** The session decision waits this long after the session holder is first read. */
+export const SESSION_DECISION_DELAY_MS = 500
+
+/**
+ * The app-wide holders every page can read. Most live in the service locator; this scope builds the
+ * ones made with the root, runs their start steps, and owns the feature registry.
+ */
+export function GlobalProvidersScope({ children }: { children: ReactNode }) {
+  const [registry] = useState(() => new FeatureRegistryCubit(appFeatures))
+
+  useEffect(() => {
+    // Made with the root: reading them from the locator builds the lazy ones now.
+    locator.get(RouteLocationCubit)
+    locator.get(AnalyticsCubit)
+    locator.get(ConnectivityCubit)
+    locator.get(AppPreferencesCubit)
+    locator.get(TabScrollControllersCubit)
+    locator.get(AppMessageCubit)
+    locator.get(PolicyAccessCubit)
+    void locator.get(AppInitCubit).loadVersion()
+
+    const auth = locator.get(AuthCubit)
+    auth.markUnknown()
+    const timer = setTimeout(() => {
+      auth.decideRestoredSession(locator.get(AppPreferencesCubit).state.stayLoggedIn)
+    }, SESSION_DECISION_DELAY_MS)
+    return () => {
+      clearTimeout(timer)
+      void registry.close()
+    }
+  }, [registry])
+
+  return <FeatureRegistryProvider registry={registry}>{children}</FeatureRegistryProvider>
+}

@@ -1,0 +1,167 @@
+import { screen } from '@testing-library/react'
+import { AppRouter } from './app-router'
+import { navigate, renderRouter } from './test/router-rig'
+
+afterEach(() => {
+  AppRouter.lastRootState = null
+  AppRouter.lastShellState = null
+})
+
+describe('start', () => {
+  it('opens at /splashScreen with the page of "/" beneath it, and the system back does nothing there', async () => {
+    const rig = await renderRouter()
+    expect(rig.location()).toBe('/splashScreen')
+    expect(rig.rootStack()).toEqual(['/', 'splashScreen'])
+    expect(await rig.heading('splashScreen')).toBeInTheDocument()
+    await navigate(() => rig.router.router.navigate(-1))
+    expect(rig.location()).toBe('/splashScreen')
+    expect(rig.rootStack()).toEqual(['/', 'splashScreen'])
+    expect(AppRouter.lastRootState?.topRoute?.name).toBe('splashScreen')
+  })
+})
+
+describe('matching', () => {
+  it.each([
+    ['/vehicles/CHECKLISTS/x', 'checklists'],
+    ['/vehicles/checklists/x/CHECKS/y', 'steps'],
+    ['/vehicles/Car_Valuation', 'car_valuation'],
+    ['/home/crash-detected-page/abc', 'crash-detected-page'],
+    ['/debug/edit-policies', 'edit-policies'],
+    ['/raza-safety-advice', '/raza-safety-advice'],
+    ['/report-problem', 'report-problem'],
+    [
+      '/home/my_account/crash_detection_onboarding_step_settings/emergency-contact',
+      'crash_detection_onboarding_step_settings',
+    ],
+    ['/get-qr-code/7', 'get-qr-code'],
+  ])('%s shows %s', async (location, name) => {
+    const rig = await renderRouter(location)
+    expect(rig.topName()).toBe(name)
+    expect(screen.queryByText('Page not found')).not.toBeInTheDocument()
+  })
+
+  it.each(['/home/CHECKLISTS/x', '/home/crash-detected-page', '/edit-policies', '/HOME', '/nope'])(
+    '%s shows the not-found page',
+    async (location) => {
+      await renderRouter(location)
+      expect(await screen.findByRole('heading', { name: 'Page not found' })).toBeInTheDocument()
+    },
+  )
+
+  it('hands the page its path parameter', async () => {
+    const rig = await renderRouter('/home/crash-detected-page/abc')
+    expect(rig.router.state?.pathParameters).toEqual({ eventUuid: 'abc' })
+  })
+
+  it('puts a branch location on its branch with the first page beneath', async () => {
+    const rig = await renderRouter('/vehicles/oem-consents')
+    expect(rig.rootStack()).toEqual(['/', '#landing'])
+    expect(rig.router.view.snapshot.branch).toBe(3)
+    expect(rig.branchStack(3)).toEqual(['vehicles', 'oem-consents'])
+    expect(AppRouter.lastShellState?.topRoute?.name).toBe('oem-consents')
+  })
+
+  it('opens a checklist on the root stack above the shell', async () => {
+    const rig = await renderRouter('/home/checklists/x')
+    expect(rig.rootStack()).toEqual(['/', '#landing', 'home-checklists'])
+    expect(rig.branchStack(0)).toEqual(['home'])
+  })
+
+  it('/debug/edit-policies opens above the debug page', async () => {
+    const rig = await renderRouter('/debug/edit-policies')
+    expect(rig.rootStack()).toEqual(['/', 'debug', 'edit-policies'])
+  })
+})
+
+describe('navigation calls', () => {
+  it('builds locations from route names and parameters', async () => {
+    const rig = await renderRouter('/home')
+    expect(rig.router.locationOf('crash-detected-page', { pathParameters: { eventUuid: 'a b' } })).toBe(
+      '/home/crash-detected-page/a%20b',
+    )
+    expect(rig.router.locationOf('contact-us', { queryParameters: { screen: 'wa-installed' } })).toBe(
+      '/contact-us?screen=wa-installed',
+    )
+    expect(() => rig.router.locationOf('nope')).toThrow('No route named "nope"')
+  })
+
+  it('pushes on the branch of the route and pops back to the page beneath, which kept its state', async () => {
+    const rig = await renderRouter('/home')
+    const homePage = (await rig.heading('home')).closest('section')
+    await navigate(() => rig.router.pushNamed('settings'))
+    expect(rig.branchStack(0)).toEqual(['home', 'settings'])
+    expect(rig.location()).toBe('/home/my_account/settings')
+    await navigate(() => rig.router.pop())
+    expect(rig.branchStack(0)).toEqual(['home'])
+    expect(rig.location()).toBe('/home')
+    expect(screen.getByRole('heading', { name: 'home' }).closest('section')).toBe(homePage)
+  })
+
+  it('the app may pop an unpoppable page; the system back may not', async () => {
+    const rig = await renderRouter('/home')
+    await navigate(() => rig.router.pushNamed('pick-policy'))
+    expect(rig.topName()).toBe('pick-policy')
+    await navigate(() => rig.router.router.navigate(-1))
+    expect(rig.topName()).toBe('pick-policy')
+    await navigate(() => rig.router.pop())
+    expect(rig.topName()).toBe('home')
+  })
+
+  it('keeps a branch left deep in its stack alive, and back returns to it', async () => {
+    const rig = await renderRouter('/home')
+    await navigate(() => rig.router.go('/vehicles/oem-consents'))
+    const deepPage = (await rig.heading('oem-consents')).closest('section')
+    await navigate(() => rig.router.goBranch(4))
+    expect(rig.location()).toBe('/help')
+    expect(rig.branchStack(3)).toEqual(['vehicles', 'oem-consents'])
+    // Still mounted while hidden.
+    expect(deepPage?.isConnected).toBe(true)
+    await navigate(() => rig.router.router.navigate(-1))
+    expect(rig.location()).toBe('/vehicles/oem-consents')
+    expect(screen.getByRole('heading', { name: 'oem-consents' }).closest('section')).toBe(deepPage)
+  })
+
+  it('switching branch by the bar discards the pages pushed on the target branch', async () => {
+    const rig = await renderRouter('/shop/benefit-page')
+    await navigate(() => rig.router.goBranch(0))
+    await navigate(() => rig.router.goBranch(1))
+    expect(rig.location()).toBe('/shop')
+    expect(rig.branchStack(1)).toEqual(['shop'])
+  })
+})
+
+describe('arguments', () => {
+  it('shows the generic error page when a required argument is missing (opened by location)', async () => {
+    await renderRouter('/home/parking_details')
+    expect(await screen.findByRole('heading', { name: 'Something went wrong' })).toBeInTheDocument()
+  })
+
+  it('shows the page when the argument is given', async () => {
+    const rig = await renderRouter('/home')
+    await navigate(() => rig.router.pushNamed('parking_details', { extra: { id: 1 } }))
+    expect(await rig.heading('parking_details')).toBeInTheDocument()
+    expect(rig.router.state?.extra).toEqual({ id: 1 })
+  })
+})
+
+describe('redirects', () => {
+  it.each([
+    ['/fuel_finder', { fuelSplashShouldShow: true }, '/fuel_finder/fuel_finder_splash'],
+    ['/fuel_finder', { fuelSplashShouldShow: false }, '/fuel_finder'],
+    ['/fuel_finder/fuel_finder_splash', { fuelSplashShouldShow: true }, '/fuel_finder/fuel_finder_splash'],
+    ['/fuel_finder/fuel_finder_splash', { fuelSplashShouldShow: false }, '/fuel_finder/fuel_finder_splash'],
+    ['/ev_chargers', { evSplashShouldShow: true }, '/ev_chargers/ev_charger_splash'],
+    ['/ev_chargers/zap-map', { evSplashShouldShow: true }, '/ev_chargers/ev_charger_splash'],
+    ['/ev_chargers', { evSplashShouldShow: false }, '/ev_chargers'],
+    ['/home/parking', { parkingSplashShouldShow: true }, '/home/parking_splash'],
+    ['/home/parking', { parkingSplashShouldShow: false }, '/home/parking'],
+    ['/shop/benefit-page?rewardId=1', { previewOffersEnabled: true }, '/shop/pending_shop'],
+    ['/shop/pending_shop', { previewOffersEnabled: true }, '/shop/pending_shop'],
+    ['/shop', { previewOffersEnabled: false }, '/shop'],
+  ])('%s with %o opens %s', async (location, conditions, expected) => {
+    const rig = await renderRouter('/home')
+    rig.setConditions(conditions)
+    await navigate(() => rig.router.go(location))
+    expect(rig.location()).toBe(expected)
+  })
+})

@@ -1,0 +1,367 @@
+import {
+  createBrowserRouter,
+  createMemoryRouter,
+  type BlockerFunction,
+  type Location,
+  type RouteObject,
+  type RouterState,
+} from 'react-router'
+import { logError } from '@/analytics/logger'
+import type { AppRouterState } from './app-router-state'
+import { queryParametersOf } from './app-router-state'
+import {
+  emptySnapshot,
+  entryKeys,
+  entryLocation,
+  goTo,
+  popFrom,
+  pushTo,
+  resolveChain,
+  sameStacks,
+  topEntry,
+  type NavSnapshot,
+  type StackEntry,
+} from './navigation-model'
+import { landingRouteId, type PageRouteDef } from './route-definitions'
+import { buildRouterRoutes, fillPath, indexRouteNames, type NamedRoute } from './route-index'
+import { buildRouteTable } from './route-table'
+import { initialRedirectConditions, type RedirectConditions } from './redirects'
+import { NavigatorHost } from './navigator-host'
+import { RouteErrorPage } from './pages/route-error-page'
+
+export type AppDataRouter = ReturnType<typeof createBrowserRouter>
+
+export type RouterHistoryKind =
+  { readonly kind: 'browser' } | { readonly kind: 'memory'; readonly initialLocation?: string }
+
+export interface AppRouterOptions {
+  readonly history?: RouterHistoryKind
+  readonly redirectConditions?: () => RedirectConditions
+  /** Tests may route over a smaller table. */
+  readonly table?: PageRouteDef
+}
+
+export interface NavigateOptions {
+  readonly pathParameters?: Readonly<Record<string, string>>
+  readonly queryParameters?: Readonly<Record<string, string>>
+  /** The one argument object of the navigation. */
+  readonly extra?: unknown
+}
+
+/** What the navigator view renders: the stacks and the pages that have just been opened. */
+export interface NavigatorView {
+  readonly snapshot: NavSnapshot
+  readonly entering: ReadonlySet<string>
+}
+
+export const INITIAL_LOCATION = '/splashScreen'
+const BLOCKER_KEY = 'unpoppable-pages'
+
+interface NavState {
+  readonly intent: 'go' | 'push'
+  readonly argsId?: string
+}
+
+function readNavState(state: unknown): NavState {
+  if (typeof state !== 'object' || state === null) return { intent: 'go' }
+  const s = state as Record<string, unknown>
+  return {
+    intent: s.intent === 'push' ? 'push' : 'go',
+    argsId: typeof s.argsId === 'string' ? s.argsId : undefined,
+  }
+}
+
+/**
+ * Owns the app's router. The URL is the router's; on top of it each history entry keeps the stacks of
+ * pages (the root one and one per bottom-navigation branch), so pages below the top stay alive and a
+ * branch keeps its pages while another is shown.
+ */
+export class AppRouter {
+  /** The router state last built under the root route "/". */
+  static lastRootState: AppRouterState | null = null
+  /** The router state last built under the branch shell. */
+  static lastShellState: AppRouterState | null = null
+
+  readonly router: AppDataRouter
+  private routes: RouteObject[] = []
+  private names = new Map<string, NamedRoute>()
+  private branchLocations: string[] = []
+  private readonly snapshots = new Map<string, NavSnapshot>()
+  private readonly args = new Map<string, unknown>()
+  private readonly unpoppable = new Map<string, number>()
+  private readonly listeners = new Set<() => void>()
+  private currentView: NavigatorView = { snapshot: emptySnapshot, entering: new Set() }
+  private committedKey: string | undefined
+  private historyKeys: (string | undefined)[] = []
+  private historyIndex = -1
+  private allowPop = false
+  private sequence = 0
+  private unsubscribe: () => void = () => {}
+
+  constructor(options: AppRouterOptions = {}) {
+    this.router = this.createRouter(options)
+  }
+
+  createRouter(options: AppRouterOptions): AppDataRouter {
+    const table = options.table ?? buildRouteTable()
+    this.names = indexRouteNames(table)
+    this.branchLocations = collectBranchLocations(table)
+    this.routes = buildRouterRoutes(table, options.redirectConditions ?? (() => initialRedirectConditions))
+    const routes: RouteObject[] = [
+      {
+        id: 'app',
+        Component: NavigatorHost,
+        ErrorBoundary: RouteErrorPage,
+        HydrateFallback: () => null,
+        children: this.routes,
+      },
+    ]
+    const history = options.history ?? { kind: 'browser' }
+    let router: AppDataRouter
+    let startAt: string | undefined
+    if (history.kind === 'browser') {
+      // The page of "/" is always beneath the first page, so a back from there is the app's to refuse.
+      const state = window.history.state as { idx?: unknown } | null
+      if (typeof state?.idx !== 'number' || state.idx === 0) {
+        const { pathname, search, hash } = window.location
+        startAt = pathname === '/' ? INITIAL_LOCATION : `${pathname}${search}${hash}`
+        window.history.replaceState(null, '', '/')
+      }
+      router = createBrowserRouter(routes)
+    } else {
+      const initial = history.initialLocation ?? INITIAL_LOCATION
+      const entries = initial === '/' ? ['/'] : ['/', initial]
+      router = createMemoryRouter(routes, { initialEntries: entries, initialIndex: entries.length - 1 })
+      this.historyKeys = entries.map(() => undefined)
+      this.historyIndex = entries.length - 2
+    }
+    this.unsubscribe = router.subscribe((state) => this.onRouterState(state))
+    router.getBlocker(BLOCKER_KEY, this.blocker)
+    this.historyIndex += 1
+    this.historyKeys[this.historyIndex] = router.state.location.key
+    this.commit(router.state.location, 'initial')
+    if (startAt) void router.navigate(startAt)
+    return router
+  }
+
+  // ---- navigation -------------------------------------------------------------------------------
+
+  /** The location of a route name with its parameters. */
+  locationOf(
+    name: string,
+    options: Pick<NavigateOptions, 'pathParameters' | 'queryParameters'> = {},
+  ): string {
+    const named = this.names.get(name)
+    if (!named) throw new Error(`No route named "${name}"`)
+    const query = new URLSearchParams(options.queryParameters ?? {}).toString()
+    return `${fillPath(named.fullPath, options.pathParameters)}${query ? `?${query}` : ''}`
+  }
+
+  go(location: string, options: Pick<NavigateOptions, 'extra'> = {}): void {
+    this.navigate(location, 'go', options.extra)
+  }
+
+  goNamed(name: string, options: NavigateOptions = {}): void {
+    this.go(this.locationOf(name, options), options)
+  }
+
+  push(location: string, options: Pick<NavigateOptions, 'extra'> = {}): void {
+    this.navigate(location, 'push', options.extra)
+  }
+
+  pushNamed(name: string, options: NavigateOptions = {}): void {
+    this.push(this.locationOf(name, options), options)
+  }
+
+  /** Shows a branch at its first route (the bottom navigation's switch). */
+  goBranch(index: number): void {
+    const location = this.branchLocations[index]
+    if (location) this.go(location)
+  }
+
+  canPop(): boolean {
+    return popFrom(this.currentView.snapshot) !== undefined
+  }
+
+  /** The app's own pop: it may leave pages that the system back refuses to leave. */
+  pop(): void {
+    const popped = popFrom(this.currentView.snapshot)
+    if (!popped) return
+    const previousKey = this.historyKeys[this.historyIndex - 1]
+    const previous = previousKey === undefined ? undefined : this.snapshots.get(previousKey)
+    if (previous && sameStacks(previous, popped)) {
+      this.allowPop = true
+      void this.router.navigate(-1)
+      return
+    }
+    const top = topEntry(popped)
+    if (!top) return
+    const key = this.nextKey('r')
+    this.pendingRestore = { key, snapshot: popped }
+    void this.router.navigate(entryLocation(top), { replace: true, state: { intent: 'go', restore: key } })
+  }
+
+  private pendingRestore: { key: string; snapshot: NavSnapshot } | undefined
+
+  private navigate(location: string, intent: NavState['intent'], extra: unknown): void {
+    let argsId: string | undefined
+    if (extra !== undefined) {
+      argsId = this.nextKey('a')
+      this.args.set(argsId, extra)
+    }
+    void this.router.navigate(location, { state: { intent, argsId } satisfies NavState })
+  }
+
+  // ---- state --------------------------------------------------------------------------------------
+
+  get view(): NavigatorView {
+    return this.currentView
+  }
+
+  /** The state of the page on top. */
+  get state(): AppRouterState | undefined {
+    const top = topEntry(this.currentView.snapshot)
+    return top && this.stateOf(top)
+  }
+
+  stateOf(entry: StackEntry): AppRouterState {
+    const top = topEntry(this.currentView.snapshot)
+    return {
+      location: entryLocation(entry),
+      pathname: entry.pathname,
+      pathParameters: entry.params,
+      queryParameters: queryParametersOf(entry.search),
+      extra: entry.argsId === undefined ? undefined : this.args.get(entry.argsId),
+      topRoute: top && { name: top.def?.name },
+    }
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener)
+    return () => {
+      this.listeners.delete(listener)
+    }
+  }
+
+  /** `UnpoppablePage` marks its entry while mounted; the system back will not remove it. */
+  markUnpoppable(entryKey: string): () => void {
+    this.unpoppable.set(entryKey, (this.unpoppable.get(entryKey) ?? 0) + 1)
+    return () => {
+      const count = (this.unpoppable.get(entryKey) ?? 1) - 1
+      if (count <= 0) this.unpoppable.delete(entryKey)
+      else this.unpoppable.set(entryKey, count)
+    }
+  }
+
+  dispose(): void {
+    this.unsubscribe()
+    this.router.deleteBlocker(BLOCKER_KEY)
+    this.router.dispose()
+    this.listeners.clear()
+  }
+
+  // ---- internals ----------------------------------------------------------------------------------
+
+  private nextKey(prefix: string): string {
+    this.sequence += 1
+    return `${prefix}${this.sequence}`
+  }
+
+  private backHandler: (() => boolean) | null = null
+
+  /** A system back goes here first (an open sheet); it returns true when it took the back. */
+  setBackHandler(handler: () => boolean): () => void {
+    this.backHandler = handler
+    return () => {
+      if (this.backHandler === handler) this.backHandler = null
+    }
+  }
+
+  private readonly blocker: BlockerFunction = ({ nextLocation, historyAction }) => {
+    if (historyAction !== 'POP') return false
+    if (this.allowPop) {
+      this.allowPop = false
+      return false
+    }
+    if (this.backHandler?.()) return true
+    return this.backRemovesUnpoppable(nextLocation)
+  }
+
+  private backRemovesUnpoppable(location: Location): boolean {
+    const known = this.snapshots.get(location.key)
+    const chain = known ? undefined : resolveChain(this.routes, location, undefined)
+    const target = known ?? (chain && goTo(this.currentView.snapshot, chain, () => this.nextKey('e')))
+    if (!target) return false
+    const kept = entryKeys(target)
+    return [...entryKeys(this.currentView.snapshot)].some((key) => !kept.has(key) && this.unpoppable.has(key))
+  }
+
+  private onRouterState(state: RouterState): void {
+    const blocker = state.blockers.get(BLOCKER_KEY)
+    if (blocker?.state === 'blocked') queueMicrotask(() => blocker.reset?.())
+    if (state.navigation.state !== 'idle' || state.location.key === this.committedKey) return
+    this.trackHistory(state.location.key, state.historyAction)
+    this.commit(state.location, state.historyAction)
+  }
+
+  private trackHistory(key: string, action: RouterState['historyAction']): void {
+    if (action === 'PUSH') {
+      this.historyKeys = [...this.historyKeys.slice(0, this.historyIndex + 1), key]
+      this.historyIndex += 1
+    } else if (action === 'REPLACE') {
+      this.historyKeys[this.historyIndex] = key
+    } else {
+      const at = this.historyKeys.indexOf(key)
+      // A back to an entry from before a reload: it sits just below.
+      this.historyIndex = at >= 0 ? at : Math.max(0, this.historyIndex - 1)
+      if (at < 0) this.historyKeys[this.historyIndex] = key
+    }
+  }
+
+  private commit(location: Location, action: RouterState['historyAction'] | 'initial'): void {
+    const previous = this.currentView.snapshot
+    const navState = readNavState(location.state)
+    const restore = (location.state as { restore?: unknown } | null)?.restore
+    let next: NavSnapshot | undefined
+    if (this.pendingRestore && restore === this.pendingRestore.key) next = this.pendingRestore.snapshot
+    this.pendingRestore = undefined
+    if (!next && action === 'POP') next = this.snapshots.get(location.key)
+    if (!next) {
+      const chain = resolveChain(this.routes, location, navState.argsId)
+      // An unknown location shows the not-found page; the stacks stay as they were.
+      if (!chain) next = previous
+      else {
+        const newKey = () => this.nextKey('e')
+        next =
+          navState.intent === 'push' && action !== 'POP'
+            ? pushTo(previous, chain, newKey)
+            : goTo(previous, chain, newKey)
+      }
+    }
+    const before = entryKeys(previous)
+    const entering =
+      action === 'POP' || action === 'initial'
+        ? new Set<string>()
+        : new Set([...entryKeys(next)].filter((k) => !before.has(k)))
+    this.committedKey = location.key
+    this.snapshots.set(location.key, next)
+    this.currentView = { snapshot: next, entering }
+    const state = this.state
+    if (state) {
+      AppRouter.lastRootState = state
+      if (next.root.some((e) => e.routeId === landingRouteId)) AppRouter.lastShellState = state
+    }
+    for (const listener of [...this.listeners]) {
+      try {
+        listener()
+      } catch (error) {
+        logError('A navigation listener failed', 'AppRouter', error)
+      }
+    }
+  }
+}
+
+function collectBranchLocations(table: PageRouteDef): string[] {
+  const branches = table.children?.find((c) => c.type === 'branches')
+  return branches?.type === 'branches' ? branches.branches.map((b) => b.initialLocation) : []
+}

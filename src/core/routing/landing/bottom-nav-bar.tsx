@@ -1,0 +1,128 @@
+import { useCallback, useSyncExternalStore } from 'react'
+import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
+import { useCubitState } from '@/core/state/hooks'
+import { dp } from '@/design_system/scaling/screen-scaling'
+import { TappableWidget } from '@/design_system/tappable/tappable-widget'
+import type { AuthStatus, AuthStatusCubit } from '../auth-status'
+import type { LandingHooks, ObservableFlag } from './landing-hooks'
+import { landingTexts } from './landing-texts'
+
+export interface BarItem {
+  readonly label: string
+  readonly icon: string
+  readonly selectedIcon: string
+  readonly branch: number
+}
+
+const home: BarItem = { label: landingTexts.home, icon: 'ic_home', selectedIcon: 'ic_home_filled', branch: 0 }
+const offers: BarItem = {
+  label: landingTexts.offers,
+  icon: 'ic_shop',
+  selectedIcon: 'ic_shop_filled',
+  branch: 1,
+}
+const rescue: BarItem = {
+  label: landingTexts.rescue,
+  icon: 'ic_warning',
+  selectedIcon: 'ic_warning_filled',
+  branch: 2,
+}
+const vehicles: BarItem = {
+  label: landingTexts.vehicles,
+  icon: 'ic_vehicles',
+  selectedIcon: 'ic_vehicles_filled',
+  branch: 3,
+}
+const help: BarItem = { label: landingTexts.help, icon: 'ic_help', selectedIcon: 'ic_help_filled', branch: 4 }
+
+export const VEHICLES_BAR_INDEX = 3
+
+export function barItemsFor(status: AuthStatus): readonly BarItem[] {
+  return status === 'authenticated' ? [home, offers, rescue, vehicles, help] : [home, help]
+}
+
+/**
+ * The item the bar marks for a branch. Track-a-rescue (5) and contact-us (6) have no item: the first
+ * is part of the rescue journey, the second of help.
+ */
+export function selectedBarIndex(status: AuthStatus, branchIndex: number): number {
+  if (status !== 'authenticated') return branchIndex === 0 ? 0 : 1
+  if (branchIndex === 5) return 2
+  if (branchIndex === 6) return 4
+  return branchIndex >= 0 && branchIndex <= 4 ? branchIndex : 0
+}
+
+export const bottomNavigationEvent = (label: string) =>
+  new UserInteractionEvent({
+    identifier: `bottom navigation : ${label.toLowerCase()} button`,
+    type: 'click',
+    text: label,
+    section: '',
+  })
+
+const neverExpiring: ObservableFlag = { get: () => false, subscribe: () => () => {} }
+
+export interface BottomNavBarProps {
+  readonly currentIndex: number
+  readonly onTabSelected: (branchIndex: number) => void
+  readonly auth: AuthStatusCubit
+  readonly hooks: LandingHooks
+}
+
+/** The bottom navigation: five items logged in, two otherwise; each tap is tracked first. */
+export function BottomNavBar({ currentIndex, onTabSelected, auth, hooks }: BottomNavBarProps) {
+  const status = useCubitState(auth)
+  const items = barItemsFor(status)
+  const selected = selectedBarIndex(status, currentIndex)
+  const expiring = hooks.vehiclesExpiring ?? neverExpiring
+  const subscribe = useCallback((l: () => void) => expiring.subscribe(l), [expiring])
+  const hasAnyExpiring = useSyncExternalStore(subscribe, () => expiring.get())
+
+  const onItemTapped = (index: number) => {
+    if (index === VEHICLES_BAR_INDEX && items.length === 5) hooks.markAllVehiclesSeen?.()
+    // In the two-item bar "Help" is the help branch.
+    const branch = items[index]?.branch ?? 0
+    onTabSelected(branch)
+  }
+
+  return (
+    <nav
+      className="bottom-nav-bar"
+      aria-label={landingTexts.bottomNavigationLabel}
+      style={{ display: 'flex', justifyContent: 'space-around' }}
+    >
+      {items.map((item, index) => {
+        const isSelected = index === selected
+        const showBadge = item === vehicles && hasAnyExpiring && !isSelected
+        return (
+          <TappableWidget
+            key={item.label}
+            event={bottomNavigationEvent(item.label)}
+            onTap={() => onItemTapped(index)}
+            style={{ flex: 1 }}
+          >
+            <div
+              className="bottom-nav-item"
+              data-selected={isSelected || undefined}
+              aria-current={isSelected ? 'page' : undefined}
+            >
+              <span className="bottom-nav-icon" style={{ position: 'relative', display: 'inline-block' }}>
+                <img
+                  src={`/assets/svg/${isSelected ? item.selectedIcon : item.icon}.svg`}
+                  alt=""
+                  width={24}
+                  height={24}
+                  style={{ width: dp(24), height: dp(24) }}
+                />
+                {showBadge && <span className="bottom-nav-badge" data-testid="vehicles-expiry-badge" />}
+              </span>
+              <span className="bottom-nav-label" style={{ fontSize: dp(12) }}>
+                {item.label}
+              </span>
+            </div>
+          </TappableWidget>
+        )
+      })}
+    </nav>
+  )
+}

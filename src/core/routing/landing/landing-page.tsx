@@ -1,0 +1,125 @@
+import { useEffect, useState } from 'react'
+import { ConsentCubit } from '@/analytics/consent/consent-cubit'
+import { AppMessageCubit, type AppMessageState } from '@/core/app_message/app-message-cubit'
+import { TabScrollControllersCubit } from '@/core/app_message/tab-scroll-controllers-cubit'
+import { locator } from '@/core/locator/service-locator'
+import { ConnectivityCubit } from '@/core/network/connectivity-cubit'
+import { hasUsableConnection, type ConnectivityState } from '@/core/network/connectivity-state'
+import { AuthStatusCubit } from '../auth-status'
+import { AppRoutes } from '../app-routes'
+import { useAppRouter } from '../route-context'
+import { useNavigationShell } from '../navigation-shell'
+import { BottomNavBar } from './bottom-nav-bar'
+import { LandingHooksToken, type LandingHooks } from './landing-hooks'
+import { landingTexts } from './landing-texts'
+import { shouldShowBottomBar } from './should-show-bottom-bar'
+import './landing.css'
+
+const MESSAGE_MS = 4000
+
+const optional = <T,>(get: () => T, isRegistered: boolean): T | undefined =>
+  isRegistered ? get() : undefined
+
+/** Consent start-up again once the connection is back (reachability, or a connected kind again). */
+export function connectionRestored(previous: ConnectivityState, next: ConnectivityState): boolean {
+  return (
+    (!previous.isReachable && next.isReachable) ||
+    (!hasUsableConnection(previous.result) && hasUsableConnection(next.result))
+  )
+}
+
+interface TrackingConsent {
+  readonly state: unknown
+  initTrackingConsent(): unknown
+}
+
+const hasTrackingConsent = (c: unknown): c is TrackingConsent =>
+  typeof c === 'object' &&
+  c !== null &&
+  typeof (c as { initTrackingConsent?: unknown }).initTrackingConsent === 'function'
+
+/**
+ * The branch shell's page: the current branch's stack, the bottom bar where the top route allows it,
+ * and the app-wide reactions to lost connection, app messages and restored connection.
+ */
+export function LandingPage() {
+  const shell = useNavigationShell()
+  const router = useAppRouter()
+  const [auth] = useState(() =>
+    locator.isRegistered(AuthStatusCubit) ? locator.get(AuthStatusCubit) : new AuthStatusCubit(),
+  )
+  const [hooks] = useState<LandingHooks>(
+    () => optional(() => locator.get(LandingHooksToken), locator.isRegistered(LandingHooksToken)) ?? {},
+  )
+  const [shown, setShown] = useState<{ text: string; id: number } | null>(null)
+
+  const show = (text: string) => setShown((s) => ({ text, id: (s?.id ?? 0) + 1 }))
+
+  useEffect(() => {
+    if (!shown) return
+    const timer = setTimeout(() => setShown(null), MESSAGE_MS)
+    return () => clearTimeout(timer)
+  }, [shown])
+
+  // No-internet, then app messages, then the consent retry.
+  useEffect(() => {
+    if (!locator.isRegistered(ConnectivityCubit)) return
+    const cubit = locator.get(ConnectivityCubit)
+    let previous = cubit.state
+    return cubit.subscribe((next) => {
+      const before = previous
+      previous = next
+      if (before.isReachable !== next.isReachable && !next.isReachable) show(landingTexts.noInternet)
+      if (connectionRestored(before, next) && locator.isRegistered(ConsentCubit)) {
+        const consent: unknown = locator.get(ConsentCubit)
+        if (hasTrackingConsent(consent)) {
+          const state = consent.state as { didInitializeOTSdk?: unknown }
+          if (state.didInitializeOTSdk === false) void consent.initTrackingConsent()
+        }
+      }
+    })
+  }, [])
+
+  useEffect(() => {
+    if (!locator.isRegistered(AppMessageCubit)) return
+    const cubit = locator.get(AppMessageCubit)
+    const showMessage = (state: AppMessageState) => {
+      const text = state.message?.message
+      if (text === undefined || text === '') return
+      show(text)
+      cubit.clear()
+    }
+    showMessage(cubit.state)
+    return cubit.subscribe(showMessage)
+  }, [])
+
+  const onTabSelected = (branch: number) => {
+    if (branch === 0 && hooks.isMandatoryUpdatePending?.()) {
+      router.pushNamed(AppRoutes.forcedUpdate.routeName)
+      return
+    }
+    if (branch === 1) hooks.retryShopIfFailed?.()
+    if (locator.isRegistered(TabScrollControllersCubit))
+      locator.get(TabScrollControllersCubit).scrollTabToTop(branch)
+    shell.goBranch(branch)
+  }
+
+  return (
+    <div className="landing-page">
+      <div className="landing-body">{shell.body}</div>
+      {shouldShowBottomBar(shell.topRouteName) && (
+        <BottomNavBar
+          currentIndex={shell.currentIndex}
+          onTabSelected={onTabSelected}
+          auth={auth}
+          hooks={hooks}
+        />
+      )}
+      {shown && (
+        <div key={shown.id} className="landing-message" role="status">
+          {shown.text}
+        </div>
+      )}
+    </div>
+  )
+}

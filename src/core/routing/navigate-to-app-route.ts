@@ -1,0 +1,67 @@
+import { AnalyticsService } from '@/analytics/analytics-service'
+import { locator } from '@/core/locator/service-locator'
+import { openEmailApp } from '@/core/utility/helpers/launch-url'
+import type { AppRouter } from './app-router'
+import { AppRoutes, appRoutesInOrder, type AppRoute } from './app-routes'
+import { AccountSummaryArgs } from './route-args'
+
+/** What link resolution reads of the member's policies (the policies and content holders). */
+export interface PolicyContext {
+  readonly customer: unknown
+  readonly policies: readonly unknown[]
+  policyItemsFor(policy: unknown): unknown
+}
+
+export interface NavigateToAppRouteDeps {
+  readonly policies: () => PolicyContext
+  readonly trackScreenView: (screenName: string, contentSection: string) => void
+}
+
+/** The screen-view sink of `NavigateToAppRouteDeps` through the app's analytics. */
+export const trackScreenViewThroughAnalytics = (screenName: string, contentSection: string): void => {
+  if (locator.isRegistered(AnalyticsService))
+    locator.get(AnalyticsService).trackScreenView(screenName, contentSection)
+}
+
+/** True when the member's route name is the path, with or without a leading "/" on either side. */
+export function matchesRouteName(route: AppRoute, path: string): boolean {
+  return route.routeName === path || route.routeName === `/${path}` || `/${route.routeName}` === path
+}
+
+/**
+ * Opens the member a link path names. With exactly one policy the last segment names it and the
+ * policy's summary goes with it; otherwise the first member whose route name occurs in the first
+ * segment, without an argument.
+ */
+export function navigateToAppRoute(
+  router: Pick<AppRouter, 'pushNamed' | 'goNamed'>,
+  path: string,
+  deps: NavigateToAppRouteDeps,
+): void {
+  const context = deps.policies()
+  const segments = path.split('/')
+  const single = context.policies.length === 1 ? context.policies[0] : undefined
+  let route: AppRoute | undefined
+  let extra: AccountSummaryArgs | undefined
+  if (context.policies.length === 1) {
+    const last = segments.at(-1) ?? ''
+    route = appRoutesInOrder.find((r) => r.routeName === last)
+    extra = new AccountSummaryArgs(context.customer, single, context.policyItemsFor(single), 0)
+  } else {
+    const first = segments[0] ?? ''
+    route = appRoutesInOrder.find((r) => first.includes(r.routeName))
+  }
+  if (!route) return
+  if (route.screenName !== undefined && route.contentSection !== undefined)
+    deps.trackScreenView(route.screenName, route.contentSection)
+  if (route.pushOnNavigate || context.policies.length === 1) router.pushNamed(route.routeName, { extra })
+  else router.goNamed(route.routeName, { extra })
+}
+
+/** Opens the e-mail app for `checkEmail`; any other member is ignored. */
+export async function handleCheckEmailRoute(
+  route: AppRoute,
+  open: () => Promise<void> = () => openEmailApp(),
+): Promise<void> {
+  if (route === AppRoutes.checkEmail) await open()
+}

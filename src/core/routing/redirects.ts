@@ -1,0 +1,53 @@
+import { Token, type ServiceLocator } from '@/core/locator/service-locator'
+import type { RedirectKey } from './route-definitions'
+
+/**
+ * What the four route redirects read from the app-wide holders. The features that own those holders
+ * (the three finder splashes and the member's policy access) register an implementation that reads
+ * their current states; until they do, the holders' initial values apply.
+ */
+export interface RedirectConditions {
+  readonly fuelSplashShouldShow: boolean
+  readonly evSplashShouldShow: boolean
+  readonly parkingSplashShouldShow: boolean
+  /** `PolicyAccessState.isEnabled` for `previewOffers`. */
+  readonly previewOffersEnabled: boolean
+}
+
+export const RedirectConditionsSource = new Token<() => RedirectConditions>('RedirectConditionsSource')
+
+/** The splash holders start with shouldShow true; nothing is granted before policies load. */
+export const initialRedirectConditions: RedirectConditions = {
+  fuelSplashShouldShow: true,
+  evSplashShouldShow: true,
+  parkingSplashShouldShow: true,
+  previewOffersEnabled: false,
+}
+
+const targets: Record<RedirectKey, { when: (c: RedirectConditions) => boolean; location: string }> = {
+  fuelSplash: { when: (c) => c.fuelSplashShouldShow, location: '/fuel_finder/fuel_finder_splash' },
+  evSplash: { when: (c) => c.evSplashShouldShow, location: '/ev_chargers/ev_charger_splash' },
+  parkingSplash: { when: (c) => c.parkingSplashShouldShow, location: '/home/parking_splash' },
+  pendingShop: { when: (c) => c.previewOffersEnabled, location: '/shop/pending_shop' },
+}
+
+/**
+ * The new location for a route's redirect, or undefined when none applies. A redirect to the location
+ * already being opened changes nothing, so the splash pages themselves stay reachable.
+ */
+export function redirectLocation(
+  key: RedirectKey,
+  conditions: RedirectConditions,
+  pathname: string,
+): string | undefined {
+  const target = targets[key]
+  if (!target.when(conditions)) return undefined
+  return target.location === pathname ? undefined : target.location
+}
+
+/** The registered source's conditions, or the initial ones while no feature has registered it. */
+export function redirectConditionsFrom(locator: ServiceLocator): RedirectConditions {
+  return locator.isRegistered(RedirectConditionsSource)
+    ? locator.get(RedirectConditionsSource)()
+    : initialRedirectConditions
+}

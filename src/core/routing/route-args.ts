@@ -1,0 +1,76 @@
+import { logError } from '@/analytics/logger'
+
+/** The member's account summary: customer, policy, the policy's content items, the selected card. */
+export class AccountSummaryArgs {
+  constructor(
+    readonly customer: unknown,
+    readonly policy: unknown,
+    readonly contentItems: unknown,
+    readonly selectedIndex: number,
+  ) {}
+}
+
+/**
+ * A query truth value: absent is false, "true" and "false" as written. Any other text (also "TRUE")
+ * counts as false and is logged rather than failing the page.
+ */
+export function readQueryBool(value: string | undefined, name: string): boolean {
+  if (value === undefined || value === 'false') return false
+  if (value === 'true') return true
+  logError(`Invalid boolean for "${name}": ${value}`, 'readQueryBool')
+  return false
+}
+
+export enum ContactUsPageType {
+  contactOptionDetails = 'other-contact-options',
+  whatsAppInstalledDetails = 'wa-installed',
+  whatsAppNotInstalledDetails = 'wa-not-installed',
+}
+
+const contactUsPageTypes: readonly ContactUsPageType[] = [
+  ContactUsPageType.contactOptionDetails,
+  ContactUsPageType.whatsAppInstalledDetails,
+  ContactUsPageType.whatsAppNotInstalledDetails,
+]
+
+const isContactUsPageType = (value: unknown): value is ContactUsPageType =>
+  typeof value === 'string' && (contactUsPageTypes as readonly string[]).includes(value)
+
+/**
+ * The contact page to show: the argument when it is a page type, else the `screen` query's type. A
+ * `screen` that names no type shows the contact options.
+ */
+export function contactUsPageTypeFor(extra: unknown, screen: string | undefined): ContactUsPageType {
+  if (isContactUsPageType(extra)) return extra
+  if (screen === undefined) return ContactUsPageType.contactOptionDetails
+  return contactUsPageTypes.find((t) => t === screen) ?? ContactUsPageType.contactOptionDetails
+}
+
+const warningLightMakes: Readonly<Record<string, string>> = {
+  VOLKSWAGEN: 'VW',
+  OPEL: 'Vauxhall',
+  'VAUXHALL OPELVAUXHALL': 'Vauxhall',
+  'OPEL VAUXHALL': 'Vauxhall',
+  ASTON: 'Aston Martin',
+  'MERCEDES-BENZ': 'Mercedes',
+}
+
+/** The make the warning-lights page looks up; exact, case-sensitive; others pass unchanged. */
+export function warningLightsMake(make: string): string {
+  return Object.hasOwn(warningLightMakes, make) ? (warningLightMakes[make] ?? make) : make
+}
+
+export const NO_HASHED_VRN = 'no_hashed_vrn'
+
+/** The vehicles checklist keys progress by checklist and vehicle; the home one by checklist only. */
+export function checklistProgressKey(
+  variant: 'home' | 'vehicles',
+  id: string,
+  hashedVrn: string | undefined,
+): string {
+  return variant === 'home' ? id : `${id}_${hashedVrn ?? NO_HASHED_VRN}`
+}
+
+export function checklistStepsBasePath(variant: 'home' | 'vehicles', id: string, check: string): string {
+  return `/${variant}/checklists/${id}/checks/${check}/steps`
+}

@@ -1,0 +1,228 @@
+import { AppRouter } from './app-router'
+import { AppRoutes, appRoutesInOrder, contentSectionForRoute, screenNameForRoute } from './app-routes'
+import { shouldShowBottomBar } from './landing/should-show-bottom-bar'
+import { barItemsFor, bottomNavigationEvent, selectedBarIndex } from './landing/bottom-nav-bar'
+import {
+  handleCheckEmailRoute,
+  matchesRouteName,
+  navigateToAppRoute,
+  type PolicyContext,
+} from './navigate-to-app-route'
+import {
+  AccountSummaryArgs,
+  checklistProgressKey,
+  ContactUsPageType,
+  contactUsPageTypeFor,
+  readQueryBool,
+  warningLightsMake,
+} from './route-args'
+import { indexRouteNames } from './route-index'
+import { buildRouteTable } from './route-table'
+
+describe('AppRoutes', () => {
+  it('has unique route names, each with a route in the table except the members without one', () => {
+    const names = appRoutesInOrder.map((r) => r.routeName)
+    expect(new Set(names).size).toBe(names.length)
+    const table = indexRouteNames(buildRouteTable())
+    const withoutRoute = appRoutesInOrder.filter((r) => !table.has(r.routeName)).map((r) => r.name)
+    expect(withoutRoute.sort()).toEqual(
+      [
+        'trackingConsentPoc',
+        'landing',
+        'cameraPermissionVehicle',
+        'deeplinkWebView',
+        'checkEmail',
+        'reportABreakdownFlow',
+        'networkLogs',
+      ].sort(),
+    )
+    // And every route of the table bears a member's name.
+    expect([...table.keys()].filter((n) => !names.includes(n))).toEqual([])
+  })
+
+  it.each([
+    ['onboarding', 'warm onboarding'],
+    ['home-steps', undefined],
+    ['nope', undefined],
+    ['vq-cars', 'vehicle search'],
+    ['/vq-cars', undefined],
+  ])('screenNameForRoute(%s) is %s', (name, screen) => {
+    expect(screenNameForRoute(name)).toBe(screen)
+  })
+
+  it.each([
+    ['consentScreen', ''],
+    ['forcedUpdate', undefined],
+    ['vq-cars', 'vehicle'],
+  ])('contentSectionForRoute(%s) is %o', (name, section) => {
+    expect(contentSectionForRoute(name)).toBe(section)
+  })
+
+  it('only checkEmail opens the e-mail app', () => {
+    expect(appRoutesInOrder.filter((r) => r.opensEmailApp)).toEqual([AppRoutes.checkEmail])
+    expect(String(AppRoutes.rescue)).toBe('AppRoutes.rescue')
+  })
+})
+
+describe('matchesRouteName', () => {
+  it.each([
+    [AppRoutes.root, '', true],
+    [AppRoutes.rescue, '/report-a-breakdown', true],
+    [AppRoutes.rescue, 'report-a-breakdown', true],
+    [AppRoutes.razaSafetyAdvice, 'raza-safety-advice', true],
+    [AppRoutes.rescue, 'report-a-breakdown/x', false],
+  ])('%s and "%s" give %s', (route, path, expected) => {
+    expect(matchesRouteName(route, path)).toBe(expected)
+  })
+})
+
+describe('navigateToAppRoute', () => {
+  const router = () => ({ pushNamed: vi.fn(), goNamed: vi.fn() })
+  const policies = (list: unknown[]): PolicyContext => ({
+    customer: 'c',
+    policies: list,
+    policyItemsFor: (p) => [`items of ${String(p)}`],
+  })
+
+  it('with two policies goes to "my_account" by name and sends its screen view', () => {
+    const r = router()
+    const trackScreenView = vi.fn()
+    navigateToAppRoute(r as unknown as AppRouter, 'my_account', {
+      policies: () => policies(['a', 'b']),
+      trackScreenView,
+    })
+    expect(r.goNamed).toHaveBeenCalledWith('my_account', { extra: undefined })
+    expect(trackScreenView).toHaveBeenCalledWith('account policy list', 'your account')
+  })
+
+  it('a first segment "my_account_summary" resolves to myAccount, declared first', () => {
+    const r = router()
+    navigateToAppRoute(r as unknown as AppRouter, 'my_account_summary', {
+      policies: () => policies([]),
+      trackScreenView: vi.fn(),
+    })
+    expect(r.goNamed).toHaveBeenCalledWith('my_account', { extra: undefined })
+  })
+
+  it('with one policy pushes the last segment with that policy summary and no screen view', () => {
+    const r = router()
+    const trackScreenView = vi.fn()
+    navigateToAppRoute(r as unknown as AppRouter, 'my_account/my_account_summary', {
+      policies: () => policies(['p1']),
+      trackScreenView,
+    })
+    expect(r.pushNamed).toHaveBeenCalledWith('my_account_summary', {
+      extra: new AccountSummaryArgs('c', 'p1', ['items of p1'], 0),
+    })
+    expect(trackScreenView).not.toHaveBeenCalled()
+  })
+
+  it('does nothing when no member matches', () => {
+    const r = router()
+    navigateToAppRoute(r as unknown as AppRouter, 'my_account/nothing-here', {
+      policies: () => policies(['p1']),
+      trackScreenView: vi.fn(),
+    })
+    navigateToAppRoute(r as unknown as AppRouter, '???', {
+      policies: () => policies([]),
+      trackScreenView: vi.fn(),
+    })
+    expect(r.pushNamed).not.toHaveBeenCalled()
+    expect(r.goNamed).not.toHaveBeenCalled()
+  })
+
+  it('handleCheckEmailRoute opens the e-mail app only for checkEmail', async () => {
+    const open = vi.fn(async () => {})
+    await handleCheckEmailRoute(AppRoutes.home, open)
+    await handleCheckEmailRoute(AppRoutes.checkEmail, open)
+    expect(open).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('route arguments', () => {
+  it.each([
+    [undefined, false],
+    ['true', true],
+    ['false', false],
+    ['yes', false],
+    ['TRUE', false],
+  ])('shouldPop %s reads as %s', (text, value) => {
+    expect(readQueryBool(text, 'shouldPop')).toBe(value)
+  })
+
+  it.each([
+    [
+      ContactUsPageType.whatsAppNotInstalledDetails,
+      'wa-installed',
+      ContactUsPageType.whatsAppNotInstalledDetails,
+    ],
+    [undefined, 'wa-installed', ContactUsPageType.whatsAppInstalledDetails],
+    [undefined, undefined, ContactUsPageType.contactOptionDetails],
+    [undefined, 'unknown', ContactUsPageType.contactOptionDetails],
+  ])('contact page for argument %s and screen %s is %s', (extra, screen, type) => {
+    expect(contactUsPageTypeFor(extra, screen)).toBe(type)
+  })
+
+  it.each([
+    ['VOLKSWAGEN', 'VW'],
+    ['OPEL VAUXHALL', 'Vauxhall'],
+    ['ASTON', 'Aston Martin'],
+    ['MERCEDES-BENZ', 'Mercedes'],
+    ['Mercedes-Benz', 'Mercedes-Benz'],
+    ['toString', 'toString'],
+  ])('warning-light make %s passes as %s', (make, passed) => {
+    expect(warningLightsMake(make)).toBe(passed)
+  })
+
+  it('keys checklist progress by vehicle, with a marker without one', () => {
+    expect(checklistProgressKey('vehicles', 'a', undefined)).toBe('a_no_hashed_vrn')
+    expect(checklistProgressKey('vehicles', 'a', 'h')).toBe('a_h')
+    expect(checklistProgressKey('home', 'a', 'h')).toBe('a')
+  })
+})
+
+describe('bottom bar', () => {
+  it.each([
+    ['parking', false],
+    ['home', true],
+    ['vehicle_note', false],
+    ['remove_vehicle', true],
+    ['home-checklists', false],
+    ['report-a-breakdown', true],
+    ['raza-had-an-accident', true],
+    ['report-problem', false],
+    ['', true],
+  ])('under "%s" shown is %s', (name, shown) => {
+    expect(shouldShowBottomBar(name)).toBe(shown)
+  })
+
+  it('has five items logged in and two otherwise, always selecting one of them', () => {
+    expect(barItemsFor('authenticated').map((i) => i.label)).toEqual([
+      'Home',
+      'Offers',
+      'Rescue',
+      'Vehicles',
+      'Help',
+    ])
+    expect(barItemsFor('unknown').map((i) => [i.label, i.branch])).toEqual([
+      ['Home', 0],
+      ['Help', 4],
+    ])
+    expect([0, 1, 2, 3, 4, 5, 6].map((b) => selectedBarIndex('unauthenticated', b))).toEqual([
+      0, 1, 1, 1, 1, 1, 1,
+    ])
+    expect([0, 1, 2, 3, 4, 5, 6].map((b) => selectedBarIndex('authenticated', b))).toEqual([
+      0, 1, 2, 3, 4, 2, 4,
+    ])
+  })
+
+  it('names each tap "bottom navigation : <label> button"', () => {
+    const event = bottomNavigationEvent('Offers')
+    expect([event.eventIdentifier, event.eventType, event.eventText, event.contentSection]).toEqual([
+      'bottom navigation : offers button',
+      'click',
+      'Offers',
+      '',
+    ])
+  })
+})

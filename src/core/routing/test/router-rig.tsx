@@ -1,0 +1,47 @@
+import { act, render, screen } from '@testing-library/react'
+import { AppRouter, type AppRouterOptions } from '../app-router'
+import { AppRouterView } from '../app-router-view'
+import { topEntry } from '../navigation-model'
+import { initialRedirectConditions, type RedirectConditions } from '../redirects'
+
+/** A memory-history router rendered into the document, with redirect conditions the test can change. */
+export async function renderRouter(
+  initialLocation?: string,
+  options: Omit<AppRouterOptions, 'history'> = {},
+) {
+  let conditions: RedirectConditions = initialRedirectConditions
+  const router = new AppRouter({
+    redirectConditions: () => conditions,
+    ...options,
+    history: { kind: 'memory', initialLocation },
+  })
+  render(<AppRouterView router={router} />)
+  await settle()
+  return {
+    router,
+    setConditions(next: Partial<RedirectConditions>) {
+      conditions = { ...conditions, ...next }
+    },
+    topName: () => topEntry(router.view.snapshot)?.def?.name,
+    location: () => `${router.router.state.location.pathname}${router.router.state.location.search}`,
+    rootStack: () => router.view.snapshot.root.map((e) => e.routeId),
+    branchStack: (i: number) => router.view.snapshot.branches[i]?.map((e) => e.routeId),
+    heading: (name: string) => screen.findByRole('heading', { name }),
+  }
+}
+
+/** Lets loaders, lazy pages and effects run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0))
+    })
+  }
+}
+
+export async function navigate(run: () => unknown): Promise<void> {
+  await act(async () => {
+    run()
+  })
+  await settle()
+}

@@ -1,0 +1,67 @@
+import { AppRoutes, type AppRoute } from '@/core/routing/app-routes'
+
+const shortCodes: Readonly<Record<string, AppRoute>> = {
+  c: AppRoutes.evChargers,
+  f: AppRoutes.fuelFinder,
+  vb: AppRoutes.trackRescue,
+  h: AppRoutes.home,
+  rw: AppRoutes.checkTraffic,
+  v: AppRoutes.vehicles,
+  oem: AppRoutes.vehicles,
+  md: AppRoutes.vehicles,
+  vc: AppRoutes.vehicles,
+  vv: AppRoutes.vehicles,
+  b: AppRoutes.rescue,
+  rp: AppRoutes.planRoute,
+  ps: AppRoutes.policySummary,
+  ap: AppRoutes.myAccount,
+  w: AppRoutes.shop,
+  ac: AppRoutes.vqCars,
+  as: AppRoutes.hadAnAccident,
+  ch: AppRoutes.contentHub,
+  dwl: AppRoutes.selectVehicleMake,
+  fp: AppRoutes.parking,
+  wbv: AppRoutes.deeplinkWebView,
+  cd: AppRoutes.crashDetectedPage,
+  cds: AppRoutes.crashDetectionSettingsPage,
+  cdo: AppRoutes.crashDetectionEntryPointPageSettings,
+}
+
+/** The screen a short link code ("/p/<code>") names; unknown codes go home. */
+export function appRouteForShortCode(code: string): AppRoute {
+  return Object.hasOwn(shortCodes, code) ? (shortCodes[code] ?? AppRoutes.home) : AppRoutes.home
+}
+
+/** The screen a link's path names, given the path split at "/"; anything unknown goes home. */
+export function appRouteForPushLink(segments: readonly string[]): AppRoute {
+  try {
+    if (segments[1] === 'p') return appRouteForShortCode((segments[2] ?? '').split('?')[0] ?? '')
+    if (segments[1] === 'r') return AppRoutes.reportABreakdownFlow
+    const path = segments.join('/')
+    if (path.includes('/breakdown-cover/broken-down')) return AppRoutes.rescue
+    if (['/competition', '/apps/competitions', '/smart-benefits'].some((p) => path.includes(p)))
+      return AppRoutes.shop
+    if (path.includes('/find-cars')) return AppRoutes.vqCars
+    if (path.includes('/breakdown-cover/claimpath')) return AppRoutes.hadAnAccident
+    if (path.includes('/crash-detection')) return AppRoutes.crashDetectionSettingsPage
+    return AppRoutes.home
+  } catch {
+    return AppRoutes.home
+  }
+}
+
+/** Keys whose values are personal (registration, position) and never reach analytics. */
+const maskedKeys = new Set(['Reg', 'Lat', 'Long', 'Acc'])
+const omittedKeys = new Set(['deeplink', 'deeplink_uri'])
+
+/** The link without its query, then the data entries as a query, personal values written "xxx". */
+export function maskedLinkForAnalytics(link: string, data: Readonly<Record<string, unknown>>): string {
+  let text = link.split('?')[0] ?? ''
+  let first = true
+  for (const [key, value] of Object.entries(data)) {
+    if (omittedKeys.has(key)) continue
+    text += `${first ? '?' : '&'}${key}=${maskedKeys.has(key) ? 'xxx' : String(value)}`
+    first = false
+  }
+  return text
+}

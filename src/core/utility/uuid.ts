@@ -1,0 +1,2 @@
+/** A random version-4 UUID; injected where tests need fixed ids. */
+export const newUuid = (): string => crypto.randomUUID()

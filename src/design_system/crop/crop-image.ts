@@ -1,0 +1,22 @@
+/** A rectangle of the image in its own pixels. */
+export interface PixelArea {
+  readonly x: number
+  readonly y: number
+  readonly width: number
+  readonly height: number
+}
+
+/** Cuts `area` out of the image's bytes and encodes it as JPEG; throws when the browser cannot. */
+export async function cropImageBytes(bytes: Uint8Array, area: PixelArea): Promise<Uint8Array> {
+  const bitmap = await createImageBitmap(new Blob([bytes.slice().buffer]))
+  const canvas = document.createElement('canvas')
+  canvas.width = Math.max(1, Math.round(area.width))
+  canvas.height = Math.max(1, Math.round(area.height))
+  const context = canvas.getContext('2d')
+  if (!context) throw new Error('no 2d canvas')
+  context.drawImage(bitmap, area.x, area.y, area.width, area.height, 0, 0, canvas.width, canvas.height)
+  bitmap.close()
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.92))
+  if (!blob) throw new Error('the cropped image could not be encoded')
+  return new Uint8Array(await blob.arrayBuffer())
+}

@@ -1,0 +1,114 @@
+import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
+import { UnpoppablePage } from '@/core/routing/unpoppable-page'
+import { MainButton } from '@/design_system/buttons/main-button'
+import { BaseSvg } from '@/design_system/images/base-svg'
+import { AppBarStyle } from '@/design_system/scaffold/app-bar-style'
+import { CustomPageAppBar } from '@/design_system/scaffold/custom-page-app-bar'
+import { CustomScaffold } from '@/design_system/scaffold/custom-scaffold'
+import { usePageRoute } from '@/design_system/scaffold/page-route'
+import { dp } from '@/design_system/scaling/screen-scaling'
+import { AppColors } from '@/design_system/theme/app-colors'
+import { useTextTheme } from '@/design_system/theme/theme-scope'
+import { errorPagesTexts } from './error-pages-texts'
+import { MessageCard } from './message-card'
+
+export interface GenericErrorPageArgs {
+  /** The "Try again" button exists only when given. */
+  readonly onTryAgain?: () => void
+  /** Called by the app bar's back button. */
+  readonly onBack?: () => void
+  /** Whether the system back gesture may leave the page. */
+  readonly canPop?: boolean
+  /** Chooses the message, and whether "Try again" leaves the page. */
+  readonly showTryAgain?: boolean
+  readonly showBackButton?: boolean
+  readonly isDark?: boolean
+}
+
+export const isGenericErrorPageArgs = (value: unknown): value is GenericErrorPageArgs => {
+  if (typeof value !== 'object' || value === null) return false
+  const fields = value as Record<string, unknown>
+  const optional = (key: string, type: 'function' | 'boolean') =>
+    fields[key] === undefined || typeof fields[key] === type
+  return (
+    optional('onTryAgain', 'function') &&
+    optional('onBack', 'function') &&
+    optional('canPop', 'boolean') &&
+    optional('showTryAgain', 'boolean') &&
+    optional('showBackButton', 'boolean') &&
+    optional('isDark', 'boolean')
+  )
+}
+
+const backEvent = () =>
+  new UserInteractionEvent({ identifier: 'header : back button', type: 'click', text: '', section: '' })
+const tryAgainEvent = () =>
+  new UserInteractionEvent({
+    identifier: 'try again button',
+    type: 'click',
+    text: errorPagesTexts.tryAgain,
+    section: '',
+  })
+
+/** The page of a screen that could not load. */
+export function GenericErrorPage({ args = {} }: { args?: GenericErrorPageArgs }) {
+  const {
+    onTryAgain,
+    onBack,
+    canPop = true,
+    showTryAgain = true,
+    showBackButton = true,
+    isDark = false,
+  } = args
+  const textTheme = useTextTheme()
+  const route = usePageRoute()
+
+  const page = (
+    <CustomScaffold
+      backgroundColor={isDark ? AppColors.navy : null}
+      appBar={
+        <CustomPageAppBar
+          title={errorPagesTexts.somethingWentWrong}
+          showBack={showBackButton}
+          forceBack={showBackButton}
+          backEvent={backEvent()}
+          onBack={onBack}
+          popOnBack={onBack === undefined}
+          style={isDark ? AppBarStyle.dark : AppBarStyle.light}
+        />
+      }
+      body={
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: dp(24),
+            padding: dp(16),
+          }}
+        >
+          <BaseSvg name={isDark ? 'ic_infinite_dark' : 'ic_infinite'} width={160} height={160} />
+          <MessageCard icon={<BaseSvg name="ic_close" width={24} height={24} />}>
+            <p style={{ ...textTheme.bodyLargeText.toCss(), margin: 0 }}>
+              {showTryAgain ? errorPagesTexts.pleaseTryAgain : errorPagesTexts.pleaseGoBackAndTryAgain}
+            </p>
+          </MessageCard>
+          {onTryAgain && (
+            <div style={{ alignSelf: 'stretch' }}>
+              <MainButton
+                label={errorPagesTexts.tryAgain}
+                color={AppColors.navy}
+                event={tryAgainEvent()}
+                onPressed={() => {
+                  onTryAgain()
+                  if (showTryAgain) route.pop()
+                }}
+              />
+            </div>
+          )}
+        </div>
+      }
+    />
+  )
+  return canPop ? page : <UnpoppablePage>{page}</UnpoppablePage>
+}

@@ -1,0 +1,73 @@
+import { ElementViewEvent } from '@/analytics/events/element-view-event'
+import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
+import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
+import { MainButton } from '@/design_system/buttons/main-button'
+import { dp, dpInsets } from '@/design_system/scaling/screen-scaling'
+import { rootSheetHostKey } from '@/design_system/sheets/bottom-sheet-host'
+import { CustomBottomSheetLayout } from '@/design_system/sheets/custom-bottom-sheet-layout'
+import { useSheetRoute } from '@/design_system/sheets/sheet-route'
+import { AppColors } from '@/design_system/theme/app-colors'
+import { useTextTheme } from '@/design_system/theme/theme-scope'
+import { errorPagesTexts } from './error-pages-texts'
+
+export interface NoInternetBottomSheetProps {
+  /** For analytics. */
+  contentSection: string
+  onGotIt?: () => void
+}
+
+const gotItEvent = (section: string) =>
+  new UserInteractionEvent({
+    identifier: 'you are offline sheet : got it button',
+    type: 'click',
+    text: errorPagesTexts.gotIt,
+    section,
+  })
+
+/** The sheet pages open when the device is offline. */
+export function NoInternetBottomSheet({ contentSection, onGotIt }: NoInternetBottomSheetProps) {
+  const textTheme = useTextTheme()
+  const route = useSheetRoute()
+  return (
+    <div style={{ paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
+      <div
+        style={{ display: 'flex', flexDirection: 'column', gap: dp(16), padding: dpInsets(16, 24, 16, 16) }}
+      >
+        <h2 style={{ ...textTheme.displayLargeBrand.toCss(), margin: 0 }}>{errorPagesTexts.offlineTitle}</h2>
+        <p style={{ ...textTheme.bodyLargeText.toCss(), margin: 0 }}>{errorPagesTexts.offlineBody}</p>
+        <MainButton
+          label={errorPagesTexts.gotIt}
+          color={AppColors.navy}
+          event={gotItEvent(contentSection)}
+          onPressed={() => {
+            route?.pop()
+            onGotIt?.()
+          }}
+        />
+      </div>
+    </div>
+  )
+}
+
+/** Announces the offline sheet ("element_view") and shows it as a modal sheet on white. */
+export function showNoInternetBottomSheet({
+  contentSection,
+  onGotIt,
+}: NoInternetBottomSheetProps): Promise<void> {
+  trackAnalyticsEvent(
+    new ElementViewEvent({
+      type: 'bottom sheet',
+      identifier: 'you are offline sheet',
+      section: contentSection,
+    }),
+  )
+  const host = rootSheetHostKey.currentState
+  if (!host) return Promise.resolve()
+  return host
+    .push<void>(CustomBottomSheetLayout.standard, () => (
+      <div style={{ backgroundColor: AppColors.white.css, borderRadius: `${dp(16)} ${dp(16)} 0 0` }}>
+        <NoInternetBottomSheet contentSection={contentSection} onGotIt={onGotIt} />
+      </div>
+    ))
+    .then(() => undefined)
+}

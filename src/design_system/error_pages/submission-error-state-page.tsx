@@ -1,0 +1,108 @@
+import type { ReactNode } from 'react'
+import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
+import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
+import { launchExternalUrl } from '@/core/utility/helpers/launch-url'
+import { MainButton } from '@/design_system/buttons/main-button'
+import { BaseSvg } from '@/design_system/images/base-svg'
+import { VqMarkdownWidget } from '@/design_system/markdown/vq-markdown-widget'
+import { CustomPageAppBar } from '@/design_system/scaffold/custom-page-app-bar'
+import { CustomScaffold } from '@/design_system/scaffold/custom-scaffold'
+import { dp } from '@/design_system/scaling/screen-scaling'
+import { AppColors } from '@/design_system/theme/app-colors'
+import { useTextTheme } from '@/design_system/theme/theme-scope'
+import { errorPagesTexts, textChatNumber } from './error-pages-texts'
+import { MessageCard } from './message-card'
+import { submissionBodyLinkTarget, submissionBodyMarkdown } from './submission-body'
+
+export interface SubmissionErrorStatePageProps {
+  title: string
+  headerIcon: ReactNode
+  /** The message, in HTML. */
+  body: string
+  primaryLabel: string
+  onPrimary: () => void
+  /** No second button without it. */
+  secondaryLabel?: string
+  /** Without it the second button is disabled. */
+  onSecondary?: () => void
+  primaryLoading?: boolean
+  showTextChat?: boolean
+}
+
+const openLink = (text: string, href: string) => {
+  const link = submissionBodyLinkTarget(text, href)
+  if (link) void launchExternalUrl(link)
+}
+
+/** The page shown when a form could not be submitted. */
+export function SubmissionErrorStatePage({
+  title,
+  headerIcon,
+  body,
+  primaryLabel,
+  onPrimary,
+  secondaryLabel,
+  onSecondary,
+  primaryLoading = false,
+  showTextChat = false,
+}: SubmissionErrorStatePageProps) {
+  const textTheme = useTextTheme()
+  const paragraph = { ...textTheme.bodyLargeText.toCss(), margin: 0 }
+  return (
+    <CustomScaffold
+      appBar={<CustomPageAppBar title={title} titleStyle={textTheme.displayLargeBrandNavy} />}
+      body={
+        <div style={{ display: 'flex', flexDirection: 'column', gap: dp(16), padding: dp(16) }}>
+          <div style={{ display: 'flex', justifyContent: 'center' }}>{headerIcon}</div>
+          <MessageCard icon={<BaseSvg name="ic_error_cross" width={24} height={24} />}>
+            <VqMarkdownWidget data={submissionBodyMarkdown(body)} onTapLink={openLink} />
+          </MessageCard>
+          <MainButton
+            label={primaryLabel}
+            onPressed={onPrimary}
+            loading={primaryLoading}
+            color={AppColors.navy}
+          />
+          {secondaryLabel !== undefined && (
+            <MainButton label={secondaryLabel} onPressed={onSecondary} secondary color={AppColors.navy} />
+          )}
+          <p style={paragraph}>{errorPagesTexts.callCharges}</p>
+          {showTextChat && <TextChatLine />}
+        </div>
+      }
+    />
+  )
+}
+
+const textChatEvent = () =>
+  new UserInteractionEvent({
+    identifier: 'chat by text link',
+    type: 'click',
+    text: textChatNumber.international,
+    section: 'raza',
+  })
+
+function TextChatLine() {
+  const textTheme = useTextTheme()
+  const openTextChat = () => {
+    trackAnalyticsEvent(textChatEvent())
+    void launchExternalUrl(`sms:${textChatNumber.national.replaceAll(' ', '')}`)
+  }
+  return (
+    <p style={{ ...textTheme.bodyLargeText.toCss(), margin: 0 }}>
+      {errorPagesTexts.textChatLead}
+      <span
+        role="link"
+        tabIndex={0}
+        style={{ ...textTheme.bodyLargeBoldTeal.toCss(), cursor: 'pointer' }}
+        onClick={openTextChat}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') openTextChat()
+        }}
+      >
+        {textChatNumber.national}
+      </span>
+      {errorPagesTexts.textChatEnd}
+    </p>
+  )
+}

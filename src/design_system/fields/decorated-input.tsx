@@ -1,0 +1,44 @@
+import type { InputHTMLAttributes } from 'react'
+import { dp } from '@/design_system/scaling/screen-scaling'
+import { useTextTheme } from '@/design_system/theme/theme-scope'
+import type { InputDecoration } from './app-input-decoration'
+
+export interface DecoratedInputProps extends Omit<InputHTMLAttributes<HTMLInputElement>, 'style'> {
+  decoration: InputDecoration
+}
+
+/** A single-line input drawn with an `InputDecoration`; the error, when any, sits below it. */
+export function DecoratedInput({ decoration, ...input }: DecoratedInputProps) {
+  const textTheme = useTextTheme()
+  const inError = decoration.error !== undefined
+  const border = inError ? decoration.errorBorder : decoration.enabledBorder
+  const p = decoration.contentPadding
+  return (
+    <div>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          border: `${dp(border.width)} solid ${border.color.css}`,
+          borderRadius: `${border.radius}px`,
+        }}
+      >
+        <span style={{ width: dp(decoration.prefixSpacer), flex: 'none' }} />
+        <input
+          aria-invalid={inError || undefined}
+          {...input}
+          style={{
+            ...textTheme.bodyLargeText.toCss(),
+            flex: '1 1 auto',
+            minWidth: 0,
+            border: 'none',
+            outline: 'none',
+            background: 'transparent',
+            padding: `${dp(p.top)} ${dp(p.right)} ${dp(p.bottom)} ${dp(p.left)}`,
+          }}
+        />
+      </div>
+      {decoration.error}
+    </div>
+  )
+}

@@ -1,0 +1,27 @@
+/** One cached file as the index knows it. Times are milliseconds since the epoch. */
+export interface CacheObject {
+  readonly key: string
+  /** Name of the bytes in the cache's storage; chosen by the cache, never taken from the key. */
+  readonly fileName: string
+  readonly contentType: string
+  readonly length: number
+  /** The copy is fresh until this moment, stale after it. */
+  readonly validTill: number
+  /** Last time the copy was stored or read; the least recently touched copies go first. */
+  readonly touched: number
+}
+
+/** The index of a file cache: which key has which stored file, how fresh and how recently used. */
+export interface FileCacheIndex {
+  /** True when the index found on the device could not be read and was started again empty. */
+  readonly rebuilt: boolean
+  get(key: string): Promise<CacheObject | null>
+  /** Adds or replaces the entry of `object.key`. */
+  put(object: CacheObject): Promise<void>
+  touch(key: string, at: number): Promise<void>
+  remove(keys: readonly string[]): Promise<void>
+  /** The entries beyond the `capacity` most recently touched ones. */
+  overCapacity(capacity: number): Promise<CacheObject[]>
+  /** Resolves once every change so far is written to the device. */
+  flush(): Promise<void>
+}

@@ -1,0 +1,27 @@
+import { BaseSvg } from './base-svg'
+import type { BoxFit } from './box-fit'
+import { websiteBase } from './image-url'
+import { useDownloadAllowed } from './connectivity-download'
+
+export interface NetworkSvgProps {
+  name: string
+  url?: string
+  width?: number
+  height?: number
+  fit?: BoxFit
+}
+
+/** A website drawing: downloaded only while the internet is reachable, else from the asset or cache. */
+export function NetworkSvg({ name, url, width, height, fit = 'contain' }: NetworkSvgProps) {
+  const fetchFromNetwork = useDownloadAllowed()
+  return (
+    <BaseSvg
+      name=""
+      url={url ?? websiteBase() + name}
+      width={width}
+      height={height}
+      fit={fit}
+      fetchFromNetwork={fetchFromNetwork}
+    />
+  )
+}

@@ -1,0 +1,137 @@
+import { useState, type ReactNode } from 'react'
+import { assetUrl } from '@/platform/asset-bundle'
+import { objectFitOf, type BoxFit } from './box-fit'
+import { sizeOf } from './svg-picture'
+import { assetPathForUrl, ImageType, imageTypeOfUrl, resolveImageUrl } from './image-url'
+import { NetworkSvg } from './network-svg'
+
+export interface VqImageProps {
+  /** An absolute address, or a website path that begins with "/". */
+  url: string
+  width?: number
+  height?: number
+  fit?: BoxFit
+  errorWidget?: ReactNode
+  placeholder?: ReactNode
+  showPlaceholder?: boolean
+}
+
+const fadeIn = 'opacity 500ms cubic-bezier(0.42, 0, 1, 1)'
+const fadeOut = 'opacity 1000ms cubic-bezier(0, 0, 0.58, 1)'
+
+/** A content image: raster files as network images with the app's copy as fallback, drawings through `NetworkSvg`. */
+export function VqImage({
+  url,
+  width,
+  height,
+  fit = 'contain',
+  errorWidget,
+  placeholder,
+  showPlaceholder = false,
+}: VqImageProps) {
+  const resolved = resolveImageUrl(url)
+  if (imageTypeOfUrl(url) === ImageType.svg) {
+    return <NetworkSvg name={url} url={resolved} width={width} height={height} fit={fit} />
+  }
+  return (
+    <NetworkImage
+      key={resolved}
+      src={resolved}
+      width={width}
+      height={height}
+      fit={fit}
+      errorWidget={errorWidget}
+      placeholder={
+        showPlaceholder
+          ? (placeholder ?? (
+              <AssetImage path={assetPathForUrl(resolved)} width={width} height={height} fit={fit} />
+            ))
+          : null
+      }
+    />
+  )
+}
+
+interface NetworkImageProps {
+  src: string
+  width?: number
+  height?: number
+  fit: BoxFit
+  errorWidget?: ReactNode
+  placeholder: ReactNode
+}
+
+function NetworkImage({ src, width, height, fit, errorWidget, placeholder }: NetworkImageProps) {
+  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading')
+  if (status === 'failed') {
+    return (
+      <>{errorWidget ?? <AssetImage path={assetPathForUrl(src)} width={width} height={height} fit={fit} />}</>
+    )
+  }
+  return (
+    <span
+      style={{
+        position: 'relative',
+        display: 'inline-block',
+        width: sizeOf(width),
+        height: sizeOf(height),
+        overflow: 'hidden',
+      }}
+    >
+      {placeholder !== null && (
+        <span
+          data-testid="vq-image-placeholder"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            opacity: status === 'loaded' ? 0 : 1,
+            transition: fadeOut,
+            pointerEvents: 'none',
+          }}
+        >
+          {placeholder}
+        </span>
+      )}
+      <img
+        alt=""
+        src={src}
+        onLoad={() => setStatus('loaded')}
+        onError={() => setStatus('failed')}
+        style={{
+          width: sizeOf(width),
+          height: sizeOf(height),
+          objectFit: objectFitOf(fit),
+          display: 'block',
+          opacity: status === 'loaded' ? 1 : 0,
+          transition: fadeIn,
+        }}
+      />
+    </span>
+  )
+}
+
+/** The app's own copy of an image; an empty box of the same size when the app has none either. */
+function AssetImage({
+  path,
+  width,
+  height,
+  fit,
+}: {
+  path: string
+  width?: number
+  height?: number
+  fit: BoxFit
+}) {
+  const [missing, setMissing] = useState(false)
+  if (missing)
+    return <span style={{ display: 'inline-block', width: sizeOf(width), height: sizeOf(height) }} />
+  return (
+    <img
+      alt=""
+      src={assetUrl(path)}
+      data-asset={path}
+      onError={() => setMissing(true)}
+      style={{ width: sizeOf(width), height: sizeOf(height), objectFit: objectFitOf(fit), display: 'block' }}
+    />
+  )
+}

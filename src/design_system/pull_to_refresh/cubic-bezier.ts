@@ -1,0 +1,17 @@
+/** The y of a CSS-style cubic Bézier easing at x = t (0..1), found by bisection. */
+export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
+  const at = (a: number, b: number, s: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s ** 2 * (1 - s) + s ** 3
+  return (t) => {
+    if (t <= 0) return 0
+    if (t >= 1) return 1
+    let low = 0
+    let high = 1
+    let s = t
+    for (let i = 0; i < 30; i++) {
+      s = (low + high) / 2
+      if (at(x1, x2, s) < t) low = s
+      else high = s
+    }
+    return at(y1, y2, s)
+  }
+}

@@ -1,0 +1,51 @@
+import { createContext, createElement, useContext, type ComponentType, type ReactNode } from 'react'
+import type { AnalyticsData } from '@/analytics/events/user-interaction-event'
+import { useTextTheme } from '@/design_system/theme/theme-scope'
+import {
+  CustomBottomSheetComponentItem,
+  CustomBottomSheetHeaderIconItem,
+  CustomBottomSheetTitleItem,
+  type CustomBottomSheetItem,
+} from './cms-popup'
+
+export interface CustomBottomSheetItemWidgetProps {
+  item: CustomBottomSheetItem
+  isDialogBox: boolean
+  analytics: AnalyticsData | null
+  /** Put by content links in place of "{x}" in their analytics identifiers. */
+  placeholderValue: string | null
+  popupLayout: string | null
+}
+
+/** Draws the kinds the sheet itself knows; the content system installs the full item component. */
+function BasicItemWidget({ item }: CustomBottomSheetItemWidgetProps): ReactNode {
+  const textTheme = useTextTheme()
+  if (item instanceof CustomBottomSheetTitleItem) {
+    return item.text === '' ? null : (
+      <h2 style={{ ...textTheme.displayLargeBrand.toCss(), margin: 0 }}>{item.text}</h2>
+    )
+  }
+  if (item instanceof CustomBottomSheetHeaderIconItem) {
+    return <img src={item.icon} alt="" style={{ display: 'block', width: '100%', objectFit: 'cover' }} />
+  }
+  if (item instanceof CustomBottomSheetComponentItem) return item.content
+  return null
+}
+
+const ItemWidgetContext = createContext<ComponentType<CustomBottomSheetItemWidgetProps>>(BasicItemWidget)
+
+/** Where the content system plugs in the drawing of every sheet item. */
+export function CustomBottomSheetItemWidgetScope({
+  widget,
+  children,
+}: {
+  widget: ComponentType<CustomBottomSheetItemWidgetProps>
+  children: ReactNode
+}) {
+  return <ItemWidgetContext.Provider value={widget}>{children}</ItemWidgetContext.Provider>
+}
+
+export function CustomBottomSheetItemWidget(props: CustomBottomSheetItemWidgetProps) {
+  const Widget = useContext(ItemWidgetContext)
+  return createElement(Widget, props)
+}

@@ -1,0 +1,210 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { AnalyticsService } from '@/analytics/analytics-service'
+import type { AnalyticsEvent } from '@/analytics/events/analytics-event'
+import { AnalyticsData, UserInteractionEvent } from '@/analytics/events/user-interaction-event'
+import { locator } from '@/core/locator/service-locator'
+import { MainButton } from '@/design_system/buttons/main-button'
+import { BottomSheetHost, rootSheetHostKey } from './bottom-sheet-host'
+import {
+  CustomBottomSheetComponentItem,
+  CustomBottomSheetHeaderIconItem,
+  CustomBottomSheetTitleItem,
+  type CmsPopup,
+} from './cms-popup'
+import { CustomBottomSheetLayout } from './custom-bottom-sheet-layout'
+import { showAppBottomSheet, type ShowAppBottomSheetOptions } from './show-app-bottom-sheet'
+import type { SheetRoute } from './sheet-route'
+
+function recordAnalytics(): AnalyticsEvent[] {
+  const sent: AnalyticsEvent[] = []
+  locator.registerSingleton(AnalyticsService, {
+    trackEvent: (e: AnalyticsEvent) => void sent.push(e),
+  } as unknown as AnalyticsService)
+  return sent
+}
+
+const text = (t: string) => new CustomBottomSheetComponentItem(<p>{t}</p>)
+const popup = (over: Partial<CmsPopup> = {}): CmsPopup => ({
+  items: [new CustomBottomSheetTitleItem('Rate our app'), text('Body')],
+  ...over,
+})
+
+async function open(
+  content: (route: SheetRoute | null) => CmsPopup,
+  options: ShowAppBottomSheetOptions = {},
+) {
+  let result: Promise<unknown> = Promise.resolve()
+  await act(async () => {
+    result = showAppBottomSheet(content, options)
+  })
+  // Wrapped, so that awaiting `open` does not wait for the sheet to close.
+  return { result }
+}
+
+function closeButton(): HTMLElement {
+  const button = document
+    .querySelector('[role="dialog"] [data-icon="ic_cross"]')
+    ?.closest<HTMLElement>('[role="button"]')
+  if (!button) throw new Error('no close button')
+  return button
+}
+
+beforeEach(() => {
+  render(
+    <>
+      <button type="button">opener</button>
+      <BottomSheetHost />
+    </>,
+  )
+})
+
+afterEach(async () => {
+  vi.useRealTimers()
+  await locator.reset()
+})
+
+describe('standard sheet', () => {
+  it('does not close on the barrier or on back, only by its close button', async () => {
+    await open(() => popup())
+    fireEvent.click(document.querySelector('[data-barrier]') as Element)
+    await userEvent.keyboard('{Escape}')
+    expect(rootSheetHostKey.currentState?.handleBack()).toBe(true)
+    expect(rootSheetHostKey.currentState?.openCount).toBe(1)
+    await userEvent.click(closeButton())
+    expect(rootSheetHostKey.currentState?.openCount).toBe(0)
+  })
+
+  it('shows its first title in the header, out of the list, and names the dialog by it', async () => {
+    await open(() => popup())
+    expect(screen.getByRole('dialog', { name: 'Rate our app' })).toBeInTheDocument()
+    expect(screen.getAllByText('Rate our app')).toHaveLength(1)
+  })
+
+  it('without a title shows no title gap but still the close button', async () => {
+    await open(() => ({ items: [text('Only text')] }))
+    const row = document.querySelector('[data-title-visible]')?.parentElement
+    expect(row?.nextElementSibling?.hasAttribute('data-sheet-scroll')).toBe(true)
+    expect(closeButton()).toBeInTheDocument()
+  })
+
+  it('without the close button cannot be closed by the user', async () => {
+    await open(() => popup(), { showCloseButton: false })
+    expect(within(screen.getByRole('dialog')).queryByRole('button')).toBeNull()
+    await userEvent.keyboard('{Escape}')
+    expect(rootSheetHostKey.currentState?.openCount).toBe(1)
+  })
+
+  it('settles with the result its content closes it with', async () => {
+    const { result } = await open((route) => ({
+      items: [
+        new CustomBottomSheetComponentItem(<MainButton label="Yes" onPressed={() => route?.pop('yes')} />),
+      ],
+    }))
+    await userEvent.click(screen.getByRole('button', { name: /Yes/ }))
+    await expect(result).resolves.toBe('yes')
+  })
+
+  it('hides the title once scrolled past a tenth of the heading size and shows it again at the top', async () => {
+    await open(() => popup())
+    const scroll = document.querySelector('[data-sheet-scroll]') as HTMLElement
+    const title = document.querySelector('[data-title-visible]') as HTMLElement
+    scroll.scrollTop = 3
+    fireEvent.scroll(scroll)
+    expect(title.dataset['titleVisible']).toBe('false')
+    scroll.scrollTop = 0
+    fireEvent.scroll(scroll)
+    expect(title.dataset['titleVisible']).toBe('true')
+  })
+})
+
+describe('dialog box', () => {
+  const dialog = { layout: CustomBottomSheetLayout.dialogBox }
+
+  it('closes on back', async () => {
+    const { result } = await open(() => popup(), dialog)
+    await userEvent.keyboard('{Escape}')
+    expect(rootSheetHostKey.currentState?.openCount).toBe(0)
+    await expect(result).resolves.toBeUndefined()
+  })
+
+  it('keeps its image out of the list and always shows the close button', async () => {
+    await open(
+      () =>
+        popup({ items: [new CustomBottomSheetHeaderIconItem('https://cdn.example/pic.png'), text('Body')] }),
+      {
+        ...dialog,
+        showCloseButton: false,
+      },
+    )
+    expect(document.querySelectorAll('img[src="https://cdn.example/pic.png"]')).toHaveLength(1)
+    expect(closeButton()).toBeInTheDocument()
+  })
+})
+
+describe('close button event', () => {
+  it.each<[string, CmsPopup, AnalyticsEvent | null, string | null]>([
+    [
+      "the content's analytics, whatever closeEvent says",
+      popup({ analytics: new AnalyticsData({ identifier: 'rating', section: 'home' }) }),
+      new UserInteractionEvent({ identifier: 'caller close' }),
+      'rating : close button',
+    ],
+    [
+      'closeEvent without analytics',
+      popup(),
+      new UserInteractionEvent({ identifier: 'caller close' }),
+      'caller close',
+    ],
+    ['nothing without either', popup(), null, null],
+  ])('is %s', async (_name, content, closeEvent, identifier) => {
+    const sent = recordAnalytics()
+    await open(() => content, { closeEvent })
+    await userEvent.click(closeButton())
+    expect(sent.map((e) => e.eventIdentifier)).toEqual(identifier ? [identifier] : [])
+    if (content.analytics)
+      expect(sent[0]?.toMap()).toMatchObject({ event_type: 'click', event_text: '', content_section: 'home' })
+  })
+})
+
+describe('focus', () => {
+  it('moves into the sheet, stays inside on Tab and returns to the opener on close', async () => {
+    const opener = screen.getByRole('button', { name: 'opener' })
+    opener.focus()
+    await open(() =>
+      popup({
+        items: [
+          new CustomBottomSheetTitleItem('T'),
+          new CustomBottomSheetComponentItem(<MainButton label="Inner" onPressed={() => {}} />),
+        ],
+      }),
+    )
+    const dialogEl = screen.getByRole('dialog')
+    expect(dialogEl).toHaveFocus()
+    for (let i = 0; i < 4; i++) {
+      await userEvent.tab()
+      expect(dialogEl.contains(document.activeElement)).toBe(true)
+    }
+    await userEvent.click(closeButton())
+    expect(opener).toHaveFocus()
+  })
+
+  it('leaves the sheet in the page for its closing animation', async () => {
+    vi.useFakeTimers()
+    await open(() => popup())
+    act(() => rootSheetHostKey.currentState?.handleBack())
+    const route = () => document.querySelector('[data-sheet-route]')
+    fireEvent.click(closeButton())
+    expect(route()).not.toBeNull()
+    act(() => vi.advanceTimersByTime(300))
+    expect(route()).toBeNull()
+  })
+})
+
+describe('without a host', () => {
+  it('shows nothing and settles empty', async () => {
+    cleanup()
+    await expect(showAppBottomSheet(() => popup())).resolves.toBeUndefined()
+    expect(document.querySelector('[role="dialog"]')).toBeNull()
+  })
+})

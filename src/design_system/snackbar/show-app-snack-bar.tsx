@@ -1,0 +1,42 @@
+import type { AnalyticsEvent } from '@/analytics/events/analytics-event'
+import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
+import { designSystemTexts } from '@/design_system/design-system-texts'
+import { AppColors } from '@/design_system/theme/app-colors'
+import { globalScaffoldMessengerKey, type ScaffoldMessengerState } from './scaffold-messenger'
+import type { SnackBarValue } from './snack-bar-controller'
+
+export interface ShowAppSnackBarOptions {
+  event?: AnalyticsEvent | null
+  /** Adds the "Open" action; the snackbar then stays until dismissed. */
+  onOpen?: (() => void) | null
+  /** Use the app-wide host instead of the given one. */
+  useGlobalMessenger?: boolean
+}
+
+/** The one snackbar of the app: message on dark text colour, floating, 4 s or until "Open". */
+export function snackBarValue(message: string, onOpen?: (() => void) | null): SnackBarValue {
+  const action = onOpen ? { label: designSystemTexts.snackBarOpenAction, onPressed: onOpen } : null
+  return {
+    content: message,
+    background: AppColors.textDark,
+    durationMs: 4000,
+    persist: action !== null,
+    action,
+    padding: action ? [24, 4, 8, 4] : [24, 16, 24, 16],
+  }
+}
+
+/**
+ * Sends the snackbar on screen away in favour of this message and sends its event (also without a
+ * host). `messenger` is the caller's nearest host (`useScaffoldMessenger`); never throws without one.
+ */
+export function showAppSnackBar(
+  messenger: ScaffoldMessengerState | null | undefined,
+  message: string,
+  { event = null, onOpen = null, useGlobalMessenger = false }: ShowAppSnackBarOptions = {},
+): void {
+  const host = useGlobalMessenger ? globalScaffoldMessengerKey.currentState : (messenger ?? null)
+  host?.hideCurrentSnackBar()
+  if (event) trackAnalyticsEvent(event)
+  host?.showSnackBar(snackBarValue(message, onOpen))
+}

@@ -1,0 +1,20 @@
+import { Capacitor } from '@capacitor/core'
+import { Token } from '@/core/locator/service-locator'
+import { BrowserAppLinks } from './browser'
+import { CapacitorAppLinks } from './capacitor'
+
+/**
+ * Links that open the app: the launch link first (when there is one), then each link handed over
+ * while the app runs, as texts.
+ */
+export interface AppLinks {
+  /** Calls the listener for the launch link and every later link; returns the unsubscribe. */
+  listen(listener: (link: string) => void): () => void
+}
+
+export const AppLinksAdapter = new Token<AppLinks>('AppLinks')
+
+/** The app plugin of the Android shell, or the page's own address and the test entry point. */
+export function createAppLinks(): AppLinks {
+  return Capacitor.isNativePlatform() ? new CapacitorAppLinks() : new BrowserAppLinks()
+}

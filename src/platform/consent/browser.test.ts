@@ -1,0 +1,45 @@
+import { screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { BrowserConsentSdk } from './browser'
+import type { ConsentCategoryChange } from './index'
+
+afterEach(() => {
+  document.body.innerHTML = ''
+  localStorage.clear()
+})
+
+describe('the browser consent layer', () => {
+  it('shows the banner while no choice is stored, and reports and stores each category on "Accept all"', async () => {
+    const sdk = new BrowserConsentSdk()
+    const changes: ConsentCategoryChange[] = []
+    sdk.listenForConsentChanges(['C0002', 'C0004'], (c) => changes.push(c))
+    expect(await sdk.consentStatusForCategory('C0002')).toBe(-1)
+    await sdk.initTrackingConsent()
+    const banner = screen.getByRole('dialog', { name: 'Your cookie choices' })
+    await userEvent.click(screen.getByRole('button', { name: 'Accept all' }))
+    expect(banner).not.toBeInTheDocument()
+    expect(changes).toEqual([
+      { categoryId: 'C0002', consentStatus: 1 },
+      { categoryId: 'C0004', consentStatus: 1 },
+    ])
+    expect(await new BrowserConsentSdk().consentStatusForCategory('C0004')).toBe(1)
+  })
+
+  it('reports refusals from "Reject all" and shows no banner once a choice is stored', async () => {
+    const sdk = new BrowserConsentSdk()
+    await sdk.initTrackingConsent()
+    await userEvent.click(screen.getByRole('button', { name: 'Reject all' }))
+    const again = new BrowserConsentSdk()
+    await again.initTrackingConsent()
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument()
+    expect(await again.consentStatusForCategory('C0002')).toBe(0)
+  })
+
+  it('lets tests make one choice at a time, as the preference centre does', async () => {
+    const sdk = new BrowserConsentSdk()
+    const changes: ConsentCategoryChange[] = []
+    sdk.listenForConsentChanges(['C0002'], (c) => changes.push(c))
+    sdk.setConsentStatus('C0004', 0)
+    expect(changes).toEqual([{ categoryId: 'C0004', consentStatus: 0 }])
+  })
+})

@@ -1,0 +1,34 @@
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core'
+import { oneTrustChannel, type ConsentCategoryChange, type ConsentSdk } from './index'
+
+interface OneTrustPlugin {
+  initTrackingConsent(): Promise<void>
+  getConsentStatusForCategory(args: { categoryId: string }): Promise<{ status: number }>
+  addListener(
+    event: 'consentChanged',
+    listener: (change: ConsentCategoryChange) => void,
+  ): Promise<PluginListenerHandle>
+}
+
+/** Android: the shell's plugin on the app's own consent channel. */
+export class CapacitorConsentSdk implements ConsentSdk {
+  private readonly plugin = registerPlugin<OneTrustPlugin>(oneTrustChannel)
+
+  initTrackingConsent(): Promise<void> {
+    return this.plugin.initTrackingConsent()
+  }
+
+  listenForConsentChanges(
+    categories: readonly string[],
+    handler: (change: ConsentCategoryChange) => void,
+  ): () => void {
+    // The shell subscribes for these categories on its side; what it reports is passed on as it is.
+    void categories
+    const handle = this.plugin.addListener('consentChanged', handler)
+    return () => void handle.then((h) => h.remove()).catch(() => undefined)
+  }
+
+  async consentStatusForCategory(categoryId: string): Promise<number> {
+    return (await this.plugin.getConsentStatusForCategory({ categoryId })).status
+  }
+}

@@ -1,0 +1,45 @@
+import type { ConsentCategoryChange, ConsentSdk } from './index'
+
+/** A consent SDK that tests steer: stored statuses, reported changes and a failing start. */
+export class FakeConsentSdk implements ConsentSdk {
+  readonly statuses = new Map<string, number>()
+  readonly subscriptions: (readonly string[])[] = []
+  initCalls = 0
+  initError: unknown = null
+  statusError: unknown = null
+  private readonly handlers = new Set<(change: ConsentCategoryChange) => void>()
+
+  constructor(statuses: Record<string, number> = {}) {
+    for (const [category, status] of Object.entries(statuses)) this.statuses.set(category, status)
+  }
+
+  async initTrackingConsent(): Promise<void> {
+    this.initCalls += 1
+    if (this.initError !== null) throw this.initError
+  }
+
+  listenForConsentChanges(
+    categories: readonly string[],
+    handler: (change: ConsentCategoryChange) => void,
+  ): () => void {
+    this.subscriptions.push(categories)
+    this.handlers.add(handler)
+    return () => {
+      this.handlers.delete(handler)
+    }
+  }
+
+  async consentStatusForCategory(categoryId: string): Promise<number> {
+    if (this.statusError !== null) throw this.statusError
+    return this.statuses.get(categoryId) ?? -1
+  }
+
+  /** Reports a change as the SDK would. */
+  report(categoryId: string, consentStatus: number): void {
+    for (const handler of [...this.handlers]) handler({ categoryId, consentStatus })
+  }
+
+  get listenerCount(): number {
+    return this.handlers.size
+  }
+}

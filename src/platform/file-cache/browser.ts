@@ -1,0 +1,97 @@
+import { openDB, type IDBPDatabase } from 'idb'
+import type { FileCacheStorage } from './index'
+
+const indexDatabaseName = 'vq-file-cache-index'
+const indexStoreName = 'images'
+
+/**
+ * Bytes in Cache Storage; the index image in the origin-private file system where the browser has
+ * one, else in IndexedDB.
+ */
+export class BrowserFileCacheStorage implements FileCacheStorage {
+  private indexDb?: Promise<IDBPDatabase>
+
+  constructor(private readonly cacheKey: string) {}
+
+  async readFile(name: string): Promise<Uint8Array | null> {
+    const response = await (await this.files()).match(this.fileUrl(name))
+    return response ? new Uint8Array(await response.arrayBuffer()) : null
+  }
+
+  async writeFile(name: string, bytes: Uint8Array, contentType: string): Promise<void> {
+    const body = new Blob([bytes.slice().buffer], { type: contentType })
+    await (
+      await this.files()
+    ).put(this.fileUrl(name), new Response(body, { headers: { 'Content-Type': contentType } }))
+  }
+
+  async deleteFile(name: string): Promise<void> {
+    await (await this.files()).delete(this.fileUrl(name))
+  }
+
+  async clearFiles(): Promise<void> {
+    await caches.delete(this.cacheKey)
+  }
+
+  async readIndexImage(): Promise<Uint8Array | null> {
+    const directory = await this.privateDirectory()
+    if (directory) {
+      try {
+        const file = await (await directory.getFileHandle(this.indexFileName)).getFile()
+        return new Uint8Array(await file.arrayBuffer())
+      } catch {
+        return null
+      }
+    }
+    const stored: unknown = await (await this.openIndexDb()).get(indexStoreName, this.cacheKey)
+    return stored instanceof Uint8Array ? stored : null
+  }
+
+  async writeIndexImage(bytes: Uint8Array): Promise<void> {
+    const directory = await this.privateDirectory()
+    if (directory) {
+      const handle = await directory.getFileHandle(this.indexFileName, { create: true })
+      const writable = await handle.createWritable()
+      await writable.write(bytes.slice().buffer)
+      await writable.close()
+      return
+    }
+    await (await this.openIndexDb()).put(indexStoreName, bytes, this.cacheKey)
+  }
+
+  private get indexFileName(): string {
+    return `${this.cacheKey}.sqlite3`
+  }
+
+  private files(): Promise<Cache> {
+    return caches.open(this.cacheKey)
+  }
+
+  private fileUrl(name: string): string {
+    return new URL(
+      `/__file-cache/${encodeURIComponent(this.cacheKey)}/${encodeURIComponent(name)}`,
+      location.origin,
+    ).toString()
+  }
+
+  /** The origin-private folder, when this browser can write files there from the page. */
+  private async privateDirectory(): Promise<FileSystemDirectoryHandle | null> {
+    if (typeof navigator === 'undefined' || !navigator.storage?.getDirectory) return null
+    if (typeof FileSystemFileHandle === 'undefined' || !('createWritable' in FileSystemFileHandle.prototype))
+      return null
+    try {
+      return await navigator.storage.getDirectory()
+    } catch {
+      return null
+    }
+  }
+
+  private openIndexDb(): Promise<IDBPDatabase> {
+    this.indexDb ??= openDB(indexDatabaseName, 1, {
+      upgrade: (db) => {
+        db.createObjectStore(indexStoreName)
+      },
+    })
+    return this.indexDb
+  }
+}

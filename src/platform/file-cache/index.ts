@@ -1,0 +1,20 @@
+import { Token } from '@/core/locator/service-locator'
+
+/**
+ * Where one file cache keeps its data on the device: the files' bytes, and one image of its index
+ * database. Names of files are chosen by the cache itself, never taken from outside.
+ */
+export interface FileCacheStorage {
+  readFile(name: string): Promise<Uint8Array | null>
+  writeFile(name: string, bytes: Uint8Array, contentType: string): Promise<void>
+  deleteFile(name: string): Promise<void>
+  /** Drops every file of this cache (used when its index had to be rebuilt). */
+  clearFiles(): Promise<void>
+  readIndexImage(): Promise<Uint8Array | null>
+  writeIndexImage(bytes: Uint8Array): Promise<void>
+}
+
+/** Opens the storage of the cache named `cacheKey`. */
+export type FileCacheStorageFactory = (cacheKey: string) => FileCacheStorage
+
+export const FileCacheStorageAdapter = new Token<FileCacheStorageFactory>('FileCacheStorageAdapter')

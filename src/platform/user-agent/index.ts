@@ -1,0 +1,27 @@
+import { Capacitor } from '@capacitor/core'
+import { Token } from '@/core/locator/service-locator'
+import { BrowserUserAgent } from './browser'
+import { CapacitorUserAgent } from './capacitor'
+
+export const USER_AGENT_CHANNEL = 'com.tulvo.vq_motorapp/user_agent'
+export const GET_USER_AGENT_METHOD = 'getUserAgent'
+
+export interface DeviceDescription {
+  osVersion: string
+  model: string
+}
+
+/** The host side's web-view user agent, and the device facts the fallback text is built from. */
+export interface UserAgentPlatform {
+  /** "getUserAgent" on the host channel; null when the host answers nothing. May throw. */
+  getUserAgent(): Promise<string | null>
+  /** May throw when the device cannot be read. */
+  deviceDescription(): Promise<DeviceDescription>
+}
+
+export const UserAgentAdapter = new Token<UserAgentPlatform>('UserAgentPlatform')
+
+/** The Android shell's host channel, or the browser's own user agent. */
+export function createUserAgentPlatform(): UserAgentPlatform {
+  return Capacitor.isNativePlatform() ? new CapacitorUserAgent() : new BrowserUserAgent()
+}
