@@ -7,3 +7,17 @@ test('the app loads its configuration and attaches the root without errors', asy
   await expect(page.getByTestId('init-layer')).toBeVisible()
   expect(app.errors).toEqual([])
 })
+
+test('the recording analytics sink receives the screen view of the splash route', async ({ app, page }) => {
+  type Recording = { events: { name: string; parameters: Record<string, string> }[] }
+  await app.open('/')
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        ((window as Window & { __analyticsRecording?: Recording }).__analyticsRecording?.events ?? []).some(
+          (e) => e.name === 'screen_view' && e.parameters.screen_name === 'app splash',
+        ),
+      ),
+    )
+    .toBe(true)
+})

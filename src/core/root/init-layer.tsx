@@ -1,4 +1,11 @@
-import { useEffect } from 'react'
+import { useCallback, useEffect, useMemo } from 'react'
+import { AnalyticsObserverWidget } from '@/analytics/screen_tracking/analytics-observer-widget'
+import { routerLocationSource } from '@/core/routing/router-location-source'
+import { handleCmsLink } from '@/core/cms_links/handle-cms-link'
+import { linkContextFor } from '@/core/cms_links/link-context'
+import { bindDeeplinkNavigationFromLocator } from '@/core/deeplinks/deeplink-navigation-layer'
+import type { CmsGenericCTA } from '@/design_system/markdown/cms-generic-cta'
+import { CmsLinkHandlerScope } from '@/design_system/markdown/cms-link-handler'
 import { AppLocalizationsScope } from '@/core/l10n/app-localizations-scope'
 import { locator } from '@/core/locator/service-locator'
 import { AppRouterView } from '@/core/routing/app-router-view'
@@ -19,6 +26,13 @@ function RouterApplication() {
   const authenticated = useCubitSelector(locator.get(AuthCubit), (s) => s.isAuthenticated)
   const router = locator.get(AppRouter)
   useEffect(() => router.setBackHandler(() => rootSheetHostKey.currentState?.handleBack() ?? false), [router])
+  // Pending links are dispatched by one navigation layer for the whole app, not one per page.
+  useEffect(() => bindDeeplinkNavigationFromLocator(linkContextFor(router)), [router])
+  const routes = useMemo(() => routerLocationSource(router), [router])
+  const handleLink = useCallback(
+    (cta: CmsGenericCTA) => handleCmsLink(linkContextFor(router), { cta }),
+    [router],
+  )
   return (
     <AppLocalizationsScope locale="en-US">
       <HeaderActionsScope
@@ -28,10 +42,14 @@ function RouterApplication() {
         }}
       >
         <ScaffoldMessenger hostKey={globalScaffoldMessengerKey}>
-          <PageWrapperContext value={(page) => wrapPage(page)}>
-            <AppRouterView router={router} />
-          </PageWrapperContext>
-          <BottomSheetHost />
+          <CmsLinkHandlerScope handler={handleLink}>
+            <AnalyticsObserverWidget routes={routes}>
+              <PageWrapperContext value={wrapPage}>
+                <AppRouterView router={router} />
+              </PageWrapperContext>
+            </AnalyticsObserverWidget>
+            <BottomSheetHost />
+          </CmsLinkHandlerScope>
         </ScaffoldMessenger>
       </HeaderActionsScope>
     </AppLocalizationsScope>

@@ -1,9 +1,23 @@
-import type { ReactNode } from 'react'
+import { useEffect, type ReactNode } from 'react'
+import { PageReadinessCubit, ReadyPage } from '@/core/deeplinks/page-readiness-cubit'
+import { locator } from '@/core/locator/service-locator'
 import { useAppRouter } from '@/core/routing/route-context'
 import { PageRouteScope } from '@/design_system/scaffold/page-route'
 
-/** Marks the app's data holders ready for deep links as they load (the holders land with their features). */
+/** The data holders links wait for; the app has none of them, so none has anything to wait for. */
+const holdersWithoutData: readonly ReadyPage[] = [
+  ReadyPage.policies,
+  ReadyPage.content,
+  ReadyPage.help,
+  ReadyPage.vehicles,
+]
+
+/** Marks the app's data holders ready for links as they load. */
 export function AppReadinessLayer({ children }: { children: ReactNode }) {
+  useEffect(() => {
+    const readiness = locator.get(PageReadinessCubit)
+    for (const page of holdersWithoutData) readiness.markReady(page)
+  }, [])
   return <>{children}</>
 }
 

@@ -1,3 +1,7 @@
+import { AppConfigCubit } from '@/core/app_config/app-config-cubit'
+import { LocalHybridConfigRepository } from '@/core/app_config/hybrid-config-repository'
+import { PageReadinessCubit } from '@/core/deeplinks/page-readiness-cubit'
+import { locator } from '@/core/locator/service-locator'
 import { screen } from '@testing-library/react'
 import { AppRouter } from './app-router'
 import { navigate, renderRouter } from './test/router-rig'
@@ -9,10 +13,13 @@ afterEach(() => {
 
 describe('start', () => {
   it('opens at /splashScreen with the page of "/" beneath it, and the system back does nothing there', async () => {
+    locator.registerSingleton(AppConfigCubit, new AppConfigCubit(new LocalHybridConfigRepository()))
+    locator.registerSingleton(PageReadinessCubit, new PageReadinessCubit())
+    onTestFinished(() => locator.reset())
     const rig = await renderRouter()
     expect(rig.location()).toBe('/splashScreen')
     expect(rig.rootStack()).toEqual(['/', 'splashScreen'])
-    expect(await rig.heading('splashScreen')).toBeInTheDocument()
+    expect(await screen.findByRole('main', { name: 'VQ' })).toBeInTheDocument()
     await navigate(() => rig.router.router.navigate(-1))
     expect(rig.location()).toBe('/splashScreen')
     expect(rig.rootStack()).toEqual(['/', 'splashScreen'])

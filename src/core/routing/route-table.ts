@@ -22,6 +22,8 @@ const contactUsAccount = (): Promise<PageComponent> =>
   import('./pages/contact-us-route-page').then((m) => m.ContactUsAccountRoutePage)
 const showcase = (): Promise<PageComponent> =>
   import('@/design_system/showcase/components-showcase-page').then((m) => m.ComponentsShowcasePage)
+const splash = (): Promise<PageComponent> =>
+  import('@/features/settings/pages/splash-screen').then((m) => m.SplashScreen)
 const passThrough = (): Promise<ShellComponent> =>
   import('./pages/pass-through-shell').then((m) => m.PassThroughShell)
 
@@ -277,7 +279,7 @@ export function buildRouteTable(): PageRouteDef {
   return page('/', '/', 'view', {
     children: [
       page('/forcedUpdate', 'forcedUpdate', 'page', unpoppable),
-      page('/splashScreen', 'splashScreen', 'page', unpoppable),
+      page('/splashScreen', 'splashScreen', 'page', { ...unpoppable, load: splash }),
       page('/consentScreen', 'consentScreen', 'instant', unpoppable),
       page('/att-screen', 'att-screen', 'instant', unpoppable),
       page('/onboarding', 'onboarding', 'page', unpoppable),
