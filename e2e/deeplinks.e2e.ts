@@ -18,16 +18,6 @@ const appEntries = (page: Page) =>
       .map((e) => e.parameters.event_identifier),
   )
 
-async function signIn(page: Page) {
-  await page.evaluate(() =>
-    window.__authCubit?.signedIn({
-      accessToken: 'e2e-token',
-      refreshToken: 'e2e-refresh',
-      userId: 'e2e-member',
-    }),
-  )
-}
-
 test('the app leaves the splash for home once it is ready', async ({ app, page }) => {
   await app.open('/')
   await expect(page).toHaveURL(/\/home$/)
@@ -37,10 +27,16 @@ test('the app leaves the splash for home once it is ready', async ({ app, page }
 test('two links 50 ms apart give one action, for the second', async ({ app, page }) => {
   await app.open('/')
   await expect(page).toHaveURL(/\/home$/)
-  await signIn(page)
-  await deliver(page, `${site}/p/ap`)
-  await page.waitForTimeout(50)
-  await deliver(page, `${site}/p/as`)
+  await app.signIn()
+  // Both from inside the page, so the 50 ms gap is not stretched by the test's own round trips.
+  await page.evaluate(
+    ([first, second]) => {
+      const deliverLink = (window as LinkWindow).__deliverAppLink
+      deliverLink?.(first as string)
+      setTimeout(() => deliverLink?.(second as string), 50)
+    },
+    [`${site}/p/ap`, `${site}/p/as`],
+  )
   await expect(page).toHaveURL(/\/had_an_accident$/)
   await expect.poll(() => appEntries(page)).toEqual([`${site}/p/as`])
 })

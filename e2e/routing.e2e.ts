@@ -4,24 +4,21 @@ import type { Page } from '@playwright/test'
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true })
 const bar = (page: Page) => page.getByRole('navigation', { name: 'Bottom navigation' })
 
-/** Signs in through the auth-status contract that the identity feature will feed. */
-async function signIn(page: Page) {
-  await page.evaluate(() =>
-    window.__authCubit?.signedIn({
-      accessToken: 'e2e-token',
-      refreshToken: 'e2e-refresh',
-      userId: 'e2e-member',
-    }),
-  )
-}
-
-test('opens at /splashScreen with "/" beneath it; back does nothing there', async ({ app, page }) => {
+test('opens at /splashScreen, then home, and back from home leaves nothing', async ({ app, page }) => {
+  type Recording = { events: { name: string; parameters: Record<string, string> }[] }
+  const screens = () =>
+    page.evaluate(() =>
+      ((window as Window & { __analyticsRecording?: Recording }).__analyticsRecording?.events ?? [])
+        .filter((e) => e.name === 'screen_view')
+        .map((e) => e.parameters.screen_name),
+    )
   await app.open('/')
-  await expect(page).toHaveURL(/\/splashScreen$/)
-  await expect(heading(page, 'splashScreen')).toBeVisible()
+  await expect(page).toHaveURL(/\/home$/)
+  await expect.poll(async () => (await screens())[0]).toBe('app splash')
   await page.goBack()
-  await expect(page).toHaveURL(/\/splashScreen$/)
-  await expect(heading(page, 'splashScreen')).toBeVisible()
+  await page.waitForTimeout(300)
+  await expect(page).toHaveURL(/\/home$/)
+  await expect(heading(page, 'home')).toBeVisible()
   expect(app.errors).toEqual([])
 })
 
@@ -41,7 +38,7 @@ test('the bar follows the logged-in status and tracks its taps', async ({ app, p
   await expect(heading(page, 'home')).toBeVisible()
   const labels = () => bar(page).locator('.bottom-nav-label').allTextContents()
   expect(await labels()).toEqual(['Home', 'Help'])
-  await signIn(page)
+  await app.signIn()
   await expect.poll(labels).toEqual(['Home', 'Offers', 'Rescue', 'Vehicles', 'Help'])
   await bar(page)
     .getByRole('button', { name: /Offers/ })

@@ -10,6 +10,8 @@ export interface AppHandle {
   /** The requests the stand-in received so far in this page. */
   requests(filter?: { method?: string; path?: string }): Promise<LoggedRequest[]>
   setSwitch(key: string, value: EndpointSwitch): Promise<void>
+  /** Signs a member in through the stand-in build's session holder (no identity server needed). */
+  signIn(): Promise<void>
   /** Console errors and uncaught page errors seen so far. */
   errors: string[]
 }
@@ -36,6 +38,15 @@ export const test = base.extend<{ app: AppHandle }>({
       },
       async requests(filter) {
         return page.evaluate((f) => (window as WithStandIn).__standIn?.requests(f) ?? [], filter)
+      },
+      async signIn() {
+        await page.evaluate(() =>
+          window.__authCubit?.signedIn({
+            accessToken: 'e2e-token',
+            refreshToken: 'e2e-refresh',
+            userId: 'e2e-member',
+          }),
+        )
       },
       async setSwitch(key, value) {
         await page.evaluate(

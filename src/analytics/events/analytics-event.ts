@@ -45,3 +45,43 @@ export abstract class AnalyticsEvent {
     return AnalyticsEvent.prototype.toMap.call(this)
   }
 }
+
+/** The four texts most kinds carry as fields. */
+export interface EventFields {
+  identifier: string
+  type: string
+  text: string
+  section: string
+}
+
+/** A kind whose identifier, type, text and section are its own fields. */
+export abstract class FieldEvent extends AnalyticsEvent {
+  readonly identifier: string
+  readonly type: string
+  readonly text: string
+  readonly section: string
+
+  protected constructor(eventName: string, fields: EventFields, onTracked?: OnTracked) {
+    super(eventName, onTracked)
+    this.identifier = fields.identifier
+    this.type = fields.type
+    this.text = fields.text
+    this.section = fields.section
+  }
+
+  override get eventIdentifier(): string {
+    return this.identifier
+  }
+
+  override get eventType(): string {
+    return this.type
+  }
+
+  override get eventText(): string {
+    return this.text
+  }
+
+  override get contentSection(): string {
+    return this.section
+  }
+}

@@ -1,4 +1,4 @@
-import { AnalyticsEvent, type AnalyticsMap, type OnTracked } from './analytics-event'
+import { AnalyticsEvent, FieldEvent, type AnalyticsMap, type OnTracked } from './analytics-event'
 
 export const appEntryEventName = 'app_entry'
 export const campaignDetailsEventName = 'campaign_details'
@@ -14,34 +14,10 @@ export interface AppEntryEventArgs {
 }
 
 /** The app was opened from a link or a notification. */
-export class AppEntryEvent extends AnalyticsEvent {
-  readonly identifier: string
-  readonly type: string
-  readonly text: string
-  readonly section: string
-
+export class AppEntryEvent extends FieldEvent {
   constructor(args: AppEntryEventArgs) {
-    super(appEntryEventName, args.onTracked)
-    this.identifier = args.identifier
-    this.type = args.type
-    this.text = args.text ?? ''
-    this.section = args.section ?? ''
-  }
-
-  override get eventIdentifier(): string {
-    return this.identifier
-  }
-
-  override get eventType(): string {
-    return this.type
-  }
-
-  override get eventText(): string {
-    return this.text
-  }
-
-  override get contentSection(): string {
-    return this.section
+    const { identifier, type, text = '', section = '' } = args
+    super(appEntryEventName, { identifier, type, text, section }, args.onTracked)
   }
 }
 

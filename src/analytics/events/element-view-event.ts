@@ -1,4 +1,4 @@
-import { AnalyticsEvent, type AnalyticsMap, type OnTracked } from './analytics-event'
+import { FieldEvent, type AnalyticsMap, type OnTracked } from './analytics-event'
 
 export const elementViewEventName = 'element_view'
 
@@ -12,34 +12,10 @@ export interface ElementViewEventArgs {
 }
 
 /** Something came into view: "element_view", with "event_type" ahead of "event_identifier". */
-export class ElementViewEvent extends AnalyticsEvent {
-  readonly type: string
-  readonly identifier: string
-  readonly section: string
-  readonly text: string
-
+export class ElementViewEvent extends FieldEvent {
   constructor(args: ElementViewEventArgs) {
-    super(elementViewEventName, args.onTracked)
-    this.type = args.type
-    this.identifier = args.identifier
-    this.section = args.section ?? ''
-    this.text = args.text ?? ''
-  }
-
-  override get eventIdentifier(): string {
-    return this.identifier
-  }
-
-  override get eventType(): string {
-    return this.type
-  }
-
-  override get eventText(): string {
-    return this.text
-  }
-
-  override get contentSection(): string {
-    return this.section
+    const { identifier, type, text = '', section = '' } = args
+    super(elementViewEventName, { identifier, type, text, section }, args.onTracked)
   }
 
   override toMap(): AnalyticsMap {

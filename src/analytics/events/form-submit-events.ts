@@ -1,4 +1,4 @@
-import { AnalyticsEvent, type AnalyticsMap, type OnTracked } from './analytics-event'
+import { FieldEvent, type AnalyticsMap, type OnTracked } from './analytics-event'
 
 export const formSubmitEventName = 'form_submit'
 
@@ -10,35 +10,10 @@ export interface FormSubmitArgs {
   onTracked?: OnTracked
 }
 
-abstract class FormSubmitEvent extends AnalyticsEvent {
-  readonly identifier: string
-  readonly text: string
-  readonly section: string
-
-  protected constructor(
-    args: FormSubmitArgs,
-    private readonly type: string,
-  ) {
-    super(formSubmitEventName, args.onTracked)
-    this.identifier = args.identifier
-    this.text = args.text ?? ''
-    this.section = args.section ?? ''
-  }
-
-  override get eventIdentifier(): string {
-    return this.identifier
-  }
-
-  override get eventType(): string {
-    return this.type
-  }
-
-  override get eventText(): string {
-    return this.text
-  }
-
-  override get contentSection(): string {
-    return this.section
+abstract class FormSubmitEvent extends FieldEvent {
+  protected constructor(args: FormSubmitArgs, type: string) {
+    const { identifier, text = '', section = '' } = args
+    super(formSubmitEventName, { identifier, type, text, section }, args.onTracked)
   }
 }
 

@@ -1,4 +1,4 @@
-import { AnalyticsEvent, type OnTracked } from './analytics-event'
+import { FieldEvent, type OnTracked } from './analytics-event'
 
 export const userInteractionEventName = 'user_interaction'
 
@@ -11,34 +11,10 @@ export interface UserInteractionEventArgs {
 }
 
 /** A tap or other interaction: "user_interaction", as a rule of type "click". */
-export class UserInteractionEvent extends AnalyticsEvent {
-  readonly identifier: string
-  readonly type: string
-  readonly text: string
-  readonly section: string
-
+export class UserInteractionEvent extends FieldEvent {
   constructor(args: UserInteractionEventArgs, eventName: string = userInteractionEventName) {
-    super(eventName, args.onTracked)
-    this.identifier = args.identifier
-    this.type = args.type ?? 'click'
-    this.text = args.text ?? ''
-    this.section = args.section ?? ''
-  }
-
-  override get eventIdentifier(): string {
-    return this.identifier
-  }
-
-  override get eventType(): string {
-    return this.type
-  }
-
-  override get eventText(): string {
-    return this.text
-  }
-
-  override get contentSection(): string {
-    return this.section
+    const { identifier, type = 'click', text = '', section = '' } = args
+    super(eventName, { identifier, type, text, section }, args.onTracked)
   }
 
   /** The same event with another on-tracked callback. */
