@@ -51,3 +51,93 @@ test('logged out, a member link waits while the accident page still opens', asyn
   await deliver(page, `${site}/p/as`)
   await expect(page).toHaveURL(/\/had_an_accident$/)
 })
+
+type NavigationLog = { path: string; at: number; note?: string }[]
+type LogWindow = Window & { __navigationLog?: NavigationLog }
+
+/** Records every address change with its time, and hands the app `link` as soon as it listens for links. */
+async function recordStartWithLink(page: Page, link: string) {
+  await page.addInitScript((early) => {
+    const log: NavigationLog = []
+    ;(window as LogWindow).__navigationLog = log
+    const note = (extra?: string) =>
+      log.push({ path: location.pathname, at: performance.now(), ...(extra ? { note: extra } : {}) })
+    for (const name of ['pushState', 'replaceState'] as const) {
+      const original = History.prototype[name]
+      History.prototype[name] = function (this: History, ...args: Parameters<History['pushState']>) {
+        original.apply(this, args)
+        note()
+      }
+    }
+    addEventListener('popstate', () => note())
+    // The entry point appears while start-up is still running, before the first page.
+    let deliverLink: ((l: string) => void) | undefined
+    Object.defineProperty(window, '__deliverAppLink', {
+      configurable: true,
+      get: () => deliverLink,
+      set: (value: (l: string) => void) => {
+        deliverLink = value
+        note('link delivered')
+        queueMicrotask(() => value(early))
+      },
+    })
+  }, link)
+}
+
+test('a link from start-up is held through the splash; home comes first, the link 500 ms later', async ({
+  app,
+  page,
+}) => {
+  await recordStartWithLink(page, `${site}/p/as`)
+  await app.open('/')
+  await expect(page).toHaveURL(/\/had_an_accident$/)
+  const log = await page.evaluate(() => (window as LogWindow).__navigationLog ?? [])
+  const delivered = log.findIndex((e) => e.note === 'link delivered')
+  const splash = log.findIndex((e) => e.path === '/splashScreen')
+  const home = log.findIndex((e) => e.path === '/home')
+  const target = log.findIndex((e) => e.path.endsWith('/had_an_accident'))
+  expect(delivered).toBeGreaterThanOrEqual(0)
+  expect(splash).toBeGreaterThan(delivered)
+  expect(home).toBeGreaterThan(splash)
+  expect(target).toBeGreaterThan(home)
+  // The app leaves the splash between the splash's address and home's, which is written only once
+  // home's code has loaded: at least 500 ms from the one, and clearly more than nothing from the other.
+  const at = (index: number) => log[index]?.at ?? Number.NaN
+  expect(at(target) - at(splash)).toBeGreaterThanOrEqual(500)
+  expect(at(target) - at(home)).toBeGreaterThan(400)
+  expect(app.errors).toEqual([])
+})
+
+test('a crash-detection link without an event id is logged and goes nowhere', async ({ app, page }) => {
+  await app.open('/')
+  await expect(page).toHaveURL(/\/home$/)
+  await app.signIn()
+  await deliver(page, `${site}/p/cd`)
+  await expect
+    .poll(() => app.errors)
+    .toContainEqual(
+      expect.stringContaining('Trying to navigate to crash detection event page without an event UUID'),
+    )
+  await expect(page).toHaveURL(/\/home$/)
+})
+
+test('a shop link with an offer id opens the shop', async ({ app, page }) => {
+  await app.open('/')
+  await expect(page).toHaveURL(/\/home$/)
+  await app.signIn()
+  await deliver(page, `${site}/p/w?offerId=7`)
+  await expect(page).toHaveURL(/\/shop$/)
+  expect(await appEntries(page)).toEqual([`${site}/p/w?offerId=7`])
+})
+
+test('a vehicles link opens the vehicles page and its registration reaches analytics only masked', async ({
+  app,
+  page,
+}) => {
+  await app.open('/')
+  await expect(page).toHaveURL(/\/home$/)
+  await app.signIn()
+  await deliver(page, `${site}/p/v?Reg=AB12 CDE`)
+  await expect(page).toHaveURL(/\/vehicles$/)
+  expect(await appEntries(page)).toEqual([`${site}/p/v?Reg=xxx`])
+})

@@ -3,10 +3,18 @@ import type { EndpointSwitch, LoggedRequest, StandInControl } from '../../mock-b
 
 type WithStandIn = Window & { __standIn?: StandInControl }
 
+export interface OpenOptions {
+  consent?: 'accepted' | 'refused' | 'unset'
+}
+
 export interface AppHandle {
   page: Page
-  /** Opens the app (at `path`) with the stand-in answering; switches given here apply from the start. */
-  open(path?: string, switches?: Record<string, EndpointSwitch>): Promise<void>
+  /**
+   * Opens the app (at `path`) with the stand-in answering; switches given here apply from the start.
+   * A cookie choice is stored first (refused, unless asked otherwise) so the consent banner does not
+   * cover the page; `consent: 'unset'` keeps the first-run banner.
+   */
+  open(path?: string, switches?: Record<string, EndpointSwitch>, options?: OpenOptions): Promise<void>
   /** The requests the stand-in received so far in this page. */
   requests(filter?: { method?: string; path?: string }): Promise<LoggedRequest[]>
   setSwitch(key: string, value: EndpointSwitch): Promise<void>
@@ -26,7 +34,16 @@ export const test = base.extend<{ app: AppHandle }>({
     const handle: AppHandle = {
       page,
       errors,
-      async open(path = '/', switches) {
+      async open(path = '/', switches, { consent = 'refused' } = {}) {
+        if (consent !== 'unset') {
+          await page.addInitScript(
+            (status) => {
+              for (const category of ['C0002', 'C0004'])
+                localStorage.setItem(`vq.consent.${category}`, status)
+            },
+            consent === 'accepted' ? '1' : '0',
+          )
+        }
         if (switches) {
           await page.addInitScript(
             (value) => localStorage.setItem('__standInSwitches', value),

@@ -46,7 +46,7 @@ export {
 export { AccessibilityLabel, semanticsForEvent, semanticsIdentifier } from './tappable/accessibility-label'
 export { TapAction, type TapCallback } from './tappable/tap-action'
 export { TapStateCubit } from './tappable/tap-state-cubit'
-export { DelayedCompleter } from './tappable/delayed-completer'
+export { DelayedCompleter } from '@/core/utility/helpers/delayed-completer'
 export { throttled, throttleWindow } from './tappable/throttled'
 export { FocusableWidget } from './tappable/focusable-widget'
 export { TappableWidget, useTapPressed, type TappableWidgetProps } from './tappable/tappable-widget'
@@ -279,7 +279,6 @@ export {
   razaFaultDetailsErrorMessage,
   validateRazaFaultDetails,
 } from './validators/raza-fault-details-input'
-export { validatorTexts } from './validators/validator-texts'
 export {
   applyInputFormatters,
   collapsedSelection,
@@ -304,4 +303,3 @@ export {
   RoundedAutoCompleteTextField,
   type RoundedAutoCompleteTextFieldProps,
 } from './search/rounded-auto-complete-text-field'
-export { searchTexts } from './search/search-texts'

@@ -3,6 +3,7 @@ import { logInfo } from '@/analytics/logger'
 import { registerViewClassNames } from '@/analytics/session_replay/register-view-class-names'
 import { initDeepLinking } from '@/core/deeplinks/init-deep-linking'
 import { cloudAppOptionsForEnvironment, Env } from '@/core/env/env'
+import { installStandInApiHook } from '@/core/http/install-stand-in-api-hook'
 import { configureServiceLocator } from '@/core/locator/register-services'
 import { locator } from '@/core/locator/service-locator'
 import { ConnectivityCubit } from '@/core/network/connectivity-cubit'
@@ -56,6 +57,7 @@ export async function bootstrap({ withCloudApp = true }: { withCloudApp?: boolea
   await steps.openStore(directory)
   if (withCloudApp) await steps.initializeCloudApp()
   steps.registerServices()
+  if (__STANDIN__) installStandInApiHook(locator)
   await steps.initConnectivity()
   await steps.enableCrashCollection()
   // React render errors are reported by the root itself (see app-root).

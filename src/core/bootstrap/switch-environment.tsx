@@ -1,6 +1,7 @@
 import { logDebug } from '@/analytics/logger'
 import { Env } from '@/core/env/env'
 import { allEnvironments, environmentValue } from '@/core/env/environment'
+import { AppLocalizationsScope } from '@/core/l10n/app-localizations-scope'
 import { locator } from '@/core/locator/service-locator'
 import { delay } from '@/core/utility/event-stream'
 import { appRoot } from './app-root'
@@ -10,7 +11,11 @@ import { SwitchingEnvironmentScreen } from './switching-environment-screen'
 /** Restarts the app in another environment without ending the process. */
 export async function switchEnvironment(environmentValueText: string): Promise<void> {
   try {
-    appRoot.render(<SwitchingEnvironmentScreen value={environmentValueText} />)
+    appRoot.render(
+      <AppLocalizationsScope>
+        <SwitchingEnvironmentScreen value={environmentValueText} />
+      </AppLocalizationsScope>,
+    )
     await delay(1000)
     await locator.reset()
     await delay(1000)

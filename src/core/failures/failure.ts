@@ -1,3 +1,4 @@
+import { appTexts } from '@/core/l10n/app-texts'
 import { Equatable } from '@/core/state/equatable'
 
 /** What went wrong, as a value: repositories return it on the failure side of a `Result`. */
@@ -76,7 +77,7 @@ export class CmsUnavailableFailure extends Failure {
 
 export class LaunchUrlFailure extends Failure {
   constructor() {
-    super('Could not launch this url.')
+    super(appTexts().couldNotLaunchUrl)
   }
 }
 

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react'
-import { appLocalizationsDelegate } from './app-localizations'
+import { appLocalizationsDelegate, appLocalizationsEn } from './app-localizations'
 import { AppLocalizationsScope, appLocalizationsOf } from './app-localizations-scope'
+import { appTexts } from './app-texts'
 
 function CallLabel() {
   return <span>{appLocalizationsOf().call}</span>
@@ -32,5 +33,14 @@ describe('AppLocalizations', () => {
     expect(screen.getByText('Call')).toBeInTheDocument()
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     expect(() => render(<CallLabel />)).toThrow(/outside AppLocalizationsScope/)
+  })
+
+  it('has no blank English text', () => {
+    const blank = Object.entries(appLocalizationsEn).filter(([, text]) => text.trim() === '')
+    expect(blank).toEqual([])
+  })
+
+  it('gives code outside the view tree the same texts the scope provides', () => {
+    expect(appTexts()).toBe(appLocalizationsDelegate.load('en-US'))
   })
 })

@@ -5,13 +5,179 @@
 export interface AppLocalizations {
   readonly call: string
   readonly map: string
+
+  // Start-up and the developer menu's environment switch
+  readonly appName: string
   readonly switchingEnvironmentTo: string
+
+  // Routing and the landing shell
+  readonly pageNotFoundTitle: string
+  readonly bottomNavigationLabel: string
+  readonly bottomNavHome: string
+  readonly bottomNavOffers: string
+  readonly bottomNavRescue: string
+  readonly bottomNavVehicles: string
+  readonly bottomNavHelp: string
+  readonly noInternetConnectionMessage: string
+
+  // App messages
+  readonly couldNotLaunchUrl: string
+  readonly noEmailApp: string
+  readonly slowPolicyDataMessage: string
+
+  // Consent banner of the browser
+  readonly consentBannerTitle: string
+  readonly consentBannerBody: string
+  readonly consentBannerAcceptAll: string
+  readonly consentBannerRejectAll: string
+
+  // Shared components
+  readonly unlabeledButton: string
+  readonly snackBarOpenAction: string
+  readonly loadingMessage: string
+  readonly loadingLabel: string
+  readonly cropCancel: string
+  readonly cropAndChoose: string
+
+  // Search field
+  readonly searchNoConnection: string
+  readonly searchTimedOut: string
+  readonly searchFailed: string
+  readonly searchErrorFallback: string
+  readonly searchTapToRetry: string
+
+  // Form validation
+  readonly mobileNumberRequired: string
+  readonly checkYourPhoneNumber: string
+  readonly postcodeRequired: string
+  readonly enterValidPostcode: string
+  readonly pleaseChooseDate: string
+  readonly pleaseChooseFutureDate: string
+  readonly enterNumberPlate: string
+  readonly addProblemDetails: string
+
+  // Error pages and the offline sheet
+  readonly genericErrorTitle: string
+  readonly genericErrorTryAgainBody: string
+  readonly genericErrorGoBackBody: string
+  readonly tryAgain: string
+  readonly callChargesNote: string
+  readonly textChatLead: string
+  readonly textChatEnd: string
+  readonly noInternetTitle: string
+  readonly noInternetBody: string
+  readonly gotIt: string
+
+  // Components showcase (developer page)
+  readonly showcaseTitle: string
+  readonly showcaseButtons: string
+  readonly showcasePrimary: string
+  readonly showcaseSecondary: string
+  readonly showcaseDark: string
+  readonly showcaseDisabled: string
+  readonly showcaseLoading: string
+  readonly showcaseCompact: string
+  readonly showcaseTextButton: string
+  readonly showcaseSettingsItem: string
+  readonly showcaseCircle: string
+  readonly showcaseImages: string
+  readonly showcaseSheets: string
+  readonly showcaseOpenSheet: string
+  readonly showcaseOpenDialog: string
+  readonly showcaseSheetTitle: string
+  readonly showcaseSheetText: string
+  readonly showcaseDialogTitle: string
+  readonly showcaseDialogText: string
+  readonly showcaseDone: string
+  readonly showcaseShowSnack: string
+  readonly showcaseShowSnackOpen: string
+  readonly showcaseSnackMessage: string
+  readonly showcaseSnackOpenMessage: string
 }
 
 export const appLocalizationsEn: AppLocalizations = {
   call: 'Call',
   map: 'Map',
+
+  appName: 'VQ',
   switchingEnvironmentTo: 'Switching environment to ',
+
+  pageNotFoundTitle: 'Page not found',
+  bottomNavigationLabel: 'Bottom navigation',
+  bottomNavHome: 'Home',
+  bottomNavOffers: 'Offers',
+  bottomNavRescue: 'Rescue',
+  bottomNavVehicles: 'Vehicles',
+  bottomNavHelp: 'Help',
+  noInternetConnectionMessage: 'No internet connection, please try again',
+
+  couldNotLaunchUrl: 'Could not launch this url.',
+  noEmailApp: 'No email app installed on your device',
+  slowPolicyDataMessage: "Hang tight - we're just finding your details",
+
+  consentBannerTitle: 'Your cookie choices',
+  consentBannerBody:
+    'We use cookies to measure how the app performs and to personalise the offers we show you.',
+  consentBannerAcceptAll: 'Accept all',
+  consentBannerRejectAll: 'Reject all',
+
+  unlabeledButton: 'Button',
+  snackBarOpenAction: 'Open',
+  loadingMessage: 'Loading...',
+  loadingLabel: 'Loading',
+  cropCancel: 'Cancel',
+  cropAndChoose: 'Crop & Choose',
+
+  searchNoConnection: 'No internet connection. Please check your network.',
+  searchTimedOut: 'Search timed out. Please try again.',
+  searchFailed: 'Something went wrong. Please try again.',
+  searchErrorFallback: 'Something went wrong',
+  searchTapToRetry: 'Tap to retry',
+
+  mobileNumberRequired: 'Mobile number required',
+  checkYourPhoneNumber: 'Check your phone number',
+  postcodeRequired: 'Postcode is required',
+  enterValidPostcode: 'Enter a valid postcode',
+  pleaseChooseDate: 'Please choose a date',
+  pleaseChooseFutureDate: 'Please choose a future date',
+  enterNumberPlate: 'Enter your number plate',
+  addProblemDetails: 'Add details about the problem',
+
+  genericErrorTitle: 'Something went wrong',
+  genericErrorTryAgainBody: 'Please try again.',
+  genericErrorGoBackBody: 'Please go back and try that again.',
+  tryAgain: 'Try again',
+  callChargesNote: 'Landline calls cost standard UK rate. Calls from mobiles vary.',
+  textChatLead: 'Chat with us by text if you’re deaf, hard of hearing or have a speech impediment on ',
+  textChatEnd: '.',
+  noInternetTitle: 'It looks like you are offline',
+  noInternetBody: 'Check your internet connection and try again.',
+  gotIt: 'Got it',
+
+  showcaseTitle: 'UI showcase',
+  showcaseButtons: 'Buttons',
+  showcasePrimary: 'Continue',
+  showcaseSecondary: 'Secondary',
+  showcaseDark: 'Dark',
+  showcaseDisabled: 'Disabled',
+  showcaseLoading: 'Loading',
+  showcaseCompact: 'Compact',
+  showcaseTextButton: 'Text button',
+  showcaseSettingsItem: 'Settings item',
+  showcaseCircle: 'Report breakdown',
+  showcaseImages: 'Images',
+  showcaseSheets: 'Sheets and snackbars',
+  showcaseOpenSheet: 'Open standard sheet',
+  showcaseOpenDialog: 'Open dialog box',
+  showcaseSheetTitle: 'A standard sheet',
+  showcaseSheetText: 'It closes only by its close button or its content.',
+  showcaseDialogTitle: 'A dialog box',
+  showcaseDialogText: 'It also closes by back.',
+  showcaseDone: 'Done',
+  showcaseShowSnack: 'Show snackbar',
+  showcaseShowSnackOpen: 'Show snackbar with Open',
+  showcaseSnackMessage: 'Copied to clipboard',
+  showcaseSnackOpenMessage: 'Your document is ready',
 }
 
 /** Deprecated language codes and their replacements. */

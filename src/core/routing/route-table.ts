@@ -24,6 +24,8 @@ const showcase = (): Promise<PageComponent> =>
   import('@/design_system/showcase/components-showcase-page').then((m) => m.ComponentsShowcasePage)
 const splash = (): Promise<PageComponent> =>
   import('@/features/settings/pages/splash-screen').then((m) => m.SplashScreen)
+const safetyAdvice = (): Promise<PageComponent> =>
+  import('@/core/root/raza-safety-advice-route-page').then((m) => m.RazaSafetyAdviceRoutePage)
 const passThrough = (): Promise<ShellComponent> =>
   import('./pages/pass-through-shell').then((m) => m.PassThroughShell)
 
@@ -190,7 +192,7 @@ const breakdownBranch: readonly RouteDef[] = [
   page('/raza-connection-error', 'raza-connection-error', 'page'),
   page('/raza-had-an-accident', 'raza-had-an-accident', 'view'),
   page('/report-problem', 'report-problem', 'page'),
-  page('/raza-safety-advice', '/raza-safety-advice', 'page', required),
+  page('/raza-safety-advice', '/raza-safety-advice', 'page', { ...required, load: safetyAdvice }),
   page('/raza-problem-description', 'raza-problem-description', 'page', required),
   page('/breakdown-details', 'breakdown-details', 'page'),
   page('/select_vehicle_make_raza', 'select_vehicle_make_raza', 'view'),

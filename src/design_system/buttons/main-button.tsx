@@ -8,7 +8,7 @@ import { AppColors } from '@/design_system/theme/app-colors'
 import type { Color } from '@/design_system/theme/color'
 import type { TextStyle } from '@/design_system/theme/text-style'
 import { useAppTheme } from '@/design_system/theme/theme-scope'
-import { ActivityIndicator } from './activity-indicator'
+import { ActivityIndicator } from '@/design_system/loading/activity-indicator'
 import { mainButtonLook } from './main-button-style'
 import { SettingsItemWidget } from './settings-item-widget'
 

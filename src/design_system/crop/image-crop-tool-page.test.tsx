@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import type { Area, MediaSize } from 'react-easy-crop'
 import { setDeveloperLog } from '@/analytics/logger'
+import { AppLocalizationsScope } from '@/core/l10n/app-localizations-scope'
 import { PageRouteScope } from '@/design_system/scaffold/page-route'
 import { acceptZoom, initialCropRect } from './crop-geometry'
 import { ImageCropToolPage, type ImageCropToolArgs } from './image-crop-tool-page'
@@ -37,9 +38,11 @@ function renderPage(crop: (bytes: Uint8Array) => Promise<Uint8Array>) {
   const onResult = vi.fn()
   const args: ImageCropToolArgs = { image: new Uint8Array([1, 2, 3]), aspectRatio: 4 / 3, onResult }
   render(
-    <PageRouteScope value={{ canPop: true, pop }}>
-      <ImageCropToolPage args={args} crop={crop} />
-    </PageRouteScope>,
+    <AppLocalizationsScope>
+      <PageRouteScope value={{ canPop: true, pop }}>
+        <ImageCropToolPage args={args} crop={crop} />
+      </PageRouteScope>
+    </AppLocalizationsScope>,
   )
   return { pop, onResult }
 }

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react'
 import Cropper, { type Area, type MediaSize, type Point } from 'react-easy-crop'
 import { logError } from '@/analytics/logger'
+import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
 import { CustomScaffold } from '@/design_system/scaffold/custom-scaffold'
 import { usePageRoute } from '@/design_system/scaffold/page-route'
 import { dp } from '@/design_system/scaling/screen-scaling'
@@ -10,7 +11,6 @@ import { AppColors } from '@/design_system/theme/app-colors'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
 import { acceptZoom, cropMargin, initialCropRect, maxCropZoom } from './crop-geometry'
 import { cropImageBytes, type PixelArea } from './crop-image'
-import { cropTexts } from './crop-texts'
 
 export interface ImageCropToolArgs {
   /** The picked image's bytes. */
@@ -56,6 +56,7 @@ function ImageCropToolWidget({ args, crop }: Required<ImageCropToolPageProps>) {
   const route = usePageRoute()
   const scaling = useScreenScaling()
   const textTheme = useTextTheme()
+  const texts = appLocalizationsOf()
   const image = useImageUrl(args.image)
   const [position, setPosition] = useState<Point>({ x: 0, y: 0 })
   const [zoom, setZoom] = useState(1)
@@ -139,10 +140,10 @@ function ImageCropToolWidget({ args, crop }: Required<ImageCropToolPageProps>) {
       <div style={{ height: dp(24), flex: 'none' }} />
       <div style={{ display: 'flex', justifyContent: 'space-between', padding: `0 ${dp(24)}`, flex: 'none' }}>
         <TappableWidget onTap={() => close(undefined)}>
-          <span style={labelCss}>{cropTexts.cancel}</span>
+          <span style={labelCss}>{texts.cropCancel}</span>
         </TappableWidget>
         <TappableWidget onTap={cropAndChoose}>
-          <span style={labelCss}>{cropTexts.cropAndChoose}</span>
+          <span style={labelCss}>{texts.cropAndChoose}</span>
         </TappableWidget>
       </div>
     </div>

@@ -1,7 +1,9 @@
-import { act, render, screen } from '@testing-library/react'
+import type { ReactElement } from 'react'
+import { act, render as renderUi, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { AnalyticsService } from '@/analytics/analytics-service'
 import type { AnalyticsEvent } from '@/analytics/events/analytics-event'
+import { AppLocalizationsScope } from '@/core/l10n/app-localizations-scope'
 import { locator } from '@/core/locator/service-locator'
 import type { AppRouter } from '@/core/routing/app-router'
 import { AppRouterContext, RouteEntryContext } from '@/core/routing/route-context'
@@ -13,6 +15,9 @@ import { CustomBottomSheetLayout } from '@/design_system/sheets/custom-bottom-sh
 import { GenericErrorPage, type GenericErrorPageArgs } from './generic-error-page'
 import { NoInternetBottomSheet, showNoInternetBottomSheet } from './no-internet-bottom-sheet'
 import { SubmissionErrorStatePage, type SubmissionErrorStatePageProps } from './submission-error-state-page'
+
+// The pages read their texts from the app's scope, as they do under the root.
+const render = (ui: ReactElement) => renderUi(ui, { wrapper: AppLocalizationsScope })
 
 vi.mock('@/core/utility/helpers/launch-url', () => ({ launchExternalUrl: vi.fn(async () => undefined) }))
 

@@ -1,4 +1,5 @@
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
+import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
 import { UnpoppablePage } from '@/core/routing/unpoppable-page'
 import { MainButton } from '@/design_system/buttons/main-button'
 import { BaseSvg } from '@/design_system/images/base-svg'
@@ -9,7 +10,6 @@ import { usePageRoute } from '@/design_system/scaffold/page-route'
 import { dp } from '@/design_system/scaling/screen-scaling'
 import { AppColors } from '@/design_system/theme/app-colors'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
-import { errorPagesTexts } from './error-pages-texts'
 import { MessageCard } from './message-card'
 
 export interface GenericErrorPageArgs {
@@ -42,11 +42,11 @@ export const isGenericErrorPageArgs = (value: unknown): value is GenericErrorPag
 
 const backEvent = () =>
   new UserInteractionEvent({ identifier: 'header : back button', type: 'click', text: '', section: '' })
-const tryAgainEvent = () =>
+const tryAgainEvent = (label: string) =>
   new UserInteractionEvent({
     identifier: 'try again button',
     type: 'click',
-    text: errorPagesTexts.tryAgain,
+    text: label,
     section: '',
   })
 
@@ -61,6 +61,7 @@ export function GenericErrorPage({ args = {} }: { args?: GenericErrorPageArgs })
     isDark = false,
   } = args
   const textTheme = useTextTheme()
+  const texts = appLocalizationsOf()
   const route = usePageRoute()
 
   const page = (
@@ -68,7 +69,7 @@ export function GenericErrorPage({ args = {} }: { args?: GenericErrorPageArgs })
       backgroundColor={isDark ? AppColors.navy : null}
       appBar={
         <CustomPageAppBar
-          title={errorPagesTexts.somethingWentWrong}
+          title={texts.genericErrorTitle}
           showBack={showBackButton}
           forceBack={showBackButton}
           backEvent={backEvent()}
@@ -90,15 +91,15 @@ export function GenericErrorPage({ args = {} }: { args?: GenericErrorPageArgs })
           <BaseSvg name={isDark ? 'ic_infinite_dark' : 'ic_infinite'} width={160} height={160} />
           <MessageCard icon={<BaseSvg name="ic_close" width={24} height={24} />}>
             <p style={{ ...textTheme.bodyLargeText.toCss(), margin: 0 }}>
-              {showTryAgain ? errorPagesTexts.pleaseTryAgain : errorPagesTexts.pleaseGoBackAndTryAgain}
+              {showTryAgain ? texts.genericErrorTryAgainBody : texts.genericErrorGoBackBody}
             </p>
           </MessageCard>
           {onTryAgain && (
             <div style={{ alignSelf: 'stretch' }}>
               <MainButton
-                label={errorPagesTexts.tryAgain}
+                label={texts.tryAgain}
                 color={AppColors.navy}
-                event={tryAgainEvent()}
+                event={tryAgainEvent(texts.tryAgain)}
                 onPressed={() => {
                   onTryAgain()
                   if (showTryAgain) route.pop()

@@ -1,6 +1,7 @@
 import { ElementViewEvent } from '@/analytics/events/element-view-event'
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
 import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
+import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
 import { MainButton } from '@/design_system/buttons/main-button'
 import { dp, dpInsets } from '@/design_system/scaling/screen-scaling'
 import { rootSheetHostKey } from '@/design_system/sheets/bottom-sheet-host'
@@ -8,7 +9,6 @@ import { CustomBottomSheetLayout } from '@/design_system/sheets/custom-bottom-sh
 import { useSheetRoute } from '@/design_system/sheets/sheet-route'
 import { AppColors } from '@/design_system/theme/app-colors'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
-import { errorPagesTexts } from './error-pages-texts'
 
 export interface NoInternetBottomSheetProps {
   /** For analytics. */
@@ -16,29 +16,30 @@ export interface NoInternetBottomSheetProps {
   onGotIt?: () => void
 }
 
-const gotItEvent = (section: string) =>
+const gotItEvent = (section: string, label: string) =>
   new UserInteractionEvent({
     identifier: 'you are offline sheet : got it button',
     type: 'click',
-    text: errorPagesTexts.gotIt,
+    text: label,
     section,
   })
 
 /** The sheet pages open when the device is offline. */
 export function NoInternetBottomSheet({ contentSection, onGotIt }: NoInternetBottomSheetProps) {
   const textTheme = useTextTheme()
+  const texts = appLocalizationsOf()
   const route = useSheetRoute()
   return (
     <div style={{ paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
       <div
         style={{ display: 'flex', flexDirection: 'column', gap: dp(16), padding: dpInsets(16, 24, 16, 16) }}
       >
-        <h2 style={{ ...textTheme.displayLargeBrand.toCss(), margin: 0 }}>{errorPagesTexts.offlineTitle}</h2>
-        <p style={{ ...textTheme.bodyLargeText.toCss(), margin: 0 }}>{errorPagesTexts.offlineBody}</p>
+        <h2 style={{ ...textTheme.displayLargeBrand.toCss(), margin: 0 }}>{texts.noInternetTitle}</h2>
+        <p style={{ ...textTheme.bodyLargeText.toCss(), margin: 0 }}>{texts.noInternetBody}</p>
         <MainButton
-          label={errorPagesTexts.gotIt}
+          label={texts.gotIt}
           color={AppColors.navy}
-          event={gotItEvent(contentSection)}
+          event={gotItEvent(contentSection, texts.gotIt)}
           onPressed={() => {
             route?.pop()
             onGotIt?.()

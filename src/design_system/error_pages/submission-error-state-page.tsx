@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
 import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
+import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
 import { launchExternalUrl } from '@/core/utility/helpers/launch-url'
 import { MainButton } from '@/design_system/buttons/main-button'
 import { BaseSvg } from '@/design_system/images/base-svg'
@@ -10,7 +11,7 @@ import { CustomScaffold } from '@/design_system/scaffold/custom-scaffold'
 import { dp } from '@/design_system/scaling/screen-scaling'
 import { AppColors } from '@/design_system/theme/app-colors'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
-import { errorPagesTexts, textChatNumber } from './error-pages-texts'
+import { textChatNumber } from './text-chat-number'
 import { MessageCard } from './message-card'
 import { submissionBodyLinkTarget, submissionBodyMarkdown } from './submission-body'
 
@@ -47,6 +48,7 @@ export function SubmissionErrorStatePage({
   showTextChat = false,
 }: SubmissionErrorStatePageProps) {
   const textTheme = useTextTheme()
+  const texts = appLocalizationsOf()
   const paragraph = { ...textTheme.bodyLargeText.toCss(), margin: 0 }
   return (
     <CustomScaffold
@@ -66,7 +68,7 @@ export function SubmissionErrorStatePage({
           {secondaryLabel !== undefined && (
             <MainButton label={secondaryLabel} onPressed={onSecondary} secondary color={AppColors.navy} />
           )}
-          <p style={paragraph}>{errorPagesTexts.callCharges}</p>
+          <p style={paragraph}>{texts.callChargesNote}</p>
           {showTextChat && <TextChatLine />}
         </div>
       }
@@ -84,13 +86,14 @@ const textChatEvent = () =>
 
 function TextChatLine() {
   const textTheme = useTextTheme()
+  const texts = appLocalizationsOf()
   const openTextChat = () => {
     trackAnalyticsEvent(textChatEvent())
     void launchExternalUrl(`sms:${textChatNumber.national.replaceAll(' ', '')}`)
   }
   return (
     <p style={{ ...textTheme.bodyLargeText.toCss(), margin: 0 }}>
-      {errorPagesTexts.textChatLead}
+      {texts.textChatLead}
       <span
         role="link"
         tabIndex={0}
@@ -102,7 +105,7 @@ function TextChatLine() {
       >
         {textChatNumber.national}
       </span>
-      {errorPagesTexts.textChatEnd}
+      {texts.textChatEnd}
     </p>
   )
 }

@@ -1,7 +1,7 @@
 import './loading.css'
+import { appTexts } from '@/core/l10n/app-texts'
 import { dp } from '@/design_system/scaling/screen-scaling'
 import { Color } from '@/design_system/theme/color'
-import { loadingTexts } from './loading-texts'
 
 const tickCount = 8
 /** The platform spinner's own grey, used when no colour is given. */
@@ -30,7 +30,7 @@ export function ActivityIndicator({
   return (
     <svg
       role="progressbar"
-      aria-label={loadingTexts.activityLabel}
+      aria-label={appTexts().loadingLabel}
       width={size}
       height={size}
       viewBox="-10 -10 20 20"

@@ -1,10 +1,10 @@
 import { useEffect, useState, type ComponentType, type CSSProperties } from 'react'
+import { appTexts } from '@/core/l10n/app-texts'
 import { assetUrl } from '@/platform/asset-bundle'
 import { dp } from '@/design_system/scaling/screen-scaling'
 import { useScreenScaling } from '@/design_system/scaling/screen-scaling-scope'
 import { AppColors } from '@/design_system/theme/app-colors'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
-import { loadingTexts } from './loading-texts'
 
 export const loadingAnimationAsset = 'assets/lottie/loading_animation.json'
 export const loadingAnimationLightAsset = 'assets/lottie/loading_animation_light.json'
@@ -75,7 +75,7 @@ export function LoadingWidget({ light = false }: { light?: boolean }) {
             textAlign: 'center',
           }}
         >
-          {loadingTexts.loading}
+          {appTexts().loadingMessage}
         </p>
       </div>
     </div>

@@ -5,8 +5,11 @@ const ScreenScalingContext = createContext<ScreenScaling | null>(null)
 
 const unscaled = new ScreenScaling()
 
+/** Wider windows (a desktop browser) show the app as a phone-width column. */
+export const MAX_APP_WIDTH = 480
+
 function measure(view: Window): ScreenScaling {
-  return new ScreenScaling(view.innerWidth, view.innerHeight)
+  return new ScreenScaling(Math.min(view.innerWidth, MAX_APP_WIDTH), view.innerHeight)
 }
 
 /**

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react'
 import { dp, dpInsets, ScreenScaling, sp } from './screen-scaling'
-import { ScreenScalingScope, useScreenScaling } from './screen-scaling-scope'
+import { MAX_APP_WIDTH, ScreenScalingScope, useScreenScaling } from './screen-scaling-scope'
 
 describe('ScreenScaling', () => {
   it.each([
@@ -28,16 +28,20 @@ describe('ScreenScalingScope', () => {
       seen = useScreenScaling()
       return null
     }
-    vi.stubGlobal('innerWidth', 750)
+    vi.stubGlobal('innerWidth', 450)
     render(
       <ScreenScalingScope>
         <Probe />
       </ScreenScalingScope>,
     )
-    expect(document.documentElement.style.getPropertyValue('--vq-dp')).toBe('2px')
+    expect(document.documentElement.style.getPropertyValue('--vq-dp')).toBe('1.2px')
     vi.stubGlobal('innerWidth', 375)
     act(() => void window.dispatchEvent(new Event('resize')))
     expect(document.documentElement.style.getPropertyValue('--vq-sp')).toBe('1px')
     expect(seen).toEqual(new ScreenScaling(375, window.innerHeight))
+    // A desktop window shows the phone-width column, not a five-times larger app.
+    vi.stubGlobal('innerWidth', 1920)
+    act(() => void window.dispatchEvent(new Event('resize')))
+    expect(seen).toEqual(new ScreenScaling(MAX_APP_WIDTH, window.innerHeight))
   })
 })

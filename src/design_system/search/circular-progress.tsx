@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from 'react'
+import { appTexts } from '@/core/l10n/app-texts'
 import { dp } from '@/design_system/scaling/screen-scaling'
 import { AppColors } from '@/design_system/theme/app-colors'
 import type { Color } from '@/design_system/theme/color'
@@ -28,7 +29,7 @@ export function CircularProgress({
     <svg
       ref={ref}
       role="progressbar"
-      aria-label="Loading"
+      aria-label={appTexts().loadingLabel}
       width={dp(size)}
       height={dp(size)}
       viewBox="0 0 24 24"

@@ -1,7 +1,7 @@
+import { appTexts } from '@/core/l10n/app-texts'
 import { Cubit } from '@/core/state/cubit'
 import { realTimers, type Timers } from '@/core/utility/helpers/delayed-completer'
 import { AutocompleteStatus, SearchState } from './search-state'
-import { searchTexts } from './search-texts'
 import { checkOnline as coreCheckOnline } from '@/core/network/check-online'
 import { ReachabilityService } from '@/core/network/reachability-service'
 import { locator } from '@/core/locator/service-locator'
@@ -26,7 +26,7 @@ export interface DebouncedSearchOptions {
 
 class SearchTimeoutError extends Error {
   constructor() {
-    super(searchTexts.requestTimedOut)
+    super('Search request timed out')
     this.name = 'SearchTimeoutError'
   }
 }
@@ -85,7 +85,7 @@ export class DebouncedSearchCubit<T> extends Cubit<SearchState<T>> {
       const online = await this.checkOnline().catch(() => false)
       if (!online) {
         if (this.isCurrent(query))
-          this.publishError(AutocompleteStatus.noConnection, searchTexts.noConnection)
+          this.publishError(AutocompleteStatus.noConnection, appTexts().searchNoConnection)
         return
       }
     }
@@ -99,7 +99,7 @@ export class DebouncedSearchCubit<T> extends Cubit<SearchState<T>> {
       if (attempt >= DebouncedSearchCubit.retryLimit) {
         this.publishError(
           timedOut ? AutocompleteStatus.timeout : AutocompleteStatus.failed,
-          timedOut ? searchTexts.timedOut : searchTexts.failed,
+          timedOut ? appTexts().searchTimedOut : appTexts().searchFailed,
         )
         return
       }

@@ -1,4 +1,5 @@
 import { useEffect, useEffectEvent, useRef, useState, type KeyboardEvent, type ReactNode } from 'react'
+import { appTexts } from '@/core/l10n/app-texts'
 import { useCubitListener, useCubitState } from '@/core/state/hooks'
 import type { EventStream } from '@/core/utility/event-stream'
 import { realTimers, type Timers } from '@/core/utility/helpers/delayed-completer'
@@ -12,7 +13,6 @@ import { CircularProgress } from './circular-progress'
 import { DebouncedSearchCubit, type SearchFunction } from './debounced-search-cubit'
 import { RoundedTextField } from './rounded-text-field'
 import { AutocompleteStatus, type SearchState } from './search-state'
-import { searchTexts } from './search-texts'
 
 export interface RoundedAutoCompleteTextFieldProps<T> {
   search: SearchFunction<T>
@@ -203,10 +203,11 @@ function SuggestionContent<T>({ state, onRetry, onChoose, render }: SuggestionCo
     )
   }
   if (state.showsError) {
+    const texts = appTexts()
     return (
       <div style={{ padding: dp(16), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <span role="alert" style={{ ...textTheme.bodyMediumError.toCss(), textAlign: 'center' }}>
-          {state.message ?? searchTexts.somethingWentWrong}
+          {state.message ?? texts.searchErrorFallback}
         </span>
         <div style={{ height: dp(8) }} />
         <button
@@ -219,7 +220,7 @@ function SuggestionContent<T>({ state, onRetry, onChoose, render }: SuggestionCo
             textDecorationLine: 'underline',
           }}
         >
-          {searchTexts.tapToRetry}
+          {texts.searchTapToRetry}
         </button>
       </div>
     )

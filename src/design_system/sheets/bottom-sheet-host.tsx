@@ -162,6 +162,7 @@ export function BottomSheetHost({ hostKey = rootSheetHostKey }: { hostKey?: Host
         <RouteView key={open.id} open={open} isTop={open.id === topId} onBack={onBack} />
       ))}
     </>,
-    document.body,
+    // Inside the app's column, so a wide window still shows the sheet at phone width.
+    document.querySelector('.vq-app') ?? document.body,
   )
 }

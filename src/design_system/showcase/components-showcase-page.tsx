@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react'
 import { AnalyticsData, UserInteractionEvent } from '@/analytics/events/user-interaction-event'
+import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
 import { BigCircleButton } from '@/design_system/buttons/big-circle-button'
 import { MainButton, MainButtonType } from '@/design_system/buttons/main-button'
 import { closeIcon, infoIcon } from '@/design_system/icons/app-icons'
@@ -19,34 +20,6 @@ import { AppColors } from '@/design_system/theme/app-colors'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
 import { NetworkSvgSample } from '@/design_system/images/network-svg-sample'
 
-// A developer page: its texts stay here rather than in the app's localisations.
-const texts = {
-  title: 'UI showcase',
-  buttons: 'Buttons',
-  primary: 'Continue',
-  secondary: 'Secondary',
-  dark: 'Dark',
-  disabled: 'Disabled',
-  loading: 'Loading',
-  compact: 'Compact',
-  textButton: 'Text button',
-  settingsItem: 'Settings item',
-  circle: 'Report breakdown',
-  images: 'Images',
-  sheets: 'Sheets and snackbars',
-  openSheet: 'Open standard sheet',
-  openDialog: 'Open dialog box',
-  sheetTitle: 'A standard sheet',
-  sheetText: 'It closes only by its close button or its content.',
-  dialogTitle: 'A dialog box',
-  dialogText: 'It also closes by back.',
-  done: 'Done',
-  showSnack: 'Show snackbar',
-  showSnackOpen: 'Show snackbar with Open',
-  snackMessage: 'Copied to clipboard',
-  snackOpenMessage: 'Your document is ready',
-} as const
-
 const showcaseEvent = (identifier: string) =>
   new UserInteractionEvent({ identifier: `showcase : ${identifier}`, section: 'developer' })
 
@@ -61,6 +34,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 }
 
 function ShowcaseBody() {
+  const texts = appLocalizationsOf()
   const messenger = useScaffoldMessenger()
   const textTheme = useTextTheme()
   const [loading, setLoading] = useState(false)
@@ -74,15 +48,15 @@ function ShowcaseBody() {
           section: 'developer',
         }),
         items: [
-          new CustomBottomSheetTitleItem(dialog ? texts.dialogTitle : texts.sheetTitle),
+          new CustomBottomSheetTitleItem(dialog ? texts.showcaseDialogTitle : texts.showcaseSheetTitle),
           new CustomBottomSheetComponentItem(
             <p style={{ ...textTheme.bodyLargeText.toCss(), margin: 0 }}>
-              {dialog ? texts.dialogText : texts.sheetText}
+              {dialog ? texts.showcaseDialogText : texts.showcaseSheetText}
             </p>,
           ),
           new CustomBottomSheetComponentItem(
             <MainButton
-              label={texts.done}
+              label={texts.showcaseDone}
               event={showcaseEvent('sheet done')}
               onPressed={() => route?.pop('done')}
             />,
@@ -95,58 +69,66 @@ function ShowcaseBody() {
 
   return (
     <>
-      <Section title={texts.buttons}>
+      <Section title={texts.showcaseButtons}>
         <MainButton
-          label={texts.primary}
+          label={texts.showcasePrimary}
           event={showcaseEvent('continue button')}
           throttle={2000}
           onPressed={() => {}}
         />
-        <MainButton label={texts.secondary} type={MainButtonType.secondaryButton} onPressed={() => {}} />
-        <MainButton label={texts.dark} dark onPressed={() => {}} />
-        <MainButton label={texts.disabled} />
-        <MainButton label={texts.loading} loading={loading} onPressed={() => setLoading(true)} />
         <MainButton
-          label={texts.compact}
+          label={texts.showcaseSecondary}
+          type={MainButtonType.secondaryButton}
+          onPressed={() => {}}
+        />
+        <MainButton label={texts.showcaseDark} dark onPressed={() => {}} />
+        <MainButton label={texts.showcaseDisabled} />
+        <MainButton label={texts.showcaseLoading} loading={loading} onPressed={() => setLoading(true)} />
+        <MainButton
+          label={texts.showcaseCompact}
           compact
           shrinkWrap
           icon={infoIcon(16, 16, AppColors.navy)}
           onPressed={() => {}}
         />
-        <MainButton label={texts.textButton} type={MainButtonType.textButton} onPressed={() => {}} />
-        <MainButton label={texts.settingsItem} type={MainButtonType.settingsItem} onPressed={() => {}} />
+        <MainButton label={texts.showcaseTextButton} type={MainButtonType.textButton} onPressed={() => {}} />
+        <MainButton
+          label={texts.showcaseSettingsItem}
+          type={MainButtonType.settingsItem}
+          onPressed={() => {}}
+        />
         <div style={{ display: 'flex', gap: dp(24) }}>
           <BigCircleButton
             color={AppColors.yellow}
-            label={texts.circle}
+            label={texts.showcaseCircle}
             icon={closeIcon(32, 32, AppColors.navy)}
             tapAction={new TapAction({ event: showcaseEvent('big circle button'), onTap: () => {} })}
           />
         </div>
       </Section>
-      <Section title={texts.images}>
+      <Section title={texts.showcaseImages}>
         <NetworkSvgSample />
       </Section>
-      <Section title={texts.sheets}>
+      <Section title={texts.showcaseSheets}>
         <MainButton
-          label={texts.openSheet}
+          label={texts.showcaseOpenSheet}
           secondary
           onPressed={() => openSheet(CustomBottomSheetLayout.standard)}
         />
         <MainButton
-          label={texts.openDialog}
+          label={texts.showcaseOpenDialog}
           secondary
           onPressed={() => openSheet(CustomBottomSheetLayout.dialogBox)}
         />
         <MainButton
-          label={texts.showSnack}
+          label={texts.showcaseShowSnack}
           secondary
-          onPressed={() => showAppSnackBar(messenger, texts.snackMessage)}
+          onPressed={() => showAppSnackBar(messenger, texts.showcaseSnackMessage)}
         />
         <MainButton
-          label={texts.showSnackOpen}
+          label={texts.showcaseShowSnackOpen}
           secondary
-          onPressed={() => showAppSnackBar(messenger, texts.snackOpenMessage, { onOpen: () => {} })}
+          onPressed={() => showAppSnackBar(messenger, texts.showcaseSnackOpenMessage, { onOpen: () => {} })}
         />
       </Section>
     </>
@@ -155,6 +137,7 @@ function ShowcaseBody() {
 
 /** The developer page that shows the shared components in their states. */
 export function ComponentsShowcasePage() {
+  const texts = appLocalizationsOf()
   // Stands in for the app's root sheet host when the page is opened without one.
   const [ownSheetHost] = useState(() => rootSheetHostKey.currentState === null)
   return (
@@ -164,7 +147,7 @@ export function ComponentsShowcasePage() {
           backgroundColor={AppColors.lightGrey}
           appBar={
             <CustomPageAppBar
-              title={texts.title}
+              title={texts.showcaseTitle}
               style={AppBarStyle.lightGrey}
               backEvent={
                 new UserInteractionEvent({ identifier: 'header : back button', section: 'developer' })

@@ -1,6 +1,6 @@
 import type { AnalyticsEvent } from '@/analytics/events/analytics-event'
 import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
-import { designSystemTexts } from '@/design_system/design-system-texts'
+import { appTexts } from '@/core/l10n/app-texts'
 import { AppColors } from '@/design_system/theme/app-colors'
 import { globalScaffoldMessengerKey, type ScaffoldMessengerState } from './scaffold-messenger'
 import type { SnackBarValue } from './snack-bar-controller'
@@ -15,7 +15,7 @@ export interface ShowAppSnackBarOptions {
 
 /** The one snackbar of the app: message on dark text colour, floating, 4 s or until "Open". */
 export function snackBarValue(message: string, onOpen?: (() => void) | null): SnackBarValue {
-  const action = onOpen ? { label: designSystemTexts.snackBarOpenAction, onPressed: onOpen } : null
+  const action = onOpen ? { label: appTexts().snackBarOpenAction, onPressed: onOpen } : null
   return {
     content: message,
     background: AppColors.textDark,

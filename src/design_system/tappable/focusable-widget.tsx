@@ -6,6 +6,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react'
+import { appTexts } from '@/core/l10n/app-texts'
 import { dp } from '@/design_system/scaling/screen-scaling'
 import { visuallyHidden } from './visually-hidden'
 
@@ -83,7 +84,7 @@ export function FocusableWidget({
       {...gestures}
       style={{ position: 'relative', outline: 'none', ...style }}
     >
-      <span style={visuallyHidden}>{identifier === '' ? 'Button' : identifier}</span>
+      <span style={visuallyHidden}>{identifier === '' ? appTexts().unlabeledButton : identifier}</span>
       {children}
       <span
         aria-hidden="true"

@@ -1,4 +1,4 @@
-import { DelayedCompleter } from './delayed-completer'
+import { DelayedCompleter } from '@/core/utility/helpers/delayed-completer'
 
 type Callback = () => void | Promise<void>
 

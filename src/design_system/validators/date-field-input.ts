@@ -1,5 +1,5 @@
+import { appTexts } from '@/core/l10n/app-texts'
 import { FormInput } from './form-input'
-import { validatorTexts } from './validator-texts'
 
 export enum DateFieldError {
   empty = 'empty',
@@ -9,9 +9,9 @@ export enum DateFieldError {
 export const dateFieldErrorMessage = (error: DateFieldError): string => {
   switch (error) {
     case DateFieldError.empty:
-      return validatorTexts.pleaseChooseDate
+      return appTexts().pleaseChooseDate
     case DateFieldError.inThePast:
-      return validatorTexts.pleaseChooseFutureDate
+      return appTexts().pleaseChooseFutureDate
   }
 }
 

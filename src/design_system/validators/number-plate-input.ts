@@ -1,5 +1,5 @@
+import { appTexts } from '@/core/l10n/app-texts'
 import { FormInput } from './form-input'
-import { validatorTexts } from './validator-texts'
 
 /** Only `empty` comes from the validator; the vehicle features add members set from server answers. */
 export enum NumberPlateError {
@@ -9,7 +9,7 @@ export enum NumberPlateError {
 export const numberPlateErrorMessage = (error: NumberPlateError): string => {
   switch (error) {
     case NumberPlateError.empty:
-      return validatorTexts.enterNumberPlate
+      return appTexts().enterNumberPlate
   }
 }
 

@@ -1,5 +1,5 @@
+import { appTexts } from '@/core/l10n/app-texts'
 import { FormInput } from './form-input'
-import { validatorTexts } from './validator-texts'
 
 export enum PhoneNumberError {
   empty = 'empty',
@@ -9,9 +9,9 @@ export enum PhoneNumberError {
 export const phoneNumberErrorMessage = (error: PhoneNumberError): string => {
   switch (error) {
     case PhoneNumberError.empty:
-      return validatorTexts.mobileNumberRequired
+      return appTexts().mobileNumberRequired
     case PhoneNumberError.invalid:
-      return validatorTexts.checkYourPhoneNumber
+      return appTexts().checkYourPhoneNumber
   }
 }
 

@@ -1,6 +1,6 @@
+import { appTexts } from '@/core/l10n/app-texts'
 import { normalizeWhitespace } from '@/core/utility/helpers/normalize-whitespace'
 import { FormInput } from './form-input'
-import { validatorTexts } from './validator-texts'
 
 export enum PostcodeError {
   empty = 'empty',
@@ -10,9 +10,9 @@ export enum PostcodeError {
 export const postcodeErrorMessage = (error: PostcodeError): string => {
   switch (error) {
     case PostcodeError.empty:
-      return validatorTexts.postcodeRequired
+      return appTexts().postcodeRequired
     case PostcodeError.invalid:
-      return validatorTexts.enterValidPostcode
+      return appTexts().enterValidPostcode
   }
 }
 

@@ -1,5 +1,5 @@
+import { appTexts } from '@/core/l10n/app-texts'
 import { FormInput } from './form-input'
-import { validatorTexts } from './validator-texts'
 
 /** Only `empty` comes from the validator; the breakdown report adds members set from server answers. */
 export enum RazaFaultDetailsError {
@@ -9,7 +9,7 @@ export enum RazaFaultDetailsError {
 export const razaFaultDetailsErrorMessage = (error: RazaFaultDetailsError): string => {
   switch (error) {
     case RazaFaultDetailsError.empty:
-      return validatorTexts.addProblemDetails
+      return appTexts().addProblemDetails
   }
 }
 

@@ -1,4 +1,4 @@
-import { consentBannerTexts } from './consent-banner-texts'
+import { appTexts } from '@/core/l10n/app-texts'
 import { performanceCategory, targetingCategory, type ConsentCategoryChange, type ConsentSdk } from './index'
 
 const notChosen = -1
@@ -70,19 +70,20 @@ export class BrowserConsentSdk implements ConsentSdk {
 
   private showBanner(): void {
     if (this.banner) return
+    const texts = appTexts()
     const banner = this.doc.createElement('section')
     banner.setAttribute('role', 'dialog')
-    banner.setAttribute('aria-label', consentBannerTexts.title)
+    banner.setAttribute('aria-label', texts.consentBannerTitle)
     banner.className = 'consent-banner'
     const title = this.doc.createElement('h2')
-    title.textContent = consentBannerTexts.title
+    title.textContent = texts.consentBannerTitle
     const body = this.doc.createElement('p')
-    body.textContent = consentBannerTexts.body
+    body.textContent = texts.consentBannerBody
     banner.append(
       title,
       body,
-      this.button(consentBannerTexts.acceptAll, 1),
-      this.button(consentBannerTexts.rejectAll, 0),
+      this.button(texts.consentBannerAcceptAll, 1),
+      this.button(texts.consentBannerRejectAll, 0),
     )
     this.doc.body.append(banner)
     this.banner = banner

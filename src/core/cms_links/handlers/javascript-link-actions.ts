@@ -8,8 +8,8 @@ import {
 } from '@/core/routing/navigate-to-app-route'
 import { appRoutesInOrder, contentSectionForRoute } from '@/core/routing/app-routes'
 import { parseShopDeeplink } from '@/core/deeplinks/shop-deeplink-data'
+import { appTexts } from '@/core/l10n/app-texts'
 import type { CmsLinkServices, JavascriptLinkAction } from '../cms-link-services'
-import { cmsLinkTexts } from '../cms-link-texts'
 import { currentRouteName, type LinkContext } from '../link-context'
 import { navigateNamed, navigateToLinkLocation } from '../link-navigation'
 
@@ -52,7 +52,7 @@ export function internalLinkAction(services: CmsLinkServices): JavascriptLinkAct
           })
         } else {
           services.showSnackBar(
-            cmsLinkTexts.slowPolicyData,
+            appTexts().slowPolicyDataMessage,
             new ElementViewEvent({
               type: 'snackbar',
               identifier: 'slow policy data retrieval',

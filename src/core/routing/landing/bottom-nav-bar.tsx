@@ -1,11 +1,13 @@
 import { useCallback, useSyncExternalStore } from 'react'
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
+import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
+import type { AppLocalizations } from '@/core/l10n/app-localizations'
+import { appTexts } from '@/core/l10n/app-texts'
 import { useCubitState } from '@/core/state/hooks'
 import { dp } from '@/design_system/scaling/screen-scaling'
 import { TappableWidget } from '@/design_system/tappable/tappable-widget'
 import type { AuthStatus, AuthStatusCubit } from '../auth-status'
 import type { LandingHooks, ObservableFlag } from './landing-hooks'
-import { landingTexts } from './landing-texts'
 
 export interface BarItem {
   readonly label: string
@@ -14,31 +16,36 @@ export interface BarItem {
   readonly branch: number
 }
 
-const home: BarItem = { label: landingTexts.home, icon: 'ic_home', selectedIcon: 'ic_home_filled', branch: 0 }
-const offers: BarItem = {
-  label: landingTexts.offers,
-  icon: 'ic_shop',
-  selectedIcon: 'ic_shop_filled',
-  branch: 1,
-}
-const rescue: BarItem = {
-  label: landingTexts.rescue,
-  icon: 'ic_warning',
-  selectedIcon: 'ic_warning_filled',
-  branch: 2,
-}
-const vehicles: BarItem = {
-  label: landingTexts.vehicles,
-  icon: 'ic_vehicles',
-  selectedIcon: 'ic_vehicles_filled',
-  branch: 3,
-}
-const help: BarItem = { label: landingTexts.help, icon: 'ic_help', selectedIcon: 'ic_help_filled', branch: 4 }
-
 export const VEHICLES_BAR_INDEX = 3
+const VEHICLES_BRANCH = 3
 
-export function barItemsFor(status: AuthStatus): readonly BarItem[] {
-  return status === 'authenticated' ? [home, offers, rescue, vehicles, help] : [home, help]
+/** The bar's items; the component passes the texts of its scope. */
+export function barItemsFor(status: AuthStatus, texts: AppLocalizations = appTexts()): readonly BarItem[] {
+  const home: BarItem = {
+    label: texts.bottomNavHome,
+    icon: 'ic_home',
+    selectedIcon: 'ic_home_filled',
+    branch: 0,
+  }
+  const help: BarItem = {
+    label: texts.bottomNavHelp,
+    icon: 'ic_help',
+    selectedIcon: 'ic_help_filled',
+    branch: 4,
+  }
+  if (status !== 'authenticated') return [home, help]
+  return [
+    home,
+    { label: texts.bottomNavOffers, icon: 'ic_shop', selectedIcon: 'ic_shop_filled', branch: 1 },
+    { label: texts.bottomNavRescue, icon: 'ic_warning', selectedIcon: 'ic_warning_filled', branch: 2 },
+    {
+      label: texts.bottomNavVehicles,
+      icon: 'ic_vehicles',
+      selectedIcon: 'ic_vehicles_filled',
+      branch: VEHICLES_BRANCH,
+    },
+    help,
+  ]
 }
 
 /**
@@ -72,7 +79,8 @@ export interface BottomNavBarProps {
 /** The bottom navigation: five items logged in, two otherwise; each tap is tracked first. */
 export function BottomNavBar({ currentIndex, onTabSelected, auth, hooks }: BottomNavBarProps) {
   const status = useCubitState(auth)
-  const items = barItemsFor(status)
+  const texts = appLocalizationsOf()
+  const items = barItemsFor(status, texts)
   const selected = selectedBarIndex(status, currentIndex)
   const expiring = hooks.vehiclesExpiring ?? neverExpiring
   const subscribe = useCallback((l: () => void) => expiring.subscribe(l), [expiring])
@@ -88,12 +96,12 @@ export function BottomNavBar({ currentIndex, onTabSelected, auth, hooks }: Botto
   return (
     <nav
       className="bottom-nav-bar"
-      aria-label={landingTexts.bottomNavigationLabel}
+      aria-label={texts.bottomNavigationLabel}
       style={{ display: 'flex', justifyContent: 'space-around' }}
     >
       {items.map((item, index) => {
         const isSelected = index === selected
-        const showBadge = item === vehicles && hasAnyExpiring && !isSelected
+        const showBadge = item.branch === VEHICLES_BRANCH && hasAnyExpiring && !isSelected
         return (
           <TappableWidget
             key={item.label}

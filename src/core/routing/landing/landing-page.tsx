@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react'
 import { ConsentCubit } from '@/analytics/consent/consent-cubit'
 import { AppMessageCubit, type AppMessageState } from '@/core/app_message/app-message-cubit'
 import { TabScrollControllersCubit } from '@/core/app_message/tab-scroll-controllers-cubit'
+import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
 import { locator } from '@/core/locator/service-locator'
 import { ConnectivityCubit } from '@/core/network/connectivity-cubit'
 import { hasUsableConnection, type ConnectivityState } from '@/core/network/connectivity-state'
@@ -11,7 +12,6 @@ import { useAppRouter } from '../route-context'
 import { useNavigationShell } from '../navigation-shell'
 import { BottomNavBar } from './bottom-nav-bar'
 import { LandingHooksToken, type LandingHooks } from './landing-hooks'
-import { landingTexts } from './landing-texts'
 import { shouldShowBottomBar } from './should-show-bottom-bar'
 import './landing.css'
 
@@ -52,6 +52,7 @@ export function LandingPage() {
     () => optional(() => locator.get(LandingHooksToken), locator.isRegistered(LandingHooksToken)) ?? {},
   )
   const [shown, setShown] = useState<{ text: string; id: number } | null>(null)
+  const { noInternetConnectionMessage } = appLocalizationsOf()
 
   const show = (text: string) => setShown((s) => ({ text, id: (s?.id ?? 0) + 1 }))
 
@@ -69,7 +70,7 @@ export function LandingPage() {
     return cubit.subscribe((next) => {
       const before = previous
       previous = next
-      if (before.isReachable !== next.isReachable && !next.isReachable) show(landingTexts.noInternet)
+      if (before.isReachable !== next.isReachable && !next.isReachable) show(noInternetConnectionMessage)
       if (connectionRestored(before, next) && locator.isRegistered(ConsentCubit)) {
         const consent: unknown = locator.get(ConsentCubit)
         if (hasTrackingConsent(consent)) {
@@ -78,7 +79,7 @@ export function LandingPage() {
         }
       }
     })
-  }, [])
+  }, [noInternetConnectionMessage])
 
   useEffect(() => {
     if (!locator.isRegistered(AppMessageCubit)) return

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react'
+import { AppLocalizationsScope } from '@/core/l10n/app-localizations-scope'
 import { AppRouter, type AppRouterOptions } from '../app-router'
 import { AppRouterView } from '../app-router-view'
 import { topEntry } from '../navigation-model'
@@ -15,7 +16,7 @@ export async function renderRouter(
     ...options,
     history: { kind: 'memory', initialLocation },
   })
-  render(<AppRouterView router={router} />)
+  render(<AppRouterView router={router} />, { wrapper: AppLocalizationsScope })
   await settle()
   return {
     router,

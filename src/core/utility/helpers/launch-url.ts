@@ -1,6 +1,7 @@
 import { logError } from '@/analytics/logger'
 import { AppMessageCubit } from '@/core/app_message/app-message-cubit'
 import { Failure } from '@/core/failures/failure'
+import { appTexts } from '@/core/l10n/app-texts'
 import { locator } from '@/core/locator/service-locator'
 import {
   EMAIL_APP_INTENT,
@@ -72,7 +73,7 @@ export function callPhoneNumber(number: string, deps: LaunchDeps = locatorDeps()
 
 export class NoEmailAppFailure extends Failure {
   constructor() {
-    super('No email app installed on your device')
+    super(appTexts().noEmailApp)
   }
 }
 

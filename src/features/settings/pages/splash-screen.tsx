@@ -1,6 +1,7 @@
 import { useEffect } from 'react'
 import { AppConfigCubit } from '@/core/app_config/app-config-cubit'
 import { PageReadinessCubit, ReadyPage } from '@/core/deeplinks/page-readiness-cubit'
+import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
 import { locator } from '@/core/locator/service-locator'
 
 /**
@@ -8,6 +9,7 @@ import { locator } from '@/core/locator/service-locator'
  * layer takes the app on (home, or a waiting link).
  */
 export function SplashScreen() {
+  const texts = appLocalizationsOf()
   useEffect(() => {
     let active = true
     void locator
@@ -20,5 +22,5 @@ export function SplashScreen() {
       active = false
     }
   }, [])
-  return <main className="splash-screen" aria-label="VQ" aria-busy="true" />
+  return <main className="splash-screen" aria-label={texts.appName} aria-busy="true" />
 }

@@ -1,0 +1,77 @@
+import { act, render } from '@testing-library/react'
+import { AppInitCubit } from '@/core/app_init/app-init-cubit'
+import {
+  HybridConfigRepositoryToken,
+  LocalHybridConfigRepository,
+} from '@/core/app_config/hybrid-config-repository'
+import { Environment } from '@/core/env/environment'
+import { registerServices } from '@/core/locator/register-services'
+import { locator } from '@/core/locator/service-locator'
+import { MemoryPersistedStore } from '@/core/state/storage/memory-persisted-store'
+import { PersistedStorage } from '@/core/state/storage/persisted-store'
+import { AuthCubit } from '@/features/identity/cubits/auth-cubit'
+import { AuthenticationStatus } from '@/features/identity/cubits/auth-state'
+import { AppLifecycleAdapter } from '@/platform/app-lifecycle'
+import { FakeAppLifecycle } from '@/platform/app-lifecycle/fake'
+import { overridePlatformAdapter, clearPlatformOverrides } from '@/platform/register-platform'
+import { useTestEnv } from '@/test/env'
+import { BlocBuildersMain } from './bloc-builders-main'
+import { GlobalProvidersScope, SESSION_DECISION_DELAY_MS } from './global-providers-scope'
+
+const storedSession = { accessToken: 'at', refreshToken: 'rt', userId: 'member-1', status: 'authenticated' }
+
+function startRoot(records: Record<string, unknown>) {
+  PersistedStorage.store = new MemoryPersistedStore(records)
+  const lifecycle = new FakeAppLifecycle()
+  overridePlatformAdapter(AppLifecycleAdapter, () => lifecycle)
+  registerServices(locator)
+  render(
+    <GlobalProvidersScope>
+      <BlocBuildersMain>
+        <div />
+      </BlocBuildersMain>
+    </GlobalProvidersScope>,
+  )
+  return { lifecycle }
+}
+
+describe('the root layers', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    useTestEnv(Environment.prod)
+  })
+  afterEach(async () => {
+    vi.useRealTimers()
+    clearPlatformOverrides()
+    await locator.reset()
+  })
+
+  it.each([
+    ['kept when stay-logged-in is on', true, AuthenticationStatus.authenticated],
+    ['logged out when stay-logged-in is off', false, AuthenticationStatus.unauthenticated],
+  ])('decides a restored session 500 ms after the root is built: %s', async (_name, stayLoggedIn, status) => {
+    startRoot({ AC: storedSession, UPC: { stayLoggedIn, deviceUniqueIdentifier: 'd' } })
+    const auth = locator.get(AuthCubit)
+    expect(auth.state.status).toBe(AuthenticationStatus.unknown)
+    await act(() => vi.advanceTimersByTimeAsync(SESSION_DECISION_DELAY_MS - 1))
+    expect(auth.state.status).toBe(AuthenticationStatus.unknown)
+    await act(() => vi.advanceTimersByTimeAsync(1))
+    expect(auth.state.status).toBe(status)
+  })
+
+  it('tells the feature toggles who signed in and which version runs', async () => {
+    startRoot({ AC: storedSession, UPC: { stayLoggedIn: true } })
+    const toggles = locator.get(HybridConfigRepositoryToken) as LocalHybridConfigRepository
+    await act(() => vi.advanceTimersByTimeAsync(SESSION_DECISION_DELAY_MS))
+    expect(toggles.contexts).toEqual([{ uuid: 'member-1', app_version: __APP_VERSION__ }])
+  })
+
+  it('refreshes the app version after the next frame on resume', async () => {
+    const { lifecycle } = startRoot({ AIC: { version: '0.0.1' } })
+    const refresh = vi.spyOn(locator.get(AppInitCubit), 'refreshVersion')
+    act(() => lifecycle.set('resumed'))
+    expect(refresh).not.toHaveBeenCalled()
+    await act(() => vi.advanceTimersByTimeAsync(50))
+    expect(refresh).toHaveBeenCalledTimes(1)
+  })
+})
