@@ -87,7 +87,8 @@ export default defineConfig(({ mode }) => {
     // Vite would read `.env*` from the root; the app's configuration is an asset instead.
     envDir: resolve(root, '.vite-env'),
     publicDir: false,
-    build: { assetsDir: 'static', target: 'es2022', sourcemap: true },
+    // React, its DOM renderer, the router and axios make up most of the entry chunk.
+    build: { assetsDir: 'static', target: 'es2022', sourcemap: true, chunkSizeWarningLimit: 700 },
     server: { port: 5173 },
     preview: { port: 4173 },
   }

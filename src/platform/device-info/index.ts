@@ -1,10 +1,7 @@
 import { Token } from '@/core/locator/service-locator'
+import type { PackageInfo } from '@/platform/package-info'
 
-/** The installed app's version text and build number. */
-export interface PackageInfo {
-  version: string
-  buildNumber: string
-}
+export type { PackageInfo }
 
 export interface DeviceDetails {
   /** The device's own name; empty when the platform gives none. */
