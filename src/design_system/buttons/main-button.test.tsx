@@ -1,7 +1,6 @@
+import { recordAnalyticsEvents } from '@/test/analytics'
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { AnalyticsService } from '@/analytics/analytics-service'
-import type { AnalyticsEvent } from '@/analytics/events/analytics-event'
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
 import { locator } from '@/core/locator/service-locator'
 import { AppColors } from '@/design_system/theme/app-colors'
@@ -13,13 +12,7 @@ import { mainButtonLook, type MainButtonLookInput } from './main-button-style'
 const textTheme = new AppTheme().buildAppTheme().textTheme
 const event = new UserInteractionEvent({ identifier: 'journey : continue button' })
 
-function recordAnalytics(): AnalyticsEvent[] {
-  const sent: AnalyticsEvent[] = []
-  locator.registerSingleton(AnalyticsService, {
-    trackEvent: (e: AnalyticsEvent) => void sent.push(e),
-  } as unknown as AnalyticsService)
-  return sent
-}
+const recordAnalytics = () => recordAnalyticsEvents()
 
 const lookOf = () => {
   const look = document.querySelector<HTMLElement>('[data-button-look]')

@@ -1,6 +1,5 @@
+import { recordAnalyticsEvents } from '@/test/analytics'
 import { act, fireEvent, render, screen } from '@testing-library/react'
-import { AnalyticsService } from '@/analytics/analytics-service'
-import type { AnalyticsEvent } from '@/analytics/events/analytics-event'
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
 import { locator } from '@/core/locator/service-locator'
 import { animatedMenuDurationMs } from './animated-menu'
@@ -10,8 +9,7 @@ import { ContextMenuOverlayController } from './context-menu-overlay-controller'
 
 function recordAnalytics(): string[] {
   const sent: string[] = []
-  const service = { trackEvent: (e: AnalyticsEvent) => void sent.push(e.eventIdentifier ?? '') }
-  locator.registerSingleton(AnalyticsService, service as unknown as AnalyticsService)
+  recordAnalyticsEvents((e) => sent.push(e.eventIdentifier ?? ''))
   return sent
 }
 

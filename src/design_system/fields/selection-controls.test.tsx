@@ -1,7 +1,6 @@
+import { recordAnalyticsEvents } from '@/test/analytics'
 import { render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { AnalyticsService } from '@/analytics/analytics-service'
-import type { AnalyticsEvent } from '@/analytics/events/analytics-event'
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
 import { locator } from '@/core/locator/service-locator'
 import { AppColors } from '@/design_system/theme/app-colors'
@@ -10,10 +9,9 @@ import { CustomCheckboxListTile } from './custom-checkbox-list-tile'
 import { RadioButton } from './radio-button'
 
 function recordEvents(log: string[]) {
-  locator.registerSingleton(AnalyticsService, {
-    trackEvent: (e: AnalyticsEvent) =>
-      void log.push(`event ${e instanceof UserInteractionEvent ? e.identifier : e.eventName}`),
-  } as unknown as AnalyticsService)
+  recordAnalyticsEvents((e) =>
+    log.push(`event ${e instanceof UserInteractionEvent ? e.identifier : e.eventName}`),
+  )
 }
 
 afterEach(async () => {

@@ -1,6 +1,6 @@
+import { recordAnalyticsEvents } from '@/test/analytics'
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { AnalyticsService } from '@/analytics/analytics-service'
 import type { AnalyticsEvent } from '@/analytics/events/analytics-event'
 import { AnalyticsData, UserInteractionEvent } from '@/analytics/events/user-interaction-event'
 import { locator } from '@/core/locator/service-locator'
@@ -16,13 +16,7 @@ import { CustomBottomSheetLayout } from './custom-bottom-sheet-layout'
 import { showAppBottomSheet, type ShowAppBottomSheetOptions } from './show-app-bottom-sheet'
 import type { SheetRoute } from './sheet-route'
 
-function recordAnalytics(): AnalyticsEvent[] {
-  const sent: AnalyticsEvent[] = []
-  locator.registerSingleton(AnalyticsService, {
-    trackEvent: (e: AnalyticsEvent) => void sent.push(e),
-  } as unknown as AnalyticsService)
-  return sent
-}
+const recordAnalytics = () => recordAnalyticsEvents()
 
 const text = (t: string) => new CustomBottomSheetComponentItem(<p>{t}</p>)
 const popup = (over: Partial<CmsPopup> = {}): CmsPopup => ({

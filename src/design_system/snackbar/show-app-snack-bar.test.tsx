@@ -1,6 +1,5 @@
+import { recordAnalyticsEvents } from '@/test/analytics'
 import { act, fireEvent, render, screen } from '@testing-library/react'
-import { AnalyticsService } from '@/analytics/analytics-service'
-import type { AnalyticsEvent } from '@/analytics/events/analytics-event'
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
 import { locator } from '@/core/locator/service-locator'
 import {
@@ -11,13 +10,7 @@ import {
 } from './scaffold-messenger'
 import { showAppSnackBar, snackBarValue } from './show-app-snack-bar'
 
-function recordAnalytics(): AnalyticsEvent[] {
-  const sent: AnalyticsEvent[] = []
-  locator.registerSingleton(AnalyticsService, {
-    trackEvent: (e: AnalyticsEvent) => void sent.push(e),
-  } as unknown as AnalyticsService)
-  return sent
-}
+const recordAnalytics = () => recordAnalyticsEvents()
 
 /** Renders a page host and hands back its messenger. */
 function renderHost(): ScaffoldMessengerState | null {

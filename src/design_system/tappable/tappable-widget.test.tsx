@@ -1,7 +1,7 @@
+import { recordAnalyticsEvents } from '@/test/analytics'
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { createMemoryRouter, RouterProvider } from 'react-router'
-import { AnalyticsService } from '@/analytics/analytics-service'
 import type { AnalyticsEvent } from '@/analytics/events/analytics-event'
 import { ElementViewEvent } from '@/analytics/events/element-view-event'
 import { UntrackedEvent } from '@/analytics/events/untracked-event'
@@ -13,12 +13,8 @@ import { TapAction } from './tap-action'
 import { TappableWidget } from './tappable-widget'
 
 /** Records what reaches the analytics service, in one log with the callbacks. */
-function recordAnalytics(log: string[]): AnalyticsEvent[] {
-  const sent: AnalyticsEvent[] = []
-  const service = { trackEvent: (e: AnalyticsEvent) => (sent.push(e), log.push(`event ${e.eventName}`)) }
-  locator.registerSingleton(AnalyticsService, service as unknown as AnalyticsService)
-  return sent
-}
+const recordAnalytics = (log: string[]): AnalyticsEvent[] =>
+  recordAnalyticsEvents((e) => log.push(`event ${e.eventName}`))
 
 const backEvent = () => new UserInteractionEvent({ identifier: 'header : back button' })
 const identifierOf = (el: HTMLElement) => el.getAttribute('data-semantics-identifier')
