@@ -20,7 +20,7 @@ import {
 import { DynatraceService } from '@/analytics/monitoring/dynatrace-service'
 import { MonitoringConsentSwitch } from '@/analytics/monitoring/monitoring-consent-switch'
 import { registerAnalytics } from '@/analytics/register-analytics'
-import { ApiClient, connectivityInterceptorFor, MainHttpClient } from '@/core/http/api-client'
+import { ApiClient, connectivityInterceptorFor, MainHttpClient, RequestBodyHashingKey } from '@/core/http/api-client'
 import { createMainHttpClient } from '@/core/http/http-client'
 import { ConnectivityInterceptor } from '@/core/http/interceptors/connectivity-interceptor'
 import { registerHttpChainDefaults } from '@/core/http/register-http-chain-defaults'
@@ -259,6 +259,8 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   locator.registerSingleton(AppConfigCubit, new AppConfigCubit(locator.get(HybridConfigRepositoryToken)), {
     dispose: (c) => c.close(),
   })
+  // Request signing uses the key the configuration holds (from `.env` at start, the remote value later).
+  locator.registerSingleton(RequestBodyHashingKey, () => locator.get(AppConfigCubit).state.requestBodyHashingKey)
   // 129 CrashEventRepository
   // 130 SfaraEventCubit
   // 131 CrashDetectionConsentCubit
