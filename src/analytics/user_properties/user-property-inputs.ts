@@ -1,20 +1,9 @@
 // The few facts of other features that the user properties read, as plain snapshots. The features
 // that own them (identity, content, breakdown, vehicles) fill these from their state holders.
 
-export enum AuthenticationStatus {
-  unknown = 'unknown',
-  loading = 'loading',
-  identified = 'identified',
-  authenticated = 'authenticated',
-  unauthenticated = 'unauthenticated',
-}
+import { AccountStatus, AuthenticationStatus } from '@/features/identity/cubits/auth-state'
 
-export enum AccountStatus {
-  unknown = 'unknown',
-  needsSetup = 'needsSetup',
-  needsConfirmation = 'needsConfirmation',
-  complete = 'complete',
-}
+export { AccountStatus, AuthenticationStatus }
 
 export interface AuthSnapshot {
   status: AuthenticationStatus
