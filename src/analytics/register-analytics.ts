@@ -1,6 +1,7 @@
 import { ConsentCubit } from '@/analytics/consent/consent-cubit'
 import { DynatraceService } from '@/analytics/monitoring/dynatrace-service'
 import { BloomreachService } from '@/analytics/marketing/bloomreach-service'
+import { readersFromLocator } from '@/analytics/user_properties/locator-readers'
 import { createUserPropertySources } from '@/analytics/user_properties/create-user-property-sources'
 import { UserPropertySources } from '@/analytics/user_properties/user-property-sources'
 import type { ServiceLocator } from '@/core/locator/service-locator'
@@ -46,6 +47,8 @@ export function registerAnalytics(
       },
     }),
   )
-  locator.registerLazySingleton(UserPropertySources, () => createUserPropertySources(locator))
+  locator.registerLazySingleton(UserPropertySources, () =>
+    createUserPropertySources(locator, readersFromLocator(locator)),
+  )
   locator.registerSingleton(RouteLocationCubit, new RouteLocationCubit(), { dispose: (c) => c.close() })
 }

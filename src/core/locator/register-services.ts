@@ -11,6 +11,7 @@ import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubi
 import { MigrationChannelAdapter } from '@/platform/migration-channel'
 import { ConsentCubit } from '@/analytics/consent/consent-cubit'
 import { createConsentCubit } from '@/analytics/consent/create-consent-cubit'
+import { readersFromLocator } from '@/analytics/user_properties/locator-readers'
 import { BloomreachService } from '@/analytics/marketing/bloomreach-service'
 import { createBloomreachService } from '@/analytics/marketing/create-bloomreach-service'
 import {
@@ -20,7 +21,12 @@ import {
 import { DynatraceService } from '@/analytics/monitoring/dynatrace-service'
 import { MonitoringConsentSwitch } from '@/analytics/monitoring/monitoring-consent-switch'
 import { registerAnalytics } from '@/analytics/register-analytics'
-import { ApiClient, connectivityInterceptorFor, MainHttpClient, RequestBodyHashingKey } from '@/core/http/api-client'
+import {
+  ApiClient,
+  connectivityInterceptorFor,
+  MainHttpClient,
+  RequestBodyHashingKey,
+} from '@/core/http/api-client'
 import { createMainHttpClient } from '@/core/http/http-client'
 import { ConnectivityInterceptor } from '@/core/http/interceptors/connectivity-interceptor'
 import { registerHttpChainDefaults } from '@/core/http/register-http-chain-defaults'
@@ -123,7 +129,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 30 DeeplinkLoginGate
   locator.registerSingleton(DeeplinkLoginGate, new DeeplinkLoginGate())
   // 31 BloomreachService
-  locator.registerSingleton(BloomreachService, createBloomreachService(locator))
+  locator.registerSingleton(BloomreachService, createBloomreachService(locator, readersFromLocator(locator)))
   // 32 UserAgentService
   locator.registerSingleton(UserAgentService, new UserAgentService(() => locator.get(UserAgentAdapter)))
   // 33 WhatsappInstalledCubit
@@ -260,7 +266,10 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
     dispose: (c) => c.close(),
   })
   // Request signing uses the key the configuration holds (from `.env` at start, the remote value later).
-  locator.registerSingleton(RequestBodyHashingKey, () => locator.get(AppConfigCubit).state.requestBodyHashingKey)
+  locator.registerSingleton(
+    RequestBodyHashingKey,
+    () => locator.get(AppConfigCubit).state.requestBodyHashingKey,
+  )
   // 129 CrashEventRepository
   // 130 SfaraEventCubit
   // 131 CrashDetectionConsentCubit
