@@ -11,6 +11,7 @@ import type { AppRouterState } from './app-router-state'
 import { queryParametersOf } from './app-router-state'
 import {
   emptySnapshot,
+  entriesOf,
   entryKeys,
   entryLocation,
   goTo,
@@ -293,7 +294,10 @@ export class AppRouter {
     const target = known ?? (chain && goTo(this.currentView.snapshot, chain, () => this.nextKey('e')))
     if (!target) return false
     const kept = entryKeys(target)
-    return [...entryKeys(this.currentView.snapshot)].some((key) => !kept.has(key) && this.unpoppable.has(key))
+    // The route's own flag counts even before its page has mounted (its code may still be loading).
+    return entriesOf(this.currentView.snapshot).some(
+      (e) => !kept.has(e.key) && (e.def?.unpoppable === true || this.unpoppable.has(e.key)),
+    )
   }
 
   private onRouterState(state: RouterState): void {

@@ -221,10 +221,12 @@ export function popFrom(s: NavSnapshot): NavSnapshot | undefined {
     : { root, branches: emptySnapshot.branches, branch: s.branch }
 }
 
+export function entriesOf(s: NavSnapshot): StackEntry[] {
+  return [...s.root, ...s.branches.flatMap((stack) => stack ?? [])]
+}
+
 export function entryKeys(s: NavSnapshot): Set<string> {
-  const keys = new Set(s.root.map((e) => e.key))
-  for (const stack of s.branches) stack?.forEach((e) => keys.add(e.key))
-  return keys
+  return new Set(entriesOf(s).map((e) => e.key))
 }
 
 /** The full location an entry stands for (its matched path and the navigation's query). */
