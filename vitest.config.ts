@@ -10,6 +10,8 @@ export default defineConfig((env) =>
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
       unstubGlobals: true,
+      // As the browser tests do: one retry on CI, so a timing hiccup on a loaded machine is not a red run.
+      retry: process.env.CI ? 1 : 0,
     },
   }),
 )
