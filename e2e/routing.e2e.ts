@@ -5,16 +5,15 @@ const heading = (page: Page, name: string) => page.getByRole('heading', { name, 
 const bar = (page: Page) => page.getByRole('navigation', { name: 'Bottom navigation' })
 
 test('opens at /splashScreen, then home, and back from home leaves nothing', async ({ app, page }) => {
-  type Recording = { events: { name: string; parameters: Record<string, string> }[] }
-  const screens = () =>
-    page.evaluate(() =>
-      ((window as Window & { __analyticsRecording?: Recording }).__analyticsRecording?.events ?? [])
-        .filter((e) => e.name === 'screen_view')
-        .map((e) => e.parameters.screen_name),
-    )
+  // The splash may pass within one frame, before any screen view goes out; the URLs show it.
+  const paths: string[] = []
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) paths.push(new URL(frame.url()).pathname)
+  })
   await app.open('/')
   await expect(page).toHaveURL(/\/home$/)
-  await expect.poll(async () => (await screens())[0]).toBe('app splash')
+  expect(paths.indexOf('/splashScreen')).toBeGreaterThanOrEqual(0)
+  expect(paths.indexOf('/splashScreen')).toBeLessThan(paths.lastIndexOf('/home'))
   await page.goBack()
   await page.waitForTimeout(300)
   await expect(page).toHaveURL(/\/home$/)
