@@ -16,6 +16,7 @@ import { ctaFromLink } from './cta-from-link'
 import { handleCmsLink } from './handle-cms-link'
 import { JweApiClient } from './jwe/jwe-api-client'
 import { JweRepository } from './jwe/jwe-repository'
+import { targetOverrideRewriter } from './rewriters/cms-link-rewriters'
 
 interface Recorded {
   tracked: AnalyticsEvent[]
@@ -113,6 +114,15 @@ describe('rewriters', () => {
       }),
     )
     expect(r.seen.opened).toEqual([['external', 'https://www.vq-motoring.example/x?r=AB12CDE']])
+  })
+
+  it.each([
+    ['/vehicles?_vq_type=external&a=1#top', '/vehicles?a=1#top'],
+    ['vehicles?a=1&_vq_type=external', 'vehicles?a=1'],
+  ])('reads the overrides of the app location %s and gives back %s', async (url, rest) => {
+    const cta = await targetOverrideRewriter.rewrite(new CmsGenericCTA({ type: CmsCTAType.internal, url }))
+    expect(cta?.type).toBe(CmsCTAType.external)
+    expect(cta?.url).toBe(rest)
   })
 
   it('asks the token service once per distinct JWE value, url first, and keeps placeholders without a token', async () => {

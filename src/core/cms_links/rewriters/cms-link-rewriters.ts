@@ -83,12 +83,26 @@ export function deleteAssociationTokenRewriter(services: CmsLinkServices): CmsLi
 const memberNamed = <E extends string>(values: readonly E[], name: string | null): E | undefined =>
   name === null ? undefined : values.find((v) => v === name)
 
+const RELATIVE_BASE = 'https://relative.invalid'
+
+function isAbsoluteUrl(link: string): boolean {
+  try {
+    new URL(link)
+    return true
+  } catch {
+    return false
+  }
+}
+
 /** Removes the control parameters from one link and reports what they asked for. */
 function readOverrides(link: string): { link: string; target?: string | null; type?: string | null } {
   if (link === '') return { link }
+  // App locations ("/vehicles?…") are relative: resolve them against a placeholder and give back
+  // the same relative form.
+  const relative = !isAbsoluteUrl(link)
   let uri: URL
   try {
-    uri = new URL(link)
+    uri = new URL(link, RELATIVE_BASE)
   } catch {
     return { link }
   }
@@ -97,7 +111,9 @@ function readOverrides(link: string): { link: string; target?: string | null; ty
   if (target === null && type === null) return { link }
   uri.searchParams.delete('_vq_target')
   uri.searchParams.delete('_vq_type')
-  return { link: uri.href, target, type }
+  const path = link.startsWith('/') ? uri.pathname : uri.pathname.slice(1)
+  const rebuilt = relative ? `${path}${uri.search}${uri.hash}` : uri.href
+  return { link: rebuilt, target, type }
 }
 
 /** "_vq_target" and "_vq_type" in the url, then in the href (whose values win). */
