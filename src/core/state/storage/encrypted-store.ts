@@ -43,6 +43,8 @@ const isPayload = (v: unknown): v is Payload =>
  */
 export class EncryptedStore implements PersistedStore {
   private queue: Promise<void> = Promise.resolve()
+  /** The instance that took this one over; everything asked of this one goes there. */
+  private successor: EncryptedStore | undefined
 
   private constructor(
     private readonly db: IDBPDatabase,
@@ -78,11 +80,13 @@ export class EncryptedStore implements PersistedStore {
   }
 
   read(id: string): unknown {
+    if (this.successor) return this.successor.read(id)
     const text = this.texts.get(id)
     return text === undefined ? undefined : JSON.parse(text)
   }
 
   write(id: string, value: unknown): Promise<void> {
+    if (this.successor) return this.successor.write(id, value)
     const text = toJsonText(value)
     if (text === undefined) {
       logError('Only JSON values can be stored', LOG_NAME)
@@ -97,23 +101,44 @@ export class EncryptedStore implements PersistedStore {
   }
 
   delete(id: string): Promise<void> {
+    if (this.successor) return this.successor.delete(id)
     this.texts.delete(id)
     return this.enqueue('delete', () => this.db.delete(RECORDS, this.recordName(id)))
   }
 
   clear(): Promise<void> {
+    if (this.successor) return this.successor.clear()
     this.texts.clear()
     return this.enqueue('clear', () => this.db.clear(RECORDS))
   }
 
   flush(): Promise<void> {
-    return this.queue
+    return this.successor ? this.successor.flush() : this.queue
   }
 
   /** Finishes what is queued, then lets the database go. */
   async close(): Promise<void> {
     await this.queue
     this.db.close()
+  }
+
+  /**
+   * Takes over from an earlier instance on the same database and key (an environment switch): its
+   * copy, which already holds changes still on their way to disk, and from now on its callers. This
+   * instance's own disk work waits for the earlier one's, so records land in call order.
+   * Returns false, changing nothing, when the earlier instance is under another key.
+   */
+  takeOver(earlier: EncryptedStore): boolean {
+    if (bytesToHex(earlier.nameKey) !== bytesToHex(this.nameKey)) return false
+    const current = earlier.successor ?? earlier
+    this.texts.clear()
+    for (const [id, text] of current.texts) this.texts.set(id, text)
+    const mine = this.queue
+    this.queue = Promise.all([current.queue, mine]).then(() => undefined)
+    current.successor = this
+    earlier.successor = this
+    void current.close()
+    return true
   }
 
   /** Runs after everything queued before it. A failure is logged; the in-memory copy keeps the new value. */

@@ -6,6 +6,7 @@ import { setDeveloperLog, type DeveloperLogEntry } from '@/analytics/logger'
 import { Env } from '@/core/env/env'
 import { Environment } from '@/core/env/environment'
 import { useTestEnv } from '@/test/env'
+import { EncryptedStore } from './encrypted-store'
 import { MemoryPersistedStore } from './memory-persisted-store'
 import { openPersistedStore, storageCipherKey } from './persisted-store'
 
@@ -124,7 +125,7 @@ describe('the encrypted store', () => {
     void store.delete('c')
     void store.write('a', { n: 4 })
     await store.flush()
-    const reopened = await openPersistedStore(directory, key)
+    const reopened = await EncryptedStore.open(directory, key)
     expect([reopened.read('a'), reopened.read('b'), reopened.read('c')]).toEqual([
       { n: 4 },
       undefined,
@@ -138,6 +139,20 @@ describe('the encrypted store', () => {
     void first.write('UPC', { deviceUniqueIdentifier: 'd-1' })
     const second = await openPersistedStore(directory, key)
     expect(second.read('UPC')).toEqual({ deviceUniqueIdentifier: 'd-1' })
+  })
+
+  it('keeps what the earlier instance is given while, and after, the same directory opens again', async () => {
+    const first = await openPersistedStore(directory, key)
+    await first.write('A', { n: 1 })
+    const opening = openPersistedStore(directory, key)
+    void first.write('B', { n: 2 })
+    const second = await opening
+    void first.write('C', { n: 3 })
+    void first.delete('A')
+    expect([second.read('A'), second.read('B'), second.read('C')]).toEqual([undefined, { n: 2 }, { n: 3 }])
+    await second.flush()
+    const third = await openPersistedStore(directory, key)
+    expect([third.read('A'), third.read('B'), third.read('C')]).toEqual([undefined, { n: 2 }, { n: 3 }])
   })
 })
 
@@ -159,7 +174,7 @@ describe('bad records and failures', () => {
     expect(store.read('CC')).toBeUndefined()
     expect(messages()).toEqual(['PersistedStore: [ERROR] Skipped 1 unreadable record(s)'])
     await store.write('CC', { given: false })
-    expect((await openPersistedStore(directory, key)).read('CC')).toEqual({ given: false })
+    expect((await EncryptedStore.open(directory, key)).read('CC')).toEqual({ given: false })
   })
 
   it.each([
@@ -190,7 +205,7 @@ describe('bad records and failures', () => {
     await db.put('records', values[0], names[1] ?? '')
     db.close()
 
-    const store = await openPersistedStore(directory, key)
+    const store = await EncryptedStore.open(directory, key)
     expect([store.read('AC'), store.read('OC')]).toEqual([undefined, undefined])
   })
 
@@ -204,7 +219,7 @@ describe('bad records and failures', () => {
     expect(store.read('BC')).toEqual({ enabled: true })
 
     await store.write('RDC', { visits: 2 })
-    const reopened = await openPersistedStore(directory, key)
+    const reopened = await EncryptedStore.open(directory, key)
     expect([reopened.read('BC'), reopened.read('RDC')]).toEqual([undefined, { visits: 2 }])
   })
 

@@ -58,20 +58,25 @@ const openByDirectory = new Map<string, EncryptedStore>()
 
 /**
  * Opens the encrypted store in `directory` (the database name in the browser) and loads its copy.
- * Opening the same directory again (environment switch) first lets the earlier instance finish its
- * writes, so nothing written before the switch is missed.
+ * Opening the same directory again (environment switch) takes the earlier instance over, so nothing
+ * written to it before, during or after the switch is missed.
  */
 export async function openPersistedStore(directory: string, cipherKey: Uint8Array): Promise<PersistedStore> {
   const earlier = openByDirectory.get(directory)
-  if (earlier) {
-    openByDirectory.delete(directory)
-    await earlier.close()
-  }
   try {
     const store = await EncryptedStore.open(directory, cipherKey)
+    if (earlier && !store.takeOver(earlier)) await earlier.close()
     openByDirectory.set(directory, store)
     return store
   } catch (error) {
+    if (earlier) {
+      logError(
+        'Could not open the persisted-state store again; keeping the open one',
+        'PersistedStore',
+        error,
+      )
+      return earlier
+    }
     // Without a usable database (blocked storage, no WebCrypto) the app still starts; state then
     // lasts for this run only.
     logError(
