@@ -18,9 +18,11 @@ export interface AppVersionValues {
 
 export const AppVersionValues = new Token<AppVersionValues>('AppVersionValues')
 
-/** The version the build was made with. */
-export class BuildAppVersionValues implements AppVersionValues {
+/** The running app's version as the app-level state holds it; "" until it is known. */
+export class AppStateVersionValues implements AppVersionValues {
+  constructor(private readonly state: () => { readonly version: string | null } | undefined) {}
+
   get version(): string {
-    return typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : ''
+    return this.state()?.version ?? ''
   }
 }

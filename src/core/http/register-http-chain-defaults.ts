@@ -2,7 +2,7 @@ import type { ServiceKey, ServiceLocator } from '@/core/locator/service-locator'
 import { envRequestBodyHashingKey, RequestBodyHashingKey } from './api-client'
 import {
   AppVersionValues,
-  BuildAppVersionValues,
+  AppStateVersionValues,
   DebugSettingsValues,
   DefaultDebugSettingsValues,
 } from './app-version-values'
@@ -34,7 +34,7 @@ export function registerHttpChainDefaults(locator: ServiceLocator): void {
   fallback(locator, HttpClientInstrumentation, () => new NoHttpClientInstrumentation())
   fallback(locator, AuthTokenProvider, () => new SignedOutAuthTokenProvider())
   fallback(locator, RemoteConfigValues, () => new EmptyRemoteConfigValues())
-  fallback(locator, AppVersionValues, () => new BuildAppVersionValues())
+  fallback(locator, AppVersionValues, () => new AppStateVersionValues(() => undefined))
   fallback(locator, DebugSettingsValues, () => new DefaultDebugSettingsValues())
   fallback(locator, RequestBodyHashingKey, () => envRequestBodyHashingKey)
 }

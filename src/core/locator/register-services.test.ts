@@ -1,5 +1,7 @@
 import { ConsentCubit } from '@/analytics/consent/consent-cubit'
+import { AppInitCubit } from '@/core/app_init/app-init-cubit'
 import { Environment } from '@/core/env/environment'
+import { AppVersionValues } from '@/core/http/app-version-values'
 import { MemoryPersistedStore } from '@/core/state/storage/memory-persisted-store'
 import { PersistedStorage } from '@/core/state/storage/persisted-store'
 import { CloudMessagingService } from '@/core/utility/services/cloud_messaging_service/cloud-messaging-service'
@@ -22,6 +24,14 @@ describe('registerServices', () => {
   it('returns the locator it filled, with the eager singletons already built', () => {
     expect(registerServices(locator)).toBe(locator)
     expect(locator.get(ConsentCubit)).toBe(locator.get(ConsentCubit))
+  })
+
+  it('gives the shared client the running app version from the app-level state', async () => {
+    registerServices(locator)
+    const versions = locator.get(AppVersionValues)
+    expect(versions.version).toBe('')
+    await locator.get(AppInitCubit).loadVersion()
+    expect(versions.version).toBe(__APP_VERSION__)
   })
 
   it('rejects a second pass without a reset, and fills the locator anew after one', async () => {

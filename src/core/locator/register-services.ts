@@ -4,6 +4,7 @@ import {
   LocalHybridConfigRepository,
 } from '@/core/app_config/hybrid-config-repository'
 import { AppInitCubit } from '@/core/app_init/app-init-cubit'
+import { AppStateVersionValues, AppVersionValues } from '@/core/http/app-version-values'
 import { AuthTokenProvider } from '@/core/http/auth-token-provider'
 import { AppPreferencesCubit } from '@/core/preferences/app-preferences-cubit'
 import { AuthCubit, AuthTokenProviderImpl } from '@/features/identity/cubits/auth-cubit'
@@ -137,6 +138,10 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 35 CrashDetectionSetupService
   // 36 AppInitCubit
   locator.registerSingleton(AppInitCubit, new AppInitCubit(), { dispose: (c) => c.close() })
+  locator.registerLazySingleton(
+    AppVersionValues,
+    () => new AppStateVersionValues(() => locator.get(AppInitCubit).state),
+  )
   // 37 BluetoothStateService
   // 38 CrashDetectionSdk
   // 39 DebugSettingsCubit
