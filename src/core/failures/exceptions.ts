@@ -54,8 +54,11 @@ export function isProgrammingError(error: unknown): boolean {
   if (error instanceof TypeError || error instanceof RangeError || error instanceof ReferenceError)
     return true
   if (error instanceof EvalError || error instanceof AssertionError) return true
-  return error instanceof Error && error.name === 'AssertionError'
+  // By name: the locator and the store raise these, and importing them here would be circular.
+  return error instanceof Error && wiringErrorNames.has(error.name)
 }
+
+const wiringErrorNames = new Set(['AssertionError', 'ServiceLocatorError', 'StoreNotInitializedError'])
 
 /** A parse failure of outside data (JSON text, a model reader). */
 export function isFormatException(error: unknown): boolean {

@@ -18,6 +18,8 @@ import {
   UnknownFailure,
 } from './failure'
 import { guardApiCall, guardCall } from './guard-call'
+import { ServiceLocator, ServiceLocatorError, Token } from '@/core/locator/service-locator'
+import { PersistedStorage, StoreNotInitializedError } from '@/core/state/storage/persisted-store'
 import { mapErrorToFailure } from './map-error-to-failure'
 import { parseServerFailure } from './parse-server-failure'
 
@@ -152,6 +154,12 @@ describe('guardCall and guardApiCall', () => {
       AssertionError,
     ],
     ['a bad length', () => new Array(-1), RangeError],
+    [
+      'a lookup of an unregistered service',
+      () => new ServiceLocator().get(new Token('Missing')),
+      ServiceLocatorError,
+    ],
+    ['a read of the store before start-up opened it', () => PersistedStorage.store, StoreNotInitializedError],
   ])('rethrows %s untouched', async (_name, bug, type) => {
     const onError = vi.fn()
     await expect(guardCall(async () => bug(), onError)).rejects.toBeInstanceOf(type)
