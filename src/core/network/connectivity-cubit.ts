@@ -38,7 +38,8 @@ export class ConnectivityCubit extends Cubit<ConnectivityState> {
   }
 
   override async close(): Promise<void> {
-    for (const unsubscribe of this.subscriptions.splice(0)) unsubscribe()
+    // The connectivity-change subscription goes first, then the reachability one.
+    for (const unsubscribe of this.subscriptions.splice(0).reverse()) unsubscribe()
     await super.close()
   }
 }
