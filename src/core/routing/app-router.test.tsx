@@ -171,4 +171,24 @@ describe('redirects', () => {
     await navigate(() => rig.router.go(location))
     expect(rig.location()).toBe(expected)
   })
+
+  it.each([
+    [
+      '/fuel_finder/fuel_finder_splash',
+      { fuelSplashShouldShow: true },
+      '/fuel_finder',
+      '/fuel_finder/fuel_finder_splash',
+    ],
+    ['/shop/pending_shop', { previewOffersEnabled: true }, '/shop', '/shop/pending_shop'],
+    ['/shop/vq-exclusives', { previewOffersEnabled: true }, '/shop/benefit-page', '/shop/pending_shop'],
+  ])(
+    'holds while its route stays matched: from %s with %o, going to %s opens %s',
+    async (from, conditions, to, expected) => {
+      const rig = await renderRouter('/home')
+      await navigate(() => rig.router.go(from))
+      rig.setConditions(conditions)
+      await navigate(() => rig.router.go(to))
+      expect(rig.location()).toBe(expected)
+    },
+  )
 })

@@ -71,6 +71,9 @@ export function buildRouterRoutes(root: PageRouteDef, conditions: () => Redirect
           path: segment(def.path),
           caseSensitive: def.caseInsensitive !== true,
           handle,
+          // A redirect holds whenever its route is in the match, also when only a child changed
+          // (the router would otherwise keep the loader result of a parent that stayed matched).
+          ...(def.redirect ? { shouldRevalidate: () => true } : {}),
           loader: async ({ request }: LoaderFunctionArgs) => {
             if (def.redirect) {
               const target = redirectLocation(def.redirect, conditions(), new URL(request.url).pathname)
