@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react'
+import { ElementViewEvent } from '@/analytics/events/element-view-event'
 import { ConsentCubit } from '@/analytics/consent/consent-cubit'
 import { AppMessageCubit, type AppMessageState } from '@/core/app_message/app-message-cubit'
 import { TabScrollControllersCubit } from '@/core/app_message/tab-scroll-controllers-cubit'
@@ -6,6 +7,7 @@ import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
 import { locator } from '@/core/locator/service-locator'
 import { ConnectivityCubit } from '@/core/network/connectivity-cubit'
 import { hasUsableConnection, type ConnectivityState } from '@/core/network/connectivity-state'
+import { showAppSnackBar } from '@/design_system/snackbar/show-app-snack-bar'
 import { AuthStatusCubit } from '../auth-status'
 import { AppRoutes } from '../app-routes'
 import { useAppRouter } from '../route-context'
@@ -14,8 +16,6 @@ import { BottomNavBar } from './bottom-nav-bar'
 import { LandingHooksToken, type LandingHooks } from './landing-hooks'
 import { shouldShowBottomBar } from './should-show-bottom-bar'
 import './landing.css'
-
-const MESSAGE_MS = 4000
 
 const optional = <T,>(get: () => T, isRegistered: boolean): T | undefined =>
   isRegistered ? get() : undefined
@@ -51,16 +51,7 @@ export function LandingPage() {
   const [hooks] = useState<LandingHooks>(
     () => optional(() => locator.get(LandingHooksToken), locator.isRegistered(LandingHooksToken)) ?? {},
   )
-  const [shown, setShown] = useState<{ text: string; id: number } | null>(null)
   const { noInternetConnectionMessage } = appLocalizationsOf()
-
-  const show = (text: string) => setShown((s) => ({ text, id: (s?.id ?? 0) + 1 }))
-
-  useEffect(() => {
-    if (!shown) return
-    const timer = setTimeout(() => setShown(null), MESSAGE_MS)
-    return () => clearTimeout(timer)
-  }, [shown])
 
   // No-internet, then app messages, then the consent retry.
   useEffect(() => {
@@ -70,7 +61,17 @@ export function LandingPage() {
     return cubit.subscribe((next) => {
       const before = previous
       previous = next
-      if (before.isReachable !== next.isReachable && !next.isReachable) show(noInternetConnectionMessage)
+      if (before.isReachable !== next.isReachable && !next.isReachable) {
+        showAppSnackBar(null, noInternetConnectionMessage, {
+          useGlobalMessenger: true,
+          event: new ElementViewEvent({
+            type: 'snackbar',
+            identifier: 'no internet available',
+            section: '',
+            text: '',
+          }),
+        })
+      }
       if (connectionRestored(before, next) && locator.isRegistered(ConsentCubit)) {
         const consent: unknown = locator.get(ConsentCubit)
         if (hasTrackingConsent(consent)) {
@@ -87,7 +88,7 @@ export function LandingPage() {
     const showMessage = (state: AppMessageState) => {
       const text = state.message?.message
       if (text === undefined || text === '') return
-      show(text)
+      showAppSnackBar(null, text, { useGlobalMessenger: true })
       cubit.clear()
     }
     showMessage(cubit.state)
@@ -115,11 +116,6 @@ export function LandingPage() {
           auth={auth}
           hooks={hooks}
         />
-      )}
-      {shown && (
-        <div key={shown.id} className="landing-message" role="status">
-          {shown.text}
-        </div>
       )}
     </div>
   )

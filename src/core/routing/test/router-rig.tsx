@@ -1,3 +1,4 @@
+import { Fragment, type ComponentType, type ReactNode } from 'react'
 import { act, render, screen } from '@testing-library/react'
 import { AppLocalizationsScope } from '@/core/l10n/app-localizations-scope'
 import { AppRouter, type AppRouterOptions } from '../app-router'
@@ -9,6 +10,7 @@ import { initialRedirectConditions, type RedirectConditions } from '../redirects
 export async function renderRouter(
   initialLocation?: string,
   options: Omit<AppRouterOptions, 'history'> = {},
+  Around: ComponentType<{ children: ReactNode }> = Fragment,
 ) {
   let conditions: RedirectConditions = initialRedirectConditions
   const router = new AppRouter({
@@ -16,7 +18,12 @@ export async function renderRouter(
     ...options,
     history: { kind: 'memory', initialLocation },
   })
-  render(<AppRouterView router={router} />, { wrapper: AppLocalizationsScope })
+  render(
+    <Around>
+      <AppRouterView router={router} />
+    </Around>,
+    { wrapper: AppLocalizationsScope },
+  )
   await settle()
   return {
     router,
