@@ -7,7 +7,10 @@ import { extname, join, normalize, resolve } from 'node:path'
 const root = fileURLToPath(new URL('.', import.meta.url))
 const assetsDir = resolve(root, 'assets')
 const workerFile = resolve(root, 'node_modules/msw/lib/mockServiceWorker.js')
-const pkg = JSON.parse(readFileSync(resolve(root, 'package.json'), 'utf8')) as { version: string; build?: string }
+const pkg = JSON.parse(readFileSync(resolve(root, 'package.json'), 'utf8')) as {
+  version: string
+  build?: string
+}
 
 const mimeTypes: Record<string, string> = {
   '.svg': 'image/svg+xml',

@@ -24,6 +24,23 @@ test('the app leaves the splash for home once it is ready', async ({ app, page }
   expect(app.errors).toEqual([])
 })
 
+test('opened at the address of a link, the app starts at its splash, then shows the page of the link', async ({
+  app,
+  page,
+}) => {
+  const paths: string[] = []
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) paths.push(new URL(frame.url()).pathname)
+  })
+  await page.addInitScript(() => {
+    for (const category of ['C0002', 'C0004']) localStorage.setItem(`vq.consent.${category}`, '0')
+  })
+  await page.goto('/p/as')
+  await expect(page).toHaveURL(/\/had_an_accident$/)
+  expect(paths).toContain('/splashScreen')
+  expect(app.errors).toEqual([])
+})
+
 test('two links 50 ms apart give one action, for the second', async ({ app, page }) => {
   await app.open('/')
   await expect(page).toHaveURL(/\/home$/)

@@ -30,8 +30,8 @@ test('a downloaded drawing is served from the file cache after a reload, with no
   page.on('request', (request) => {
     if (new URL(request.url()).pathname === drawingPath) websiteRequests.push(request.url())
   })
-  await page.reload()
-  await page.waitForFunction(() => (window as { __standIn?: unknown }).__standIn !== undefined)
+  // A fresh load of the app, which starts at its splash again.
+  await app.open('/showcaseUi')
   await expect(drawing).toBeVisible()
   expect(await app.requests({ method: 'GET', path: drawingPath })).toEqual([])
   expect(websiteRequests).toEqual([])

@@ -50,8 +50,13 @@ export const test = base.extend<{ app: AppHandle }>({
             JSON.stringify(switches),
           )
         }
-        await page.goto(path)
+        // The app always starts at its splash; another page is then opened by the app's own router.
+        await page.goto('/')
         await page.waitForFunction(() => (window as WithStandIn).__standIn !== undefined)
+        if (path !== '/' && path !== '/home') {
+          await page.waitForURL(/\/home$/)
+          await page.evaluate((location) => window.__appRouter?.go(location), path)
+        }
       },
       async requests(filter) {
         return page.evaluate((f) => (window as WithStandIn).__standIn?.requests(f) ?? [], filter)

@@ -56,6 +56,13 @@ export interface NavigatorView {
 }
 
 export const INITIAL_LOCATION = '/splashScreen'
+
+declare global {
+  interface Window {
+    /** Stand-in builds only: lets browser tests open a page as the app's own navigation would. */
+    __appRouter?: { go(location: string): void }
+  }
+}
 const BLOCKER_KEY = 'unpoppable-pages'
 
 interface NavState {
@@ -121,14 +128,13 @@ export class AppRouter {
     let router: AppDataRouter
     let startAt: string | undefined
     if (history.kind === 'browser') {
-      // The page of "/" is always beneath the first page, so a back from there is the app's to refuse.
-      const state = window.history.state as { idx?: unknown } | null
-      if (typeof state?.idx !== 'number' || state.idx === 0) {
-        const { pathname, search, hash } = window.location
-        startAt = pathname === '/' ? INITIAL_LOCATION : `${pathname}${search}${hash}`
-        window.history.replaceState(null, '', '/')
-      }
+      // Every start goes through the splash with the page of "/" beneath it, so a back from there is
+      // the app's to refuse. The address the page was opened at is the launch link: the app-links
+      // adapter hands it on, and it is dispatched once the app is ready.
+      window.history.replaceState(null, '', '/')
+      startAt = INITIAL_LOCATION
       router = createBrowserRouter(routes)
+      if (__STANDIN__) window.__appRouter = { go: (location: string) => this.go(location) }
     } else {
       const initial = history.initialLocation ?? INITIAL_LOCATION
       const entries = initial === '/' ? ['/'] : ['/', initial]
