@@ -101,7 +101,7 @@ export function MainButton(props: MainButtonProps) {
 function LeadingSlot({ icon, loading, color }: { icon: ReactNode; loading: boolean; color: Color }) {
   if (icon) {
     return (
-      <span style={{ display: 'inline-flex', alignItems: 'center', gap: dp(gap), flex: 'none' }}>
+      <span style={{ display: 'inline-flex', alignItems: 'center', flex: 'none' }}>
         {icon}
         <span style={{ width: dp(gap) }} />
       </span>

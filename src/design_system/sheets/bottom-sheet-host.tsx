@@ -45,7 +45,9 @@ function RouteView({ open, isTop, onBack }: { open: OpenRoute; isTop: boolean; o
   }, [])
 
   useLayoutEffect(() => {
-    if (isTop && !open.closing) frame.current?.focus({ preventScroll: true })
+    // Focus already inside (a sheet above has just closed and handed it back) stays where it is.
+    if (isTop && !open.closing && !frame.current?.contains(document.activeElement))
+      frame.current?.focus({ preventScroll: true })
   }, [isTop, open.closing])
 
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
@@ -67,6 +69,8 @@ function RouteView({ open, isTop, onBack }: { open: OpenRoute; isTop: boolean; o
         data-barrier=""
         aria-hidden="true"
         onClick={(e) => e.stopPropagation()}
+        // Keeps the focus in the sheet: a press on the barrier would otherwise drop it on the page.
+        onMouseDown={(e) => e.preventDefault()}
         style={{
           position: 'absolute',
           inset: 0,
@@ -105,6 +109,29 @@ export function BottomSheetHost({ hostKey = rootSheetHostKey }: { hostKey?: Host
   const [routes, setRoutes] = useState<readonly OpenRoute[]>([])
   const live = useRef<readonly OpenRoute[]>([])
   const nextId = useRef(0)
+  // Handed back after the render that closed the sheet, once the page below is interactive again.
+  const pendingFocus = useRef<Element | null>(null)
+  const container =
+    typeof document === 'undefined' ? null : (document.querySelector('.vq-app') ?? document.body)
+  const anyOpen = routes.some((r) => !r.closing)
+
+  // While a sheet is open the rest of the app takes neither focus nor taps.
+  useLayoutEffect(() => {
+    if (!anyOpen || !container) return
+    const blocked = [...container.children].filter(
+      (el) => !el.hasAttribute('data-sheet-route') && !el.hasAttribute('inert'),
+    )
+    for (const el of blocked) el.setAttribute('inert', '')
+    return () => {
+      for (const el of blocked) el.removeAttribute('inert')
+    }
+  }, [anyOpen, container])
+
+  useLayoutEffect(() => {
+    const target = pendingFocus.current
+    pendingFocus.current = null
+    if (target) restoreFocus(target)
+  }, [routes])
 
   useEffect(() => {
     const update = (change: (list: readonly OpenRoute[]) => readonly OpenRoute[]) => {
@@ -115,7 +142,7 @@ export function BottomSheetHost({ hostKey = rootSheetHostKey }: { hostKey?: Host
       const closing = live.current.find((r) => r.id === id && !r.closing)
       if (!closing) return false
       update((list) => list.map((r) => (r.id === id ? { ...r, closing: true } : r)))
-      restoreFocus(closing.opener)
+      pendingFocus.current = closing.opener
       setTimeout(() => update((list) => list.filter((r) => r.id !== id)), sheetAnimation.durationMs)
       return true
     }
@@ -163,6 +190,6 @@ export function BottomSheetHost({ hostKey = rootSheetHostKey }: { hostKey?: Host
       ))}
     </>,
     // Inside the app's column, so a wide window still shows the sheet at phone width.
-    document.querySelector('.vq-app') ?? document.body,
+    container ?? document.body,
   )
 }

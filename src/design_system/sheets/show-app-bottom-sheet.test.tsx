@@ -183,6 +183,40 @@ describe('focus', () => {
     expect(opener).toHaveFocus()
   })
 
+  it('keeps the page below out of reach while a sheet is open, a press on the barrier included', async () => {
+    const opener = screen.getByRole('button', { name: 'opener' })
+    opener.focus()
+    await open(() => popup())
+    const dialogEl = screen.getByRole('dialog')
+    expect(opener.closest('[inert]')).not.toBeNull()
+    const barrier = document.querySelector('[data-barrier]')
+    expect(barrier && fireEvent.mouseDown(barrier)).toBe(false)
+    expect(dialogEl).toHaveFocus()
+    await userEvent.click(closeButton())
+    expect(opener.closest('[inert]')).toBeNull()
+    expect(opener).toHaveFocus()
+  })
+
+  it('hands the focus back to the opener inside the lower sheet when the top one closes', async () => {
+    await open(() =>
+      popup({
+        items: [
+          new CustomBottomSheetTitleItem('Lower'),
+          new CustomBottomSheetComponentItem(
+            <MainButton label="Open another" onPressed={() => void showAppBottomSheet(() => popup())} />,
+          ),
+        ],
+      }),
+    )
+    const inner = screen.getByText('Open another').closest<HTMLElement>('[role="button"]')
+    if (!inner) throw new Error('no button')
+    await userEvent.click(inner)
+    expect(screen.getAllByRole('dialog')).toHaveLength(2)
+    const closeTop = [...document.querySelectorAll('[role="dialog"] [data-icon="ic_cross"]')].at(-1)
+    await userEvent.click(closeTop?.closest<HTMLElement>('[role="button"]') ?? document.body)
+    expect(inner).toHaveFocus()
+  })
+
   it('leaves the sheet in the page for its closing animation', async () => {
     vi.useFakeTimers()
     await open(() => popup())
