@@ -7,14 +7,17 @@ import { ConsentState } from './consent-state'
 
 type Call = [string, ...unknown[]]
 
-function recordingSinks(calls: Call[], failAt?: string): ConsentSinks {
+function recordingSinks(calls: Call[], failAt?: string, marketingDelayMs = 0): ConsentSinks {
   const step = (name: string, ...args: unknown[]) => {
     calls.push([name, ...args])
     if (name === failAt) throw new Error(`${name} down`)
   }
   return {
     setAnalyticsConsent: async (p, t) => step('analytics', p, t),
-    applyMarketingConsent: async () => step('marketing'),
+    applyMarketingConsent: async () => {
+      if (marketingDelayMs > 0) await new Promise((r) => setTimeout(r, marketingDelayMs))
+      step('marketing')
+    },
     updateMonitoringConsent: async (p, t) => step('monitoring', p, t),
     applyMonitoringConsent: (p) => step('switch', p),
   }
@@ -24,7 +27,13 @@ let store: MemoryPersistedStore
 let logs: DeveloperLogEntry[]
 
 function setUp(
-  options: { statuses?: Record<string, number>; stored?: unknown; failAt?: string; version?: string } = {},
+  options: {
+    statuses?: Record<string, number>
+    stored?: unknown
+    failAt?: string
+    version?: string
+    marketingDelayMs?: number
+  } = {},
 ) {
   store = new MemoryPersistedStore(options.stored === undefined ? {} : { CC: options.stored })
   PersistedStorage.store = store
@@ -34,7 +43,7 @@ function setUp(
   const cubit = new ConsentCubit({
     sdk: () => sdk,
     packageInfo: async () => ({ version, buildNumber: build }),
-    sinks: recordingSinks(calls, options.failAt),
+    sinks: recordingSinks(calls, options.failAt, options.marketingDelayMs),
   })
   return { sdk, calls, cubit }
 }
@@ -110,6 +119,31 @@ describe('ConsentCubit gathering of category changes', () => {
     expect(calls.filter(([name]) => name === 'switch')).toEqual([
       ['switch', true],
       ['switch', false],
+    ])
+    expect(cubit.state.performance).toBe(false)
+  })
+
+  it('applies a refusal after a slow earlier run has finished, so the refusal is what holds', async () => {
+    const { sdk, calls, cubit } = setUp({ marketingDelayMs: 3000 })
+    await cubit.init()
+    calls.length = 0
+    sdk.report('C0002', 1)
+    await vi.advanceTimersByTimeAsync(1100)
+    sdk.report('C0002', 0)
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(calls.filter(([name]) => name === 'switch')).toEqual([
+      ['switch', true],
+      ['switch', false],
+    ])
+    expect(calls.map(([name]) => name)).toEqual([
+      'analytics',
+      'marketing',
+      'monitoring',
+      'switch',
+      'analytics',
+      'marketing',
+      'monitoring',
+      'switch',
     ])
     expect(cubit.state.performance).toBe(false)
   })

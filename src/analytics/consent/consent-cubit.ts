@@ -105,6 +105,8 @@ export class ConsentCubit extends PersistedCubit<ConsentState> {
     }
   }
 
+  private applying: Promise<void> = Promise.resolve()
+
   onConsentCategoryChanged(change: ConsentCategoryChange): void {
     if (change.categoryId === performanceCategory)
       this.pendingPerformance = change.consentStatus === consentGiven
@@ -124,6 +126,16 @@ export class ConsentCubit extends PersistedCubit<ConsentState> {
     const performance = this.pendingPerformance
     const targeting = this.pendingTargeting
     this.emit(this.state.copyWith({ performance, targeting }))
+    // One application at a time, in the order of the changes, so the newest consent is applied last.
+    const run = this.applying.then(() => this.applyToSinks(performance, targeting))
+    this.applying = run
+    await run
+  }
+
+  private async applyToSinks(
+    performance: boolean | undefined,
+    targeting: boolean | undefined,
+  ): Promise<void> {
     try {
       await this.deps.sinks.setAnalyticsConsent(performance, targeting)
       await this.deps.sinks.applyMarketingConsent()
