@@ -2,7 +2,6 @@ import { AppConfigCubit } from '@/core/app_config/app-config-cubit'
 import { AppConfigState } from '@/core/app_config/app-config-state'
 import { handleCmsLink, type HandleCmsLinkArgs } from '@/core/cms_links/handle-cms-link'
 import { PendingShopLinkSink, WebJourneysService } from '@/core/cms_links/cms-link-services'
-import { webJourneyChannels } from '@/core/cms_links/handlers/cms-link-dispatcher'
 import type { LinkContext } from '@/core/cms_links/link-context'
 import { Env } from '@/core/env/env'
 import {
@@ -86,10 +85,8 @@ export function deeplinkDispatchServicesFrom(
     loginCta: () => optional(LinkContentSourceToken)?.loginCta(),
     contentHubHasItems: () => optional(LinkContentSourceToken)?.contentHubHasItems() ?? false,
     openCompetition: async (context, url) => {
-      await optional(WebJourneysService)?.openWebJourney(context, url, {
-        externalJourney: true,
-        channels: webJourneyChannels,
-      })
+      // Only the address and the external-journey flag: a competition page gets none of the app's channels.
+      await optional(WebJourneysService)?.openWebJourney(context, url, { externalJourney: true })
     },
     refreshCrashEvents: () => optional(AppEventBus)?.fire(new CrashEventsUpdateRequested()),
     handleCmsLink: (context, args) => handleCmsLink(context, args),
