@@ -114,6 +114,20 @@ describe('switchEnvironment', () => {
     expect(screen.getByTestId('init-layer')).toBeInTheDocument()
   })
 
+  it('starts again from an empty locator when a step after the registration fails', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+    const connectivity = vi
+      .spyOn(startupSteps, 'initConnectivity')
+      .mockRejectedValueOnce(new Error('offline'))
+    act(() => {
+      void switchEnvironment('qa')
+    })
+    await act(() => vi.advanceTimersByTimeAsync(3000))
+    await act(() => vi.runOnlyPendingTimersAsync())
+    expect(connectivity).toHaveBeenCalledTimes(2)
+    expect(screen.getByTestId('init-layer')).toBeInTheDocument()
+  })
+
   it('logs the five error lines and starts again unchanged for an unknown environment', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
     const boot = vi.spyOn(startupSteps, 'registerServices')

@@ -1,4 +1,4 @@
-import { logDebug } from '@/analytics/logger'
+import { logDebug, logError } from '@/analytics/logger'
 import { Env } from '@/core/env/env'
 import { allEnvironments, environmentValue } from '@/core/env/environment'
 import { AppLocalizationsScope } from '@/core/l10n/app-localizations-scope'
@@ -7,6 +7,8 @@ import { delay } from '@/core/utility/event-stream'
 import { appRoot } from './app-root'
 import { bootstrap } from './bootstrap'
 import { SwitchingEnvironmentScreen } from './switching-environment-screen'
+
+const TAG = 'switchEnvironment'
 
 /** Restarts the app in another environment without ending the process. */
 export async function switchEnvironment(environmentValueText: string): Promise<void> {
@@ -30,6 +32,10 @@ export async function switchEnvironment(environmentValueText: string): Promise<v
     logDebug('_________ENV_SWITCHER_STACK_TRACE_________')
     logDebug(error instanceof Error ? (error.stack ?? '') : '')
     logDebug('_________ENV_SWITCHER_ERROR_END_________')
-    void bootstrap({ withCloudApp: false }).catch(() => undefined)
+    // A failure after registration leaves the services registered: start from an empty locator.
+    await locator.reset().catch((e: unknown) => logError('Could not reset the services', TAG, e))
+    void bootstrap({ withCloudApp: false }).catch((e: unknown) =>
+      logError('Start-up failed again after an environment switch', TAG, e),
+    )
   }
 }
