@@ -1,12 +1,14 @@
 import { Capacitor } from '@capacitor/core'
 
-/** A transparent status bar with light content. */
+/**
+ * A fully transparent status bar drawn over the app. The "light bar" brightness is a hint that only
+ * iOS reads, so on Android the icon style is left to the pages (`setStatusBarIcons`).
+ */
 export async function setTransparentLightStatusBar(): Promise<void> {
   if (Capacitor.isNativePlatform()) {
-    const { StatusBar, Style } = await import('@capacitor/status-bar')
+    const { StatusBar } = await import('@capacitor/status-bar')
     await StatusBar.setOverlaysWebView({ overlay: true })
     await StatusBar.setBackgroundColor({ color: '#00000000' })
-    await StatusBar.setStyle({ style: Style.Dark })
     return
   }
   let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')
