@@ -6,7 +6,9 @@ import { linkContextFor } from '@/core/cms_links/link-context'
 import { bindDeeplinkNavigationFromLocator } from '@/core/deeplinks/deeplink-navigation-layer'
 import type { CmsGenericCTA } from '@/design_system/markdown/cms-generic-cta'
 import { CmsLinkHandlerScope } from '@/design_system/markdown/cms-link-handler'
+import { appTexts } from '@/core/l10n/app-texts'
 import { AppLocalizationsScope } from '@/core/l10n/app-localizations-scope'
+import { RenderErrorBoundary } from '@/design_system/error_pages/render-error-boundary'
 import { locator } from '@/core/locator/service-locator'
 import { AppRouterView } from '@/core/routing/app-router-view'
 import { PageWrapperContext } from '@/core/routing/page-wrapper'
@@ -56,17 +58,28 @@ function RouterApplication() {
   )
 }
 
+/** What stays on screen when the app's own layers cannot render (the error is reported as fatal). */
+function AppFailedView() {
+  return (
+    <main className="app-failed" role="alert">
+      <h1>{appTexts().genericErrorTitle}</h1>
+    </main>
+  )
+}
+
 /** The root of the app: app-wide providers, screen scaling, root listeners and the application. */
 export function InitLayer() {
   return (
     <div data-testid="init-layer" className="vq-app">
-      <GlobalProvidersScope>
-        <ScreenScalingScope>
-          <BlocBuildersMain>
-            <RouterApplication />
-          </BlocBuildersMain>
-        </ScreenScalingScope>
-      </GlobalProvidersScope>
+      <RenderErrorBoundary fallback={<AppFailedView />}>
+        <GlobalProvidersScope>
+          <ScreenScalingScope>
+            <BlocBuildersMain>
+              <RouterApplication />
+            </BlocBuildersMain>
+          </ScreenScalingScope>
+        </GlobalProvidersScope>
+      </RenderErrorBoundary>
     </div>
   )
 }

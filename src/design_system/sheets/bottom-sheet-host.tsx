@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type 
 import { createPortal } from 'react-dom'
 import { logInfo } from '@/analytics/logger'
 import { restoreFocus, trapTab } from '@/design_system/overlay/focus-trap'
+import { RenderErrorBoundary } from '@/design_system/error_pages/render-error-boundary'
 import { HostKey } from '@/design_system/overlay/host-key'
 import { CustomBottomSheetLayout, sheetAnimation } from './custom-bottom-sheet-layout'
 import { SheetRouteContext, type SheetRoute } from './sheet-route'
@@ -32,6 +33,11 @@ interface OpenRoute {
 const barrierColor: Record<CustomBottomSheetLayout, string> = {
   [CustomBottomSheetLayout.standard]: 'rgba(0, 0, 0, 0.54)',
   [CustomBottomSheetLayout.dialogBox]: 'rgba(0, 0, 0, 0.5)',
+}
+
+// Its own component, so an error thrown while building the content is inside the boundary too.
+function SheetContent({ open }: { open: OpenRoute }) {
+  return <>{open.render(open.route)}</>
 }
 
 function RouteView({ open, isTop, onBack }: { open: OpenRoute; isTop: boolean; onBack: () => void }) {
@@ -98,7 +104,12 @@ function RouteView({ open, isTop, onBack }: { open: OpenRoute; isTop: boolean; o
           pointerEvents: open.closing ? 'none' : undefined,
         }}
       >
-        <SheetRouteContext.Provider value={open.route}>{open.render(open.route)}</SheetRouteContext.Provider>
+        {/* A sheet that cannot render closes itself instead of taking the app down. */}
+        <RenderErrorBoundary fallback={null} onError={() => open.route.pop()}>
+          <SheetRouteContext.Provider value={open.route}>
+            <SheetContent open={open} />
+          </SheetRouteContext.Provider>
+        </RenderErrorBoundary>
       </div>
     </div>
   )

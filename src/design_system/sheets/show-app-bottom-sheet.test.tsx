@@ -229,6 +229,21 @@ describe('focus', () => {
   })
 })
 
+describe('a sheet that cannot render', () => {
+  it('closes itself with no result and leaves the page and the host working', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    function Broken(): never {
+      throw new Error('bad content')
+    }
+    const { result } = await open(() => popup({ items: [new CustomBottomSheetComponentItem(<Broken />)] }))
+    await expect(result).resolves.toBeUndefined()
+    expect(screen.getByRole('button', { name: 'opener' })).toBeInTheDocument()
+    await open(() => popup())
+    // The broken one may still be on its way out.
+    expect(screen.getAllByRole('dialog').at(-1)).toHaveTextContent('Rate our app')
+  })
+})
+
 describe('without a host', () => {
   it('shows nothing and settles empty', async () => {
     cleanup()
