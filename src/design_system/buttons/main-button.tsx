@@ -10,6 +10,7 @@ import type { TextStyle } from '@/design_system/theme/text-style'
 import { useAppTheme } from '@/design_system/theme/theme-scope'
 import { ActivityIndicator } from '@/design_system/loading/activity-indicator'
 import { mainButtonLook } from './main-button-style'
+import { ScaleDownText } from './scale-down-text'
 import { SettingsItemWidget } from './settings-item-widget'
 
 export enum MainButtonType {
@@ -153,19 +154,23 @@ function ContentRow({
       }}
     >
       {leading}
-      <span
-        style={{
-          ...labelStyle,
-          minWidth: 0,
-          flex: flexibleLabel ? '0 1 auto' : 'none',
-          maxWidth: '100%',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {label}
-      </span>
+      {flexibleLabel ? (
+        <span
+          style={{
+            ...labelStyle,
+            minWidth: 0,
+            flex: '0 1 auto',
+            maxWidth: '100%',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {label}
+        </span>
+      ) : (
+        <ScaleDownText text={label} style={labelStyle} />
+      )}
       {trailing ? (
         <>
           <span style={{ flex: 'none', width: dp(gap) }} />
