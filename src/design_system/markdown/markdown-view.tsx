@@ -164,11 +164,9 @@ export class MarkdownRenderer {
   private blockquote(token: Tokens.Blockquote, key: string, depth: number): ReactNode {
     const quote = this.sheet.blockquote
     const bar = quote.barColor ? { borderLeft: `${dp(quote.barWidth)} solid ${quote.barColor.css}` } : {}
-    const children = this.blocks(token.tokens, depth + 1).map((child, i) => (
-      <div key={i} style={{ color: quote.text.color?.css }}>
-        {child}
-      </div>
-    ))
+    // The quote's blocks are drawn in the quote's text style.
+    const inner = new MarkdownRenderer({ ...this.options, sheet: { ...this.sheet, p: quote.text } })
+    const children = inner.blocks(token.tokens, depth + 1)
     return (
       <blockquote key={key} style={{ ...boxCss(quote), ...bar }}>
         {children}
@@ -178,6 +176,7 @@ export class MarkdownRenderer {
 
   private list(token: Tokens.List, key: string, depth: number): ReactNode {
     const list = this.sheet.list
+    // The app's own looks count from 1; the plain look follows the list's own start number.
     const start = typeof token.start === 'number' ? token.start : 1
     const Tag = token.ordered ? 'ol' : 'ul'
     const markerCss: CSSProperties =
@@ -199,7 +198,7 @@ export class MarkdownRenderer {
               aria-hidden="true"
               style={{ ...markerCss, flex: '0 0 auto', minWidth: dp(list.indent), boxSizing: 'border-box' }}
             >
-              {token.ordered ? `${start + i}.` : '•'}
+              {token.ordered ? `${list.markerColor === null ? start + i : i + 1}.` : '•'}
             </span>
             <div style={{ flex: '1 1 auto', minWidth: 0 }}>{this.blocks(item.tokens, depth + 1)}</div>
           </li>

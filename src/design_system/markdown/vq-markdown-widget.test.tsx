@@ -192,15 +192,24 @@ describe('VqMarkdownWidget standard markdown', () => {
     expect(markers[0]?.style.color).toBe(hexToRgb(AppColors.navy.css))
   })
 
-  it('draws a quote on a dark background with the yellow bar and light-grey text', () => {
-    const { container } = renderMarkdown({ data: '> Said', onDarkBackground: true })
+  it.each([
+    ['a dark', true, AppColors.lightGrey],
+    ['a light', false, AppColors.textGrey],
+  ])('draws a quote on %s background with the yellow bar and its own text colour', (_name, dark, colour) => {
+    const { container } = renderMarkdown({ data: '> Said', onDarkBackground: dark })
     const quote = container.querySelector('blockquote')
     expect(quote?.style.borderLeft).toBe(`calc(4 * var(--vq-dp, 1px)) solid ${AppColors.yellow.css}`)
     expect(
       within(quote as HTMLElement)
         .getByText('Said')
-        .closest('div')?.style.color,
-    ).toBe(hexToRgb(AppColors.lightGrey.css))
+        .closest('p')?.style.color,
+    ).toBe(hexToRgb(colour.css))
+  })
+
+  it('counts ordered items from 1 whatever number the list starts at', () => {
+    const { container } = renderMarkdown({ data: '3. a\n4. b' })
+    const markers = [...container.querySelectorAll('li > span[aria-hidden]')].map((m) => m.textContent)
+    expect(markers).toEqual(['1.', '2.'])
   })
 
   it('puts 8 points above and below every top-level block', () => {
