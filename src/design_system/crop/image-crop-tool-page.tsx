@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import Cropper, { type Area, type MediaSize, type Point } from 'react-easy-crop'
 import { logError } from '@/analytics/logger'
 import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
@@ -36,9 +36,17 @@ function cornerDots(): string {
   return [dot, dot, dot, dot].join(', ')
 }
 
-function useImageUrl(bytes: Uint8Array): string {
-  const url = useMemo(() => URL.createObjectURL(new Blob([bytes.slice().buffer])), [bytes])
-  useEffect(() => () => URL.revokeObjectURL(url), [url])
+// Made and revoked by the same effect, so a remount (StrictMode) never shows a revoked URL.
+function useImageUrl(bytes: Uint8Array): string | undefined {
+  const [url, setUrl] = useState<string | undefined>(undefined)
+  useEffect(() => {
+    const made = URL.createObjectURL(new Blob([bytes.slice().buffer]))
+    setUrl(made)
+    return () => {
+      URL.revokeObjectURL(made)
+      setUrl((current) => (current === made ? undefined : current))
+    }
+  }, [bytes])
   return url
 }
 
@@ -73,10 +81,28 @@ function ImageCropToolWidget({ args, crop }: Required<ImageCropToolPageProps>) {
     setCropSize({ width: rect.width, height: rect.height })
   }
 
+  const delivered = useRef(false)
   const close = (bytes: Uint8Array | undefined) => {
+    if (delivered.current) return
+    delivered.current = true
     args.onResult?.(bytes)
     route.pop()
   }
+
+  // Leaving any other way (system back, route replaced) still answers the caller, with nothing.
+  const onResult = args.onResult
+  useEffect(() => {
+    const mounted = { current: true }
+    return () => {
+      mounted.current = false
+      // Deferred so StrictMode's immediate remount, or a new callback, is not taken for leaving.
+      queueMicrotask(() => {
+        if (mounted.current || delivered.current) return
+        delivered.current = true
+        onResult?.(undefined)
+      })
+    }
+  }, [onResult])
 
   const cropAndChoose = async () => {
     const pixels = area.current

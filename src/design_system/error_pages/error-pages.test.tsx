@@ -95,13 +95,21 @@ describe('GenericErrorPage', () => {
     expect(pop).toHaveBeenCalledTimes(pops)
   })
 
-  it('the back button sends "header : back button" and calls onBack instead of leaving by itself', async () => {
+  it.each([
+    ['with onBack calls it and then leaves the page', true, ['onBack', 'pop']],
+    ['without onBack just leaves the page', false, ['pop']],
+  ])('the back button sends "header : back button" and %s', async (_name, withOnBack, steps) => {
     const sent = recordAnalytics()
-    const onBack = vi.fn()
-    const { pop } = renderPage({ onBack })
+    const log: string[] = []
+    const onBack = withOnBack ? () => void log.push('onBack') : undefined
+    const pop = vi.fn(() => void log.push('pop'))
+    render(
+      <PageRouteScope value={{ canPop: true, pop }}>
+        <GenericErrorPage args={{ onBack }} />
+      </PageRouteScope>,
+    )
     await userEvent.click(button(/header : back button/))
-    expect(onBack).toHaveBeenCalledTimes(1)
-    expect(pop).not.toHaveBeenCalled()
+    expect(log).toEqual(steps)
     expect(sent).toEqual([
       { name: 'user_interaction', identifier: 'header : back button', type: 'click', text: '', section: '' },
     ])

@@ -74,7 +74,6 @@ export function GenericErrorPage({ args = {} }: { args?: GenericErrorPageArgs })
           forceBack={showBackButton}
           backEvent={backEvent()}
           onBack={onBack}
-          popOnBack={onBack === undefined}
           style={isDark ? AppBarStyle.dark : AppBarStyle.light}
         />
       }

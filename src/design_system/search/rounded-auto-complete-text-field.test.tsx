@@ -127,6 +127,26 @@ describe('RoundedAutoCompleteTextField', () => {
     expect(screen.queryByTestId('suggestion-card')).toBeNull()
   })
 
+  it('keeps the card while the focus is on a suggestion, and hides it once the focus leaves both', async () => {
+    const { box, log } = setUp()
+    type(box, 'abc')
+    await wait(800)
+    const option = screen.getAllByRole('option')[0]
+    if (!option) throw new Error('no option')
+    act(() => option.focus())
+    await wait(250)
+    expect(screen.getByTestId('suggestion-card')).toBeInTheDocument()
+    fireEvent.keyDown(option, { key: 'Enter' })
+    expect(log).toContainEqual(expect.stringMatching(/^selected /))
+
+    type(box, 'abcd')
+    await wait(800)
+    act(() => screen.getAllByRole('option')[0]?.focus())
+    act(() => screen.getByRole('button', { name: 'elsewhere' }).focus())
+    await wait(200)
+    expect(screen.queryByTestId('suggestion-card')).toBeNull()
+  })
+
   it('a clear request empties the text and reports it', async () => {
     const clearRequests = new EventStream<void>()
     const onCleared = vi.fn()

@@ -1,4 +1,13 @@
-import { useEffect, useEffectEvent, useRef, useState, type KeyboardEvent, type ReactNode } from 'react'
+import {
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useRef,
+  useState,
+  type FocusEvent,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react'
 import { appTexts } from '@/core/l10n/app-texts'
 import { useCubitListener, useCubitState } from '@/core/state/hooks'
 import type { EventStream } from '@/core/utility/event-stream'
@@ -85,20 +94,30 @@ export function RoundedAutoCompleteTextField<T>({
   })
   useEffect(() => controller.addListener(() => textChanged()), [controller])
 
+  // Focus that moved onto a suggestion (Tab, or a long press) still counts as inside the field.
+  const pendingHide = useRef<unknown>(undefined)
+  const hideSoon = useCallback(() => {
+    timers.clearTimeout(pendingHide.current)
+    pendingHide.current = timers.setTimeout(() => {
+      const inside = wrapper.current?.contains(document.activeElement) ?? false
+      if (!focusNode.hasFocus && !inside) setOpen(false)
+    }, blurHideMs)
+  }, [focusNode, timers])
+
   useEffect(() => {
-    let pending: unknown = undefined
     const stop = focusNode.addListener(() => {
-      if (focusNode.hasFocus) return
-      timers.clearTimeout(pending)
-      pending = timers.setTimeout(() => {
-        if (!focusNode.hasFocus) setOpen(false)
-      }, blurHideMs)
+      if (!focusNode.hasFocus) hideSoon()
     })
     return () => {
       stop()
-      timers.clearTimeout(pending)
+      timers.clearTimeout(pendingHide.current)
     }
-  }, [focusNode, timers])
+  }, [focusNode, timers, hideSoon])
+
+  const onBlurWithin = (event: FocusEvent) => {
+    const next = event.relatedTarget
+    if (!(next instanceof Node && wrapper.current?.contains(next))) hideSoon()
+  }
 
   useEffect(() => clearRequests?.listen(() => controller.clear()), [clearRequests, controller])
 
@@ -142,7 +161,7 @@ export function RoundedAutoCompleteTextField<T>({
 
   const hint = showHint === undefined || showHint() ? hintText : undefined
   return (
-    <div ref={wrapper} style={{ position: 'relative' }}>
+    <div ref={wrapper} style={{ position: 'relative' }} onBlur={onBlurWithin}>
       <RoundedTextField
         controller={controller}
         focusNode={focusNode}
