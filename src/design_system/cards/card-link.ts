@@ -59,7 +59,8 @@ export function cardLinkAction(
   linkParams?: WebsiteQueryParameters,
 ): CardLinkAction {
   if (!href || !parsesAsLink(href)) return { kind: 'ignore' }
-  if (href === contactUsPlaceholder) return { kind: 'contactUs' }
+  // Content may carry the placeholder written plainly or percent-encoded; both mean the same.
+  if (href === contactUsPlaceholder || encodeURI(href) === contactUsPlaceholder) return { kind: 'contactUs' }
   if (href.startsWith('javascript')) {
     return {
       kind: 'cta',

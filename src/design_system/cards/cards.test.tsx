@@ -103,13 +103,16 @@ describe('ExpandableCard', () => {
     expect(screen.queryByText('The answer')).toBeNull()
   })
 
-  it('a contact-us link calls onLinkTap and onContactUs and opens nothing', async () => {
-    const { opened, onLinkTap, onContactUs } = renderCard({ body: '[Contact us](%7BcontactUsCTA%7D)' })
-    await userEvent.click(screen.getByRole('link', { name: 'Contact us' }))
-    expect(onLinkTap).toHaveBeenCalledWith('Contact us')
-    expect(onContactUs).toHaveBeenCalledOnce()
-    expect(opened).toEqual([])
-  })
+  it.each(['%7BcontactUsCTA%7D', '{contactUsCTA}'])(
+    'a contact-us link (%s) calls onLinkTap and onContactUs and opens nothing',
+    async (address) => {
+      const { opened, onLinkTap, onContactUs } = renderCard({ body: `[Contact us](${address})` })
+      await userEvent.click(screen.getByRole('link', { name: 'Contact us' }))
+      expect(onLinkTap).toHaveBeenCalledWith('Contact us')
+      expect(onContactUs).toHaveBeenCalledOnce()
+      expect(opened).toEqual([])
+    },
+  )
 
   it.each<[string, string, [string, string]]>([
     [

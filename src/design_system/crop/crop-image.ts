@@ -10,12 +10,16 @@ export interface PixelArea {
 export async function cropImageBytes(bytes: Uint8Array, area: PixelArea): Promise<Uint8Array> {
   const bitmap = await createImageBitmap(new Blob([bytes.slice().buffer]))
   const canvas = document.createElement('canvas')
-  canvas.width = Math.max(1, Math.round(area.width))
-  canvas.height = Math.max(1, Math.round(area.height))
-  const context = canvas.getContext('2d')
-  if (!context) throw new Error('no 2d canvas')
-  context.drawImage(bitmap, area.x, area.y, area.width, area.height, 0, 0, canvas.width, canvas.height)
-  bitmap.close()
+  try {
+    canvas.width = Math.max(1, Math.round(area.width))
+    canvas.height = Math.max(1, Math.round(area.height))
+    const context = canvas.getContext('2d')
+    if (!context) throw new Error('no 2d canvas')
+    context.drawImage(bitmap, area.x, area.y, area.width, area.height, 0, 0, canvas.width, canvas.height)
+  } finally {
+    // A decoded photo holds a lot of memory; free it even when drawing failed.
+    bitmap.close()
+  }
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.92))
   if (!blob) throw new Error('the cropped image could not be encoded')
   return new Uint8Array(await blob.arrayBuffer())

@@ -41,6 +41,8 @@ function useImageUrl(bytes: Uint8Array): string | undefined {
   const [url, setUrl] = useState<string | undefined>(undefined)
   useEffect(() => {
     const made = URL.createObjectURL(new Blob([bytes.slice().buffer]))
+    // The URL's lifetime belongs to this effect; the state only shows it.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setUrl(made)
     return () => {
       URL.revokeObjectURL(made)
