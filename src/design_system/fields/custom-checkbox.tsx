@@ -51,7 +51,12 @@ export function CustomCheckbox({
     onChanged(next)
   }
   return (
-    <TappableWidget event={eventBuilder?.(checked)} onTap={onTap} style={{ display: 'inline-block' }}>
+    <TappableWidget
+      event={eventBuilder?.(checked)}
+      onTap={onTap}
+      toggle={{ role: 'checkbox', checked }}
+      style={{ display: 'inline-block' }}
+    >
       <span style={{ display: 'inline-flex' }}>
         <CheckboxGlyph checked={checked} size={size} color={color} />
       </span>

@@ -59,7 +59,12 @@ export function RadioButton({
   const textTheme = useTextTheme()
   return (
     <div style={{ paddingBottom: spaced ? dp(16) : 0 }}>
-      <TappableWidget event={event} onTap={onChanged} style={{ display: spaced ? 'block' : 'inline-block' }}>
+      <TappableWidget
+        event={event}
+        onTap={onChanged}
+        toggle={{ role: 'radio', checked: selected }}
+        style={{ display: spaced ? 'block' : 'inline-block' }}
+      >
         <span style={{ display: 'flex', alignItems: 'center', width: spaced ? '100%' : undefined }}>
           <RadioMark selected={selected} hasError={hasError} />
           <span style={{ width: dp(4), flex: 'none' }} />

@@ -29,8 +29,10 @@ describe('CustomCheckbox', () => {
         eventBuilder={(checked) => new UserInteractionEvent({ identifier: `consent : ${checked}` })}
       />,
     )
-    const box = screen.getByRole('button')
+    const box = screen.getByRole('checkbox')
+    expect(box).not.toBeChecked()
     await userEvent.click(box)
+    expect(box).toBeChecked()
     await userEvent.click(box)
     expect(log).toEqual(['event consent : false', 'changed true', 'event consent : true', 'changed false'])
   })
@@ -72,7 +74,9 @@ describe('RadioButton', () => {
         event={new UserInteractionEvent({ identifier: 'question : yes' })}
       />,
     )
-    await userEvent.click(screen.getByRole('button', { name: /question : yes Yes/ }))
+    const radio = screen.getByRole('radio', { name: /question : yes Yes/ })
+    expect(radio).not.toBeChecked()
+    await userEvent.click(radio)
     expect(log).toEqual(['event question : yes', 'changed'])
   })
 

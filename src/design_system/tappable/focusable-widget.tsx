@@ -28,7 +28,14 @@ export interface FocusableWidgetProps {
     DOMAttributes<HTMLDivElement>,
     'onClick' | 'onPointerDown' | 'onPointerUp' | 'onPointerCancel' | 'onPointerLeave'
   >
+  /** A two-state control (a checkbox or a radio button) and whether it is on. */
+  toggle?: ToggleSemantics
   children: ReactNode
+}
+
+export interface ToggleSemantics {
+  readonly role: 'checkbox' | 'radio'
+  readonly checked: boolean
 }
 
 const activationKeys = new Set(['Enter', ' ', 'Spacebar'])
@@ -53,6 +60,7 @@ export function FocusableWidget({
   disabled = false,
   style,
   gestures,
+  toggle,
   children,
 }: FocusableWidgetProps) {
   const [focused, setFocused] = useState(false)
@@ -73,7 +81,8 @@ export function FocusableWidget({
 
   return (
     <div
-      role="button"
+      role={toggle?.role ?? 'button'}
+      aria-checked={toggle?.checked}
       tabIndex={0}
       aria-disabled={enabled ? undefined : true}
       data-semantics-identifier={identifier}

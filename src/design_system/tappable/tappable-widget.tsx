@@ -16,7 +16,7 @@ import {
   type AccessibilityLabel,
 } from './accessibility-label'
 import { useCurrentRouteText } from './current-route'
-import { FocusableWidget } from './focusable-widget'
+import { FocusableWidget, type ToggleSemantics } from './focusable-widget'
 import type { TapCallback } from './tap-action'
 import { TapStateCubit } from './tap-state-cubit'
 import { throttleWindow } from './throttled'
@@ -45,6 +45,8 @@ export interface TappableWidgetProps {
   disabled?: boolean
   /** Layout of the outer box. */
   style?: CSSProperties
+  /** Announces the tappable as a checkbox or radio button with its state. */
+  toggle?: ToggleSemantics
 }
 
 const TapStateContext = createContext<TapStateCubit | null>(null)
@@ -73,6 +75,7 @@ export function TappableWidget({
   accessibilityLabel,
   disabled,
   style,
+  toggle,
 }: TappableWidgetProps) {
   const routeText = useCurrentRouteText()
   const cubit = useOwnedCubit(() => new TapStateCubit(duration))
@@ -108,6 +111,7 @@ export function TappableWidget({
         identifier={identifier}
         onTap={tap}
         disabled={disabled}
+        toggle={toggle}
         style={{ cursor: 'pointer', userSelect: 'none', touchAction: 'manipulation', ...style }}
         gestures={{
           onClick,
