@@ -1,3 +1,4 @@
+import { StrictMode } from 'react'
 import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import type { Area, MediaSize } from 'react-easy-crop'
@@ -5,9 +6,11 @@ import { setDeveloperLog } from '@/analytics/logger'
 import { AppLocalizationsScope } from '@/core/l10n/app-localizations-scope'
 import { PageRouteScope } from '@/design_system/scaffold/page-route'
 import { acceptZoom, initialCropRect } from './crop-geometry'
+import { cropImageBytes } from './crop-image'
 import { ImageCropToolPage, type ImageCropToolArgs } from './image-crop-tool-page'
 
 interface CropperStubProps {
+  image?: string
   zoom: number
   aspect: number
   maxZoom: number
@@ -33,19 +36,23 @@ beforeEach(() => {
   Object.defineProperty(URL, 'revokeObjectURL', { value: () => undefined, configurable: true })
 })
 
-function renderPage(crop: (bytes: Uint8Array) => Promise<Uint8Array>) {
+function renderPage(crop: (bytes: Uint8Array) => Promise<Uint8Array>, { strict = false } = {}) {
   const pop = vi.fn()
   const onResult = vi.fn()
   const args: ImageCropToolArgs = { image: new Uint8Array([1, 2, 3]), aspectRatio: 4 / 3, onResult }
-  render(
+  const page = (
     <AppLocalizationsScope>
       <PageRouteScope value={{ canPop: true, pop }}>
         <ImageCropToolPage args={args} crop={crop} />
       </PageRouteScope>
-    </AppLocalizationsScope>,
+    </AppLocalizationsScope>
   )
-  return { pop, onResult }
+  const { unmount } = render(strict ? <StrictMode>{page}</StrictMode> : page)
+  return { pop, onResult, unmount }
 }
+
+// Lets the page's deferred leave check run.
+const settle = () => act(async () => await Promise.resolve())
 
 describe('crop geometry', () => {
   it('starts with a 327 x 245.25 rectangle on a 375-point-wide image at 4/3', () => {
@@ -107,5 +114,83 @@ describe('ImageCropToolPage', () => {
     await userEvent.click(screen.getByRole('button', { name: /Crop & Choose/ }))
     expect(pop).not.toHaveBeenCalled()
     expect(onResult).not.toHaveBeenCalled()
+  })
+})
+
+describe('ImageCropToolPage leaving', () => {
+  it.each([
+    ['plain', false],
+    ['StrictMode', true],
+  ])('(%s) answers nothing once when left without a choice, and not before', async (_name, strict) => {
+    const { onResult, pop, unmount } = renderPage(async () => new Uint8Array(), { strict })
+    await settle()
+    expect(onResult).not.toHaveBeenCalled()
+    unmount()
+    await settle()
+    expect(onResult.mock.calls).toEqual([[undefined]])
+    expect(pop).not.toHaveBeenCalled()
+  })
+
+  it('after "Cancel" leaving does not answer a second time, and a second tap does not pop again', async () => {
+    const { onResult, pop, unmount } = renderPage(async () => new Uint8Array())
+    await userEvent.click(screen.getByRole('button', { name: /Cancel/ }))
+    await userEvent.click(screen.getByRole('button', { name: /Cancel/ }))
+    unmount()
+    await settle()
+    expect(onResult.mock.calls).toEqual([[undefined]])
+    expect(pop).toHaveBeenCalledTimes(1)
+  })
+
+  it('a crop finishing after the page was left neither answers again nor pops', async () => {
+    let finish: (bytes: Uint8Array) => void = () => undefined
+    const { onResult, pop, unmount } = renderPage(() => new Promise((resolve) => (finish = resolve)))
+    act(() => cropper.props?.onCropComplete(pixels, pixels))
+    await userEvent.click(screen.getByRole('button', { name: /Crop & Choose/ }))
+    unmount()
+    await settle()
+    await act(async () => finish(new Uint8Array([7])))
+    expect(onResult.mock.calls).toEqual([[undefined]])
+    expect(pop).not.toHaveBeenCalled()
+  })
+
+  it('under StrictMode the shown image URL stays valid, and is revoked on leaving', async () => {
+    let made = 0
+    const live = new Set<string>()
+    Object.defineProperty(URL, 'createObjectURL', {
+      value: () => {
+        const url = `blob:picked-${++made}`
+        live.add(url)
+        return url
+      },
+      configurable: true,
+    })
+    Object.defineProperty(URL, 'revokeObjectURL', { value: (url: string) => live.delete(url), configurable: true })
+    const { unmount } = renderPage(async () => new Uint8Array(), { strict: true })
+    await settle()
+    const shown = cropper.props?.image
+    expect(shown).toBeDefined()
+    expect(live.has(shown ?? '')).toBe(true)
+    unmount()
+    expect(live.size).toBe(0)
+  })
+})
+
+describe('cropImageBytes', () => {
+  it.each([
+    ['the canvas has no 2d context', null],
+    ['drawing fails', 'throws'],
+  ] as const)('frees the decoded image when %s', async (_name, context) => {
+    const close = vi.fn()
+    vi.stubGlobal('createImageBitmap', async () => ({ close }))
+    onTestFinished(() => void vi.unstubAllGlobals())
+    const drawImage = () => {
+      throw new Error('draw failed')
+    }
+    const getContext = vi
+      .spyOn(HTMLCanvasElement.prototype, 'getContext')
+      .mockReturnValue(context === null ? null : ({ drawImage } as unknown as CanvasRenderingContext2D))
+    onTestFinished(() => getContext.mockRestore())
+    await expect(cropImageBytes(new Uint8Array([1]), pixels)).rejects.toThrow()
+    expect(close).toHaveBeenCalledTimes(1)
   })
 })

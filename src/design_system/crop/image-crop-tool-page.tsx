@@ -93,8 +93,9 @@ function ImageCropToolWidget({ args, crop }: Required<ImageCropToolPageProps>) {
 
   // Leaving any other way (system back, route replaced) still answers the caller, with nothing.
   const onResult = args.onResult
+  const mounted = useRef(false)
   useEffect(() => {
-    const mounted = { current: true }
+    mounted.current = true
     return () => {
       mounted.current = false
       // Deferred so StrictMode's immediate remount, or a new callback, is not taken for leaving.

@@ -19,7 +19,7 @@ const firstLoad: RefreshableContentState = { isContentAvailable: false, failure:
 function renderWidget(state: RefreshableContentState, onRefresh: () => Promise<void> = async () => {}) {
   const content = new FakeContent(state)
   locator.registerSingleton(RefreshContentSource, content)
-  render(
+  const { unmount } = render(
     <VqPullToRefreshWidget
       slivers={<p>content</p>}
       indicatorColor={AppColors.navy}
@@ -27,7 +27,7 @@ function renderWidget(state: RefreshableContentState, onRefresh: () => Promise<v
       onRefresh={onRefresh}
     />,
   )
-  return { content, view: screen.getByTestId('pull-to-refresh') }
+  return { content, view: screen.getByTestId('pull-to-refresh'), unmount }
 }
 
 const control = () => screen.getByTestId('refresh-control')
@@ -106,6 +106,28 @@ describe('VqPullToRefreshWidget', () => {
     expect(control()).toHaveAttribute('data-mode', 'done')
     act(() => vi.advanceTimersByTime(refreshCollapseMs))
     expect(control()).toHaveAttribute('data-mode', 'inactive')
+  })
+
+  it('a short pull and then a full pull within the collapse time keep refreshing until the refresh ends', async () => {
+    let finish: () => void = () => undefined
+    const onRefresh = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)))
+    const { view } = renderWidget(loaded, onRefresh)
+    pull(view, 100)
+    act(() => vi.advanceTimersByTime(refreshCollapseMs / 2))
+    pull(view, 250)
+    act(() => vi.advanceTimersByTime(refreshCollapseMs * 2))
+    expect(control()).toHaveAttribute('data-mode', 'refresh')
+    await act(async () => finish())
+    expect(control()).toHaveAttribute('data-mode', 'done')
+  })
+
+  it('a refresh ending after the view is gone leaves no timer behind', async () => {
+    let finish: () => void = () => undefined
+    const { view, unmount } = renderWidget(loaded, () => new Promise<void>((resolve) => (finish = resolve)))
+    pull(view, 250)
+    unmount()
+    await act(async () => finish())
+    expect(vi.getTimerCount()).toBe(0)
   })
 
   it('follows the content state: a view that could not be pulled can be once content arrives', async () => {

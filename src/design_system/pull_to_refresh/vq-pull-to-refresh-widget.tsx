@@ -72,26 +72,40 @@ export function VqPullToRefreshWidget({
   const gesture = useRef<{ startY: number; extent: number } | null>(null)
   const busy = useRef(false)
   const collapseTimer = useRef<ReturnType<typeof setTimeout> | null>(null)
+  const mounted = useRef(false)
 
-  useEffect(
-    () => () => {
-      if (collapseTimer.current) clearTimeout(collapseTimer.current)
-    },
-    [],
-  )
-
-  const collapse = useCallback((to: RefreshIndicatorMode, fromProgress: number) => {
-    setMode(to)
-    setDoneProgress(fromProgress)
-    setExtent(0)
-    collapseTimer.current = setTimeout(() => {
-      collapseTimer.current = null
-      setMode('inactive')
-    }, refreshCollapseMs)
+  // A collapse still running must not reset the mode of a newer pull.
+  const stopCollapse = useCallback(() => {
+    if (collapseTimer.current) clearTimeout(collapseTimer.current)
+    collapseTimer.current = null
   }, [])
+
+  useEffect(() => {
+    mounted.current = true
+    return () => {
+      mounted.current = false
+      stopCollapse()
+    }
+  }, [stopCollapse])
+
+  const collapse = useCallback(
+    (to: RefreshIndicatorMode, fromProgress: number) => {
+      stopCollapse()
+      if (!mounted.current) return
+      setMode(to)
+      setDoneProgress(fromProgress)
+      setExtent(0)
+      collapseTimer.current = setTimeout(() => {
+        collapseTimer.current = null
+        setMode('inactive')
+      }, refreshCollapseMs)
+    },
+    [stopCollapse],
+  )
 
   const begin = (y: number) => {
     if (!pullable || busy.current || (scroller.current?.scrollTop ?? 0) > 0) return
+    stopCollapse()
     gesture.current = { startY: y, extent: 0 }
     setDragging(true)
   }
@@ -116,6 +130,7 @@ export function VqPullToRefreshWidget({
       return
     }
     busy.current = true
+    stopCollapse()
     setMode('refresh')
     const held = scaling.w(refreshIndicatorExtent)
     setExtent(held)

@@ -13,13 +13,15 @@ export interface CacheObject {
 
 /** The index of a file cache: which key has which stored file, how fresh and how recently used. */
 export interface FileCacheIndex {
-  /** True when the index found on the device could not be read and was started again empty. */
+  /** True when the index started empty (none stored, or unreadable); files in the storage are unknown to it. */
   readonly rebuilt: boolean
   get(key: string): Promise<CacheObject | null>
   /** Adds or replaces the entry of `object.key`. */
   put(object: CacheObject): Promise<void>
   touch(key: string, at: number): Promise<void>
   remove(keys: readonly string[]): Promise<void>
+  /** Removes the entry of `key` only while it still names `fileName`. */
+  removeIfFile(key: string, fileName: string): Promise<void>
   /** The entries beyond the `capacity` most recently touched ones. */
   overCapacity(capacity: number): Promise<CacheObject[]>
   /** Resolves once every change so far is written to the device. */

@@ -1,7 +1,9 @@
+import { HttpResponse, http } from 'msw'
+import { server } from '@mock-backend/node'
 import { setDeveloperLog } from '@/analytics/logger'
 import { FakeFileCacheStorage } from '@/platform/file-cache/fake'
 import { appSvgCacheConfig } from '../app-svg-cache'
-import { FileCacheManager, type FileFetcher } from './file-cache-manager'
+import { fetchWebsiteFile, FileCacheManager, type FileFetcher } from './file-cache-manager'
 import { loadSqliteForTests } from './load-sqlite-for-tests'
 import { SqliteFileCacheIndex } from './sqlite-file-cache-index'
 
@@ -122,16 +124,16 @@ describe('the index on the device', () => {
   })
 
   it.each([
-    ['random bytes', new Uint8Array([1, 2, 3, 4, 5, 6, 7, 8])],
-    ['a cut-off database', null],
+    ['random bytes', () => new Uint8Array([1, 2, 3, 4, 5, 6, 7, 8])],
+    ['a cut-off database', (image: Uint8Array) => image.slice(0, 200)],
+    ['a lost image', () => null],
   ])(
     'rebuilds an unreadable index (%s) and drops the files it knew, without failing',
-    async (_name, bytes) => {
+    async (_name, damage) => {
       const first = rig()
       await first.manager.getSingleFile('https://w.example/a.svg')
       await first.manager.flush()
-      const image = first.storage.indexImage ?? new Uint8Array()
-      first.storage.indexImage = bytes ?? image.slice(0, 200)
+      first.storage.indexImage = damage(first.storage.indexImage ?? new Uint8Array())
 
       const second = rig(first.storage)
       expect(await second.manager.getFileFromCache('https://w.example/a.svg')).toBeNull()
@@ -151,6 +153,21 @@ describe('the index on the device', () => {
     expect(await manager.getFileFromCache('https://w.example/a.svg')).toBeNull()
   })
 
+  it('keeps the entry a download put in place while the old file was found missing', async () => {
+    const key = 'https://w.example/a.svg'
+    const { manager, storage, advance } = rig()
+    await manager.getSingleFile(key)
+    advance(13 * hour)
+    storage.files.delete('file-0')
+    const read = storage.readFile.bind(storage)
+    storage.readFile = async (name) => {
+      if (name === 'file-0') await manager.downloadFile(key)
+      return read(name)
+    }
+    expect(await manager.getFileFromCache(key)).toBeNull()
+    expect(text((await manager.getFileFromCache(key))?.bytes)).toContain('#2')
+  })
+
   it('downloads without caching when the index cannot be opened at all', async () => {
     const storage = new FakeFileCacheStorage()
     const manager = new FileCacheManager(appSvgCacheConfig, {
@@ -163,5 +180,23 @@ describe('the index on the device', () => {
     expect(text((await manager.getSingleFile('https://w.example/a.svg')).bytes)).toContain('x')
     expect(await manager.getFileFromCache('https://w.example/a.svg')).toBeNull()
     expect(storage.files.size).toBe(0)
+  })
+})
+
+describe('fetchWebsiteFile', () => {
+  it.each([
+    ['a drawing', 'image/svg+xml', true],
+    ['a page answered for a missing file', 'text/html; charset=utf-8', false],
+    ['a page in capitals', 'Text/HTML', false],
+  ])('with %s (%s) succeeds: %s', async (_name, contentType, ok) => {
+    server.use(
+      http.get(
+        'https://w.example/a.svg',
+        () => new HttpResponse('<svg/>', { status: 200, headers: { 'Content-Type': contentType } }),
+      ),
+    )
+    const download = fetchWebsiteFile('https://w.example/a.svg')
+    if (ok) expect((await download).contentType).toBe(contentType)
+    else await expect(download).rejects.toThrow('page')
   })
 })

@@ -40,10 +40,10 @@ export const fetchWebsiteFile: FileFetcher = async (url) => {
   if (protocol !== 'https:' && protocol !== 'http:') throw new Error(`not a web address: ${protocol}`)
   const response = await fetch(url)
   if (!response.ok) throw new Error(`download failed with status ${response.status}`)
-  return {
-    bytes: new Uint8Array(await response.arrayBuffer()),
-    contentType: response.headers.get('content-type') ?? 'application/octet-stream',
-  }
+  const contentType = response.headers.get('content-type') ?? 'application/octet-stream'
+  // A site that answers a missing file with a page (200, text/html) has no such file.
+  if (contentType.toLowerCase().includes('text/html')) throw new Error(`download answered with a page: ${url}`)
+  return { bytes: new Uint8Array(await response.arrayBuffer()), contentType }
 }
 
 /**
@@ -68,8 +68,9 @@ export class FileCacheManager {
       if (!object) return null
       const bytes = await this.deps.storage.readFile(object.fileName)
       if (!bytes) {
-        // The bytes went away under the index (storage cleared by the browser): forget the entry.
-        await index.remove([key])
+        // The bytes went away under the index (storage cleared by the browser): forget the entry,
+        // unless a download has meanwhile replaced it with a new file.
+        await index.removeIfFile(key, object.fileName)
         return null
       }
       await index.touch(key, this.deps.now())
@@ -143,7 +144,7 @@ export class FileCacheManager {
     this.index ??= (async () => {
       try {
         const index = await this.deps.openIndex()
-        // Files the old index knew of cannot be found any more; drop them with it.
+        // Files no index names would never be evicted; drop them.
         if (index.rebuilt) await this.deps.storage.clearFiles().catch(() => undefined)
         return index
       } catch (error) {

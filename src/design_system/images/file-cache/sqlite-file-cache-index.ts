@@ -29,7 +29,7 @@ export type SqliteLoader = () => Promise<Sqlite3>
 /**
  * The file cache's index in an SQLite database held in memory. After each change the database image
  * is written to the cache's storage, and it is read back at the next start, so the index survives a
- * reload. An image that cannot be read gives a new, empty index instead of an error.
+ * reload. A missing or unreadable image gives a new, empty index instead of an error.
  */
 export class SqliteFileCacheIndex implements FileCacheIndex {
   private persisting: Promise<void> = Promise.resolve()
@@ -54,10 +54,11 @@ export class SqliteFileCacheIndex implements FileCacheIndex {
       const restored = restore(sqlite3, image)
       if (restored) return new SqliteFileCacheIndex(sqlite3, restored, storage, false)
     }
+    // Started empty: any file still in the storage (the image was lost or unreadable) is unknown to it.
     const db = new sqlite3.oo1.DB(':memory:', 'c')
     db.exec(schema)
-    const index = new SqliteFileCacheIndex(sqlite3, db, storage, image !== null)
-    if (index.rebuilt) index.schedulePersist()
+    const index = new SqliteFileCacheIndex(sqlite3, db, storage, true)
+    index.schedulePersist()
     return index
   }
 
@@ -88,6 +89,11 @@ export class SqliteFileCacheIndex implements FileCacheIndex {
   async remove(keys: readonly string[]): Promise<void> {
     if (keys.length === 0) return
     for (const key of keys) this.db.exec('DELETE FROM cache_object WHERE key = ?', { bind: [key] })
+    this.schedulePersist()
+  }
+
+  async removeIfFile(key: string, fileName: string): Promise<void> {
+    this.db.exec('DELETE FROM cache_object WHERE key = ? AND file_name = ?', { bind: [key, fileName] })
     this.schedulePersist()
   }
 
