@@ -11,6 +11,7 @@ import { PreferencesStoreAdapter } from '@/platform/preferences'
 import { SessionReplayAdapter } from '@/platform/session-replay'
 import { AnalyticsCubit } from './analytics-cubit'
 import { AnalyticsService } from './analytics-service'
+import { routeSourcesFromLocator } from './route_events/route-sources-from-locator'
 import { RouteLocationCubit } from './screen_tracking/route-location-cubit'
 import { appRouteAnalyticsInfo, type RouteAnalyticsInfo } from './route-analytics-info'
 import { TaskQueue } from './task-queue'
@@ -40,6 +41,7 @@ export function registerAnalytics(
           : locator.get(MarketingAdapter),
       consent: () => locator.get(ConsentCubit).state,
       routes,
+      routeSources: routeSourcesFromLocator(locator),
       parameters: () => locator.get(UserPropertySources),
       preferences: () => locator.get(PreferencesStoreAdapter),
       monitor: (event) => {

@@ -19,7 +19,7 @@ async function sent(
   }
   await trackRouteEvents(
     { path: '/', ...route },
-    { isMounted: () => true, now: () => now, ...sources },
+    { isMounted: () => true, now: () => now, isPerformanceConsented: () => true, ...sources },
     output,
   )
   return out
@@ -205,6 +205,36 @@ describe('route rows', () => {
       ),
     ).toEqual(['default home'])
   })
+
+  it.each<[string, Partial<RouteScreenSources>, string]>([
+    [
+      'vehicles',
+      { selectedVehicleRegistration: () => 'AB12CDE', isAccessGranted: () => true, vehicleCount: () => 1 },
+      'vehicle detail',
+    ],
+    ['vehicle_mot_details', { selectedVehicleRegistration: () => 'AB12CDE' }, 'mot details'],
+    ['remove_vehicle', { vehicleArgumentRegistration: () => 'AB12CDE' }, 'remove vehicle'],
+    ['vehicle_note', { vehicleNoteRegistration: () => 'AB12CDE' }, 'vehicle notes'],
+  ])('%s sends no hashed registration without performance consent', async (name, sources, screenName) => {
+    const out = await sent({ name }, { ...sources, isPerformanceConsented: () => false })
+    expect(out[0]).toMatchObject({ screen_name: screenName, screen_identifier: '' })
+  })
+
+  it('sends no access message and no notifications item while no holder reports those states', async () => {
+    expect(await sent({ name: 'vehicles' })).toEqual([])
+    expect(await sent({ name: 'track-rescue' })).toEqual(['default track-rescue'])
+    expect(await sent({ name: 'track-rescue' }, { rescueNotificationsGranted: () => false })).toEqual([
+      'default track-rescue',
+      element('turn on notifications item', 'raza', '', 'item'),
+    ])
+  })
+
+  it.each(['constructor', 'toString', '__proto__'])(
+    'a crash onboarding step named "%s" sends nothing',
+    async (stepId) => {
+      expect(await sent({ name: 'crash_detection_onboarding_step', pathParameters: { stepId } })).toEqual([])
+    },
+  )
 
   it('stops at a state read that fails, keeping what was sent', async () => {
     const failing = {

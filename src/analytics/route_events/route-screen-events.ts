@@ -41,16 +41,19 @@ export async function trackRouteEvents(
   const extra = route.extra
   const query = route.queryParameters ?? {}
   const params = route.pathParameters ?? {}
+  // Without performance consent the screen goes out with no identifier.
+  const hashOf = (registration: string) =>
+    src.isPerformanceConsented?.() === true ? hashedRegistration(registration) : ''
   const selectedHash = () => {
     const registration = src.selectedVehicleRegistration?.() ?? null
-    return registration === null ? null : hashedRegistration(registration)
+    return registration === null ? null : hashOf(registration)
   }
   const policyN = (): string | null => {
     const number = src.policyNumberArgument?.(extra) ?? null
     if (number === null) return null
     return `policy ${(src.policyNumbers?.() ?? []).indexOf(number) + 1}`
   }
-  const fixed = fixedScreens[name]
+  const fixed = Object.hasOwn(fixedScreens, name) ? fixedScreens[name] : undefined
   if (fixed) {
     send(screen(fixed[0], fixed[1]))
     return
@@ -68,7 +71,10 @@ export async function trackRouteEvents(
       if (src.hasLivePolicy?.() === false) send(messageItem('no policies available message', 'your account'))
       return
     case 'vehicles': {
-      if (src.isAccessGranted?.('vehicles') !== true) {
+      // Nothing is known of the access while no holder reports it.
+      const granted = src.isAccessGranted?.('vehicles')
+      if (granted === undefined) return
+      if (!granted) {
         send(messageItem('no vehicles for policy message', 'vehicle'))
         return
       }
@@ -115,7 +121,7 @@ export async function trackRouteEvents(
     }
     case 'track-rescue':
       byDefault()
-      if (src.isMounted() && src.rescueNotificationsGranted?.() !== true)
+      if (src.isMounted() && src.rescueNotificationsGranted?.() === false)
         send(element('item', 'turn on notifications item', 'raza'))
       return
     case 'faq-details': {
@@ -162,7 +168,7 @@ export async function trackRouteEvents(
     }
     case 'remove_vehicle': {
       const registration = src.vehicleArgumentRegistration?.(extra) ?? null
-      if (registration !== null) send(screen('remove vehicle', 'vehicle', hashedRegistration(registration)))
+      if (registration !== null) send(screen('remove vehicle', 'vehicle', hashOf(registration)))
       return
     }
     case 'parking_details': {
@@ -172,7 +178,7 @@ export async function trackRouteEvents(
     }
     case 'vehicle_note': {
       const registration = src.vehicleNoteRegistration?.(extra) ?? null
-      if (registration !== null) send(screen('vehicle notes', 'vehicle', hashedRegistration(registration)))
+      if (registration !== null) send(screen('vehicle notes', 'vehicle', hashOf(registration)))
       return
     }
     case 'video-player': {
@@ -218,7 +224,10 @@ export async function trackRouteEvents(
       return
     case 'crash_detection_onboarding_step':
     case 'crash_detection_onboarding_step_settings': {
-      const screenName = crashOnboardingSteps[params['stepId'] ?? '']
+      const stepId = params['stepId'] ?? ''
+      const screenName = Object.hasOwn(crashOnboardingSteps, stepId)
+        ? crashOnboardingSteps[stepId]
+        : undefined
       if (screenName !== undefined) send(screen(screenName, 'crash detection'))
       return
     }

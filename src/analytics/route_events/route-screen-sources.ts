@@ -32,6 +32,8 @@ export interface RouteScreenSources {
   /** The page that reported the route is still shown. */
   isMounted(): boolean
   now(): Date
+  /** Hashed registrations are personal: they go out only with performance consent. */
+  isPerformanceConsented?(): boolean
 
   // Policies and access.
   policyNumbers?(): readonly string[]

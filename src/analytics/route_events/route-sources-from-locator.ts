@@ -1,0 +1,31 @@
+import type { PageContext } from '@/analytics/analytics-service'
+import { ConsentCubit } from '@/analytics/consent/consent-cubit'
+import type { ServiceLocator } from '@/core/locator/service-locator'
+import { AccessLevel, PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubit'
+import type { RouteScreenSources } from './route-screen-sources'
+
+const accessLevels = {
+  vehicles: AccessLevel.vehicles,
+  'limited offers': AccessLevel.limitedOffers,
+  'no offers': AccessLevel.noOffers,
+} as const
+
+/**
+ * The route events' readers over the holders the app has now; a holder that is not registered
+ * leaves its reader out, so its rows send nothing rather than a guess.
+ */
+export function routeSourcesFromLocator(locator: ServiceLocator): (page: PageContext) => RouteScreenSources {
+  return (page) => {
+    const sources: RouteScreenSources = {
+      isMounted: () => page.isMounted(),
+      now: () => new Date(),
+      isPerformanceConsented: () =>
+        locator.isRegistered(ConsentCubit) && locator.get(ConsentCubit).isPerformanceConsented(),
+    }
+    if (locator.isRegistered(PolicyAccessCubit)) {
+      const access = locator.get(PolicyAccessCubit)
+      sources.isAccessGranted = (level) => access.state.isEnabled(accessLevels[level])
+    }
+    return sources
+  }
+}
