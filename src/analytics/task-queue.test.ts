@@ -66,6 +66,18 @@ describe('TaskQueue', () => {
     expect(second).toHaveBeenCalledOnce()
   })
 
+  it('still calls the on-complete callback when a listener of the finished tasks throws', async () => {
+    const queue = new TaskQueue()
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    queue.finished.listen(() => {
+      throw new Error('listener')
+    })
+    const onComplete = vi.fn()
+    queue.add(task(async () => {}, { onComplete }))
+    await queue.idle
+    expect(onComplete).toHaveBeenCalledOnce()
+  })
+
   it('replaces a completed idle signal when a task is added', async () => {
     const queue = new TaskQueue()
     const first = queue.idle

@@ -70,12 +70,16 @@ export class TaskQueue {
     } catch (error) {
       outcome = { task, ok: false, error, stack: stackOf(error) }
     }
+    // A listener or callback that throws must neither stall the queue nor keep the other from running.
     try {
       this.finishedStream.add(outcome)
+    } catch (error) {
+      logError('A finished-task listener failed', 'TaskQueue', error)
+    }
+    try {
       if (outcome.ok) task.onComplete?.()
     } catch (error) {
-      // A listener or callback that throws must not stall the queue.
-      logError('A finished-task listener failed', 'TaskQueue', error)
+      logError('A finished-task callback failed', 'TaskQueue', error)
     } finally {
       this.running.delete(task.id)
       this.process()

@@ -2,7 +2,13 @@ import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type Ax
 import { isFormatException } from '@/core/failures/exceptions'
 import { ApiException, ApiExceptionType } from './api-exception'
 import type { Interceptor } from './interceptor'
-import { requestUri, type ApiResponse, type RequestOptions, type ResponseType } from './http-types'
+import {
+  EXTRA_NO_APP_HEADERS,
+  requestUri,
+  type ApiResponse,
+  type RequestOptions,
+  type ResponseType,
+} from './http-types'
 
 export interface HttpClientSettings {
   baseUrl: string
@@ -181,7 +187,7 @@ export class HttpClient {
     return {
       method: request.method,
       url: requestUri({ ...request, baseUrl: request.baseUrl || this.settings.baseUrl }).toString(),
-      headers: { ...this.settings.headers, ...request.headers },
+      headers: requestHeaders(this.settings.headers, request),
       data: request.data,
       responseType: axiosResponseType(request.responseType),
       // The browser's transport has one time-out for the whole exchange.
@@ -192,10 +198,21 @@ export class HttpClient {
   }
 }
 
+/**
+ * The client's headers under the request's own. A bare request to an outside host (no app headers,
+ * no body) goes without a content type: a cross-origin GET that names one must pass a CORS preflight.
+ */
+function requestHeaders(defaults: Record<string, string>, request: RequestOptions): Record<string, string> {
+  const headers = { ...defaults, ...request.headers }
+  if (request.extra[EXTRA_NO_APP_HEADERS] !== true || request.data !== undefined) return headers
+  return Object.fromEntries(Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'content-type'))
+}
+
 /** The shared client as registration builds it, before `ApiClient` configures it. */
 export function createMainHttpClient(): HttpClient {
   const headers = { 'Content-Type': 'application/json' }
-  const instance = axios.create({ headers, adapter: 'fetch', withCredentials: false })
+  // The headers are the client's own, merged per request, so a request can also go without them.
+  const instance = axios.create({ adapter: 'fetch', withCredentials: false })
   return new HttpClient(instance, {
     baseUrl: '',
     headers,

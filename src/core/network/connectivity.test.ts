@@ -87,6 +87,16 @@ describe('checkOnline', () => {
     expect(standIn.requests({ path: '/' })).toHaveLength(1)
   })
 
+  it('asks the public host with a bare GET: no credentials, no app headers, no content type', async () => {
+    expect(await rig.reachability.ping()).toBe(true)
+    const [ping] = standIn.requests({ path: '/' })
+    expect(
+      Object.keys(ping?.headers ?? {}).filter((h) =>
+        /content-type|authorization|vq-|client-user-agent/.test(h),
+      ),
+    ).toEqual([])
+  })
+
   it('is refused at once without a usable connection', async () => {
     rig.connectivity.change([])
     expect(await rig.reachability.ping()).toBe(false)
