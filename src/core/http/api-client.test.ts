@@ -126,6 +126,22 @@ describe('Authorization', () => {
     expect(only('POST', '/am/oauth2/access_token').headers['authorization']).toBeUndefined()
   })
 
+  it('is dropped from a retried request once the member has signed out in between', async () => {
+    const tokens = rig.tokens
+    tokens.signIn('tok-123')
+    // Signs out as soon as the first attempt has taken the header.
+    Object.defineProperty(tokens, 'authorizationHeader', {
+      get: () => {
+        tokens.isAuthenticated = false
+        return 'Bearer tok-123'
+      },
+    })
+    standIn.setSwitch('GET /manage/vehicle/v1/sync/vehicle', { drop: true, times: 1 })
+    await api.syncVehicles()
+    const attempts = standIn.requests({ method: 'GET', path: '/manage/vehicle/v1/sync/vehicle' })
+    expect(attempts.map((r) => r.headers['authorization'])).toEqual(['Bearer tok-123', undefined])
+  })
+
   it('is never sent to other hosts, nor are the app headers sent with the reachability ping', async () => {
     rig.tokens.signIn('tok-123')
     rig.userAgent.userAgent = 'UA'

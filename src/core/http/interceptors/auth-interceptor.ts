@@ -25,6 +25,8 @@ export class AuthInterceptor implements Interceptor {
   ) {}
 
   onRequest = (options: RequestOptions): Outcome<RequestOptions> => {
+    // A retried request comes back with the headers of its earlier attempt: decide afresh.
+    delete options.headers['Authorization']
     const provider = this.tokens()
     if (!provider.isAuthenticated) return passOn(options)
     let uri: URL

@@ -40,6 +40,8 @@ export class CmsVariantInterceptor implements Interceptor {
   constructor(private readonly remoteConfig: () => RemoteConfigValues) {}
 
   onRequest = (options: RequestOptions): Outcome<RequestOptions> => {
+    // A retried request keeps its earlier headers; the variant is read again for each attempt.
+    delete options.headers['VQ-App-Test-Variant']
     // Only the path's own query counts; query parameters given apart are not looked at.
     const pageType = pageTypeOf(options.path)
     if (pageType === null) return passOn(options)
