@@ -1,5 +1,5 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios'
-import { isFormatException } from '@/core/failures/exceptions'
+import { isFormatException, isProgrammingError } from '@/core/failures/exceptions'
 import { ApiException, ApiExceptionType } from './api-exception'
 import type { Interceptor } from './interceptor'
 import {
@@ -154,10 +154,13 @@ export class HttpClient {
       if (outcome.kind === 'reject') throw outcome.error
       request = outcome.value
     }
+    // Built outside the transport's guard: a bad address or body is our own fault, not a failure.
+    const config = this.axiosConfig(request)
     let response: ApiResponse
     try {
-      response = toApiResponse(await this.transport(this.axiosConfig(request)), request)
+      response = toApiResponse(await this.transport(config), request)
     } catch (error) {
+      if (!(error instanceof AxiosError) && isProgrammingError(error)) throw error
       return (await this.runErrorHooks(chain, toApiException(error, request))) as ApiResponse<T>
     }
     for (const interceptor of chain) {

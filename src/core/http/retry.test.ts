@@ -2,6 +2,7 @@ import { HttpResponse, http } from 'msw'
 import { server, standIn } from '@mock-backend/node'
 import { Env } from '@/core/env/env'
 import { Environment } from '@/core/env/environment'
+import { isProgrammingError } from '@/core/failures/exceptions'
 import { useTestEnv } from '@/test/env'
 import { ApiException, ApiExceptionType } from './api-exception'
 import { newRequestOptions, EXTRA_DISABLE_RETRY } from './http-types'
@@ -112,6 +113,25 @@ describe('retry policy', () => {
     const error = await failureOf(rig.client.fetch(options))
     expect(error.type).toBe(ApiExceptionType.receiveTimeout)
     expect(rig.waits).toEqual([1_000, 3_000, 5_000])
+  })
+
+  it.each([
+    [
+      'a body that cannot be written as JSON',
+      () => {
+        const body: Record<string, unknown> = {}
+        body.self = body
+        return newRequestOptions({ method: 'POST', baseUrl: Env.baseUrl, path: '/x', data: body })
+      },
+    ],
+    [
+      'an address that cannot be built',
+      () => newRequestOptions({ method: 'GET', baseUrl: 'not a url', path: '/x' }),
+    ],
+  ])('raises %s as our own error at once, without a request or a retry', async (_name, options) => {
+    await expect(rig.client.fetch(options())).rejects.toSatisfy((e: unknown) => isProgrammingError(e))
+    expect(standIn.log).toEqual([])
+    expect(rig.waits).toEqual([])
   })
 
   it('lets concurrent requests count their attempts apart', async () => {
