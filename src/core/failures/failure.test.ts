@@ -13,6 +13,8 @@ import {
   NoResponseFailure,
   NotFoundFailure,
   ServerFailure,
+  BadRequestFailure,
+  InternalServerErrorFailure,
   serverFailureDeserializationError,
   TimeoutFailure,
   UnknownFailure,
@@ -61,6 +63,17 @@ describe('reading the back end error body', () => {
       message: 'ServerFailure deserialization error',
       traceId: '',
     })
+  })
+
+  it.each([
+    ['ServerFailure', ServerFailure],
+    ['BadRequestFailure', BadRequestFailure],
+    ['InternalServerErrorFailure', InternalServerErrorFailure],
+  ])('%s.fromJson reads the body into its own kind', (_name, kind) => {
+    const failure = kind.fromJson({ status: 400, message: 'Bad', traceId: 't1' })
+    expect(failure).toBeInstanceOf(kind)
+    expect(failure.constructor).toBe(kind)
+    expect([failure.statusCode, failure.serverMessage, failure.traceId]).toEqual([400, 'Bad', 't1'])
   })
 
   it('compares failures by kind and fields', () => {

@@ -22,15 +22,18 @@ export class ServerFailure extends Failure {
     super(message)
   }
 
-  /** Reads the back end's error body; a missing or mistyped key throws. */
-  static fromJson(json: Readonly<Record<string, unknown>>): ServerFailure {
+  /** Reads the back end's error body into the kind it is called on; a missing or mistyped key throws. */
+  static fromJson<T extends ServerFailure>(
+    this: new (statusCode: number, serverMessage: string, traceId: string) => T,
+    json: Readonly<Record<string, unknown>>,
+  ): T {
     const { status, message, traceId } = json
     if (typeof status !== 'number' || !Number.isFinite(status))
       throw new ServerFailureFormatException('status')
     if (typeof message !== 'string') throw new ServerFailureFormatException('message')
     if (typeof traceId !== 'string') throw new ServerFailureFormatException('traceId')
     // The body's status wins over the status line; 400.0 reads as 400.
-    return new ServerFailure(Math.trunc(status), message, traceId)
+    return new this(Math.trunc(status), message, traceId)
   }
 
   override props(): readonly unknown[] {
