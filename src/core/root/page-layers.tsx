@@ -1,7 +1,7 @@
-import { useEffect, type ReactNode } from 'react'
+import { useContext, useEffect, type ReactNode } from 'react'
 import { PageReadinessCubit, ReadyPage } from '@/core/deeplinks/page-readiness-cubit'
 import { locator } from '@/core/locator/service-locator'
-import { useAppRouter } from '@/core/routing/route-context'
+import { RouteEntryContext, useAppRouter } from '@/core/routing/route-context'
 import { PageRouteScope } from '@/design_system/scaffold/page-route'
 
 /** The data holders links wait for; the app has none of them, so none has anything to wait for. */
@@ -29,9 +29,9 @@ export function AuthenticationProvidersSelector({ children }: { children: ReactN
 /** Gives the page its back behaviour: whether it can pop, and the pop itself. */
 function PageRouteLayer({ children }: { children: ReactNode }) {
   const router = useAppRouter()
-  return (
-    <PageRouteScope value={{ canPop: router.canPop(), pop: () => router.pop() }}>{children}</PageRouteScope>
-  )
+  const entry = useContext(RouteEntryContext)
+  const canPop = entry ? router.canPopEntry(entry.key) : router.canPop()
+  return <PageRouteScope value={{ canPop, pop: () => router.pop() }}>{children}</PageRouteScope>
 }
 
 /** The wrapper of every routed page, outermost first. */

@@ -4,7 +4,11 @@ import { PageReadinessCubit } from '@/core/deeplinks/page-readiness-cubit'
 import { locator } from '@/core/locator/service-locator'
 import { screen } from '@testing-library/react'
 import { AppRouter } from './app-router'
+import { topEntry } from './navigation-model'
 import { navigate, renderRouter } from './test/router-rig'
+
+const topKey = (rig: Awaited<ReturnType<typeof renderRouter>>) =>
+  topEntry(rig.router.view.snapshot)?.key ?? ''
 
 afterEach(() => {
   AppRouter.lastRootState = null
@@ -112,6 +116,38 @@ describe('navigation calls', () => {
     expect(rig.topName()).toBe('pick-policy')
     await navigate(() => rig.router.pop())
     expect(rig.topName()).toBe('home')
+  })
+
+  it.each([
+    ['/home', 'give-feedback'],
+    ['/home/my_account/settings', 'contact-us'],
+  ])('from %s, a pushed %s pops back to where it was pushed from', async (from, name) => {
+    const rig = await renderRouter(from)
+    await navigate(() => rig.router.pushNamed(name))
+    // The page's code may still be loading.
+    await vi.waitFor(() => expect(rig.topName()).toBe(name))
+    expect(rig.router.canPopEntry(topKey(rig))).toBe(true)
+    await navigate(() => rig.router.pop())
+    expect(rig.location()).toBe(from)
+    expect(rig.rootStack()).toEqual(['/', '#landing'])
+  })
+
+  it('lets a page pop only from its own navigator: not a branch first page, yes a page above one', async () => {
+    const rig = await renderRouter('/home')
+    expect(rig.router.canPopEntry(topKey(rig))).toBe(false)
+    await navigate(() => rig.router.go('/vehicles/oem-consents'))
+    expect(rig.router.canPopEntry(topKey(rig))).toBe(true)
+  })
+
+  it('keeps a push and its argument when the pushed route redirects', async () => {
+    const rig = await renderRouter('/home')
+    rig.setConditions({ fuelSplashShouldShow: true })
+    await navigate(() => rig.router.pushNamed('fuel_finder', { extra: { from: 'test' } }))
+    expect(rig.location()).toBe('/fuel_finder/fuel_finder_splash')
+    expect(rig.router.state?.extra).toEqual({ from: 'test' })
+    await navigate(() => rig.router.pop())
+    expect(rig.location()).toBe('/home')
+    expect(rig.rootStack()).toEqual(['/', '#landing'])
   })
 
   it('keeps a branch left deep in its stack alive, and back returns to it', async () => {

@@ -10,6 +10,7 @@ import { logError } from '@/analytics/logger'
 import type { AppRouterState } from './app-router-state'
 import { queryParametersOf } from './app-router-state'
 import {
+  canPopEntry,
   emptySnapshot,
   entriesOf,
   entryKeys,
@@ -190,6 +191,11 @@ export class AppRouter {
     return popFrom(this.currentView.snapshot) !== undefined
   }
 
+  /** Whether the page of this entry can be popped by its own navigator (its back button shows). */
+  canPopEntry(entryKey: string): boolean {
+    return canPopEntry(this.currentView.snapshot, entryKey)
+  }
+
   /** The app's own pop: it may leave pages that the system back refuses to leave. */
   pop(): void {
     const popped = popFrom(this.currentView.snapshot)
@@ -216,8 +222,13 @@ export class AppRouter {
       argsId = this.nextKey('a')
       this.args.set(argsId, extra)
     }
-    void this.router.navigate(location, { state: { intent, argsId } satisfies NavState })
+    const state: NavState = { intent, argsId }
+    this.requested = state
+    void this.router.navigate(location, { state })
   }
+
+  /** The app's last navigation call; a redirect it runs into keeps its intent and argument. */
+  private requested: NavState | undefined
 
   // ---- state --------------------------------------------------------------------------------------
 
@@ -330,7 +341,10 @@ export class AppRouter {
 
   private commit(location: Location, action: RouterState['historyAction'] | 'initial'): void {
     const previous = this.currentView.snapshot
-    const navState = readNavState(location.state)
+    // The router rebuilds a redirected location with state of its own.
+    const redirected = (location.state as { _isRedirect?: unknown } | null)?._isRedirect === true
+    const navState = redirected && this.requested ? this.requested : readNavState(location.state)
+    this.requested = undefined
     const restore = (location.state as { restore?: unknown } | null)?.restore
     let next: NavSnapshot | undefined
     if (this.pendingRestore && restore === this.pendingRestore.key) next = this.pendingRestore.snapshot

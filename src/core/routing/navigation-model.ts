@@ -23,6 +23,8 @@ export interface StackEntry {
   readonly shells: readonly ShellRef[]
   /** Pushed on top rather than built from a location. */
   readonly imperative: boolean
+  /** For a page pushed onto a branch: the navigation it was pushed over, which its pop returns to. */
+  readonly pushedOver?: NavSnapshot
 }
 
 export type EntryProto = Omit<StackEntry, 'key' | 'imperative'>
@@ -172,8 +174,9 @@ export function pushTo(previous: NavSnapshot, chain: ResolvedChain, newKey: NewK
   if (!leafProto || (chain.landing && !hasLanding(previous)) || previous.root.length === 0) {
     return markLeafImperative(goTo(previous, chain, newKey))
   }
-  const leaf: StackEntry = { ...leafProto, key: newKey(), imperative: true }
-  if (inRoot) return { ...previous, root: [...previous.root, leaf] }
+  if (inRoot)
+    return { ...previous, root: [...previous.root, { ...leafProto, key: newKey(), imperative: true }] }
+  const leaf: StackEntry = { ...leafProto, key: newKey(), imperative: true, pushedOver: previous }
   const b = chain.branchIndex ?? previous.branch
   const landingAt = previous.root.findIndex((e) => e.routeId === landingRouteId)
   const branches = [...previous.branches]
@@ -208,6 +211,15 @@ export function popFrom(s: NavSnapshot): NavSnapshot | undefined {
   const top = s.root.at(-1)
   if (top?.routeId === landingRouteId) {
     const stack = s.branches[s.branch]
+    const leaf = stack?.at(-1)
+    // A page pushed onto a branch goes back to where it was pushed from: that branch, and the
+    // pages the push took off the root.
+    if (stack && leaf?.pushedOver) {
+      const before = leaf.pushedOver
+      const branches = [...s.branches]
+      branches[s.branch] = stack.length > 1 ? stack.slice(0, -1) : before.branches[s.branch]
+      return { root: before.root, branches, branch: before.branch }
+    }
     if (stack && stack.length > 1) {
       const branches = [...s.branches]
       branches[s.branch] = stack.slice(0, -1)
@@ -219,6 +231,20 @@ export function popFrom(s: NavSnapshot): NavSnapshot | undefined {
   return hasLanding({ ...s, root })
     ? { ...s, root }
     : { root, branches: emptySnapshot.branches, branch: s.branch }
+}
+
+/**
+ * Whether the navigator holding this page can pop it: a page above another in its own stack, or one
+ * pushed over other pages. The first page of a branch, and the root's first page, cannot.
+ */
+export function canPopEntry(s: NavSnapshot, key: string): boolean {
+  const inRoot = s.root.findIndex((e) => e.key === key)
+  if (inRoot >= 0) return inRoot > 0 && s.root[inRoot]?.routeId !== landingRouteId
+  for (const stack of s.branches) {
+    const at = stack?.findIndex((e) => e.key === key) ?? -1
+    if (at >= 0) return at > 0 || stack?.[at]?.pushedOver !== undefined
+  }
+  return false
 }
 
 export function entriesOf(s: NavSnapshot): StackEntry[] {
