@@ -34,7 +34,7 @@ export function matchesRouteName(route: AppRoute, path: string): boolean {
  * segment, without an argument.
  */
 export function navigateToAppRoute(
-  router: Pick<AppRouter, 'pushNamed' | 'goNamed'>,
+  router: Pick<AppRouter, 'pushNamed' | 'goNamed'> & { locationOf?: AppRouter['locationOf'] },
   path: string,
   deps: NavigateToAppRouteDeps,
 ): void {
@@ -52,10 +52,21 @@ export function navigateToAppRoute(
     route = appRoutesInOrder.find((r) => first.includes(r.routeName))
   }
   if (!route) return
+  if (router.locationOf && !opensWithoutParameters(router.locationOf.bind(router), route.routeName)) return
   if (route.screenName !== undefined && route.contentSection !== undefined)
     deps.trackScreenView(route.screenName, route.contentSection)
   if (route.pushOnNavigate || context.policies.length === 1) router.pushNamed(route.routeName, { extra })
   else router.goNamed(route.routeName, { extra })
+}
+
+/** A member with no route of its own, or whose path needs parameters, cannot be opened from a path. */
+function opensWithoutParameters(locationOf: AppRouter['locationOf'], name: string): boolean {
+  try {
+    locationOf(name)
+    return true
+  } catch {
+    return false
+  }
 }
 
 /** Opens the e-mail app for `checkEmail`; any other member is ignored. */

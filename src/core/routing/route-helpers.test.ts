@@ -1,3 +1,4 @@
+import { renderRouter } from './test/router-rig'
 import { AppRouter } from './app-router'
 import { AppRoutes, appRoutesInOrder, contentSectionForRoute, screenNameForRoute } from './app-routes'
 import { shouldShowBottomBar } from './landing/should-show-bottom-bar'
@@ -83,6 +84,19 @@ describe('navigateToAppRoute', () => {
     policies: list,
     policyItemsFor: (p) => [`items of ${String(p)}`],
   })
+
+  it.each(['my_account/check-email', 'my_account/network-logs'])(
+    'with one policy, %s names a member the router cannot open from a path: nothing happens',
+    async (path) => {
+      const rig = await renderRouter('/home')
+      const trackScreenView = vi.fn()
+      expect(() =>
+        navigateToAppRoute(rig.router, path, { policies: () => policies(['a']), trackScreenView }),
+      ).not.toThrow()
+      expect(trackScreenView).not.toHaveBeenCalled()
+      expect(rig.location()).toBe('/home')
+    },
+  )
 
   it('with two policies goes to "my_account" by name and sends its screen view', () => {
     const r = router()
