@@ -50,6 +50,9 @@ class HelpCubit extends CachedDataCubit<HelpState> {
   local(body: string) {
     this.emitLocal(new HelpState('success', body))
   }
+  failWith(body: string) {
+    this.emit(new HelpState('error', body))
+  }
 }
 
 const session = (authenticated = false, userId = ''): CacheKeySource & { signIn(id: string): void } => {
@@ -154,9 +157,20 @@ describe('CachedDataCubit.load', () => {
     cubit.local('bundled')
     expect(cubit.state.body).toBe('bundled')
     expect(PersistedStorage.store.read('HC-false-false')).toBeUndefined()
+    // A failed fetch's state still carries the bundled body: it is not stored either.
+    cubit.failWith('bundled')
+    expect(PersistedStorage.store.read('HC-false-false')).toBeUndefined()
     cubit.remote('server')
     cubit.local('bundled')
     expect(cubit.state.body).toBe('server')
+    expect(PersistedStorage.store.read('HC-false-false')).toMatchObject({ body: 'server' })
+  })
+
+  it('keeps to the signed-out copy while the session is not yet decided, whoever was signed in last', async () => {
+    const cubit = helpCubit({ 'HC-false-false': stored(1) }, session(false, 'member-1'))
+    await cubit.load(false)
+    expect(cubit.state.body).toBe('cached')
+    expect(cubit.fetches).toEqual([])
   })
 })
 

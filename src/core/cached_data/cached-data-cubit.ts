@@ -56,7 +56,7 @@ export abstract class CachedDataCubit<S extends CachedState> extends Cubit<S> {
     { fetchSilentlyWhenEmpty = true, refreshWhenFresh = false }: LoadOptions = {},
   ): Promise<void> {
     const reader = this.fromCache
-    const user = this.keySource.userId()
+    const user = this.owner()
     const stored =
       reader && PersistedStorage.isOpen
         ? readStoredState(this.storageKey, (json) =>
@@ -79,35 +79,36 @@ export abstract class CachedDataCubit<S extends CachedState> extends Cubit<S> {
   /** A local fallback: shown only while no remote answer has arrived, and never stored as a copy. */
   protected emitLocal(state: S): void {
     if (this.hasRemoteData) return
-    this.emitWithoutStoring(state)
+    // Later states (a failed fetch's error, say) still carry the bundled data: none is stored
+    // until a remote answer replaces it.
+    this.showingLocal = true
+    this.emit(state)
   }
 
   /** A remote answer: shown and stored. */
   protected emitRemote(state: S): void {
     this.hasRemoteData = true
+    this.showingLocal = false
     this.emit(state)
   }
 
-  private storing = true
-  private emitWithoutStoring(state: S): void {
-    this.storing = false
-    try {
-      this.emit(state)
-    } finally {
-      this.storing = true
-    }
-  }
+  private showingLocal = false
 
   protected override onChange(state: S): void {
-    if (!this.storing || !PersistedStorage.isOpen) return
+    if (this.showingLocal || !PersistedStorage.isOpen) return
     const json = this.toJson(state)
     if (!json) return
-    const owner = this.keySource.userId()
+    const owner = this.owner()
     void PersistedStorage.store.write(this.storageKey, {
       ...json,
       ...cacheFieldsJson(state, this.now()),
       ...(owner ? { [CACHED_FOR]: owner } : {}),
     })
+  }
+
+  /** Whose copy this is: a member only while signed in (the signed-out copy belongs to no one). */
+  private owner(): string {
+    return this.keySource.isAuthenticated() ? this.keySource.userId() : ''
   }
 
   private startFetch(silently: boolean): void {
