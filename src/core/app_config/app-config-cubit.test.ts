@@ -51,8 +51,19 @@ describe('AppConfigCubit.init', () => {
     expect(cubit.state.isFuelFinderActive).toBe(false)
   })
 
-  it('keeps the initial values when the repository fails, and still follows later maps', async () => {
-    const repository = new LocalHybridConfigRepository(false)
+  it.each([
+    ['answers that it failed', () => new LocalHybridConfigRepository(false)],
+    [
+      'throws',
+      () => {
+        const repository = new LocalHybridConfigRepository()
+        vi.spyOn(repository, 'init').mockRejectedValue(new Error('down'))
+        vi.spyOn(console, 'error').mockImplementation(() => {})
+        return repository
+      },
+    ],
+  ])('keeps the initial values when the repository %s, and still follows later maps', async (_name, make) => {
+    const repository = make()
     const cubit = new AppConfigCubit(repository, () =>
       AppConfigState.initial.copyWith({ isOemEnabled: true }),
     )

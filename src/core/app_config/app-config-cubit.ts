@@ -1,3 +1,4 @@
+import { logError } from '@/analytics/logger'
 import { Cubit } from '@/core/state/cubit'
 import { AppConfigState } from './app-config-state'
 import type { HybridConfigRepository, RemoteConfigMap } from './hybrid-config-repository'
@@ -18,7 +19,13 @@ export class AppConfigCubit extends Cubit<AppConfigState> {
   async init(): Promise<void> {
     if (this.started) return
     this.started = true
-    const ok = await this.repository.init()
+    let ok = false
+    try {
+      ok = await this.repository.init()
+    } catch (error) {
+      // As a refusal: the initial state holds, and a later merged map still updates it.
+      logError('Remote configuration did not start', 'AppConfigCubit', error)
+    }
     if (this.isClosed) return
     if (!ok) this.emit(AppConfigState.initial)
     this.subscription ??= this.repository.configStream.listen((map) => this.emit(this.parse(map)))

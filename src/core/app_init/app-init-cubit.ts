@@ -21,7 +21,8 @@ export class AppInitCubit extends PersistedCubit<AppInitState> {
   async loadVersion(): Promise<void> {
     const info = await this.packageInfo()
     if (this.isClosed) return
-    this.emit(this.state.copyWith({ version: info.version, buildNumber: info.buildNumber, isLoading: false }))
+    // The loading flag is not this step's: its fall starts the first-run steps once signed in.
+    this.emit(this.state.copyWith({ version: info.version, buildNumber: info.buildNumber }))
   }
 
   /** On resume: a stored version that differs from the running app's is replaced; nothing else changes. */
