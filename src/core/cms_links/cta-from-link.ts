@@ -42,10 +42,14 @@ export function ctaFromLink(uri: URL): CmsGenericCTA | undefined {
     const query = uri.searchParams
     const style =
       Object.values(CmsButtonStyle).find((s) => s === query.get('style')) ?? CmsButtonStyle.primary
+    // A link type that names no kind is a link that cannot be read; an absent one means no type.
+    const linkType = query.get('linktype')
+    const type = cmsCtaTypeFromName(linkType ?? undefined)
+    if (linkType !== null && type === undefined) return undefined
     return new CmsGenericCTA({
       href,
       url: href,
-      type: cmsCtaTypeFromName(query.get('linktype') ?? undefined),
+      type,
       title: query.get('text') ?? '',
       style,
       target: targetOf(query.get('target')),

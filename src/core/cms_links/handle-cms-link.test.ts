@@ -98,6 +98,19 @@ describe('analytics and popups', () => {
       ['go', '/vehicles'],
     ])
   })
+
+  it('takes a placeholder value with "$" in it as it is', async () => {
+    const r = linkRig()
+    await handleCmsLink(
+      { navigator: r.navigator, isMounted: () => true },
+      {
+        cta: new CmsGenericCTA({ type: CmsCTAType.internal, url: '/vehicles?code={c}' }),
+        placeholders: { c: "A$&B$'C" },
+      },
+      r.services,
+    )
+    expect(r.navigator.calls).toEqual([['go', "/vehicles?code=A$&B$'C"]])
+  })
 })
 
 describe('rewriters', () => {
@@ -353,6 +366,10 @@ describe('ctaFromLink', () => {
       event_text: 'ab',
       content_section: 'home',
     })
+  })
+
+  it('gives no call to action for a link type that names no kind', () => {
+    expect(ctaFromLink(new URL('https://x.example/p/h?linktype=teleport&href=/home'))).toBeUndefined()
   })
 
   it('has no type, no analytics and an empty link when the query lacks them', () => {

@@ -46,9 +46,11 @@ function fillPlaceholders(
   placeholders: Readonly<Record<string, unknown>>,
 ): CmsGenericCTA {
   let { url, href } = cta
+  // Replaced through a function, so a "$" in a value is taken as it is, never as a pattern.
   for (const [key, value] of Object.entries(placeholders)) {
-    url = url.replaceAll(`{${key}}`, String(value))
-    href = href.replaceAll(`{${key}}`, String(value))
+    const text = String(value)
+    url = url.replaceAll(`{${key}}`, () => text)
+    href = href.replaceAll(`{${key}}`, () => text)
   }
   return url === cta.url && href === cta.href ? cta : copyCta(cta, { url, href })
 }

@@ -10,7 +10,7 @@ export interface CmsLinkRewriter {
 
 const replacing = (from: string, to: string) => (cta: CmsGenericCTA) =>
   cta.url.includes(from) || cta.href.includes(from)
-    ? copyCta(cta, { url: cta.url.replaceAll(from, to), href: cta.href.replaceAll(from, to) })
+    ? copyCta(cta, { url: cta.url.replaceAll(from, () => to), href: cta.href.replaceAll(from, () => to) })
     : cta
 
 const sync = (rewrite: (cta: CmsGenericCTA) => CmsGenericCTA): CmsLinkRewriter => ({
@@ -59,8 +59,8 @@ export function jwePlaceholderResolver(services: CmsLinkServices): CmsLinkRewrit
           (t) => t,
         )
         if (token === '') continue
-        url = url.replaceAll(`{jwe:${value}}`, token)
-        href = href.replaceAll(`{jwe:${value}}`, token)
+        url = url.replaceAll(`{jwe:${value}}`, () => token)
+        href = href.replaceAll(`{jwe:${value}}`, () => token)
       }
       return copyCta(cta, { url, href })
     },
