@@ -114,6 +114,22 @@ export class CmsGenericCTA extends Equatable {
     this.style = fields.style ?? CmsButtonStyle.primary
   }
 
+  /** The text form logs show. */
+  override toString(): string {
+    const fields: [string, unknown][] = [
+      ['href', this.href],
+      ['type', this.type],
+      ['title', this.title],
+      ['url', this.url],
+      ['target', this.target],
+      ['analytics', this.analytics],
+      ['isAppToExternalWeb', this.isAppToExternalWeb],
+      ['ctaIdentifier', this.ctaIdentifier],
+      ['style', this.style],
+    ]
+    return `CmsGenericCTA{${fields.map(([name, value]) => `${name}: ${String(value ?? null)}`).join(', ')}}`
+  }
+
   /**
    * From the attributes of a markdown LINK or CTA. Only text, href, linktype, target, eventType,
    * eventText, eventIdentifier and contentSection reach the model.

@@ -101,3 +101,12 @@ describe('CmsGenericCTA.fromMarkdownAttributes', () => {
     expect(build('text=x;eventType=click').analytics?.section).toBe('')
   })
 })
+
+describe('CmsGenericCTA text form', () => {
+  it('lists its fields in order for logs', () => {
+    const cta = new CmsGenericCTA({ href: '/home', url: '/home', type: CmsCTAType.internal, title: 'Go' })
+    expect(String(cta)).toBe(
+      'CmsGenericCTA{href: /home, type: internal, title: Go, url: /home, target: webview, analytics: null, isAppToExternalWeb: false, ctaIdentifier: unknown, style: primary}',
+    )
+  })
+})
