@@ -1,3 +1,4 @@
+import { appTexts } from '@/core/l10n/app-texts'
 import { createContext, useContext, type ReactNode } from 'react'
 import { AppConfigCubit } from '@/core/app_config/app-config-cubit'
 import { locator } from '@/core/locator/service-locator'
@@ -50,7 +51,10 @@ export function FeatureBuilder<D>({ typeName, dependencies }: { typeName: string
   const config = useCubitState(locator.get(AppConfigCubit))
   const access = useCubitState(locator.get(PolicyAccessCubit))
   const feature = registry.features.get(typeName) as Feature<D> | undefined
-  if (!feature) return <span>{`Feature ${typeName} is not registered`}</span>
+  if (!feature) {
+    const texts = appTexts()
+    return <span>{`${texts.featureNotRegisteredPrefix}${typeName}${texts.featureNotRegisteredSuffix}`}</span>
+  }
   return (
     <DependencyBuilder
       dependencies={dependencies()}

@@ -12,6 +12,9 @@ export interface AppLocalizations {
 
   // Routing and the landing shell
   readonly pageNotFoundTitle: string
+  /** Around a feature's type name: "Feature " + name + " is not registered". */
+  readonly featureNotRegisteredPrefix: string
+  readonly featureNotRegisteredSuffix: string
   readonly bottomNavigationLabel: string
   readonly bottomNavHome: string
   readonly bottomNavOffers: string
@@ -103,6 +106,8 @@ export const appLocalizationsEn: AppLocalizations = {
   switchingEnvironmentTo: 'Switching environment to ',
 
   pageNotFoundTitle: 'Page not found',
+  featureNotRegisteredPrefix: 'Feature ',
+  featureNotRegisteredSuffix: ' is not registered',
   bottomNavigationLabel: 'Bottom navigation',
   bottomNavHome: 'Home',
   bottomNavOffers: 'Offers',

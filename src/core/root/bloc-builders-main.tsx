@@ -11,8 +11,17 @@ import { ThemeCubitScope } from '@/design_system/theme/theme-scope'
 import { AuthCubit } from '@/features/identity/cubits/auth-cubit'
 import { AppLifecycleAdapter } from '@/platform/app-lifecycle'
 
-/** Runs after the next frame the app draws. */
-const afterNextFrame = (run: () => void) => requestAnimationFrame(() => setTimeout(run, 0))
+/** Runs after the next frame the app draws; returns the cancel. */
+function afterNextFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0)
+  })
+  return () => {
+    cancelAnimationFrame(frame)
+    clearTimeout(timer)
+  }
+}
 
 /** What the app refreshes when it comes back to the foreground. */
 export function onAppResumed(): void {
@@ -36,9 +45,20 @@ export function BlocBuildersMain({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     const lifecycle = locator.get(AppLifecycleAdapter)
-    return lifecycle.listen((state) => {
-      if (state === 'resumed') afterNextFrame(onAppResumed)
+    // A resume handled after the root is gone (an environment switch) would read a reset locator.
+    const pending = new Set<() => void>()
+    const stop = lifecycle.listen((state) => {
+      if (state !== 'resumed') return
+      const cancel = afterNextFrame(() => {
+        pending.delete(cancel)
+        onAppResumed()
+      })
+      pending.add(cancel)
     })
+    return () => {
+      stop()
+      for (const cancel of pending) cancel()
+    }
   }, [])
 
   useEffect(() => () => void theme.close(), [theme])
