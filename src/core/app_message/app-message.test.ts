@@ -56,6 +56,22 @@ describe('TabScrollControllersCubit', () => {
     f.advance(150)
     expect(list.scrollTop).toBe(0)
   })
+
+  it('on dispose lets go of its lists and stops a scroll under way', () => {
+    const f = frames()
+    const controller = new TabScrollController(0, f)
+    const list = document.createElement('div')
+    const removed = vi.spyOn(list, 'removeEventListener')
+    list.scrollTop = 400
+    controller.attach(list)
+    controller.animateToTop()
+    controller.dispose()
+    const stoppedAt = list.scrollTop
+    f.advance(300)
+    expect(list.scrollTop).toBe(stoppedAt)
+    expect(removed).toHaveBeenCalledWith('scroll', expect.any(Function))
+    expect(controller.hasClients).toBe(false)
+  })
 })
 
 describe('AnchorRegistry', () => {

@@ -46,11 +46,16 @@ export class TabScrollController {
     this.elements.add(element)
     const onScroll = () => this.listeners.forEach((l) => l())
     element.addEventListener('scroll', onScroll)
-    return () => {
+    const detach = () => {
       element.removeEventListener('scroll', onScroll)
       this.elements.delete(element)
+      this.detaches.delete(detach)
     }
+    this.detaches.add(detach)
+    return detach
   }
+
+  private readonly detaches = new Set<() => void>()
 
   get hasClients(): boolean {
     return this.elements.size > 0
@@ -74,6 +79,7 @@ export class TabScrollController {
       const start = this.frames.now()
       const step = () => {
         const t = Math.min(1, (this.frames.now() - start) / scrollToTopMs)
+        if (this.disposed) return
         element.scrollTop = t < 1 ? from * (1 - easeOut(t)) : 0
         if (t < 1) this.frames.requestFrame(step)
       }
@@ -84,6 +90,7 @@ export class TabScrollController {
   dispose(): void {
     this.disposed = true
     this.listeners.clear()
+    for (const detach of [...this.detaches]) detach()
     this.elements.clear()
   }
 }
