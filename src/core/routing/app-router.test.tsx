@@ -164,6 +164,16 @@ describe('navigation calls', () => {
     expect(screen.getByRole('heading', { name: 'oem-consents' }).closest('section')).toBe(deepPage)
   })
 
+  it('keeps a branch visited after the entry that a back returns to', async () => {
+    const rig = await renderRouter('/home')
+    await navigate(() => rig.router.goBranch(1))
+    const shopPage = (await rig.heading('shop')).closest('section')
+    await navigate(() => rig.router.router.navigate(-1))
+    expect(rig.location()).toBe('/home')
+    await navigate(() => rig.router.goBranch(1))
+    expect(screen.getByRole('heading', { name: 'shop' }).closest('section')).toBe(shopPage)
+  })
+
   it('switching branch by the bar discards the pages pushed on the target branch', async () => {
     const rig = await renderRouter('/shop/benefit-page')
     await navigate(() => rig.router.goBranch(0))

@@ -306,7 +306,8 @@ export class AppRouter {
   }
 
   private backRemovesUnpoppable(location: Location): boolean {
-    const known = this.snapshots.get(location.key)
+    const stored = this.snapshots.get(location.key)
+    const known = stored && keepVisitedBranches(stored, this.currentView.snapshot)
     const chain = known ? undefined : resolveChain(this.routes, location, undefined)
     const target = known ?? (chain && goTo(this.currentView.snapshot, chain, () => this.nextKey('e')))
     if (!target) return false
@@ -349,7 +350,10 @@ export class AppRouter {
     let next: NavSnapshot | undefined
     if (this.pendingRestore && restore === this.pendingRestore.key) next = this.pendingRestore.snapshot
     this.pendingRestore = undefined
-    if (!next && action === 'POP') next = this.snapshots.get(location.key)
+    if (!next && action === 'POP') {
+      const restored = this.snapshots.get(location.key)
+      next = restored && keepVisitedBranches(restored, previous)
+    }
     if (!next) {
       const chain = resolveChain(this.routes, location, navState.argsId)
       // An unknown location shows the not-found page; the stacks stay as they were.
@@ -383,6 +387,18 @@ export class AppRouter {
       }
     }
   }
+}
+
+/**
+ * A back restores an earlier history entry's stacks; branches visited since then (which that entry
+ * never had) stay alive as they are now.
+ */
+function keepVisitedBranches(restored: NavSnapshot, current: NavSnapshot): NavSnapshot {
+  const hasShell = (s: NavSnapshot) => s.root.some((e) => e.routeId === landingRouteId)
+  if (!hasShell(restored) || !hasShell(current)) return restored
+  if (restored.branches.every((stack, i) => stack !== undefined || current.branches[i] === undefined))
+    return restored
+  return { ...restored, branches: restored.branches.map((stack, i) => stack ?? current.branches[i]) }
 }
 
 function collectBranchLocations(table: PageRouteDef): string[] {
