@@ -164,7 +164,10 @@ describe('ImageCropToolPage leaving', () => {
       },
       configurable: true,
     })
-    Object.defineProperty(URL, 'revokeObjectURL', { value: (url: string) => live.delete(url), configurable: true })
+    Object.defineProperty(URL, 'revokeObjectURL', {
+      value: (url: string) => live.delete(url),
+      configurable: true,
+    })
     const { unmount } = renderPage(async () => new Uint8Array(), { strict: true })
     await settle()
     const shown = cropper.props?.image

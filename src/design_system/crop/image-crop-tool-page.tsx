@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react'
 import Cropper, { type Area, type MediaSize, type Point } from 'react-easy-crop'
 import { logError } from '@/analytics/logger'
 import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
+import { useOnLeave } from '@/core/state/use-on-leave'
 import { CustomScaffold } from '@/design_system/scaffold/custom-scaffold'
 import { usePageRoute } from '@/design_system/scaffold/page-route'
 import { dp } from '@/design_system/scaling/screen-scaling'
@@ -92,20 +93,11 @@ function ImageCropToolWidget({ args, crop }: Required<ImageCropToolPageProps>) {
   }
 
   // Leaving any other way (system back, route replaced) still answers the caller, with nothing.
-  const onResult = args.onResult
-  const mounted = useRef(false)
-  useEffect(() => {
-    mounted.current = true
-    return () => {
-      mounted.current = false
-      // Deferred so StrictMode's immediate remount, or a new callback, is not taken for leaving.
-      queueMicrotask(() => {
-        if (mounted.current || delivered.current) return
-        delivered.current = true
-        onResult?.(undefined)
-      })
-    }
-  }, [onResult])
+  useOnLeave(() => {
+    if (delivered.current) return
+    delivered.current = true
+    args.onResult?.(undefined)
+  })
 
   const cropAndChoose = async () => {
     const pixels = area.current
