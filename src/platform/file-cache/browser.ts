@@ -33,6 +33,15 @@ export class BrowserFileCacheStorage implements FileCacheStorage {
     await caches.delete(this.cacheKey)
   }
 
+  async listFiles(): Promise<string[]> {
+    const prefix = this.fileUrl('')
+    const requests = await (await this.files()).keys()
+    return requests
+      .map((r) => r.url)
+      .filter((url) => url.startsWith(prefix))
+      .map((url) => decodeURIComponent(url.slice(prefix.length)))
+  }
+
   async readIndexImage(): Promise<Uint8Array | null> {
     const directory = await this.privateDirectory()
     if (directory) {

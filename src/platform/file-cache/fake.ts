@@ -24,6 +24,10 @@ export class FakeFileCacheStorage implements FileCacheStorage {
     this.files.clear()
   }
 
+  async listFiles(): Promise<string[]> {
+    return [...this.files.keys()]
+  }
+
   async readIndexImage(): Promise<Uint8Array | null> {
     return this.indexImage
   }

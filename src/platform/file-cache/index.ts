@@ -10,6 +10,8 @@ export interface FileCacheStorage {
   deleteFile(name: string): Promise<void>
   /** Drops every file of this cache (used when its index had to be rebuilt). */
   clearFiles(): Promise<void>
+  /** The names of the files this cache holds. */
+  listFiles(): Promise<string[]>
   readIndexImage(): Promise<Uint8Array | null>
   writeIndexImage(bytes: Uint8Array): Promise<void>
 }

@@ -22,6 +22,8 @@ export interface FileCacheIndex {
   remove(keys: readonly string[]): Promise<void>
   /** Removes the entry of `key` only while it still names `fileName`. */
   removeIfFile(key: string, fileName: string): Promise<void>
+  /** The names of the files its entries name. */
+  fileNames(): Promise<Set<string>>
   /** The entries beyond the `capacity` most recently touched ones. */
   overCapacity(capacity: number): Promise<CacheObject[]>
   /** Resolves once every change so far is written to the device. */

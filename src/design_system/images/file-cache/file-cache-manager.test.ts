@@ -123,6 +123,19 @@ describe('the index on the device', () => {
     expect(text(found.bytes)).toContain('#1')
   })
 
+  it('drops at the next start the files its saved index does not name', async () => {
+    const first = rig()
+    await first.manager.getSingleFile('https://w.example/a.svg')
+    await first.manager.flush()
+    // Written after the last saved index image, as when the page closed before saving.
+    first.storage.files.set('orphan', svg('lost'))
+
+    const second = rig(first.storage)
+    await second.manager.getSingleFile('https://w.example/a.svg')
+    expect([...first.storage.files.keys()]).toEqual(['file-0'])
+    expect(second.fetched).toEqual([])
+  })
+
   it.each([
     ['random bytes', () => new Uint8Array([1, 2, 3, 4, 5, 6, 7, 8])],
     ['a cut-off database', (image: Uint8Array) => image.slice(0, 200)],

@@ -140,12 +140,20 @@ export class FileCacheManager {
     for (const o of evicted) await this.deps.storage.deleteFile(o.fileName)
   }
 
+  /** Files written after the last saved index image (the page closed first) are unknown to it. */
+  private async dropUnnamedFiles(index: FileCacheIndex): Promise<void> {
+    const named = await index.fileNames()
+    for (const name of await this.deps.storage.listFiles())
+      if (!named.has(name)) await this.deps.storage.deleteFile(name)
+  }
+
   private openIndex(): Promise<FileCacheIndex | null> {
     this.index ??= (async () => {
       try {
         const index = await this.deps.openIndex()
         // Files no index names would never be evicted; drop them.
         if (index.rebuilt) await this.deps.storage.clearFiles().catch(() => undefined)
+        else await this.dropUnnamedFiles(index).catch(() => undefined)
         return index
       } catch (error) {
         logError('the file cache is not available; files are downloaded without caching', logName, error)

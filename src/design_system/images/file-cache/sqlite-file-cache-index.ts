@@ -97,6 +97,11 @@ export class SqliteFileCacheIndex implements FileCacheIndex {
     this.schedulePersist()
   }
 
+  async fileNames(): Promise<Set<string>> {
+    const rows = this.db.selectObjects('SELECT file_name FROM cache_object')
+    return new Set(rows.map((row) => String(row.file_name)))
+  }
+
   async overCapacity(capacity: number): Promise<CacheObject[]> {
     const rows = this.db.selectObjects(
       `SELECT ${columns} FROM cache_object ORDER BY touched DESC, rowid DESC LIMIT -1 OFFSET ?`,
