@@ -1,7 +1,16 @@
-import type { InputHTMLAttributes } from 'react'
+import type { CSSProperties, InputHTMLAttributes } from 'react'
 import { dp } from '@/design_system/scaling/screen-scaling'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
 import type { InputDecoration } from './app-input-decoration'
+
+/** An input that draws nothing of its own: the decoration around it is the field's look. */
+export const bareInputCss: CSSProperties = {
+  flex: '1 1 auto',
+  minWidth: 0,
+  border: 'none',
+  outline: 'none',
+  background: 'transparent',
+}
 
 export interface DecoratedInputProps extends Omit<InputHTMLAttributes<HTMLInputElement>, 'style'> {
   decoration: InputDecoration
@@ -29,11 +38,7 @@ export function DecoratedInput({ decoration, ...input }: DecoratedInputProps) {
           {...input}
           style={{
             ...textTheme.bodyLargeText.toCss(),
-            flex: '1 1 auto',
-            minWidth: 0,
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
+            ...bareInputCss,
             padding: `${dp(p.top)} ${dp(p.right)} ${dp(p.bottom)} ${dp(p.left)}`,
           }}
         />

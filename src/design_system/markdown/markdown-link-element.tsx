@@ -1,7 +1,7 @@
-import type { KeyboardEvent } from 'react'
 import { AppColors } from '@/design_system/theme/app-colors'
 import { parseHexColor } from '@/design_system/theme/parse-hex-color'
 import { TextStyle } from '@/design_system/theme/text-style'
+import { activateOnEnter } from './activate-on-enter'
 import { CmsGenericCTA } from './cms-generic-cta'
 import { useCmsLinkHandler } from './cms-link-handler'
 import { hasLinkHref, parseMarkdownAttributes } from './markdown-attributes'
@@ -32,19 +32,13 @@ export function MarkdownLinkElement({
 
   const cta = CmsGenericCTA.fromMarkdownAttributes(attributes)
   const activate = () => void handle(cta)
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Enter') {
-      event.preventDefault()
-      activate()
-    }
-  }
   return (
     <span
       role="link"
       tabIndex={0}
       style={{ ...style.toCss(), cursor: 'pointer' }}
       onClick={activate}
-      onKeyDown={onKeyDown}
+      onKeyDown={activateOnEnter(activate)}
     >
       {text}
     </span>

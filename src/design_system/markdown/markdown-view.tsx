@@ -1,6 +1,7 @@
-import type { CSSProperties, KeyboardEvent, ReactNode } from 'react'
+import type { CSSProperties, ReactNode } from 'react'
 import type { Token, Tokens } from 'marked'
 import { dp, dpInsets } from '@/design_system/scaling/screen-scaling'
+import { activateOnEnter } from './activate-on-enter'
 import { decodeHtmlEntities } from './html-entities'
 import {
   headingStyle,
@@ -309,12 +310,6 @@ export class MarkdownRenderer {
     const text = plainText(token.tokens)
     const title = token.title ?? undefined
     const activate = () => onTapLink(text, token.href, title)
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'Enter') {
-        event.preventDefault()
-        activate()
-      }
-    }
     // No href in the DOM: the app decides what a link does, and a "javascript:" address never runs.
     return (
       <span
@@ -323,7 +318,7 @@ export class MarkdownRenderer {
         tabIndex={0}
         style={{ ...style, cursor: 'pointer' }}
         onClick={activate}
-        onKeyDown={onKeyDown}
+        onKeyDown={activateOnEnter(activate)}
       >
         {children}
       </span>

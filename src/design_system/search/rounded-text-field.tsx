@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react'
 import { CustomInputFieldErrorWidget } from '@/design_system/fields/custom-input-field-error-widget'
+import { bareInputCss } from '@/design_system/fields/decorated-input'
 import type { FocusNode } from '@/design_system/fields/focus-node'
 import type { TextEditingController } from '@/design_system/fields/text-editing-controller'
 import { useControllerText, useHasFocus } from '@/design_system/fields/use-text-editing-controller'
@@ -78,14 +79,7 @@ export function RoundedTextField({
             }}
             onFocus={() => focusNode.setFocused(true)}
             onBlur={() => focusNode.setFocused(false)}
-            style={{
-              ...textTheme.bodyLargeText.toCss(),
-              flex: '1 1 auto',
-              minWidth: 0,
-              border: 'none',
-              outline: 'none',
-              background: 'transparent',
-            }}
+            style={{ ...textTheme.bodyLargeText.toCss(), ...bareInputCss }}
           />
           {suffixIcon}
         </div>

@@ -42,7 +42,8 @@ export const fetchWebsiteFile: FileFetcher = async (url) => {
   if (!response.ok) throw new Error(`download failed with status ${response.status}`)
   const contentType = response.headers.get('content-type') ?? 'application/octet-stream'
   // A site that answers a missing file with a page (200, text/html) has no such file.
-  if (contentType.toLowerCase().includes('text/html')) throw new Error(`download answered with a page: ${url}`)
+  if (contentType.toLowerCase().includes('text/html'))
+    throw new Error(`download answered with a page: ${url}`)
   return { bytes: new Uint8Array(await response.arrayBuffer()), contentType }
 }
 
