@@ -14,6 +14,8 @@ export const identityHosts = values(envs.map((e) => `FORGEROCK_${e}_ENDPOINT`)).
 export const websiteHosts = values(envs.map((e) => `UA_WEBSITE_${e}_ENDPOINT`)).map(trim)
 /** The feature-toggle service. */
 export const toggleHosts = values(['UNLEASH_URL']).map(trim)
+/** The client keys the feature-toggle service accepts (one per environment). */
+export const toggleClientKeys = values(envs.map((e) => `UNLEASH_CLIENT_KEY_${e}`))
 
 /** The public host the app pings to tell whether it is online. */
 export const reachabilityHosts = websiteHosts.map((h) => new URL(h).origin)

@@ -9,6 +9,7 @@ import { identityHandlers } from './identity'
 import { reachabilityHandlers } from './reachability'
 import { imageHandlers } from './images'
 import { linkHandlers } from './links'
+import { toggleHandlers } from './toggles'
 
 /** Every endpoint the app calls, then a 404 for anything else on the stand-in's hosts. */
 export const handlers: RequestHandler[] = [
@@ -20,5 +21,6 @@ export const handlers: RequestHandler[] = [
   ...reachabilityHandlers,
   ...imageHandlers,
   ...linkHandlers,
+  ...toggleHandlers,
   ...notFoundOn(allStandInHosts),
 ]

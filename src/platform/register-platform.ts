@@ -28,6 +28,10 @@ import { PermissionsAdapter } from './permissions'
 import { BrowserPermissions } from './permissions/browser'
 import { LocalStoragePreferences, PreferencesStoreAdapter } from './preferences'
 import { createMigrationChannel, MigrationChannelAdapter } from './migration-channel'
+import { RemoteConfigAdapter } from './remote-config'
+import { createRemoteConfig } from './remote-config/create-remote-config'
+import { FeatureToggleClientAdapter } from './feature-toggles'
+import { createFeatureToggles } from './feature-toggles/create-feature-toggles'
 
 type Override = { key: ServiceKey<unknown>; build: () => unknown }
 const overrides: Override[] = []
@@ -41,9 +45,14 @@ export function clearPlatformOverrides(): void {
   overrides.length = 0
 }
 
-function adapter<T>(locator: ServiceLocator, key: ServiceKey<T>, build: () => T): void {
+function adapter<T>(
+  locator: ServiceLocator,
+  key: ServiceKey<T>,
+  build: () => T,
+  options?: { dispose: (value: T) => void | Promise<void> },
+): void {
   const override = [...overrides].reverse().find((o) => o.key === key)
-  locator.registerLazySingleton(key, (override?.build as (() => T) | undefined) ?? build)
+  locator.registerLazySingleton(key, (override?.build as (() => T) | undefined) ?? build, options)
 }
 
 /** Registers one implementation of every platform adapter. */
@@ -65,4 +74,6 @@ export function registerPlatformAdapters(locator: ServiceLocator): void {
   adapter(locator, PreferencesStoreAdapter, () => new LocalStoragePreferences())
   adapter(locator, MigrationChannelAdapter, createMigrationChannel)
   adapter(locator, AppLinksAdapter, createAppLinks)
+  adapter(locator, RemoteConfigAdapter, createRemoteConfig)
+  adapter(locator, FeatureToggleClientAdapter, createFeatureToggles, { dispose: (client) => client?.stop() })
 }

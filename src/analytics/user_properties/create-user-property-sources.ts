@@ -1,10 +1,10 @@
 import { ConsentCubit } from '@/analytics/consent/consent-cubit'
-import { HybridConfigRepositoryToken } from '@/core/app_config/hybrid-config-repository'
 import { Env } from '@/core/env/env'
 import type { ServiceLocator } from '@/core/locator/service-locator'
 import { CloudAnalyticsAdapter } from '@/platform/analytics'
 import { ConnectivityAdapter } from '@/platform/connectivity'
 import { PermissionsAdapter } from '@/platform/permissions'
+import { RemoteConfigAdapter } from '@/platform/remote-config'
 import { unavailableReaders, type UserPropertyReaders } from './unavailable-inputs'
 import { UserPropertySources } from './user-property-sources'
 
@@ -20,10 +20,9 @@ export function createUserPropertySources(
     permissions: () => locator.get(PermissionsAdapter),
     // No local-notification platform yet: no channel list, so every channel reads "0".
     notificationChannels: async () => null,
+    // The experiments as the remote configuration holds them; a toggle never sets a variant.
     remoteConfig: async () =>
-      locator.isRegistered(HybridConfigRepositoryToken)
-        ? locator.get(HybridConfigRepositoryToken).latest
-        : {},
+      locator.isRegistered(RemoteConfigAdapter) ? locator.get(RemoteConfigAdapter).getAll() : {},
     analytics: () => locator.get(CloudAnalyticsAdapter),
     isPerformanceConsented: () => locator.get(ConsentCubit).isPerformanceConsented(),
     breakdownReport: () => null,

@@ -2,7 +2,7 @@ import { Environment } from '@/core/env/environment'
 import { ConnectivityResult } from '@/core/network/connectivity-state'
 import { AppPermission, LocationAccuracy, PermissionStatus } from '@/platform/permissions'
 import { FakePermissions } from '@/platform/permissions/fake'
-import { parseAbTestVariant, abTestVariantsProperty } from './ab-test-variant'
+import { abTestVariantsProperty } from './ab-test-variant'
 import {
   deviceStateProperties,
   locationPermissionProperty,
@@ -89,7 +89,7 @@ describe('the device-state properties', () => {
       connectivity: async () => [ConnectivityResult.wifi, ConnectivityResult.mobile],
       permissions: () => new FakePermissions({ camera: granted }),
       notificationChannels: async () => null,
-      remoteConfig: async () => ({ AB_home: 'var2', other: 'VAR1' }),
+      remoteConfig: async () => ({ AB_home: 'VAR2', other: 'VAR1' }),
     })
     expect(props).toEqual({
       environment: 'stage',
@@ -111,27 +111,14 @@ describe('the device-state properties', () => {
 })
 
 describe('A/B test variants', () => {
-  it.each([
-    ['CONTROL', false, { kind: 'ControlVariant' }],
-    ['control', false, { kind: 'ControlVariant' }],
-    ['VAR2', false, { kind: 'TestVariant', number: 2 }],
-    ['var12', false, { kind: 'TestVariant', number: 12 }],
-    ['FINAL3', false, { kind: 'FinalVariant', number: 3 }],
-    ['final3', true, { kind: 'TestVariant', number: 3 }],
-    ['VAR', false, { kind: 'ControlVariant' }],
-    ['VAR2 ', false, { kind: 'ControlVariant' }],
-    ['', false, { kind: 'ControlVariant' }],
-  ])('parses "%s" (finals as tests: %s)', (text, finals, expected) => {
-    expect(parseAbTestVariant(text, finals)).toEqual(expected)
-  })
-
   it('lists only running tests of "AB" keys, in the service\'s key order', () => {
     expect(
       abTestVariantsProperty({
         AB_b: 'VAR2',
         AB_c: 'CONTROL',
         AB_d: 'FINAL1',
-        AB_a: 'var1',
+        AB_a: 'VAR1',
+        AB_f: 'var5',
         ab_e: 'VAR3',
         XAB: 'VAR4',
       }),

@@ -34,6 +34,28 @@ export class ServiceMessage extends Equatable {
       this.primaryCTA,
     ]
   }
+
+  /** Reads one entry of "service_messages"; throws when it is not a message. */
+  static fromJson(json: unknown): ServiceMessage {
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+      throw new Error('ServiceMessage: not an object')
+    }
+    const entry = json as Record<string, unknown>
+    const text = (key: string, required: boolean): string => {
+      const value = entry[key]
+      if (typeof value === 'string') return value
+      if (value === undefined && !required) return ''
+      throw new Error(`ServiceMessage: key "${key}" is not a text`)
+    }
+    const type = entry['serviceMessageType']
+    return new ServiceMessage(
+      text('serviceMessageId', true),
+      text('serviceMessageTitle', false),
+      text('serviceMessageDesc', false),
+      Object.values(ServiceMessageType).find((t) => t === type) ?? ServiceMessageType.unknown,
+      entry['primaryCTA'] ?? null,
+    )
+  }
 }
 
 type Fields = {

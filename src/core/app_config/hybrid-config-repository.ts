@@ -1,5 +1,5 @@
 import { Token } from '@/core/locator/service-locator'
-import { EventStream } from '@/core/utility/event-stream'
+import { EventStream, type Listenable } from '@/core/utility/event-stream'
 
 /** A remote value as the remote configuration holds it: always readable as text. */
 export type RemoteConfigMap = Readonly<Record<string, string>>
@@ -9,19 +9,16 @@ export interface HybridConfigRepository {
   /** Starts the sources; reports success. */
   init(): Promise<boolean>
   /** Every merged map, as it arrives. */
-  readonly configStream: EventStream<RemoteConfigMap>
+  readonly configStream: Listenable<RemoteConfigMap>
   /** The latest merged map (empty before the first). */
   readonly latest: RemoteConfigMap
-  updateFlagContext(properties: Readonly<Record<string, string>>): void
+  updateFlagContext(properties: Readonly<Record<string, string>>): Promise<void>
   dispose(): Promise<void>
 }
 
 export const HybridConfigRepositoryToken = new Token<HybridConfigRepository>('HybridConfigRepository')
 
-/**
- * Used where no remote configuration service is configured (tests, the stand-in run): it starts,
- * and publishes only what is handed to it.
- */
+/** For tests: it starts, and publishes only what is handed to it. */
 export class LocalHybridConfigRepository implements HybridConfigRepository {
   readonly configStream = new EventStream<RemoteConfigMap>()
   private current: RemoteConfigMap = {}
@@ -44,7 +41,7 @@ export class LocalHybridConfigRepository implements HybridConfigRepository {
     this.configStream.add(map)
   }
 
-  updateFlagContext(properties: Readonly<Record<string, string>>): void {
+  async updateFlagContext(properties: Readonly<Record<string, string>>): Promise<void> {
     this.contexts.push(properties)
   }
 

@@ -11,7 +11,7 @@ import { InitLayer } from '@/core/root/init-layer'
 import { openPersistedStore, PersistedStorage, storageCipherKey } from '@/core/state/storage/persisted-store'
 import { UserAgentService } from '@/core/user_agent/user-agent-service'
 import { CloudMessagingService } from '@/core/utility/services/cloud_messaging_service/cloud-messaging-service'
-import { initializeCloudApp } from '@/platform/cloud-app'
+import { CLOUD_APP_NAME, initializeCloudApp } from '@/platform/cloud-app'
 import { CrashReportingAdapter } from '@/platform/crash-reporting'
 import { lockPortraitUp } from '@/platform/orientation'
 import { setTransparentLightStatusBar } from '@/platform/status-bar'
@@ -20,7 +20,6 @@ import { installPlatformErrorHook } from './error-hooks'
 
 /** The store's place: the app's documents directory (a database name in the browser). */
 export const STORAGE_DIRECTORY = 'vq-documents'
-export const CLOUD_APP_NAME = 'Tulvo'
 
 let runs = 0
 

@@ -11,7 +11,7 @@ import { ApiException, ApiExceptionType } from './api-exception'
 import { AppVersionInterceptor } from './interceptors/app-version-interceptor'
 import { AuthInterceptor } from './interceptors/auth-interceptor'
 import { ClientUserAgentInterceptor } from './interceptors/client-user-agent-interceptor'
-import { CmsVariantInterceptor, parseAbTestVariant } from './interceptors/cms-variant-interceptor'
+import { CmsVariantInterceptor } from './interceptors/cms-variant-interceptor'
 import { ConnectivityInterceptor } from './interceptors/connectivity-interceptor'
 import { PerformanceMetricInterceptor } from './interceptors/performance-metric-interceptor'
 import { RequestSigningInterceptor } from './interceptors/request-signing-interceptor'
@@ -208,8 +208,9 @@ describe('request signing', () => {
 describe('content variant', () => {
   it.each([
     ['FINAL2', 'VAR2'],
-    ['final2', 'VAR2'],
-    ['Var07', 'VAR7'],
+    ['VAR07', 'VAR7'],
+    ['final2', undefined],
+    ['Var07', undefined],
     ['CONTROL', undefined],
     ['FINAL', undefined],
     ['', undefined],
@@ -241,14 +242,6 @@ describe('content variant', () => {
       options,
     )
     expect(options.headers).toEqual({})
-  })
-
-  it('parses finals as test variants and leaves other texts as control', () => {
-    expect([parseAbTestVariant('FINAL12'), parseAbTestVariant('VAR0'), parseAbTestVariant('VAR-1')]).toEqual([
-      { kind: 'test', variant: 12 },
-      { kind: 'test', variant: 0 },
-      { kind: 'control' },
-    ])
   })
 
   it('marks a connection error on a listed content path as content unavailable', async () => {

@@ -1,8 +1,11 @@
 import { AppConfigCubit } from '@/core/app_config/app-config-cubit'
-import {
-  HybridConfigRepositoryToken,
-  LocalHybridConfigRepository,
-} from '@/core/app_config/hybrid-config-repository'
+import { HybridConfigRepositoryToken } from '@/core/app_config/hybrid-config-repository'
+import { HybridConfigRepositoryImpl } from '@/core/app_config/hybrid-config-repository-impl'
+import { parseRemoteConfig } from '@/core/app_config/parse-remote-config'
+import { noStaffPolicies, StaffFlagSource } from '@/core/app_config/staff-flag-source'
+import { RemoteConfigValues } from '@/core/http/remote-config-values'
+import { FeatureToggleClientAdapter } from '@/platform/feature-toggles'
+import { RemoteConfigAdapter } from '@/platform/remote-config'
 import { AppInitCubit } from '@/core/app_init/app-init-cubit'
 import { AppStateVersionValues, AppVersionValues } from '@/core/http/app-version-values'
 import { AuthTokenProvider } from '@/core/http/auth-token-provider'
@@ -151,6 +154,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 43 CrashDetectionStatusService
   // 44 CmsCubit
   // 45 feature-toggle client
+  // Registered with the platform adapters (lazy; none without a toggle URL and key).
   // 46 EvSplashCubit
   // 47 FuelSplashCubit
   // 48 OnboardingCubit
@@ -220,6 +224,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 96 WebTokenLoginCubit
   // 97 PolicyAccessCubit
   locator.registerSingleton(PolicyAccessCubit, new PolicyAccessCubit(), { dispose: (c) => c.close() })
+  locator.registerLazySingleton(StaffFlagSource, () => noStaffPolicies)
   // 98 DeeplinkCubit
   locator.registerLazySingleton(
     DeeplinkCubit,
@@ -235,8 +240,25 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 105 HelpCubit
   // 106 ContactUsDetailsCubit
   // 107 HybridConfigRepository
-  // The remote configuration service is not configured here: the local repository publishes nothing.
-  locator.registerSingleton(HybridConfigRepositoryToken, new LocalHybridConfigRepository())
+  locator.registerSingleton(
+    HybridConfigRepositoryToken,
+    new HybridConfigRepositoryImpl(
+      () => locator.get(RemoteConfigAdapter),
+      () => locator.get(FeatureToggleClientAdapter),
+      {
+        userId: () => {
+          const auth = locator.get(AuthCubit).state
+          return auth.isAuthenticated ? auth.userId : ''
+        },
+        appVersion: () => locator.get(AppInitCubit).state.version,
+        isStaff: () => locator.get(StaffFlagSource).isStaff(),
+      },
+    ),
+  )
+  // The content variant is read from the remote configuration itself, never from the toggles.
+  locator.registerLazySingleton(RemoteConfigValues, () => ({
+    getString: (key: string) => locator.get(RemoteConfigAdapter).getValue(key) ?? '',
+  }))
   // 108 TrackFaqsCubit
   // 109 ConfirmVehicleCubit
   // 110 RemoveVehicleCubit
@@ -267,9 +289,11 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 126 CrashConsentRepository
   // 127 UpgradeOffersCubit
   // 128 AppConfigCubit
-  locator.registerSingleton(AppConfigCubit, new AppConfigCubit(locator.get(HybridConfigRepositoryToken)), {
-    dispose: (c) => c.close(),
-  })
+  locator.registerSingleton(
+    AppConfigCubit,
+    new AppConfigCubit(locator.get(HybridConfigRepositoryToken), parseRemoteConfig),
+    { dispose: (c) => c.close() },
+  )
   // Request signing uses the key the configuration holds (from `.env` at start, the remote value later).
   locator.registerSingleton(
     RequestBodyHashingKey,

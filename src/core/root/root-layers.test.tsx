@@ -1,9 +1,6 @@
 import { act, render } from '@testing-library/react'
 import { AppInitCubit } from '@/core/app_init/app-init-cubit'
-import {
-  HybridConfigRepositoryToken,
-  LocalHybridConfigRepository,
-} from '@/core/app_config/hybrid-config-repository'
+import { HybridConfigRepositoryToken } from '@/core/app_config/hybrid-config-repository'
 import { Environment } from '@/core/env/environment'
 import { registerServices } from '@/core/locator/register-services'
 import { locator } from '@/core/locator/service-locator'
@@ -61,9 +58,9 @@ describe('the root layers', () => {
 
   it('tells the feature toggles who signed in and which version runs', async () => {
     startRoot({ AC: storedSession, UPC: { stayLoggedIn: true } })
-    const toggles = locator.get(HybridConfigRepositoryToken) as LocalHybridConfigRepository
+    const updateFlagContext = vi.spyOn(locator.get(HybridConfigRepositoryToken), 'updateFlagContext')
     await act(() => vi.advanceTimersByTimeAsync(SESSION_DECISION_DELAY_MS))
-    expect(toggles.contexts).toEqual([{ uuid: 'member-1', app_version: __APP_VERSION__ }])
+    expect(updateFlagContext.mock.calls).toEqual([[{ uuid: 'member-1', app_version: __APP_VERSION__ }]])
   })
 
   it('refreshes the app version after the next frame on resume', async () => {

@@ -1,6 +1,9 @@
 import type { CloudAppOptions } from '@/core/env/env'
 import { isCloudAppConfigured } from '@/core/env/env'
 
+/** The name the app's cloud platform app is initialised under. */
+export const CLOUD_APP_NAME = 'Tulvo'
+
 /**
  * Initialises the cloud platform's app. Its SDK is loaded only when the environment's options are set,
  * so tests and the stand-in run make no outside calls.

@@ -1,3 +1,4 @@
+import { AB_TEST_KEY_PREFIX, ControlVariant, parseAbTestVariant } from '@/core/app_config/ab-test-variant'
 import { CmsUnavailableFailure } from '@/core/failures/failure'
 import { ApiExceptionType, type ApiException } from '../api-exception'
 import type { RemoteConfigValues } from '../remote-config-values'
@@ -5,7 +6,6 @@ import type { RequestOptions } from '../http-types'
 import { passOn, rejectWith, type Interceptor, type Outcome } from '../interceptor'
 
 export const CMS_VARIANT_HEADER = 'VQ-App-Test-Variant'
-export const AB_TEST_KEY_PREFIX = 'AB_'
 
 /** Content paths whose connection errors mean "content unavailable" (query included, compared exactly). */
 export const CMS_CONTENT_PATHS: readonly string[] = [
@@ -15,17 +15,6 @@ export const CMS_CONTENT_PATHS: readonly string[] = [
   '/wrapper/mobile/v1/content?pageType=RAZA_UNAVAILABLE',
   '/wrapper/mobile/v1/content?pageType=HOME_PAGE_LOGGED_OUT',
 ]
-
-export type AbTestVariant = { readonly kind: 'control' } | { readonly kind: 'test'; readonly variant: number }
-
-const control: AbTestVariant = { kind: 'control' }
-
-/** "CONTROL", "VARn" or "FINALn" (finals count as test variants here); anything else is control. */
-export function parseAbTestVariant(text: string): AbTestVariant {
-  const upper = text.toUpperCase()
-  const match = /^VAR(\d+)$/.exec(upper) ?? /^FINAL(\d+)$/.exec(upper)
-  return match?.[1] !== undefined ? { kind: 'test', variant: Number.parseInt(match[1], 10) } : control
-}
 
 const pageTypeOf = (path: string): string | null => {
   try {
@@ -45,13 +34,14 @@ export class CmsVariantInterceptor implements Interceptor {
     // Only the path's own query counts; query parameters given apart are not looked at.
     const pageType = pageTypeOf(options.path)
     if (pageType === null) return passOn(options)
-    let variant = control
+    let variant = ControlVariant
     try {
-      variant = parseAbTestVariant(this.remoteConfig().getString(`${AB_TEST_KEY_PREFIX}${pageType}`))
+      // Finals are sent as tests: the content service only knows "VAR" variants.
+      variant = parseAbTestVariant(this.remoteConfig().getString(`${AB_TEST_KEY_PREFIX}${pageType}`), true)
     } catch {
-      variant = control
+      variant = ControlVariant
     }
-    if (variant.kind === 'test') options.headers[CMS_VARIANT_HEADER] = `VAR${variant.variant}`
+    if (variant.kind === 'TestVariant') options.headers[CMS_VARIANT_HEADER] = `VAR${variant.number}`
     return passOn(options)
   }
 
