@@ -8,13 +8,10 @@ export const PRELOADED_REMOTE_CONFIG_KEY = '__standInRemoteConfig'
 
 /** The stand-in's remote configuration: the fixture with the test's overrides. */
 export function standInRemoteConfigValues(): Record<string, unknown> {
-  const values: Record<string, unknown> = { ...fixture }
-  const stored = typeof localStorage === 'undefined' ? null : localStorage.getItem(PRELOADED_REMOTE_CONFIG_KEY)
-  if (stored) {
-    for (const [key, value] of Object.entries(JSON.parse(stored) as Record<string, unknown>)) {
-      if (value === null) delete values[key]
-      else values[key] = value
-    }
-  }
-  return values
+  const stored =
+    typeof localStorage === 'undefined' ? null : localStorage.getItem(PRELOADED_REMOTE_CONFIG_KEY)
+  const overrides = stored ? (JSON.parse(stored) as Record<string, unknown>) : {}
+  return Object.fromEntries(
+    Object.entries({ ...fixture, ...overrides }).filter(([, value]) => value !== null),
+  )
 }

@@ -17,7 +17,8 @@ export const toggleHandlers = toggleHosts.flatMap((url) => {
   return [
     ...endpoint('get', [origin], pathname, ({ request }) => {
       if (!authorised(request)) return HttpResponse.json(errorBody(401, 'Unauthorized'), { status: 401 })
-      if (request.headers.get('If-None-Match') === TOGGLES_ETAG) return new HttpResponse(null, { status: 304 })
+      if (request.headers.get('If-None-Match') === TOGGLES_ETAG)
+        return new HttpResponse(null, { status: 304 })
       return HttpResponse.json(toggles, { headers: { ETag: TOGGLES_ETAG } })
     }),
     ...endpoint('post', [origin], `${pathname}/client/metrics`, ({ request }) => {

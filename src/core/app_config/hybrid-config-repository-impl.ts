@@ -60,12 +60,13 @@ export class HybridConfigRepositoryImpl extends RemoteConfigRepositoryImpl imple
     })
     const toggles = this.toggleClient()
     if (toggles && !this.toggleSubscription) {
+      // Listening first, so the toggles of the start's own fetch are merged at once, not 30 s later.
+      this.toggleSubscription = toggles.onUpdate(() => this.mergeFeatureFlags())
       try {
         await toggles.start()
       } catch {
         // Without toggles the remote values still hold.
       }
-      this.toggleSubscription = toggles.onUpdate(() => this.mergeFeatureFlags())
     }
     return true
   }

@@ -177,7 +177,8 @@ export function parseRemoteConfig(map: RemoteConfigMap): AppConfigState {
   try {
     return readState(map)
   } catch (error) {
-    const recorded = error instanceof RemoteConfigKeyError ? error : new Error('Remote config map could not be read')
+    const recorded =
+      error instanceof RemoteConfigKeyError ? error : new Error('Remote config map could not be read')
     recordNonFatal(recorded, maskedRemoteConfigReason(map))
     return AppConfigState.initial
   }
