@@ -5,6 +5,8 @@ type WithStandIn = Window & { __standIn?: StandInControl }
 
 export interface OpenOptions {
   consent?: 'accepted' | 'refused' | 'unset'
+  /** Remote configuration values over the stand-in's fixture (null removes a key). */
+  remoteConfig?: Record<string, unknown>
 }
 
 export interface AppHandle {
@@ -34,7 +36,7 @@ export const test = base.extend<{ app: AppHandle }>({
     const handle: AppHandle = {
       page,
       errors,
-      async open(path = '/', switches, { consent = 'refused' } = {}) {
+      async open(path = '/', switches, { consent = 'refused', remoteConfig } = {}) {
         if (consent !== 'unset') {
           await page.addInitScript(
             (status) => {
@@ -42,6 +44,12 @@ export const test = base.extend<{ app: AppHandle }>({
                 localStorage.setItem(`vq.consent.${category}`, status)
             },
             consent === 'accepted' ? '1' : '0',
+          )
+        }
+        if (remoteConfig) {
+          await page.addInitScript(
+            (value) => localStorage.setItem('__standInRemoteConfig', value),
+            JSON.stringify(remoteConfig),
           )
         }
         if (switches) {

@@ -1,7 +1,8 @@
 import { logError } from '@/analytics/logger'
 import { Cubit } from '@/core/state/cubit'
 import { AppConfigState } from './app-config-state'
-import type { HybridConfigRepository, RemoteConfigMap } from './hybrid-config-repository'
+import type { ConfigParser } from './config-parser'
+import type { HybridConfigRepository } from './hybrid-config-repository'
 
 /** Owns the app configuration: the initial values until the remote configuration says otherwise. */
 export class AppConfigCubit extends Cubit<AppConfigState> {
@@ -10,7 +11,7 @@ export class AppConfigCubit extends Cubit<AppConfigState> {
 
   constructor(
     private readonly repository: HybridConfigRepository,
-    private readonly parse: (map: RemoteConfigMap) => AppConfigState = () => AppConfigState.initial,
+    private readonly parse: ConfigParser = () => AppConfigState.initial,
   ) {
     super(AppConfigState.initial)
   }
@@ -19,6 +20,9 @@ export class AppConfigCubit extends Cubit<AppConfigState> {
   async init(): Promise<void> {
     if (this.started) return
     this.started = true
+    const parserReady = (this.parse.ready?.() ?? Promise.resolve()).catch((error: unknown) => {
+      logError('Remote configuration reader did not load', 'AppConfigCubit', error)
+    })
     let ok = false
     try {
       ok = await this.repository.init()
@@ -26,6 +30,7 @@ export class AppConfigCubit extends Cubit<AppConfigState> {
       // As a refusal: the initial state holds, and a later merged map still updates it.
       logError('Remote configuration did not start', 'AppConfigCubit', error)
     }
+    await parserReady
     if (this.isClosed) return
     if (!ok) this.emit(AppConfigState.initial)
     this.subscription ??= this.repository.configStream.listen((map) => this.emit(this.parse(map)))

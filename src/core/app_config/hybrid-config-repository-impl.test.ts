@@ -178,6 +178,21 @@ describe('HybridConfigRepositoryImpl merge', () => {
     expect(r.maps.map((m) => m['is_oem_enabled'])).toEqual(['false', 'true'])
   })
 
+  it.each([
+    ['never answers', () => new Promise<void>(() => {})],
+    ['fails', () => Promise.reject(new Error('down'))],
+  ])('still starts, on the remote values, when the toggle start %s', async (_name, start) => {
+    vi.useFakeTimers()
+    const toggles = new FakeFeatureToggles()
+    vi.spyOn(toggles, 'start').mockImplementation(start)
+    const r = rig({ toggles })
+    r.listen()
+    const init = r.repository.init()
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(await init).toBe(true)
+    expect(r.maps).toEqual([remoteMap])
+  })
+
   it('works on the remote values alone without a toggle client', async () => {
     const r = rig({ toggles: null })
     r.listen()

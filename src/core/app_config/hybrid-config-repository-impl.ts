@@ -3,7 +3,10 @@ import { BufferedStream, type Listenable } from '@/core/utility/event-stream'
 import type { FeatureToggle, FeatureToggleClient } from '@/platform/feature-toggles'
 import type { RemoteConfigClient } from '@/platform/remote-config'
 import type { HybridConfigRepository, RemoteConfigMap } from './hybrid-config-repository'
-import { RemoteConfigRepositoryImpl } from './remote-config-repository'
+import { RemoteConfigRepositoryImpl, withCut } from './remote-config-repository'
+
+/** How long start-up waits for the toggle client's first fetch. */
+export const TOGGLE_START_CUT_MS = 10_000
 
 /** Secrets and the update gate come from the remote configuration alone; no toggle replaces them. */
 export const REMOTE_ONLY_KEYS: ReadonlySet<string> = new Set([
@@ -62,11 +65,13 @@ export class HybridConfigRepositoryImpl extends RemoteConfigRepositoryImpl imple
     if (toggles && !this.toggleSubscription) {
       // Listening first, so the toggles of the start's own fetch are merged at once, not 30 s later.
       this.toggleSubscription = toggles.onUpdate(() => this.mergeFeatureFlags())
-      try {
-        await toggles.start()
-      } catch {
-        // Without toggles the remote values still hold.
-      }
+      // A toggle service that never answers must not hold start-up: after the cut the client goes
+      // on in the background. Without toggles the remote values still hold.
+      await withCut(
+        toggles.start().then(() => true),
+        TOGGLE_START_CUT_MS,
+        false,
+      )
     }
     return true
   }

@@ -58,7 +58,8 @@ export class RemoteConfigRepositoryImpl {
   }
 }
 
-function withCut<T>(work: Promise<T>, ms: number, fallback: T): Promise<T> {
+/** The work's result, or the fallback once `ms` have passed (the work itself goes on). */
+export function withCut<T>(work: Promise<T>, ms: number, fallback: T): Promise<T> {
   return new Promise<T>((resolve) => {
     const timer = setTimeout(() => resolve(fallback), ms)
     void work.then(

@@ -1,7 +1,7 @@
 import { AppConfigCubit } from '@/core/app_config/app-config-cubit'
 import { HybridConfigRepositoryToken } from '@/core/app_config/hybrid-config-repository'
 import { HybridConfigRepositoryImpl } from '@/core/app_config/hybrid-config-repository-impl'
-import { parseRemoteConfig } from '@/core/app_config/parse-remote-config'
+import { lazyConfigParser } from '@/core/app_config/config-parser'
 import { noStaffPolicies, StaffFlagSource } from '@/core/app_config/staff-flag-source'
 import { RemoteConfigValues } from '@/core/http/remote-config-values'
 import { FeatureToggleClientAdapter } from '@/platform/feature-toggles'
@@ -291,7 +291,10 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 128 AppConfigCubit
   locator.registerSingleton(
     AppConfigCubit,
-    new AppConfigCubit(locator.get(HybridConfigRepositoryToken), parseRemoteConfig),
+    new AppConfigCubit(
+      locator.get(HybridConfigRepositoryToken),
+      lazyConfigParser(async () => (await import('@/core/app_config/parse-remote-config')).parseRemoteConfig),
+    ),
     { dispose: (c) => c.close() },
   )
   // Request signing uses the key the configuration holds (from `.env` at start, the remote value later).

@@ -22,7 +22,10 @@ export interface FeatureToggleSettings {
 export interface FeatureToggleClient {
   /** Loads the kept toggles, fetches once, then keeps refetching. */
   start(): Promise<void>
-  /** Context properties sent with every fetch; a changed context is fetched for at once. */
+  /**
+   * Context properties sent with every fetch; properties not named keep their value, and a changed
+   * context is fetched for at once.
+   */
   updateContext(properties: Readonly<Record<string, string>>): Promise<void>
   /** The toggles it holds now. */
   toggles(): readonly FeatureToggle[]
