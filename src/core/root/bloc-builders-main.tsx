@@ -69,7 +69,9 @@ export function BlocBuildersMain({ children }: { children: ReactNode }) {
     (next) => {
       if (!next.isAuthenticated) return
       const version = locator.get(AppInitCubit).state.version ?? 'NO_VERSION'
-      locator.get(HybridConfigRepositoryToken).updateFlagContext({ uuid: next.userId, app_version: version })
+      void locator
+        .get(HybridConfigRepositoryToken)
+        .updateFlagContext({ uuid: next.userId, app_version: version })
     },
     (previous, next) => previous.status !== next.status,
   )
