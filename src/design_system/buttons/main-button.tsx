@@ -61,6 +61,10 @@ function dismissKeyboardFocus(): void {
 
 const gap = 8
 
+// The indicator's own curve is ease-out; played back as it leaves, that reads as ease-in.
+const indicatorFadeIn = 'cubic-bezier(0, 0, 0.58, 1)'
+const indicatorFadeOut = 'cubic-bezier(0.42, 0, 1, 1)'
+
 /** The app's one button: journey buttons, outlined buttons, text links and settings rows. */
 export function MainButton(props: MainButtonProps) {
   const {
@@ -119,7 +123,7 @@ function LeadingSlot({ icon, loading, color }: { icon: ReactNode; loading: boole
         overflow: 'hidden',
         maxWidth: loading ? dp(20 + gap) : 0,
         opacity: loading ? 1 : 0,
-        transition: `opacity 200ms ${loading ? 'cubic-bezier(0.42, 0, 1, 1)' : 'cubic-bezier(0, 0, 0.58, 1)'}, max-width 200ms linear`,
+        transition: `opacity 200ms ${loading ? indicatorFadeIn : indicatorFadeOut}, max-width 200ms linear`,
       }}
     >
       <ActivityIndicator radius={10} color={color} />
@@ -264,7 +268,9 @@ function MainButtonLookView(props: MainButtonProps & { type: MainButtonType }) {
             justifyContent: 'center',
             padding: `${dp(look.padding.vertical)} ${dp(look.padding.horizontal)}`,
             borderRadius: dp(look.radius),
-            border: look.border ? `${dp(look.border.width)} solid ${look.border.color.css}` : 'none',
+            // Drawn inside the box, so an outlined button is as high as a filled one.
+            border: 'none',
+            boxShadow: look.border ? `inset 0 0 0 ${dp(look.border.width)} ${look.border.color.css}` : 'none',
             backgroundColor: look.background.css,
             color: look.foreground.css,
             pointerEvents: 'none',

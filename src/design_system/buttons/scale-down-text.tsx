@@ -1,10 +1,18 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react'
 
 /**
- * One line of text that is scaled down, centred, when the room it has is narrower than the text;
- * it is never scaled up.
+ * One line of text that is scaled down when the room it has is narrower than the text; it is never
+ * scaled up. Centred unless `align` is start.
  */
-export function ScaleDownText({ text, style }: { text: string; style: CSSProperties }) {
+export function ScaleDownText({
+  text,
+  style,
+  align = 'center',
+}: {
+  text: string
+  style: CSSProperties
+  align?: 'center' | 'start'
+}) {
   const box = useRef<HTMLSpanElement>(null)
   const line = useRef<HTMLSpanElement>(null)
   const [scale, setScale] = useState(1)
@@ -28,7 +36,13 @@ export function ScaleDownText({ text, style }: { text: string; style: CSSPropert
   return (
     <span
       ref={box}
-      style={{ display: 'flex', justifyContent: 'center', flex: '0 1 auto', minWidth: 0, overflow: 'hidden' }}
+      style={{
+        display: 'flex',
+        justifyContent: align === 'start' ? 'flex-start' : 'center',
+        flex: '0 1 auto',
+        minWidth: 0,
+        overflow: 'hidden',
+      }}
     >
       <span
         ref={line}
@@ -37,7 +51,7 @@ export function ScaleDownText({ text, style }: { text: string; style: CSSPropert
           flex: 'none',
           whiteSpace: 'nowrap',
           transform: scale < 1 ? `scale(${scale})` : undefined,
-          transformOrigin: 'center',
+          transformOrigin: align === 'start' ? 'left center' : 'center',
         }}
       >
         {text}

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react'
 import { Cubit } from '@/core/state/cubit'
 import { useCubitState } from '@/core/state/hooks'
 import { dp } from '@/design_system/scaling/screen-scaling'
@@ -15,6 +16,37 @@ export class CheckboxTileCubit extends Cubit<boolean> {
     this.emit(checked)
   }
 }
+
+const boxSize = 18
+
+// The white tick, drawn in the box's own 18-point square.
+const checkMark = `url("data:image/svg+xml,${encodeURIComponent(
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${boxSize} ${boxSize}"><path d="M2.7 8.1 L7.2 12.6 L15.3 4.5" fill="none" stroke="${AppColors.white.css}" stroke-width="2"/></svg>`,
+)}")`
+
+/**
+ * The box is drawn by us rather than by the browser, whose own check box ignores borders: teal
+ * with a white tick when checked, white in a 1-point `textGrey` outline when not.
+ */
+export const checkboxBoxStyle = (checked: boolean): CSSProperties => ({
+  appearance: 'none',
+  WebkitAppearance: 'none',
+  boxSizing: 'border-box',
+  width: dp(boxSize),
+  height: dp(boxSize),
+  margin: 0,
+  flex: 'none',
+  borderRadius: dp(2),
+  borderStyle: 'solid',
+  borderWidth: dp(1),
+  borderColor: (checked ? AppColors.teal : AppColors.textGrey).css,
+  backgroundColor: (checked ? AppColors.teal : AppColors.white).css,
+  backgroundImage: checked ? checkMark : 'none',
+  backgroundSize: '100% 100%',
+  cursor: 'pointer',
+  transform: 'scale(1.5)',
+  transformOrigin: `${dp(8)} 0`,
+})
 
 export function CustomCheckboxListTile({
   label,
@@ -36,15 +68,7 @@ export function CustomCheckboxListTile({
           cubit.set(next)
           onChanged(next)
         }}
-        style={{
-          transform: 'scale(1.5)',
-          transformOrigin: `${dp(8)} 0`,
-          accentColor: AppColors.teal.css,
-          background: checked ? AppColors.teal.css : AppColors.white.css,
-          border: `1px solid ${AppColors.textGrey.css}`,
-          margin: 0,
-          flex: 'none',
-        }}
+        style={checkboxBoxStyle(checked)}
       />
       <span
         style={{

@@ -14,6 +14,8 @@ export interface VqImageProps {
   errorWidget?: ReactNode
   placeholder?: ReactNode
   showPlaceholder?: boolean
+  /** Takes the full width of its box, its height following the picture (raster images). */
+  fillWidth?: boolean
 }
 
 const fadeIn = 'opacity 500ms cubic-bezier(0.42, 0, 1, 1)'
@@ -28,6 +30,7 @@ export function VqImage({
   errorWidget,
   placeholder,
   showPlaceholder = false,
+  fillWidth = false,
 }: VqImageProps) {
   const resolved = resolveImageUrl(url)
   if (imageTypeOfUrl(url) === ImageType.svg) {
@@ -40,11 +43,18 @@ export function VqImage({
       width={width}
       height={height}
       fit={fit}
+      fillWidth={fillWidth}
       errorWidget={errorWidget}
       placeholder={
         showPlaceholder
           ? (placeholder ?? (
-              <AssetImage path={assetPathForUrl(resolved)} width={width} height={height} fit={fit} />
+              <AssetImage
+                path={assetPathForUrl(resolved)}
+                width={width}
+                height={height}
+                fit={fit}
+                fillWidth={fillWidth}
+              />
             ))
           : null
       }
@@ -57,23 +67,36 @@ interface NetworkImageProps {
   width?: number
   height?: number
   fit: BoxFit
+  fillWidth: boolean
   errorWidget?: ReactNode
   placeholder: ReactNode
 }
 
-function NetworkImage({ src, width, height, fit, errorWidget, placeholder }: NetworkImageProps) {
+const widthOf = (width: number | undefined, fillWidth: boolean) => (fillWidth ? '100%' : sizeOf(width))
+
+function NetworkImage({ src, width, height, fit, fillWidth, errorWidget, placeholder }: NetworkImageProps) {
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading')
   if (status === 'failed') {
     return (
-      <>{errorWidget ?? <AssetImage path={assetPathForUrl(src)} width={width} height={height} fit={fit} />}</>
+      <>
+        {errorWidget ?? (
+          <AssetImage
+            path={assetPathForUrl(src)}
+            width={width}
+            height={height}
+            fit={fit}
+            fillWidth={fillWidth}
+          />
+        )}
+      </>
     )
   }
   return (
     <span
       style={{
         position: 'relative',
-        display: 'inline-block',
-        width: sizeOf(width),
+        display: fillWidth ? 'block' : 'inline-block',
+        width: widthOf(width, fillWidth),
         height: sizeOf(height),
         overflow: 'hidden',
       }}
@@ -98,7 +121,7 @@ function NetworkImage({ src, width, height, fit, errorWidget, placeholder }: Net
         onLoad={() => setStatus('loaded')}
         onError={() => setStatus('failed')}
         style={{
-          width: sizeOf(width),
+          width: widthOf(width, fillWidth),
           height: sizeOf(height),
           objectFit: objectFitOf(fit),
           display: 'block',
@@ -116,22 +139,37 @@ function AssetImage({
   width,
   height,
   fit,
+  fillWidth = false,
 }: {
   path: string
   width?: number
   height?: number
   fit: BoxFit
+  fillWidth?: boolean
 }) {
   const [missing, setMissing] = useState(false)
   if (missing)
-    return <span style={{ display: 'inline-block', width: sizeOf(width), height: sizeOf(height) }} />
+    return (
+      <span
+        style={{
+          display: fillWidth ? 'block' : 'inline-block',
+          width: widthOf(width, fillWidth),
+          height: sizeOf(height),
+        }}
+      />
+    )
   return (
     <img
       alt=""
       src={assetUrl(path)}
       data-asset={path}
       onError={() => setMissing(true)}
-      style={{ width: sizeOf(width), height: sizeOf(height), objectFit: objectFitOf(fit), display: 'block' }}
+      style={{
+        width: widthOf(width, fillWidth),
+        height: sizeOf(height),
+        objectFit: objectFitOf(fit),
+        display: 'block',
+      }}
     />
   )
 }

@@ -109,7 +109,8 @@ export class MarkdownRenderer {
       case 'code':
         return (
           <pre key={key} style={{ ...boxCss(sheet.codeBlock), whiteSpace: 'pre-wrap', overflowX: 'auto' }}>
-            <code>{(token as Tokens.Code).text}</code>
+            {/* The browser gives code its monospace font; a block takes the block's own text style. */}
+            <code style={{ font: 'inherit', color: 'inherit' }}>{(token as Tokens.Code).text}</code>
           </pre>
         )
       case 'blockquote':

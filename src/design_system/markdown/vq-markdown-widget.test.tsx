@@ -102,7 +102,9 @@ describe('VqMarkdownWidget CTA', () => {
     const button = screen.getByRole('button', { name: /Get a quote/ })
     expect(button).toHaveStyle({ width: '100%' })
     const look = button.querySelector<HTMLElement>('[data-button-look]')
-    expect(look?.getAttribute('style')).toMatch(/border: calc\(2 \* var\(--vq-dp, 1px\)\) solid #00081C/)
+    expect(look?.getAttribute('style')).toMatch(
+      /box-shadow: inset 0 0 0 calc\(2 \* var\(--vq-dp, 1px\)\) #00081C/,
+    )
     expect(look?.style.backgroundColor).toBe('rgba(0, 0, 0, 0)')
     await userEvent.click(button)
     expect(handled).toHaveLength(1)

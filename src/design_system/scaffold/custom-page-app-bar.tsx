@@ -1,5 +1,6 @@
-import type { CSSProperties, ReactNode } from 'react'
+import { createContext, useContext, type CSSProperties, type ReactNode } from 'react'
 import type { AnalyticsEvent } from '@/analytics/events/analytics-event'
+import { ScaleDownText } from '@/design_system/buttons/scale-down-text'
 import { caretIcon } from '@/design_system/icons/app-icons'
 import { dp } from '@/design_system/scaling/screen-scaling'
 import { TappableWidget } from '@/design_system/tappable/tappable-widget'
@@ -39,6 +40,7 @@ export interface CustomPageAppBarProps {
 }
 
 const statusBarInset = 'env(safe-area-inset-top, 0px)'
+const leadingWidth = 44
 
 /** The reserved height of a bar: 56 points, the status-bar inset and the `bottom`. */
 export function appBarExtent(bottom: PreferredSize | null | undefined): string {
@@ -58,6 +60,7 @@ interface BarParts {
 
 /** The toolbar: leading 44 points wide, title spacing 4 after a back button and 16 otherwise. */
 function AppBarFrame({ parts, sticky = false }: { parts: BarParts; sticky?: boolean }) {
+  const titleSpacing = parts.showBack ? 4 : 16
   const frame: CSSProperties = {
     boxSizing: 'border-box',
     flex: 'none',
@@ -75,10 +78,9 @@ function AppBarFrame({ parts, sticky = false }: { parts: BarParts; sticky?: bool
           <div
             style={{
               flex: 'none',
-              width: dp(44),
+              width: dp(leadingWidth),
               display: 'flex',
               alignItems: 'center',
-              overflow: 'visible',
             }}
           >
             {parts.leading}
@@ -88,12 +90,15 @@ function AppBarFrame({ parts, sticky = false }: { parts: BarParts; sticky?: bool
           style={{
             flex: 1,
             minWidth: 0,
-            paddingLeft: dp(parts.showBack ? 4 : 16),
-            paddingRight: dp(16),
+            // The title spacing applies on both sides of the title, as in the toolkit's bar.
+            paddingLeft: dp(titleSpacing),
+            paddingRight: dp(titleSpacing),
             textAlign: parts.centerTitle ? 'center' : 'start',
           }}
         >
-          {parts.title}
+          <TitleAlignContext.Provider value={parts.centerTitle ? 'center' : 'start'}>
+            {parts.title}
+          </TitleAlignContext.Provider>
         </div>
         {parts.actions.length > 0 ? (
           <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>{parts.actions}</div>
@@ -114,14 +119,16 @@ function BackButton({
   onTap: () => void
 }) {
   return (
-    <TappableWidget event={event} onTap={onTap} style={{ display: 'inline-block' }}>
+    // The slot is narrower than the 48-point box, and the toolkit's slot wins: the box takes the
+    // slot's 44 x 56 and the caret sits centred in it.
+    <TappableWidget event={event} onTap={onTap} style={{ display: 'block', width: '100%' }}>
       <span
         style={{
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          width: dp(48),
-          height: dp(48),
+          width: '100%',
+          height: dp(toolbarHeight),
         }}
       >
         {caretIcon(24, 24, color)}
@@ -130,19 +137,15 @@ function BackButton({
   )
 }
 
+const TitleAlignContext = createContext<'center' | 'start'>('start')
+
+/** A title that does not fit is scaled down to the bar's width rather than cut. */
 function TitleText({ title, style }: { title: string; style: TextStyle }) {
+  const align = useContext(TitleAlignContext)
+  const css = style.toCss()
   return (
-    <h1
-      style={{
-        ...style.toCss(),
-        margin: 0,
-        paddingTop: dp(4),
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        whiteSpace: 'nowrap',
-      }}
-    >
-      {title}
+    <h1 style={{ ...css, margin: 0, paddingTop: dp(4), minWidth: 0 }}>
+      <ScaleDownText text={title} style={css} align={align} />
     </h1>
   )
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import { dp } from '@/design_system/scaling/screen-scaling'
+import { ScaffoldBottomBar } from '@/design_system/snackbar/bottom-bar-registry'
 import { AppColors } from '@/design_system/theme/app-colors'
 import type { Color } from '@/design_system/theme/color'
 
@@ -66,7 +67,7 @@ export function CustomScaffold({
           </div>
         ) : null}
       </div>
-      {bottomNavigationBar}
+      {bottomNavigationBar ? <ScaffoldBottomBar>{bottomNavigationBar}</ScaffoldBottomBar> : null}
     </div>
   )
 }

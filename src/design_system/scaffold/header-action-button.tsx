@@ -35,7 +35,9 @@ export function HeaderActionsScope({
   return <HeaderActionsContext.Provider value={value}>{children}</HeaderActionsContext.Provider>
 }
 
-const trailingSpace = { display: 'inline-flex', paddingRight: dp(16) } as const
+// Flex boxes all the way down: an inline box would sit on a text line and add its descent.
+const trailingSpace = { display: 'flex', alignItems: 'center', paddingRight: dp(16) } as const
+const tappableBox = { display: 'flex', alignItems: 'center' } as const
 
 /** A header button for an `AppBarAction`, carrying the caller's event. */
 export function HeaderActionButton({
@@ -51,7 +53,7 @@ export function HeaderActionButton({
     case AppBarAction.account:
       if (!isAuthenticated) return null
       return (
-        <TappableWidget event={event} onTap={openMyAccount} style={{ display: 'inline-block' }}>
+        <TappableWidget event={event} onTap={openMyAccount} style={tappableBox}>
           <span style={trailingSpace}>
             <SvgIcon name="ic_user" width={24} height={24} color={AppColors.navy} />
           </span>
@@ -59,7 +61,7 @@ export function HeaderActionButton({
       )
     case AppBarAction.settings:
       return (
-        <TappableWidget event={event} style={{ display: 'inline-block' }}>
+        <TappableWidget event={event} style={tappableBox}>
           <span style={trailingSpace}>
             <SvgIcon name="ic_settings" width={24} height={24} />
           </span>
@@ -67,7 +69,7 @@ export function HeaderActionButton({
       )
     case AppBarAction.close:
       return (
-        <TappableWidget event={event} onTap={route.pop} style={{ display: 'inline-block' }}>
+        <TappableWidget event={event} onTap={route.pop} style={tappableBox}>
           <span style={trailingSpace}>{closeIcon(24, 24, AppColors.black)}</span>
         </TappableWidget>
       )

@@ -1,5 +1,6 @@
 import { createContext, createElement, useContext, type ComponentType, type ReactNode } from 'react'
 import type { AnalyticsData } from '@/analytics/events/user-interaction-event'
+import { VqImage } from '@/design_system/images/vq-image'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
 import {
   CustomBottomSheetComponentItem,
@@ -17,6 +18,14 @@ export interface CustomBottomSheetItemWidgetProps {
   popupLayout: string | null
 }
 
+/**
+ * A sheet's image item: website paths load from the website, a picture that fails falls back to the
+ * app's copy and else leaves its place empty.
+ */
+export function SheetHeaderImage({ url }: { url: string }) {
+  return <VqImage url={url} fit="cover" fillWidth />
+}
+
 /** Draws the kinds the sheet itself knows; the content system installs the full item component. */
 function BasicItemWidget({ item }: CustomBottomSheetItemWidgetProps): ReactNode {
   const textTheme = useTextTheme()
@@ -26,7 +35,7 @@ function BasicItemWidget({ item }: CustomBottomSheetItemWidgetProps): ReactNode 
     )
   }
   if (item instanceof CustomBottomSheetHeaderIconItem) {
-    return <img src={item.icon} alt="" style={{ display: 'block', width: '100%', objectFit: 'cover' }} />
+    return <SheetHeaderImage url={item.icon} />
   }
   if (item instanceof CustomBottomSheetComponentItem) return item.content
   return null

@@ -13,7 +13,7 @@ import {
   type CmsPopup,
   type CustomBottomSheetItem,
 } from './cms-popup'
-import { CustomBottomSheetItemWidget } from './custom-bottom-sheet-item-widget'
+import { CustomBottomSheetItemWidget, SheetHeaderImage } from './custom-bottom-sheet-item-widget'
 import { CustomBottomSheetLayout } from './custom-bottom-sheet-layout'
 import { useSheetRoute, type SheetRoute } from './sheet-route'
 
@@ -99,11 +99,7 @@ interface BodyProps {
 function CloseButton({ event }: { event: AnalyticsEvent | null }) {
   const route = useSheetRoute()
   return (
-    <TappableWidget
-      event={event}
-      onTap={() => route?.pop()}
-      style={{ display: 'inline-block', flex: 'none' }}
-    >
+    <TappableWidget event={event} onTap={() => route?.pop()} style={{ display: 'flex', flex: 'none' }}>
       <span style={{ display: 'flex' }}>{closeIcon(24, 24, AppColors.navy)}</span>
     </TappableWidget>
   )
@@ -157,17 +153,18 @@ function CustomBottomSheetBody({
   return (
     <div style={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: '1 1 auto' }}>
       {dialog ? (
-        <div style={{ position: 'relative', flex: 'none', minHeight: dp(56) }}>
+        // With no image the stack is only the close button, lying over the content.
+        <div data-sheet-header="" style={{ position: 'relative', flex: 'none', zIndex: 1 }}>
           {headerImage ? (
             <div style={{ borderRadius: `${dp(16)} ${dp(16)} 0 0`, overflow: 'hidden' }}>
-              <CustomBottomSheetItemWidget {...itemProps(headerImage)} />
+              <SheetHeaderImage url={headerImage.icon} />
             </div>
           ) : null}
           <div style={{ position: 'absolute', top: dp(16), right: dp(16) }}>{closeButton}</div>
         </div>
       ) : (
         <>
-          <div style={{ display: 'flex', alignItems: 'flex-start', flex: 'none' }}>
+          <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
             <div
               id={hasTitle ? route?.labelId : undefined}
               data-title-visible={titleVisible}

@@ -4,6 +4,12 @@ import { dp, dpInsets } from '@/design_system/scaling/screen-scaling'
 import { AppColors } from '@/design_system/theme/app-colors'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
 import {
+  BottomBarRegistryScope,
+  useBottomBarInset,
+  useNewBottomBarRegistry,
+  type BottomBarRegistry,
+} from './bottom-bar-registry'
+import {
   SnackBarController,
   snackBarAnimationMs,
   type SnackBarEntry,
@@ -29,12 +35,15 @@ function SnackBarView({
   entry,
   phase,
   onAction,
+  bars,
 }: {
   entry: SnackBarEntry
   phase: SnackBarPhase
   onAction: () => void
+  bars: BottomBarRegistry
 }) {
   const textTheme = useTextTheme()
+  const barInset = useBottomBarInset(bars)
   const [entered, setEntered] = useState(false)
   useEffect(() => {
     const id = requestAnimationFrame(() => setEntered(true))
@@ -51,7 +60,11 @@ function SnackBarView({
         position: 'fixed',
         left: dp(16),
         right: dp(16),
-        bottom: `calc(${dp(12)} + env(safe-area-inset-bottom, 0px))`,
+        // The bottom margin is kept above the page's bottom bar, which holds the safe area itself.
+        bottom:
+          barInset > 0
+            ? `calc(${dp(12)} + ${barInset}px)`
+            : `calc(${dp(12)} + env(safe-area-inset-bottom, 0px))`,
         zIndex: 1100,
         display: 'flex',
         alignItems: 'center',
@@ -101,6 +114,7 @@ export function ScaffoldMessenger({
   hostKey?: HostKey<ScaffoldMessengerState>
 }) {
   const [controller] = useState(() => new SnackBarController())
+  const bars = useNewBottomBarRegistry()
   const [state] = useState<ScaffoldMessengerState>(() => ({
     showSnackBar: (value) => controller.showSnackBar(value),
     hideCurrentSnackBar: () => controller.hideCurrentSnackBar(),
@@ -120,13 +134,14 @@ export function ScaffoldMessenger({
 
   return (
     <MessengerContext.Provider value={state}>
-      {children}
+      <BottomBarRegistryScope registry={bars}>{children}</BottomBarRegistryScope>
       {current ? (
         <SnackBarView
           key={current.entry.id}
           entry={current.entry}
           phase={current.phase}
           onAction={() => controller.hideCurrentSnackBar()}
+          bars={bars}
         />
       ) : null}
     </MessengerContext.Provider>

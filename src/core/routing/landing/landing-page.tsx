@@ -7,6 +7,7 @@ import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
 import { locator } from '@/core/locator/service-locator'
 import { ConnectivityCubit } from '@/core/network/connectivity-cubit'
 import { hasUsableConnection, type ConnectivityState } from '@/core/network/connectivity-state'
+import { ScaffoldBottomBar } from '@/design_system/snackbar/bottom-bar-registry'
 import { showAppSnackBar } from '@/design_system/snackbar/show-app-snack-bar'
 import { AuthStatusCubit } from '../auth-status'
 import { AppRoutes } from '../app-routes'
@@ -110,12 +111,14 @@ export function LandingPage() {
     <div className="landing-page">
       <div className="landing-body">{shell.body}</div>
       {shouldShowBottomBar(shell.topRouteName) && (
-        <BottomNavBar
-          currentIndex={shell.currentIndex}
-          onTabSelected={onTabSelected}
-          auth={auth}
-          hooks={hooks}
-        />
+        <ScaffoldBottomBar>
+          <BottomNavBar
+            currentIndex={shell.currentIndex}
+            onTabSelected={onTabSelected}
+            auth={auth}
+            hooks={hooks}
+          />
+        </ScaffoldBottomBar>
       )}
     </div>
   )
