@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
 
 const taps = (page: Page) =>
@@ -145,4 +145,113 @@ test('a second snackbar sends the first away at once and takes its place', async
   await expect(snackbars).toHaveCount(1)
   await expect(snackbars).toContainText('Your document is ready')
   await expect(snackbars.getByRole('button', { name: 'Open' })).toBeVisible()
+})
+
+// Layout at 375 x 812, where one design point is one CSS pixel.
+test.describe('measured at 375 x 812', () => {
+  const rect = async (locator: Locator) => {
+    const box = await locator.boundingBox()
+    if (!box) throw new Error('not laid out')
+    return { ...box, right: box.x + box.width, bottom: box.y + box.height }
+  }
+  // Pages and sheets slide in; measure once they stand still.
+  const settled = async (locator: Locator) => {
+    let last = ''
+    await expect
+      .poll(async () => {
+        const now = JSON.stringify(await locator.boundingBox())
+        const same = now === last
+        last = now
+        return same
+      })
+      .toBe(true)
+  }
+
+  test('a dialog box without an image has its title 24 from its top and the close button 16 from top and right', async ({
+    app,
+    page,
+  }) => {
+    await openShowcase(page, app.open)
+    await button(page, 'Open dialog box').click()
+    const box = page.locator('[data-sheet-box="dialogBox"]')
+    await settled(box)
+    const frame = await rect(box)
+    const title = await rect(box.getByRole('heading', { name: 'A dialog box' }))
+    const close = await rect(box.locator('[data-icon="ic_cross"]'))
+    expect(title.y - frame.y).toBeCloseTo(24, 0)
+    expect(close.y - frame.y).toBeCloseTo(16, 0)
+    expect(frame.right - close.right).toBeCloseTo(16, 0)
+    expect([close.width, close.height]).toEqual([24, 24])
+  })
+
+  test("a standard sheet's close button is centred on its title row", async ({ app, page }) => {
+    await openShowcase(page, app.open)
+    await button(page, 'Open standard sheet').click()
+    const box = page.locator('[data-sheet-box="standard"]')
+    await settled(box)
+    const title = await rect(box.getByRole('heading', { name: 'A standard sheet' }))
+    const close = await rect(box.locator('[data-icon="ic_cross"]'))
+    expect(close.y + close.height / 2).toBeCloseTo(title.y + title.height / 2, 0)
+  })
+
+  test('outlined, filled and dark buttons are the same height', async ({ app, page }) => {
+    await openShowcase(page, app.open)
+    const heights = await Promise.all(
+      ['Continue', 'Secondary', 'Dark', 'Disabled'].map(
+        async (name) => (await rect(button(page, name))).height,
+      ),
+    )
+    expect(new Set(heights).size).toBe(1)
+    // 12 above and below a 1.2-line 18-point label.
+    expect(heights[0]).toBeCloseTo(45.6, 1)
+  })
+
+  test('the back caret sits 10 from the left in its 44-point slot and header icons 16 from the bar top and right', async ({
+    app,
+    page,
+  }) => {
+    await openShowcase(page, app.open)
+    const bar = page.locator('[data-app-bar]')
+    await settled(bar)
+    const frame = await rect(bar)
+    const back = await rect(page.locator('[data-semantics-identifier$="header : back button"]'))
+    const caret = await rect(bar.locator('[data-icon="ic_caret"]'))
+    const close = await rect(bar.locator('[data-icon="ic_cross"]'))
+    const closeButton = await rect(page.locator('[data-semantics-identifier$="showcase : close"]'))
+    expect(back.width).toBeCloseTo(44, 0)
+    expect(caret.x - frame.x).toBeCloseTo(10, 0)
+    expect(caret.y - frame.y).toBeCloseTo(16, 0)
+    expect(close.y - frame.y).toBeCloseTo(16, 0)
+    expect(frame.right - close.right).toBeCloseTo(16, 0)
+    expect(closeButton.height).toBeCloseTo(24, 0)
+  })
+
+  test('"Something went wrong" shows whole in the app bar beside the back button', async ({ app, page }) => {
+    await app.open('/generic-error')
+    const bar = page.locator('[data-app-bar]')
+    await expect(bar.getByRole('heading', { name: 'Something went wrong' })).toBeVisible()
+    await settled(bar)
+    const frame = await rect(bar)
+    const text = await rect(bar.getByText('Something went wrong', { exact: true }))
+    const back = await rect(page.locator('[data-semantics-identifier$="header : back button"]'))
+    expect(text.x).toBeGreaterThanOrEqual(back.right)
+    expect(text.right).toBeLessThanOrEqual(frame.right - 4 + 0.5)
+  })
+
+  test('a snackbar on /home ends 12 above the top of the bottom bar', async ({ app, page, context }) => {
+    await app.open('/home')
+    const nav = page.getByRole('navigation')
+    await expect(nav).toBeVisible()
+    // Offline, a request fails at once and the app says so in a snackbar.
+    await context.setOffline(true)
+    await page.evaluate(() => window.__vqApi?.request({ method: 'GET', path: '/ping' }))
+    const snackbar = page.getByRole('status')
+    await expect(snackbar).toHaveText('No internet connection, please try again')
+    await expect(snackbar).toHaveAttribute('data-snackbar-phase', 'shown')
+    await settled(snackbar)
+    const bar = await rect(nav)
+    const message = await rect(snackbar)
+    expect(bar.y - message.bottom).toBeCloseTo(12, 0)
+    await context.setOffline(false)
+  })
 })

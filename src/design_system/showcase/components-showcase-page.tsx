@@ -8,6 +8,7 @@ import { dp } from '@/design_system/scaling/screen-scaling'
 import { AppBarStyle } from '@/design_system/scaffold/app-bar-style'
 import { CustomPageAppBar } from '@/design_system/scaffold/custom-page-app-bar'
 import { CustomScaffold } from '@/design_system/scaffold/custom-scaffold'
+import { AppBarAction, buildHeaderActionButton } from '@/design_system/scaffold/header-action-button'
 import { DarkStatusBarWidget } from '@/design_system/scaffold/status-bar-widgets'
 import { BottomSheetHost, rootSheetHostKey } from '@/design_system/sheets/bottom-sheet-host'
 import { CustomBottomSheetComponentItem, CustomBottomSheetTitleItem } from '@/design_system/sheets/cms-popup'
@@ -149,6 +150,7 @@ export function ComponentsShowcasePage() {
             <CustomPageAppBar
               title={texts.showcaseTitle}
               style={AppBarStyle.lightGrey}
+              actions={[buildHeaderActionButton(AppBarAction.close, showcaseEvent('close'))]}
               backEvent={
                 new UserInteractionEvent({ identifier: 'header : back button', section: 'developer' })
               }
