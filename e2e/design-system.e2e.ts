@@ -232,9 +232,24 @@ test.describe('measured at 375 x 812', () => {
     await expect(bar.getByRole('heading', { name: 'Something went wrong' })).toBeVisible()
     await settled(bar)
     const frame = await rect(bar)
-    const text = await rect(bar.getByText('Something went wrong', { exact: true }))
+    // The drawn text itself, and the nearest edge any box around it clips at.
+    const text = await page.evaluate(() => {
+      const heading = document.querySelector('[data-app-bar] h1')
+      const node = heading && document.createTreeWalker(heading, NodeFilter.SHOW_TEXT).nextNode()
+      if (!node) throw new Error('no title text')
+      const range = document.createRange()
+      range.selectNodeContents(node)
+      const box = range.getBoundingClientRect()
+      let clipRight = Infinity
+      for (let el = node.parentElement; el && !el.hasAttribute('data-app-bar'); el = el.parentElement) {
+        if (getComputedStyle(el).overflowX !== 'visible')
+          clipRight = Math.min(clipRight, el.getBoundingClientRect().right)
+      }
+      return { x: box.x, right: box.right, clipRight }
+    })
     const back = await rect(page.locator('[data-semantics-identifier$="header : back button"]'))
     expect(text.x).toBeGreaterThanOrEqual(back.right)
+    expect(text.right).toBeLessThanOrEqual(text.clipRight + 0.5)
     expect(text.right).toBeLessThanOrEqual(frame.right - 4 + 0.5)
   })
 
