@@ -112,6 +112,38 @@ describe('MainButton', () => {
     expect(sent).toEqual([])
   })
 
+  it('cross-fades the indicator in with ease-out and out again along the same curve', () => {
+    const slot = () => document.querySelector<HTMLElement>('[style*="max-width"]')
+    const { rerender } = render(<MainButton label="Continue" onPressed={() => {}} />)
+    expect(slot()?.style.opacity).toBe('0')
+    rerender(<MainButton label="Continue" loading onPressed={() => {}} />)
+    expect(slot()?.style.opacity).toBe('1')
+    expect(slot()?.style.transition).toContain('opacity 200ms cubic-bezier(0, 0, 0.58, 1)')
+    // Run backwards, the ease-out curve reads as ease-in from the start of the fade.
+    rerender(<MainButton label="Continue" onPressed={() => {}} />)
+    expect(slot()?.style.opacity).toBe('0')
+    expect(slot()?.style.transition).toContain('opacity 200ms cubic-bezier(0.42, 0, 1, 1)')
+  })
+
+  it.each([
+    ['filled', {}, 'none'],
+    ['outlined', { secondary: true }, 'inset 0 0 0 calc(2 * var(--vq-dp, 1px)) #00081C'],
+    [
+      'compact outlined',
+      { secondary: true, compact: true },
+      'inset 0 0 0 calc(1 * var(--vq-dp, 1px)) #00081C',
+    ],
+    [
+      'disabled white',
+      { onPressed: undefined, color: AppColors.white },
+      'inset 0 0 0 calc(2 * var(--vq-dp, 1px)) #FFFFFF',
+    ],
+  ])('draws the %s outline inside the box, so every kind keeps its height', (_name, props, shadow) => {
+    render(<MainButton label="Go" onPressed={() => {}} {...props} />)
+    expect(lookOf().style.boxShadow).toBe(shadow)
+    expect(lookOf().getAttribute('style')).toMatch(/border: (none|medium)/)
+  })
+
   it('takes the focus from a text field before onPressed runs', async () => {
     let focusedDuringPress: Element | null = null
     render(

@@ -47,12 +47,49 @@ describe('FocusableTextField ring', () => {
     )
   })
 
-  it('swaps the error line for an empty box when the error goes', () => {
-    const { rerender } = render(<Field errorText="Bad" />)
+  it('swaps the error line for an empty box through the 200 ms switch, leaving with the ring', () => {
+    vi.useFakeTimers()
+    const { container, rerender } = render(<Field errorText="Bad" />)
     expect(screen.getByRole('alert')).toBeInTheDocument()
     rerender(<Field />)
+    // The old line fades out in place of the empty box, out of the accessibility tree at once.
     expect(screen.queryByRole('alert')).toBeNull()
+    const leaving = container.querySelector<HTMLElement>('[data-leaving]')
+    expect(leaving).toHaveTextContent('Bad')
+    expect(leaving).toHaveAttribute('aria-hidden', 'true')
+    // The ring fades from pink to clear over the same 200 ms and curve.
+    expect(ring(container)?.dataset.ringState).toBe('unfocused')
+    expect(ring(container)?.style.transition).toBe('border-color 200ms cubic-bezier(0.42, 0, 0.58, 1)')
+    act(() => vi.advanceTimersByTime(199))
+    expect(container.querySelector('[data-leaving]')).not.toBeNull()
+    act(() => vi.advanceTimersByTime(1))
+    expect(container.querySelector('[data-leaving]')).toBeNull()
+    expect(container).not.toHaveTextContent('Bad')
+    vi.useRealTimers()
   })
+
+  it.each([
+    ['appears', undefined, 'Bad', 'Bad', ''],
+    ['changes', 'Bad', 'Worse', 'Worse', 'Bad'],
+    ['goes', 'Bad', undefined, null, 'Bad'],
+  ])(
+    'fades the new line (or empty box) in and the old one out when the error %s',
+    (_name, before, after, shown, leaving) => {
+      const animate = vi.fn<(frames: Keyframe[], options: KeyframeAnimationOptions) => Animation>()
+      HTMLElement.prototype.animate = animate as unknown as HTMLElement['animate']
+      const { container, rerender } = render(<Field errorText={before} />)
+      animate.mockClear()
+      rerender(<Field errorText={after} />)
+      const current = container.querySelector<HTMLElement>('[data-switch-key]:not([data-leaving])')
+      expect(current?.textContent || null).toBe(shown)
+      expect(container.querySelector('[data-leaving]')?.textContent ?? null).toBe(leaving)
+      const fades = animate.mock.calls.map(([frames]) => frames.map((f) => f.opacity).join('→'))
+      expect(fades.sort()).toEqual(['0→1', '1→0'])
+      for (const [, options] of animate.mock.calls)
+        expect(options).toMatchObject({ duration: 200, easing: 'cubic-bezier(0.42, 0, 0.58, 1)' })
+      delete (HTMLElement.prototype as { animate?: unknown }).animate
+    },
+  )
 })
 
 describe('FocusableTextField input', () => {

@@ -60,6 +60,33 @@ describe('CustomCheckboxListTile', () => {
     await userEvent.click(screen.getByText('I agree'))
     expect(onChanged.mock.calls).toEqual([[true], [false]])
   })
+
+  it('draws its own box: a 1-point text-grey outline on white, teal with a white tick when checked', async () => {
+    render(<CustomCheckboxListTile label="I agree" onChanged={() => {}} />)
+    const box = screen.getByRole('checkbox', { name: 'I agree' })
+    const look = () => {
+      const style = box.style
+      return {
+        appearance: style.appearance,
+        border: style.border,
+        background: style.backgroundColor,
+        tick: style.backgroundImage.includes('svg'),
+      }
+    }
+    expect(look()).toEqual({
+      appearance: 'none',
+      border: `calc(1 * var(--vq-dp, 1px)) solid ${AppColors.textGrey.css}`,
+      background: 'rgb(255, 255, 255)',
+      tick: false,
+    })
+    await userEvent.click(box)
+    expect(box).toBeChecked()
+    expect(look()).toMatchObject({
+      border: `calc(1 * var(--vq-dp, 1px)) solid ${AppColors.teal.css}`,
+      background: 'rgb(6, 117, 127)',
+      tick: true,
+    })
+  })
 })
 
 describe('RadioButton', () => {

@@ -214,6 +214,31 @@ describe('VqMarkdownWidget standard markdown', () => {
     expect(markers).toEqual(['1.', '2.'])
   })
 
+  it.each([
+    ['light', false],
+    ['dark', true],
+  ])(
+    'writes a %s code block in the body text style, not the browser monospace',
+    (_name, onDarkBackground) => {
+      const { container } = renderMarkdown({ data: 'Intro\n\n```\nABC 123\n```', onDarkBackground })
+      const paragraph = screen.getByText('Intro').closest('p')
+      const block = container.querySelector('pre')
+      const code = block?.querySelector('code')
+      const font = (el: HTMLElement | null | undefined) =>
+        el && [el.style.fontFamily, el.style.fontSize, el.style.color]
+      expect(font(block)).toEqual(font(paragraph))
+      expect(block?.style.fontFamily).not.toMatch(/monospace/)
+      // The browser's own rule gives <code> a monospace font unless it takes the block's.
+      expect(code?.style.font).toBe('inherit')
+      expect(code).toHaveTextContent('ABC 123')
+    },
+  )
+
+  it('keeps the default monospace look for inline code', () => {
+    renderMarkdown({ data: 'Use `ABC` here' })
+    expect(screen.getByText('ABC').style.fontFamily).toMatch(/monospace/)
+  })
+
   it('puts 8 points above and below every top-level block', () => {
     const { container } = renderMarkdown({ data: 'One\n\nTwo' })
     const blocks = [...(container.firstElementChild?.children ?? [])] as HTMLElement[]

@@ -91,6 +91,30 @@ describe('CustomPageAppBar', () => {
     )
   })
 
+  it.each([
+    ['after a back button', true, 'calc(4 * var(--vq-dp, 1px))'],
+    ['without one', false, 'calc(16 * var(--vq-dp, 1px))'],
+  ])('keeps the title spacing on both sides of the title %s', async (_name, pushed, spacing) => {
+    await renderBar({}, { pushed })
+    const titleBox = screen.getByRole('heading', { name: 'Vehicles' }).parentElement
+    expect(titleBox?.style.paddingLeft).toBe(spacing)
+    expect(titleBox?.style.paddingRight).toBe(spacing)
+  })
+
+  it.each([
+    ['from its start', {}, 'left center'],
+    ['about its centre when centred', { centerTitle: true }, 'center'],
+  ])('scales a title too wide for the bar down %s instead of cutting it', async (_name, props, origin) => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300)
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(320)
+    await renderBar({ title: 'Something went wrong', ...props }, { pushed: true })
+    const line = screen.getByText('Something went wrong')
+    expect(line.style.transform).toBe('scale(0.9375)')
+    expect(line.style.transformOrigin).toBe(origin)
+    expect(line.style.textOverflow).toBe('')
+    vi.restoreAllMocks()
+  })
+
   it('reserves 56 points, the bottom and the status-bar inset', () => {
     expect(appBarExtent({ element: null, height: 48 })).toBe(
       'calc(calc(104 * var(--vq-dp, 1px)) + env(safe-area-inset-top, 0px))',

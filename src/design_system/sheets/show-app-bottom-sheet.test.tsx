@@ -3,7 +3,9 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import userEvent from '@testing-library/user-event'
 import type { AnalyticsEvent } from '@/analytics/events/analytics-event'
 import { AnalyticsData, UserInteractionEvent } from '@/analytics/events/user-interaction-event'
+import { Environment } from '@/core/env/environment'
 import { locator } from '@/core/locator/service-locator'
+import { useTestEnv } from '@/test/env'
 import { MainButton } from '@/design_system/buttons/main-button'
 import { BottomSheetHost, rootSheetHostKey } from './bottom-sheet-host'
 import {
@@ -133,6 +135,26 @@ describe('dialog box', () => {
     )
     expect(document.querySelectorAll('img[src="https://cdn.example/pic.png"]')).toHaveLength(1)
     expect(closeButton()).toBeInTheDocument()
+  })
+
+  it('loads a website image path from the website and leaves its place empty when nothing loads', async () => {
+    useTestEnv(Environment.prod)
+    const { result } = await open(
+      () => popup({ items: [new CustomBottomSheetHeaderIconItem('/~/media/pin.png'), text('Body')] }),
+      dialog,
+    )
+    const image = () => document.querySelector<HTMLImageElement>('[role="dialog"] img')
+    expect(image()?.getAttribute('src')).toBe('https://www.vq-motoring.example/~/media/pin.png')
+    expect(image()).toHaveStyle({ width: '100%', objectFit: 'cover' })
+    // The website fails, then the app's own copy: no picture, no broken-image glyph.
+    act(() => void image()?.dispatchEvent(new Event('error')))
+    expect(image()?.getAttribute('data-asset')).toBe('assets/images/pin.png')
+    act(() => void image()?.dispatchEvent(new Event('error')))
+    expect(image()).toBeNull()
+    expect(screen.getByText('Body')).toBeInTheDocument()
+    await userEvent.click(closeButton())
+    expect(rootSheetHostKey.currentState?.openCount).toBe(0)
+    await expect(result).resolves.toBeUndefined()
   })
 })
 

@@ -8,6 +8,7 @@ import {
   useScaffoldMessenger,
   type ScaffoldMessengerState,
 } from './scaffold-messenger'
+import { ScaffoldBottomBar } from './bottom-bar-registry'
 import { showAppSnackBar, snackBarValue } from './show-app-snack-bar'
 
 const recordAnalytics = () => recordAnalyticsEvents()
@@ -92,5 +93,73 @@ describe('showAppSnackBar', () => {
     expect(value.persist).toBe(persist)
     expect(value.durationMs).toBe(4000)
     expect(value.background.css).toBe('#2B2929')
+  })
+})
+
+describe('floating above a bottom bar', () => {
+  /** A bar laid out `height` pixels high at the bottom of the viewport (jsdom lays nothing out). */
+  function Bar({ height }: { height: number }) {
+    return (
+      <ScaffoldBottomBar>
+        <nav
+          ref={(nav) => {
+            const bar = nav?.parentElement
+            if (!bar) return
+            const top = document.documentElement.clientHeight - height
+            bar.getBoundingClientRect = () => new DOMRect(0, top, 375, height)
+          }}
+        />
+      </ScaffoldBottomBar>
+    )
+  }
+
+  function Page({ bar, nested = false }: { bar: number | null; nested?: boolean }) {
+    const grab = <GrabHost />
+    return (
+      <ScaffoldMessenger>
+        {nested ? <ScaffoldMessenger>{grab}</ScaffoldMessenger> : grab}
+        {bar === null ? null : <Bar height={bar} />}
+      </ScaffoldMessenger>
+    )
+  }
+
+  let host: ScaffoldMessengerState | null = null
+  function GrabHost() {
+    host = useScaffoldMessenger()
+    return null
+  }
+
+  beforeEach(() => {
+    vi.spyOn(document.documentElement, 'clientHeight', 'get').mockReturnValue(812)
+  })
+  afterEach(() => vi.restoreAllMocks())
+
+  it.each([
+    ['keeps 12 above a 55-point bar', 55, false, 'calc(calc(12 * var(--vq-dp, 1px)) + 55px)'],
+    ['counts the bar of the host around a nested one', 55, true, 'calc(calc(12 * var(--vq-dp, 1px)) + 55px)'],
+    [
+      'ignores a bar with no height',
+      0,
+      false,
+      'calc(calc(12 * var(--vq-dp, 1px)) + env(safe-area-inset-bottom, 0px))',
+    ],
+    [
+      'sits 12 above the safe area without a bar',
+      null,
+      false,
+      'calc(calc(12 * var(--vq-dp, 1px)) + env(safe-area-inset-bottom, 0px))',
+    ],
+  ])('%s', (_name, bar, nested, bottom) => {
+    render(<Page bar={bar} nested={nested} />)
+    act(() => showAppSnackBar(host, 'Copied to clipboard'))
+    expect(shown()?.style.bottom).toBe(bottom)
+  })
+
+  it('moves down when the bar goes', () => {
+    const { rerender } = render(<Page bar={55} />)
+    act(() => showAppSnackBar(host, 'Copied to clipboard'))
+    expect(shown()?.style.bottom).toContain('55px')
+    rerender(<Page bar={null} />)
+    expect(shown()?.style.bottom).toContain('safe-area-inset-bottom')
   })
 })
