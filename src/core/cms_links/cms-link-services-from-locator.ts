@@ -78,5 +78,6 @@ export function cmsLinkServicesFromLocator(locator: ServiceLocator = globalLocat
       else logInfo('Adding contacts is not available', TAG)
     },
     websiteEndpoint: () => (Env.isInitialized ? Env.websiteEndpoint : ''),
+    identityEndpoint: () => (Env.isInitialized ? Env.forgerockEndpoint : ''),
   }
 }

@@ -83,4 +83,6 @@ export interface CmsLinkServices {
   offerContact(contact: PhoneBookContact): Promise<void>
   /** `WEBSITE_ENDPOINT`. */
   websiteEndpoint(): string
+  /** The identity server of the active environment. */
+  identityEndpoint(): string
 }

@@ -1,4 +1,5 @@
 import { CmsGenericCTA, type CmsGenericCTAFields } from '@/design_system/markdown/cms-generic-cta'
+import { isScriptAddress } from './safe-address'
 
 /** The call to action with some fields replaced. */
 export function copyCta(cta: CmsGenericCTA, fields: CmsGenericCTAFields): CmsGenericCTA {
@@ -24,6 +25,5 @@ export enum LinkOrigin {
   incoming = 'incoming',
 }
 
-/** "javascript:" addresses are actions, never pages. */
-export const isJavascriptLink = (link: string): boolean =>
-  link.trimStart().toLowerCase().startsWith('javascript:')
+/** "javascript:" addresses (however spelt, see `isScriptAddress`) are actions, never pages. */
+export const isJavascriptLink = (link: string): boolean => isScriptAddress(link)

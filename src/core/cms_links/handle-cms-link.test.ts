@@ -150,13 +150,14 @@ describe('rewriters', () => {
     })
     await r.handle(
       new CmsGenericCTA({
-        type: CmsCTAType.internal,
-        url: '/a/{jwe:one}/{jwe:one}',
-        href: '{jwe:bad}{jwe:one}',
+        type: CmsCTAType.external,
+        target: CmsExternalLinkType.browser,
+        url: 'https://www.vq-motoring.example/a?t={jwe:one}&u={jwe:one}',
+        href: 'https://www.vq-motoring.example/b?x={jwe:bad}{jwe:one}',
       }),
     )
     expect(asked).toEqual(['one', 'bad'])
-    expect(r.navigator.calls).toEqual([['go', '/a/T-one/T-one']])
+    expect(r.seen.opened).toEqual([['external', 'https://www.vq-motoring.example/b?x={jwe:bad}T-one']])
   })
 })
 
@@ -194,8 +195,12 @@ describe('JWE placeholders over the stand-in', () => {
   it('a failed token request leaves the placeholder', async () => {
     standIn.setSwitch('POST /external/sts/v1/jwe', { status: 500 })
     const r = linkRig('home', jweServices())
-    await r.handle(new CmsGenericCTA({ type: CmsCTAType.internal, url: '/a/{jwe:v}' }))
-    expect(r.navigator.calls).toEqual([['go', '/a/{jwe:v}']])
+    const href = 'https://www.vq-motoring.example/sso?t={jwe:v}'
+    await r.handle(
+      new CmsGenericCTA({ type: CmsCTAType.external, target: CmsExternalLinkType.browser, href }),
+    )
+    expect(standIn.requests({ method: 'POST', path: '/external/sts/v1/jwe' })).toHaveLength(1)
+    expect(r.seen.opened).toEqual([['external', href]])
   })
 
   it('an incoming link is not filled and calls nothing', async () => {

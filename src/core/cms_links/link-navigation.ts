@@ -1,25 +1,10 @@
 import { logError, logInfo } from '@/analytics/logger'
-import { AppRoutes } from '@/core/routing/app-routes'
+import { guardedLinkLocation, isDeveloperRouteName } from '@/core/routing/link-path-guard'
+import { Env } from '@/core/env/env'
 import type { LinkContext } from './link-context'
-
-/** Developer pages: links never open them. */
-const developerRouteNames = new Set(
-  [
-    AppRoutes.debug,
-    AppRoutes.showcaseUi,
-    AppRoutes.networkLogs,
-    AppRoutes.editPolicies,
-    AppRoutes.trackingConsentPoc,
-  ].map((r) => r.routeName.toLowerCase()),
-)
+import { carriesForeignAddress } from './safe-address'
 
 const TAG = 'LinkNavigation'
-
-/** True when any path segment names a developer page. */
-export function isDeveloperLocation(location: string): boolean {
-  const path = location.split(/[?#]/)[0] ?? ''
-  return path.split('/').some((segment) => developerRouteNames.has(segment.toLowerCase()))
-}
 
 /** An app location from a link's text ("home?x=1" becomes "/home?x=1"); none for web addresses and actions. */
 export function appLocationOf(text: string): string | undefined {
@@ -28,13 +13,42 @@ export function appLocationOf(text: string): string | undefined {
   return trimmed.startsWith('/') ? trimmed : `/${trimmed}`
 }
 
-/** Goes to or pushes an app location named by a link; developer pages and web addresses are refused. */
-export function navigateToLinkLocation(context: LinkContext, text: string, mode: 'go' | 'push'): void {
-  const location = appLocationOf(text)
-  if (location === undefined || isDeveloperLocation(location)) {
+/** The website and identity server of the active environment: the only hosts a link may hand a page. */
+export function linkPageEndpoints(): readonly string[] {
+  return Env.isInitialized ? [Env.websiteEndpoint, Env.forgerockEndpoint] : []
+}
+
+/** A page must not be handed an address of another site through a link's query. */
+function handsForeignAddress(query: Iterable<string>, endpoints: readonly string[]): boolean {
+  if (!carriesForeignAddress(query, endpoints)) return false
+  logInfo('A link handed a page an address of another site', TAG)
+  return true
+}
+
+function queryValuesOf(location: string): string[] {
+  const at = location.indexOf('?')
+  if (at < 0) return []
+  const hash = location.indexOf('#', at)
+  return [...new URLSearchParams(location.slice(at + 1, hash < 0 ? undefined : hash)).values()]
+}
+
+/**
+ * Goes to or pushes an app location named by a link; developer pages, web addresses and locations
+ * that hand a page an address of another site are refused.
+ */
+export function navigateToLinkLocation(
+  context: LinkContext,
+  text: string,
+  mode: 'go' | 'push',
+  endpoints: readonly string[] = linkPageEndpoints(),
+): void {
+  const candidate = appLocationOf(text)
+  const location = candidate === undefined ? undefined : guardedLinkLocation(candidate)
+  if (location === undefined) {
     logInfo('A link named no page the app opens from links', TAG)
     return
   }
+  if (handsForeignAddress(queryValuesOf(location), endpoints)) return
   try {
     if (mode === 'go') context.navigator.go(location)
     else context.navigator.push(location)
@@ -49,8 +63,13 @@ export function navigateNamed(
   name: string,
   mode: 'go' | 'push',
   options: Parameters<LinkContext['navigator']['goNamed']>[1] = {},
+  endpoints: readonly string[] = linkPageEndpoints(),
 ): void {
-  if (developerRouteNames.has(name.toLowerCase())) return
+  if (isDeveloperRouteName(name)) {
+    logInfo('A link named a developer page', TAG)
+    return
+  }
+  if (handsForeignAddress(Object.values(options.queryParameters ?? {}).map(String), endpoints)) return
   try {
     if (mode === 'go') context.navigator.goNamed(name, options)
     else context.navigator.pushNamed(name, options)

@@ -1,6 +1,7 @@
-import { logError } from '@/analytics/logger'
+import { logError, logInfo } from '@/analytics/logger'
 import { isWebsiteAddress } from '@/core/cms_links/handlers/cms-link-dispatcher'
 import { ctaFromLink } from '@/core/cms_links/cta-from-link'
+import { viewAddress } from '@/core/cms_links/safe-address'
 import { LinkOrigin } from '@/core/cms_links/copy-cta'
 import { currentRouteName, type LinkContext } from '@/core/cms_links/link-context'
 import { navigateNamed } from '@/core/cms_links/link-navigation'
@@ -174,9 +175,12 @@ async function runTable(
   }
 }
 
-/** Competition addresses must be the website's own unless the developer check is off. */
+/**
+ * Competition addresses must be the website's own unless the developer check is off; either way only
+ * an https address is ever shown.
+ */
 function passesCompetitionCheck(url: URL | undefined, services: DeeplinkDispatchServices): url is URL {
-  if (!url) return false
+  if (!url || viewAddress(url.href) === undefined) return false
   return !services.competitionLinkCheck() || isWebsiteAddress(url.href, services.websiteEndpoint())
 }
 
@@ -189,12 +193,20 @@ function openShop(context: LinkContext, action: DeeplinkAction, services: Deepli
     (data.shopDeeplinkType === ShopDeeplinkType.competitionUniversalLink &&
       switches.isCompetitionsUniLinkActive)
   if (!competition) {
+    // The shop shows what the link hands it, so a carried address must pass the same check.
+    if (data.competitionUrl && !passesCompetitionCheck(data.competitionUrl, services)) {
+      logInfo('A shop link carried an address that is not opened', TAG)
+      return 'stop'
+    }
     navigateNamed(context, 'shop', 'go')
     services.setPendingShopLink(data)
     return 'continue'
   }
   const url = data.competitionUrl
-  if (!passesCompetitionCheck(url, services)) return 'stop'
+  if (!passesCompetitionCheck(url, services)) {
+    logInfo('A competition link to an address that is not opened', TAG)
+    return 'stop'
+  }
   void wait(services.timers, COMPETITION_DELAY_MS)
     .then(() => services.openCompetition(context, url.href))
     .then(() => {

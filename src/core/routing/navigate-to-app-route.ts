@@ -3,6 +3,7 @@ import { locator } from '@/core/locator/service-locator'
 import { openEmailApp } from '@/core/utility/helpers/launch-url'
 import type { AppRouter } from './app-router'
 import { AppRoutes, appRoutesInOrder, type AppRoute } from './app-routes'
+import { isDeveloperRouteName } from './link-path-guard'
 import { AccountSummaryArgs } from './route-args'
 
 /** What link resolution reads of the member's policies (the policies and content holders). */
@@ -31,7 +32,7 @@ export function matchesRouteName(route: AppRoute, path: string): boolean {
 /**
  * Opens the member a link path names. With exactly one policy the last segment names it and the
  * policy's summary goes with it; otherwise the first member whose route name occurs in the first
- * segment, without an argument.
+ * segment, without an argument. Developer pages are never among the candidates.
  */
 export function navigateToAppRoute(
   router: Pick<AppRouter, 'pushNamed' | 'goNamed'> & { locationOf?: AppRouter['locationOf'] },
@@ -41,15 +42,16 @@ export function navigateToAppRoute(
   const context = deps.policies()
   const segments = path.split('/')
   const single = context.policies.length === 1 ? context.policies[0] : undefined
+  const candidates = appRoutesInOrder.filter((r) => !isDeveloperRouteName(r.routeName))
   let route: AppRoute | undefined
   let extra: AccountSummaryArgs | undefined
   if (context.policies.length === 1) {
     const last = segments.at(-1) ?? ''
-    route = appRoutesInOrder.find((r) => r.routeName === last)
+    route = candidates.find((r) => r.routeName === last)
     extra = new AccountSummaryArgs(context.customer, single, context.policyItemsFor(single), 0)
   } else {
     const first = segments[0] ?? ''
-    route = appRoutesInOrder.find((r) => first.includes(r.routeName))
+    route = candidates.find((r) => first.includes(r.routeName))
   }
   if (!route) return
   if (router.locationOf && !opensWithoutParameters(router.locationOf.bind(router), route.routeName)) return

@@ -1,3 +1,5 @@
+import { logInfo } from '@/analytics/logger'
+import { isScriptAddress, outsideAddress, schemeOf, viewAddress } from '@/core/cms_links/safe-address'
 import {
   CmsButtonStyle,
   CmsCTAType,
@@ -61,7 +63,7 @@ export function cardLinkAction(
   if (!href || !parsesAsLink(href)) return { kind: 'ignore' }
   // Content may carry the placeholder written plainly or percent-encoded; both mean the same.
   if (href === contactUsPlaceholder || encodeURI(href) === contactUsPlaceholder) return { kind: 'contactUs' }
-  if (href.startsWith('javascript')) {
+  if (href.startsWith('javascript') || isScriptAddress(href)) {
     return {
       kind: 'cta',
       cta: new CmsGenericCTA({
@@ -84,5 +86,16 @@ export function cardLinkAction(
     const link = splitLink(url)
     url = joinLink({ ...link, query: new URLSearchParams(linkParams.toQueryParameters()) })
   }
-  return original.query.get('target') === 'webview' ? { kind: 'webview', url } : { kind: 'external', url }
+  return openerAction(original.query.get('target') === 'webview' ? 'webview' : 'external', url)
+}
+
+/** Only https opens in the web view; outside the app only web, phone, text and e-mail addresses. */
+function openerAction(kind: 'webview' | 'external', url: string): CardLinkAction {
+  const address =
+    kind === 'webview' ? viewAddress(url) : schemeOf(url) === undefined ? url : outsideAddress(url)
+  if (address === undefined) {
+    logInfo(`A card link that may not open ${kind === 'webview' ? 'in the web view' : 'outside'}`, 'CardLink')
+    return { kind: 'ignore' }
+  }
+  return { kind, url: address }
 }

@@ -4,6 +4,7 @@ import type { CmsLinkServices } from '../cms-link-services'
 import { isJavascriptLink, LinkOrigin } from '../copy-cta'
 import type { LinkContext } from '../link-context'
 import { navigateToLinkLocation } from '../link-navigation'
+import { addressText, isTrustedAddress, viewAddress } from '../safe-address'
 import { actionsRefusedForIncoming, javascriptLinkActions } from './javascript-link-actions'
 
 const TAG = 'CmsLinkDispatcher'
@@ -26,13 +27,17 @@ const TEL = 'tel:'
 
 /** True for an https address on the website's own scheme and host; an empty website lets nothing through. */
 export function isWebsiteAddress(link: string, website: string): boolean {
-  try {
-    const site = new URL(website)
-    const url = new URL(link)
-    return url.protocol === 'https:' && url.protocol === site.protocol && url.host === site.host
-  } catch {
-    return false
+  return isTrustedAddress(link, [website])
+}
+
+/** Opens an address in a view only when it is https; anything else is logged and dropped. */
+async function inView(link: string, open: (address: string) => Promise<void>): Promise<void> {
+  const address = viewAddress(link)
+  if (address === undefined) {
+    logInfo('A link that is not an https address is not opened in a view', TAG)
+    return
   }
+  await open(address)
 }
 
 function externalLinkHandler(services: CmsLinkServices, origin: LinkOrigin): CmsLinkHandler {
@@ -49,28 +54,34 @@ function externalLinkHandler(services: CmsLinkServices, origin: LinkOrigin): Cms
           return
         }
         if (context.isMounted())
-          await services.web.openWebJourney(context, cta.href, {
-            externalJourney: true,
-            channels: webJourneyChannels,
-          })
-        return
-      }
-      if (cta.isAppToExternalWeb) return services.web.openWebPageSignedIn(context, cta.href)
-      switch (cta.target) {
-        case CmsExternalLinkType.inAppBrowser:
-          return services.web.openInAppBrowser(cta.href)
-        case CmsExternalLinkType.browser:
-          if (cta.url.trimStart().toLowerCase().startsWith(TEL))
-            return services.callPhoneNumber(cta.url.trimStart().slice(TEL.length))
-          return services.launchExternalUrl(cta.href)
-        case CmsExternalLinkType.nonCmsInAppLink:
-          return services.web.openInAppWebview(context, cta.href)
-        case CmsExternalLinkType.webview:
-          if (context.isMounted())
-            await services.web.openWebJourney(context, cta.href, {
+          await inView(cta.href, (address) =>
+            services.web.openWebJourney(context, address, {
               externalJourney: true,
               channels: webJourneyChannels,
-            })
+            }),
+          )
+        return
+      }
+      if (cta.isAppToExternalWeb)
+        return inView(cta.href, (address) => services.web.openWebPageSignedIn(context, address))
+      switch (cta.target) {
+        case CmsExternalLinkType.inAppBrowser:
+          return inView(cta.href, (address) => services.web.openInAppBrowser(address))
+        case CmsExternalLinkType.browser: {
+          const url = addressText(cta.url)
+          if (url.toLowerCase().startsWith(TEL)) return services.callPhoneNumber(url.slice(TEL.length))
+          return services.launchExternalUrl(cta.href)
+        }
+        case CmsExternalLinkType.nonCmsInAppLink:
+          return inView(cta.href, (address) => services.web.openInAppWebview(context, address))
+        case CmsExternalLinkType.webview:
+          if (context.isMounted())
+            await inView(cta.href, (address) =>
+              services.web.openWebJourney(context, address, {
+                externalJourney: true,
+                channels: webJourneyChannels,
+              }),
+            )
       }
     },
   }
@@ -100,14 +111,14 @@ function javascriptLinkHandler(services: CmsLinkServices, origin: LinkOrigin): C
   const actions = javascriptLinkActions(services)
   return {
     async handle(context, cta) {
-      const url = cta.url
+      const url = addressText(cta.url)
       if (!isJavascriptLink(url)) {
         logInfo('A script link without "javascript:"', TAG)
         return
       }
       let uri: URL
       try {
-        uri = new URL(url.trimStart().slice('javascript:'.length))
+        uri = new URL(url.slice('javascript:'.length))
       } catch {
         logInfo('A script link that does not parse', TAG)
         return

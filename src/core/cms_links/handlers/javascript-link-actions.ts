@@ -12,6 +12,7 @@ import { appTexts } from '@/core/l10n/app-texts'
 import type { CmsLinkServices, JavascriptLinkAction } from '../cms-link-services'
 import { currentRouteName, type LinkContext } from '../link-context'
 import { navigateNamed, navigateToLinkLocation } from '../link-navigation'
+import { isTrustedAddress } from '../safe-address'
 
 const TAG = 'JavascriptLinkHandler'
 
@@ -65,7 +66,13 @@ export function internalLinkAction(services: CmsLinkServices): JavascriptLinkAct
       }
       const targetUri = new URL(target.startsWith('/') ? target : `/${target}`, 'https://app.invalid')
       if (target.includes('benefit-page')) {
-        services.setPendingShopLink(parseShopDeeplink(targetUri))
+        const data = parseShopDeeplink(targetUri)
+        // The shop opens the address a link hands it: only the website's own.
+        if (data.competitionUrl && !isTrustedAddress(data.competitionUrl.href, [services.websiteEndpoint()])) {
+          logInfo('A benefit link carried an address of another site', TAG)
+          return
+        }
+        services.setPendingShopLink(data)
         navigateNamed(context, 'shop', 'go')
         return
       }

@@ -1,7 +1,8 @@
-import { logError } from '@/analytics/logger'
+import { logError, logInfo } from '@/analytics/logger'
 import { CmsCTAType, CmsExternalLinkType, type CmsGenericCTA } from '@/design_system/markdown/cms-generic-cta'
 import type { CmsLinkServices } from '../cms-link-services'
 import { copyCta, LinkOrigin } from '../copy-cta'
+import { isTrustedAddress } from '../safe-address'
 
 /** Takes a call to action (or none) and gives it back, possibly changed. */
 export interface CmsLinkRewriter {
@@ -40,29 +41,48 @@ export function vinPlaceholderRewriter(services: CmsLinkServices): CmsLinkRewrit
 }
 
 const JWE_PLACEHOLDER = /\{jwe:([^}]+)\}/g
+const TOKEN_TAG = 'CmsTokenPlaceholders'
+
+type LinkField = 'url' | 'href'
+
+/**
+ * The fields whose address is on the website or the identity server of the active environment: the
+ * only places a token is ever written into. A placeholder elsewhere stays as it is, and says so.
+ */
+function tokenFields(cta: CmsGenericCTA, services: CmsLinkServices, holds: (link: string) => boolean) {
+  const endpoints = [services.websiteEndpoint(), services.identityEndpoint()]
+  const fields = (['url', 'href'] as const).filter((f) => holds(cta[f]))
+  const trusted = fields.filter((f) => isTrustedAddress(cta[f], endpoints))
+  if (trusted.length < fields.length) logInfo('A token placeholder for another site is not filled', TOKEN_TAG)
+  return trusted
+}
+
+function replacingIn(cta: CmsGenericCTA, fields: readonly LinkField[], from: string, to: string) {
+  const changes: Partial<Record<LinkField, string>> = {}
+  for (const field of fields) changes[field] = cta[field].replaceAll(from, () => to)
+  return copyCta(cta, changes)
+}
 
 /** Each distinct "{jwe:value}" (url first, then href) gets one token request, one at a time. */
 export function jwePlaceholderResolver(services: CmsLinkServices): CmsLinkRewriter {
   return {
     async rewrite(cta) {
       if (!cta) return cta
+      const fields = tokenFields(cta, services, (l) => new RegExp(JWE_PLACEHOLDER.source).test(l))
       const values = [
-        ...new Set(
-          [cta.url, cta.href].flatMap((l) => [...l.matchAll(JWE_PLACEHOLDER)].map((m) => m[1] ?? '')),
-        ),
+        ...new Set(fields.flatMap((f) => [...cta[f].matchAll(JWE_PLACEHOLDER)].map((m) => m[1] ?? ''))),
       ]
       if (values.length === 0) return cta
-      let { url, href } = cta
+      let result = cta
       for (const value of values) {
         const token = (await services.jweToken(value)).fold(
           () => '',
           (t) => t,
         )
         if (token === '') continue
-        url = url.replaceAll(`{jwe:${value}}`, () => token)
-        href = href.replaceAll(`{jwe:${value}}`, () => token)
+        result = replacingIn(result, fields, `{jwe:${value}}`, token)
       }
-      return copyCta(cta, { url, href })
+      return result
     },
   }
 }
@@ -73,9 +93,10 @@ const DELETE_ASSOCIATION = '{deleteAssociationToken}'
 export function deleteAssociationTokenRewriter(services: CmsLinkServices): CmsLinkRewriter {
   return {
     async rewrite(cta) {
-      if (!cta || (!cta.url.includes(DELETE_ASSOCIATION) && !cta.href.includes(DELETE_ASSOCIATION)))
-        return cta
-      return replacing(DELETE_ASSOCIATION, await services.deleteAssociationToken())(cta)
+      if (!cta) return cta
+      const fields = tokenFields(cta, services, (l) => l.includes(DELETE_ASSOCIATION))
+      if (fields.length === 0) return cta
+      return replacingIn(cta, fields, DELETE_ASSOCIATION, await services.deleteAssociationToken())
     },
   }
 }

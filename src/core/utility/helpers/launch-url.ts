@@ -1,4 +1,5 @@
-import { logError } from '@/analytics/logger'
+import { logError, logInfo } from '@/analytics/logger'
+import { addressText } from '@/core/cms_links/safe-address'
 import { AppMessageCubit } from '@/core/app_message/app-message-cubit'
 import { Failure } from '@/core/failures/failure'
 import { appTexts } from '@/core/l10n/app-texts'
@@ -59,11 +60,14 @@ export async function launchExternalUrl(
   mode: LaunchMode = 'externalApplication',
   deps: LaunchDeps = locatorDeps(),
 ): Promise<void> {
-  const link = readLink(text)
-  if (anyScheme.test(link) && allowedScheme.test(link) && (await deps.launcher.canLaunch(link))) {
+  // Read as the platform will read it, so "java\tscript:" is not taken for a harmless address.
+  const link = readLink(addressText(text))
+  const allowed = anyScheme.test(link) && allowedScheme.test(link)
+  if (allowed && (await deps.launcher.canLaunch(link))) {
     await launchUrlOrThrow(link, mode, deps)
     return
   }
+  if (!allowed) logInfo('An address that may not leave the app was not opened', 'launchExternalUrl')
   deps.postCouldNotLaunch()
 }
 
