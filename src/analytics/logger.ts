@@ -1,3 +1,5 @@
+import { reportableError } from './reportable-error'
+
 /** One line of the developer log: the message, the logger name it is written under, and an attached error. */
 export interface DeveloperLogEntry {
   message: string
@@ -28,12 +30,15 @@ export function logInfo(message: string, name: string): void {
   developerLog({ message: `[INFO] ${message}`, name })
 }
 
-/** A failure: "[ERROR] " and the message, under the emitting class's name, with the error attached when given. */
+/**
+ * A failure: "[ERROR] " and the message, under the emitting class's name, with the error attached when
+ * given, reduced to what may be serialised (never its headers or bodies).
+ */
 export function logError(message: string, name: string, error?: unknown): void {
   developerLog(
     error === undefined
       ? { message: `[ERROR] ${message}`, name }
-      : { message: `[ERROR] ${message}`, name, error },
+      : { message: `[ERROR] ${message}`, name, error: reportableError(error) },
   )
 }
 

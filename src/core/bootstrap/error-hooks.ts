@@ -1,8 +1,10 @@
+import { reportableError } from '@/analytics/reportable-error'
 import { locator } from '@/core/locator/service-locator'
 import { CrashReportingAdapter } from '@/platform/crash-reporting'
 
-/** Reports an error as fatal to crash reporting; never throws. */
-export function recordFatal(error: unknown, stack?: string): void {
+/** Reports an error as fatal to crash reporting, never with headers or bodies; never throws. */
+export function recordFatal(thrown: unknown, stack?: string): void {
+  const error = reportableError(thrown)
   try {
     if (!locator.isRegistered(CrashReportingAdapter)) {
       console.error(error)

@@ -1,4 +1,5 @@
 import type { ApiResponse, RequestOptions } from './http-types'
+import { withoutSecretHeaders } from './secret-headers'
 
 export enum ApiExceptionType {
   connectionTimeout = 'connectionTimeout',
@@ -50,6 +51,27 @@ export class ApiException extends Error {
     })
   }
 
+  /**
+   * The exception as its caller gets it: the request options (also those of the response) copied
+   * without secret headers, and the transport's own error, which holds the sent headers, reduced to
+   * its name and message.
+   */
+  withoutSecrets(): ApiException {
+    const requestOptions: RequestOptions = {
+      ...this.requestOptions,
+      headers: withoutSecretHeaders(this.requestOptions.headers),
+    }
+    return new ApiException({
+      type: this.type,
+      requestOptions,
+      // The answer's own headers stay: a caller may need its redirect address.
+      response: this.response && { ...this.response, requestOptions },
+      error: holdsRequest(this.error) ? plainError(this.error) : this.error,
+      message: this.message,
+      stack: this.stack,
+    })
+  }
+
   static connectionError(requestOptions: RequestOptions, reason: string, error?: unknown): ApiException {
     return new ApiException({
       type: ApiExceptionType.connectionError,
@@ -64,4 +86,16 @@ function defaultMessage({ type, response }: ApiExceptionInit): string {
   return type === ApiExceptionType.badResponse && response
     ? `The request failed with status code ${response.statusCode}`
     : `The request failed: ${type}`
+}
+
+/** The transport's errors carry the request they were made for (its headers included). */
+function holdsRequest(error: unknown): error is Error {
+  return error instanceof Error && ('config' in error || 'request' in error)
+}
+
+function plainError(error: Error): Error {
+  const copy = new Error(error.message)
+  copy.name = error.name
+  if (error.stack !== undefined) copy.stack = error.stack
+  return copy
 }

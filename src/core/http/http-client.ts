@@ -142,8 +142,19 @@ export class HttpClient {
     return this.chain.some((i) => i instanceof type)
   }
 
-  /** Sends a request through the whole chain; resolves with a 2xx response or rejects with an `ApiException`. */
+  /**
+   * Sends a request through the whole chain; resolves with a 2xx response or rejects with an
+   * `ApiException` that holds none of the secret headers the chain wrote.
+   */
   async fetch<T = unknown>(options: RequestOptions): Promise<ApiResponse<T>> {
+    try {
+      return await this.send<T>(options)
+    } catch (error) {
+      throw error instanceof ApiException ? error.withoutSecrets() : error
+    }
+  }
+
+  private async send<T>(options: RequestOptions): Promise<ApiResponse<T>> {
     const chain = [...this.chain]
     let request = options
     for (const interceptor of chain) {

@@ -3,7 +3,7 @@ import { Environment } from '@/core/env/environment'
 import { buildHttpRig, type HttpRig } from '@/core/http/testing/http-test-rig'
 import { StandInIdentityApi, StandInTestApi } from '@/core/http/testing/stand-in-test-api'
 import { useTestEnv } from '@/test/env'
-import { REDACTED, redactBody } from './request-inspector'
+import { REDACTED, redactBody } from './redaction'
 
 describe('request inspector', () => {
   let rig: HttpRig

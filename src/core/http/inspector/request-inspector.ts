@@ -1,12 +1,7 @@
 import { EventStream } from '@/core/utility/event-stream'
+import { redactBody, redactHeaders, redactUrl } from './redaction'
 
-export const REDACTED = '[redacted]'
 const MAX_ENTRIES = 200
-
-const secretHeaders = new Set(['authorization', 'key', 'cookie', 'set-cookie'])
-const secretKey = /token|password|secret|code_verifier|assertion/i
-// Token, authorisation and session exchanges with the identity server carry secrets whole.
-const secretPath = /\/oauth2\/|\/authenticate|\/sessions/i
 
 export interface InspectedExchange {
   id: number
@@ -28,56 +23,6 @@ export interface RecordedAnswer {
   statusCode: number
   headers: Record<string, string>
   body: unknown
-}
-
-export function redactHeaders(headers: Readonly<Record<string, string>>): Record<string, string> {
-  const out: Record<string, string> = {}
-  for (const [name, value] of Object.entries(headers))
-    out[name] = secretHeaders.has(name.toLowerCase()) ? REDACTED : value
-  return out
-}
-
-function redactForm(text: string): string {
-  return text
-    .split('&')
-    .map((pair) => {
-      const [name = '', ...rest] = pair.split('=')
-      return rest.length > 0 && secretKey.test(decodeURIComponentSafe(name)) ? `${name}=${REDACTED}` : pair
-    })
-    .join('&')
-}
-
-function decodeURIComponentSafe(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
-
-/** A copy of a body with every token-like field blanked; token exchanges are blanked whole. */
-export function redactBody(body: unknown, url: string): unknown {
-  if (body === undefined || body === null) return body
-  if (secretPath.test(url)) return REDACTED
-  if (typeof body === 'string') {
-    try {
-      return JSON.stringify(redactValue(JSON.parse(body)))
-    } catch {
-      return /^[^\s=&]+=[^&]*(&[^\s=&]+=[^&]*)*$/.test(body) ? redactForm(body) : body
-    }
-  }
-  if (body instanceof ArrayBuffer || ArrayBuffer.isView(body))
-    return `<${(body as ArrayBuffer).byteLength} bytes>`
-  return redactValue(body)
-}
-
-function redactValue(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redactValue)
-  if (typeof value !== 'object' || value === null) return value
-  const out: Record<string, unknown> = {}
-  for (const [key, inner] of Object.entries(value))
-    out[key] = secretKey.test(key) ? REDACTED : redactValue(inner)
-  return out
 }
 
 /** The developer menu's log of the shared client's traffic, kept in memory only, secrets redacted. */
@@ -102,7 +47,7 @@ export class RequestInspector {
     this.list.push({
       id,
       method: request.method,
-      url: request.url,
+      url: redactUrl(request.url),
       requestHeaders: redactHeaders(request.headers),
       requestBody: redactBody(request.body, request.url),
       startedAt: this.now(),

@@ -50,17 +50,47 @@ export function appRouteForPushLink(segments: readonly string[]): AppRoute {
   }
 }
 
-/** Keys whose values are personal (registration, position) and never reach analytics. */
-const maskedKeys = new Set(['Reg', 'Lat', 'Long', 'Acc'])
+/**
+ * Keys (in any letter case) whose values are personal (registration, position, e-mail) or secret
+ * (sign-in codes and tokens) and never reach analytics.
+ */
+const maskedKeys = new Set([
+  'reg',
+  'lat',
+  'long',
+  'acc',
+  'email',
+  'code',
+  'access_token',
+  'id_token',
+  'refresh_token',
+  'jwt',
+])
 const omittedKeys = new Set(['deeplink', 'deeplink_uri'])
+
+/** The link's address without user info, query or fragment. */
+function bareLink(link: string): string {
+  try {
+    const url = new URL(link)
+    url.username = ''
+    url.password = ''
+    url.search = ''
+    url.hash = ''
+    return url.href
+  } catch {
+    // Not an address: cut at the query or fragment, and drop anything before an "@" of the authority.
+    const bare = link.split(/[?#]/)[0] ?? ''
+    return bare.replace(/^([a-z][a-z0-9+.-]*:\/\/)[^/@]*@/i, '$1')
+  }
+}
 
 /** The link without its query, then the data entries as a query, personal values written "xxx". */
 export function maskedLinkForAnalytics(link: string, data: Readonly<Record<string, unknown>>): string {
-  let text = link.split('?')[0] ?? ''
+  let text = bareLink(link)
   let first = true
   for (const [key, value] of Object.entries(data)) {
     if (omittedKeys.has(key)) continue
-    text += `${first ? '?' : '&'}${key}=${maskedKeys.has(key) ? 'xxx' : String(value)}`
+    text += `${first ? '?' : '&'}${key}=${maskedKeys.has(key.toLowerCase()) ? 'xxx' : String(value)}`
     first = false
   }
   return text
