@@ -1,68 +1,18 @@
 import { standIn } from '@mock-backend/node'
-import type { AnalyticsEvent } from '@/analytics/events/analytics-event'
 import { AnalyticsData } from '@/analytics/events/user-interaction-event'
 import { Env } from '@/core/env/env'
 import { Environment } from '@/core/env/environment'
 import { buildHttpRig, type HttpRig } from '@/core/http/testing/http-test-rig'
-import { ServiceLocator } from '@/core/locator/service-locator'
-import { RecordingNavigator } from '@/core/deeplinks/testing/dispatch-rig'
 import { CmsCTAType, CmsExternalLinkType, CmsGenericCTA } from '@/design_system/markdown/cms-generic-cta'
 import { CustomBottomSheetTitleItem, type CmsPopup } from '@/design_system/sheets/cms-popup'
 import { useTestEnv } from '@/test/env'
-import type { CmsLinkServices, JavascriptLinkAction } from './cms-link-services'
-import { cmsLinkServicesFromLocator } from './cms-link-services-from-locator'
 import { LinkOrigin } from './copy-cta'
 import { ctaFromLink } from './cta-from-link'
 import { handleCmsLink } from './handle-cms-link'
+import { linkRig } from './testing/link-rig'
 import { JweApiClient } from './jwe/jwe-api-client'
 import { JweRepository } from './jwe/jwe-repository'
 import { targetOverrideRewriter } from './rewriters/cms-link-rewriters'
-
-interface Recorded {
-  tracked: AnalyticsEvent[]
-  events: AnalyticsEvent[]
-  sheets: CmsPopup[]
-  opened: Array<[string, string]>
-  actions: Array<[string, string]>
-}
-
-function linkRig(current = 'home', overrides: Partial<CmsLinkServices> = {}) {
-  const navigator = new RecordingNavigator(current)
-  const seen: Recorded = { tracked: [], events: [], sheets: [], opened: [], actions: [] }
-  const open =
-    (kind: string) =>
-    async (...args: unknown[]) => {
-      seen.opened.push([kind, String(args.find((a) => typeof a === 'string'))])
-    }
-  const feature = (name: string): JavascriptLinkAction => ({
-    execute: async (_c, _cta, uri) => {
-      seen.actions.push([name, uri.pathname])
-    },
-  })
-  const services: CmsLinkServices = {
-    ...cmsLinkServicesFromLocator(new ServiceLocator()),
-    trackData: (e) => seen.tracked.push(e),
-    trackEvent: (e) => seen.events.push(e),
-    showSheet: (p) => seen.sheets.push(p),
-    web: {
-      openWebJourney: open('webJourney'),
-      openInAppWebview: open('inAppWebview'),
-      openWebPageSignedIn: open('signedIn'),
-      openInAppBrowser: open('inAppBrowser'),
-    },
-    launchExternalUrl: open('external'),
-    callPhoneNumber: open('dial'),
-    featureAction: feature,
-    offerContact: async (c) => {
-      seen.actions.push(['contact', c.mobile])
-    },
-    websiteEndpoint: () => 'https://www.vq-motoring.example/',
-    ...overrides,
-  }
-  const handle = (cta: CmsGenericCTA, origin?: LinkOrigin) =>
-    handleCmsLink({ navigator, isMounted: () => true }, { cta, origin }, services)
-  return { navigator, seen, services, handle }
-}
 
 describe('analytics and popups', () => {
   it('tracks "{pageName}" with the current route section, and shows a popup instead of following the link', async () => {

@@ -4,7 +4,7 @@ import type { CmsLinkServices } from '../cms-link-services'
 import { isJavascriptLink, LinkOrigin } from '../copy-cta'
 import type { LinkContext } from '../link-context'
 import { navigateToLinkLocation } from '../link-navigation'
-import { addressText, isTrustedAddress, viewAddress } from '../safe-address'
+import { addressText, isTrustedAddress, outsideAddress, viewAddress } from '../safe-address'
 import { actionsRefusedForIncoming, javascriptLinkActions } from './javascript-link-actions'
 
 const TAG = 'CmsLinkDispatcher'
@@ -70,7 +70,12 @@ function externalLinkHandler(services: CmsLinkServices, origin: LinkOrigin): Cms
         case CmsExternalLinkType.browser: {
           const url = addressText(cta.url)
           if (url.toLowerCase().startsWith(TEL)) return services.callPhoneNumber(url.slice(TEL.length))
-          return services.launchExternalUrl(cta.href)
+          const address = outsideAddress(cta.href)
+          if (address === undefined) {
+            logInfo('A link that may not leave the app is not opened', TAG)
+            return
+          }
+          return services.launchExternalUrl(address)
         }
         case CmsExternalLinkType.nonCmsInAppLink:
           return inView(cta.href, (address) => services.web.openInAppWebview(context, address))
