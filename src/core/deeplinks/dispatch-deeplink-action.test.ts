@@ -158,6 +158,30 @@ describe('the target table', () => {
     expect(rig.navigator.calls).toEqual(calls)
   })
 
+  it.each([
+    ['another site', `${SITE}/p/w?url=https://evil.example/win`, false],
+    ['plain http', `${SITE}/p/w?url=http://www.vq-motoring.example/win`, false],
+    ['a script address', `${SITE}/p/w?url=javascript:alert(1)`, false],
+    ['the website', `${SITE}/p/w?url=${SITE}/win`, true],
+  ])('with competitions off, a shop link carrying %s reaches the shop: %s', async (_name, link, opens) => {
+    const log: DeveloperLogEntry[] = []
+    setDeveloperLog((e) => log.push(e))
+    const rig = dispatchRig({ featureSwitches: switches({ isCompetitionsDeeplinkActive: false }) })
+    await dispatch(rig, actionFor(AppRoutes.shop, link))
+    expect([rig.navigator.calls.length, rig.shopLinks.length, log.length]).toEqual(
+      opens ? [1, 1, 0] : [0, 0, 1],
+    )
+  })
+
+  it('with the developer check off, still shows only https competitions', async () => {
+    const rig = dispatchRig({
+      featureSwitches: switches({ isCompetitionsDeeplinkActive: true }),
+      competitionLinkCheck: () => false,
+    })
+    await dispatch(rig, actionFor(AppRoutes.shop, `${SITE}/p/w?url=data:text/html,x`))
+    expect([rig.competitions, rig.navigator.calls]).toEqual([[], []])
+  })
+
   it('lets nothing through when the website address is empty, everything when the check is off', async () => {
     const link = `${SITE}/p/w?url=https://evil.example/win`
     const closed = dispatchRig({
