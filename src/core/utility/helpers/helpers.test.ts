@@ -125,7 +125,16 @@ describe('launching links', () => {
     expect(launcher.launched).toEqual([{ link: 'tel://0800 123 456', mode: 'externalApplication' }])
   })
 
-  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'intent://x', 'no scheme at all'])(
+  it.each([
+    'javascript:alert(1)',
+    'java\tscript:alert(1)',
+    '\u0000javascript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'vbscript:msgbox(1)',
+    'file:///etc/passwd',
+    'intent://x',
+    'no scheme at all',
+  ])(
     'refuses %s with the app message',
     async (text) => {
       const { d, launcher, couldNotLaunch } = deps()
