@@ -35,7 +35,11 @@ export interface AppLocalizations {
   readonly consentBannerRejectAll: string
 
   // Shared components
-  readonly unlabeledButton: string
+  /** Spoken names of the icon buttons, which show no text. */
+  readonly backButtonLabel: string
+  readonly closeButtonLabel: string
+  readonly myAccountButtonLabel: string
+  readonly settingsButtonLabel: string
   readonly snackBarOpenAction: string
   readonly loadingMessage: string
   readonly loadingLabel: string
@@ -126,7 +130,10 @@ export const appLocalizationsEn: AppLocalizations = {
   consentBannerAcceptAll: 'Accept all',
   consentBannerRejectAll: 'Reject all',
 
-  unlabeledButton: 'Button',
+  backButtonLabel: 'Back',
+  closeButtonLabel: 'Close',
+  myAccountButtonLabel: 'My account',
+  settingsButtonLabel: 'Settings',
   snackBarOpenAction: 'Open',
   loadingMessage: 'Loading...',
   loadingLabel: 'Loading',

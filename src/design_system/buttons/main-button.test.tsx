@@ -164,7 +164,7 @@ describe('MainButton', () => {
     const sent = recordAnalytics()
     const onPressed = vi.fn(() => expect(sent).toHaveLength(1))
     render(<MainButton label="Continue" event={event} onPressed={onPressed} />)
-    await userEvent.click(screen.getByRole('button', { name: /journey : continue button Continue/ }))
+    await userEvent.click(screen.getByRole('button', { name: 'Continue' }))
     expect(onPressed).toHaveBeenCalledOnce()
   })
 

@@ -1,3 +1,4 @@
+import { getByIdentifier } from '@/test/semantics'
 import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { StrictMode } from 'react'
@@ -36,7 +37,8 @@ describe('MainCard', () => {
     render(
       <MainCard backgroundColor={AppColors.white} title="Offers" body="Save money" tapAction={tapAction} />,
     )
-    const card = screen.getByRole('button', { name: /offers card/ })
+    const card = getByIdentifier(/offers card/)
+    expect(card).toHaveAccessibleName('Offers Save money')
     expect(card).toHaveTextContent('OffersSave money')
     await userEvent.click(card)
     expect(onTap).toHaveBeenCalledOnce()
@@ -53,7 +55,7 @@ describe('MainCard', () => {
       onTap: () => void log.push('tap'),
     })
     render(<MainCard backgroundColor={AppColors.white} title="T" body="B" tapAction={tapAction} dark />)
-    await userEvent.click(screen.getByRole('button', { name: /card/ }))
+    await userEvent.click(getByIdentifier(/card/))
     expect(log).toEqual(['event', 'tap'])
   })
 })

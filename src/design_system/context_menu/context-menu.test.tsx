@@ -1,3 +1,4 @@
+import { getByIdentifier } from '@/test/semantics'
 import { recordAnalyticsEvents } from '@/test/analytics'
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
@@ -22,11 +23,10 @@ const item = (label: string, onTap: () => void = () => {}, destructive = false):
 })
 
 const anchorEvent = new UserInteractionEvent({ identifier: 'vehicle card : more button' })
-const anchor = () => screen.getByRole('button', { name: /more button/ })
+const anchor = () => getByIdentifier(/more button/)
 const menu = () => screen.queryByTestId('context-menu')
 const phase = () => menu()?.querySelector('[data-menu-phase]')?.getAttribute('data-menu-phase')
-const entry = (label: string) =>
-  screen.getByRole('button', { name: new RegExp(`${label.toLowerCase()} button`) })
+const entry = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}`) })
 const finishAnimation = () => act(() => vi.advanceTimersByTime(animatedMenuDurationMs))
 /** A tap, then the floating position settles (it is computed asynchronously). */
 const tap = async (element: HTMLElement) => {

@@ -1,3 +1,4 @@
+import { getByIdentifier, queryByIdentifier } from '@/test/semantics'
 import type { ReactElement } from 'react'
 import { act, render as renderUi, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
@@ -47,8 +48,8 @@ function recordAnalytics(log: string[] = []): Sent[] {
   return sent
 }
 
-const button = (name: RegExp) => screen.getByRole('button', { name })
-const queryButton = (name: RegExp) => screen.queryByRole('button', { name })
+const button = (identifier: RegExp) => getByIdentifier(identifier)
+const queryButton = (identifier: RegExp) => queryByIdentifier(identifier)
 
 afterEach(async () => {
   vi.mocked(launchExternalUrl).mockClear()
@@ -167,7 +168,7 @@ describe('SubmissionErrorStatePage', () => {
     expect(
       screen.getByText('Landline calls cost standard UK rate. Calls from mobiles vary.'),
     ).toBeInTheDocument()
-    await userEvent.click(button(/Call us/))
+    await userEvent.click(screen.getByRole('button', { name: /Call us/ }))
     expect(onPrimary).toHaveBeenCalledTimes(1)
   })
 
@@ -288,7 +289,7 @@ describe('NoInternetBottomSheet', () => {
         section: 'vehicles',
       },
     ])
-    await userEvent.click(await screen.findByRole('button', { name: /got it button/ }))
+    await userEvent.click(await screen.findByRole('button', { name: 'Got it' }))
     await shown
   })
 })

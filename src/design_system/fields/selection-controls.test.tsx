@@ -101,7 +101,8 @@ describe('RadioButton', () => {
         event={new UserInteractionEvent({ identifier: 'question : yes' })}
       />,
     )
-    const radio = screen.getByRole('radio', { name: /question : yes Yes/ })
+    const radio = screen.getByRole('radio', { name: 'Yes' })
+    expect(radio).toHaveAttribute('data-semantics-identifier', ' : question : yes')
     expect(radio).not.toBeChecked()
     await userEvent.click(radio)
     expect(log).toEqual(['event question : yes', 'changed'])

@@ -1,3 +1,4 @@
+import { getByIdentifier } from '@/test/semantics'
 import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { createMemoryRouter, RouterProvider, useNavigate } from 'react-router'
@@ -59,7 +60,7 @@ describe('CustomPageAppBar', () => {
       { pushed: true },
     )
     expect(backButton()?.getAttribute('data-semantics-identifier')).toBe('/page : header : back button')
-    await userEvent.click(screen.getByRole('button', { name: /header : back button/ }))
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }))
     expect(calls).toEqual(['back at /page'])
     expect(router.state.location.pathname).toBe('/')
   })
@@ -67,7 +68,7 @@ describe('CustomPageAppBar', () => {
   it('only calls onBack when popOnBack is false', async () => {
     const onBack = vi.fn()
     const router = await renderBar({ onBack, popOnBack: false }, { pushed: true })
-    await userEvent.click(screen.getByRole('button', { name: /header : back button/ }))
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }))
     expect(onBack).toHaveBeenCalledOnce()
     expect(router.state.location.pathname).toBe('/page')
   })
@@ -135,7 +136,7 @@ describe('CustomTabPageAppBar', () => {
     )
     render(<RouterProvider router={router} />)
     await userEvent.click(screen.getByRole('button', { name: 'open' }))
-    await userEvent.click(screen.getByRole('button', { name: /unlabeled untracked event/ }))
+    await userEvent.click(getByIdentifier(/unlabeled untracked event/))
     expect(onBack).toHaveBeenCalledOnce()
     expect(router.state.location.pathname).toBe('/')
   })
@@ -159,7 +160,7 @@ describe('header actions', () => {
     expect(document.querySelector('[data-icon="ic_user"]')).toBeNull()
     rerender(<Account authenticated openMyAccount={open} />)
     expect(document.querySelector('[data-icon="ic_user"]')).not.toBeNull()
-    await act(async () => userEvent.click(screen.getByRole('button', { name: /header : account/ })))
+    await act(async () => userEvent.click(screen.getByRole('button', { name: 'My account' })))
     expect(open).toHaveBeenCalledOnce()
   })
 

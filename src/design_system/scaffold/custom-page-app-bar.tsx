@@ -1,4 +1,5 @@
 import { createContext, useContext, type CSSProperties, type ReactNode } from 'react'
+import { appTexts } from '@/core/l10n/app-texts'
 import type { AnalyticsEvent } from '@/analytics/events/analytics-event'
 import { ScaleDownText } from '@/design_system/buttons/scale-down-text'
 import { caretIcon } from '@/design_system/icons/app-icons'
@@ -121,7 +122,12 @@ function BackButton({
   return (
     // The slot is narrower than the 48-point box, and the toolkit's slot wins: the box takes the
     // slot's 44 x 56 and the caret sits centred in it.
-    <TappableWidget event={event} onTap={onTap} style={{ display: 'block', width: '100%' }}>
+    <TappableWidget
+      event={event}
+      onTap={onTap}
+      semanticsLabel={appTexts().backButtonLabel}
+      style={{ display: 'block', width: '100%' }}
+    >
       <span
         style={{
           display: 'flex',

@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react'
 import type { AnalyticsEvent } from '@/analytics/events/analytics-event'
+import { appTexts } from '@/core/l10n/app-texts'
 import { closeIcon } from '@/design_system/icons/app-icons'
 import { SvgIcon } from '@/design_system/icons/svg-icon'
 import { dp } from '@/design_system/scaling/screen-scaling'
@@ -49,11 +50,17 @@ export function HeaderActionButton({
 }) {
   const { isAuthenticated, openMyAccount } = useContext(HeaderActionsContext)
   const route = usePageRoute()
+  const texts = appTexts()
   switch (action) {
     case AppBarAction.account:
       if (!isAuthenticated) return null
       return (
-        <TappableWidget event={event} onTap={openMyAccount} style={tappableBox}>
+        <TappableWidget
+          event={event}
+          onTap={openMyAccount}
+          semanticsLabel={texts.myAccountButtonLabel}
+          style={tappableBox}
+        >
           <span style={trailingSpace}>
             <SvgIcon name="ic_user" width={24} height={24} color={AppColors.navy} />
           </span>
@@ -61,7 +68,11 @@ export function HeaderActionButton({
       )
     case AppBarAction.settings:
       return (
-        <TappableWidget event={event} style={tappableBox}>
+        <TappableWidget
+          event={event}
+          semanticsLabel={texts.settingsButtonLabel}
+          style={tappableBox}
+        >
           <span style={trailingSpace}>
             <SvgIcon name="ic_settings" width={24} height={24} />
           </span>
@@ -69,7 +80,12 @@ export function HeaderActionButton({
       )
     case AppBarAction.close:
       return (
-        <TappableWidget event={event} onTap={route.pop} style={tappableBox}>
+        <TappableWidget
+          event={event}
+          onTap={route.pop}
+          semanticsLabel={texts.closeButtonLabel}
+          style={tappableBox}
+        >
           <span style={trailingSpace}>{closeIcon(24, 24, AppColors.black)}</span>
         </TappableWidget>
       )

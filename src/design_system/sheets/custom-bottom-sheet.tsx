@@ -1,3 +1,4 @@
+import { appTexts } from '@/core/l10n/app-texts'
 import { useState, type CSSProperties, type UIEvent } from 'react'
 import type { AnalyticsEvent } from '@/analytics/events/analytics-event'
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
@@ -99,7 +100,12 @@ interface BodyProps {
 function CloseButton({ event }: { event: AnalyticsEvent | null }) {
   const route = useSheetRoute()
   return (
-    <TappableWidget event={event} onTap={() => route?.pop()} style={{ display: 'flex', flex: 'none' }}>
+    <TappableWidget
+      event={event}
+      onTap={() => route?.pop()}
+      semanticsLabel={appTexts().closeButtonLabel}
+      style={{ display: 'flex', flex: 'none' }}
+    >
       <span style={{ display: 'flex' }}>{closeIcon(24, 24, AppColors.navy)}</span>
     </TappableWidget>
   )

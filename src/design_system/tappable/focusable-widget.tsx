@@ -6,16 +6,19 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react'
-import { appTexts } from '@/core/l10n/app-texts'
 import { dp } from '@/design_system/scaling/screen-scaling'
-import { visuallyHidden } from './visually-hidden'
 
 export const focusRingColor = '#126EB3'
 const focusCurve = 'cubic-bezier(0.42, 0, 0.58, 1)'
 
 export interface FocusableWidgetProps {
-  /** The semantics identifier; also the first part of the accessible name. */
+  /** The semantics identifier, for test automation (not spoken). */
   identifier: string
+  /**
+   * The spoken name where no visible text names the control (icon buttons); otherwise the name is
+   * the visible text.
+   */
+  semanticsLabel?: string
   /** Whether the node acts (true inside every tappable). */
   action?: boolean
   /** The gesture area's tap; Enter and Space call it too. */
@@ -50,11 +53,12 @@ function isKeyboardFocus(element: Element): boolean {
 }
 
 /**
- * Makes its child reachable by keyboard: a button node named by the identifier and the child's text,
+ * Makes its child reachable by keyboard: a button node named by the child's text (or its label),
  * a focus ring (3 points, radius 8, fading over 200 ms) and Enter or Space as a tap.
  */
 export function FocusableWidget({
   identifier,
+  semanticsLabel,
   action = true,
   onTap,
   disabled = false,
@@ -85,7 +89,9 @@ export function FocusableWidget({
       aria-checked={toggle?.checked}
       tabIndex={0}
       aria-disabled={enabled ? undefined : true}
+      aria-label={semanticsLabel}
       data-semantics-identifier={identifier}
+      data-testid={identifier}
       data-focused={focused || undefined}
       onFocus={onFocus}
       onBlur={onBlur}
@@ -93,7 +99,6 @@ export function FocusableWidget({
       {...gestures}
       style={{ position: 'relative', outline: 'none', ...style }}
     >
-      <span style={visuallyHidden}>{identifier === '' ? appTexts().unlabeledButton : identifier}</span>
       {children}
       <span
         aria-hidden="true"

@@ -62,7 +62,18 @@ describe('TappableWidget identifiers', () => {
     render(<RouterProvider router={router} />)
     const button = await screen.findByRole('button')
     expect(identifierOf(button)).toBe(expected)
-    expect(button).toHaveAccessibleName(`${expected} go`)
+    expect(button).toHaveAttribute('data-testid', expected)
+    // The identifier is for test automation: the name is what the control shows.
+    expect(button).toHaveAccessibleName('go')
+  })
+
+  it('is named by its label where it shows no text', () => {
+    render(
+      <TappableWidget event={backEvent()} semanticsLabel="Back" onTap={() => {}}>
+        <svg aria-hidden="true" />
+      </TappableWidget>,
+    )
+    expect(screen.getByRole('button')).toHaveAccessibleName('Back')
   })
 
   it('takes the route name of screen tracking and follows its changes', () => {

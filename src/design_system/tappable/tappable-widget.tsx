@@ -41,6 +41,8 @@ export interface TappableWidgetProps {
   throttle?: number
   /** Overrides the label taken from the event. */
   accessibilityLabel?: AccessibilityLabel | null
+  /** The spoken name of a control without visible text (an icon button). */
+  semanticsLabel?: string
   /** Marks the node unavailable to assistive technology; taps still behave as above. */
   disabled?: boolean
   /** Layout of the outer box. */
@@ -73,6 +75,7 @@ export function TappableWidget({
   event,
   throttle = 0,
   accessibilityLabel,
+  semanticsLabel,
   disabled,
   style,
   toggle,
@@ -109,6 +112,7 @@ export function TappableWidget({
     <TapStateContext.Provider value={cubit}>
       <FocusableWidget
         identifier={identifier}
+        semanticsLabel={semanticsLabel}
         onTap={tap}
         disabled={disabled}
         toggle={toggle}

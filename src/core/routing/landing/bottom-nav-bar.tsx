@@ -6,6 +6,7 @@ import { appTexts } from '@/core/l10n/app-texts'
 import { useCubitState } from '@/core/state/hooks'
 import { dp } from '@/design_system/scaling/screen-scaling'
 import { TappableWidget } from '@/design_system/tappable/tappable-widget'
+import { useAppTheme } from '@/design_system/theme/theme-scope'
 import type { AuthStatus, AuthStatusCubit } from '../auth-status'
 import type { LandingHooks, ObservableFlag } from './landing-hooks'
 
@@ -85,6 +86,7 @@ export function BottomNavBar({ currentIndex, onTabSelected, auth, hooks }: Botto
   const expiring = hooks.vehiclesExpiring ?? neverExpiring
   const subscribe = useCallback((l: () => void) => expiring.subscribe(l), [expiring])
   const hasAnyExpiring = useSyncExternalStore(subscribe, () => expiring.get())
+  const barTheme = useAppTheme().bottomNavigationBarTheme
 
   const onItemTapped = (index: number) => {
     if (index === VEHICLES_BAR_INDEX && items.length === 5) hooks.markAllVehiclesSeen?.()
@@ -97,7 +99,11 @@ export function BottomNavBar({ currentIndex, onTabSelected, auth, hooks }: Botto
     <nav
       className="bottom-nav-bar"
       aria-label={texts.bottomNavigationLabel}
-      style={{ display: 'flex', justifyContent: 'space-around' }}
+      style={{
+        display: 'flex',
+        justifyContent: 'space-around',
+        background: barTheme.backgroundColor.css,
+      }}
     >
       {items.map((item, index) => {
         const isSelected = index === selected
@@ -113,6 +119,9 @@ export function BottomNavBar({ currentIndex, onTabSelected, auth, hooks }: Botto
               className="bottom-nav-item"
               data-selected={isSelected || undefined}
               aria-current={isSelected ? 'page' : undefined}
+              style={{
+                color: (isSelected ? barTheme.selectedItemColor : barTheme.unselectedItemColor).css,
+              }}
             >
               <span className="bottom-nav-icon" style={{ position: 'relative', display: 'inline-block' }}>
                 <img
