@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect } from './support/fixtures'
+import { test, expect, type AppHandle } from './support/fixtures'
 
 const taps = (page: Page) =>
   page.evaluate(() =>
@@ -16,8 +16,9 @@ const activeInSheet = (page: Page) =>
       document.querySelector('[data-sheet-route] [role="dialog"]')?.contains(document.activeElement) ?? false,
   )
 
-async function openShowcase(page: Page, open: (path: string) => Promise<void>) {
-  await open('/showcaseUi')
+async function openShowcase(page: Page, open: AppHandle['open']) {
+  // The developer menu pushes the showcase over the page it was opened from.
+  await open('/showcaseUi', undefined, { push: true })
   await expect(page.getByRole('heading', { name: 'UI showcase' })).toBeVisible()
 }
 
@@ -29,8 +30,10 @@ test('the back button is named "<route> : header : back button" and a tap sends 
   const back = page.locator('[data-semantics-identifier$="header : back button"]')
   await expect(back).toHaveAttribute('data-semantics-identifier', 'showcaseUi : header : back button')
   await expect(back).toHaveRole('button')
+  await expect(back).toHaveAccessibleName('Back')
   await back.click()
-  await expect(page).not.toHaveURL(/\/showcaseUi$/)
+  await expect(page).toHaveURL(/\/home$/)
+  await expect(page.getByRole('heading', { name: 'home', exact: true })).toBeVisible()
   await expect.poll(() => taps(page)).toEqual(['header : back button'])
   expect(app.errors).toEqual([])
 })

@@ -7,6 +7,8 @@ export interface OpenOptions {
   consent?: 'accepted' | 'refused' | 'unset'
   /** Remote configuration values over the stand-in's fixture (null removes a key). */
   remoteConfig?: Record<string, unknown>
+  /** Open the page on top of home, as a menu entry does, instead of going to it. */
+  push?: boolean
 }
 
 export interface AppHandle {
@@ -36,7 +38,7 @@ export const test = base.extend<{ app: AppHandle }>({
     const handle: AppHandle = {
       page,
       errors,
-      async open(path = '/', switches, { consent = 'refused', remoteConfig } = {}) {
+      async open(path = '/', switches, { consent = 'refused', remoteConfig, push = false } = {}) {
         if (consent !== 'unset') {
           await page.addInitScript(
             (status) => {
@@ -63,7 +65,11 @@ export const test = base.extend<{ app: AppHandle }>({
         await page.waitForFunction(() => (window as WithStandIn).__standIn !== undefined)
         if (path !== '/' && path !== '/home') {
           await page.waitForURL(/\/home$/)
-          await page.evaluate((location) => window.__appRouter?.go(location), path)
+          await page.evaluate(
+            ([location, asPush]) =>
+              asPush ? window.__appRouter?.push(location) : window.__appRouter?.go(location),
+            [path, push] as const,
+          )
         }
       },
       async requests(filter) {

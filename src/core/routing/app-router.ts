@@ -61,7 +61,7 @@ export const INITIAL_LOCATION = '/splashScreen'
 declare global {
   interface Window {
     /** Stand-in builds only: lets browser tests open a page as the app's own navigation would. */
-    __appRouter?: { go(location: string): void }
+    __appRouter?: { go(location: string): void; push(location: string): void }
   }
 }
 const BLOCKER_KEY = 'unpoppable-pages'
@@ -135,7 +135,12 @@ export class AppRouter {
       window.history.replaceState(null, '', '/')
       startAt = INITIAL_LOCATION
       router = createBrowserRouter(routes)
-      if (__STANDIN__) window.__appRouter = { go: (location: string) => this.go(location) }
+      if (__STANDIN__) {
+        window.__appRouter = {
+          go: (location: string) => this.go(location),
+          push: (location: string) => this.push(location),
+        }
+      }
     } else {
       const initial = history.initialLocation ?? INITIAL_LOCATION
       const entries = initial === '/' ? ['/'] : ['/', initial]

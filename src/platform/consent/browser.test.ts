@@ -35,6 +35,26 @@ describe('the browser consent layer', () => {
     expect(await again.consentStatusForCategory('C0002')).toBe(0)
   })
 
+  it('is modal: focus moves into it, stays there on Tab, the page is out of reach, and focus returns after a choice', async () => {
+    const page = document.createElement('main')
+    const opener = document.createElement('button')
+    opener.textContent = 'page button'
+    page.append(opener)
+    document.body.append(page)
+    opener.focus()
+    await new BrowserConsentSdk().initTrackingConsent()
+    const banner = screen.getByRole('dialog', { name: 'Your cookie choices' })
+    expect(banner).toHaveAttribute('aria-modal', 'true')
+    expect(banner).toContainElement(document.activeElement as HTMLElement)
+    expect(page.inert).toBe(true)
+    await userEvent.tab()
+    await userEvent.tab()
+    expect(banner).toContainElement(document.activeElement as HTMLElement)
+    await userEvent.click(screen.getByRole('button', { name: 'Accept all' }))
+    expect(page.inert).toBe(false)
+    expect(opener).toHaveFocus()
+  })
+
   it('lets tests make one choice at a time, as the preference centre does', async () => {
     const sdk = new BrowserConsentSdk()
     const changes: ConsentCategoryChange[] = []

@@ -18,6 +18,8 @@ declare global {
 export class BrowserConsentSdk implements ConsentSdk {
   private readonly listeners = new Set<(change: ConsentCategoryChange) => void>()
   private banner: HTMLElement | null = null
+  private returnFocusTo: HTMLElement | null = null
+  private inerted: HTMLElement[] = []
 
   constructor(
     private readonly storage: Storage = localStorage,
@@ -71,22 +73,56 @@ export class BrowserConsentSdk implements ConsentSdk {
   private showBanner(): void {
     if (this.banner) return
     const texts = appTexts()
-    const banner = this.doc.createElement('section')
+    const doc = this.doc
+    const active = doc.activeElement
+    this.returnFocusTo = active instanceof HTMLElement && active !== doc.body ? active : null
+
+    // A scrim over the whole column: the page below is out of reach until a choice is made.
+    const scrim = doc.createElement('div')
+    scrim.className = 'consent-banner-scrim'
+    const banner = doc.createElement('section')
     banner.setAttribute('role', 'dialog')
-    banner.setAttribute('aria-label', texts.consentBannerTitle)
+    banner.setAttribute('aria-modal', 'true')
+    banner.setAttribute('aria-labelledby', 'consent-banner-title')
+    banner.tabIndex = -1
     banner.className = 'consent-banner'
-    const title = this.doc.createElement('h2')
+    const title = doc.createElement('h2')
+    title.id = 'consent-banner-title'
     title.textContent = texts.consentBannerTitle
-    const body = this.doc.createElement('p')
+    const body = doc.createElement('p')
     body.textContent = texts.consentBannerBody
-    banner.append(
-      title,
-      body,
-      this.button(texts.consentBannerAcceptAll, 1),
-      this.button(texts.consentBannerRejectAll, 0),
+    const accept = this.button(texts.consentBannerAcceptAll, 1)
+    const reject = this.button(texts.consentBannerRejectAll, 0)
+    banner.append(title, body, accept, reject)
+    banner.addEventListener('keydown', (e) => {
+      if (e.key !== 'Tab') return
+      // Tab and Shift+Tab go round the two choices only.
+      const buttons = [accept, reject]
+      const at = buttons.indexOf(doc.activeElement as HTMLButtonElement)
+      const next = e.shiftKey ? (at <= 0 ? buttons.length - 1 : at - 1) : (at + 1) % buttons.length
+      e.preventDefault()
+      buttons[next]?.focus()
+    })
+    scrim.append(banner)
+
+    this.inerted = Array.from(doc.body.children).filter(
+      (el): el is HTMLElement => el instanceof HTMLElement && !el.inert,
     )
-    this.doc.body.append(banner)
-    this.banner = banner
+    for (const el of this.inerted) el.inert = true
+    doc.body.append(scrim)
+    this.banner = scrim
+    accept.focus()
+  }
+
+  private closeBanner(): void {
+    this.banner?.remove()
+    this.banner = null
+    for (const el of this.inerted) el.inert = false
+    this.inerted = []
+    const target = this.returnFocusTo
+    this.returnFocusTo = null
+    if (target?.isConnected) target.focus()
+    else if (this.doc.activeElement instanceof HTMLElement) this.doc.activeElement.blur()
   }
 
   private button(label: string, status: number): HTMLButtonElement {
@@ -94,8 +130,7 @@ export class BrowserConsentSdk implements ConsentSdk {
     button.type = 'button'
     button.textContent = label
     button.addEventListener('click', () => {
-      this.banner?.remove()
-      this.banner = null
+      this.closeBanner()
       for (const category of this.categories) this.setConsentStatus(category, status)
     })
     return button

@@ -1,0 +1,90 @@
+import type { Page } from '@playwright/test'
+import { test, expect } from './support/fixtures'
+
+const bar = (page: Page) => page.getByRole('navigation', { name: 'Bottom navigation' })
+
+async function expectNavyBarWithWhiteItems(page: Page, count: number) {
+  await expect(bar(page)).toHaveCSS('background-color', 'rgb(0, 8, 28)')
+  const items = bar(page).locator('.bottom-nav-item')
+  await expect(items).toHaveCount(count)
+  for (const item of await items.all()) await expect(item).toHaveCSS('color', 'rgb(255, 255, 255)')
+  await expect(bar(page).locator('.bottom-nav-label').first()).toHaveCSS('font-size', /^12(\.\d+)?px$/)
+}
+
+test('the bottom bar is navy with white items, logged out and in', async ({ app, page }) => {
+  await app.open('/home')
+  await expectNavyBarWithWhiteItems(page, 2)
+  await app.signIn()
+  await expectNavyBarWithWhiteItems(page, 5)
+})
+
+test('a tab is named by its text; its identifier is only for automation', async ({ app, page }) => {
+  await app.open('/home')
+  const help = bar(page).getByRole('button', { name: 'Help', exact: true })
+  await expect(help).toHaveAccessibleName('Help')
+  await expect(help).toHaveAttribute('data-semantics-identifier', 'home : bottom navigation : help button')
+  await expect(page.getByTestId('home : bottom navigation : help button')).toHaveCount(1)
+  await help.click()
+  await expect(page).toHaveURL(/\/help$/)
+})
+
+test('the cookie banner is modal: focus moves in, stays in, the bar is covered, and focus returns after a choice', async ({
+  app,
+  page,
+}) => {
+  await app.open('/', undefined, { consent: 'unset' })
+  const banner = page.getByRole('dialog', { name: 'Your cookie choices' })
+  await expect(banner).toBeVisible()
+  await expect(banner).toHaveAttribute('aria-modal', 'true')
+  const focusInBanner = () =>
+    page.evaluate(() => document.querySelector('.consent-banner')?.contains(document.activeElement) ?? false)
+  await expect.poll(focusInBanner).toBe(true)
+  await page.keyboard.press('Tab')
+  await page.keyboard.press('Tab')
+  await page.keyboard.press('Tab')
+  expect(await focusInBanner()).toBe(true)
+
+  // Nothing of the bar shows beneath it.
+  await expect(page).toHaveURL(/\/home$/)
+  // Once home has slid in.
+  await expect.poll(async () => (await bar(page).boundingBox())?.x).toBe(0)
+  const barBox = await bar(page).boundingBox()
+  const bannerBox = await banner.boundingBox()
+  expect(barBox && bannerBox).toBeTruthy()
+  if (barBox && bannerBox) {
+    expect(bannerBox.y).toBeLessThanOrEqual(barBox.y)
+    expect(bannerBox.y + bannerBox.height).toBeGreaterThanOrEqual(barBox.y + barBox.height)
+    expect(bannerBox.x).toBeLessThanOrEqual(barBox.x)
+    expect(bannerBox.x + bannerBox.width).toBeGreaterThanOrEqual(barBox.x + barBox.width)
+  }
+
+  await page.getByRole('button', { name: 'Accept all' }).click()
+  await expect(banner).toHaveCount(0)
+  // Nothing had focus before it showed at start-up, so nothing has it now.
+  expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('BODY')
+  await bar(page).getByRole('button', { name: 'Help', exact: true }).click()
+  await expect(page).toHaveURL(/\/help$/)
+})
+
+test('focus goes back to the control that had it when the banner showed', async ({ app, page }) => {
+  await app.open('/home')
+  const help = bar(page).getByRole('button', { name: 'Help', exact: true })
+  await help.focus()
+  await page.evaluate(() => {
+    for (const category of ['C0002', 'C0004']) localStorage.removeItem(`vq.consent.${category}`)
+    return window.__consentSdk?.initTrackingConsent()
+  })
+  await expect(page.getByRole('dialog', { name: 'Your cookie choices' })).toBeVisible()
+  await expect(help).not.toBeFocused()
+  await page.getByRole('button', { name: 'Accept all' }).click()
+  await expect(help).toBeFocused()
+})
+
+test('the not-found page has a back button that goes home', async ({ app, page }) => {
+  await app.open('/no/such/page')
+  await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible()
+  await page.getByRole('button', { name: 'Back', exact: true }).click()
+  await expect(page).toHaveURL(/\/home$/)
+  await expect(page.getByRole('heading', { name: 'home', exact: true })).toBeVisible()
+  expect(app.errors).toEqual([])
+})
