@@ -1,24 +1,26 @@
-import type { Sqlite3 } from '@sqlite.org/sqlite-wasm'
-import { logError } from '@/analytics/logger'
+import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm'
+
+type InitModule = (options?: { print?: () => void; printErr?: () => void }) => Promise<Sqlite3Static>
 
 /**
- * The module's own console lines go to our log instead. Its notice that the OPFS VFS needs a worker
- * is expected: the index runs in memory on the page and stores its image itself.
+ * The module's own console lines go to `onError` (errors) or nowhere. Set before the module starts;
+ * it reads the setting from the global scope of the page or the worker.
  */
-export function quietSqliteConsole(): void {
+export function quietSqliteConsole(onError: (text: string) => void): void {
   Object.assign(globalThis, {
     sqlite3ApiConfig: {
       debug: () => undefined,
       log: () => undefined,
       warn: () => undefined,
-      error: (...args: unknown[]) => logError(args.map(String).join(' '), 'sqlite3'),
+      error: (...args: unknown[]) => onError(args.map(String).join(' ')),
     },
   })
 }
 
-/** The SQLite module, loaded on first use so its wasm stays out of the start-up path. */
-export async function loadSqliteModule(): Promise<Sqlite3> {
-  const { default: sqlite3InitModule } = await import('@sqlite.org/sqlite-wasm')
-  quietSqliteConsole()
-  return sqlite3InitModule({ print: () => undefined, printErr: () => undefined })
+/** Starts the SQLite module, loaded on first use so its wasm stays out of the start-up path. */
+export async function startSqliteModule(onError: (text: string) => void): Promise<Sqlite3Static> {
+  const { default: init } = await import('@sqlite.org/sqlite-wasm')
+  quietSqliteConsole(onError)
+  // The emscripten options are accepted though the declared signature leaves them out.
+  return (init as InitModule)({ print: () => undefined, printErr: () => undefined })
 }
