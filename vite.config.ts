@@ -92,6 +92,10 @@ export default defineConfig(({ mode }) => {
     publicDir: false,
     // React, its DOM renderer, the router and axios make up most of the entry chunk.
     build: { assetsDir: 'static', target: 'es2022', sourcemap: true, chunkSizeWarningLimit: 700 },
+    // The file cache's index worker loads SQLite on demand, which needs module workers.
+    worker: { format: 'es' },
+    // SQLite finds its wasm beside its own module, which pre-bundling would move.
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     server: { port: 5173 },
     preview: { port: 4173 },
   }

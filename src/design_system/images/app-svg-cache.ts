@@ -3,7 +3,7 @@ import { Token, type ServiceLocator } from '@/core/locator/service-locator'
 import { FileCacheStorageAdapter } from '@/platform/file-cache'
 import { fetchWebsiteFile, FileCacheManager, type FileCacheConfig } from './file-cache/file-cache-manager'
 import { startSqliteModule } from './file-cache/load-sqlite'
-import { SqliteFileCacheIndex } from './file-cache/sqlite-file-cache-index'
+import { openFileCacheIndex, startBrowserIndexWorker } from './file-cache/open-file-cache-index'
 
 /** The drawings' file cache: 12 hours fresh, at most 250 drawings. */
 export const appSvgCacheConfig: FileCacheConfig = {
@@ -19,7 +19,13 @@ export function registerImageServices(locator: ServiceLocator): void {
   locator.registerLazySingleton(AppSvgCacheManager, () => {
     const storage = locator.get(FileCacheStorageAdapter)(appSvgCacheConfig.cacheKey)
     return new FileCacheManager(appSvgCacheConfig, {
-      openIndex: () => SqliteFileCacheIndex.open(storage, () => startSqliteModule((t) => logError(t, 'sqlite3'))),
+      openIndex: () =>
+        openFileCacheIndex({
+          cacheKey: appSvgCacheConfig.cacheKey,
+          storage,
+          startWorker: startBrowserIndexWorker,
+          loadSqlite: () => startSqliteModule((text) => logError(text, 'sqlite3')),
+        }),
       storage,
       // Drawings are website files, not back-end calls: no API headers or tokens go with them.
       fetchFile: fetchWebsiteFile,

@@ -5,8 +5,8 @@ const indexDatabaseName = 'vq-file-cache-index'
 const indexStoreName = 'images'
 
 /**
- * Bytes in Cache Storage; the index image in the origin-private file system where the browser has
- * one, else in IndexedDB.
+ * Bytes in Cache Storage; the image of the in-memory index (used where the origin-private file
+ * system is missing) in IndexedDB.
  */
 export class BrowserFileCacheStorage implements FileCacheStorage {
   private indexDb?: Promise<IDBPDatabase>
@@ -42,30 +42,34 @@ export class BrowserFileCacheStorage implements FileCacheStorage {
       .map((url) => decodeURIComponent(url.slice(prefix.length)))
   }
 
+  get hasOriginPrivateFileSystem(): boolean {
+    return (
+      typeof Worker !== 'undefined' &&
+      typeof navigator !== 'undefined' &&
+      typeof navigator.storage?.getDirectory === 'function'
+    )
+  }
+
+  /** The image in IndexedDB; else the one an earlier version wrote to the origin-private folder. */
   async readIndexImage(): Promise<Uint8Array | null> {
-    const directory = await this.privateDirectory()
-    if (directory) {
-      try {
-        const file = await (await directory.getFileHandle(this.indexFileName)).getFile()
-        return new Uint8Array(await file.arrayBuffer())
-      } catch {
-        return null
-      }
-    }
     const stored: unknown = await (await this.openIndexDb()).get(indexStoreName, this.cacheKey)
-    return stored instanceof Uint8Array ? stored : null
+    if (stored instanceof Uint8Array) return stored
+    return this.readLegacyIndexFile()
   }
 
   async writeIndexImage(bytes: Uint8Array): Promise<void> {
-    const directory = await this.privateDirectory()
-    if (directory) {
-      const handle = await directory.getFileHandle(this.indexFileName, { create: true })
-      const writable = await handle.createWritable()
-      await writable.write(bytes.slice().buffer)
-      await writable.close()
-      return
-    }
     await (await this.openIndexDb()).put(indexStoreName, bytes, this.cacheKey)
+  }
+
+  private async readLegacyIndexFile(): Promise<Uint8Array | null> {
+    if (!this.hasOriginPrivateFileSystem) return null
+    try {
+      const directory = await navigator.storage.getDirectory()
+      const file = await (await directory.getFileHandle(this.indexFileName)).getFile()
+      return new Uint8Array(await file.arrayBuffer())
+    } catch {
+      return null
+    }
   }
 
   private get indexFileName(): string {
@@ -81,18 +85,6 @@ export class BrowserFileCacheStorage implements FileCacheStorage {
       `/__file-cache/${encodeURIComponent(this.cacheKey)}/${encodeURIComponent(name)}`,
       location.origin,
     ).toString()
-  }
-
-  /** The origin-private folder, when this browser can write files there from the page. */
-  private async privateDirectory(): Promise<FileSystemDirectoryHandle | null> {
-    if (typeof navigator === 'undefined' || !navigator.storage?.getDirectory) return null
-    if (typeof FileSystemFileHandle === 'undefined' || !('createWritable' in FileSystemFileHandle.prototype))
-      return null
-    try {
-      return await navigator.storage.getDirectory()
-    } catch {
-      return null
-    }
   }
 
   private openIndexDb(): Promise<IDBPDatabase> {

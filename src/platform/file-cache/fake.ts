@@ -2,6 +2,7 @@ import type { FileCacheStorage } from './index'
 
 /** In-memory storage for tests; counts writes so tests can see what reached the device. */
 export class FakeFileCacheStorage implements FileCacheStorage {
+  readonly hasOriginPrivateFileSystem = false
   readonly files = new Map<string, Uint8Array>()
   indexImage: Uint8Array | null = null
   indexWrites = 0

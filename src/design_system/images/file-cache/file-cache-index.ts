@@ -15,6 +15,11 @@ export interface CacheObject {
 export interface FileCacheIndex {
   /** True when the index started empty (none stored, or unreadable); files in the storage are unknown to it. */
   readonly rebuilt: boolean
+  /**
+   * Whether files it does not name may be dropped at start. False for an index that stands in for
+   * the device's own when that could not be opened: the files are that index's.
+   */
+  readonly mayDropStrays: boolean
   get(key: string): Promise<CacheObject | null>
   /** Adds or replaces the entry of `object.key`. */
   put(object: CacheObject): Promise<void>

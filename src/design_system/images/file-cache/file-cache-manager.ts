@@ -141,7 +141,7 @@ export class FileCacheManager {
     for (const o of evicted) await this.deps.storage.deleteFile(o.fileName)
   }
 
-  /** Files written after the last saved index image (the page closed first) are unknown to it. */
+  /** Files written after the index last reached the device (the page closed first) are unknown to it. */
   private async dropUnnamedFiles(index: FileCacheIndex): Promise<void> {
     const named = await index.fileNames()
     for (const name of await this.deps.storage.listFiles())
@@ -153,6 +153,7 @@ export class FileCacheManager {
       try {
         const index = await this.deps.openIndex()
         // Files no index names would never be evicted; drop them.
+        if (!index.mayDropStrays) return index
         if (index.rebuilt) await this.deps.storage.clearFiles().catch(() => undefined)
         else await this.dropUnnamedFiles(index).catch(() => undefined)
         return index

@@ -122,7 +122,8 @@ export class SqliteFileCacheIndex implements FileCacheIndex {
 export function restoreIndexImage(sqlite3: Sqlite3Static, image: Uint8Array): Database | null {
   const db = new sqlite3.oo1.DB(':memory:', 'c')
   try {
-    const pointer = sqlite3.wasm.allocFromTypedArray(image)
+    // A copy made here: bytes that crossed a message channel may come from another realm.
+    const pointer = sqlite3.wasm.allocFromTypedArray(Uint8Array.from(image))
     db.checkRc(
       sqlite3.capi.sqlite3_deserialize(
         db,
