@@ -22,7 +22,7 @@ export interface AppHandle {
   /** The requests the stand-in received so far in this page. */
   requests(filter?: { method?: string; path?: string }): Promise<LoggedRequest[]>
   setSwitch(key: string, value: EndpointSwitch): Promise<void>
-  /** Signs a member in through the stand-in build's session holder (no identity server needed). */
+  /** Signs a member in as a token refresh would, through the stand-in build's session holder. */
   signIn(): Promise<void>
   /** Console errors and uncaught page errors seen so far. */
   errors: string[]
@@ -77,11 +77,7 @@ export const test = base.extend<{ app: AppHandle }>({
       },
       async signIn() {
         await page.evaluate(() =>
-          window.__authCubit?.signedIn({
-            accessToken: 'e2e-token',
-            refreshToken: 'e2e-refresh',
-            userId: 'e2e-member',
-          }),
+          window.__authCubit?.updateTokens({ access_token: 'e2e-token', refresh_token: 'e2e-refresh' }),
         )
       },
       async setSwitch(key, value) {

@@ -25,7 +25,8 @@ export interface AnalyticsServiceDeps {
   cubit: () => AnalyticsCubit
   analytics: () => CloudAnalytics
   sessionReplay: () => SessionReplay
-  marketing: () => Marketing
+  /** The marketing sink: only its event forwarding. */
+  marketing: () => Pick<Marketing, 'trackEvent'>
   consent: () => SinkConsent
   routes: () => readonly RouteAnalyticsInfo[]
   parameters?: () => AnalyticsParameterSources

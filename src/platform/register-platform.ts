@@ -32,6 +32,7 @@ import { RemoteConfigAdapter } from './remote-config'
 import { createRemoteConfig } from './remote-config/create-remote-config'
 import { FeatureToggleClientAdapter } from './feature-toggles'
 import { createFeatureToggles } from './feature-toggles/create-feature-toggles'
+import { BiometricsAdapter, createBiometrics } from './biometrics'
 
 type Override = { key: ServiceKey<unknown>; build: () => unknown }
 const overrides: Override[] = []
@@ -76,4 +77,5 @@ export function registerPlatformAdapters(locator: ServiceLocator): void {
   adapter(locator, AppLinksAdapter, createAppLinks)
   adapter(locator, RemoteConfigAdapter, createRemoteConfig)
   adapter(locator, FeatureToggleClientAdapter, createFeatureToggles, { dispose: (client) => client?.stop() })
+  adapter(locator, BiometricsAdapter, createBiometrics)
 }

@@ -184,3 +184,38 @@ describe('BloomreachService.membershipNumber', () => {
     })
   })
 })
+
+describe('stopping marketing push at logout', () => {
+  const signedInMember = {
+    auth: () => member,
+    policies: () => policiesOf([policy({ policyNumber: 'VQ7' })]),
+    previouslyConfigured: () => true,
+    sdkSettings: () => ({ projectToken: 'p', authorizationToken: 'a', baseUrl: 'https://m.example' }),
+  }
+
+  it('configures an unconfigured SDK for the member first, then hands it an empty push token', async () => {
+    const { sdk, service } = setUp(signedInMember)
+    sdk.configured = false
+    await service.stopMarketingPushOnLogout()
+    expect(sdk.configurations).toHaveLength(1)
+    expect(sdk.configurations[0]).toMatchObject({
+      projectToken: 'p',
+      baseUrl: 'https://m.example',
+      sessionTimeoutSeconds: 1800,
+      defaultProperties: { membership_no: 'VQ7' },
+      android: { pushChannelId: 'BLOOMREACH_CHANNEL', pushAccentColor: 0xffffd300 },
+    })
+    expect(sdk.pushTokens).toEqual([''])
+  })
+
+  it('ignores a failing SDK and still ends both subscriptions', async () => {
+    const { sdk, service } = setUp(signedInMember)
+    sdk.setPushToken = () => Promise.reject(new Error('sdk down'))
+    const ended = vi.fn()
+    service.pushOpenedSubscription = ended
+    service.pushReceivedSubscription = ended
+    await expect(service.stopMarketingPushOnLogout()).resolves.toBeUndefined()
+    expect(ended).toHaveBeenCalledTimes(2)
+    expect([service.pushOpenedSubscription, service.pushReceivedSubscription]).toEqual([null, null])
+  })
+})

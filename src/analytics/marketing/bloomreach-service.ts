@@ -7,7 +7,7 @@ import {
   type PoliciesSnapshot,
 } from '@/analytics/user_properties/user-property-inputs'
 import type { DeviceInfo } from '@/platform/device-info'
-import type { Marketing } from '@/platform/marketing'
+import type { Marketing, MarketingConfiguration } from '@/platform/marketing'
 
 export const bloomreachForwardedEvents: ReadonlySet<string> = new Set([
   'screen_view',
@@ -55,12 +55,25 @@ export interface BloomreachServiceDeps {
   heldScreen: () => { screenName: string | null; screenIdentifier: string | null }
   /** The marketing customer identification, which the onboarding work owns. */
   identifyCustomer?: () => Promise<void>
+  /** The preference set once a marketing set-up completed on this device. */
+  previouslyConfigured?: () => boolean
+  /** The SDK settings of this build (the `.env` values). */
+  sdkSettings?: () => { projectToken: string; authorizationToken: string; baseUrl: string }
 }
+
+/** A subscription the service holds; cancelling it stops its deliveries. */
+export type MarketingSubscription = () => void
+
+export const MARKETING_CHANNEL_ID = 'BLOOMREACH_CHANNEL'
 
 const name = 'BloomreachService'
 
 /** Forwards the few marketing events, with their allowed properties, under the marketing gates. */
 export class BloomreachService {
+  /** The SDK's opened-push and received-push streams, once the marketing set-up subscribed. */
+  pushOpenedSubscription: MarketingSubscription | null = null
+  pushReceivedSubscription: MarketingSubscription | null = null
+
   constructor(private readonly deps: BloomreachServiceDeps) {}
 
   isDataPassEnabled(): boolean {
@@ -134,6 +147,51 @@ export class BloomreachService {
       live.find((p) => p.lineOfBusiness === PolicyType.vad) ??
       live.find((p) => p.policyType === PolicyType.car || p.policyType === PolicyType.home)
     return byType?.policyNumber ?? null
+  }
+
+  /** The SDK configuration for a customer context. */
+  async buildConfiguration(context: CustomerContext): Promise<MarketingConfiguration> {
+    const settings = this.deps.sdkSettings?.() ?? { projectToken: '', authorizationToken: '', baseUrl: '' }
+    return {
+      ...settings,
+      defaultProperties: { ...context },
+      sessionTimeoutSeconds: 1800,
+      tokenTrackFrequency: 'everyLaunch',
+      android: {
+        automaticPushNotification: true,
+        pushIcon: null,
+        pushAccentColor: 0xffffd300,
+        pushChannelName: 'Marketing Push Notifications',
+        pushChannelId: MARKETING_CHANNEL_ID,
+        httpLoggingLevel: 'NONE',
+        allowWebViewCookies: true,
+      },
+    }
+  }
+
+  /**
+   * At logout: a device that was set up for marketing hands the SDK an empty push token (configuring
+   * it first when needed), so it stops pushing here; the push subscriptions end in every case.
+   */
+  async stopMarketingPushOnLogout(): Promise<void> {
+    try {
+      if (this.deps.previouslyConfigured?.() === true) {
+        const context = await this.customerContext(this.hasTargetingConsent())
+        const sdk = this.deps.sdk()
+        let configured = await sdk.isConfigured()
+        if (!configured && context) {
+          await sdk.configure(await this.buildConfiguration(context))
+          configured = await sdk.isConfigured()
+        }
+        if (configured) await sdk.setPushToken('')
+      }
+    } catch (error) {
+      logError('BloomreachService.stopMarketingPushOnLogout failed', name, error)
+    }
+    this.pushOpenedSubscription?.()
+    this.pushReceivedSubscription?.()
+    this.pushOpenedSubscription = null
+    this.pushReceivedSubscription = null
   }
 
   async customerContext(targetingConsent: boolean): Promise<CustomerContext | null> {

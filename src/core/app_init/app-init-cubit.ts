@@ -33,6 +33,13 @@ export class AppInitCubit extends PersistedCubit<AppInitState> {
     this.emit(this.state.copyWith({ version: info.version, buildNumber: info.buildNumber, isLoading: false }))
   }
 
+  /** Forgets the member's first-run progress; the device's prompts, cookies and version stay. */
+  resetOnLogout(): void {
+    this.emit(
+      this.state.copyWith({ didPickPolicy: false, isLoading: false, pendingInitSteps: [], isReady: false }),
+    )
+  }
+
   markLegacyPromptsAsked(didAskBiometrics: boolean): void {
     this.emit(this.state.copyWith({ didAskLocation: true, didAskNotifications: true, didAskBiometrics }))
   }

@@ -100,6 +100,8 @@ export interface AppLocalizations {
   readonly showcaseShowSnackOpen: string
   readonly showcaseSnackMessage: string
   readonly showcaseSnackOpenMessage: string
+  /** Why the app asks for biometrics, in the system prompt. */
+  readonly biometricsPromptReason: string
 }
 
 export const appLocalizationsEn: AppLocalizations = {
@@ -190,6 +192,7 @@ export const appLocalizationsEn: AppLocalizations = {
   showcaseShowSnackOpen: 'Show snackbar with Open',
   showcaseSnackMessage: 'Copied to clipboard',
   showcaseSnackOpenMessage: 'Your document is ready',
+  biometricsPromptReason: 'The app will use your face to confirm who you are and log you in',
 }
 
 /** Deprecated language codes and their replacements. */

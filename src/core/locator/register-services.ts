@@ -11,6 +11,16 @@ import { AppStateVersionValues, AppVersionValues } from '@/core/http/app-version
 import { AuthTokenProvider } from '@/core/http/auth-token-provider'
 import { AppPreferencesCubit } from '@/core/preferences/app-preferences-cubit'
 import { AuthCubit, AuthTokenProviderImpl } from '@/features/identity/cubits/auth-cubit'
+import { LogoutRegistry, LogoutSlot } from '@/features/identity/logout/logout-registry'
+import { logout } from '@/features/identity/logout/logout'
+import {
+  AuthTokenServiceToken,
+  UnavailableAuthTokenService,
+} from '@/features/identity/services/auth-token-service'
+import { CrashDetectionSdk } from '@/features/crash_detection/services/crash-detection-sdk'
+import { BiometricsCubit } from '@/features/settings/cubits/biometrics-cubit'
+import { BiometricsAdapter } from '@/platform/biometrics'
+import { AnalyticsService } from '@/analytics/analytics-service'
 import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubit'
 import { MigrationChannelAdapter } from '@/platform/migration-channel'
 import { ConsentCubit } from '@/analytics/consent/consent-cubit'
@@ -65,6 +75,8 @@ import { locator as globalLocator, type ServiceLocator } from './service-locator
 export function registerServices(locator: ServiceLocator): ServiceLocator {
   // Platform adapters are lazy and come first, so every row may look them up.
   registerPlatformAdapters(locator)
+  // Each session-bound holder's row fills its logout slot here, so the registry comes first.
+  const logoutRegistry = locator.registerSingleton(LogoutRegistry, new LogoutRegistry())
   // 1 shared HTTP client (createMainHttpClient)
   locator.registerSingleton(MainHttpClient, createMainHttpClient())
   // 2 AppRouter
@@ -84,6 +96,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
     },
   )
   // 4 AuthTokenService
+  locator.registerLazySingleton(AuthTokenServiceToken, () => new UnavailableAuthTokenService())
   // 5 ConnectivityInterceptor
   locator.registerSingleton(ConnectivityInterceptor, connectivityInterceptorFor(locator))
   // 6 MileageChartCubit
@@ -120,6 +133,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
     }),
     { dispose: (c) => c.close() },
   )
+  logoutRegistry.setReset(LogoutSlot.appPreferences, () => locator.get(AppPreferencesCubit).resetOnLogout())
   // 23 AppEventBus
   locator.registerSingleton(AppEventBus, new AppEventBus(), { dispose: (b) => b.close() })
   // 24 in-app review interface
@@ -138,15 +152,20 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   locator.registerSingleton(UserAgentService, new UserAgentService(() => locator.get(UserAgentAdapter)))
   // 33 WhatsappInstalledCubit
   // 34 BiometricsCubit
+  locator.registerSingleton(BiometricsCubit, new BiometricsCubit(() => locator.get(BiometricsAdapter)), {
+    dispose: (c) => c.close(),
+  })
   // 35 CrashDetectionSetupService
   // 36 AppInitCubit
   locator.registerSingleton(AppInitCubit, new AppInitCubit(), { dispose: (c) => c.close() })
+  logoutRegistry.setReset(LogoutSlot.appInit, () => locator.get(AppInitCubit).resetOnLogout())
   locator.registerLazySingleton(
     AppVersionValues,
     () => new AppStateVersionValues(() => locator.get(AppInitCubit).state),
   )
   // 37 BluetoothStateService
   // 38 CrashDetectionSdk
+  locator.registerLazySingleton(CrashDetectionSdk, () => new CrashDetectionSdk())
   // 39 DebugSettingsCubit
   // 40 ActiveBreakdownCubit
   // 41 RescueStatusCubit
@@ -268,7 +287,19 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 114 VehicleValuationCubit
   // 115 ChecklistStepsCubit
   // 116 AuthCubit
-  locator.registerSingleton(AuthCubit, new AuthCubit(), { dispose: (c) => c.close() })
+  locator.registerSingleton(
+    AuthCubit,
+    new AuthCubit({
+      tokenService: () => locator.get(AuthTokenServiceToken),
+      stayLoggedIn: () => locator.get(AppPreferencesCubit).state.stayLoggedIn,
+      biometricsEnabled: () => locator.get(BiometricsCubit).state.isEnabled,
+      logout,
+      trackEvent: (event) => locator.get(AnalyticsService).trackEvent(event),
+      registerDeviceForPush: () => locator.get(CloudMessagingService).registerDeviceForPush(),
+    }),
+    { dispose: (c) => c.close() },
+  )
+  logoutRegistry.setReset(LogoutSlot.auth, () => locator.get(AuthCubit).resetOnLogout())
   // The bottom bar's view of the session.
   locator.registerSingleton(AuthStatusCubit, createAuthStatusCubit(locator.get(AuthCubit)), {
     dispose: (c) => c.close(),

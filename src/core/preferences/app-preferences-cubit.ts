@@ -66,6 +66,11 @@ export class AppPreferencesCubit extends PersistedCubit<AppPreferencesState> {
     this.emit(this.state.copyWith({ bloomreachPreviouslyConfigured: true }))
   }
 
+  /** The member's choices go; the device-level ones (stay logged in, device id, marketing set-up) stay. */
+  resetOnLogout(): void {
+    this.emit(this.state.signedOut())
+  }
+
   markVehicleImagesMigrated(): void {
     this.emit(this.state.copyWith({ didMigrateVehiclesImages: true }))
   }

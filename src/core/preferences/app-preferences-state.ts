@@ -108,6 +108,18 @@ export class AppPreferencesState extends Equatable implements Readonly<Fields> {
     return new AppPreferencesState({ ...this.fields(), ...changes })
   }
 
+  /** After logout: the initial choices, keeping the device-level ones. */
+  signedOut(): AppPreferencesState {
+    const { stayLoggedIn, shouldMigrate, deviceUniqueIdentifier, bloomreachPreviouslyConfigured } = this
+    return new AppPreferencesState({
+      ...AppPreferencesState.initial.fields(),
+      stayLoggedIn,
+      shouldMigrate,
+      deviceUniqueIdentifier,
+      bloomreachPreviouslyConfigured,
+    })
+  }
+
   private fields(): Fields {
     const { mapType, favouritePolicy, deafOrHardHearing, stayLoggedIn, useMobileData, shouldMigrate } = this
     const { legacyBiometricLogin, cameraPermission, deviceUniqueIdentifier } = this

@@ -11,10 +11,8 @@ import { ConnectivityCubit } from '@/core/network/connectivity-cubit'
 import { AppPreferencesCubit } from '@/core/preferences/app-preferences-cubit'
 import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubit'
 import { AuthCubit } from '@/features/identity/cubits/auth-cubit'
+import { BiometricsCubit } from '@/features/settings/cubits/biometrics-cubit'
 import { appFeatures } from './app-features'
-
-/** The session decision waits this long after the session holder is first read. */
-export const SESSION_DECISION_DELAY_MS = 500
 
 /**
  * The app-wide holders every page can read. Most live in the service locator; this scope builds the
@@ -34,13 +32,10 @@ export function GlobalProvidersScope({ children }: { children: ReactNode }) {
     locator.get(PolicyAccessCubit)
     void locator.get(AppInitCubit).loadVersion()
 
-    const auth = locator.get(AuthCubit)
-    auth.markUnknown()
-    const timer = setTimeout(() => {
-      auth.decideRestoredSession(locator.get(AppPreferencesCubit).state.stayLoggedIn)
-    }, SESSION_DECISION_DELAY_MS)
+    // A second run (the root built again) replaces the pending restore; closing the holder cancels it.
+    locator.get(AuthCubit).restoreSession()
+    void locator.get(BiometricsCubit).checkAvailability()
     return () => {
-      clearTimeout(timer)
       void registry.close()
     }
   }, [registry])

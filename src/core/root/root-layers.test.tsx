@@ -6,16 +6,16 @@ import { registerServices } from '@/core/locator/register-services'
 import { locator } from '@/core/locator/service-locator'
 import { MemoryPersistedStore } from '@/core/state/storage/memory-persisted-store'
 import { PersistedStorage } from '@/core/state/storage/persisted-store'
-import { AuthCubit } from '@/features/identity/cubits/auth-cubit'
+import { AuthCubit, SESSION_STEP_DELAY_MS } from '@/features/identity/cubits/auth-cubit'
 import { AuthenticationStatus } from '@/features/identity/cubits/auth-state'
 import { AppLifecycleAdapter } from '@/platform/app-lifecycle'
 import { FakeAppLifecycle } from '@/platform/app-lifecycle/fake'
 import { overridePlatformAdapter, clearPlatformOverrides } from '@/platform/register-platform'
 import { useTestEnv } from '@/test/env'
 import { BlocBuildersMain } from './bloc-builders-main'
-import { GlobalProvidersScope, SESSION_DECISION_DELAY_MS } from './global-providers-scope'
+import { GlobalProvidersScope } from './global-providers-scope'
 
-const storedSession = { accessToken: 'at', refreshToken: 'rt', userId: 'member-1', status: 'authenticated' }
+const storedSession = { accessToken: 'at', refreshToken: 'rt', userId: 'member-1', hasLoggedIn: true }
 
 function startRoot(records: Record<string, unknown>) {
   PersistedStorage.store = new MemoryPersistedStore(records)
@@ -50,7 +50,7 @@ describe('the root layers', () => {
     startRoot({ AC: storedSession, UPC: { stayLoggedIn, deviceUniqueIdentifier: 'd' } })
     const auth = locator.get(AuthCubit)
     expect(auth.state.status).toBe(AuthenticationStatus.unknown)
-    await act(() => vi.advanceTimersByTimeAsync(SESSION_DECISION_DELAY_MS - 1))
+    await act(() => vi.advanceTimersByTimeAsync(SESSION_STEP_DELAY_MS - 1))
     expect(auth.state.status).toBe(AuthenticationStatus.unknown)
     await act(() => vi.advanceTimersByTimeAsync(1))
     expect(auth.state.status).toBe(status)
@@ -59,7 +59,7 @@ describe('the root layers', () => {
   it('tells the feature toggles who signed in and which version runs', async () => {
     startRoot({ AC: storedSession, UPC: { stayLoggedIn: true } })
     const updateFlagContext = vi.spyOn(locator.get(HybridConfigRepositoryToken), 'updateFlagContext')
-    await act(() => vi.advanceTimersByTimeAsync(SESSION_DECISION_DELAY_MS))
+    await act(() => vi.advanceTimersByTimeAsync(SESSION_STEP_DELAY_MS))
     expect(updateFlagContext.mock.calls).toEqual([[{ uuid: 'member-1', app_version: __APP_VERSION__ }]])
   })
 

@@ -1,20 +1,39 @@
+import type { AnalyticsEvent } from '@/analytics/events/analytics-event'
+import { logError } from '@/analytics/logger'
 import type { AuthTokenProvider, AuthTokens } from '@/core/http/auth-token-provider'
 import { setCurrentUserIdSource } from '@/core/state/storage/current-user'
 import { PersistedCubit } from '@/core/state/storage/persisted-cubit'
 import type { StoredJson } from '@/core/state/storage/read-stored-state'
-import { AccountStatus, AuthState, AuthenticationStatus } from './auth-state'
+import { associateAccountEvent } from '@/features/identity/analytics/account-journey-events'
+import type { AccessTokenResponse } from '@/features/identity/models/access-token-response'
+import { userIdFromIdToken } from '@/features/identity/models/id-token'
+import type { LoginSuccessData } from '@/features/identity/models/login-success-data'
+import type { AuthTokenService } from '@/features/identity/services/auth-token-service'
+import { AccountStatus, AuthState, AuthenticationStatus, type AuthStateChanges } from './auth-state'
 
-/** Session-bound holders reset themselves on logout through this hook. */
-export type LogoutListener = (goHome: boolean) => void
+/** The restore at start and the brief `unknown` of an association both last this long. */
+export const SESSION_STEP_DELAY_MS = 500
 
-/**
- * The persisted session, under "AC". The sign-in journeys of the identity feature drive it; until
- * they land it holds what was stored and what the root decides at start.
- */
+export interface AuthCubitDeps {
+  tokenService: () => AuthTokenService
+  /** The stay-logged-in preference, read when the restore decides. */
+  stayLoggedIn: () => boolean
+  /** Whether biometric login is on; a logout then keeps the id token for the biometric re-login. */
+  biometricsEnabled: () => boolean
+  logout: (goHome: boolean) => Promise<void>
+  trackEvent: (event: AnalyticsEvent) => void
+  /** Registers this device for push messages after a sign-in; its errors are its own. */
+  registerDeviceForPush: () => Promise<void>
+}
+
+const name = 'AuthCubit'
+
+/** The member's session, persisted under "AC": the only place that says who is signed in. */
 export class AuthCubit extends PersistedCubit<AuthState> {
-  private readonly logoutListeners = new Set<LogoutListener>()
+  private restoreTimer: ReturnType<typeof setTimeout> | undefined
+  private associationTimer: ReturnType<typeof setTimeout> | undefined
 
-  constructor() {
+  constructor(private readonly deps: AuthCubitDeps) {
     super(AuthState.initial, { storageId: () => 'AC' })
     setCurrentUserIdSource(() => (this.state.isAuthenticated ? this.state.userId : ''))
   }
@@ -27,76 +46,158 @@ export class AuthCubit extends PersistedCubit<AuthState> {
     return AuthState.fromJson(json)
   }
 
-  /** The root's session step: unknown at first read, then decided 500 ms later. */
-  markUnknown(): void {
+  /**
+   * The start-up step: `unknown` now, the decision 500 ms later from the state at that moment. A
+   * second call (the root built again) replaces the pending decision.
+   */
+  restoreSession(): void {
     this.emit(this.state.copyWith({ status: AuthenticationStatus.unknown }))
+    clearTimeout(this.restoreTimer)
+    this.restoreTimer = setTimeout(() => {
+      this.restoreTimer = undefined
+      this.decideRestoredSession()
+    }, SESSION_STEP_DELAY_MS)
   }
 
-  /** Decides a restored session: kept when stay-logged-in is on, logged out when it is off. */
-  decideRestoredSession(stayLoggedIn: boolean): void {
-    if (this.state.accessToken === '') {
-      this.emit(this.state.copyWith({ status: AuthenticationStatus.unauthenticated }))
-    } else if (!stayLoggedIn) {
-      this.logout(false)
-    } else {
+  private decideRestoredSession(): void {
+    if (this.isClosed) return
+    const hasToken = this.state.accessToken !== ''
+    let stayLoggedIn = true
+    try {
+      stayLoggedIn = this.deps.stayLoggedIn()
+    } catch (error) {
+      logError('Could not read stay-logged-in', name, error)
+    }
+    if (hasToken && stayLoggedIn !== true) {
+      void this.deps.logout(false)
+    } else if (hasToken) {
       this.emit(this.state.copyWith({ status: AuthenticationStatus.authenticated, hasLoggedIn: true }))
+    } else {
+      this.emit(this.state.copyWith({ status: AuthenticationStatus.unauthenticated }))
     }
   }
 
-  /** A completed sign-in. */
-  signedIn(tokens: AuthTokens & { userId: string; membershipNumber?: string }): void {
+  /** A hosted-login result turned into tokens; the outcome is only in the state. */
+  async loginWithTokenId(result: LoginSuccessData): Promise<void> {
+    const response = await this.exchange(result)
+    if (!response) return
     this.emit(
       this.state.copyWith({
+        ...this.tokensOf(response),
         status: AuthenticationStatus.authenticated,
-        accessToken: tokens.accessToken,
-        refreshToken: tokens.refreshToken,
-        idToken: tokens.idToken ?? '',
-        userId: tokens.userId,
-        membershipNumber: tokens.membershipNumber ?? '',
+        accountStatus: AccountStatus.complete,
         hasLoggedIn: true,
       }),
     )
+    void this.deps.registerDeviceForPush().catch((error: unknown) => {
+      logError('Push registration failed', name, error)
+    })
   }
 
-  updateTokens(tokens: AuthTokens): void {
-    this.emit(
-      this.state.copyWith({
-        accessToken: tokens.accessToken,
-        refreshToken: tokens.refreshToken,
-        ...(tokens.idToken !== undefined ? { idToken: tokens.idToken } : {}),
-      }),
-    )
+  /** The sign-up variant: `identified` until the account association is settled. */
+  async identifyWithTokenId(result: LoginSuccessData): Promise<void> {
+    const response = await this.exchange(result)
+    if (!response) return
+    this.emit(this.state.copyWith({ ...this.tokensOf(response), status: AuthenticationStatus.identified }))
   }
 
-  completeAccountAssociation(associated: boolean): void {
+  /** Tokens from a refresh: each only when present; the member and account status stay. */
+  updateTokens(response: AccessTokenResponse): void {
     this.emit(
       this.state.copyWith({
-        accountStatus: associated ? AccountStatus.complete : AccountStatus.needsSetup,
         status: AuthenticationStatus.authenticated,
+        hasLoggedIn: true,
+        accessToken: response.access_token,
+        refreshToken: response.refresh_token,
+        tokenId: response.id_token,
       }),
     )
   }
 
-  onLogout(listener: LogoutListener): () => void {
-    this.logoutListeners.add(listener)
-    return () => this.logoutListeners.delete(listener)
+  /** Settles whether the login is linked to a membership; never signs in a signed-out session. */
+  completeAccountAssociation(associated?: boolean): void {
+    const { status } = this.state
+    if (status !== AuthenticationStatus.authenticated && status !== AuthenticationStatus.identified) return
+    const target = associated === true ? AccountStatus.complete : AccountStatus.needsSetup
+    if (associated === true) this.deps.trackEvent(associateAccountEvent())
+    if (status !== AuthenticationStatus.authenticated || target === AccountStatus.needsSetup) {
+      this.emit(
+        this.state.copyWith({
+          status: AuthenticationStatus.authenticated,
+          hasLoggedIn: true,
+          accountStatus: associated === undefined ? undefined : target,
+        }),
+      )
+      return
+    }
+    // A brief `unknown` rebuilds every signed-in view, so the newly linked policies load.
+    this.emit(this.state.copyWith({ status: AuthenticationStatus.unknown }))
+    const interim = this.state
+    clearTimeout(this.associationTimer)
+    this.associationTimer = setTimeout(() => {
+      this.associationTimer = undefined
+      if (this.state !== interim) return
+      this.emit(
+        this.state.copyWith({
+          status: AuthenticationStatus.authenticated,
+          hasLoggedIn: true,
+          accountStatus: AccountStatus.complete,
+        }),
+      )
+    }, SESSION_STEP_DELAY_MS)
   }
 
-  /** Signs out; session-bound holders reset to their initial states (nothing is deleted). */
-  logout(goHome = true): void {
-    this.emit(
-      AuthState.initial.copyWith({
-        status: AuthenticationStatus.unauthenticated,
-        hasLoggedIn: this.state.hasLoggedIn,
-      }),
-    )
-    for (const listener of [...this.logoutListeners]) listener(goHome)
+  /** Adopts an id token alone (a migrated web token). */
+  setTokenId(tokenId: string): void {
+    this.emit(this.state.copyWith({ tokenId }))
+  }
+
+  /** Signed out; the id token outlives it only while biometric login may need it. */
+  resetOnLogout(): void {
+    clearTimeout(this.associationTimer)
+    this.associationTimer = undefined
+    let keepTokenId = false
+    try {
+      keepTokenId = this.deps.biometricsEnabled()
+    } catch (error) {
+      logError('Could not read the biometric login setting', name, error)
+    }
+    this.emit(this.state.signedOut(keepTokenId))
   }
 
   override async close(): Promise<void> {
-    this.logoutListeners.clear()
+    clearTimeout(this.restoreTimer)
+    clearTimeout(this.associationTimer)
     setCurrentUserIdSource(null)
     await super.close()
+  }
+
+  /** `loading`, then the tokens, or `unauthenticated` with the old tokens on any failure. */
+  private async exchange(result: LoginSuccessData): Promise<AccessTokenResponse | undefined> {
+    this.emit(this.state.copyWith({ status: AuthenticationStatus.loading }))
+    let response: AccessTokenResponse | undefined
+    try {
+      const answer = await this.deps.tokenService().exchangeTokenId(result.tokenId ?? '')
+      response = answer.fold(
+        () => undefined,
+        (value) => value,
+      )
+    } catch (error) {
+      logError('Token exchange failed', name, error)
+    }
+    if (this.isClosed) return undefined
+    if (!response) this.emit(this.state.copyWith({ status: AuthenticationStatus.unauthenticated }))
+    return response
+  }
+
+  /** The new tokens; the member is who the new id token names, never the one before. */
+  private tokensOf(response: AccessTokenResponse): AuthStateChanges {
+    return {
+      accessToken: response.access_token,
+      refreshToken: response.refresh_token,
+      tokenId: response.id_token,
+      userId: userIdFromIdToken(response.id_token) ?? '',
+    }
   }
 }
 
@@ -117,6 +218,10 @@ export class AuthTokenProviderImpl implements AuthTokenProvider {
   }
 
   updateTokens(tokens: AuthTokens): void {
-    this.auth().updateTokens(tokens)
+    this.auth().updateTokens({
+      access_token: tokens.accessToken,
+      refresh_token: tokens.refreshToken,
+      ...(tokens.idToken !== undefined ? { id_token: tokens.idToken } : {}),
+    })
   }
 }

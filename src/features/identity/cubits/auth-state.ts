@@ -11,6 +11,7 @@ export enum AuthenticationStatus {
 }
 export const authenticationStatusEnum = enumeration('AuthenticationStatus', AuthenticationStatus)
 
+/** Stored by index, so the order of the members is part of the stored form. */
 export enum AccountStatus {
   unknown = 'unknown',
   needsSetup = 'needsSetup',
@@ -24,19 +25,24 @@ interface Fields {
   accountStatus: AccountStatus
   accessToken: string
   refreshToken: string
-  idToken: string
+  tokenId: string
   userId: string
   membershipNumber: string
   hasLoggedIn: boolean
 }
 
-/** The persisted session. */
+/** What a copy may replace: everything but the membership number. */
+export type AuthStateChanges = Partial<Omit<Fields, 'membershipNumber'>>
+
+const readError = (key: string, problem: string) => new Error(`AuthState: key "${key}" ${problem}`)
+
+/** The member's session; persisted under "AC" without its status. */
 export class AuthState extends Equatable implements Readonly<Fields> {
   readonly status!: AuthenticationStatus
   readonly accountStatus!: AccountStatus
   readonly accessToken!: string
   readonly refreshToken!: string
-  readonly idToken!: string
+  readonly tokenId!: string
   readonly userId!: string
   readonly membershipNumber!: string
   readonly hasLoggedIn!: boolean
@@ -51,7 +57,7 @@ export class AuthState extends Equatable implements Readonly<Fields> {
     accountStatus: AccountStatus.complete,
     accessToken: '',
     refreshToken: '',
-    idToken: '',
+    tokenId: '',
     userId: '',
     membershipNumber: '',
     hasLoggedIn: false,
@@ -67,54 +73,85 @@ export class AuthState extends Equatable implements Readonly<Fields> {
       this.accountStatus,
       this.accessToken,
       this.refreshToken,
-      this.idToken,
+      this.tokenId,
       this.userId,
       this.membershipNumber,
       this.hasLoggedIn,
     ]
   }
 
-  copyWith(changes: Partial<Fields>): AuthState {
-    const {
+  /** An absent (undefined) change keeps the old value, so a copy never blanks a field by omission. */
+  copyWith(changes: AuthStateChanges): AuthState {
+    const kept = Object.fromEntries(Object.entries(changes).filter(([, value]) => value !== undefined))
+    return new AuthState({ ...this.fields(), ...kept, membershipNumber: this.membershipNumber })
+  }
+
+  /** The logout reset: signed out, tokens and member gone; the id token only when asked to keep it. */
+  signedOut(keepTokenId: boolean): AuthState {
+    return new AuthState({
+      status: AuthenticationStatus.unauthenticated,
+      accountStatus: AccountStatus.complete,
+      accessToken: '',
+      refreshToken: '',
+      tokenId: keepTokenId ? this.tokenId : '',
+      userId: '',
+      membershipNumber: '',
+      hasLoggedIn: this.hasLoggedIn,
+    })
+  }
+
+  private fields(): Fields {
+    const { status, accountStatus, accessToken, refreshToken, tokenId, userId } = this
+    const { membershipNumber, hasLoggedIn } = this
+    return {
       status,
       accountStatus,
       accessToken,
       refreshToken,
-      idToken,
+      tokenId,
       userId,
       membershipNumber,
       hasLoggedIn,
-    } = this
-    return new AuthState({
-      ...{ status, accountStatus, accessToken, refreshToken, idToken, userId, membershipNumber, hasLoggedIn },
-      ...changes,
-    })
+    }
   }
 
   toJson(): StoredJson {
     return {
-      status: authenticationStatusEnum.toJson(this.status),
-      accountStatus: accountStatusEnum.toJson(this.accountStatus),
       accessToken: this.accessToken,
       refreshToken: this.refreshToken,
-      idToken: this.idToken,
-      userId: this.userId,
+      tokenId: this.tokenId,
       membershipNumber: this.membershipNumber,
+      userId: this.userId,
+      accountStatus: accountStatusEnum.index(this.accountStatus),
       hasLoggedIn: this.hasLoggedIn,
     }
   }
 
+  /** Raises on an entry that cannot be read; the store then starts from the initial value. */
   static fromJson(json: StoredJson): AuthState {
-    const text = (key: string) => (typeof json[key] === 'string' ? (json[key] as string) : '')
+    const text = (key: string): string => {
+      const value = json[key]
+      if (value === undefined || value === null) return ''
+      if (typeof value !== 'string') throw readError(key, 'is not a text')
+      return value
+    }
+    const index = json.accountStatus
+    let accountStatus = AccountStatus.complete
+    if (index !== undefined && index !== null) {
+      const member = Number.isInteger(index) ? accountStatusEnum.values[index as number] : undefined
+      if (member === undefined) throw readError('accountStatus', 'is out of range')
+      accountStatus = member
+    }
+    if (typeof json.hasLoggedIn !== 'boolean') throw readError('hasLoggedIn', 'missing or not a truth value')
     return new AuthState({
-      status: authenticationStatusEnum.fromJson(json.status) ?? AuthenticationStatus.unknown,
-      accountStatus: accountStatusEnum.fromJson(json.accountStatus) ?? AccountStatus.complete,
+      status: AuthenticationStatus.unknown,
+      accountStatus,
       accessToken: text('accessToken'),
       refreshToken: text('refreshToken'),
-      idToken: text('idToken'),
+      tokenId: text('tokenId'),
       userId: text('userId'),
       membershipNumber: text('membershipNumber'),
-      hasLoggedIn: json.hasLoggedIn === true,
+      hasLoggedIn: json.hasLoggedIn,
     })
   }
 }

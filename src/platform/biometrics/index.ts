@@ -1,0 +1,34 @@
+import { Capacitor } from '@capacitor/core'
+import { Token } from '@/core/locator/service-locator'
+import { BrowserBiometrics } from './browser'
+import { CapacitorBiometrics } from './capacitor'
+
+/** A kind of biometric the device has enrolled; "strong" and "weak" are the platform's classes. */
+export type BiometricKind = 'strong' | 'weak' | 'face' | 'fingerprint' | 'iris'
+
+export interface BiometricPromptOptions {
+  /** Why the app asks, shown in the system prompt. */
+  reason: string
+  /** No fall-back to the device PIN or pattern. */
+  biometricOnly: boolean
+  /** The platform asks for an explicit confirmation after a passive (face) match. */
+  sensitiveTransaction: boolean
+}
+
+/** The device's local authentication. */
+export interface Biometrics {
+  isDeviceSupported(): Promise<boolean>
+  enrolledKinds(): Promise<BiometricKind[]>
+  /**
+   * True when the user passed, false when they failed or cancelled; raises when the device cannot
+   * ask (no hardware, nothing enrolled, locked out).
+   */
+  authenticate(options: BiometricPromptOptions): Promise<boolean>
+}
+
+export const BiometricsAdapter = new Token<Biometrics>('Biometrics')
+
+/** The Android shell's biometric plugin; the browser has no biometric login. */
+export function createBiometrics(): Biometrics {
+  return Capacitor.isNativePlatform() ? new CapacitorBiometrics() : new BrowserBiometrics()
+}
