@@ -52,7 +52,7 @@ test('back-end requests carry the user agent and app version, and the token only
   expect(await lastHeaders(syncVehicle)).toMatchObject({
     'client-user-agent': userAgent,
     'vq-app-version': appVersion,
-    authorization: 'Bearer e2e-token',
+    authorization: 'Bearer stand-in-access-token',
   })
 
   // Another host never sees the token.

@@ -23,3 +23,37 @@ test('a member who was never signed in starts signed out', async ({ app, page })
   await expect.poll(() => page.evaluate(() => window.__authCubit?.state.status)).toBe('unauthenticated')
   await expect.poll(labels(page)).toEqual(['Home', 'Help'])
 })
+
+test('signing in exchanges the session cookie for tokens, and a 401 renews them once', async ({
+  app,
+  page,
+}) => {
+  await app.open('/home')
+  await app.signIn()
+  await expect.poll(labels(page)).toEqual(signedInTabs)
+  const [authorise] = await app.requests({ path: '/am/oauth2/authorize' })
+  expect(authorise?.headers['cookie']).toBe('reduruze=e2e-sso-token')
+  expect(await app.requests({ path: '/am/oauth2/realms/root/realms/alpha/access_token' })).toHaveLength(1)
+
+  const sync = '/manage/vehicle/v1/sync/vehicle'
+  await app.setSwitch(`GET ${sync}`, { status: 401, times: 1 })
+  const outcome = await page.evaluate((path) => window.__vqApi?.request({ method: 'GET', path }), sync)
+  expect(outcome).toEqual({ status: 200 })
+  expect(await app.requests({ path: '/am/oauth2/access_token' })).toHaveLength(1)
+  const auths = (await app.requests({ path: sync })).map((r) => r.headers['authorization'])
+  expect(auths).toEqual(['Bearer stand-in-access-token', 'Bearer stand-in-access-token'])
+  // The browser logs the 401 it received; nothing else may fail.
+  expect(app.errors.filter((e) => !e.includes('status of 401'))).toEqual([])
+})
+
+test('a refresh the identity server refuses signs the member out', async ({ app, page }) => {
+  await app.open('/home')
+  await app.signIn()
+  await app.setSwitch('POST /am/oauth2/access_token', { status: 400 })
+  const sync = '/manage/vehicle/v1/sync/vehicle'
+  await app.setSwitch(`GET ${sync}`, { status: 401, times: 1 })
+  const outcome = await page.evaluate((path) => window.__vqApi?.request({ method: 'GET', path }), sync)
+  expect(outcome).toMatchObject({ status: 400 })
+  await expect.poll(labels(page)).toEqual(['Home', 'Help'])
+  await expect(page).toHaveURL(/\/home$/)
+})

@@ -2,6 +2,7 @@ import { setupWorker } from 'msw/browser'
 import { standIn, type EndpointSwitch } from './control'
 import { handlers } from './handlers'
 import { allStandInHosts } from './hosts'
+import { takeIdentityHandlersFrom } from './identity-transport'
 
 declare global {
   interface Window {
@@ -24,6 +25,7 @@ export async function startStandIn(): Promise<void> {
   worker.events.on('request:start', ({ request }) => {
     if (allStandInHosts.some((host) => request.url.startsWith(host))) standIn.record(request)
   })
+  takeIdentityHandlersFrom(() => worker.listHandlers())
   window.__standIn = standIn
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true })
 }

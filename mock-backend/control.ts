@@ -63,12 +63,14 @@ export class StandInControl {
     this.switches.clear()
   }
 
-  record(request: Request): void {
+  /** Logs a request; `handed` adds headers the app sent that the request could not carry. */
+  record(request: Request, handed: Record<string, string> = {}, hidden: readonly string[] = []): void {
     const url = new URL(request.url)
     const headers: Record<string, string> = {}
     request.headers.forEach((value, name) => {
-      headers[name.toLowerCase()] = value
+      if (!hidden.includes(name.toLowerCase())) headers[name.toLowerCase()] = value
     })
+    for (const [name, value] of Object.entries(handed)) headers[name.toLowerCase()] = value
     const entry: LoggedRequest = {
       method: request.method.toUpperCase(),
       url: request.url,

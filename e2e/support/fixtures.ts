@@ -22,7 +22,7 @@ export interface AppHandle {
   /** The requests the stand-in received so far in this page. */
   requests(filter?: { method?: string; path?: string }): Promise<LoggedRequest[]>
   setSwitch(key: string, value: EndpointSwitch): Promise<void>
-  /** Signs a member in as a token refresh would, through the stand-in build's session holder. */
+  /** Signs a member in with a single-sign-on token id, through the stand-in identity server. */
   signIn(): Promise<void>
   /** Console errors and uncaught page errors seen so far. */
   errors: string[]
@@ -76,9 +76,13 @@ export const test = base.extend<{ app: AppHandle }>({
         return page.evaluate((f) => (window as WithStandIn).__standIn?.requests(f) ?? [], filter)
       },
       async signIn() {
-        await page.evaluate(() =>
-          window.__authCubit?.updateTokens({ access_token: 'e2e-token', refresh_token: 'e2e-refresh' }),
-        )
+        // The hosted login page's result: the stand-in identity server exchanges it with PKCE.
+        await page.waitForFunction(() => window.__authCubit !== undefined)
+        const status = await page.evaluate(async () => {
+          await window.__authCubit?.loginWithTokenId({ tokenId: 'e2e-sso-token', realm: '/alpha' })
+          return window.__authCubit?.state.status
+        })
+        if (status !== 'authenticated') throw new Error(`Sign-in ended ${String(status)}`)
       },
       async setSwitch(key, value) {
         await page.evaluate(

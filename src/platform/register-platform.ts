@@ -33,6 +33,7 @@ import { createRemoteConfig } from './remote-config/create-remote-config'
 import { FeatureToggleClientAdapter } from './feature-toggles'
 import { createFeatureToggles } from './feature-toggles/create-feature-toggles'
 import { BiometricsAdapter, createBiometrics } from './biometrics'
+import { createIdentityTransport, IdentityTransportAdapter } from './identity-transport'
 
 type Override = { key: ServiceKey<unknown>; build: () => unknown }
 const overrides: Override[] = []
@@ -78,4 +79,5 @@ export function registerPlatformAdapters(locator: ServiceLocator): void {
   adapter(locator, RemoteConfigAdapter, createRemoteConfig)
   adapter(locator, FeatureToggleClientAdapter, createFeatureToggles, { dispose: (client) => client?.stop() })
   adapter(locator, BiometricsAdapter, createBiometrics)
+  adapter(locator, IdentityTransportAdapter, createIdentityTransport)
 }

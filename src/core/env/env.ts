@@ -96,6 +96,9 @@ export const bloomreachBaseUrl = () => Env.bloomreachBaseUrl
 export const bloomreachProjectToken = () => Env.bloomreachProjectToken
 export const bloomreachAndroidAuthorizationToken = () => Env.bloomreachAndroidAuthorizationToken
 
+/** The fixed opaque part of the OAuth state; the return address follows it. */
+export const oauthStatePrefix = (): string => dotenv.pairs?.get('OAUTH_STATE') ?? ''
+
 /** The cloud platform's app options; every field empty means "not configured". */
 export interface CloudAppOptions {
   apiKey: string

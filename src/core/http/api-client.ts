@@ -5,7 +5,8 @@ import { ReachabilityService } from '@/core/network/reachability-service'
 import { UserAgentService } from '@/core/user_agent/user-agent-service'
 import { PerformanceAdapter } from '@/platform/performance'
 import { AppVersionValues, DebugSettingsValues } from './app-version-values'
-import { AuthTokenProvider } from './auth-token-provider'
+import { AuthApiClient, refreshTokenRequest } from '@/features/identity/api/auth-api-client'
+import { AuthTokenProvider, SessionLogout } from './auth-token-provider'
 import type { HttpClient } from './http-client'
 import { HttpClientInstrumentation } from './http-client-instrumentation'
 import { InspectorInterceptor } from './inspector/inspector-interceptor'
@@ -20,6 +21,8 @@ import { PerformanceMetricInterceptor } from './interceptors/performance-metric-
 import { RequestSigningInterceptor } from './interceptors/request-signing-interceptor'
 import { RetryInterceptor } from './interceptors/retry-interceptor'
 import { RemoteConfigValues } from './remote-config-values'
+import { withIdentityTransport } from './identity-host-transport'
+import { IdentityTransportAdapter } from '@/platform/identity-transport'
 
 /** The shared client instance as registration creates it (not yet configured). */
 export const MainHttpClient = new Token<HttpClient>('MainHttpClient')
@@ -55,10 +58,16 @@ function chainFor(
     [
       AuthInterceptor,
       () =>
-        new AuthInterceptor(
-          () => locator.get(AuthTokenProvider),
-          () => [Env.baseUrl, Env.forgerockEndpoint],
-        ),
+        new AuthInterceptor({
+          tokens: () => locator.get(AuthTokenProvider),
+          backEndUrls: () => [Env.baseUrl, Env.forgerockEndpoint],
+          client: () => client,
+          refresh: (refreshToken) =>
+            new AuthApiClient(client, Env.forgerockEndpoint).refresh(refreshTokenRequest(refreshToken)),
+          logout: async () => {
+            if (locator.isRegistered(SessionLogout)) await locator.get(SessionLogout)()
+          },
+        }),
     ],
     [CmsVariantInterceptor, () => new CmsVariantInterceptor(() => locator.get(RemoteConfigValues))],
     [
@@ -92,6 +101,11 @@ export function configureApiHttpClient(
   for (const [type, build] of chainFor(locator, client, options)) {
     if (!ApiClient.hasInterceptor(client, type)) client.addInterceptor(build())
   }
+  client.transport = withIdentityTransport(
+    client.transport,
+    () => locator.get(IdentityTransportAdapter),
+    () => Env.forgerockEndpoint,
+  )
   locator.get(HttpClientInstrumentation).instrument(client)
   return client
 }

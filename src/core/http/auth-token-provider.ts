@@ -1,10 +1,5 @@
 import { Token } from '@/core/locator/service-locator'
-
-export interface AuthTokens {
-  accessToken: string
-  refreshToken: string
-  idToken?: string
-}
+import type { AccessTokenResponse } from '@/features/identity/models/access-token-response'
 
 /** What the shared client needs of the session: whether it may send a token, and which. */
 export interface AuthTokenProvider {
@@ -13,10 +8,14 @@ export interface AuthTokenProvider {
   /** "Bearer " followed by the access token. */
   readonly authorizationHeader: string
   readonly refreshToken: string
-  updateTokens(tokens: AuthTokens): void | Promise<void>
+  /** The refresh grant's answer; the session takes the tokens it carries. */
+  updateTokens(response: AccessTokenResponse): void | Promise<void>
 }
 
 export const AuthTokenProvider = new Token<AuthTokenProvider>('AuthTokenProvider')
+
+/** The app-wide logout, as the refresh runs it when renewing the tokens fails. */
+export const SessionLogout = new Token<() => Promise<void>>('SessionLogout')
 
 /** Nobody signed in: no request carries a token. Stands until the session provider is registered. */
 export class SignedOutAuthTokenProvider implements AuthTokenProvider {

@@ -33,6 +33,8 @@ export interface ApiResponse<T = unknown> {
 /** Request extras the chain itself reads. */
 export const EXTRA_RETRY_ATTEMPT = 'ro_attempt'
 export const EXTRA_DISABLE_RETRY = 'ro_disable_retry'
+/** The non-success statuses (302, 412) a caller takes as ordinary answers; elsewhere they are errors. */
+export const EXTRA_ACCEPTED_STATUSES = 'accepted_statuses'
 /** Set on requests that leave the back end (the reachability ping): no app headers are added. */
 export const EXTRA_NO_APP_HEADERS = 'no_app_headers'
 

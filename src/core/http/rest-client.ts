@@ -36,6 +36,8 @@ export interface EndpointCall<T> {
   body?: unknown
   result: ResultType<T>
   signal?: AbortSignal
+  /** Request extras the chain reads (for example the statuses a caller takes as answers). */
+  extra?: Readonly<Record<string, unknown>>
 }
 
 const isAbsoluteUri = (text: string): boolean => {
@@ -86,7 +88,7 @@ export abstract class RestClient {
   ) {}
 
   protected async send<T>(call: EndpointCall<T>): Promise<T> {
-    const extra: Record<string, unknown> = {}
+    const extra: Record<string, unknown> = { ...call.extra }
     const queryParameters = withoutAbsent(call.query)
     const headers: Record<string, string> = {}
     for (const [key, value] of Object.entries(withoutAbsent(call.headers))) headers[key] = String(value)

@@ -8,15 +8,15 @@ import { FeatureToggleClientAdapter } from '@/platform/feature-toggles'
 import { RemoteConfigAdapter } from '@/platform/remote-config'
 import { AppInitCubit } from '@/core/app_init/app-init-cubit'
 import { AppStateVersionValues, AppVersionValues } from '@/core/http/app-version-values'
-import { AuthTokenProvider } from '@/core/http/auth-token-provider'
+import { AuthTokenProvider, SessionLogout } from '@/core/http/auth-token-provider'
 import { AppPreferencesCubit } from '@/core/preferences/app-preferences-cubit'
 import { AuthCubit, AuthTokenProviderImpl } from '@/features/identity/cubits/auth-cubit'
 import { LogoutRegistry, LogoutSlot } from '@/features/identity/logout/logout-registry'
 import { logout } from '@/features/identity/logout/logout'
-import {
-  AuthTokenServiceToken,
-  UnavailableAuthTokenService,
-} from '@/features/identity/services/auth-token-service'
+import { AuthTokenServiceToken } from '@/features/identity/services/auth-token-service'
+import { AuthTokenServiceImpl } from '@/features/identity/services/auth-token-service-impl'
+import { AuthApiClient } from '@/features/identity/api/auth-api-client'
+import { Env } from '@/core/env/env'
 import { CrashDetectionSdk } from '@/features/crash_detection/services/crash-detection-sdk'
 import { BiometricsCubit } from '@/features/settings/cubits/biometrics-cubit'
 import { BiometricsAdapter } from '@/platform/biometrics'
@@ -96,7 +96,11 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
     },
   )
   // 4 AuthTokenService
-  locator.registerLazySingleton(AuthTokenServiceToken, () => new UnavailableAuthTokenService())
+  locator.registerLazySingleton(
+    AuthTokenServiceToken,
+    () =>
+      new AuthTokenServiceImpl(() => new AuthApiClient(locator.get(ApiClient).httpClient, Env.forgerockEndpoint)),
+  )
   // 5 ConnectivityInterceptor
   locator.registerSingleton(ConnectivityInterceptor, connectivityInterceptorFor(locator))
   // 6 MileageChartCubit
@@ -310,6 +314,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
     AuthTokenProvider,
     () => new AuthTokenProviderImpl(() => locator.get(AuthCubit)),
   )
+  locator.registerSingleton(SessionLogout, () => logout())
   // 119 BenefitCodeCubit
   // 120 ShopCubit
   // 121 VehiclePhotoUploadCubit

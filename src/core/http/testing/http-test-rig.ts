@@ -9,12 +9,15 @@ import { PerformanceAdapter } from '@/platform/performance'
 import { FakePerformanceMonitoring } from '@/platform/performance/fake'
 import { ApiClient, connectivityInterceptorFor, MainHttpClient } from '../api-client'
 import { AppVersionValues, DebugSettingsValues } from '../app-version-values'
-import { AuthTokenProvider, type AuthTokens } from '../auth-token-provider'
+import type { AccessTokenResponse } from '@/features/identity/models/access-token-response'
+import { AuthTokenProvider, SessionLogout } from '../auth-token-provider'
 import { createMainHttpClient, type HttpClient } from '../http-client'
 import { RequestInspector } from '../inspector/request-inspector'
 import { ConnectivityInterceptor } from '../interceptors/connectivity-interceptor'
 import { registerHttpChainDefaults } from '../register-http-chain-defaults'
 import { RemoteConfigValues } from '../remote-config-values'
+import { standInIdentityTransport } from '@mock-backend/identity-transport'
+import { IdentityTransportAdapter } from '@/platform/identity-transport'
 
 /** A session the test switches on and off. */
 export class FakeAuthTokenProvider implements AuthTokenProvider {
@@ -28,9 +31,10 @@ export class FakeAuthTokenProvider implements AuthTokenProvider {
     this.isAuthenticated = true
     this.accessToken = accessToken
   }
-  updateTokens(tokens: AuthTokens): void {
-    this.accessToken = tokens.accessToken
-    this.refreshToken = tokens.refreshToken
+  updateTokens(response: AccessTokenResponse): void {
+    this.isAuthenticated = true
+    this.accessToken = response.access_token ?? this.accessToken
+    this.refreshToken = response.refresh_token ?? this.refreshToken
   }
 }
 
@@ -41,6 +45,8 @@ export interface HttpRig {
   connectivityCubit: ConnectivityCubit
   reachability: ReachabilityServiceImpl
   tokens: FakeAuthTokenProvider
+  /** One entry per logout the chain ran. */
+  logouts: number[]
   userAgent: UserAgentService
   remoteConfig: Map<string, string>
   debug: { appVersionOverride: string }
@@ -62,6 +68,7 @@ export async function buildHttpRig(
   const waits: number[] = []
   locator.registerSingleton(ConnectivityAdapter, connectivity)
   locator.registerSingleton(PerformanceAdapter, performance)
+  locator.registerSingleton(IdentityTransportAdapter, standInIdentityTransport)
   locator.registerSingleton(MainHttpClient, createMainHttpClient())
   const reachability = new ReachabilityServiceImpl(() => locator.get(ApiClient).httpClient)
   locator.registerSingleton(ReachabilityService, reachability)
@@ -78,6 +85,13 @@ export async function buildHttpRig(
   locator.registerSingleton(ConnectivityCubit, connectivityCubit)
   const tokens = new FakeAuthTokenProvider()
   locator.registerSingleton(AuthTokenProvider, tokens)
+  const logouts: number[] = []
+  locator.registerSingleton(SessionLogout, async () => {
+    logouts.push(Date.now())
+    tokens.isAuthenticated = false
+    tokens.accessToken = ''
+    tokens.refreshToken = ''
+  })
   const remoteConfig = new Map<string, string>()
   locator.registerSingleton(RemoteConfigValues, { getString: (key: string) => remoteConfig.get(key) ?? '' })
   const debug = { appVersionOverride: '' }
@@ -93,6 +107,7 @@ export async function buildHttpRig(
     connectivityCubit,
     reachability,
     tokens,
+    logouts,
     userAgent,
     remoteConfig,
     debug,

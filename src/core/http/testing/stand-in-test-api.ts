@@ -54,7 +54,8 @@ export class StandInIdentityApi extends RestClient {
     return this.send({
       method: 'POST',
       path: TOKEN_PATH,
-      body: { grant_type: 'refresh_token' },
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'refresh_token=r&grant_type=refresh_token&client_id=tulvo-mobileapp-agent&scope=openid+profile+uid',
       result: asDynamic,
     })
   }

@@ -281,7 +281,7 @@ describe('the shared client view', () => {
     const { cubit } = setUp(signedIn)
     const provider = new AuthTokenProviderImpl(() => cubit)
     expect([provider.isAuthenticated, currentUserId()]).toEqual([false, ''])
-    provider.updateTokens({ accessToken: 'a1', refreshToken: 'r1' })
+    provider.updateTokens({ access_token: 'a1', refresh_token: 'r1' })
     expect([
       provider.isAuthenticated,
       provider.authorizationHeader,

@@ -1,6 +1,6 @@
 import type { AnalyticsEvent } from '@/analytics/events/analytics-event'
 import { logError } from '@/analytics/logger'
-import type { AuthTokenProvider, AuthTokens } from '@/core/http/auth-token-provider'
+import type { AuthTokenProvider } from '@/core/http/auth-token-provider'
 import { setCurrentUserIdSource } from '@/core/state/storage/current-user'
 import { PersistedCubit } from '@/core/state/storage/persisted-cubit'
 import type { StoredJson } from '@/core/state/storage/read-stored-state'
@@ -217,11 +217,7 @@ export class AuthTokenProviderImpl implements AuthTokenProvider {
     return this.auth().state.refreshToken
   }
 
-  updateTokens(tokens: AuthTokens): void {
-    this.auth().updateTokens({
-      access_token: tokens.accessToken,
-      refresh_token: tokens.refreshToken,
-      ...(tokens.idToken !== undefined ? { id_token: tokens.idToken } : {}),
-    })
+  updateTokens(response: AccessTokenResponse): void {
+    this.auth().updateTokens(response)
   }
 }

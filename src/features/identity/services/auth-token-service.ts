@@ -1,5 +1,4 @@
-import { ServerFailure } from '@/core/failures/failure'
-import { left, type Result } from '@/core/http/result'
+import type { Result } from '@/core/http/result'
 import { Token } from '@/core/locator/service-locator'
 import type { AccessTokenResponse } from '@/features/identity/models/access-token-response'
 
@@ -9,10 +8,3 @@ export interface AuthTokenService {
 }
 
 export const AuthTokenServiceToken = new Token<AuthTokenService>('AuthTokenService')
-
-/** Until the OAuth exchange is wired in: every exchange fails, so a sign-in ends signed out. */
-export class UnavailableAuthTokenService implements AuthTokenService {
-  async exchangeTokenId(): Promise<Result<AccessTokenResponse>> {
-    return left(new ServerFailure(500, 'Unknown error', ''))
-  }
-}

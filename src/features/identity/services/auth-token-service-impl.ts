@@ -1,0 +1,83 @@
+import { logError } from '@/analytics/logger'
+import { websiteEndpoint, oauthStatePrefix } from '@/core/env/env'
+import { ServerFailure } from '@/core/failures/failure'
+import { parseServerFailure } from '@/core/failures/parse-server-failure'
+import { ApiException } from '@/core/http/api-exception'
+import { left, right, type Result } from '@/core/http/result'
+import { accessTokenRequest, type AuthApiClient } from '@/features/identity/api/auth-api-client'
+import {
+  accessTokenResponseFromJson,
+  type AccessTokenResponse,
+} from '@/features/identity/models/access-token-response'
+import type { AuthTokenService } from './auth-token-service'
+import { makePkcePair, type PkcePair } from './pkce'
+
+const failure = (message: string) => new ServerFailure(500, message, '')
+
+/** The state: the fixed opaque text, then ";" and the products page, encoded twice. */
+export function oauthState(prefix: string = oauthStatePrefix(), website: string = websiteEndpoint()): string {
+  const base = website.endsWith('/') ? website : `${website}/`
+  const returnAddress = `${base}your-account/products/`
+  return `${prefix}%3B${encodeURIComponent(encodeURIComponent(returnAddress))}`
+}
+
+export function authorizeQuery(codeChallenge: string, state: string = oauthState()): string {
+  return (
+    'realm=%2Falpha&response_type=code&client_id=tulvo-mobileapp-agent&state=' +
+    state +
+    '&redirect_uri=tulvo%3A%2F%2Flogin&scope=openid%20profile%20uid&code_challenge=' +
+    codeChallenge +
+    '&code_challenge_method=S256&decision=allow'
+  )
+}
+
+const name = 'AuthTokenService'
+
+/** A single-sign-on token id exchanged for OAuth tokens with PKCE; never throws. */
+export class AuthTokenServiceImpl implements AuthTokenService {
+  constructor(
+    private readonly api: () => AuthApiClient,
+    private readonly pkce: () => PkcePair = makePkcePair,
+  ) {}
+
+  async exchangeTokenId(tokenId: string): Promise<Result<AccessTokenResponse>> {
+    const { codeVerifier, codeChallenge } = this.pkce()
+    const code = await this.requestAuthorizationCode(codeChallenge, tokenId)
+    if (code.isLeft) return left(code.failure)
+    return this.exchangeCode(code.value, codeVerifier)
+  }
+
+  async requestAuthorizationCode(codeChallenge: string, tokenId: string): Promise<Result<string>> {
+    try {
+      const { response } = await this.api().authorize(authorizeQuery(codeChallenge), tokenId)
+      if (response.statusCode !== 302) return left(parseServerFailure(response))
+      const location = response.headers['location']?.split(',')[0]?.trim()
+      if (!location) return left(failure('Location header not found'))
+      let code: string | null = null
+      try {
+        code = new URL(location).searchParams.get('code')
+      } catch {
+        code = null
+      }
+      if (!code) return left(failure('Code not found in location header'))
+      return right(code)
+    } catch (error) {
+      if (error instanceof ApiException && error.response) return left(parseServerFailure(error.response))
+      logError('Authorise request failed', name, error)
+      return left(failure('Unknown error'))
+    }
+  }
+
+  async exchangeCode(code: string, codeVerifier: string): Promise<Result<AccessTokenResponse>> {
+    try {
+      const { response } = await this.api().accessToken(accessTokenRequest(code, codeVerifier))
+      if (response.statusCode !== 200) return left(parseServerFailure(response))
+      return right(accessTokenResponseFromJson(response.data))
+    } catch (error) {
+      // An error status, a transport error or an unreadable answer: a failure, so no sign-in hangs.
+      if (error instanceof ApiException && error.response) return left(parseServerFailure(error.response))
+      logError('Token request failed', name, error)
+      return left(failure('Unknown error'))
+    }
+  }
+}
