@@ -102,6 +102,13 @@ export interface AppLocalizations {
   readonly showcaseSnackOpenMessage: string
   /** Why the app asks for biometrics, in the system prompt. */
   readonly biometricsPromptReason: string
+  readonly debugTitle: string
+  readonly devLoginSearchHint: string
+  /** Followed by the account's user name. */
+  readonly devLoginAttemptingPrefix: string
+  /** Followed by the account's user name. */
+  readonly devLoginSuccessPrefix: string
+  readonly devLoginGenericError: string
 }
 
 export const appLocalizationsEn: AppLocalizations = {
@@ -193,6 +200,11 @@ export const appLocalizationsEn: AppLocalizations = {
   showcaseSnackMessage: 'Copied to clipboard',
   showcaseSnackOpenMessage: 'Your document is ready',
   biometricsPromptReason: 'The app will use your face to confirm who you are and log you in',
+  debugTitle: 'Developer menu',
+  devLoginSearchHint: 'Search by email, account type, or role',
+  devLoginAttemptingPrefix: 'Please wait - attempting login with ',
+  devLoginSuccessPrefix: 'Success - Loggin in with ',
+  devLoginGenericError: 'Generic error',
 }
 
 /** Deprecated language codes and their replacements. */

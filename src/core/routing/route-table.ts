@@ -26,6 +26,11 @@ const splash = (): Promise<PageComponent> =>
   import('@/features/settings/pages/splash-screen').then((m) => m.SplashScreen)
 const safetyAdvice = (): Promise<PageComponent> =>
   import('@/core/root/raza-safety-advice-route-page').then((m) => m.RazaSafetyAdviceRoutePage)
+// The developer menu (and its test-account login) ships only in development and stand-in builds.
+const debug =
+  __STANDIN__ || import.meta.env.DEV
+    ? (): Promise<PageComponent> => import('@/developer/debug-page').then((m) => m.DebugPage)
+    : placeholder
 const passThrough = (): Promise<ShellComponent> =>
   import('./pages/pass-through-shell').then((m) => m.PassThroughShell)
 
@@ -288,7 +293,10 @@ export function buildRouteTable(): PageRouteDef {
       page('/showcaseUi', 'showcaseUi', 'view', { load: showcase }),
       branchShell,
       page('/generic-error', 'generic-error', 'page', { load: genericError, ...optional }),
-      page('/debug', 'debug', 'view', { children: [page('edit-policies', 'edit-policies', 'view')] }),
+      page('/debug', 'debug', 'view', {
+        load: debug,
+        children: [page('edit-policies', 'edit-policies', 'view')],
+      }),
       page('/webView', 'webView', 'page', required),
       page('/plan_route', 'plan_route', 'page'),
       page('/check_traffic', 'check_traffic', 'page'),

@@ -1,0 +1,28 @@
+import { test, expect } from './support/fixtures'
+
+test('a developer signs in with a test account from the developer menu', async ({ app, page }) => {
+  await app.open('/home')
+  await app.signIn()
+  await app.open('/debug')
+  const search = page.getByRole('searchbox', { name: 'Search by email, account type, or role' })
+  await search.fill('a@example.test')
+  await page.getByRole('option', { name: /a@example\.test/ }).click()
+  await expect(page.getByText('Please wait - attempting login with a@example.test')).toBeVisible()
+  await expect(page.getByText('Success - Loggin in with a@example.test')).toBeVisible()
+  await expect(page).toHaveURL(/\/home$/)
+  await expect.poll(() => page.evaluate(() => window.__authCubit?.state.status)).toBe('authenticated')
+  const authorisations = await app.requests({ path: '/am/oauth2/authorize' })
+  expect(authorisations.at(-1)?.headers['cookie']).toBe('reduruze=dev-sso-aexampletest')
+})
+
+test('a refused test account shows why and leaves the session alone', async ({ app, page }) => {
+  await app.open('/debug', {
+    'POST /am/json/realms/root/realms/alpha/authenticate': { status: 503, body: 'down' },
+  })
+  const search = page.getByRole('searchbox', { name: 'Search by email, account type, or role' })
+  await search.fill('Silver')
+  await page.getByRole('option', { name: /b@example\.test/ }).click()
+  await expect(page.getByText(/Pre-login request failed: 503/)).toBeVisible()
+  await expect(page).toHaveURL(/\/debug$/)
+  expect(await page.evaluate(() => window.__authCubit?.state.status)).toBe('unauthenticated')
+})

@@ -1,0 +1,29 @@
+// The production build must carry no developer login: neither its journey nor a test account.
+import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { join } from 'node:path'
+
+const dist = process.argv[2] ?? 'dist'
+const table = readFileSync('src/developer/dev_login/dev-accounts.csv', 'utf8')
+const userNames = table
+  .split(/\r?\n/)
+  .slice(1)
+  .map((line) => line.split(',')[6]?.trim())
+  .filter((name) => name)
+const forbidden = ['tulvo-alpha-login', ...userNames]
+
+const files = (dir) =>
+  readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name)
+    return statSync(path).isDirectory() ? files(path) : [path]
+  })
+
+const found = []
+for (const file of files(dist)) {
+  const text = readFileSync(file, 'latin1')
+  for (const word of forbidden) if (text.includes(word)) found.push(`${file}: ${word}`)
+}
+if (found.length > 0) {
+  console.error(`The production build carries developer-login data:\n${found.join('\n')}`)
+  process.exit(1)
+}
+console.log(`${dist}: no developer-login data`)
