@@ -20,10 +20,15 @@ const ID = 'https://id.vq-motoring.example'
 describe('the bearer token reaches only the own hosts, over https, and never a token path', () => {
   const tokens = new FakeAuthTokenProvider()
   tokens.signIn('tok')
-  const interceptor = new AuthInterceptor(
-    () => tokens,
-    () => [API, ID],
-  )
+  const interceptor = new AuthInterceptor({
+    tokens: () => tokens,
+    backEndUrls: () => [API, ID],
+    client: () => {
+      throw new Error('no client here')
+    },
+    refresh: () => Promise.reject(new Error('no refresh here')),
+    logout: async () => undefined,
+  })
   const authorizationFor = (baseUrl: string, path: string): string | undefined => {
     const options = newRequestOptions({ method: 'POST', baseUrl, path })
     interceptor.onRequest(options)
