@@ -50,6 +50,30 @@ describe('a 401 renews the tokens once', () => {
     expect(rig.logouts).toEqual([])
   })
 
+  it('sends again a 401 that arrives while the held-back requests are being sent', async () => {
+    let calls = 0
+    server.use(
+      http.get(`${Env.baseUrl}${SYNC}`, async () => {
+        calls += 1
+        if (calls === 1)
+          return HttpResponse.json({ status: 401, message: 'x', traceId: 't' }, { status: 401 })
+        await new Promise((resolve) => setTimeout(resolve, 80))
+        return HttpResponse.json({})
+      }),
+    )
+    const first = sync('1')
+    await vi.waitFor(() => expect(calls).toBe(2))
+    standIn.setSwitch('POST /manage/vehicle/v1/find/vehicle', { status: 401, times: 1 })
+    const late = api.findVehicle({ registration: 'AB12CDE' })
+    await expect(Promise.all([first, late])).resolves.toHaveLength(2)
+    expect(standIn.requests({ path: REFRESH })).toHaveLength(1)
+    const finds = standIn.requests({ path: '/manage/vehicle/v1/find/vehicle' })
+    expect(finds.map((r) => r.headers['authorization'])).toEqual([
+      'Bearer stand-in-access-token',
+      'Bearer stand-in-access-token',
+    ])
+  })
+
   it('sends the refresh grant as its form', async () => {
     standIn.setSwitch(`GET ${SYNC}`, { status: 401, times: 1 })
     await sync('1')
