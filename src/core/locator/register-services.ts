@@ -99,7 +99,9 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   locator.registerLazySingleton(
     AuthTokenServiceToken,
     () =>
-      new AuthTokenServiceImpl(() => new AuthApiClient(locator.get(ApiClient).httpClient, Env.forgerockEndpoint)),
+      new AuthTokenServiceImpl(
+        () => new AuthApiClient(locator.get(ApiClient).httpClient, Env.forgerockEndpoint),
+      ),
   )
   // 5 ConnectivityInterceptor
   locator.registerSingleton(ConnectivityInterceptor, connectivityInterceptorFor(locator))
