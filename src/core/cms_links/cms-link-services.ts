@@ -1,9 +1,9 @@
 import type { AnalyticsEvent } from '@/analytics/events/analytics-event'
-import type { CmsGenericCTA } from '@/design_system/markdown/cms-generic-cta'
+import type { CmsGenericCTA } from '@/core/cms_links/cms-generic-cta'
 import { Token } from '@/core/locator/service-locator'
 import type { Result } from '@/core/http/result'
 import type { PolicyContext } from '@/core/routing/navigate-to-app-route'
-import type { CmsPopup } from '@/design_system/sheets/cms-popup'
+import type { CmsPopup } from '@/core/cms_links/cms-popup'
 import type { ShopDeeplinkData } from '@/core/deeplinks/shop-deeplink-data'
 import type { LinkContext } from './link-context'
 

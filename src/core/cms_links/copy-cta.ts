@@ -1,4 +1,4 @@
-import { CmsGenericCTA, type CmsGenericCTAFields } from '@/design_system/markdown/cms-generic-cta'
+import { CmsGenericCTA, type CmsGenericCTAFields } from '@/core/cms_links/cms-generic-cta'
 import { isScriptAddress } from './safe-address'
 
 /** The call to action with some fields replaced. */

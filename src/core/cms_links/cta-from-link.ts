@@ -5,7 +5,7 @@ import {
   CmsGenericCTA,
   cmsCtaTypeFromName,
   ctaIdentifierFromText,
-} from '@/design_system/markdown/cms-generic-cta'
+} from '@/core/cms_links/cms-generic-cta'
 
 function targetOf(value: string | null): CmsExternalLinkType {
   if (value === '_blank') return CmsExternalLinkType.browser

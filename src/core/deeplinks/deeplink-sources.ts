@@ -1,7 +1,7 @@
 import type { AppConfigState } from '@/core/app_config/app-config-state'
 import { Token } from '@/core/locator/service-locator'
 import type { AccountSummaryArgs } from '@/core/routing/route-args'
-import type { CmsGenericCTA } from '@/design_system/markdown/cms-generic-cta'
+import type { CmsGenericCTA } from '@/core/cms_links/cms-generic-cta'
 import type { VehicleDeeplink } from './vehicle-deeplink'
 
 // What link dispatch reads of features that register it when they land; unregistered, the safe

@@ -7,7 +7,7 @@ import { currentRouteName, type LinkContext } from '@/core/cms_links/link-contex
 import { navigateNamed } from '@/core/cms_links/link-navigation'
 import { AppRoutes, type AppRoute } from '@/core/routing/app-routes'
 import type { Timers } from '@/core/utility/helpers/delayed-completer'
-import { CtaIdentifier } from '@/design_system/markdown/cms-generic-cta'
+import { CtaIdentifier } from '@/core/cms_links/cms-generic-cta'
 import type { DeeplinkAction } from './deeplink-action'
 import type { DeeplinkCubit } from './deeplink-cubit'
 import { parseLink, unescapeAmpersands } from './deeplink-data'

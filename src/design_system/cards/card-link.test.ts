@@ -1,5 +1,5 @@
 import { setDeveloperLog, type DeveloperLogEntry } from '@/analytics/logger'
-import { CmsCTAType } from '@/design_system/markdown/cms-generic-cta'
+import { CmsCTAType } from '@/core/cms_links/cms-generic-cta'
 import { cardLinkAction } from './card-link'
 
 describe('card links open only addresses a web view or the phone may open', () => {

@@ -1,11 +1,6 @@
 import { logInfo } from '@/analytics/logger'
 import { isScriptAddress, outsideAddress, schemeOf, viewAddress } from '@/core/cms_links/safe-address'
-import {
-  CmsButtonStyle,
-  CmsCTAType,
-  CmsGenericCTA,
-  CtaIdentifier,
-} from '@/design_system/markdown/cms-generic-cta'
+import { CmsButtonStyle, CmsCTAType, CmsGenericCTA, CtaIdentifier } from '@/core/cms_links/cms-generic-cta'
 
 export const contactUsPlaceholder = '%7BcontactUsCTA%7D'
 export const utmMedium = 'app-vq-android'

@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react'
-import type { CmsGenericCTA } from './cms-generic-cta'
+import type { CmsGenericCTA } from '@/core/cms_links/cms-generic-cta'
 
 /** Acts on a tapped call to action: tracks it and opens its target (the app gives `handleCmsLink`). */
 export type CmsLinkHandler = (cta: CmsGenericCTA) => void | Promise<void>

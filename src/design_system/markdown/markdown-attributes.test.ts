@@ -5,7 +5,7 @@ import {
   CmsExternalLinkType,
   CmsGenericCTA,
   CtaIdentifier,
-} from './cms-generic-cta'
+} from '@/core/cms_links/cms-generic-cta'
 import { attributeFlag, hasLinkHref, parseMarkdownAttributes } from './markdown-attributes'
 
 const parse = (text: string) => Object.fromEntries(parseMarkdownAttributes(text))

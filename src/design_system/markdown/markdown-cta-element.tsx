@@ -1,6 +1,6 @@
 import { MainButton, MainButtonType } from '@/design_system/buttons/main-button'
 import { AppColors } from '@/design_system/theme/app-colors'
-import { CmsGenericCTA } from './cms-generic-cta'
+import { CmsGenericCTA } from '@/core/cms_links/cms-generic-cta'
 import { useCmsLinkHandler } from './cms-link-handler'
 import { attributeFlag, parseMarkdownAttributes } from './markdown-attributes'
 import type { MarkdownStyleSheet } from './markdown-style-sheet'

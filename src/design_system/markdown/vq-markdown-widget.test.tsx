@@ -2,7 +2,12 @@ import { render, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { AnalyticsData } from '@/analytics/events/user-interaction-event'
 import { AppColors } from '@/design_system/theme/app-colors'
-import { CmsButtonStyle, CmsExternalLinkType, CmsGenericCTA, CtaIdentifier } from './cms-generic-cta'
+import {
+  CmsButtonStyle,
+  CmsExternalLinkType,
+  CmsGenericCTA,
+  CtaIdentifier,
+} from '@/core/cms_links/cms-generic-cta'
 import { CmsLinkHandlerScope } from './cms-link-handler'
 import { VqMarkdownWidget, type VqMarkdownWidgetProps } from './vq-markdown-widget'
 

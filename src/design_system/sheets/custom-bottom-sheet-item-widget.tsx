@@ -7,7 +7,7 @@ import {
   CustomBottomSheetHeaderIconItem,
   CustomBottomSheetTitleItem,
   type CustomBottomSheetItem,
-} from './cms-popup'
+} from '@/core/cms_links/cms-popup'
 
 export interface CustomBottomSheetItemWidgetProps {
   item: CustomBottomSheetItem

@@ -13,7 +13,7 @@ import {
   CustomBottomSheetTitleItem,
   type CmsPopup,
   type CustomBottomSheetItem,
-} from './cms-popup'
+} from '@/core/cms_links/cms-popup'
 import { CustomBottomSheetItemWidget, SheetHeaderImage } from './custom-bottom-sheet-item-widget'
 import { CustomBottomSheetLayout } from './custom-bottom-sheet-layout'
 import { useSheetRoute, type SheetRoute } from './sheet-route'

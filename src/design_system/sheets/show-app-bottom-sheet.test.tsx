@@ -13,7 +13,7 @@ import {
   CustomBottomSheetHeaderIconItem,
   CustomBottomSheetTitleItem,
   type CmsPopup,
-} from './cms-popup'
+} from '@/core/cms_links/cms-popup'
 import { CustomBottomSheetLayout } from './custom-bottom-sheet-layout'
 import { showAppBottomSheet, type ShowAppBottomSheetOptions } from './show-app-bottom-sheet'
 import type { SheetRoute } from './sheet-route'

@@ -1,6 +1,6 @@
 import type { AnalyticsEvent } from '@/analytics/events/analytics-event'
 import { logInfo } from '@/analytics/logger'
-import type { CmsPopup } from './cms-popup'
+import type { CmsPopup } from '@/core/cms_links/cms-popup'
 import { rootSheetHostKey } from './bottom-sheet-host'
 import { CustomBottomSheet } from './custom-bottom-sheet'
 import { CustomBottomSheetLayout } from './custom-bottom-sheet-layout'

@@ -1,5 +1,5 @@
 import { logInfo } from '@/analytics/logger'
-import { CmsCTAType, CmsExternalLinkType, type CmsGenericCTA } from '@/design_system/markdown/cms-generic-cta'
+import { CmsCTAType, CmsExternalLinkType, type CmsGenericCTA } from '@/core/cms_links/cms-generic-cta'
 import type { CmsLinkServices } from '../cms-link-services'
 import { isJavascriptLink, LinkOrigin } from '../copy-cta'
 import type { LinkContext } from '../link-context'

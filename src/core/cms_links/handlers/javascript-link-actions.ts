@@ -68,7 +68,10 @@ export function internalLinkAction(services: CmsLinkServices): JavascriptLinkAct
       if (target.includes('benefit-page')) {
         const data = parseShopDeeplink(targetUri)
         // The shop opens the address a link hands it: only the website's own.
-        if (data.competitionUrl && !isTrustedAddress(data.competitionUrl.href, [services.websiteEndpoint()])) {
+        if (
+          data.competitionUrl &&
+          !isTrustedAddress(data.competitionUrl.href, [services.websiteEndpoint()])
+        ) {
           logInfo('A benefit link carried an address of another site', TAG)
           return
         }

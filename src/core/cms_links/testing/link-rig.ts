@@ -1,8 +1,8 @@
 import type { AnalyticsEvent } from '@/analytics/events/analytics-event'
 import { RecordingNavigator } from '@/core/deeplinks/testing/dispatch-rig'
 import { ServiceLocator } from '@/core/locator/service-locator'
-import type { CmsGenericCTA } from '@/design_system/markdown/cms-generic-cta'
-import type { CmsPopup } from '@/design_system/sheets/cms-popup'
+import type { CmsGenericCTA } from '@/core/cms_links/cms-generic-cta'
+import type { CmsPopup } from '@/core/cms_links/cms-popup'
 import type { CmsLinkServices, JavascriptLinkAction } from '../cms-link-services'
 import { cmsLinkServicesFromLocator } from '../cms-link-services-from-locator'
 import type { LinkOrigin } from '../copy-cta'
@@ -55,4 +55,3 @@ export function linkRig(current = 'home', overrides: Partial<CmsLinkServices> = 
     handleCmsLink({ navigator, isMounted: () => true }, { cta, origin }, services)
   return { navigator, seen, services, handle }
 }
-
