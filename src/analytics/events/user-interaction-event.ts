@@ -1,3 +1,4 @@
+import { CmsReadError } from '@/core/failures/cms-read-error'
 import { FieldEvent, type OnTracked } from './analytics-event'
 
 export const userInteractionEventName = 'user_interaction'
@@ -60,6 +61,53 @@ export class AnalyticsData extends UserInteractionEvent {
     this.errorElement = args.errorElement ?? ''
   }
 
+  /**
+   * From the fields of a content block; each value is fields.<Field>."value" and must be a text when
+   * present. With a replacement, "{item title}" and "{button label}" in the event text become it.
+   */
+  static fromCmsFields(fields: Readonly<Record<string, unknown>>, replacement?: string): AnalyticsData {
+    const text = (name: string): string | undefined => {
+      const field = fields[name]
+      if (field === undefined || field === null) return undefined
+      if (typeof field !== 'object' || Array.isArray(field))
+        throw new CmsReadError('AnalyticsData', `"${name}" is not a text field`)
+      const value = (field as Record<string, unknown>).value
+      if (value === undefined || value === null) return undefined
+      if (typeof value !== 'string') throw new CmsReadError('AnalyticsData', `"${name}" is not a text`)
+      return value
+    }
+    return new AnalyticsData({
+      eventName: text('Event Name') ?? userInteractionEventName,
+      identifier: text('Event Identifier') ?? '',
+      type: text('Event Type') ?? '',
+      text: replaceEventTextPlaceholders(text('Event Text') ?? '', replacement),
+      section: text('Content Section') ?? '',
+      errorMessage: text('Error Message') ?? '',
+      errorElement: text('Error Element') ?? '',
+    })
+  }
+
+  /** Equal when every text is equal; the on-tracked callback is not part of the value. */
+  equals(other: unknown): boolean {
+    return (
+      other instanceof AnalyticsData &&
+      other.eventName === this.eventName &&
+      other.identifier === this.identifier &&
+      other.type === this.type &&
+      other.text === this.text &&
+      other.section === this.section &&
+      other.errorMessage === this.errorMessage &&
+      other.errorElement === this.errorElement
+    )
+  }
+
+  get hashCode(): number {
+    return [this.eventName, this.identifier, this.type, this.text, this.section].reduce(
+      (h, s) => [...s].reduce((a, c) => (Math.imul(a, 31) + c.charCodeAt(0)) | 0, h),
+      17,
+    )
+  }
+
   override copyWith(onTracked: OnTracked | undefined): AnalyticsData {
     return new AnalyticsData({
       eventName: this.eventName,
@@ -72,4 +120,10 @@ export class AnalyticsData extends UserInteractionEvent {
       onTracked,
     })
   }
+}
+
+/** With a replacement, every "{item title}" and then every "{button label}" becomes it. */
+export function replaceEventTextPlaceholders(text: string, replacement?: string): string {
+  if (replacement === undefined) return text
+  return text.replaceAll('{item title}', () => replacement).replaceAll('{button label}', () => replacement)
 }

@@ -7,7 +7,6 @@ import { CmsCTAType, CmsExternalLinkType, CmsGenericCTA } from '@/core/cms_links
 import { CustomBottomSheetTitleItem, type CmsPopup } from '@/core/cms_links/cms-popup'
 import { useTestEnv } from '@/test/env'
 import { LinkOrigin } from './copy-cta'
-import { ctaFromLink } from './cta-from-link'
 import { handleCmsLink } from './handle-cms-link'
 import { linkRig } from './testing/link-rig'
 import { JweApiClient } from './jwe/jwe-api-client'
@@ -155,7 +154,7 @@ describe('JWE placeholders over the stand-in', () => {
 
   it('an incoming link is not filled and calls nothing', async () => {
     const r = linkRig('home', jweServices())
-    const cta = ctaFromLink(
+    const cta = CmsGenericCTA.fromLinkAttributes(
       new URL('https://www.vq-motoring.example/p/h?linktype=internal&href=/a/{jwe:member-1}'),
     )
     expect(cta).toBeDefined()
@@ -296,39 +295,5 @@ describe('javascript actions', () => {
     expect(r.navigator.calls).toEqual([['goNamed', 'shop']])
     expect(shop).toEqual(['7'])
     expect(snacks).toEqual([["Hang tight - we're just finding your details", 'slow policy data retrieval']])
-  })
-})
-
-describe('ctaFromLink', () => {
-  it('reads the call to action from the query, href taking the rest of the query', () => {
-    const cta = ctaFromLink(
-      new URL(
-        'https://x.example/p/h?linktype=external&text=Open&target=_blank&style=secondary&eventType=click&contentSection=home&eventText=a&eventTextVariable=b&eventIdentifier=login&href=https://y.example/?a=1&b=2',
-      ),
-    )
-    expect(cta?.href).toBe('https://y.example/?a=1&b=2')
-    expect([cta?.type, cta?.title, cta?.target, cta?.style, cta?.ctaIdentifier]).toEqual([
-      'external',
-      'Open',
-      'browser',
-      'secondary',
-      'login',
-    ])
-    expect(cta?.analytics?.toMap()).toEqual({
-      event_name: 'user_interaction',
-      event_identifier: 'login',
-      event_type: 'click',
-      event_text: 'ab',
-      content_section: 'home',
-    })
-  })
-
-  it('gives no call to action for a link type that names no kind', () => {
-    expect(ctaFromLink(new URL('https://x.example/p/h?linktype=teleport&href=/home'))).toBeUndefined()
-  })
-
-  it('has no type, no analytics and an empty link when the query lacks them', () => {
-    const cta = ctaFromLink(new URL('https://x.example/p/h?eventType=click'))
-    expect([cta?.type, cta?.analytics, cta?.href, cta?.target]).toEqual([undefined, undefined, '', 'webview'])
   })
 })

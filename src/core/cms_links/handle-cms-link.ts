@@ -5,7 +5,7 @@ import type { CmsGenericCTA } from '@/core/cms_links/cms-generic-cta'
 import type { CmsPopup } from '@/core/cms_links/cms-popup'
 import type { CmsLinkServices } from './cms-link-services'
 import { cmsLinkServicesFromLocator } from './cms-link-services-from-locator'
-import { copyCta, LinkOrigin } from './copy-cta'
+import { LinkOrigin } from './copy-cta'
 import { cmsLinkDispatcher } from './handlers/cms-link-dispatcher'
 import { currentRouteName, type LinkContext } from './link-context'
 import { cmsLinkRewriters } from './rewriters/cms-link-rewriters'
@@ -24,9 +24,6 @@ export interface HandleCmsLinkArgs {
   /** Links and pushes from outside are handled with fewer rights than content. */
   readonly origin?: LinkOrigin
 }
-
-const isPopup = (value: unknown): value is CmsPopup =>
-  typeof value === 'object' && value !== null && Array.isArray((value as { items?: unknown }).items)
 
 function withPageSection(data: AnalyticsData, context: LinkContext): AnalyticsData {
   if (data.section !== PAGE_NAME_PLACEHOLDER) return data
@@ -52,7 +49,7 @@ function fillPlaceholders(
     url = url.replaceAll(`{${key}}`, () => text)
     href = href.replaceAll(`{${key}}`, () => text)
   }
-  return url === cta.url && href === cta.href ? cta : copyCta(cta, { url, href })
+  return url === cta.url && href === cta.href ? cta : cta.copyWith({ url, href })
 }
 
 /**
@@ -69,7 +66,7 @@ export async function handleCmsLink(
   try {
     const analytics = args.analytics ?? args.cta?.analytics
     if (analytics) services.trackData(withPageSection(analytics, context))
-    const popup = args.popup ?? (isPopup(args.cta?.popup) ? args.cta.popup : undefined)
+    const popup = args.popup ?? args.cta?.popup
     if (popup && popup.items.length > 0) {
       if (popup.analytics)
         services.trackEvent(

@@ -6,7 +6,6 @@ import { CmsCTAType, CmsExternalLinkType, CmsGenericCTA } from '@/core/cms_links
 import { useTestEnv } from '@/test/env'
 import type { AccountLinkSource } from './cms-link-services'
 import { LinkOrigin } from './copy-cta'
-import { ctaFromLink } from './cta-from-link'
 import { linkRig } from './testing/link-rig'
 
 const SITE = 'https://www.vq-motoring.example'
@@ -14,7 +13,7 @@ const internal = (url: string) => new CmsGenericCTA({ type: CmsCTAType.internal,
 const js = (url: string) => new CmsGenericCTA({ type: CmsCTAType.javascript, url })
 const deeplink = (url: string) => new CmsGenericCTA({ type: CmsCTAType.deeplink, url })
 const incoming = (link: string): CmsGenericCTA => {
-  const cta = ctaFromLink(new URL(link))
+  const cta = CmsGenericCTA.fromLinkAttributes(new URL(link))
   if (!cta) throw new Error(`no call to action in ${link}`)
   return cta
 }

@@ -1,13 +1,12 @@
 import { logError, logInfo } from '@/analytics/logger'
 import { isWebsiteAddress } from '@/core/cms_links/handlers/cms-link-dispatcher'
-import { ctaFromLink } from '@/core/cms_links/cta-from-link'
 import { viewAddress } from '@/core/cms_links/safe-address'
 import { LinkOrigin } from '@/core/cms_links/copy-cta'
 import { currentRouteName, type LinkContext } from '@/core/cms_links/link-context'
 import { navigateNamed } from '@/core/cms_links/link-navigation'
 import { AppRoutes, type AppRoute } from '@/core/routing/app-routes'
 import type { Timers } from '@/core/utility/helpers/delayed-completer'
-import { CtaIdentifier } from '@/core/cms_links/cms-generic-cta'
+import { CmsGenericCTA, CtaIdentifier } from '@/core/cms_links/cms-generic-cta'
 import type { DeeplinkAction } from './deeplink-action'
 import type { DeeplinkCubit } from './deeplink-cubit'
 import { parseLink, unescapeAmpersands } from './deeplink-data'
@@ -238,6 +237,6 @@ export async function startTarget(action: DeeplinkAction, services: DeeplinkDisp
   const uri = parseLink(
     unescapeAmpersands(linkText.replaceAll('{platform}', 'android').replaceAll('%7Bplatform%7D', 'android')),
   )
-  const cta = uri && ctaFromLink(uri)
+  const cta = uri && CmsGenericCTA.fromLinkAttributes(uri)
   if (cta) await services.handleCmsLink(context, { cta, origin: LinkOrigin.incoming })
 }

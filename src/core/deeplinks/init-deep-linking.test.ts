@@ -114,12 +114,20 @@ describe('what a link tells analytics', () => {
   const site = 'https://www.vq-motoring.example'
 
   it.each([
-    ['user info', `https://member:s3cret@www.vq-motoring.example/p/h?utm_source=x`, `${site}/p/h?utm_source=x`],
+    [
+      'user info',
+      `https://member:s3cret@www.vq-motoring.example/p/h?utm_source=x`,
+      `${site}/p/h?utm_source=x`,
+    ],
     ['a sign-in code', `${site}/p/h?code=abc123`, `${site}/p/h?code=xxx`],
     ['an access token', `${site}/p/h?access_token=tok`, `${site}/p/h?access_token=xxx`],
     ['an e-mail address', `${site}/p/h?email=a@b.example`, `${site}/p/h?email=xxx`],
     ['a lower-case registration', `${site}/p/v?reg=AB12CDE`, `${site}/p/v?reg=xxx`],
-    ['an upper-case position', `${site}/p/r?LAT=51.5&LONG=-0.1&ACC=5`, `${site}/p/r?LAT=xxx&LONG=xxx&ACC=xxx`],
+    [
+      'an upper-case position',
+      `${site}/p/r?LAT=51.5&LONG=-0.1&ACC=5`,
+      `${site}/p/r?LAT=xxx&LONG=xxx&ACC=xxx`,
+    ],
     ['a token in the fragment', `${site}/p/h#access_token=tok`, `${site}/p/h`],
     ['plain campaign values', `${site}/p/h?src=mail&offer=7`, `${site}/p/h?src=mail&offer=7`],
   ])('masks %s in both events', (_name, link, masked) => {

@@ -1,9 +1,9 @@
-import { createContext, createElement, useContext, type ComponentType, type ReactNode } from 'react'
+import { createContext, createElement, Fragment, useContext, type ComponentType, type ReactNode } from 'react'
 import type { AnalyticsData } from '@/analytics/events/user-interaction-event'
 import { VqImage } from '@/design_system/images/vq-image'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
 import {
-  CustomBottomSheetComponentItem,
+  CustomBottomSheetCustomItem,
   CustomBottomSheetHeaderIconItem,
   CustomBottomSheetTitleItem,
   type CustomBottomSheetItem,
@@ -30,14 +30,22 @@ export function SheetHeaderImage({ url }: { url: string }) {
 function BasicItemWidget({ item }: CustomBottomSheetItemWidgetProps): ReactNode {
   const textTheme = useTextTheme()
   if (item instanceof CustomBottomSheetTitleItem) {
-    return item.text === '' ? null : (
-      <h2 style={{ ...textTheme.displayLargeBrand.toCss(), margin: 0 }}>{item.text}</h2>
+    return item.title === '' ? null : (
+      <h2 style={{ ...textTheme.displayLargeBrand.toCss(), margin: 0 }}>{item.title}</h2>
     )
   }
   if (item instanceof CustomBottomSheetHeaderIconItem) {
-    return <SheetHeaderImage url={item.icon} />
+    return <SheetHeaderImage url={item.icon.src} />
   }
-  if (item instanceof CustomBottomSheetComponentItem) return item.content
+  if (item instanceof CustomBottomSheetCustomItem) {
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column' }}>
+        {item.views.map((view, index) => (
+          <Fragment key={index}>{view}</Fragment>
+        ))}
+      </div>
+    )
+  }
   return null
 }
 

@@ -124,7 +124,7 @@ function CustomBottomSheetBody({
   const dialog = layout === CustomBottomSheetLayout.dialogBox
   const titleItem =
     content.items.find((i) => i instanceof CustomBottomSheetTitleItem) ?? new CustomBottomSheetTitleItem('')
-  const hasTitle = titleItem.text !== ''
+  const hasTitle = titleItem.title !== ''
   const [titleVisible, setTitleVisible] = useState(hasTitle)
 
   const threshold = scaling.sp(textTheme.displayLargeBrand.fontSize ?? 0) / 10
@@ -163,7 +163,7 @@ function CustomBottomSheetBody({
         <div data-sheet-header="" style={{ position: 'relative', flex: 'none', zIndex: 1 }}>
           {headerImage ? (
             <div style={{ borderRadius: `${dp(16)} ${dp(16)} 0 0`, overflow: 'hidden' }}>
-              <SheetHeaderImage url={headerImage.icon} />
+              <SheetHeaderImage url={headerImage.icon.src} />
             </div>
           ) : null}
           <div style={{ position: 'absolute', top: dp(16), right: dp(16) }}>{closeButton}</div>

@@ -1,3 +1,4 @@
+import { CmsImageField } from '@/core/cms_links/cms-image-field'
 import { recordAnalyticsEvents } from '@/test/analytics'
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
@@ -9,7 +10,7 @@ import { useTestEnv } from '@/test/env'
 import { MainButton } from '@/design_system/buttons/main-button'
 import { BottomSheetHost, rootSheetHostKey } from './bottom-sheet-host'
 import {
-  CustomBottomSheetComponentItem,
+  CustomBottomSheetCustomItem,
   CustomBottomSheetHeaderIconItem,
   CustomBottomSheetTitleItem,
   type CmsPopup,
@@ -20,7 +21,7 @@ import type { SheetRoute } from './sheet-route'
 
 const recordAnalytics = () => recordAnalyticsEvents()
 
-const text = (t: string) => new CustomBottomSheetComponentItem(<p>{t}</p>)
+const text = (t: string) => new CustomBottomSheetCustomItem([<p>{t}</p>])
 const popup = (over: Partial<CmsPopup> = {}): CmsPopup => ({
   items: [new CustomBottomSheetTitleItem('Rate our app'), text('Body')],
   ...over,
@@ -94,7 +95,7 @@ describe('standard sheet', () => {
   it('settles with the result its content closes it with', async () => {
     const { result } = await open((route) => ({
       items: [
-        new CustomBottomSheetComponentItem(<MainButton label="Yes" onPressed={() => route?.pop('yes')} />),
+        new CustomBottomSheetCustomItem([<MainButton label="Yes" onPressed={() => route?.pop('yes')} />]),
       ],
     }))
     await userEvent.click(screen.getByRole('button', { name: /Yes/ }))
@@ -127,7 +128,12 @@ describe('dialog box', () => {
   it('keeps its image out of the list and always shows the close button', async () => {
     await open(
       () =>
-        popup({ items: [new CustomBottomSheetHeaderIconItem('https://cdn.example/pic.png'), text('Body')] }),
+        popup({
+          items: [
+            new CustomBottomSheetHeaderIconItem(new CmsImageField('https://cdn.example/pic.png')),
+            text('Body'),
+          ],
+        }),
       {
         ...dialog,
         showCloseButton: false,
@@ -140,7 +146,10 @@ describe('dialog box', () => {
   it('loads a website image path from the website and leaves its place empty when nothing loads', async () => {
     useTestEnv(Environment.prod)
     const { result } = await open(
-      () => popup({ items: [new CustomBottomSheetHeaderIconItem('/~/media/pin.png'), text('Body')] }),
+      () =>
+        popup({
+          items: [new CustomBottomSheetHeaderIconItem(new CmsImageField('/~/media/pin.png')), text('Body')],
+        }),
       dialog,
     )
     const image = () => document.querySelector<HTMLImageElement>('[role="dialog"] img')
@@ -191,7 +200,7 @@ describe('focus', () => {
       popup({
         items: [
           new CustomBottomSheetTitleItem('T'),
-          new CustomBottomSheetComponentItem(<MainButton label="Inner" onPressed={() => {}} />),
+          new CustomBottomSheetCustomItem([<MainButton label="Inner" onPressed={() => {}} />]),
         ],
       }),
     )
@@ -224,9 +233,9 @@ describe('focus', () => {
       popup({
         items: [
           new CustomBottomSheetTitleItem('Lower'),
-          new CustomBottomSheetComponentItem(
+          new CustomBottomSheetCustomItem([
             <MainButton label="Open another" onPressed={() => void showAppBottomSheet(() => popup())} />,
-          ),
+          ]),
         ],
       }),
     )
@@ -257,7 +266,7 @@ describe('a sheet that cannot render', () => {
     function Broken(): never {
       throw new Error('bad content')
     }
-    const { result } = await open(() => popup({ items: [new CustomBottomSheetComponentItem(<Broken />)] }))
+    const { result } = await open(() => popup({ items: [new CustomBottomSheetCustomItem([<Broken />])] }))
     await expect(result).resolves.toBeUndefined()
     expect(screen.getByRole('button', { name: 'opener' })).toBeInTheDocument()
     await open(() => popup())

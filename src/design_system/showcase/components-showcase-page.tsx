@@ -11,7 +11,7 @@ import { CustomScaffold } from '@/design_system/scaffold/custom-scaffold'
 import { AppBarAction, buildHeaderActionButton } from '@/design_system/scaffold/header-action-button'
 import { DarkStatusBarWidget } from '@/design_system/scaffold/status-bar-widgets'
 import { BottomSheetHost, rootSheetHostKey } from '@/design_system/sheets/bottom-sheet-host'
-import { CustomBottomSheetComponentItem, CustomBottomSheetTitleItem } from '@/core/cms_links/cms-popup'
+import { CustomBottomSheetCustomItem, CustomBottomSheetTitleItem } from '@/core/cms_links/cms-popup'
 import { CustomBottomSheetLayout } from '@/design_system/sheets/custom-bottom-sheet-layout'
 import { showAppBottomSheet } from '@/design_system/sheets/show-app-bottom-sheet'
 import { ScaffoldMessenger, useScaffoldMessenger } from '@/design_system/snackbar/scaffold-messenger'
@@ -50,18 +50,18 @@ function ShowcaseBody() {
         }),
         items: [
           new CustomBottomSheetTitleItem(dialog ? texts.showcaseDialogTitle : texts.showcaseSheetTitle),
-          new CustomBottomSheetComponentItem(
+          new CustomBottomSheetCustomItem([
             <p style={{ ...textTheme.bodyLargeText.toCss(), margin: 0 }}>
               {dialog ? texts.showcaseDialogText : texts.showcaseSheetText}
             </p>,
-          ),
-          new CustomBottomSheetComponentItem(
+          ]),
+          new CustomBottomSheetCustomItem([
             <MainButton
               label={texts.showcaseDone}
               event={showcaseEvent('sheet done')}
               onPressed={() => route?.pop('done')}
             />,
-          ),
+          ]),
         ],
       }),
       { layout },

@@ -1,7 +1,7 @@
 import { logError, logInfo } from '@/analytics/logger'
 import { CmsCTAType, CmsExternalLinkType, type CmsGenericCTA } from '@/core/cms_links/cms-generic-cta'
 import type { CmsLinkServices } from '../cms-link-services'
-import { copyCta, LinkOrigin } from '../copy-cta'
+import { LinkOrigin } from '../copy-cta'
 import { isTrustedAddress } from '../safe-address'
 
 /** Takes a call to action (or none) and gives it back, possibly changed. */
@@ -11,7 +11,7 @@ export interface CmsLinkRewriter {
 
 const replacing = (from: string, to: string) => (cta: CmsGenericCTA) =>
   cta.url.includes(from) || cta.href.includes(from)
-    ? copyCta(cta, { url: cta.url.replaceAll(from, () => to), href: cta.href.replaceAll(from, () => to) })
+    ? cta.copyWith({ url: cta.url.replaceAll(from, () => to), href: cta.href.replaceAll(from, () => to) })
     : cta
 
 const sync = (rewrite: (cta: CmsGenericCTA) => CmsGenericCTA): CmsLinkRewriter => ({
@@ -60,7 +60,7 @@ function tokenFields(cta: CmsGenericCTA, services: CmsLinkServices, holds: (link
 function replacingIn(cta: CmsGenericCTA, fields: readonly LinkField[], from: string, to: string) {
   const changes: Partial<Record<LinkField, string>> = {}
   for (const field of fields) changes[field] = cta[field].replaceAll(from, () => to)
-  return copyCta(cta, changes)
+  return cta.copyWith(changes)
 }
 
 /** Each distinct "{jwe:value}" (url first, then href) gets one token request, one at a time. */
@@ -143,7 +143,7 @@ export const targetOverrideRewriter = sync((cta) => {
   for (const field of ['url', 'href'] as const) {
     const read = readOverrides(result[field])
     if (read.link === result[field]) continue
-    result = copyCta(result, {
+    result = result.copyWith({
       [field]: read.link,
       target: memberNamed(Object.values(CmsExternalLinkType), read.target ?? null) ?? result.target,
       type: memberNamed(Object.values(CmsCTAType), read.type ?? null) ?? result.type,

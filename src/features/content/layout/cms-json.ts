@@ -1,0 +1,68 @@
+import { JSONPath } from 'jsonpath-plus'
+import { CmsReadError } from '@/core/failures/cms-read-error'
+
+/** One JSON object of a content page. */
+export type CmsJson = Readonly<Record<string, unknown>>
+
+export const isCmsJson = (value: unknown): value is CmsJson =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** JSON null counts as absent, as a missing key does. */
+export const isAbsent = (value: unknown): value is null | undefined => value === undefined || value === null
+
+/**
+ * The value down a chain of keys; absent when a key is missing or a step is not an object, so a
+ * lookup never throws.
+ */
+export function cmsValueAt(json: unknown, ...keys: readonly string[]): unknown {
+  let at: unknown = json
+  for (const key of keys) {
+    if (!isCmsJson(at)) return undefined
+    at = at[key]
+    if (isAbsent(at)) return undefined
+  }
+  return at
+}
+
+/** The text at the keys, none when absent; anything but a text there fails the reading. */
+export function cmsTextAt(model: string, json: unknown, ...keys: readonly string[]): string | undefined {
+  const value = cmsValueAt(json, ...keys)
+  if (value === undefined) return undefined
+  if (typeof value !== 'string') throw new CmsReadError(model, `${quoted(keys)} is not a text`)
+  return value
+}
+
+/** The object at the keys, none when absent; anything but an object there fails the reading. */
+export function cmsObjectAt(model: string, json: unknown, ...keys: readonly string[]): CmsJson | undefined {
+  const value = cmsValueAt(json, ...keys)
+  if (value === undefined) return undefined
+  if (!isCmsJson(value)) throw new CmsReadError(model, `${quoted(keys)} is not an object`)
+  return value
+}
+
+/** The list at the keys, none when absent; anything but a list there fails the reading. */
+export function cmsListAt(
+  model: string,
+  json: unknown,
+  ...keys: readonly string[]
+): readonly unknown[] | undefined {
+  const value = cmsValueAt(json, ...keys)
+  if (value === undefined) return undefined
+  if (!Array.isArray(value)) throw new CmsReadError(model, `${quoted(keys)} is not a list`)
+  return value
+}
+
+/** A component's "fields"; a component without them has none to read. */
+export function cmsFieldsOf(model: string, map: CmsJson): CmsJson {
+  return cmsObjectAt(model, map, 'fields') ?? {}
+}
+
+export const quoted = (keys: readonly string[]): string => keys.map((k) => `"${k}"`).join('.')
+
+/** The value of the first match of a JSONPath expression on the map, or none. */
+export function jsonPathValue(json: CmsJson, path: string): unknown {
+  const matches: unknown = JSONPath({ path, json: json as object, wrap: true, eval: false })
+  if (!Array.isArray(matches) || matches.length === 0) return undefined
+  const first: unknown = matches[0]
+  return isAbsent(first) ? undefined : first
+}

@@ -1,0 +1,34 @@
+import { CmsUnknownComponent, type CmsComponent } from '@/core/cms_links/cms-component'
+import { CmsReadError } from '@/core/failures/cms-read-error'
+import { readSectionCtaComponent } from './cms-car-valuation-cta'
+import type { CmsPosition } from './cms-field-readers'
+import { isCmsJson, type CmsJson } from './cms-json'
+
+/** Reads a component, or gives none to let the next row try. */
+type CmsComponentRow = (map: CmsJson, at: CmsPosition) => CmsComponent | undefined
+type CmsComponentReader = (map: CmsJson, at: CmsPosition) => CmsComponent
+
+/** A reader chosen by the exact (case-sensitive) componentName. */
+const named =
+  (componentName: string, read: CmsComponentReader): CmsComponentRow =>
+  (map, at) =>
+    map.componentName === componentName ? read(map, at) : undefined
+
+/**
+ * Every component reader, in the order asked: first the readers that decide by the map itself, then
+ * by componentName, then by the map's "name". The first to give a component wins.
+ */
+const rows: readonly CmsComponentRow[] = [named('section_cta', readSectionCtaComponent)]
+
+/**
+ * One component map of a page as its typed component; a name no reader knows gives
+ * `CmsUnknownComponent`. A component that fails to read throws, and so fails its page.
+ */
+export function parseCmsComponent(json: unknown, at: CmsPosition): CmsComponent {
+  if (!isCmsJson(json)) throw new CmsReadError('CmsComponent', `${at} is not an object`)
+  for (const row of rows) {
+    const component = row(json, at)
+    if (component) return component
+  }
+  return new CmsUnknownComponent()
+}
