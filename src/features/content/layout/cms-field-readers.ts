@@ -3,6 +3,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { CmsImageField } from '@/core/cms_links/cms-image-field'
 import { CmsReadError } from '@/core/failures/cms-read-error'
 import { Color } from '@/design_system/theme/color'
+import { parseHexColor } from '@/design_system/theme/parse-hex-color'
 import { cmsObjectAt, cmsTextAt, cmsValueAt, isCmsJson, jsonPathValue, type CmsJson } from './cms-json'
 
 /** Models name themselves in read errors; a shared reader called without one says this. */
@@ -15,6 +16,10 @@ export function readCmsText(fields: CmsJson, name: string, model = anyComponent)
     throw new CmsReadError(model, `"${name}" is not a text field`)
   return cmsTextAt(model, field, 'value') ?? ''
 }
+
+/** fields.<name>."fields"."Title"."value": the title of a referenced item. */
+export const referenceTitle = (fields: CmsJson, name: string, model = anyComponent): string | undefined =>
+  cmsTextAt(model, fields, name, 'fields', 'Title', 'value')
 
 /** An image field ({"value": {"src", "alt", "title"}}); the source is empty when it names none. */
 export function cmsImageFieldFrom(field: CmsJson, model = anyComponent): CmsImageField {
@@ -38,7 +43,7 @@ export function readCmsImageField(fields: CmsJson, model = anyComponent): CmsIma
 const opaqueWhite = 0xffffffff
 
 // A whole number as content writes colours: decimal, or hexadecimal after "0x", with an optional sign.
-function parseWholeNumber(text: string): bigint | undefined {
+export function parseWholeNumber(text: string): bigint | undefined {
   const match = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|([0-9]+))$/.exec(text)
   if (!match) return undefined
   const magnitude = match[2] !== undefined ? BigInt(`0x${match[2]}`) : BigInt(match[3] ?? '0')
@@ -54,6 +59,12 @@ export function parseCmsColorText(text: string, model = anyComponent): Color {
 
 function colorText(fields: CmsJson, name: string, model: string): string | undefined {
   return cmsTextAt(model, fields, name, 'fields', 'Color', 'value')
+}
+
+/** fields.<name>."fields"."Color"."value" through the lenient hexadecimal reading; none when absent or malformed. */
+export function readOptionalCmsColor(fields: CmsJson, name = 'Background Color'): Color | undefined {
+  const text = cmsValueAt(fields, name, 'fields', 'Color', 'value')
+  return typeof text === 'string' ? (parseHexColor(text) ?? undefined) : undefined
 }
 
 /** fields."Background Color"; opaque white when it is missing at any step. */

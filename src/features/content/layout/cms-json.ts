@@ -66,3 +66,46 @@ export function jsonPathValue(json: CmsJson, path: string): unknown {
   const first: unknown = matches[0]
   return isAbsent(first) ? undefined : first
 }
+
+const missing = (model: string, keys: readonly string[]) => new CmsReadError(model, `${quoted(keys)} missing`)
+
+/** The object at the keys, which must be there. */
+export function requiredObjectAt(model: string, json: unknown, ...keys: readonly string[]): CmsJson {
+  const value = cmsObjectAt(model, json, ...keys)
+  if (value === undefined) throw missing(model, keys)
+  return value
+}
+
+/** The text at the keys, which must be there. */
+export function requiredTextAt(model: string, json: unknown, ...keys: readonly string[]): string {
+  const value = cmsTextAt(model, json, ...keys)
+  if (value === undefined) throw missing(model, keys)
+  return value
+}
+
+/** The list at the keys, which must be there. */
+export function requiredListAt(model: string, json: unknown, ...keys: readonly string[]): readonly unknown[] {
+  const value = cmsListAt(model, json, ...keys)
+  if (value === undefined) throw missing(model, keys)
+  return value
+}
+
+/** Each entry of a list as an object; any other entry fails the reading. */
+export function cmsObjects(model: string, list: readonly unknown[], where: string): CmsJson[] {
+  return list.map((entry, index) => {
+    if (!isCmsJson(entry)) throw new CmsReadError(model, `${where} entry ${index} is not an object`)
+    return entry
+  })
+}
+
+/** The member of a text enumeration whose name is exactly the text; any other text fails. */
+export function enumMemberNamed<T extends string>(
+  model: string,
+  key: string,
+  members: Readonly<Record<string, T>>,
+  text: string,
+): T {
+  const member = Object.prototype.hasOwnProperty.call(members, text) ? members[text] : undefined
+  if (member === undefined) throw new CmsReadError(model, `"${key}" "${text}": No enum value with that name`)
+  return member
+}

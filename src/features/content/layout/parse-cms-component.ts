@@ -2,11 +2,22 @@ import { CmsUnknownComponent, type CmsComponent } from '@/core/cms_links/cms-com
 import { CmsReadError } from '@/core/failures/cms-read-error'
 import { readSectionCtaComponent } from './cms-car-valuation-cta'
 import type { CmsPosition } from './cms-field-readers'
+import { CmsGenericItem } from './cms-generic-item'
 import { isCmsJson, type CmsJson } from './cms-json'
+import { CmsProduct, CmsProductError } from './cms-product'
+import {
+  CmsCrossSellSection,
+  CmsPromptsSection,
+  CmsSectionContainer,
+  CmsTravelToolsSection,
+} from './cms-section-container'
 
 /** Reads a component, or gives none to let the next row try. */
 type CmsComponentRow = (map: CmsJson, at: CmsPosition) => CmsComponent | undefined
 type CmsComponentReader = (map: CmsJson, at: CmsPosition) => CmsComponent
+
+/** A reader that decides by the map itself whether it reads it. */
+const custom = (read: CmsComponentRow): CmsComponentRow => read
 
 /** A reader chosen by the exact (case-sensitive) componentName. */
 const named =
@@ -18,7 +29,18 @@ const named =
  * Every component reader, in the order asked: first the readers that decide by the map itself, then
  * by componentName, then by the map's "name". The first to give a component wins.
  */
-const rows: readonly CmsComponentRow[] = [named('section_cta', readSectionCtaComponent)]
+const rows: readonly CmsComponentRow[] = [
+  // Readers that decide by the map itself.
+  custom((map, at) => (map.componentName === 'card' ? CmsGenericItem.fromJson(map, at) : undefined)),
+  // By componentName.
+  named('section_cta', readSectionCtaComponent),
+  named('section_container', (map, at) => CmsSectionContainer.fromJson(map, at)),
+  named('prompts', (map, at) => CmsPromptsSection.fromJson(map, at)),
+  named('product', (map, at) => CmsProduct.fromJson(map, at)),
+  named('cross_sell', (map, at) => CmsCrossSellSection.fromJson(map, at)),
+  named('producterror', (map) => CmsProductError.fromJson(map)),
+  named('poi_tools', (map, at) => CmsTravelToolsSection.fromJson(map, at)),
+]
 
 /**
  * One component map of a page as its typed component; a name no reader knows gives

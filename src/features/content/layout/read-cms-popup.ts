@@ -34,6 +34,20 @@ function requiredObject(json: CmsJson, ...keys: string[]): CmsJson {
   return value
 }
 
+function listItemFrom(fields: CmsJson): CustomBottomSheetListItem {
+  return new CustomBottomSheetListItem(
+    requiredText(fields, 'Title'),
+    requiredText(fields, 'Description'),
+    cmsImageFieldFrom(requiredObject(fields, 'Icon'), model),
+    cmsProductAddonFromValue(cmsValueAt(fields, 'Type', 'fields', 'Title', 'value')),
+  )
+}
+
+/** A list item read on its own (a cover's items): here a bad entry fails its page. */
+export function readCustomBottomSheetListItem(entry: CmsJson): CustomBottomSheetListItem {
+  return listItemFrom(required(cmsObjectAt(model, entry, 'fields')))
+}
+
 type ItemReader = (entry: CmsJson, fields: CmsJson | undefined) => CustomBottomSheetItem
 
 const required = (fields: CmsJson | undefined): CmsJson => {
@@ -65,18 +79,7 @@ const itemReaders: ReadonlyMap<string, ItemReader> = new Map<string, ItemReader>
       ),
   ],
   ['cta', (entry) => new CustomBottomSheetButtonItem(readCmsCta(entry, undefined, model))],
-  [
-    'list_item',
-    (_e, given) => {
-      const fields = required(given)
-      return new CustomBottomSheetListItem(
-        requiredText(fields, 'Title'),
-        requiredText(fields, 'Description'),
-        cmsImageFieldFrom(requiredObject(fields, 'Icon'), model),
-        cmsProductAddonFromValue(cmsValueAt(fields, 'Type', 'fields', 'Title', 'value')),
-      )
-    },
-  ],
+  ['list_item', (_e, given) => listItemFrom(required(given))],
   [
     'section',
     (_e, given) => {
