@@ -3,6 +3,15 @@ import { CmsReadError } from '@/core/failures/cms-read-error'
 import { readSectionCtaComponent } from './cms-car-valuation-cta'
 import type { CmsPosition } from './cms-field-readers'
 import { CmsGenericItem } from './cms-generic-item'
+import {
+  readAdaptiveSection,
+  readCarTipsCard,
+  readDecoratedSection,
+  readVehicleDetailsCard,
+  readVehicleDvlaCard,
+  readVehicleHeader,
+  readVehicleNotesCard,
+} from './cms-vehicle-components'
 import { isCmsJson, type CmsJson } from './cms-json'
 import { CmsProduct, CmsProductError } from './cms-product'
 import {
@@ -19,6 +28,9 @@ type CmsComponentReader = (map: CmsJson, at: CmsPosition) => CmsComponent
 /** A reader that decides by the map itself whether it reads it. */
 const custom = (read: CmsComponentRow): CmsComponentRow => read
 
+const readGenericCard = (map: CmsJson, at: CmsPosition) =>
+  map.componentName === 'card' ? CmsGenericItem.fromJson(map, at) : undefined
+
 /** A reader chosen by the exact (case-sensitive) componentName. */
 const named =
   (componentName: string, read: CmsComponentReader): CmsComponentRow =>
@@ -31,7 +43,14 @@ const named =
  */
 const rows: readonly CmsComponentRow[] = [
   // Readers that decide by the map itself.
-  custom((map, at) => (map.componentName === 'card' ? CmsGenericItem.fromJson(map, at) : undefined)),
+  custom((map, at) => readVehicleHeader(map, at, parseCmsComponent)),
+  custom((map, at) => readDecoratedSection(map, at, parseCmsComponent)),
+  custom((map, at) => readAdaptiveSection(map, at, parseCmsComponent)),
+  custom(readVehicleDetailsCard),
+  custom(readVehicleDvlaCard),
+  custom(readVehicleNotesCard),
+  custom(readCarTipsCard),
+  custom(readGenericCard),
   // By componentName.
   named('section_cta', readSectionCtaComponent),
   named('section_container', (map, at) => CmsSectionContainer.fromJson(map, at)),
