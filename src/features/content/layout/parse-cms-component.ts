@@ -13,6 +13,19 @@ import {
   readVehicleNotesCard,
 } from './cms-vehicle-components'
 import { isCmsJson, type CmsJson } from './cms-json'
+import {
+  CmsCtaButton,
+  CmsDescription,
+  CmsDetailPage,
+  CmsDialogBox,
+  CmsHeader,
+  CmsImage,
+  CmsMainPage,
+  CmsMultistepScreen,
+  CmsProgressBar,
+  CmsStep,
+  CmsTitle,
+} from './cms-page-structure'
 import { CmsProduct, CmsProductError } from './cms-product'
 import {
   CmsCrossSellSection,
@@ -59,6 +72,17 @@ const rows: readonly CmsComponentRow[] = [
   named('cross_sell', (map, at) => CmsCrossSellSection.fromJson(map, at)),
   named('producterror', (map) => CmsProductError.fromJson(map)),
   named('poi_tools', (map, at) => CmsTravelToolsSection.fromJson(map, at)),
+  named('title', (map) => CmsTitle.fromJson(map)),
+  named('description', (map) => CmsDescription.fromJson(map)),
+  named('cta', (map) => CmsCtaButton.fromJson(map)),
+  named('detail_page', (map) => CmsDetailPage.fromJson(map)),
+  named('main_page', (map, at) => CmsMainPage.fromJson(map, at, parseCmsComponent)),
+  named('progress_bar', (map) => CmsProgressBar.fromJson(map)),
+  named('header', (map) => CmsHeader.fromJson(map)),
+  named('multistep_screen', (map, at) => CmsMultistepScreen.fromJson(map, at, parseCmsComponent)),
+  named('step', (map, at) => CmsStep.fromJson(map, at, parseCmsComponent)),
+  named('image', (map) => CmsImage.fromJson(map)),
+  named('dialogBox', (map) => CmsDialogBox.fromJson(map)),
 ]
 
 /**
