@@ -109,3 +109,13 @@ export function enumMemberNamed<T extends string>(
   if (member === undefined) throw new CmsReadError(model, `"${key}" "${text}": No enum value with that name`)
   return member
 }
+
+/** fields.<name>."value" where the key must be there; the value may be null (none). */
+export function keyedTextAt(model: string, fields: CmsJson, name: string): string | undefined {
+  if (!hasKey(fields, name)) throw new CmsReadError(model, `"${name}" missing`)
+  return cmsTextAt(model, fields, name, 'value')
+}
+
+/** The key is there, though its value may be null. */
+export const hasKey = (json: CmsJson, key: string): boolean =>
+  Object.prototype.hasOwnProperty.call(json, key) && json[key] !== undefined

@@ -2,7 +2,18 @@ import { CmsUnknownComponent, type CmsComponent } from '@/core/cms_links/cms-com
 import { CmsReadError } from '@/core/failures/cms-read-error'
 import { readSectionCtaComponent } from './cms-car-valuation-cta'
 import type { CmsPosition } from './cms-field-readers'
+import { CmsContentHubSection } from './cms-content-hub'
+import {
+  CmsBottomSheet,
+  CmsContactUsSection,
+  CmsCtaDescription,
+  CmsDiscoverCard,
+  CmsDrivingAdviceSection,
+  CmsLoggedOutAlert,
+  parseCmsAccordionComponent,
+} from './cms-content-sections'
 import { CmsGenericItem } from './cms-generic-item'
+import { CmsMemberExclusiveItem, CmsMemberExclusives, CmsOfferItem, CmsOffersList } from './cms-offers'
 import {
   readAdaptiveSection,
   readCarTipsCard,
@@ -72,10 +83,22 @@ const rows: readonly CmsComponentRow[] = [
   named('cross_sell', (map, at) => CmsCrossSellSection.fromJson(map, at)),
   named('producterror', (map) => CmsProductError.fromJson(map)),
   named('poi_tools', (map, at) => CmsTravelToolsSection.fromJson(map, at)),
+  named('driving_advice', (map, at) => CmsDrivingAdviceSection.fromJson(map, at)),
+  named('bottom_sheet', (map) => CmsBottomSheet.fromJson(map)),
+  named('contact_us_section', (map) => CmsContactUsSection.fromJson(map)),
+  named('faq_topics', (map) => parseCmsAccordionComponent(map)),
   named('title', (map) => CmsTitle.fromJson(map)),
   named('description', (map) => CmsDescription.fromJson(map)),
   named('cta', (map) => CmsCtaButton.fromJson(map)),
+  named('cta_description', (map) => CmsCtaDescription.fromJson(map)),
+  named('loggedout_alert', (map) => CmsLoggedOutAlert.fromJson(map)),
+  named('member_exclusive', (map, at) => CmsMemberExclusives.fromJson(map, at)),
+  named('member_exclusive_item', (map, at) => CmsMemberExclusiveItem.fromJson(map, at)),
+  named('offerslist', (map, at) => CmsOffersList.fromJson(map, at)),
+  named('offeritem', (map, at) => CmsOfferItem.fromJson(map, at)),
   named('detail_page', (map) => CmsDetailPage.fromJson(map)),
+  named('content_video_hub', (map, at) => CmsContentHubSection.fromJson(map, at)),
+  named('discover_card', (map, at) => CmsDiscoverCard.fromJson(map, at)),
   named('main_page', (map, at) => CmsMainPage.fromJson(map, at, parseCmsComponent)),
   named('progress_bar', (map) => CmsProgressBar.fromJson(map)),
   named('header', (map) => CmsHeader.fromJson(map)),
