@@ -12,6 +12,7 @@ import {
   CmsLoggedOutAlert,
   parseCmsAccordionComponent,
 } from './cms-content-sections'
+import { CmsForm, CmsMileageField } from './cms-form'
 import { CmsGenericItem } from './cms-generic-item'
 import { CmsMemberExclusiveItem, CmsMemberExclusives, CmsOfferItem, CmsOffersList } from './cms-offers'
 import {
@@ -61,6 +62,12 @@ const named =
   (map, at) =>
     map.componentName === componentName ? read(map, at) : undefined
 
+/** A reader chosen by the map's "name" (the form fields content names so). */
+const mapNamed =
+  (name: string, read: CmsComponentReader): CmsComponentRow =>
+  (map, at) =>
+    map.name === name ? read(map, at) : undefined
+
 /**
  * Every component reader, in the order asked: first the readers that decide by the map itself, then
  * by componentName, then by the map's "name". The first to give a component wins.
@@ -106,6 +113,10 @@ const rows: readonly CmsComponentRow[] = [
   named('step', (map, at) => CmsStep.fromJson(map, at, parseCmsComponent)),
   named('image', (map) => CmsImage.fromJson(map)),
   named('dialogBox', (map) => CmsDialogBox.fromJson(map)),
+  named('card', (map, at) => CmsGenericItem.fromJson(map, at)),
+  named('form', (map) => CmsForm.fromJson(map)),
+  // By the map's "name".
+  mapNamed('Mileage', (map) => CmsMileageField.fromJson(map)),
 ]
 
 /**
