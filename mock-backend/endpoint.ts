@@ -1,5 +1,5 @@
 import { delay, http, HttpResponse } from 'msw'
-import { standIn } from './control'
+import { standIn, type EndpointSwitch } from './control'
 
 type Method = 'get' | 'post' | 'put' | 'patch' | 'delete'
 
@@ -17,25 +17,27 @@ type Resolver = Parameters<typeof http.get>[1]
 
 export function endpoint(method: Method, hosts: readonly string[], path: string, resolver: Resolver) {
   const key = `${method.toUpperCase()} ${path}`
-  const wrapped: Resolver = async (info) => {
-    const sw = standIn.takeSwitch(key)
-    if (sw?.delayMs) await delay(sw.delayMs)
-    if (sw?.drop) return HttpResponse.error()
-    if (sw?.malformed) {
-      return new HttpResponse('{"status": 200, "data": [', {
-        status: sw.status ?? 200,
-        headers: { 'Content-Type': 'application/json' },
-      })
-    }
-    if (sw?.status !== undefined) {
-      const body = sw.body === undefined ? errorBody(sw.status, 'Stand-in error') : sw.body
-      return typeof body === 'string'
-        ? new HttpResponse(body, { status: sw.status, headers: { 'Content-Type': 'text/html' } })
-        : HttpResponse.json(body as object, { status: sw.status })
-    }
-    return resolver(info)
-  }
+  const wrapped: Resolver = async (info) => (await switchedAnswer(standIn.takeSwitch(key))) ?? resolver(info)
   return hosts.map((host) => http[method](`${host}${path}`, wrapped))
+}
+
+/** What a switch answers instead of the endpoint (after its delay), or nothing when the endpoint answers. */
+export async function switchedAnswer(sw: EndpointSwitch | undefined): Promise<Response | undefined> {
+  if (sw?.delayMs) await delay(sw.delayMs)
+  if (sw?.drop) return HttpResponse.error()
+  if (sw?.malformed) {
+    return new HttpResponse('{"status": 200, "data": [', {
+      status: sw.status ?? 200,
+      headers: { 'Content-Type': 'application/json' },
+    })
+  }
+  if (sw?.status !== undefined) {
+    const body = sw.body === undefined ? errorBody(sw.status, 'Stand-in error') : sw.body
+    return typeof body === 'string'
+      ? new HttpResponse(body, { status: sw.status, headers: { 'Content-Type': 'text/html' } })
+      : HttpResponse.json(body as object, { status: sw.status })
+  }
+  return undefined
 }
 
 /** Any other path on the stand-in's hosts answers 404 with an error body, like the back end. */

@@ -65,6 +65,9 @@ import { DeeplinkLoginGate } from '@/core/deeplinks/deeplink-login-gate'
 import { PageReadinessCubit } from '@/core/deeplinks/page-readiness-cubit'
 import { JweApiClient } from '@/core/cms_links/jwe/jwe-api-client'
 import { JweRepository } from '@/core/cms_links/jwe/jwe-repository'
+import { LinkContentSourceToken } from '@/core/deeplinks/deeplink-sources'
+import { CmsCubit } from '@/features/content/cubits/cms-cubit'
+import { createCmsCubit } from '@/features/content/cubits/create-cms-cubit'
 import { locator as globalLocator, type ServiceLocator } from './service-locator'
 
 /**
@@ -178,6 +181,8 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 42 RoutePlannerCubit
   // 43 CrashDetectionStatusService
   // 44 CmsCubit
+  locator.registerSingleton(CmsCubit, createCmsCubit(locator), { dispose: (c) => c.close() })
+  locator.registerLazySingleton(LinkContentSourceToken, () => locator.get(CmsCubit))
   // 45 feature-toggle client
   // Registered with the platform adapters (lazy; none without a toggle URL and key).
   // 46 EvSplashCubit

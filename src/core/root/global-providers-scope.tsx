@@ -12,6 +12,8 @@ import { AppPreferencesCubit } from '@/core/preferences/app-preferences-cubit'
 import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubit'
 import { AuthCubit } from '@/features/identity/cubits/auth-cubit'
 import { BiometricsCubit } from '@/features/settings/cubits/biometrics-cubit'
+import { CachedCubitProvider } from '@/core/cached_data/cached-cubit-provider'
+import { CMS_STORAGE_PREFIX, CmsCubit } from '@/features/content/cubits/cms-cubit'
 import { appFeatures } from './app-features'
 
 /**
@@ -40,5 +42,21 @@ export function GlobalProvidersScope({ children }: { children: ReactNode }) {
     }
   }, [registry])
 
-  return <FeatureRegistryProvider registry={registry}>{children}</FeatureRegistryProvider>
+  return (
+    <FeatureRegistryProvider registry={registry}>
+      {/* The content pages are built with the root and loaded at once; nothing waits for them. */}
+      <CachedCubitProvider
+        type={CmsCubit}
+        create={() => locator.get(CmsCubit)}
+        prefix={CMS_STORAGE_PREFIX}
+        fromCache={(json) => locator.get(CmsCubit).readStoredState(json)}
+        lazy={false}
+        loadOnCreate
+        fetchSilentlyWhenEmpty={false}
+        refreshWhenFresh
+      >
+        {children}
+      </CachedCubitProvider>
+    </FeatureRegistryProvider>
+  )
 }

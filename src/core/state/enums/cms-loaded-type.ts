@@ -1,0 +1,15 @@
+import { enumeration } from './enumeration'
+
+/** Where a state's data came from. */
+export enum CmsLoadedType {
+  /** Not loaded yet. */
+  unknown = 'unknown',
+  /** A bundled asset of the app. */
+  local = 'local',
+  /** The back end. */
+  remote = 'remote',
+  /** Restored from the persisted store. */
+  cache = 'cache',
+}
+
+export const cmsLoadedTypeEnum = enumeration('CmsLoadedType', CmsLoadedType)

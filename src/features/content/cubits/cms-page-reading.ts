@@ -1,0 +1,108 @@
+import type { CmsGenericCTA } from '@/core/cms_links/cms-generic-cta'
+import { CtaIdentifier } from '@/core/cms_links/cms-generic-cta'
+import type { Environment } from '@/core/env/environment'
+import type { HttpClient } from '@/core/http/http-client'
+import type { StoredJson } from '@/core/state/storage/read-stored-state'
+import { CrashCmsApiClient } from '@/features/content/api/crash-cms-api-client'
+import { HomeContentApi } from '@/features/content/api/home-content-api'
+import { VehicleContentApi } from '@/features/content/api/vehicle-content-api'
+import { CmsLayout } from '@/features/content/layout/cms-layout'
+import { isCmsJson } from '@/features/content/layout/cms-json'
+import { CmsProductError } from '@/features/content/layout/cms-product'
+import { cmsPageAssetPath, type CmsPageSpec } from './cms-pages'
+import { CmsState } from './cms-state'
+
+/** How the content holder reads its pages; loaded on demand, so the readers stay out of start-up code. */
+export interface CmsPageReading {
+  /** A persisted state, or none; throws when a stored page does not read. */
+  stateFromJson(json: StoredJson): CmsState | null
+  /** The page from the back end, read; throws on any failure (request, status, body or reading). */
+  fetchPage(page: CmsPageSpec): Promise<CmsLayout>
+  /** The page's bundled asset for the environment, read; throws when it is missing or does not read. */
+  readAsset(page: CmsPageSpec, environment: Environment): Promise<CmsLayout>
+  /** The first login call to action among the product errors of a page. */
+  loginCta(layout: CmsLayout | null): CmsGenericCTA | undefined
+  /** Whether the page's first content hub has items. */
+  contentHubHasItems(layout: CmsLayout | null): boolean
+}
+
+export interface CmsPageReadingDeps {
+  httpClient: HttpClient
+  loadText: (path: string) => Promise<string | null>
+}
+
+export function createCmsPageReading({ httpClient, loadText }: CmsPageReadingDeps): CmsPageReading {
+  const home = new HomeContentApi(httpClient)
+  const vehicle = new VehicleContentApi(httpClient)
+  const crash = new CrashCmsApiClient(httpClient)
+  const homePages: Readonly<Record<string, () => Promise<{ data: unknown }>>> = {
+    HOME_PAGE_LOGGED_IN: () => home.getHomePageLoggedIn(),
+    HOME_PAGE_POLICY_ERROR: () => home.getHomePagePolicyError(),
+    RAZA_UNAVAILABLE: () => home.getRazaUnavailable(),
+    HOME_PAGE_LOGGED_OUT: () => home.getHomePageLoggedOut(),
+    BOTTOM_SHEETS: () => home.getBottomSheets(),
+  }
+
+  return {
+    stateFromJson: (json) => CmsState.fromJson(json, (text) => CmsLayout.fromStoredJson(text)),
+
+    async fetchPage(page) {
+      switch (page.client) {
+        case 'vehicle':
+          return vehicle.getVehiclePage()
+        case 'crash':
+          return layoutOf((await crash.getContent(page.pageType)).data)
+        case 'home': {
+          const request = homePages[page.pageType]
+          if (!request) throw new Error(`No home content operation for ${page.pageType}`)
+          return layoutOf((await request()).data)
+        }
+      }
+    },
+
+    async readAsset(page, environment) {
+      const path = cmsPageAssetPath(page, environment)
+      const text = await loadText(path)
+      if (text === null) throw new Error(`The asset ${path} is missing`)
+      return CmsLayout.fromStoredJson(text)
+    },
+
+    loginCta(layout) {
+      for (const component of layout?.mainComponents ?? []) {
+        if (!(component instanceof CmsProductError)) continue
+        if (component.primaryCta?.ctaIdentifier === CtaIdentifier.login) return component.primaryCta
+        if (component.secondaryCta?.ctaIdentifier === CtaIdentifier.login) return component.secondaryCta
+      }
+      return undefined
+    },
+
+    contentHubHasItems: (layout) => firstContentHubHasItems(layout),
+  }
+}
+
+/** The answer's data, which must be a layout document (an object). */
+function layoutOf(data: unknown): CmsLayout {
+  if (!isCmsJson(data)) throw new TypeError('The content answer is not a JSON object')
+  return CmsLayout.fromJson(data)
+}
+
+/**
+ * Read from the page's document: the first "content_video_hub" of the main placeholder and whether
+ * its "Items" list holds any entry (every entry is kept by its reader, so the counts agree).
+ */
+function firstContentHubHasItems(layout: CmsLayout | null): boolean {
+  if (!layout) return false
+  try {
+    const json: unknown = JSON.parse(layout.rawJson)
+    const route = isCmsJson(json) && isCmsJson(json.sitecore) ? json.sitecore.route : undefined
+    const placeholders = isCmsJson(route) ? route.placeholders : undefined
+    const main = isCmsJson(placeholders) ? placeholders['mobileapp-main'] : undefined
+    if (!Array.isArray(main)) return false
+    const hub: unknown = main.find((entry) => isCmsJson(entry) && entry.componentName === 'content_video_hub')
+    const fields = isCmsJson(hub) ? hub.fields : undefined
+    const items = isCmsJson(fields) ? fields.Items : undefined
+    return Array.isArray(items) && items.length > 0
+  } catch {
+    return false
+  }
+}

@@ -1,0 +1,29 @@
+import type { CacheKeySource } from '@/core/cached_data/cached-data-cubit'
+import { Env } from '@/core/env/env'
+import { ApiClient } from '@/core/http/api-client'
+import type { ServiceLocator } from '@/core/locator/service-locator'
+import { AuthCubit } from '@/features/identity/cubits/auth-cubit'
+import { loadAssetText } from '@/platform/asset-bundle'
+import { CmsCubit } from './cms-cubit'
+
+/** The session's part of cache keys, read from the session holder at each read and write. */
+export function sessionCacheKeySource(locator: ServiceLocator): CacheKeySource {
+  return {
+    isAuthenticated: () => locator.get(AuthCubit).state.isAuthenticated,
+    // The app has no messaging-app check yet: it counts as not installed.
+    isMessagingAppInstalled: () => false,
+    userId: () => {
+      const auth = locator.get(AuthCubit).state
+      return auth.isAuthenticated ? auth.userId : ''
+    },
+  }
+}
+
+export function createCmsCubit(locator: ServiceLocator): CmsCubit {
+  return new CmsCubit({
+    keySource: sessionCacheKeySource(locator),
+    httpClient: () => locator.get(ApiClient).httpClient,
+    loadText: loadAssetText,
+    environment: () => Env.environment,
+  })
+}
