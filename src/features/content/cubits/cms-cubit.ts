@@ -1,4 +1,5 @@
 import { logDebug } from '@/analytics/logger'
+import { CacheableDeserializer } from '@/core/cached_data/cached-state'
 import { CachedDataCubit, type CacheKeySource, type LoadOptions } from '@/core/cached_data/cached-data-cubit'
 import type { CmsGenericCTA } from '@/core/cms_links/cms-generic-cta'
 import type { LinkContentSource } from '@/core/deeplinks/deeplink-sources'
@@ -54,7 +55,8 @@ export class CmsCubit extends CachedDataCubit<CmsState> implements LinkContentSo
 
   /** The persisted state's reader; none until the readers are loaded. */
   readStoredState(json: StoredJson): CmsState | null {
-    return this.readingNow?.stateFromJson(json) ?? null
+    const reading = this.readingNow
+    return reading ? new CacheableDeserializer('CmsState', reading.stateFromJson).fromCache(json) : null
   }
 
   override async fetch(silently: boolean): Promise<void> {
