@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock-backend/node'
 import { Env } from '@/core/env/env'
 import { Environment } from '@/core/env/environment'
-import { CmsUnavailableFailure, UnknownFailure } from '@/core/failures/failure'
+import { CmsUnavailableFailure, UnknownFailure, type Failure } from '@/core/failures/failure'
 import type { Result } from '@/core/http/result'
 import { buildHttpRig, type HttpRig } from '@/core/http/testing/http-test-rig'
 import { MemoryPersistedStore } from '@/core/state/storage/memory-persisted-store'
@@ -48,7 +48,7 @@ const load = (
   })
 
 const nameOf = (result: Result<CmsLayout>) =>
-  result.fold(
+  result.fold<Failure | string>(
     (failure) => failure,
     (layout) => layout.name,
   )
