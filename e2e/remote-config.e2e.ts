@@ -16,6 +16,12 @@ function toggleKey(): string {
 
 const toggleGets = (app: AppHandle) => app.requests({ method: 'GET', path: togglePath })
 
+/** The test's own logged-out home request: the app's content pages ask for every page at start too. */
+const ownHomeContentRequest = async (app: AppHandle) =>
+  (await app.requests({ method: 'GET', path: homeContent }))
+    .filter((r) => new URL(r.url).searchParams.get('pageType') === 'HOME_PAGE_LOGGED_OUT')
+    .at(-1)
+
 /** Asks for the logged-out home content through the app's own client and chain. */
 const requestHomeContent = (page: Page) =>
   page.evaluate(
@@ -64,7 +70,7 @@ test('a remote final variant goes on the home content request as a test variant;
   await expect.poll(async () => (await toggleGets(app)).length).toBe(1)
   await page.waitForFunction(() => window.__vqApi !== undefined)
   expect(await requestHomeContent(page)).toEqual({ status: 200 })
-  const [content] = await app.requests({ method: 'GET', path: homeContent })
+  const content = await ownHomeContentRequest(app)
   expect(content?.headers['vq-app-test-variant']).toBe('VAR2')
 })
 
@@ -81,7 +87,7 @@ test('without a remote variant the home content request carries none, whatever t
   await expect(page).toHaveURL(/\/home$/)
   await page.waitForFunction(() => window.__vqApi !== undefined)
   expect(await requestHomeContent(page)).toEqual({ status: 200 })
-  const [content] = await app.requests({ method: 'GET', path: homeContent })
+  const content = await ownHomeContentRequest(app)
   expect(content?.headers).not.toHaveProperty('vq-app-test-variant')
 })
 

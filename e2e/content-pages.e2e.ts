@@ -1,0 +1,47 @@
+import { test, expect } from './support/fixtures'
+
+const contentPath = '/wrapper/mobile/v1/content'
+const home = (page: import('@playwright/test').Page) =>
+  page.getByRole('heading', { name: 'home', exact: true })
+
+test('start-up does not wait for content: with every content request dropped the app reaches home', async ({
+  app,
+  page,
+}) => {
+  await app.open('/', { [`GET ${contentPath}`]: { drop: true } })
+  await expect(page).toHaveURL(/\/home$/)
+  await expect(home(page)).toBeVisible()
+  await expect
+    .poll(async () => (await app.requests({ method: 'GET', path: contentPath })).length)
+    .toBeGreaterThanOrEqual(13)
+  // The browser itself logs each dropped request; nothing else may go wrong.
+  expect(app.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([])
+})
+
+test('start-up does not wait for content: with content answering after 5 s the app is home before the answers', async ({
+  app,
+  page,
+}) => {
+  const started = Date.now()
+  await app.open('/', { [`GET ${contentPath}`]: { delayMs: 5_000 } })
+  await expect(page).toHaveURL(/\/home$/, { timeout: 4_000 })
+  await expect(home(page)).toBeVisible()
+  expect(Date.now() - started).toBeLessThan(5_000)
+  const asked = await app.requests({ method: 'GET', path: contentPath })
+  expect(asked.map((r) => new URL(r.url).searchParams.get('pageType')).sort()).toEqual([
+    'ACCIDENT_SUPPORT_24_7',
+    'BOTTOM_SHEETS',
+    'CLAIMPATH_LANDING',
+    'CLAIMPATH_QUESTIONNAIRE',
+    'CRASH_DETECTION_SETUP_LATER',
+    'CRASH_DETECTION_SPLASH',
+    'CRASH_DETECTION_WIZARD',
+    'HAD_AN_ACCIDENT',
+    'HOME_PAGE_LOGGED_IN',
+    'HOME_PAGE_LOGGED_OUT',
+    'HOME_PAGE_POLICY_ERROR',
+    'RAZA_UNAVAILABLE',
+    'VEHICLE',
+  ])
+  expect(app.errors).toEqual([])
+})
