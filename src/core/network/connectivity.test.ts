@@ -110,7 +110,7 @@ describe('reachability reports from the client', () => {
     standIn.setSwitch('POST /claims/breakdown/v2/createBreakdownTask', { drop: true })
     await api.createBreakdownTask({}).catch(() => undefined)
     expect(rig.connectivityCubit.state.isReachable).toBe(false)
-    await api.content()
+    await api.content('HOME_PAGE_LOGGED_OUT')
     expect(rig.connectivityCubit.state.isReachable).toBe(true)
   })
 })
