@@ -7,6 +7,7 @@ import { CrashCmsApiClient } from '@/features/content/api/crash-cms-api-client'
 import { HomeContentApi } from '@/features/content/api/home-content-api'
 import { VehicleContentApi } from '@/features/content/api/vehicle-content-api'
 import { CmsLayout } from '@/features/content/layout/cms-layout'
+import { CmsContentHubSection } from '@/features/content/layout/cms-content-hub'
 import { isCmsJson } from '@/features/content/layout/cms-json'
 import { CmsProductError } from '@/features/content/layout/cms-product'
 import { cmsPageAssetPath, type CmsPageSpec } from './cms-pages'
@@ -86,23 +87,8 @@ function layoutOf(data: unknown): CmsLayout {
   return CmsLayout.fromJson(data)
 }
 
-/**
- * Read from the page's document: the first "content_video_hub" of the main placeholder and whether
- * its "Items" list holds any entry (every entry is kept by its reader, so the counts agree).
- */
+/** The first content hub of the page's main components, and whether it has items. */
 function firstContentHubHasItems(layout: CmsLayout | null): boolean {
-  if (!layout) return false
-  try {
-    const json: unknown = JSON.parse(layout.rawJson)
-    const route = isCmsJson(json) && isCmsJson(json.sitecore) ? json.sitecore.route : undefined
-    const placeholders = isCmsJson(route) ? route.placeholders : undefined
-    const main = isCmsJson(placeholders) ? placeholders['mobileapp-main'] : undefined
-    if (!Array.isArray(main)) return false
-    const hub: unknown = main.find((entry) => isCmsJson(entry) && entry.componentName === 'content_video_hub')
-    const fields = isCmsJson(hub) ? hub.fields : undefined
-    const items = isCmsJson(fields) ? fields.Items : undefined
-    return Array.isArray(items) && items.length > 0
-  } catch {
-    return false
-  }
+  const hub = layout?.mainComponents.find((c) => c instanceof CmsContentHubSection)
+  return hub instanceof CmsContentHubSection && hub.items.length > 0
 }
