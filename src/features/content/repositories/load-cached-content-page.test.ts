@@ -64,6 +64,18 @@ describe('loadCachedContentPage', () => {
     expect(assetPaths).toEqual([])
   })
 
+  it("gives the back end's page even when the store cannot keep it", async () => {
+    backEndAnswers(tinyPage('fresh'))
+    const result = await loadCachedContentPage('WinterPrep', 'checklist_WinterPrep', 'assets/page.json', {
+      client: new CrashCmsApiClient(rig.client),
+      store: () => {
+        throw new Error('not open')
+      },
+      loadText: async () => tinyPageText('asset'),
+    })
+    expect(nameOf(result)).toBe('fresh')
+  })
+
   it('gives the asset on a first load while offline', async () => {
     assets['assets/page.json'] = tinyPageText('asset')
     standIn.setSwitch(contentKey, { drop: true })

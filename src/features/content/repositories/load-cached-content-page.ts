@@ -1,4 +1,4 @@
-import { logDebug } from '@/analytics/logger'
+import { logDebug, logError } from '@/analytics/logger'
 import { environmentValue, type Environment } from '@/core/env/environment'
 import { CmsUnavailableFailure, UnknownFailure } from '@/core/failures/failure'
 import { ApiClient } from '@/core/http/api-client'
@@ -52,6 +52,15 @@ const isOffline = (error: unknown): boolean =>
   error instanceof ApiException &&
   (error.error instanceof CmsUnavailableFailure || connectionKinds.has(error.type))
 
+/** A page that could not be kept is still the page the back end gave. */
+function keep(store: () => PersistedStore, key: string, rawJson: string): void {
+  try {
+    void store().write(key, rawJson)
+  } catch (error) {
+    logError(`Could not keep the content page under ${key}`, 'loadCachedContentPage', error)
+  }
+}
+
 /**
  * One content page from the back end, whose document is then kept; when that fails in any way, the
  * kept copy; when that fails too, the bundled asset. A page from the back end that does not read is
@@ -71,7 +80,7 @@ export async function loadCachedContentPage(
     const { data } = await client.getContent(pageType)
     if (!isCmsJson(data)) throw new TypeError(`The ${pageType} answer is not a JSON object`)
     const layout = CmsLayout.fromJson(data)
-    void store().write(storageKey, layout.rawJson)
+    keep(store, storageKey, layout.rawJson)
     return right(layout)
   } catch (error) {
     remoteError = error
