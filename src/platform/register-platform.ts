@@ -31,6 +31,8 @@ import { createMigrationChannel, MigrationChannelAdapter } from './migration-cha
 import { RemoteConfigAdapter } from './remote-config'
 import { createRemoteConfig } from './remote-config/create-remote-config'
 import { FeatureToggleClientAdapter } from './feature-toggles'
+import { TrackingTransparencyAdapter } from './tracking-transparency'
+import { UnsupportedTrackingTransparency } from './tracking-transparency/browser'
 import { createFeatureToggles } from './feature-toggles/create-feature-toggles'
 import { BiometricsAdapter, createBiometrics } from './biometrics'
 import { createIdentityTransport, IdentityTransportAdapter } from './identity-transport'
@@ -80,4 +82,5 @@ export function registerPlatformAdapters(locator: ServiceLocator): void {
   adapter(locator, FeatureToggleClientAdapter, createFeatureToggles, { dispose: (client) => client?.stop() })
   adapter(locator, BiometricsAdapter, createBiometrics)
   adapter(locator, IdentityTransportAdapter, createIdentityTransport)
+  adapter(locator, TrackingTransparencyAdapter, () => new UnsupportedTrackingTransparency())
 }

@@ -33,6 +33,11 @@ export interface AppLocalizations {
   readonly consentBannerBody: string
   readonly consentBannerAcceptAll: string
   readonly consentBannerRejectAll: string
+  readonly forcedUpdateTitle: string
+  readonly forcedUpdateLatestVersion: string
+  readonly forcedUpdateFeatures: string
+  readonly forcedUpdateUpdateApp: string
+  readonly forcedUpdateReportBreakdown: string
 
   // Shared components
   /** Spoken names of the icon buttons, which show no text. */
@@ -138,6 +143,11 @@ export const appLocalizationsEn: AppLocalizations = {
     'We use cookies to measure how the app performs and to personalise the offers we show you.',
   consentBannerAcceptAll: 'Accept all',
   consentBannerRejectAll: 'Reject all',
+  forcedUpdateTitle: 'Update the app for maximum impact',
+  forcedUpdateLatestVersion: 'The latest version includes:',
+  forcedUpdateFeatures: '• New and improved features\n• Better app performance\n• Bug fixes',
+  forcedUpdateUpdateApp: 'Update app',
+  forcedUpdateReportBreakdown: 'Report breakdown',
 
   backButtonLabel: 'Back',
   closeButtonLabel: 'Close',

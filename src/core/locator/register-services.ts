@@ -65,9 +65,15 @@ import { DeeplinkLoginGate } from '@/core/deeplinks/deeplink-login-gate'
 import { PageReadinessCubit } from '@/core/deeplinks/page-readiness-cubit'
 import { JweApiClient } from '@/core/cms_links/jwe/jwe-api-client'
 import { JweRepository } from '@/core/cms_links/jwe/jwe-repository'
-import { LinkContentSourceToken } from '@/core/deeplinks/deeplink-sources'
+import { ForcedUpdateSourceToken, LinkContentSourceToken } from '@/core/deeplinks/deeplink-sources'
 import { CmsCubit } from '@/features/content/cubits/cms-cubit'
 import { createCmsCubit } from '@/features/content/cubits/create-cms-cubit'
+import { LandingHooksToken } from '@/core/routing/landing/landing-hooks'
+import { AppVersionCubit } from '@/features/settings/cubits/app-version-cubit'
+import {
+  createAppVersionCubit,
+  forcedUpdateSourceOf,
+} from '@/features/settings/cubits/create-app-version-cubit'
 import { locator as globalLocator, type ServiceLocator } from './service-locator'
 
 /**
@@ -192,6 +198,16 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 50 BenefitsCubit
   // 51 OfferGroupsCubit
   // 52 AppVersionCubit
+  locator.registerLazySingleton(AppVersionCubit, () => createAppVersionCubit(locator), {
+    dispose: (c) => c.close(),
+  })
+  locator.registerLazySingleton(ForcedUpdateSourceToken, () =>
+    forcedUpdateSourceOf(locator.get(AppVersionCubit)),
+  )
+  // The landing shell's hooks: one registration, which later features extend.
+  locator.registerLazySingleton(LandingHooksToken, () => ({
+    isMandatoryUpdatePending: () => locator.get(AppVersionCubit).state.isMandatory,
+  }))
   // 53 VehicleDetailsBubbleCubit
   // 54 ChecklistRepository
   // 55 DynatraceService

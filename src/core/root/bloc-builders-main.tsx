@@ -9,6 +9,7 @@ import { DismissKeyboard } from '@/design_system/scaffold/dismiss-keyboard'
 import { ThemeCubit } from '@/design_system/theme/theme-cubit'
 import { ThemeCubitScope } from '@/design_system/theme/theme-scope'
 import { AuthCubit } from '@/features/identity/cubits/auth-cubit'
+import { AppVersionCubit } from '@/features/settings/cubits/app-version-cubit'
 import { AppLifecycleAdapter } from '@/platform/app-lifecycle'
 
 /** Runs after the next frame the app draws; returns the cancel. */
@@ -75,8 +76,11 @@ export function BlocBuildersMain({ children }: { children: ReactNode }) {
     },
     (previous, next) => previous.status !== next.status,
   )
-  // Read with the root, as the listeners depend on it.
-  locator.get(AppConfigCubit)
+  // Every new configuration checks the installed version against its lists.
+  const appVersion = locator.get(AppVersionCubit)
+  useCubitListener(locator.get(AppConfigCubit), (next) => {
+    void appVersion.checkForUpdate(next.currentVersions, next.supportedVersions)
+  })
 
   return (
     <RazaGlobalListenerLayer>

@@ -2,6 +2,11 @@ import { AppConfigCubit } from '@/core/app_config/app-config-cubit'
 import { LocalHybridConfigRepository } from '@/core/app_config/hybrid-config-repository'
 import { PageReadinessCubit } from '@/core/deeplinks/page-readiness-cubit'
 import { locator } from '@/core/locator/service-locator'
+import { AppVersionCubit } from '@/features/settings/cubits/app-version-cubit'
+import { ConsentSdkAdapter } from '@/platform/consent'
+import { FakeConsentSdk } from '@/platform/consent/fake'
+import { TrackingTransparencyAdapter } from '@/platform/tracking-transparency'
+import { FakeTrackingTransparency } from '@/platform/tracking-transparency/fake'
 import { screen } from '@testing-library/react'
 import { AppRouter } from './app-router'
 import { topEntry } from './navigation-model'
@@ -19,11 +24,20 @@ describe('start', () => {
   it('opens at /splashScreen with the page of "/" beneath it, and the system back does nothing there', async () => {
     locator.registerSingleton(AppConfigCubit, new AppConfigCubit(new LocalHybridConfigRepository()))
     locator.registerSingleton(PageReadinessCubit, new PageReadinessCubit())
+    locator.registerSingleton(
+      AppVersionCubit,
+      new AppVersionCubit({
+        installedVersion: async () => '1.0.0',
+        versionLists: () => ({ currentVersions: [], supportedVersions: [] }),
+      }),
+    )
+    locator.registerSingleton(ConsentSdkAdapter, new FakeConsentSdk())
+    locator.registerSingleton(TrackingTransparencyAdapter, new FakeTrackingTransparency())
     onTestFinished(() => locator.reset())
     const rig = await renderRouter()
     expect(rig.location()).toBe('/splashScreen')
     expect(rig.rootStack()).toEqual(['/', 'splashScreen'])
-    expect(await screen.findByRole('main', { name: 'VQ' })).toBeInTheDocument()
+    expect(await screen.findByRole('status', { name: 'VQ' })).toBeInTheDocument()
     await navigate(() => rig.router.router.navigate(-1))
     expect(rig.location()).toBe('/splashScreen')
     expect(rig.rootStack()).toEqual(['/', 'splashScreen'])

@@ -24,6 +24,12 @@ const showcase = (): Promise<PageComponent> =>
   import('@/design_system/showcase/components-showcase-page').then((m) => m.ComponentsShowcasePage)
 const splash = (): Promise<PageComponent> =>
   import('@/features/settings/pages/splash-screen').then((m) => m.SplashScreen)
+const forcedUpdate = (): Promise<PageComponent> =>
+  import('@/features/settings/pages/forced-update-page').then((m) => m.ForcedUpdatePage)
+const consentScreen = (): Promise<PageComponent> =>
+  import('@/features/settings/pages/consent-screen').then((m) => m.ConsentScreen)
+const attScreen = (): Promise<PageComponent> =>
+  import('@/features/settings/pages/att-screen').then((m) => m.ATTScreen)
 const safetyAdvice = (): Promise<PageComponent> =>
   import('@/core/root/raza-safety-advice-route-page').then((m) => m.RazaSafetyAdviceRoutePage)
 // The developer menu (and its test-account login) ships only in development and stand-in builds.
@@ -285,10 +291,10 @@ const branchShell: BranchShellDef = {
 export function buildRouteTable(): PageRouteDef {
   return page('/', '/', 'view', {
     children: [
-      page('/forcedUpdate', 'forcedUpdate', 'page', unpoppable),
+      page('/forcedUpdate', 'forcedUpdate', 'page', { ...unpoppable, load: forcedUpdate }),
       page('/splashScreen', 'splashScreen', 'page', { ...unpoppable, load: splash }),
-      page('/consentScreen', 'consentScreen', 'instant', unpoppable),
-      page('/att-screen', 'att-screen', 'instant', unpoppable),
+      page('/consentScreen', 'consentScreen', 'instant', { ...unpoppable, load: consentScreen }),
+      page('/att-screen', 'att-screen', 'instant', { ...unpoppable, load: attScreen }),
       page('/onboarding', 'onboarding', 'page', unpoppable),
       page('/showcaseUi', 'showcaseUi', 'view', { load: showcase }),
       branchShell,

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { BrowserConsentSdk } from './browser'
-import type { ConsentCategoryChange } from './index'
+import type { ConsentCategoryChange, ConsentUiEvent } from './index'
 
 afterEach(() => {
   document.body.innerHTML = ''
@@ -9,29 +9,40 @@ afterEach(() => {
 })
 
 describe('the browser consent layer', () => {
-  it('shows the banner while no choice is stored, and reports and stores each category on "Accept all"', async () => {
+  it('wants its banner while no choice is stored, but shows it only when asked', async () => {
     const sdk = new BrowserConsentSdk()
-    const changes: ConsentCategoryChange[] = []
-    sdk.listenForConsentChanges(['C0002', 'C0004'], (c) => changes.push(c))
-    expect(await sdk.consentStatusForCategory('C0002')).toBe(-1)
     await sdk.initTrackingConsent()
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument()
+    expect(await sdk.shouldShowBanner()).toBe(true)
+    await sdk.showBanner()
+    await sdk.showBanner()
+    expect(screen.getAllByRole('dialog', { name: 'Your cookie choices' })).toHaveLength(1)
+  })
+
+  it('stores and reports each category on "Accept all", then reports the dismissal', async () => {
+    const sdk = new BrowserConsentSdk()
+    const seen: (ConsentCategoryChange | ConsentUiEvent)[] = []
+    sdk.listenForConsentChanges(['C0002', 'C0004'], (c) => seen.push(c))
+    sdk.listenForUiEvents((e) => seen.push(e))
+    expect(await sdk.consentStatusForCategory('C0002')).toBe(-1)
+    await sdk.showBanner()
     const banner = screen.getByRole('dialog', { name: 'Your cookie choices' })
     await userEvent.click(screen.getByRole('button', { name: 'Accept all' }))
     expect(banner).not.toBeInTheDocument()
-    expect(changes).toEqual([
+    expect(seen).toEqual([
       { categoryId: 'C0002', consentStatus: 1 },
       { categoryId: 'C0004', consentStatus: 1 },
+      { uiEvent: 'allSDKViewsDismissed' },
     ])
     expect(await new BrowserConsentSdk().consentStatusForCategory('C0004')).toBe(1)
   })
 
-  it('reports refusals from "Reject all" and shows no banner once a choice is stored', async () => {
+  it('reports refusals from "Reject all" and wants no banner once a choice is stored', async () => {
     const sdk = new BrowserConsentSdk()
-    await sdk.initTrackingConsent()
+    await sdk.showBanner()
     await userEvent.click(screen.getByRole('button', { name: 'Reject all' }))
     const again = new BrowserConsentSdk()
-    await again.initTrackingConsent()
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument()
+    expect(await again.shouldShowBanner()).toBe(false)
     expect(await again.consentStatusForCategory('C0002')).toBe(0)
   })
 

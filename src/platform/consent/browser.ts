@@ -1,5 +1,12 @@
 import { appTexts } from '@/core/l10n/app-texts'
-import { performanceCategory, targetingCategory, type ConsentCategoryChange, type ConsentSdk } from './index'
+import {
+  allSdkViewsDismissed,
+  performanceCategory,
+  targetingCategory,
+  type ConsentCategoryChange,
+  type ConsentSdk,
+  type ConsentUiEvent,
+} from './index'
 
 const notChosen = -1
 const storagePrefix = 'vq.consent.'
@@ -17,6 +24,7 @@ declare global {
  */
 export class BrowserConsentSdk implements ConsentSdk {
   private readonly listeners = new Set<(change: ConsentCategoryChange) => void>()
+  private readonly uiListeners = new Set<(event: ConsentUiEvent) => void>()
   private banner: HTMLElement | null = null
   private returnFocusTo: HTMLElement | null = null
   private inerted: HTMLElement[] = []
@@ -27,8 +35,22 @@ export class BrowserConsentSdk implements ConsentSdk {
     readonly categories: readonly string[] = [performanceCategory, targetingCategory],
   ) {}
 
-  async initTrackingConsent(): Promise<void> {
-    if (this.categories.some((c) => this.readStatus(c) === notChosen)) this.showBanner()
+  // Starting shows nothing: the splash page decides when the banner appears.
+  async initTrackingConsent(): Promise<void> {}
+
+  async shouldShowBanner(): Promise<boolean> {
+    return this.categories.some((c) => this.readStatus(c) === notChosen)
+  }
+
+  async showBanner(): Promise<void> {
+    this.drawBanner()
+  }
+
+  listenForUiEvents(handler: (event: ConsentUiEvent) => void): () => void {
+    this.uiListeners.add(handler)
+    return () => {
+      this.uiListeners.delete(handler)
+    }
   }
 
   listenForConsentChanges(
@@ -70,7 +92,12 @@ export class BrowserConsentSdk implements ConsentSdk {
     return Number.isInteger(status) ? status : notChosen
   }
 
-  private showBanner(): void {
+  /** The banner was closed by a choice: the SDK's last view is gone. */
+  private reportDismissed(): void {
+    for (const listener of [...this.uiListeners]) listener({ uiEvent: allSdkViewsDismissed })
+  }
+
+  private drawBanner(): void {
     if (this.banner) return
     const texts = appTexts()
     const doc = this.doc
@@ -132,6 +159,7 @@ export class BrowserConsentSdk implements ConsentSdk {
     button.addEventListener('click', () => {
       this.closeBanner()
       for (const category of this.categories) this.setConsentStatus(category, status)
+      this.reportDismissed()
     })
     return button
   }

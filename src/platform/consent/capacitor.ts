@@ -1,8 +1,11 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core'
-import { oneTrustChannel, type ConsentCategoryChange, type ConsentSdk } from './index'
+import { oneTrustChannel, type ConsentCategoryChange, type ConsentSdk, type ConsentUiEvent } from './index'
 
 interface OneTrustPlugin {
   initTrackingConsent(): Promise<void>
+  shouldShowBanner(): Promise<{ value: boolean }>
+  showBanner(): Promise<void>
+  addListener(event: 'uiEvent', listener: (event: ConsentUiEvent) => void): Promise<PluginListenerHandle>
   getConsentStatusForCategory(args: { categoryId: string }): Promise<{ status: number }>
   addListener(
     event: 'consentChanged',
@@ -16,6 +19,19 @@ export class CapacitorConsentSdk implements ConsentSdk {
 
   initTrackingConsent(): Promise<void> {
     return this.plugin.initTrackingConsent()
+  }
+
+  async shouldShowBanner(): Promise<boolean> {
+    return (await this.plugin.shouldShowBanner()).value
+  }
+
+  showBanner(): Promise<void> {
+    return this.plugin.showBanner()
+  }
+
+  listenForUiEvents(handler: (event: ConsentUiEvent) => void): () => void {
+    const handle = this.plugin.addListener('uiEvent', handler)
+    return () => void handle.then((h) => h.remove()).catch(() => undefined)
   }
 
   listenForConsentChanges(

@@ -1,4 +1,4 @@
-import type { ConsentCategoryChange, ConsentSdk } from './index'
+import type { ConsentCategoryChange, ConsentSdk, ConsentUiEvent } from './index'
 
 /** A consent SDK that tests steer: stored statuses, reported changes and a failing start. */
 export class FakeConsentSdk implements ConsentSdk {
@@ -7,6 +7,11 @@ export class FakeConsentSdk implements ConsentSdk {
   initCalls = 0
   initError: unknown = null
   statusError: unknown = null
+  /** What `shouldShowBanner` answers, or the error it rejects with. */
+  bannerWanted = false
+  bannerError: unknown = null
+  showBannerCalls = 0
+  private readonly uiHandlers = new Set<(event: ConsentUiEvent) => void>()
   private readonly handlers = new Set<(change: ConsentCategoryChange) => void>()
 
   constructor(statuses: Record<string, number> = {}) {
@@ -16,6 +21,31 @@ export class FakeConsentSdk implements ConsentSdk {
   async initTrackingConsent(): Promise<void> {
     this.initCalls += 1
     if (this.initError !== null) throw this.initError
+  }
+
+  async shouldShowBanner(): Promise<boolean> {
+    if (this.bannerError !== null) throw this.bannerError
+    return this.bannerWanted
+  }
+
+  async showBanner(): Promise<void> {
+    this.showBannerCalls += 1
+  }
+
+  listenForUiEvents(handler: (event: ConsentUiEvent) => void): () => void {
+    this.uiHandlers.add(handler)
+    return () => {
+      this.uiHandlers.delete(handler)
+    }
+  }
+
+  /** Sends a UI event as the SDK would ("allSDKViewsDismissed" when the banner closes). */
+  emitUiEvent(uiEvent: string): void {
+    for (const handler of [...this.uiHandlers]) handler({ uiEvent })
+  }
+
+  get uiListenerCount(): number {
+    return this.uiHandlers.size
   }
 
   listenForConsentChanges(

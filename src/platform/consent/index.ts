@@ -10,6 +10,14 @@ export const targetingCategory = 'C0004'
 /** A status of 1 means the user gave consent for the category. */
 export const consentGiven = 1
 
+/** The UI event the SDK sends once the last of its views (banner, preference centre) is closed. */
+export const allSdkViewsDismissed = 'allSDKViewsDismissed'
+
+/** One interaction with the SDK's own views, named by "uiEvent". */
+export interface ConsentUiEvent {
+  readonly uiEvent: string
+}
+
 /** One category change as the SDK reports it (each category separately). */
 export interface ConsentCategoryChange {
   categoryId: string
@@ -18,8 +26,14 @@ export interface ConsentCategoryChange {
 
 /** The cookie-consent management SDK. */
 export interface ConsentSdk {
-  /** Starts the SDK's tracking consent (its banner shows when the user has not chosen yet); rejects on failure. */
+  /** Starts the SDK's tracking consent; rejects on failure. Shows nothing by itself. */
   initTrackingConsent(): Promise<void>
+  /** Whether the SDK wants its banner shown (no choice stored yet). */
+  shouldShowBanner(): Promise<boolean>
+  /** Shows the banner; the SDK reports its dismissal as a UI event. */
+  showBanner(): Promise<void>
+  /** Calls the handler for each interaction with the SDK's views; returns the unsubscribe. */
+  listenForUiEvents(handler: (event: ConsentUiEvent) => void): () => void
   /** Calls the handler for each change of one of the categories; returns the unsubscribe. */
   listenForConsentChanges(
     categories: readonly string[],
