@@ -5,6 +5,9 @@ import { AppVersionValues } from '@/core/http/app-version-values'
 import { MemoryPersistedStore } from '@/core/state/storage/memory-persisted-store'
 import { PersistedStorage } from '@/core/state/storage/persisted-store'
 import { CloudMessagingService } from '@/core/utility/services/cloud_messaging_service/cloud-messaging-service'
+import { ForcedUpdateSourceToken } from '@/core/deeplinks/deeplink-sources'
+import { LandingHooksToken } from '@/core/routing/landing/landing-hooks'
+import { AppVersionCubit } from '@/features/settings/cubits/app-version-cubit'
 import { useTestEnv } from '@/test/env'
 import { registerServices } from './register-services'
 import { ServiceLocator, ServiceLocatorError } from './service-locator'
@@ -43,5 +46,17 @@ describe('registerServices', () => {
     expect(messaging.deeplinks.isClosed).toBe(true)
     registerServices(locator)
     expect(locator.get(CloudMessagingService)).not.toBe(messaging)
+  })
+
+  it('lets the landing shell and the navigation layer read the update state of one AppVersionCubit', async () => {
+    registerServices(locator)
+    const hooks = locator.get(LandingHooksToken)
+    const source = locator.get(ForcedUpdateSourceToken)
+    const changes: boolean[] = []
+    source.subscribe(() => changes.push(source.isMandatoryRedirect))
+    expect(hooks.isMandatoryUpdatePending?.()).toBe(false)
+    await locator.get(AppVersionCubit).checkForUpdate(['99.0.0'], [], { redirect: true })
+    expect(hooks.isMandatoryUpdatePending?.()).toBe(true)
+    expect(changes).toEqual([false, true])
   })
 })
