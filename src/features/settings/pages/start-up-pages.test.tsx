@@ -14,6 +14,8 @@ import { UrlLauncherAdapter } from '@/platform/url-launcher'
 import { FakeUrlLauncher } from '@/platform/url-launcher/fake'
 import { recordAnalyticsEvents } from '@/test/analytics'
 import { useTestEnv } from '@/test/env'
+import { LandingHooksToken } from '@/core/routing/landing/landing-hooks'
+import { AppVersionCubit } from '@/features/settings/cubits/app-version-cubit'
 
 afterEach(async () => {
   AppRouter.lastRootState = null
@@ -148,5 +150,26 @@ describe('the forced-update page', () => {
     })
     await settle()
     expect(rig.topName()).toBe('forcedUpdate')
+  })
+})
+
+describe('the home tab while an update is mandatory', () => {
+  it.each([
+    [['99.0.0'], 'forcedUpdate'],
+    [['1.0.0'], 'home'],
+  ])('with current versions %j goes to %s', async (current, expected) => {
+    useTestEnv(Environment.prod)
+    const versions = new AppVersionCubit({
+      installedVersion: async () => '1.0.0',
+      versionLists: () => ({ currentVersions: current, supportedVersions: [] }),
+    })
+    locator.registerSingleton(LandingHooksToken, {
+      isMandatoryUpdatePending: () => versions.state.isMandatory,
+    })
+    versions.didChangeAppLifecycleState()
+    await vi.waitFor(() => expect(versions.state.updateState).not.toBe('loading'))
+    const rig = await renderRouter('/help')
+    await navigate(() => userEvent.click(screen.getByRole('button', { name: /Home/ })))
+    await vi.waitFor(() => expect(rig.topName()).toBe(expected))
   })
 })
