@@ -28,11 +28,13 @@ test('a tab is named by its text; its identifier is only for automation', async 
   await expect(page).toHaveURL(/\/help$/)
 })
 
-test('the cookie banner is modal: focus moves in, stays in, the bar is covered, and focus returns after a choice', async ({
+test('the cookie banner is modal: focus moves in, stays in, and nothing has it after a choice at start-up', async ({
   app,
   page,
 }) => {
   await app.open('/', undefined, { consent: 'unset' })
+  // At start-up the banner shows on the consent screen, before home.
+  await expect(page).toHaveURL(/\/consentScreen$/)
   const banner = page.getByRole('dialog', { name: 'Your cookie choices' })
   await expect(banner).toBeVisible()
   await expect(banner).toHaveAttribute('aria-modal', 'true')
@@ -44,9 +46,31 @@ test('the cookie banner is modal: focus moves in, stays in, the bar is covered, 
   await page.keyboard.press('Tab')
   expect(await focusInBanner()).toBe(true)
 
-  // Nothing of the bar shows beneath it.
+  await page.getByRole('button', { name: 'Accept all' }).click()
+  await expect(banner).toHaveCount(0)
   await expect(page).toHaveURL(/\/home$/)
-  // Once home has slid in.
+  // Nothing had focus before it showed at start-up, so nothing has it now.
+  expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('BODY')
+  await bar(page).getByRole('button', { name: 'Help', exact: true }).click()
+  await expect(page).toHaveURL(/\/help$/)
+})
+
+test('over a page the banner covers the bar, and focus goes back to the control that had it', async ({
+  app,
+  page,
+}) => {
+  await app.open('/home')
+  const help = bar(page).getByRole('button', { name: 'Help', exact: true })
+  await help.focus()
+  await page.evaluate(() => {
+    for (const category of ['C0002', 'C0004']) localStorage.removeItem(`vq.consent.${category}`)
+    return window.__consentSdk?.showBanner()
+  })
+  const banner = page.getByRole('dialog', { name: 'Your cookie choices' })
+  await expect(banner).toBeVisible()
+  await expect(help).not.toBeFocused()
+
+  // Nothing of the bar shows beneath it (once home has slid in).
   await expect.poll(async () => (await bar(page).boundingBox())?.x).toBe(0)
   const barBox = await bar(page).boundingBox()
   const bannerBox = await banner.boundingBox()
@@ -58,24 +82,6 @@ test('the cookie banner is modal: focus moves in, stays in, the bar is covered, 
     expect(bannerBox.x + bannerBox.width).toBeGreaterThanOrEqual(barBox.x + barBox.width)
   }
 
-  await page.getByRole('button', { name: 'Accept all' }).click()
-  await expect(banner).toHaveCount(0)
-  // Nothing had focus before it showed at start-up, so nothing has it now.
-  expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('BODY')
-  await bar(page).getByRole('button', { name: 'Help', exact: true }).click()
-  await expect(page).toHaveURL(/\/help$/)
-})
-
-test('focus goes back to the control that had it when the banner showed', async ({ app, page }) => {
-  await app.open('/home')
-  const help = bar(page).getByRole('button', { name: 'Help', exact: true })
-  await help.focus()
-  await page.evaluate(() => {
-    for (const category of ['C0002', 'C0004']) localStorage.removeItem(`vq.consent.${category}`)
-    return window.__consentSdk?.initTrackingConsent()
-  })
-  await expect(page.getByRole('dialog', { name: 'Your cookie choices' })).toBeVisible()
-  await expect(help).not.toBeFocused()
   await page.getByRole('button', { name: 'Accept all' }).click()
   await expect(help).toBeFocused()
 })

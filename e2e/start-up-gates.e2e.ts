@@ -47,13 +47,13 @@ test('a retired version goes to the forced-update page, which back cannot leave'
   await expect(page).toHaveURL(/\/forcedUpdate$/)
   await expect(page.getByRole('heading', { name: 'Update the app for maximum impact' })).toBeVisible()
   await expect(page.getByText('The latest version includes:')).toBeVisible()
-  await expect(page.getByRole('button', { name: /Update app/ })).toBeVisible()
-  await expect(page.getByRole('button', { name: /Report breakdown/ })).toBeVisible()
+  await expect(page.getByRole('button', { name: 'Update app' })).toBeVisible()
+  await expect(page.getByRole('button', { name: 'Report breakdown' })).toBeVisible()
   await expect(page.getByRole('dialog', { name: 'Your cookie choices' })).toHaveCount(0)
 
   // The store opens in its own tab; the page itself stays.
   const storeTab = page.context().waitForEvent('page')
-  await page.getByRole('button', { name: /Update app/ }).click()
+  await page.getByRole('button', { name: 'Update app' }).click()
   await (await storeTab).close()
   const sentUpdate = await page.evaluate(() =>
     ((window as Window & { __analyticsRecording?: Recording }).__analyticsRecording?.events ?? []).some(
@@ -65,6 +65,6 @@ test('a retired version goes to the forced-update page, which back cannot leave'
 
   await page.goBack()
   await expect(page).toHaveURL(/\/forcedUpdate$/)
-  await expect(page.getByRole('button', { name: /Update app/ })).toBeVisible()
+  await expect(page.getByRole('button', { name: 'Update app' })).toBeVisible()
   await expect(page.getByRole('dialog', { name: 'Your cookie choices' })).toHaveCount(0)
 })

@@ -28,9 +28,7 @@ const reencoded = /[%/?#\\]/g
  * only the characters that would otherwise be read differently re-encoded, so the router's own decoding
  * yields exactly the segments checked here. Undefined when a segment does not decode.
  */
-export function normaliseLinkLocation(
-  text: string,
-): { location: string; segments: string[] } | undefined {
+export function normaliseLinkLocation(text: string): { location: string; segments: string[] } | undefined {
   // Address parsing drops tabs and line breaks anywhere, so "de\tbug" is read as "debug".
   const location = text.replace(/[\t\n\r]/g, '')
   const cut = location.search(/[?#]/)

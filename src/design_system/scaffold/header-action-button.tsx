@@ -68,11 +68,7 @@ export function HeaderActionButton({
       )
     case AppBarAction.settings:
       return (
-        <TappableWidget
-          event={event}
-          semanticsLabel={texts.settingsButtonLabel}
-          style={tappableBox}
-        >
+        <TappableWidget event={event} semanticsLabel={texts.settingsButtonLabel} style={tappableBox}>
           <span style={trailingSpace}>
             <SvgIcon name="ic_settings" width={24} height={24} />
           </span>

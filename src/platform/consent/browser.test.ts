@@ -53,7 +53,7 @@ describe('the browser consent layer', () => {
     page.append(opener)
     document.body.append(page)
     opener.focus()
-    await new BrowserConsentSdk().initTrackingConsent()
+    await new BrowserConsentSdk().showBanner()
     const banner = screen.getByRole('dialog', { name: 'Your cookie choices' })
     expect(banner).toHaveAttribute('aria-modal', 'true')
     expect(banner).toContainElement(document.activeElement as HTMLElement)

@@ -23,15 +23,15 @@ const secretQueryNames: ReadonlySet<string> = new Set([
 ])
 
 const isSecretKey = (key: string): boolean => secretKeyPart.test(key) || secretKeyNames.has(key.toLowerCase())
-const isSecretQueryName = (name: string): boolean => isSecretKey(name) || secretQueryNames.has(name.toLowerCase())
+const isSecretQueryName = (name: string): boolean =>
+  isSecretKey(name) || secretQueryNames.has(name.toLowerCase())
 
 // Token, authorisation and session exchanges with the identity server carry secrets whole.
 const secretPath = /\/oauth2\/|\/authenticate|\/sessions/i
 
 export function redactHeaders(headers: Readonly<Record<string, string>>): Record<string, string> {
   const out: Record<string, string> = {}
-  for (const [name, value] of Object.entries(headers))
-    out[name] = isSecretHeader(name) ? REDACTED : value
+  for (const [name, value] of Object.entries(headers)) out[name] = isSecretHeader(name) ? REDACTED : value
   return out
 }
 

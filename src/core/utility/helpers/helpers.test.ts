@@ -134,15 +134,12 @@ describe('launching links', () => {
     'file:///etc/passwd',
     'intent://x',
     'no scheme at all',
-  ])(
-    'refuses %s with the app message',
-    async (text) => {
-      const { d, launcher, couldNotLaunch } = deps()
-      await launchExternalUrl(text, 'externalApplication', d)
-      expect(launcher.launched).toEqual([])
-      expect(couldNotLaunch).toHaveBeenCalledTimes(1)
-    },
-  )
+  ])('refuses %s with the app message', async (text) => {
+    const { d, launcher, couldNotLaunch } = deps()
+    await launchExternalUrl(text, 'externalApplication', d)
+    expect(launcher.launched).toEqual([])
+    expect(couldNotLaunch).toHaveBeenCalledTimes(1)
+  })
 
   it('shows the app message when the platform cannot open the link', async () => {
     const { d, launcher, couldNotLaunch } = deps()

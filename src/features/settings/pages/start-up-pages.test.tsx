@@ -105,7 +105,7 @@ describe('the forced-update page', () => {
 
   it('sends its event and opens the store page 100 ms later', async () => {
     const { launcher, events } = await openForcedUpdate()
-    await userEvent.click(screen.getByRole('button', { name: /Update app/ }))
+    await userEvent.click(screen.getByRole('button', { name: 'Update app' }))
     const event = events.at(-1) as UserInteractionEvent
     expect([event.identifier, event.type, event.text, event.section]).toEqual([
       'update app button',
@@ -126,7 +126,7 @@ describe('the forced-update page', () => {
 
   it('opens the website breakdown page with the forced-update campaign', async () => {
     const { launcher, events } = await openForcedUpdate()
-    await userEvent.click(screen.getByRole('button', { name: /Report breakdown/ }))
+    await userEvent.click(screen.getByRole('button', { name: 'Report breakdown' }))
     expect((events.at(-1) as UserInteractionEvent).identifier).toBe('report a breakdown button')
     await vi.waitFor(() => expect(launcher.launched).toHaveLength(1))
     const opened = new URL(launcher.launched[0]?.link ?? '')
@@ -137,7 +137,7 @@ describe('the forced-update page', () => {
 
   it('says so and stays when the store cannot be opened', async () => {
     const { launcher, messages, rig } = await openForcedUpdate(false)
-    await userEvent.click(screen.getByRole('button', { name: /Update app/ }))
+    await userEvent.click(screen.getByRole('button', { name: 'Update app' }))
     await vi.waitFor(() => expect(messages.state.message?.message).toBe('Could not launch this url.'))
     expect(launcher.launched).toEqual([])
     expect(rig.topName()).toBe('forcedUpdate')
@@ -169,7 +169,7 @@ describe('the home tab while an update is mandatory', () => {
     versions.didChangeAppLifecycleState()
     await vi.waitFor(() => expect(versions.state.updateState).not.toBe('loading'))
     const rig = await renderRouter('/help')
-    await navigate(() => userEvent.click(screen.getByRole('button', { name: /Home/ })))
+    await navigate(() => userEvent.click(screen.getByRole('button', { name: 'Home' })))
     await vi.waitFor(() => expect(rig.topName()).toBe(expected))
   })
 })
