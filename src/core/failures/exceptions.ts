@@ -27,6 +27,14 @@ export class FormatException extends Error {
   }
 }
 
+/** A lookup that found nothing where something was required ("No element"). */
+export class StateError extends Error {
+  constructor(message: string) {
+    super(message)
+    this.name = 'StateError'
+  }
+}
+
 /** A broken invariant in our own code. */
 export class AssertionError extends Error {
   constructor(message: string) {

@@ -92,3 +92,17 @@ export const unknownErrorServerFailure = fixedServerFailure('Unknown error')
 export const codeNotFoundServerFailure = fixedServerFailure('Code not found in location header')
 /** What an unreadable error body becomes. */
 export const serverFailureDeserializationError = fixedServerFailure('ServerFailure deserialization error')
+
+/** The back end holds no policies for the member (404 of the eligibility call). */
+export class NoPoliciesFoundFailure extends Failure {
+  constructor() {
+    super('No policies found')
+  }
+}
+
+/** The eligibility answer could not be used: a policy without cover, or data that does not read. */
+export class InvalidPolicyCoverFailure extends Failure {
+  constructor() {
+    super('Invalid policy cover')
+  }
+}

@@ -4,7 +4,7 @@ import { enumeration } from './enumeration'
 export enum CmsLoadedType {
   /** Not loaded yet. */
   unknown = 'unknown',
-  /** A bundled asset of the app. */
+  /** A bundled asset of the app, or data made on the device. */
   local = 'local',
   /** The back end. */
   remote = 'remote',

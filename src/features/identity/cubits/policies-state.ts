@@ -1,0 +1,136 @@
+import { CacheableDeserializer, maxCacheAge, type CachedState } from '@/core/cached_data/cached-state'
+import { NoPoliciesFoundFailure, type Failure } from '@/core/failures/failure'
+import { FormatException, StateError } from '@/core/failures/exceptions'
+import { BlocStatus, blocStatusEnum } from '@/core/state/enums/bloc-status'
+import { CmsLoadedType } from '@/core/state/enums/cms-loaded-type'
+import { Equatable } from '@/core/state/equatable'
+import type { StoredJson } from '@/core/state/storage/read-stored-state'
+import { newUuid as randomUuid } from '@/core/utility/uuid'
+import { CheckedJson } from '@/features/identity/models/checked-json'
+import { CustomerModel } from '@/features/identity/models/customer-model'
+import type { CustomerPolicies } from '@/features/identity/models/customer-policies'
+import { PolicyModel } from '@/features/identity/models/policy-model'
+
+interface Fields {
+  cachedAt: Date | null
+  source: CmsLoadedType
+  status: BlocStatus
+  /** In answer order, beam policies removed. */
+  allPolicies: readonly PolicyModel[]
+  customer: CustomerModel | undefined
+  failure: Failure | undefined
+}
+
+type Replaceable = Partial<Pick<Fields, 'status' | 'source' | 'allPolicies' | 'customer' | 'failure'>>
+
+/** The member's customer record and policies, where they came from and how the last load went. */
+export class PoliciesState extends Equatable implements CachedState, Readonly<Fields> {
+  readonly cachedAt!: Date | null
+  readonly source!: CmsLoadedType
+  readonly status!: BlocStatus
+  readonly allPolicies!: readonly PolicyModel[]
+  readonly customer!: CustomerModel | undefined
+  readonly failure!: Failure | undefined
+  readonly maxAgeMs = maxCacheAge.policies
+
+  constructor(fields: Fields) {
+    super()
+    Object.assign(this, fields)
+  }
+
+  static get initial(): PoliciesState {
+    return new PoliciesState({
+      cachedAt: null,
+      source: CmsLoadedType.unknown,
+      status: BlocStatus.idle,
+      allPolicies: [],
+      customer: undefined,
+      failure: undefined,
+    })
+  }
+
+  private get fields(): Fields {
+    const { cachedAt, source, status, allPolicies, customer, failure } = this
+    return { cachedAt, source, status, allPolicies, customer, failure }
+  }
+
+  /** Each field given replaces the current one; the cache time is always kept. */
+  copyWith(changes: Replaceable): PoliciesState {
+    const given = Object.fromEntries(Object.entries(changes).filter(([, v]) => v !== undefined))
+    return new PoliciesState({ ...this.fields, ...given })
+  }
+
+  /** A successful load from the back end: its data, stamped with the time it arrived. */
+  withLoadedPolicies(loaded: CustomerPolicies, at: Date): PoliciesState {
+    return new PoliciesState({
+      ...this.copyWith({
+        source: CmsLoadedType.remote,
+        status: BlocStatus.success,
+        allPolicies: loaded.policies,
+        customer: loaded.customer,
+      }).fields,
+      cachedAt: at,
+    })
+  }
+
+  /** A failed load: the failure is shown, and the policies and customer held stay. */
+  withLoadFailure(failure: Failure): PoliciesState {
+    return this.copyWith({ failure, status: BlocStatus.error })
+  }
+
+  /** There is data to show: it came from the back end or the cache, or the member has no policies. */
+  get hasData(): boolean {
+    if (this.source === CmsLoadedType.cache || this.source === CmsLoadedType.remote) return true
+    return this.status === BlocStatus.error && this.failure instanceof NoPoliciesFoundFailure
+  }
+
+  /** The cache form; without a cache time the moment of writing is stored. */
+  toJson(now: number = Date.now()): StoredJson {
+    return {
+      status: blocStatusEnum.memberName(this.status),
+      allPolicies: this.allPolicies.map((p) => p.toJson()),
+      customer: this.customer?.toJson() ?? null,
+      cachedAt: Math.floor(this.cachedAt?.getTime() ?? now),
+    }
+  }
+
+  props(): readonly unknown[] {
+    return [this.cachedAt, this.source, this.status, this.allPolicies, this.customer, this.failure]
+  }
+}
+
+const isPresent = (json: StoredJson, key: string): boolean => json[key] !== undefined && json[key] !== null
+
+/** A stored status; a load that was under way when the state was written is done for the copy. */
+function restoredStatus(name: unknown): BlocStatus {
+  const status = blocStatusEnum.values.find((s) => blocStatusEnum.memberName(s) === name)
+  if (status === undefined) throw new StateError('No element')
+  return status === BlocStatus.loading || status === BlocStatus.loadingSilently ? BlocStatus.success : status
+}
+
+/** Reads the policies cache; a copy without its customer (or any of the four keys) is no copy. */
+export const PoliciesStateDeserializer = {
+  /** Raises on a copy that does not read. */
+  fromJson(json: StoredJson, newUuid: () => string = randomUuid): PoliciesState | null {
+    if (!['status', 'allPolicies', 'customer', 'cachedAt'].every((key) => isPresent(json, key))) return null
+    const j = CheckedJson.of('PoliciesState', json)
+    return new PoliciesState({
+      cachedAt: new Date(j.requiredInt('cachedAt')),
+      source: CmsLoadedType.cache,
+      status: j.read('status', restoredStatus),
+      allPolicies: j.read('allPolicies', (list) => {
+        if (!Array.isArray(list)) throw new FormatException('Expected a list of policies.')
+        return list.map((p: unknown) => PolicyModel.fromJson(p, newUuid))
+      }),
+      customer: j.record('customer', CustomerModel.fromJson),
+      failure: undefined,
+    })
+  },
+
+  /** Never raises: a copy that does not read is reported once and counts as none. */
+  fromCache(json: StoredJson): PoliciesState | null {
+    return new CacheableDeserializer('PoliciesState', (stored) =>
+      PoliciesStateDeserializer.fromJson(stored),
+    ).fromCache(json)
+  },
+}
