@@ -1,4 +1,7 @@
+import activeUkb from '@mock-backend/fixtures/policies/active-ukb.json'
 import bankHalifax from '@mock-backend/fixtures/policies/bank-halifax.json'
+import expiredUkb from '@mock-backend/fixtures/policies/expired-ukb.json'
+import ukbAndBank from '@mock-backend/fixtures/policies/ukb-and-bank.json'
 import processingUkb from '@mock-backend/fixtures/policies/processing-ukb.json'
 import vehicleBased from '@mock-backend/fixtures/policies/vehicle-based.json'
 import { StateError } from '@/core/failures/exceptions'
@@ -266,6 +269,29 @@ describe('the stand-in answers map', () => {
       policies: customerDetails.policyList.map((p) => PolicyModel.fromPolicyDto(p, address, services())),
     }
   }
+
+  it.each([
+    ['active-ukb', activeUkb, [[PolicyType.ukb, PolicyStatus.active, CustomerRole.mph]]],
+    ['processing-ukb', processingUkb, [[PolicyType.ukb, PolicyStatus.processing, CustomerRole.mph]]],
+    ['expired-ukb', expiredUkb, [[PolicyType.ukb, PolicyStatus.expired, CustomerRole.mph]]],
+    ['bank-halifax', bankHalifax, [[PolicyType.bcas, PolicyStatus.active, CustomerRole.mph]]],
+    ['vehicle-based', vehicleBased, [[PolicyType.ukb, PolicyStatus.active, CustomerRole.vb]]],
+    [
+      'ukb-and-bank',
+      ukbAndBank,
+      [
+        [PolicyType.ukb, PolicyStatus.active, CustomerRole.mph],
+        [PolicyType.bcas, PolicyStatus.active, CustomerRole.mph],
+      ],
+    ],
+  ])('%s reads and maps whole, every policy with its cover', (_name, json, expected) => {
+    const { customerDetails } = CustomerDetailsResponse.fromJson(json)
+    expect(customerDetails.policyList.some((p) => p.hasEmptyCover)).toBe(false)
+    const s = services()
+    const policies = customerDetails.policyList.map((p) => PolicyModel.fromPolicyDto(p, undefined, s))
+    expect(policies.map((p) => [p.type, p.policyCover.policyStatus, p.customerRole])).toEqual(expected)
+    expect(s.records).toEqual([])
+  })
 
   it('the customer takes the home address, the first e-mail and the first home or mobile phone', () => {
     const { customer, policies } = mapAll(processingUkb)
