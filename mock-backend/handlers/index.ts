@@ -3,6 +3,7 @@ import { allStandInHosts } from '../hosts'
 import { notFoundOn } from '../endpoint'
 import { healthHandlers } from './health'
 import { vehicleHandlers } from './vehicles'
+import { policyHandlers } from './policies'
 import { breakdownHandlers } from './breakdown'
 import { contentHandlers } from './content'
 import { identityHandlers } from './identity'
@@ -15,6 +16,7 @@ import { toggleHandlers } from './toggles'
 export const handlers: RequestHandler[] = [
   ...healthHandlers,
   ...vehicleHandlers,
+  ...policyHandlers,
   ...breakdownHandlers,
   ...contentHandlers,
   ...identityHandlers,

@@ -7,6 +7,15 @@ import { RemoteConfigValues } from '@/core/http/remote-config-values'
 import { FeatureToggleClientAdapter } from '@/platform/feature-toggles'
 import { RemoteConfigAdapter } from '@/platform/remote-config'
 import { AppInitCubit } from '@/core/app_init/app-init-cubit'
+import { HomeContentApi } from '@/features/content/api/home-content-api'
+import { PoliciesCubit } from '@/features/identity/cubits/policies-cubit'
+import { includeHoldings } from '@/features/identity/models/customer-details-query'
+import {
+  POLICY_REPOSITORY_NAME,
+  PolicyRepositoryImpl,
+  PolicyRepositoryToken,
+} from '@/features/identity/repositories/policy-repository'
+import { recordNonFatal } from '@/platform/crash-reporting/record'
 import { AppStateVersionValues, AppVersionValues } from '@/core/http/app-version-values'
 import { AuthTokenProvider, SessionLogout } from '@/core/http/auth-token-provider'
 import { AppPreferencesCubit } from '@/core/preferences/app-preferences-cubit'
@@ -251,6 +260,16 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 77 AppPermissionsCubit
   // 78 CrashDetectionEventsService
   // 79 PolicyRepository "policyRepository"
+  locator.registerLazySingleton(
+    PolicyRepositoryToken,
+    () =>
+      new PolicyRepositoryImpl(new HomeContentApi(locator.get(ApiClient).httpClient), {
+        includeHoldings: () =>
+          includeHoldings(locator.get(AppConfigCubit).state, locator.get(AppInitCubit).state.version),
+        recordNonFatal,
+      }),
+    { instanceName: POLICY_REPOSITORY_NAME },
+  )
   // 80 FuelFinderCubit
   // 81 AddressLookupRepository
   // 82 UpgradeOffersRepository
@@ -281,6 +300,18 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 100 CrashConsentApiClient
   // 101 EvChargersCubit
   // 102 PoliciesCubit
+  locator.registerLazySingleton(
+    PoliciesCubit,
+    () =>
+      new PoliciesCubit(locator.get(PolicyRepositoryToken, { instanceName: POLICY_REPOSITORY_NAME }), {
+        isAuthenticated: () => locator.get(AuthCubit).state.isAuthenticated,
+        // No messaging-app check is wired yet; the key keeps its place for it.
+        isMessagingAppInstalled: () => false,
+        userId: () => locator.get(AuthCubit).state.userId,
+      }),
+    { dispose: (c) => c.close() },
+  )
+  logoutRegistry.setReset(LogoutSlot.policies, () => locator.get(PoliciesCubit).resetOnLogout())
   // 103 PostcodeSearchCubit
   // 104 GiveFeedbackCubit
   // 105 HelpCubit
