@@ -10,6 +10,9 @@ import { ThemeCubit } from '@/design_system/theme/theme-cubit'
 import { ThemeCubitScope } from '@/design_system/theme/theme-scope'
 import { AuthCubit } from '@/features/identity/cubits/auth-cubit'
 import { AppVersionCubit } from '@/features/settings/cubits/app-version-cubit'
+import { PoliciesCubit } from '@/features/identity/cubits/policies-cubit'
+import { policiesStateListener } from '@/features/identity/listeners/policies-state-listener'
+import { logout } from '@/features/identity/logout/logout'
 import { AppLifecycleAdapter } from '@/platform/app-lifecycle'
 
 /** Runs after the next frame the app draws; returns the cancel. */
@@ -81,6 +84,20 @@ export function BlocBuildersMain({ children }: { children: ReactNode }) {
   useCubitListener(locator.get(AppConfigCubit), (next) => {
     void appVersion.checkForUpdate(next.currentVersions, next.supportedVersions)
   })
+  // A member who signs in sees the stored policies at once, then fresh ones.
+  useCubitListener(
+    auth,
+    () =>
+      void locator.get(PoliciesCubit).load(false, { fetchSilentlyWhenEmpty: false, refreshWhenFresh: true }),
+    (previous, next) => !previous.isAuthenticated && next.isAuthenticated,
+  )
+  useCubitListener(locator.get(PoliciesCubit), (state) =>
+    policiesStateListener(state, {
+      isAuthenticated: () => auth.state.isAuthenticated,
+      completeAccountAssociation: (associated) => auth.completeAccountAssociation(associated),
+      logout: () => logout(),
+    }),
+  )
 
   return (
     <RazaGlobalListenerLayer>

@@ -1,0 +1,34 @@
+import {
+  ConnectionFailure,
+  InvalidPolicyCoverFailure,
+  NoPoliciesFoundFailure,
+  type Failure,
+} from '@/core/failures/failure'
+import { PoliciesState } from '@/features/identity/cubits/policies-state'
+import { policiesStateListener } from './policies-state-listener'
+
+const run = (failure: Failure | undefined, isAuthenticated = true) => {
+  const calls: string[] = []
+  const state = failure ? PoliciesState.initial.withLoadFailure(failure) : PoliciesState.initial
+  policiesStateListener(state, {
+    isAuthenticated: () => isAuthenticated,
+    completeAccountAssociation: (associated) => calls.push(`associated ${associated}`),
+    logout: () => {
+      calls.push('logout')
+      return Promise.resolve()
+    },
+  })
+  return calls
+}
+
+describe('the app-wide policies listener', () => {
+  it.each([
+    ['no policies', new NoPoliciesFoundFailure(), true, ['associated false']],
+    ['invalid data while signed in', new InvalidPolicyCoverFailure(), true, ['logout']],
+    ['invalid data while signed out', new InvalidPolicyCoverFailure(), false, []],
+    ['no connection', new ConnectionFailure(), true, []],
+    ['no failure', undefined, true, []],
+  ])('%s: %j', (_name, failure, signedIn, calls) => {
+    expect(run(failure, signedIn)).toEqual(calls)
+  })
+})

@@ -1,0 +1,20 @@
+import { InvalidPolicyCoverFailure, NoPoliciesFoundFailure } from '@/core/failures/failure'
+import { BlocStatus } from '@/core/state/enums/bloc-status'
+import type { PoliciesState } from '@/features/identity/cubits/policies-state'
+
+export interface PoliciesListenerDeps {
+  isAuthenticated: () => boolean
+  completeAccountAssociation: (associated: boolean) => void
+  logout: () => Promise<void>
+}
+
+/**
+ * What the app does with each new policies state: no policies means the account is not associated
+ * yet; data that cannot be used signs a signed-in member out, so they are not left on cards that
+ * cannot be trusted.
+ */
+export function policiesStateListener(state: PoliciesState, deps: PoliciesListenerDeps): void {
+  if (state.status !== BlocStatus.error) return
+  if (state.failure instanceof NoPoliciesFoundFailure) deps.completeAccountAssociation(false)
+  else if (state.failure instanceof InvalidPolicyCoverFailure && deps.isAuthenticated()) void deps.logout()
+}
