@@ -1,6 +1,7 @@
 import { ConsentCubit } from '@/analytics/consent/consent-cubit'
 import { ServiceLocator } from '@/core/locator/service-locator'
-import { AccessLevel, PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubit'
+import { AccessLevel } from '@/features/identity/access/access-level'
+import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubit'
 import { routeSourcesFromLocator } from './route-sources-from-locator'
 
 const page = { isMounted: () => true }

@@ -1,7 +1,8 @@
 import type { PageContext } from '@/analytics/analytics-service'
 import { ConsentCubit } from '@/analytics/consent/consent-cubit'
 import type { ServiceLocator } from '@/core/locator/service-locator'
-import { AccessLevel, PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubit'
+import { AccessLevel } from '@/features/identity/access/access-level'
+import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubit'
 import type { RouteScreenSources } from './route-screen-sources'
 
 const accessLevels = {

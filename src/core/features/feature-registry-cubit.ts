@@ -2,7 +2,8 @@ import type { ReactNode } from 'react'
 import type { AppConfigState } from '@/core/app_config/app-config-state'
 import { Cubit } from '@/core/state/cubit'
 import { Equatable } from '@/core/state/equatable'
-import { AccessLevel, type PolicyAccessState } from '@/features/identity/cubits/policy-access-cubit'
+import { AccessLevel } from '@/features/identity/access/access-level'
+import type { PolicyAccessState } from '@/features/identity/cubits/policy-access-cubit'
 
 export interface FeatureAvailability {
   isEnabled(config: AppConfigState): boolean

@@ -31,6 +31,7 @@ import { BiometricsCubit } from '@/features/settings/cubits/biometrics-cubit'
 import { BiometricsAdapter } from '@/platform/biometrics'
 import { AnalyticsService } from '@/analytics/analytics-service'
 import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubit'
+import { buildPolicyAccessRules } from '@/features/identity/access/policy-access-rules'
 import { MigrationChannelAdapter } from '@/platform/migration-channel'
 import { ConsentCubit } from '@/analytics/consent/consent-cubit'
 import { createConsentCubit } from '@/analytics/consent/create-consent-cubit'
@@ -288,7 +289,11 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 95 AppVersionProvider
   // 96 WebTokenLoginCubit
   // 97 PolicyAccessCubit
-  locator.registerSingleton(PolicyAccessCubit, new PolicyAccessCubit(), { dispose: (c) => c.close() })
+  // "Crashwatch eligible" stays on until the developer settings can switch it.
+  locator.registerSingleton(PolicyAccessCubit, new PolicyAccessCubit(buildPolicyAccessRules(() => true)), {
+    dispose: (c) => c.close(),
+  })
+  logoutRegistry.setReset(LogoutSlot.policyAccess, () => locator.get(PolicyAccessCubit).resetOnLogout())
   locator.registerLazySingleton(StaffFlagSource, () => noStaffPolicies)
   // 98 DeeplinkCubit
   locator.registerLazySingleton(
@@ -303,12 +308,20 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   locator.registerLazySingleton(
     PoliciesCubit,
     () =>
-      new PoliciesCubit(locator.get(PolicyRepositoryToken, { instanceName: POLICY_REPOSITORY_NAME }), {
-        isAuthenticated: () => locator.get(AuthCubit).state.isAuthenticated,
-        // No messaging-app check is wired yet; the key keeps its place for it.
-        isMessagingAppInstalled: () => false,
-        userId: () => locator.get(AuthCubit).state.userId,
-      }),
+      new PoliciesCubit(
+        locator.get(PolicyRepositoryToken, { instanceName: POLICY_REPOSITORY_NAME }),
+        {
+          isAuthenticated: () => locator.get(AuthCubit).state.isAuthenticated,
+          // No messaging-app check is wired yet; the key keeps its place for it.
+          isMessagingAppInstalled: () => false,
+          userId: () => locator.get(AuthCubit).state.userId,
+        },
+        Date.now,
+        {
+          get: () => locator.get(AppPreferencesCubit).state.favouritePolicy,
+          set: (policyNumber) => locator.get(AppPreferencesCubit).setFavouritePolicy(policyNumber),
+        },
+      ),
     { dispose: (c) => c.close() },
   )
   logoutRegistry.setReset(LogoutSlot.policies, () => locator.get(PoliciesCubit).resetOnLogout())

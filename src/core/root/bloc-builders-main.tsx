@@ -11,6 +11,9 @@ import { ThemeCubitScope } from '@/design_system/theme/theme-scope'
 import { AuthCubit } from '@/features/identity/cubits/auth-cubit'
 import { AppVersionCubit } from '@/features/settings/cubits/app-version-cubit'
 import { PoliciesCubit } from '@/features/identity/cubits/policies-cubit'
+import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubit'
+import { PolicyAccessContext } from '@/features/identity/access/policy-access-context'
+import { AppPreferencesCubit } from '@/core/preferences/app-preferences-cubit'
 import { policiesStateListener } from '@/features/identity/listeners/policies-state-listener'
 import { logout } from '@/features/identity/logout/logout'
 import { AppLifecycleAdapter } from '@/platform/app-lifecycle'
@@ -91,13 +94,30 @@ export function BlocBuildersMain({ children }: { children: ReactNode }) {
       void locator.get(PoliciesCubit).load(false, { fetchSilentlyWhenEmpty: false, refreshWhenFresh: true }),
     (previous, next) => !previous.isAuthenticated && next.isAuthenticated,
   )
-  useCubitListener(locator.get(PoliciesCubit), (state) =>
+  // The access levels follow every policies state and each change of the session or account status.
+  const updateAccess = () =>
+    locator
+      .get(PolicyAccessCubit)
+      .update(
+        PolicyAccessContext.fromSession(
+          auth.state,
+          locator.get(PoliciesCubit).state,
+          locator.get(AppPreferencesCubit).state.favouritePolicy,
+        ),
+      )
+  useCubitListener(
+    auth,
+    updateAccess,
+    (previous, next) => previous.status !== next.status || previous.accountStatus !== next.accountStatus,
+  )
+  useCubitListener(locator.get(PoliciesCubit), (state) => {
+    updateAccess()
     policiesStateListener(state, {
       isAuthenticated: () => auth.state.isAuthenticated,
       completeAccountAssociation: (associated) => auth.completeAccountAssociation(associated),
       logout: () => logout(),
-    }),
-  )
+    })
+  })
 
   return (
     <RazaGlobalListenerLayer>

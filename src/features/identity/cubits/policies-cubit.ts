@@ -1,9 +1,17 @@
 import { CachedDataCubit, type CacheKeySource } from '@/core/cached_data/cached-data-cubit'
 import { BlocStatus } from '@/core/state/enums/bloc-status'
+import { CmsLoadedType } from '@/core/state/enums/cms-loaded-type'
+import { chooseMainPolicy } from '@/features/identity/customer/policy-views'
 import { safeEmit } from '@/core/state/cubit'
 import type { StoredJson } from '@/core/state/storage/read-stored-state'
 import type { PolicyRepository } from '@/features/identity/repositories/policy-repository'
 import { PoliciesState, PoliciesStateDeserializer } from './policies-state'
+
+/** The member's stored choice of main policy. */
+export interface FavouritePolicy {
+  get(): string
+  set(policyNumber: string): void
+}
 
 /** The member's customer record and policies: shown at once from the cache, then refreshed. */
 export class PoliciesCubit extends CachedDataCubit<PoliciesState> {
@@ -14,8 +22,19 @@ export class PoliciesCubit extends CachedDataCubit<PoliciesState> {
     private readonly repository: PolicyRepository,
     keySource: CacheKeySource,
     private readonly clock: () => number = Date.now,
+    private readonly favourite?: FavouritePolicy,
   ) {
     super(PoliciesState.initial, keySource, clock)
+  }
+
+  /** After each load or restore the stored favourite is made to name a live policy again (or "N/A"). */
+  protected override onChange(state: PoliciesState): void {
+    super.onChange(state)
+    if (!this.favourite || state.status !== BlocStatus.success) return
+    if (state.source !== CmsLoadedType.remote && state.source !== CmsLoadedType.cache) return
+    const { favouriteToWrite } = chooseMainPolicy(state.allPolicies, this.favourite.get())
+    if (favouriteToWrite !== undefined && favouriteToWrite !== this.favourite.get())
+      this.favourite.set(favouriteToWrite)
   }
 
   /** A silent load keeps what is shown and reports no errors; the member is not waiting on it. */
