@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { CmsReadError } from '@/core/failures/cms-read-error'
 import { CustomBottomSheetLayout } from '@/design_system/sheets/custom-bottom-sheet-layout'
 import { Color } from '@/design_system/theme/color'
-import { PolicyType } from '@/features/identity/customer/policy-type'
+import { PolicyType } from '@/features/identity/models/policy-type'
 import { BenefitTier, BenefitType, parseBenefitTier, parseBenefitTiers } from './cms-benefit'
 import { ArticleHubModel, CmsContentHubSection, ContentHubModel, VideoHubModel } from './cms-content-hub'
 import {

@@ -5,7 +5,7 @@ import { CmsImageField } from '@/core/cms_links/cms-image-field'
 import type { CmsPopup } from '@/core/cms_links/cms-popup'
 import { CmsReadError } from '@/core/failures/cms-read-error'
 import { CustomBottomSheetLayout } from '@/design_system/sheets/custom-bottom-sheet-layout'
-import { policyTypeFromName, type PolicyType } from '@/features/identity/customer/policy-type'
+import { policyTypeFromName, type PolicyType } from '@/features/identity/models/policy-type'
 import {
   childPosition,
   cmsComponentUid,

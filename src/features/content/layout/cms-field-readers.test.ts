@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { CmsImageField } from '@/core/cms_links/cms-image-field'
 import { CmsReadError } from '@/core/failures/cms-read-error'
 import { Color } from '@/design_system/theme/color'
-import { PolicyType } from '@/features/identity/customer/policy-type'
+import { PolicyType } from '@/features/identity/models/policy-type'
 import { CmsGenericBadge, CmsGenericBadgeType, readCmsBadges } from './cms-generic-badge'
 import { CmsGenericVariant, readCmsGenericVariant } from './cms-generic-variant'
 import {

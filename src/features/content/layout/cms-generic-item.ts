@@ -3,7 +3,7 @@ import { CmsGenericCTA } from '@/core/cms_links/cms-generic-cta'
 import { CmsImageField } from '@/core/cms_links/cms-image-field'
 import type { CmsPopup } from '@/core/cms_links/cms-popup'
 import { Color } from '@/design_system/theme/color'
-import type { PolicyType } from '@/features/identity/customer/policy-type'
+import type { PolicyType } from '@/features/identity/models/policy-type'
 import {
   cmsComponentUid,
   hasCmsLink,

@@ -5,8 +5,8 @@ import type { CmsImageField } from '@/core/cms_links/cms-image-field'
 import type { CmsPopup } from '@/core/cms_links/cms-popup'
 import { CmsReadError } from '@/core/failures/cms-read-error'
 import { Color } from '@/design_system/theme/color'
-import type { PolicyType } from '@/features/identity/customer/policy-type'
-import { policyTypeFromName } from '@/features/identity/customer/policy-type'
+import type { PolicyType } from '@/features/identity/models/policy-type'
+import { policyTypeFromName } from '@/features/identity/models/policy-type'
 import {
   benefitTierFromText,
   benefitTypeFromId,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { CmsReadError } from '@/core/failures/cms-read-error'
-import { PolicyType } from '@/features/identity/customer/policy-type'
+import { PolicyType } from '@/features/identity/models/policy-type'
 import { CmsGenericBadgeType } from './cms-generic-badge'
 import { CmsProductAddonEnum } from './cms-product-addon-enum'
 import {

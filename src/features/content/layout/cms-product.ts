@@ -2,7 +2,7 @@ import { CmsComponent } from '@/core/cms_links/cms-component'
 import type { CmsGenericCTA } from '@/core/cms_links/cms-generic-cta'
 import type { CmsImageField } from '@/core/cms_links/cms-image-field'
 import type { CmsPopup, CustomBottomSheetListItem } from '@/core/cms_links/cms-popup'
-import { PolicyType } from '@/features/identity/customer/policy-type'
+import { PolicyType } from '@/features/identity/models/policy-type'
 import {
   childPosition,
   cmsComponentUid,

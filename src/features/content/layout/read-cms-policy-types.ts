@@ -1,5 +1,5 @@
 import { CmsReadError } from '@/core/failures/cms-read-error'
-import { type PolicyType, policyTypeFromName } from '@/features/identity/customer/policy-type'
+import { type PolicyType, policyTypeFromName } from '@/features/identity/models/policy-type'
 import { anyComponent } from './cms-field-readers'
 import { cmsListAt, cmsValueAt, type CmsJson } from './cms-json'
 

@@ -4,7 +4,7 @@ import {
   cmsProductAddonEnum,
   cmsProductAddonForVehicleIndicator,
   type CmsProductAddonEnum,
-} from '@/features/content/layout/cms-product-addon'
+} from '@/features/content/layout/cms-product-addon-enum'
 import { CheckedJson, memberByName, type Json } from './checked-json'
 import { membershipGroupEnum, type MembershipGroup } from './membership-group'
 import {

@@ -1,5 +1,5 @@
 import { StateError } from '@/core/failures/exceptions'
-import { CmsProductAddonEnum } from '@/features/content/layout/cms-product-addon'
+import { CmsProductAddonEnum } from '@/features/content/layout/cms-product-addon-enum'
 import {
   isBankMembershipGroup,
   membershipGroupBank,

@@ -2,7 +2,10 @@ import { recordNonFatal } from '@/platform/crash-reporting/record'
 import { FormatException, StateError } from '@/core/failures/exceptions'
 import { Equatable } from '@/core/state/equatable'
 import { newUuid as randomUuid } from '@/core/utility/uuid'
-import { cmsProductAddonEnum, type CmsProductAddonEnum } from '@/features/content/layout/cms-product-addon'
+import {
+  cmsProductAddonEnum,
+  type CmsProductAddonEnum,
+} from '@/features/content/layout/cms-product-addon-enum'
 import { CheckedJson, type Json } from './checked-json'
 import { CustomerAddressModel } from './customer-model'
 import { MembershipGroup } from './membership-group'

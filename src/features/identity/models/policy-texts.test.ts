@@ -1,5 +1,8 @@
 import { appTexts } from '@/core/l10n/app-texts'
-import { CmsProductAddonEnum, cmsProductAddonDisplayName } from '@/features/content/layout/cms-product-addon'
+import {
+  CmsProductAddonEnum,
+  cmsProductAddonDisplayName,
+} from '@/features/content/layout/cms-product-addon-enum'
 import { AccountDetailType, accountDetailTypeTitle } from './account-detail-type'
 import { CustomerAddressModel } from './customer-model'
 import { bankMembershipGroups, MembershipGroup, membershipGroupProductName } from './membership-group'

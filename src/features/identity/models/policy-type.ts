@@ -13,3 +13,7 @@ export enum PolicyType {
   unknown = 'unknown',
 }
 export const policyTypeEnum = enumeration('PolicyType', PolicyType)
+
+/** The member whose name is exactly the text, or none. */
+export const policyTypeFromName = (name: string): PolicyType | undefined =>
+  Object.values(PolicyType).find((member) => member === name)
