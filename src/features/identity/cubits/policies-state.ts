@@ -10,6 +10,8 @@ import { CheckedJson } from '@/features/identity/models/checked-json'
 import { CustomerModel } from '@/features/identity/models/customer-model'
 import type { CustomerPolicies } from '@/features/identity/models/customer-policies'
 import { PolicyModel } from '@/features/identity/models/policy-model'
+import type { PolicyType } from '@/features/identity/models/policy-type'
+import { isLivePolicy, vehicleRegistrations } from '@/features/identity/customer/policy-views'
 
 interface Fields {
   cachedAt: Date | null
@@ -77,6 +79,31 @@ export class PoliciesState extends Equatable implements CachedState, Readonly<Fi
   withLoadFailure(failure: Failure): PoliciesState {
     return this.copyWith({ failure, status: BlocStatus.error })
   }
+
+  /** The policies whose cover status is live, in order; worked out once per state. */
+  get livePolicies(): readonly PolicyModel[] {
+    return (this.memo.live ??= this.allPolicies.filter(isLivePolicy))
+  }
+
+  get policyNumbers(): readonly string[] {
+    return (this.memo.numbers ??= this.allPolicies.map((p) => p.policyNumber))
+  }
+
+  get policyTypes(): ReadonlySet<PolicyType> {
+    return (this.memo.types ??= new Set(this.allPolicies.map((p) => p.type)))
+  }
+
+  /** The registrations covered by the live policies. */
+  get coveredRegistrations(): ReadonlySet<string> {
+    return (this.memo.registrations ??= new Set(this.livePolicies.flatMap(vehicleRegistrations)))
+  }
+
+  private readonly memo: {
+    live?: readonly PolicyModel[]
+    numbers?: readonly string[]
+    types?: ReadonlySet<PolicyType>
+    registrations?: ReadonlySet<string>
+  } = {}
 
   /** There is data to show: it came from the back end or the cache, or the member has no policies. */
   get hasData(): boolean {
