@@ -5,7 +5,11 @@ import { testPolicy } from '@/features/identity/testing/policy-fixtures'
 import { PoliciesState } from '@/features/identity/cubits/policies-state'
 import { CustomerPolicies } from '@/features/identity/models/customer-policies'
 import { CustomerAddressModel, CustomerModel } from '@/features/identity/models/customer-model'
-import { policyCards } from './policy-cards'
+import { CmsUnknownComponent } from '@/core/cms_links/cms-component'
+import { CmsLayout } from '@/features/content/layout/cms-layout'
+import { CmsState } from '@/features/content/cubits/cms-state'
+import { CmsLoadedType } from '@/core/state/enums/cms-loaded-type'
+import { cmsCoverCards, policyCards } from './policy-cards'
 
 const card = (title: string, type: PolicyType, bank?: string) =>
   new CmsProduct(title, bank, undefined, type, ProductLayoutType.policyCard, new CmsImageField(), [], [])
@@ -48,5 +52,18 @@ describe('the cover cards of the live policies', () => {
     expect(state.policyNumbers).toEqual(['A', 'B'])
     expect([...state.policyTypes]).toEqual([PolicyType.ukb, PolicyType.home])
     expect([...state.coveredRegistrations]).toEqual([])
+  })
+})
+
+describe('the cover cards of the signed-in home page', () => {
+  it('are its product components in page order, and none before the page is loaded', () => {
+    const [breakdown, home] = [card('Breakdown', PolicyType.ukb), card('Home', PolicyType.home)]
+    const layout = new CmsLayout('home', [], [breakdown, new CmsUnknownComponent(), home], '{}')
+    const state = CmsState.initial.copyWith({
+      authenticatedData: layout,
+      authenticatedSource: CmsLoadedType.remote,
+    })
+    expect(cmsCoverCards(state)).toEqual([breakdown, home])
+    expect(cmsCoverCards(CmsState.initial)).toEqual([])
   })
 })

@@ -1,4 +1,5 @@
-import type { CmsProduct } from '@/features/content/layout/cms-product'
+import type { CmsState } from '@/features/content/cubits/cms-state'
+import { CmsProduct } from '@/features/content/layout/cms-product'
 import type { PolicyModel } from '@/features/identity/models/policy-model'
 import { isLivePolicy, policyPriority } from './policy-views'
 
@@ -30,4 +31,9 @@ export function policyCards(policies: readonly PolicyModel[], cards: readonly Cm
       policyPriority(a.policy) - policyPriority(b.policy) ||
       (typeOrder.get(a.card.policyType) ?? 0) - (typeOrder.get(b.card.policyType) ?? 0),
   )
+}
+
+/** The cover cards of the signed-in home page, in page order; none while that page is not loaded. */
+export function cmsCoverCards(cms: CmsState): CmsProduct[] {
+  return (cms.authenticatedData?.mainComponents ?? []).filter((c): c is CmsProduct => c instanceof CmsProduct)
 }
