@@ -25,12 +25,7 @@ export async function openWebviewSheet(args: VqWebviewArgs): Promise<void> {
   trackAnalyticsEvent(new WebViewLeaveEvent(args.sessionId))
   await host.push<void>(CustomBottomSheetLayout.standard, (route) => (
     <div data-webview-sheet="" style={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <VqWebviewWidget
-        args={args}
-        showHeader
-        closeRoute={() => route.pop()}
-        closeRouteBelow={popPageBelow}
-      />
+      <VqWebviewWidget args={args} showHeader closeRoute={() => route.pop()} closeRouteBelow={popPageBelow} />
     </div>
   ))
   trackAnalyticsEvent(new WebViewReturnEvent(args.sessionId))

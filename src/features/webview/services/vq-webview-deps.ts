@@ -1,6 +1,10 @@
 import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
 import { Env } from '@/core/env/env'
-import { locator as globalLocator, type ServiceKey, type ServiceLocator } from '@/core/locator/service-locator'
+import {
+  locator as globalLocator,
+  type ServiceKey,
+  type ServiceLocator,
+} from '@/core/locator/service-locator'
 import { ConnectivityCubit } from '@/core/network/connectivity-cubit'
 import { realTimers } from '@/core/utility/helpers/delayed-completer'
 import { callPhoneNumber, launchExternalUrl, launchUrlOrThrow } from '@/core/utility/helpers/launch-url'

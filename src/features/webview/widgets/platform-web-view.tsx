@@ -3,7 +3,13 @@ import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
 import type { WebViewController } from '@/platform/web-view'
 
 /** The platform's web view of a controller; kept in the tree while hidden, so the page goes on loading. */
-export function PlatformWebView({ controller, hidden = false }: { controller: WebViewController; hidden?: boolean }) {
+export function PlatformWebView({
+  controller,
+  hidden = false,
+}: {
+  controller: WebViewController
+  hidden?: boolean
+}) {
   const host = useRef<HTMLDivElement>(null)
   const texts = appLocalizationsOf()
   useLayoutEffect(() => {
@@ -19,7 +25,12 @@ export function PlatformWebView({ controller, hidden = false }: { controller: We
       aria-hidden={hidden || undefined}
       data-web-view=""
       // The page takes every gesture inside its area.
-      style={{ position: 'absolute', inset: 0, visibility: hidden ? 'hidden' : 'visible', touchAction: 'auto' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        visibility: hidden ? 'hidden' : 'visible',
+        touchAction: 'auto',
+      }}
     />
   )
 }

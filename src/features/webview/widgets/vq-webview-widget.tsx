@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react'
-import { useCubitState } from '@/core/state/hooks'
+import { useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { useCubitListener, useCubitState } from '@/core/state/hooks'
 import { GenericErrorPage } from '@/design_system/error_pages/generic-error-page'
 import { LoadingWidget } from '@/design_system/loading/loading-widget'
 import { CustomScaffold } from '@/design_system/scaffold/custom-scaffold'
@@ -80,7 +80,9 @@ export function VqWebviewWidget({
 }: VqWebviewWidgetProps) {
   const mounted = useRef(true)
   const routes = useRef({ closeRoute, closeRouteBelow })
-  routes.current = { closeRoute, closeRouteBelow }
+  useLayoutEffect(() => {
+    routes.current = { closeRoute, closeRouteBelow }
+  })
   useEffect(() => {
     mounted.current = true
     return () => {
@@ -147,15 +149,14 @@ function VqWebviewBody({
 }: VqWebviewBodyProps) {
   const state = useCubitState(cubit)
   const [shown, setShown] = useState<VqWebviewState>(cubit.state)
-  const previous = useRef<VqWebviewState>(cubit.state)
-  useEffect(() => {
-    if (state === previous.current) return
-    if (shouldRedrawWebview(previous.current, state)) setShown(state)
-    previous.current = state
-  }, [state])
-  const lastController = useRef<WebViewController | undefined>(undefined)
-  lastController.current = controllerOf(state) ?? lastController.current
-  const controller = lastController.current
+  // The page's view stays in the tree across states, so a page loads while another view shows.
+  const [kept, setKept] = useState<WebViewController | undefined>(undefined)
+  useCubitListener(cubit, (next, previous) => {
+    if (shouldRedrawWebview(previous, next)) setShown(next)
+    const nextController = controllerOf(next)
+    if (nextController) setKept(nextController)
+  })
+  const controller = controllerOf(state) ?? kept
   const pageShown = showsPage(shown)
 
   const stateView = () => {
@@ -197,7 +198,16 @@ function VqWebviewBody({
           <div style={{ position: 'relative', flex: 1, minHeight: 0, backgroundColor: AppColors.white.css }}>
             {controller && <PlatformWebView controller={controller} hidden={!pageShown} />}
             {!pageShown && (
-              <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+              <div
+                style={{
+                  position: 'absolute',
+                  inset: 0,
+                  overflowY: 'auto',
+                  display: 'flex',
+                  flexDirection: 'column',
+                  justifyContent: 'center',
+                }}
+              >
                 {stateView()}
               </div>
             )}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { ElementViewEvent } from '@/analytics/events/element-view-event'
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
 import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
@@ -50,7 +50,9 @@ export function WebviewGenericErrorWidget({
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
   const mounted = useRef(false)
   const messengerRef = useRef(messenger)
-  messengerRef.current = messenger
+  useLayoutEffect(() => {
+    messengerRef.current = messenger
+  })
 
   useEffect(() => {
     mounted.current = true
