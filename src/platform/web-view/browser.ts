@@ -40,6 +40,8 @@ export class BrowserWebViewController implements WebViewController {
   private loading = false
   private pendingScripts: string[] = []
   private pendingNavigation: string | undefined
+  /** The frame's own first load (an empty page) is not one of the app's pages. */
+  private navigated = false
   private readonly onMessage = (event: MessageEvent) => this.receive(event)
 
   constructor(
@@ -153,6 +155,7 @@ export class BrowserWebViewController implements WebViewController {
   }
 
   private navigateFrame(url: string): void {
+    this.navigated = true
     const target = this.map?.toFrame(url) ?? url
     // Replacing keeps the frame out of the browser's own history.
     const win = this.iframe.contentWindow
@@ -172,6 +175,7 @@ export class BrowserWebViewController implements WebViewController {
   }
 
   private onLoad(): void {
+    if (!this.navigated || this.showsBlank()) return
     const shown = this.frameUrl()
     const expected = this.currentUrl()
     if (shown === undefined && expected === undefined) return
@@ -189,6 +193,14 @@ export class BrowserWebViewController implements WebViewController {
     this.interceptLinks()
     this.delegate?.onProgress(100)
     this.delegate?.onPageFinished(shown ?? expected ?? '')
+  }
+
+  private showsBlank(): boolean {
+    try {
+      return this.iframe.contentWindow?.location.href === 'about:blank'
+    } catch {
+      return false
+    }
   }
 
   private evaluate(script: string): void {
