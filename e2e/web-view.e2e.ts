@@ -20,7 +20,7 @@ const sheet = (page: Page) => page.getByRole('dialog')
 const frame = (page: Page) => page.frameLocator('[data-web-view] iframe')
 
 test.describe('in-app web view', () => {
-  test("the identity server's login page signs in through its own journey and the sheet closes", async ({
+  test("the identity server's login page signs in, the app exchanges its token and the sheet closes", async ({
     app,
     page,
   }) => {
@@ -28,16 +28,23 @@ test.describe('in-app web view', () => {
     await openJourney(page, `${identity}login.html`)
     await expect(sheet(page).getByRole('button', { name: /Close/ })).toBeVisible()
     const login = frame(page)
-    await login.getByLabel('Email').fill('member@vq.example')
-    await login.getByLabel('Password').fill('stand-in-password')
+    await login.getByLabel('Email').fill('a@example.test')
+    await login.getByLabel('Password').fill('Stand-in-pass-1')
     await login.getByRole('button', { name: 'Sign in' }).click()
     await expect(sheet(page)).toHaveCount(0)
     const journeys = await app.requests({
       method: 'POST',
       path: '/am/json/realms/root/realms/alpha/authenticate',
     })
-    expect(journeys).toHaveLength(1)
+    expect(journeys).toHaveLength(2)
     expect(journeys[0]?.url).toContain('https://id.vq-motoring.example/')
+    // The app turns the page's token id into tokens.
+    await expect.poll(() => page.evaluate(() => window.__authCubit?.state.status)).toBe('authenticated')
+    const [authorise] = await app.requests({ method: 'POST', path: '/am/oauth2/authorize' })
+    expect(authorise?.headers['cookie']).toBe('reduruze=dev-sso-aexampletest')
+    expect(
+      await app.requests({ method: 'POST', path: '/am/oauth2/realms/root/realms/alpha/access_token' }),
+    ).toHaveLength(1)
   })
 
   test('a page on another host cannot sign in or close the sheet', async ({ app, page }) => {

@@ -6,7 +6,6 @@ import { vehicleHandlers } from './vehicles'
 import { breakdownHandlers } from './breakdown'
 import { contentHandlers } from './content'
 import { identityHandlers } from './identity'
-import { identityPageHandlers } from './identity-pages'
 import { reachabilityHandlers } from './reachability'
 import { imageHandlers } from './images'
 import { linkHandlers } from './links'
@@ -19,7 +18,6 @@ export const handlers: RequestHandler[] = [
   ...breakdownHandlers,
   ...contentHandlers,
   ...identityHandlers,
-  ...identityPageHandlers,
   ...reachabilityHandlers,
   ...imageHandlers,
   ...linkHandlers,

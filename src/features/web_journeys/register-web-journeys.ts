@@ -1,4 +1,3 @@
-import { logInfo } from '@/analytics/logger'
 import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
 import { WebJourneysService, type WebJourneys } from '@/core/cms_links/cms-link-services'
 import { handleCmsLink } from '@/core/cms_links/handle-cms-link'
@@ -8,9 +7,10 @@ import { appTexts } from '@/core/l10n/app-texts'
 import type { ServiceKey, ServiceLocator } from '@/core/locator/service-locator'
 import { AppRouter } from '@/core/routing/app-router'
 import { launchExternalUrl } from '@/core/utility/helpers/launch-url'
-import { CmsCTAType, CmsExternalLinkType, CmsGenericCTA } from '@/design_system/markdown/cms-generic-cta'
+import { CmsCTAType, CmsExternalLinkType, CmsGenericCTA } from '@/core/cms_links/cms-generic-cta'
 import { showAppSnackBar } from '@/design_system/snackbar/show-app-snack-bar'
 import { AuthCubit } from '@/features/identity/cubits/auth-cubit'
+import { logout } from '@/features/identity/logout/logout'
 import {
   noPolicies,
   WebJourneyPoliciesToken,
@@ -24,8 +24,6 @@ import {
 import { handleDocumentChannelMessage, PolicyDocumentsToken } from './document-channel'
 import type { WebJourneysImpl } from './web-journeys-service'
 
-const TAG = 'WebJourneys'
-
 declare global {
   interface Window {
     /** Stand-in builds: opens a content link to a web journey, as a tapped call to action would. */
@@ -33,25 +31,19 @@ declare global {
   }
 }
 
-/**
- * The session as it stands: sign-in with a token id arrives with the session's own journeys; until
- * then such a sign-in is logged and leaves the session as it is.
- */
+/** The member's session as web journeys use it. */
 function sessionOverAuthCubit(auth: () => AuthCubit): WebJourneySession {
-  const missing = (what: string) => async () => logInfo(`${what} with a token id is not available`, TAG)
   return {
     get status() {
       return auth().state.status
     },
     get idToken() {
-      return auth().state.idToken
+      return auth().state.tokenId
     },
-    loginWithTokenId: missing('Sign-in'),
-    identifyWithTokenId: missing('Sign-up'),
-    completeAccountAssociation: (associated) => {
-      if (associated !== undefined) auth().completeAccountAssociation(associated)
-    },
-    logout: async () => auth().logout(),
+    loginWithTokenId: (data) => auth().loginWithTokenId(data),
+    identifyWithTokenId: (data) => auth().identifyWithTokenId(data),
+    completeAccountAssociation: (associated) => auth().completeAccountAssociation(associated),
+    logout: () => logout(),
   }
 }
 

@@ -1,20 +1,14 @@
-import { AccountJourneyEvent } from '@/analytics/events/account-journey-event'
 import type { AnalyticsEvent } from '@/analytics/events/analytics-event'
 import { logError } from '@/analytics/logger'
 import { JsonReader } from '@/core/http/json-reader'
 import type { JavascriptChannelConfig } from '@/features/webview/models/vq-webview-args'
 import type { WebViewContext } from '@/features/webview/models/web-view-context'
-import type {
-  LoginSuccessData,
-  WebJourneyPolicies,
-  WebJourneySession,
-} from '@/features/webview/services/web-journey-session'
-
-export const loginViaWebTokenEvent = () =>
-  new AccountJourneyEvent({ eventName: 'login', identifier: 'login via web token', type: 'manual' })
-
-export const createAccountViaWebviewEvent = () =>
-  new AccountJourneyEvent({ eventName: 'create_account', identifier: 'create account via webview', type: '' })
+import {
+  createAccountEvent,
+  loginViaWebTokenEvent,
+} from '@/features/identity/analytics/account-journey-events'
+import { loginSuccessDataFromJson } from '@/features/identity/models/login-success-data'
+import type { WebJourneyPolicies, WebJourneySession } from '@/features/webview/services/web-journey-session'
 
 export interface WebJourneyChannelDeps {
   readonly session: () => WebJourneySession
@@ -32,18 +26,6 @@ function jsonObject(text: string): unknown {
   return json
 }
 
-export function readLoginSuccessData(json: unknown): LoginSuccessData {
-  const reader = JsonReader.of('LoginSuccessData', json)
-  const realm = reader.optText('realm')
-  const successUrl = reader.optText('successUrl')
-  const tokenId = reader.optText('tokenId')
-  return {
-    ...(realm !== undefined ? { realm } : {}),
-    ...(successUrl !== undefined ? { successUrl } : {}),
-    ...(tokenId !== undefined ? { tokenId } : {}),
-  }
-}
-
 const reportExchange = (error: unknown) => logError('The token exchange failed', 'WebJourneyChannels', error)
 
 const close = (context: WebViewContext) => {
@@ -55,7 +37,7 @@ export function webJourneyChannels(deps: WebJourneyChannelDeps): JavascriptChann
   const onLoginSuccessMessage: JavascriptChannelConfig = {
     name: 'loginSuccessChannel',
     async handler(context, message) {
-      const data = readLoginSuccessData(jsonObject(message.message))
+      const data = loginSuccessDataFromJson(jsonObject(message.message))
       deps.policies().markLoading()
       // A failed exchange is the session's to report; the journey still ends here.
       await deps.session().loginWithTokenId(data).catch(reportExchange)
@@ -82,9 +64,9 @@ export function webJourneyChannels(deps: WebJourneyChannelDeps): JavascriptChann
   const onSignupSuccessMessage: JavascriptChannelConfig = {
     name: 'signupSuccessChannel',
     async handler(_context, message) {
-      const data = readLoginSuccessData(jsonObject(message.message))
+      const data = loginSuccessDataFromJson(jsonObject(message.message))
       await deps.session().identifyWithTokenId(data).catch(reportExchange)
-      deps.trackEvent(createAccountViaWebviewEvent())
+      deps.trackEvent(createAccountEvent())
     },
   }
   const onDocumentMessage: JavascriptChannelConfig = {

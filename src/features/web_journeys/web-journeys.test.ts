@@ -5,18 +5,15 @@ import { ServerFailure } from '@/core/failures/failure'
 import { left, right } from '@/core/http/result'
 import { AuthenticationStatus } from '@/features/identity/cubits/auth-state'
 import type { VqWebviewArgs } from '@/features/webview/models/vq-webview-args'
-import type {
-  LoginSuccessData,
-  WebJourneyPolicies,
-  WebJourneySession,
-} from '@/features/webview/services/web-journey-session'
+import type { LoginSuccessData } from '@/features/identity/models/login-success-data'
+import type { WebJourneyPolicies, WebJourneySession } from '@/features/webview/services/web-journey-session'
 import { rigContext } from '@/features/webview/testing/webview-rig'
 import { handleDocumentChannelMessage, type PolicyDocuments } from './document-channel'
 import {
-  createAccountViaWebviewEvent,
+  createAccountEvent,
   loginViaWebTokenEvent,
-  webJourneyChannels,
-} from './web-journey-channels'
+} from '@/features/identity/analytics/account-journey-events'
+import { webJourneyChannels } from './web-journey-channels'
 import {
   hasNavigationControls,
   webJourneyBridgeActions,
@@ -150,7 +147,7 @@ describe('journey channels', () => {
     const rig = fakes()
     const context = await rig.send('signupSuccessChannel', '{"tokenId":"t-2"}')
     expect(rig.calls).toEqual(['identify t-2'])
-    expect(rig.events).toEqual([createAccountViaWebviewEvent()])
+    expect(rig.events).toEqual([createAccountEvent()])
     expect(context.closes).toBe(0)
   })
 

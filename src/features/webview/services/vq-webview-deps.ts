@@ -43,7 +43,7 @@ export function vqWebviewDepsFromLocator(locator: ServiceLocator = globalLocator
       const session = optional(WebJourneySessionToken)
       if (session) return { status: session.status, idToken: session.idToken }
       const state = locator.get(AuthCubit).state
-      return { status: state.status, idToken: state.idToken }
+      return { status: state.status, idToken: state.tokenId }
     },
     connectivity: () => locator.get(ConnectivityCubit).state.result,
     consentScript: () => locator.get(ConsentSdkAdapter).consentScriptForWebView(),

@@ -1,12 +1,6 @@
 import { Token } from '@/core/locator/service-locator'
 import type { AuthenticationStatus } from '@/features/identity/cubits/auth-state'
-
-/** The result of an identity-server journey. */
-export interface LoginSuccessData {
-  readonly realm?: string
-  readonly successUrl?: string
-  readonly tokenId?: string
-}
+import type { LoginSuccessData } from '@/features/identity/models/login-success-data'
 
 /** What web views and web journeys read of and ask of the member's session. */
 export interface WebJourneySession {
