@@ -1,4 +1,5 @@
-import { CapacitorCookies, registerPlugin, type PluginListenerHandle } from '@capacitor/core'
+import { CapacitorCookies, type PluginListenerHandle } from '@capacitor/core'
+import type { ToolBarType } from '@capgo/inappbrowser'
 import { logInfo } from '@/analytics/logger'
 import {
   hasScheme,
@@ -6,51 +7,24 @@ import {
   type WebChannelMessage,
   type WebCookie,
   type WebCookieManager,
-  type WebErrorKind,
   type WebNavigationDelegate,
   type WebPermissionRequest,
   type WebViewController,
   type WebViewPlatform,
 } from './index'
 
-/** The part of the shell's in-app browser plugin the app uses. */
-interface InAppBrowserPlugin {
-  openWebView(options: {
-    url: string
-    toolbarType?: string
-    isPresentAfterPageLoad?: boolean
-    preventDeeplink?: boolean
-  }): Promise<unknown>
-  setUrl(options: { url: string }): Promise<unknown>
-  executeScript(options: { code: string }): Promise<unknown>
-  postMessage(options: { detail: unknown }): Promise<unknown>
-  goBack(): Promise<{ canGoBack: boolean }>
-  reload(): Promise<unknown>
-  close(): Promise<unknown>
-  clearCache(): Promise<unknown>
-  clearAllCookies(): Promise<unknown>
-  addListener(
-    event: 'urlChangeEvent' | 'browserPageLoaded' | 'pageLoadError' | 'messageFromWebview' | 'closeEvent',
-    listener: (data: Record<string, unknown>) => void,
-  ): Promise<PluginListenerHandle>
-}
-
 const TAG = 'CapacitorWebView'
 
-const errorKind = (text: unknown): WebErrorKind => {
-  const value = String(text ?? '').toUpperCase()
-  if (value.includes('HOST_LOOKUP') || value.includes('NAME_NOT_RESOLVED')) return 'hostLookup'
-  if (value.includes('TIMEOUT') || value.includes('TIMED_OUT')) return 'timeout'
-  if (value.includes('CONNECT')) return 'connect'
-  return 'unknown'
-}
+// Loaded on first use, as the shell's other plugins are.
+const inAppBrowser = async () => (await import('@capgo/inappbrowser')).InAppBrowser
+const blankToolbar = 'blank' as ToolBarType
 
 /**
- * Android: the shell's native in-app browser. Pages post `{channel, message}` through the plugin's
- * message bridge; the plugin reports the page's address with each message.
+ * Android: the shell's native in-app browser. After each load the page gets one object per channel
+ * whose `postMessage(text)` reaches the app through the plugin's message bridge; a message carries the
+ * origin of the address the web view reported last.
  */
 export class CapacitorWebViewController implements WebViewController {
-  private readonly plugin = registerPlugin<InAppBrowserPlugin>('InAppBrowser')
   private delegate: WebNavigationDelegate | undefined
   private readonly channels = new Map<string, (message: WebChannelMessage) => void>()
   private handles: Promise<PluginListenerHandle>[] = []
@@ -79,20 +53,24 @@ export class CapacitorWebViewController implements WebViewController {
     else this.history.push(url)
     this.current = url
     this.delegate?.onPageStarted(url)
-    if (this.opened) await this.plugin.setUrl({ url })
+    if (this.opened) await (await inAppBrowser()).setUrl({ url })
     else {
       this.opened = true
-      this.listen()
-      await this.plugin.openWebView({ url, toolbarType: 'blank', preventDeeplink: true })
+      await this.listen()
+      await (await inAppBrowser()).openWebView({ url, toolbarType: blankToolbar, preventDeeplink: true })
     }
   }
 
   async runJavaScript(script: string): Promise<void> {
-    await this.plugin.executeScript({ code: script })
+    await (await inAppBrowser()).executeScript({ code: script })
   }
 
   async postMessage(data: unknown): Promise<void> {
-    await this.plugin.postMessage({ detail: data })
+    await (
+      await inAppBrowser()
+    ).postMessage({
+      detail: typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : { data },
+    })
   }
 
   async canGoBack(): Promise<boolean> {
@@ -104,7 +82,7 @@ export class CapacitorWebViewController implements WebViewController {
   }
 
   async goBack(): Promise<void> {
-    await this.plugin.goBack()
+    await (await inAppBrowser()).goBack()
     this.history.pop()
   }
 
@@ -113,25 +91,38 @@ export class CapacitorWebViewController implements WebViewController {
   }
 
   async reload(): Promise<void> {
-    await this.plugin.reload()
+    await (await inAppBrowser()).reload()
   }
 
   async clearCache(): Promise<void> {
-    await this.plugin.clearCache()
+    await (await inAppBrowser()).clearCache()
   }
 
   attach(): () => void {
     return () => {
       for (const handle of this.handles) void handle.then((h) => h.remove())
       this.handles = []
-      if (this.opened) void this.plugin.close().catch(() => undefined)
+      if (this.opened)
+        void inAppBrowser()
+          .then((plugin) => plugin.close())
+          .catch(() => undefined)
       this.opened = false
     }
   }
 
-  private listen(): void {
+  /** Pages post `channel.postMessage(text)`, as script channels of a native web view take it. */
+  private installChannels(): Promise<void> {
+    const names = JSON.stringify([...this.channels.keys()])
+    const code = `${names}.forEach(function (name) { window[name] = { postMessage: function (message) { window.mobileApp.postMessage({ detail: { channel: name, message: String(message) } }) } } })`
+    return inAppBrowser()
+      .then((plugin) => plugin.executeScript({ code }))
+      .catch((error: unknown) => logInfo(`Channels not installed: ${String(error)}`, TAG))
+  }
+
+  private async listen(): Promise<void> {
+    const plugin = await inAppBrowser()
     this.handles.push(
-      this.plugin.addListener('urlChangeEvent', (data) => {
+      plugin.addListener('urlChangeEvent', (data) => {
         const url = typeof data.url === 'string' ? data.url : undefined
         if (url && url !== this.current) {
           this.current = url
@@ -140,11 +131,14 @@ export class CapacitorWebViewController implements WebViewController {
         }
         this.delegate?.onUrlChange(url)
       }),
-      this.plugin.addListener('browserPageLoaded', () => this.delegate?.onPageFinished(this.current ?? '')),
-      this.plugin.addListener('pageLoadError', (data) =>
-        this.delegate?.onWebResourceError({ isForMainFrame: true, kind: errorKind(data.error ?? data.code) }),
+      plugin.addListener('browserPageLoaded', () => {
+        void this.installChannels().finally(() => this.delegate?.onPageFinished(this.current ?? ''))
+      }),
+      // The plugin does not say why a page failed; the set-up's connection check covers being offline.
+      plugin.addListener('pageLoadError', () =>
+        this.delegate?.onWebResourceError({ isForMainFrame: true, kind: 'unknown' }),
       ),
-      this.plugin.addListener('messageFromWebview', (data) => {
+      plugin.addListener('messageFromWebview', (data) => {
         const detail = data.detail as { channel?: unknown; message?: unknown } | undefined
         if (typeof detail?.channel !== 'string') return
         const message = typeof detail.message === 'string' ? detail.message : JSON.stringify(detail.message)
