@@ -1,14 +1,12 @@
-import { Env } from '@/core/env/env'
+import { Urls } from '@/features/help/website/urls'
+import { mobileAppQueryParameters as websiteAppParameters } from '@/features/help/website/website-link-params'
 
-// The website link table replaces these two once it is in place.
-
-/** The app parameters the website reads; empty when not included. */
+/** The app parameters the website reads, in their order; empty when not included. */
 export function mobileAppQueryParameters(include: boolean): Record<string, string> {
-  if (!include) return {}
-  return { mobileapps: 'true', sourceApp: 'vqmobile', hasWA: 'false' }
+  return Object.fromEntries(websiteAppParameters(include))
 }
 
 /** The website's chat-to-us page. */
 export function chatToUsUrl(): string {
-  return `${Env.websiteEndpoint}help-support/chat-to-us`
+  return Urls.chatToUs.toUri().toString()
 }
