@@ -19,6 +19,10 @@ export default tseslint.config(
     },
   },
   {
+    files: ['mock-backend/web/**/*.js'],
+    languageOptions: { globals: globals.browser, sourceType: 'script' },
+  },
+  {
     files: ['scripts/**/*.mjs', '.ci/**/*.mjs'],
     languageOptions: { globals: globals.node },
   },

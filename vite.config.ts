@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react'
 import { fileURLToPath } from 'node:url'
 import { createReadStream, existsSync, readFileSync, statSync, cpSync } from 'node:fs'
 import { extname, join, normalize, resolve } from 'node:path'
+import { standInWebPages } from './mock-backend/web-pages-plugin'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const assetsDir = resolve(root, 'assets')
@@ -75,7 +76,13 @@ function envAssetModule(): Plugin {
 export default defineConfig(({ mode }) => {
   const withStandIn = mode !== 'production'
   return {
-    plugins: [react(), assetBundle(withStandIn), envAssetModule()],
+    plugins: [
+      react(),
+      assetBundle(withStandIn),
+      envAssetModule(),
+      // The website's and identity server's pages for the in-app web view; never in production.
+      ...(withStandIn ? [standInWebPages(root, resolve(assetsDir, '.env'))] : []),
+    ],
     resolve: {
       alias: {
         '@': resolve(root, 'src'),

@@ -36,6 +36,7 @@ import { UnsupportedTrackingTransparency } from './tracking-transparency/browser
 import { createFeatureToggles } from './feature-toggles/create-feature-toggles'
 import { BiometricsAdapter, createBiometrics } from './biometrics'
 import { createIdentityTransport, IdentityTransportAdapter } from './identity-transport'
+import { createWebViewPlatform, WebViewAdapter } from './web-view'
 
 type Override = { key: ServiceKey<unknown>; build: () => unknown }
 const overrides: Override[] = []
@@ -83,4 +84,5 @@ export function registerPlatformAdapters(locator: ServiceLocator): void {
   adapter(locator, BiometricsAdapter, createBiometrics)
   adapter(locator, IdentityTransportAdapter, createIdentityTransport)
   adapter(locator, TrackingTransparencyAdapter, () => new UnsupportedTrackingTransparency())
+  adapter(locator, WebViewAdapter, createWebViewPlatform)
 }

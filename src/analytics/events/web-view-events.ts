@@ -29,3 +29,15 @@ export class WebViewLeaveEvent extends WebViewEvent {
     super(appToWebIdentifier, 'leave')
   }
 }
+
+export class WebViewReturnEvent extends WebViewEvent {
+  constructor(appToWebIdentifier: string) {
+    super(appToWebIdentifier, 'return')
+  }
+}
+
+export class WebViewUserCloseEvent extends WebViewEvent {
+  constructor(appToWebIdentifier: string) {
+    super(appToWebIdentifier, 'user close')
+  }
+}

@@ -13,11 +13,20 @@ export interface WebJourneys {
   openWebJourney(
     context: LinkContext,
     url: string,
-    options: { externalJourney: boolean; channels?: readonly string[] },
+    options: {
+      externalJourney: boolean
+      channels?: readonly string[]
+      /** The position of the member's policy the link belongs to ("0" when absent). */
+      policyIndex?: string
+    },
   ): Promise<void>
   openInAppWebview(context: LinkContext, link: string): Promise<void>
   openWebPageSignedIn(context: LinkContext, link: string): Promise<void>
   openInAppBrowser(link: string): Promise<void>
+  /** A page of the website (`href` follows its address) in the web view sheet. */
+  openWebsiteLinkInSheet?(href: string): Promise<void>
+  /** A file of the website (`href` follows its address) downloaded to the device. */
+  downloadMediaLink?(href: string): Promise<void>
 }
 export const WebJourneysService = new Token<WebJourneys>('WebJourneys')
 

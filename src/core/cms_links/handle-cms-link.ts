@@ -21,6 +21,8 @@ export interface HandleCmsLinkArgs {
   /** "{key}" in url and href becomes the value's text. */
   readonly placeholders?: Readonly<Record<string, unknown>>
   readonly extra?: unknown
+  /** The position of the member's policy the link belongs to ("0" when absent). */
+  readonly policyIndex?: string
   /** Links and pushes from outside are handled with fewer rights than content. */
   readonly origin?: LinkOrigin
 }
@@ -78,7 +80,7 @@ export async function handleCmsLink(
     let cta = args.cta && fillPlaceholders(args.cta, args.placeholders ?? {})
     for (const rewriter of cmsLinkRewriters(services, origin)) cta = await rewriter.rewrite(cta)
     if (!cta || !context.isMounted() || cta.type === undefined) return
-    await cmsLinkDispatcher(services, origin)[cta.type].handle(context, cta, args.extra)
+    await cmsLinkDispatcher(services, origin)[cta.type].handle(context, cta, args.extra, args.policyIndex)
   } catch (error) {
     logError('Could not handle a link', 'handleCmsLink', error)
   }

@@ -144,6 +144,18 @@ export interface AppLocalizations {
   /** Followed by the account's user name. */
   readonly devLoginSuccessPrefix: string
   readonly devLoginGenericError: string
+
+  // The in-app web view
+  readonly webviewClose: string
+  readonly webviewBack: string
+  readonly webviewForward: string
+  readonly webviewRefresh: string
+  readonly webviewPageLabel: string
+  readonly webviewErrorTitle: string
+  readonly webviewErrorBody: string
+  readonly webviewCallUs: string
+  readonly documentSaving: string
+  readonly documentSaveFailed: string
 }
 
 export const appLocalizationsEn: AppLocalizations = {
@@ -274,6 +286,17 @@ export const appLocalizationsEn: AppLocalizations = {
   devLoginAttemptingPrefix: 'Please wait - attempting login with ',
   devLoginSuccessPrefix: 'Success - Loggin in with ',
   devLoginGenericError: 'Generic error',
+
+  webviewClose: 'Close',
+  webviewBack: 'Back',
+  webviewForward: 'Forward',
+  webviewRefresh: 'Refresh',
+  webviewPageLabel: 'Web page',
+  webviewErrorTitle: 'Oops, something went wrong',
+  webviewErrorBody: "There's been a network error. Please check your network settings.",
+  webviewCallUs: 'Call us',
+  documentSaving: 'Saving...',
+  documentSaveFailed: 'Error saving file',
 }
 
 /** Deprecated language codes and their replacements. */

@@ -1,4 +1,5 @@
 import { AppConfigCubit } from '@/core/app_config/app-config-cubit'
+import { registerWebJourneys } from '@/features/web_journeys/register-web-journeys'
 import { HybridConfigRepositoryToken } from '@/core/app_config/hybrid-config-repository'
 import { HybridConfigRepositoryImpl } from '@/core/app_config/hybrid-config-repository-impl'
 import { lazyConfigParser } from '@/core/app_config/config-parser'
@@ -414,6 +415,8 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   registerImageServices(locator)
   // Scroll anchors of content sections (no row of their own; lazy).
   locator.registerLazySingleton(AnchorRegistry, () => new AnchorRegistry())
+  // The in-app web view's journeys (their code loads when the first one opens).
+  registerWebJourneys(locator)
   return locator
 }
 

@@ -6,6 +6,9 @@ import { linkContextFor } from '@/core/cms_links/link-context'
 import { bindDeeplinkNavigationFromLocator } from '@/core/deeplinks/deeplink-navigation-layer'
 import type { CmsGenericCTA } from '@/core/cms_links/cms-generic-cta'
 import { CmsLinkHandlerScope } from '@/design_system/markdown/cms-link-handler'
+import { CardLinkOpenersScope, type CardLinkOpeners } from '@/design_system/cards/card-link-openers'
+import { WebJourneysService } from '@/core/cms_links/cms-link-services'
+import { launchExternalUrl } from '@/core/utility/helpers/launch-url'
 import { appTexts } from '@/core/l10n/app-texts'
 import { AppLocalizationsScope } from '@/core/l10n/app-localizations-scope'
 import { RenderErrorBoundary } from '@/design_system/error_pages/render-error-boundary'
@@ -35,6 +38,14 @@ function RouterApplication() {
     (cta: CmsGenericCTA) => handleCmsLink(linkContextFor(router), { cta }),
     [router],
   )
+  const cardLinkOpeners = useMemo<CardLinkOpeners>(
+    () => ({
+      launchExternalUrl: (url) => launchExternalUrl(url),
+      openWebviewSheet: (url) =>
+        locator.get(WebJourneysService).openInAppWebview(linkContextFor(router), url),
+    }),
+    [router],
+  )
   return (
     <AppLocalizationsScope locale="en-US">
       <HeaderActionsScope
@@ -45,12 +56,14 @@ function RouterApplication() {
       >
         <ScaffoldMessenger hostKey={globalScaffoldMessengerKey}>
           <CmsLinkHandlerScope handler={handleLink}>
-            <AnalyticsObserverWidget routes={routes}>
-              <PageWrapperContext value={wrapPage}>
-                <AppRouterView router={router} />
-              </PageWrapperContext>
-            </AnalyticsObserverWidget>
-            <BottomSheetHost />
+            <CardLinkOpenersScope openers={cardLinkOpeners}>
+              <AnalyticsObserverWidget routes={routes}>
+                <PageWrapperContext value={wrapPage}>
+                  <AppRouterView router={router} />
+                </PageWrapperContext>
+              </AnalyticsObserverWidget>
+              <BottomSheetHost />
+            </CardLinkOpenersScope>
           </CmsLinkHandlerScope>
         </ScaffoldMessenger>
       </HeaderActionsScope>

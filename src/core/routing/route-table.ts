@@ -37,6 +37,8 @@ const debug =
   __STANDIN__ || import.meta.env.DEV
     ? (): Promise<PageComponent> => import('@/developer/debug-page').then((m) => m.DebugPage)
     : placeholder
+const webView = (): Promise<PageComponent> =>
+  import('@/features/webview/pages/web-view-page').then((m) => m.WebViewRoutePage)
 const passThrough = (): Promise<ShellComponent> =>
   import('./pages/pass-through-shell').then((m) => m.PassThroughShell)
 
@@ -303,7 +305,7 @@ export function buildRouteTable(): PageRouteDef {
         load: debug,
         children: [page('edit-policies', 'edit-policies', 'view')],
       }),
-      page('/webView', 'webView', 'page', required),
+      page('/webView', 'webView', 'page', { ...required, load: webView }),
       page('/plan_route', 'plan_route', 'page'),
       page('/check_traffic', 'check_traffic', 'page'),
       page('/fuel_finder', 'fuel_finder', 'page', {

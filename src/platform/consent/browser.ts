@@ -67,6 +67,11 @@ export class BrowserConsentSdk implements ConsentSdk {
     return this.readStatus(categoryId)
   }
 
+  /** Website pages in a browser frame read their own cookie choices; there is no script to hand over. */
+  async consentScriptForWebView(): Promise<string> {
+    return ''
+  }
+
   /** Stores a choice and reports it, as the preference centre does. */
   setConsentStatus(categoryId: string, status: number): void {
     try {

@@ -7,6 +7,7 @@ interface OneTrustPlugin {
   showBanner(): Promise<void>
   addListener(event: 'uiEvent', listener: (event: ConsentUiEvent) => void): Promise<PluginListenerHandle>
   getConsentStatusForCategory(args: { categoryId: string }): Promise<{ status: number }>
+  getConsentScriptForWebView(): Promise<{ script?: string }>
   addListener(
     event: 'consentChanged',
     listener: (change: ConsentCategoryChange) => void,
@@ -46,5 +47,13 @@ export class CapacitorConsentSdk implements ConsentSdk {
 
   async consentStatusForCategory(categoryId: string): Promise<number> {
     return (await this.plugin.getConsentStatusForCategory({ categoryId })).status
+  }
+
+  async consentScriptForWebView(): Promise<string> {
+    try {
+      return (await this.plugin.getConsentScriptForWebView()).script ?? ''
+    } catch {
+      return ''
+    }
   }
 }

@@ -6,6 +6,7 @@ export class FakeConsentSdk implements ConsentSdk {
   readonly subscriptions: (readonly string[])[] = []
   initCalls = 0
   initError: unknown = null
+  webViewScript = ''
   statusError: unknown = null
   /** What `shouldShowBanner` answers, or the error it rejects with. */
   bannerWanted = false
@@ -62,6 +63,10 @@ export class FakeConsentSdk implements ConsentSdk {
   async consentStatusForCategory(categoryId: string): Promise<number> {
     if (this.statusError !== null) throw this.statusError
     return this.statuses.get(categoryId) ?? -1
+  }
+
+  async consentScriptForWebView(): Promise<string> {
+    return this.webViewScript
   }
 
   /** Reports a change as the SDK would. */

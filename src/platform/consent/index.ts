@@ -41,6 +41,8 @@ export interface ConsentSdk {
   ): () => void
   /** The stored status of one category (1 given, 0 refused, -1 not chosen yet). */
   consentStatusForCategory(categoryId: string): Promise<number>
+  /** The script that hands the user's choices to a web page; "" when unavailable. */
+  consentScriptForWebView(): Promise<string>
 }
 
 export const ConsentSdkAdapter = new Token<ConsentSdk>('ConsentSdk')

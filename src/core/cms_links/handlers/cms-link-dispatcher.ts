@@ -11,7 +11,7 @@ const TAG = 'CmsLinkDispatcher'
 
 /** Acts on one type of call to action. */
 export interface CmsLinkHandler {
-  handle(context: LinkContext, cta: CmsGenericCTA, extra?: unknown): Promise<void>
+  handle(context: LinkContext, cta: CmsGenericCTA, extra?: unknown, policyIndex?: string): Promise<void>
 }
 
 /** The script channels a web journey opened from content gets. */
@@ -42,7 +42,7 @@ async function inView(link: string, open: (address: string) => Promise<void>): P
 
 function externalLinkHandler(services: CmsLinkServices, origin: LinkOrigin): CmsLinkHandler {
   return {
-    async handle(context, cta) {
+    async handle(context, cta, _extra, policyIndex) {
       if (isJavascriptLink(cta.href) || isJavascriptLink(cta.url)) {
         logInfo('An external link with a script address is not opened', TAG)
         return
@@ -85,6 +85,7 @@ function externalLinkHandler(services: CmsLinkServices, origin: LinkOrigin): Cms
               services.web.openWebJourney(context, address, {
                 externalJourney: true,
                 channels: webJourneyChannels,
+                policyIndex,
               }),
             )
       }

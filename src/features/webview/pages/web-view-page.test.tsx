@@ -1,0 +1,44 @@
+import { act, render } from '@testing-library/react'
+import { AppLocalizationsScope } from '@/core/l10n/app-localizations-scope'
+import { locator } from '@/core/locator/service-locator'
+import { WebViewAdapter } from '@/platform/web-view'
+import { FakeWebViewPlatform } from '@/platform/web-view/fake'
+import { settle } from '@/features/webview/testing/webview-rig'
+import { ssoCookies, WebViewPage } from './web-view-page'
+
+afterEach(() => locator.reset())
+
+describe('WebViewPage', () => {
+  it('loads the page with its cookie, and leaving it clears the cache and the cookies', async () => {
+    const platform = new FakeWebViewPlatform()
+    locator.registerSingleton(WebViewAdapter, platform)
+    const cookies = ssoCookies('sso-1', '.vq-motoring.example')
+    const view = render(
+      <AppLocalizationsScope locale="en-US">
+        <WebViewPage uri="https://www.vq-motoring.example/your-account" cookies={cookies} />
+      </AppLocalizationsScope>,
+    )
+    await act(() => settle(20))
+    const controller = platform.lastController
+    const manager = platform.cookieManagers[0]
+    expect(manager?.cookies).toEqual([
+      { name: 'reduruze', value: 'sso-1', domain: '.vq-motoring.example', path: '/' },
+    ])
+    expect(controller.calls).toEqual([
+      'javaScriptMode unrestricted',
+      'background transparent',
+      'navigationDelegate',
+      'load https://www.vq-motoring.example/your-account',
+    ])
+    expect(controller.attachedTo).toBeDefined()
+    view.unmount()
+    await act(() => settle(20))
+    expect(controller.calls.at(-1)).toBe('clearCache')
+    expect(manager?.calls.at(-1)).toBe('clear')
+    expect(manager?.cookies).toEqual([])
+  })
+
+  it('sets no cookie without a cookie domain', () => {
+    expect(ssoCookies('sso-1', '')).toEqual([])
+  })
+})

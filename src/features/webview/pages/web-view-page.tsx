@@ -1,0 +1,73 @@
+import { useEffect, useState } from 'react'
+import { logError } from '@/analytics/logger'
+import { Env } from '@/core/env/env'
+import { locator } from '@/core/locator/service-locator'
+import { useRouteState } from '@/core/routing/route-context'
+import { CustomScaffold } from '@/design_system/scaffold/custom-scaffold'
+import { ssoCookieName } from '@/features/webview/cubits/vq-webview-cubit'
+import type { SsoTokenResult } from '@/features/webview/services/web-session-gateway'
+import { PlatformWebView } from '@/features/webview/widgets/platform-web-view'
+import { WebViewAdapter, type WebCookie, type WebNavigationDelegate } from '@/platform/web-view'
+
+const TAG = 'WebViewPage'
+
+const idleDelegate: WebNavigationDelegate = {
+  onNavigationRequest: async () => 'navigate',
+  onPageStarted: () => {},
+  onPageFinished: () => {},
+  onProgress: () => {},
+  onUrlChange: () => {},
+  onWebResourceError: () => {},
+}
+
+const isSsoTokenResult = (value: unknown): value is SsoTokenResult =>
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as { tokenId?: unknown }).tokenId === 'string' &&
+  typeof (value as { uri?: unknown }).uri === 'string'
+
+/** The single-sign-on cookie of a token; none without a cookie domain. */
+export function ssoCookies(tokenId: string, domain: string = Env.forgerockDomain): WebCookie[] {
+  return domain === '' ? [] : [{ name: ssoCookieName, value: tokenId, domain, path: '/' }]
+}
+
+/** One website page, signed in through its cookie; leaving it clears the cache and the cookies. */
+export function WebViewPage({ uri, cookies }: { uri: string; cookies: readonly WebCookie[] }) {
+  const [view] = useState(() => {
+    const platform = locator.get(WebViewAdapter)
+    return { cookieManager: platform.createCookieManager(), controller: platform.createController() }
+  })
+  useEffect(() => {
+    const { cookieManager, controller } = view
+    const report = (error: unknown) => logError('The signed-in page could not be set up', TAG, error)
+    void cookieManager.clearCookies().catch(report)
+    for (const cookie of cookies) void cookieManager.setCookie(cookie).catch(report)
+    void (async () => {
+      await controller.setJavaScriptMode('unrestricted')
+      await controller.setBackgroundColor('transparent')
+      await controller.setNavigationDelegate(idleDelegate)
+      await controller.loadRequest(uri)
+    })().catch(report)
+    return () => {
+      void controller.clearCache().catch(report)
+      void cookieManager.clearCookies().catch(report)
+    }
+  }, [view, uri, cookies])
+  return (
+    <CustomScaffold
+      body={
+        <div style={{ position: 'relative', height: '100%' }}>
+          <PlatformWebView controller={view.controller} />
+        </div>
+      }
+    />
+  )
+}
+
+/** The route "webView": its argument is the single-sign-on token and the page. */
+export function WebViewRoutePage() {
+  const { extra } = useRouteState()
+  const [cookies] = useState(() => (isSsoTokenResult(extra) ? ssoCookies(extra.tokenId) : []))
+  if (!isSsoTokenResult(extra)) return null
+  return <WebViewPage uri={extra.uri} cookies={cookies} />
+}

@@ -1,0 +1,104 @@
+import { Capacitor } from '@capacitor/core'
+import { Token } from '@/core/locator/service-locator'
+import { BrowserWebViewPlatform } from './browser'
+import { CapacitorWebViewPlatform } from './capacitor'
+import { standInWebPrefix } from './stand-in-address'
+
+export type NavigationDecision = 'navigate' | 'prevent'
+
+/** How the platform describes a failed load, reduced to what the app tells apart. */
+export type WebErrorKind = 'hostLookup' | 'connect' | 'timeout' | 'unknown'
+
+export interface WebResourceError {
+  readonly isForMainFrame?: boolean
+  readonly kind: WebErrorKind
+  readonly description?: string
+}
+
+export interface WebNavigationRequest {
+  readonly url: string
+  readonly isMainFrame: boolean
+}
+
+/** The page's handlers; the platform calls them for the main frame. */
+export interface WebNavigationDelegate {
+  onNavigationRequest(request: WebNavigationRequest): Promise<NavigationDecision>
+  onPageStarted(url: string): void
+  onPageFinished(url: string): void
+  onProgress(progress: number): void
+  onUrlChange(url: string | undefined): void
+  onWebResourceError(error: WebResourceError): void
+}
+
+/** One message a page sent on a named channel, with the real origin of the page that sent it. */
+export interface WebChannelMessage {
+  readonly message: string
+  readonly origin: string
+}
+
+/** What a page asks to use (camera, microphone, …), from its origin. */
+export interface WebPermissionRequest {
+  readonly origin: string
+  readonly resources: readonly string[]
+}
+
+export interface WebCookie {
+  readonly name: string
+  readonly value: string
+  readonly domain: string
+  readonly path: string
+}
+
+export interface WebCookieManager {
+  clearCookies(): Promise<void>
+  setCookie(cookie: WebCookie): Promise<void>
+}
+
+/** One web view. Created detached; `attach` puts it on screen. */
+export interface WebViewController {
+  setJavaScriptMode(mode: 'unrestricted' | 'disabled'): Promise<void>
+  /** A CSS colour. */
+  setBackgroundColor(color: string): Promise<void>
+  setNavigationDelegate(delegate: WebNavigationDelegate): Promise<void>
+  addJavaScriptChannel(name: string, onMessage: (message: WebChannelMessage) => void): Promise<void>
+  removeJavaScriptChannel(name: string): Promise<void>
+  /** Rejects with "Missing scheme in uri: <url>" for an address without a scheme. */
+  loadRequest(url: string, options?: { replace?: boolean }): Promise<void>
+  runJavaScript(script: string): Promise<void>
+  /** Posts a message into the page, for its own origin only. */
+  postMessage(data: unknown): Promise<void>
+  canGoBack(): Promise<boolean>
+  canGoForward(): Promise<boolean>
+  goBack(): Promise<void>
+  goForward(): Promise<void>
+  reload(): Promise<void>
+  /** Clears the cache, files on disk included. */
+  clearCache(): Promise<void>
+  /** Shows the view inside the element; returns the detach. */
+  attach(host: HTMLElement): () => void
+}
+
+export interface WebViewPlatform {
+  createController(options?: {
+    onPermissionRequest?: (request: WebPermissionRequest) => boolean
+  }): WebViewController
+  createCookieManager(): WebCookieManager
+}
+
+export const WebViewAdapter = new Token<WebViewPlatform>('WebViewPlatform')
+
+/** Thrown for an address the web view cannot load. */
+export function missingSchemeError(url: string): Error {
+  return new Error(`Missing scheme in uri: ${url}`)
+}
+
+export const hasScheme = (url: string): boolean => /^[a-z][a-z0-9+.-]*:/i.test(url)
+
+/**
+ * The Android shell's native web view, or an iframe in the browser. Stand-in builds show the
+ * website's and identity server's pages of `mock-backend/web/` under one path prefix.
+ */
+export function createWebViewPlatform(): WebViewPlatform {
+  if (Capacitor.isNativePlatform()) return new CapacitorWebViewPlatform()
+  return new BrowserWebViewPlatform(__STANDIN__ ? { standInPrefix: standInWebPrefix } : {})
+}
