@@ -294,3 +294,22 @@ describe('what links read of the content pages', () => {
     expect(cubit.contentHubHasItems()).toBe(expected)
   })
 })
+
+describe('a holder closed while its readers load', () => {
+  it('reads no session and sends no request', async () => {
+    PersistedStorage.store = new MemoryPersistedStore({})
+    const isAuthenticated = vi.fn(() => false)
+    const cubit = new CmsCubit({
+      keySource: { ...signedOut(), isAuthenticated },
+      httpClient: () => rig.client,
+      loadText: assetReader().read,
+      environment: () => Env.environment,
+      now: () => NOW,
+    })
+    const loading = start(cubit)
+    await cubit.close()
+    await loading
+    expect(isAuthenticated).not.toHaveBeenCalled()
+    expect(standIn.requests({ path: '/wrapper/mobile/v1/content' })).toEqual([])
+  })
+})

@@ -50,6 +50,8 @@ export class CmsCubit extends CachedDataCubit<CmsState> implements LinkContentSo
   /** Restores the stored copy once the readers are loaded, then refreshes as the copy's age says. */
   override async load(force: boolean, options?: LoadOptions): Promise<void> {
     await this.readers().catch(() => null)
+    // An environment switch may have closed this holder (and reset the locator) while the readers loaded.
+    if (this.isClosed) return
     return super.load(force, options)
   }
 
