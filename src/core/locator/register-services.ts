@@ -85,6 +85,7 @@ import {
   createAppVersionCubit,
   forcedUpdateSourceOf,
 } from '@/features/settings/cubits/create-app-version-cubit'
+import { VideoAssetsService } from '@/features/help/video_player/video-assets'
 import { locator as globalLocator, type ServiceLocator } from './service-locator'
 
 /**
@@ -246,7 +247,8 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 65 VehiclePhotoRepository
   // 66 VehicleRepository
   // 67 VehicleImagesStorageMigrator
-  // 68 VideoAssetsService
+  // 68 VideoAssetsService: its creation starts making the video folder, not awaited.
+  locator.registerSingleton(VideoAssetsService, new VideoAssetsService())
   // 69 JweRepository
   locator.registerFactory(
     JweRepository,
