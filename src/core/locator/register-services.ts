@@ -85,6 +85,13 @@ import {
   createAppVersionCubit,
   forcedUpdateSourceOf,
 } from '@/features/settings/cubits/create-app-version-cubit'
+import { ContentHubApiClient } from '@/features/help/content_hub/content-hub-api-client'
+import { ContentHubDetailsCubit } from '@/features/help/content_hub/content-hub-details-cubit'
+import {
+  ContentHubRepositoryImpl,
+  ContentHubRepositoryToken,
+} from '@/features/help/content_hub/content-hub-repository'
+import { ContentHubLayoutSource } from '@/features/help/content_hub/content-hub-layout-source'
 import { VideoAssetsService } from '@/features/help/video_player/video-assets'
 import { locator as globalLocator, type ServiceLocator } from './service-locator'
 
@@ -261,6 +268,10 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 74 DynamicDocumentRepository
   // 75 VehicleValuationRepository
   // 76 ContentHubRepository
+  locator.registerFactory(
+    ContentHubRepositoryToken,
+    () => new ContentHubRepositoryImpl(new ContentHubApiClient(locator.get(ApiClient).httpClient)),
+  )
   // 77 AppPermissionsCubit
   // 78 CrashDetectionEventsService
   // 79 PolicyRepository "policyRepository"
@@ -378,7 +389,16 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   locator.registerSingleton(AuthStatusCubit, createAuthStatusCubit(locator.get(AuthCubit)), {
     dispose: (c) => c.close(),
   })
+  // Where the hub finds its section until content state holds the signed-in home page.
+  locator.registerLazySingleton(
+    ContentHubLayoutSource,
+    () => new ContentHubLayoutSource(() => locator.get(ApiClient).httpClient),
+  )
   // 117 ContentHubDetailsCubit
+  locator.registerFactory(
+    ContentHubDetailsCubit,
+    () => new ContentHubDetailsCubit(locator.get(ContentHubRepositoryToken)),
+  )
   // 118 AuthTokenProvider
   locator.registerLazySingleton(
     AuthTokenProvider,
