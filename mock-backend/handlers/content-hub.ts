@@ -26,9 +26,14 @@ async function switched(pageType: string): Promise<Response | undefined> {
   if (sw.delayMs) await delay(sw.delayMs)
   if (sw.drop) return HttpResponse.error()
   if (sw.malformed)
-    return new HttpResponse('{"sitecore": [', { status: sw.status ?? 200, headers: { 'Content-Type': 'application/json' } })
+    return new HttpResponse('{"sitecore": [', {
+      status: sw.status ?? 200,
+      headers: { 'Content-Type': 'application/json' },
+    })
   if (sw.status !== undefined)
-    return HttpResponse.json((sw.body ?? errorBody(sw.status, 'Stand-in error')) as object, { status: sw.status })
+    return HttpResponse.json((sw.body ?? errorBody(sw.status, 'Stand-in error')) as object, {
+      status: sw.status,
+    })
   return undefined
 }
 
@@ -69,10 +74,14 @@ export const contentHubHandlers = [
         const bytes = videoBytes()
         const range = rangeOf(request.headers.get('range'), bytes.length)
         const common = { 'Content-Type': 'video/webm', 'Accept-Ranges': 'bytes' }
-        if (!range) return new HttpResponse(bytes, { headers: { ...common, 'Content-Length': String(bytes.length) } })
+        if (!range)
+          return new HttpResponse(bytes, { headers: { ...common, 'Content-Length': String(bytes.length) } })
         const [start, end] = range
         if (start >= bytes.length || start > end)
-          return new HttpResponse(null, { status: 416, headers: { 'Content-Range': `bytes */${bytes.length}` } })
+          return new HttpResponse(null, {
+            status: 416,
+            headers: { 'Content-Range': `bytes */${bytes.length}` },
+          })
         return new HttpResponse(bytes.slice(start, end + 1), {
           status: 206,
           headers: {

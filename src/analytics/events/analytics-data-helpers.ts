@@ -1,6 +1,9 @@
 import { AnalyticsData } from './user-interaction-event'
 
-const copy = (data: AnalyticsData, change: { identifier?: string; section?: string; eventName?: string; text?: string }) =>
+const copy = (
+  data: AnalyticsData,
+  change: { identifier?: string; section?: string; eventName?: string; text?: string },
+) =>
   new AnalyticsData({
     eventName: change.eventName ?? data.eventName,
     identifier: change.identifier ?? data.identifier,
@@ -13,7 +16,9 @@ const copy = (data: AnalyticsData, change: { identifier?: string; section?: stri
 
 /** Every "{x}", then every "{tabName}", of the identifier becomes the text. */
 export const fromCmsAnalytics = (data: AnalyticsData, text: string): AnalyticsData =>
-  copy(data, { identifier: data.identifier.replaceAll('{x}', () => text).replaceAll('{tabName}', () => text) })
+  copy(data, {
+    identifier: data.identifier.replaceAll('{x}', () => text).replaceAll('{tabName}', () => text),
+  })
 
 /** "{pageTitle}" of the content section becomes the page title. */
 export const withPageTitle = (data: AnalyticsData, pageTitle: string): AnalyticsData =>

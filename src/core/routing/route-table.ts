@@ -41,6 +41,10 @@ const webView = (): Promise<PageComponent> =>
   import('@/features/webview/pages/web-view-page').then((m) => m.WebViewRoutePage)
 const videoPlayer = (): Promise<PageComponent> =>
   import('@/features/help/video_player/vq-video-player').then((m) => m.VqVideoPlayerRoutePage)
+const contentHub = (): Promise<PageComponent> =>
+  import('@/features/help/content_hub/content-hub-page').then((m) => m.ContentHubRoutePage)
+const contentHubDetails = (): Promise<PageComponent> =>
+  import('@/features/help/content_hub/content-hub-details-page').then((m) => m.ContentHubDetailsRoutePage)
 const passThrough = (): Promise<ShellComponent> =>
   import('./pages/pass-through-shell').then((m) => m.PassThroughShell)
 
@@ -180,7 +184,10 @@ const homeBranch: readonly RouteDef[] = [
       }),
       page('content_hub', 'content_hub', 'page', {
         ...optional,
-        children: [page('content_hub_details', 'content_hub_details', 'page', required)],
+        load: contentHub,
+        children: [
+          page('content_hub_details', 'content_hub_details', 'page', { ...required, load: contentHubDetails }),
+        ],
       }),
     ],
   }),

@@ -21,7 +21,12 @@ export class ContentHubState extends Equatable {
   }
 
   copyWith(change: { selectedIndex?: number }): ContentHubState {
-    return new ContentHubState(this.items, this.categories, change.selectedIndex ?? this.selectedIndex, this.title)
+    return new ContentHubState(
+      this.items,
+      this.categories,
+      change.selectedIndex ?? this.selectedIndex,
+      this.title,
+    )
   }
 
   props(): readonly unknown[] {
@@ -67,7 +72,9 @@ export class ContentHubCubit extends Cubit<ContentHubState> {
   sectionElementView(tabTitle: string): AnalyticsEvent | undefined {
     const analytics = firstContentHubSection(this.deps.mainComponents())?.analytics
     if (!analytics) return undefined
-    return copyAnalyticsData(fromCmsAnalytics(analytics, tabTitle.toLowerCase()), { eventName: 'element_view' })
+    return copyAnalyticsData(fromCmsAnalytics(analytics, tabTitle.toLowerCase()), {
+      eventName: 'element_view',
+    })
   }
 
   selectTab(index: number): void {

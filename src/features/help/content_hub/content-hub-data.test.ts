@@ -119,7 +119,10 @@ describe('ContentHubRepositoryImpl', () => {
 
   it('asks for the media type and reads its template', async () => {
     const result = await repository().getContentHubDetails('Video')
-    const details = result.fold(() => undefined, (d) => d)
+    const details = result.fold(
+      () => undefined,
+      (d) => d,
+    )
     expect(details?.components[0]).toBeInstanceOf(ContentHubVideoComponent)
     const [request] = standIn.requests({ path: '/wrapper/mobile/v1/content' })
     const query = new URL(request?.url ?? 'x:/').searchParams
@@ -133,7 +136,10 @@ describe('ContentHubRepositoryImpl', () => {
   ])('%s gives its failure without a message', async (_, sw, kind) => {
     standIn.setSwitch('GET /wrapper/mobile/v1/content?pageType=CONTENT_HUB_DETAIL', { ...sw, times: 10 })
     const result = await repository().getContentHubDetails('Article')
-    const failure = result.fold((f) => f, () => undefined)
+    const failure = result.fold(
+      (f) => f,
+      () => undefined,
+    )
     expect(failure).toBeInstanceOf(kind)
     expect(failure?.message).toBeUndefined()
   })
@@ -166,20 +172,34 @@ describe('ContentHubCubit', () => {
 
   it('no hub section leaves the state empty', () => {
     const cubit = new ContentHubCubit({ mainComponents: () => undefined })
-    expect(cubit.state).toMatchObject({ items: [], categories: [], selectedIndex: undefined, title: undefined })
+    expect(cubit.state).toMatchObject({
+      items: [],
+      categories: [],
+      selectedIndex: undefined,
+      title: undefined,
+    })
   })
 
   it('selectTab sends the section view with the tab title in lower case', () => {
     const sent: AnalyticsEvent[] = []
-    const cubit = new ContentHubCubit({ mainComponents: () => [section()], trackAnalyticsData: (e) => sent.push(e) })
+    const cubit = new ContentHubCubit({
+      mainComponents: () => [section()],
+      trackAnalyticsData: (e) => sent.push(e),
+    })
     cubit.selectTab(2)
     expect(cubit.state.selectedIndex).toBe(2)
-    expect(sent.map((e) => [e.eventName, e.eventIdentifier])).toEqual([['element_view', 'content hub : videos tab']])
+    expect(sent.map((e) => [e.eventName, e.eventIdentifier])).toEqual([
+      ['element_view', 'content hub : videos tab'],
+    ])
   })
 })
 
 describe('analytics data helpers', () => {
-  const data = new AnalyticsData({ identifier: '{tabName} card {x}', section: '{pageTitle} : hub', type: 'click' })
+  const data = new AnalyticsData({
+    identifier: '{tabName} card {x}',
+    section: '{pageTitle} : hub',
+    type: 'click',
+  })
 
   it('fills both placeholders and the page title, leaving the given value as it was', () => {
     expect(fromCmsAnalytics(data, '3').identifier).toBe('3 card 3')

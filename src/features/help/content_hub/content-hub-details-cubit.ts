@@ -14,7 +14,11 @@ export class ContentHubDetailsState extends Equatable {
     super()
   }
 
-  copyWith(change: { status?: BlocStatus; failure?: Failure; details?: ContentHubDetails }): ContentHubDetailsState {
+  copyWith(change: {
+    status?: BlocStatus
+    failure?: Failure
+    details?: ContentHubDetails
+  }): ContentHubDetailsState {
     return new ContentHubDetailsState(
       change.status ?? this.status,
       change.failure ?? this.failure,

@@ -56,7 +56,8 @@ export class ContentHubDetails extends Equatable {
       return value[key]
     }
     const main = at(at(at(at(json, 'sitecore'), 'route'), 'placeholders'), 'mobileapp-main')
-    if (!Array.isArray(main) || main.length === 0) throw new CmsReadError(model, '"mobileapp-main" is not a list')
+    if (!Array.isArray(main) || main.length === 0)
+      throw new CmsReadError(model, '"mobileapp-main" is not a list')
     const details = at(at(main[0], 'placeholders'), 'details')
     if (!Array.isArray(details)) throw new CmsReadError(model, '"details" is not a list')
     return new ContentHubDetails(details.map((entry) => ContentHubDetailComponent.fromJson(entry)))

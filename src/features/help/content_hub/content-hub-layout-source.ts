@@ -24,7 +24,8 @@ export class ContentHubLayoutSource {
       .then(({ SignedInHomeClient }) => new SignedInHomeClient(this.httpClient()).getPage())
       .then(
         (layout) => void (this.components = layout.mainComponents),
-        (error: unknown) => logError('The content hub could not read its section', 'ContentHubLayoutSource', error),
+        (error: unknown) =>
+          logError('The content hub could not read its section', 'ContentHubLayoutSource', error),
       )
       .finally(() => (this.pending = undefined))
     return this.pending

@@ -15,6 +15,10 @@ describe('video folder', () => {
     await ensureVideoAssetsDirectory(async (name) => void made.push(name))
     expect(made).toEqual(['video_assets'])
     await expect(ensureVideoAssetsDirectory(() => Promise.reject(new Error('full')))).resolves.toBeUndefined()
-    expect(log).toHaveBeenCalledWith('Could not create the video folder', 'VideoAssetsService', expect.any(Error))
+    expect(log).toHaveBeenCalledWith(
+      'Could not create the video folder',
+      'VideoAssetsService',
+      expect.any(Error),
+    )
   })
 })

@@ -16,7 +16,12 @@ import { VQVideoPlayerOrigin, VQVideoPlayerRotateButtonType } from './vq-video-p
 export const CONTROLS_HIDE_MS = 5000
 
 const closeEvent = () =>
-  new UserInteractionEvent({ identifier: 'header : back button', type: 'click', text: '', section: 'content hub' })
+  new UserInteractionEvent({
+    identifier: 'header : back button',
+    type: 'click',
+    text: '',
+    section: 'content hub',
+  })
 
 const midGrey = new Color(0xff8a8b8e)
 const darkGrey = new Color(0xff3a3b3d)
@@ -160,7 +165,10 @@ function ProgressBar({ onDragStart, onDragEnd }: Pick<SeekBarProps, 'onDragStart
           } as CSSProperties
         }
       />
-      <span data-testid="video-remaining" style={{ ...textTheme.bodySmallBoldText.toCss(), color: AppColors.white.css }}>
+      <span
+        data-testid="video-remaining"
+        style={{ ...textTheme.bodySmallBoldText.toCss(), color: AppColors.white.css }}
+      >
         {formatRemainingTime(durationMs - shown)}
       </span>
     </div>

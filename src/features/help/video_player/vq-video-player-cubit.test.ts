@@ -10,13 +10,17 @@ const streamed = (orientation = VideoHubOrientation.portrait, captions: Caption[
   new CmsVideo('v1', captions, 'https://cdn.example/v1.webm', true, orientation)
 const local = (id: string) => new CmsVideo(id, [], '', false, VideoHubOrientation.portrait)
 
-async function started(video = streamed(), extra: Partial<ConstructorParameters<typeof VqVideoPlayerCubit>[0]> = {}) {
+async function started(
+  video = streamed(),
+  extra: Partial<ConstructorParameters<typeof VqVideoPlayerCubit>[0]> = {},
+) {
   const platform = new FakeVideoPlayer({ volume: 0.7 })
   const events: AnalyticsEvent[] = []
   const cubit = new VqVideoPlayerCubit({ platform, track: (e) => events.push(e), ...extra })
   await cubit.init(video, 'controls')
   await Promise.resolve()
-  const ids = () => events.map((e) => `${(e as UserInteractionEvent).identifier} | ${(e as UserInteractionEvent).type}`)
+  const ids = () =>
+    events.map((e) => `${(e as UserInteractionEvent).identifier} | ${(e as UserInteractionEvent).type}`)
   return { cubit, platform, video: platform.made[0], events, ids }
 }
 
@@ -26,7 +30,11 @@ describe('VqVideoPlayerCubit', () => {
     const { cubit, video } = await started(streamed(VideoHubOrientation.portrait, captions))
     expect(video?.source).toBe('network:https://cdn.example/v1.webm')
     await vi.waitFor(() => expect(video?.calls).toEqual(['setLooping false', 'initialize', 'play']))
-    expect(cubit.state.controller?.options).toMatchObject({ aspectRatio: 9 / 16, autoPlay: true, looping: false })
+    expect(cubit.state.controller?.options).toMatchObject({
+      aspectRatio: 9 / 16,
+      autoPlay: true,
+      looping: false,
+    })
     expect(cubit.state.captions).toEqual(captions)
     expect(cubit.state.isPlaying).toBe(true)
   })

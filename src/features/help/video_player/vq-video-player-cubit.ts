@@ -95,7 +95,8 @@ export class VqVideoPlayerState extends Equatable {
   /** Absent values keep the old one; the controller cannot be taken away again. */
   copyWith(change: Change): VqVideoPlayerState {
     const next = { ...this } as StateFields
-    for (const [key, value] of Object.entries(change)) if (value !== undefined) Object.assign(next, { [key]: value })
+    for (const [key, value] of Object.entries(change))
+      if (value !== undefined) Object.assign(next, { [key]: value })
     return new VqVideoPlayerState(next)
   }
 

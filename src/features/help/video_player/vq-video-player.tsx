@@ -11,6 +11,7 @@ import { cubicBezier } from '@/design_system/pull_to_refresh/cubic-bezier'
 import { dp } from '@/design_system/scaling/screen-scaling'
 import { AppColors } from '@/design_system/theme/app-colors'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
+import { useOwnedCubit } from '@/design_system/tappable/use-owned-cubit'
 import { VideoPlayerAdapter, type PlayerController } from '@/platform/video-player'
 import { turnProgress, turningBox } from './player-maths'
 import { useVideoPlayerCubit, VqVideoPlayerCubitContext } from './video-player-context'
@@ -79,11 +80,18 @@ function PlayerView({ controller }: { controller: PlayerController }) {
     return el ? controller.videoController.attach(el) : undefined
   }, [controller])
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', display: 'flex', alignItems: 'center' }}>
+    <div
+      style={{ position: 'relative', width: '100%', height: '100%', display: 'flex', alignItems: 'center' }}
+    >
       <div
         ref={host}
         data-testid="video-picture"
-        style={{ width: '100%', maxHeight: '100%', aspectRatio: String(controller.options.aspectRatio), margin: 'auto' }}
+        style={{
+          width: '100%',
+          maxHeight: '100%',
+          aspectRatio: String(controller.options.aspectRatio),
+          margin: 'auto',
+        }}
       />
       {controller.customControls as ReactNode}
     </div>
@@ -130,7 +138,14 @@ function Waiting({ text }: { text: string }) {
       }}
     >
       <ActivityIndicator radius={12} color={AppColors.white} />
-      <p style={{ ...textTheme.bodyLargeBoldWhite.toCss(), textAlign: 'center', whiteSpace: 'pre-line', margin: 0 }}>
+      <p
+        style={{
+          ...textTheme.bodyLargeBoldWhite.toCss(),
+          textAlign: 'center',
+          whiteSpace: 'pre-line',
+          margin: 0,
+        }}
+      >
         {text}
       </p>
     </div>
@@ -153,7 +168,9 @@ function PlayerBody({ onClose }: { onClose: () => void }) {
     <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       <VQVideoPlayerVideoView />
       {!controller || !initialised ? (
-        <div style={{ position: 'absolute', top: dp(16), ...(isRotated ? { right: dp(16) } : { left: dp(16) }) }}>
+        <div
+          style={{ position: 'absolute', top: dp(16), ...(isRotated ? { right: dp(16) } : { left: dp(16) }) }}
+        >
           <VQVideoPlayerCloseButton origin={VQVideoPlayerOrigin.contentHub} onTap={onClose} />
         </div>
       ) : null}
@@ -165,16 +182,19 @@ function PlayerBody({ onClose }: { onClose: () => void }) {
 export function VqVideoPlayer({ video, origin: _origin }: { video: CmsVideo; origin: VQVideoPlayerOrigin }) {
   const router = useAppRouter()
   const mounted = useRef(true)
-  const [cubit] = useState(() => new VqVideoPlayerCubit({ platform: locator.get(VideoPlayerAdapter) }))
+  const cubit = useOwnedCubit(() => new VqVideoPlayerCubit({ platform: locator.get(VideoPlayerAdapter) }))
+  const started = useRef(false)
   const close = () => {
     if (mounted.current) router.pop()
   }
   useEffect(() => {
     mounted.current = true
-    void cubit.init(video, <VQVideoPlayerControls orientation={video.orientation} onClose={close} />)
+    if (!started.current) {
+      started.current = true
+      void cubit.init(video, <VQVideoPlayerControls orientation={video.orientation} onClose={close} />)
+    }
     return () => {
       mounted.current = false
-      void cubit.close()
     }
     // One player per page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -213,8 +233,7 @@ export function VqVideoPlayerRoutePage() {
 
 function MissingVideo() {
   const router = useAppRouter()
-  const [cubit] = useState(() => new VqVideoPlayerCubit({ platform: locator.get(VideoPlayerAdapter) }))
-  useEffect(() => () => void cubit.close(), [cubit])
+  const cubit = useOwnedCubit(() => new VqVideoPlayerCubit({ platform: locator.get(VideoPlayerAdapter) }))
   return (
     <VqVideoPlayerCubitContext.Provider value={cubit}>
       <CustomScaffold
