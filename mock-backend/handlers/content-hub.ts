@@ -3,7 +3,6 @@ import { standIn } from '../control'
 import { errorBody } from '../endpoint'
 import articleDetail from '../fixtures/content-hub/CONTENT_HUB_DETAIL-Article.json'
 import videoDetail from '../fixtures/content-hub/CONTENT_HUB_DETAIL-Video.json'
-import homeLoggedIn from '../fixtures/content-hub/home-logged-in.json'
 import thumbnails from '../fixtures/content-hub/thumbnails.json'
 import testPattern from '../fixtures/content-hub/test-pattern.webm.json'
 import { apiHosts, websiteHosts } from '../hosts'
@@ -49,18 +48,17 @@ function rangeOf(header: string | null, size: number): [number, number] | undefi
 }
 
 /**
- * The content hub's pages: the details template per "mediaType", the signed-in home page holding the
- * hub section, the thumbnails and the test film (answered by range). Other content pages pass on.
+ * The content hub's details template per "mediaType", its thumbnails and the test film (answered by
+ * range). Other content pages pass on to the content handler.
  */
 export const contentHubHandlers = [
   ...apiHosts.map((host) =>
     http.get(`${host}${CONTENT_PATH}`, async ({ request }) => {
       const query = new URL(request.url).searchParams
       const pageType = query.get('pageType') ?? ''
-      if (pageType !== 'CONTENT_HUB_DETAIL' && pageType !== 'HOME_PAGE_LOGGED_IN') return undefined
+      if (pageType !== 'CONTENT_HUB_DETAIL') return undefined
       const answer = await switched(pageType)
       if (answer) return answer
-      if (pageType === 'HOME_PAGE_LOGGED_IN') return HttpResponse.json(homeLoggedIn)
       const template = detailTemplates[query.get('mediaType') ?? '']
       return template === undefined
         ? HttpResponse.json(errorBody(404, 'Page not found'), { status: 404 })

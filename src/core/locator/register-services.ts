@@ -91,7 +91,6 @@ import {
   ContentHubRepositoryImpl,
   ContentHubRepositoryToken,
 } from '@/features/help/content_hub/content-hub-repository'
-import { ContentHubLayoutSource } from '@/features/help/content_hub/content-hub-layout-source'
 import { VideoAssetsService } from '@/features/help/video_player/video-assets'
 import { locator as globalLocator, type ServiceLocator } from './service-locator'
 
@@ -389,11 +388,6 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   locator.registerSingleton(AuthStatusCubit, createAuthStatusCubit(locator.get(AuthCubit)), {
     dispose: (c) => c.close(),
   })
-  // Where the hub finds its section until content state holds the signed-in home page.
-  locator.registerLazySingleton(
-    ContentHubLayoutSource,
-    () => new ContentHubLayoutSource(() => locator.get(ApiClient).httpClient),
-  )
   // 117 ContentHubDetailsCubit
   locator.registerFactory(
     ContentHubDetailsCubit,

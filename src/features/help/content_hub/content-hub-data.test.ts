@@ -1,5 +1,5 @@
 import { standIn } from '@mock-backend/node'
-import hubSection from '@mock-backend/fixtures/content-hub/hub-section.json'
+import homeLoggedIn from '@mock-backend/fixtures/content/HOME_PAGE_LOGGED_IN.json'
 import { copyAnalyticsData, fromCmsAnalytics, withPageTitle } from '@/analytics/events/analytics-data-helpers'
 import { AnalyticsData } from '@/analytics/events/user-interaction-event'
 import type { AnalyticsEvent } from '@/analytics/events/analytics-event'
@@ -33,6 +33,10 @@ import { ContentHubRepositoryImpl, type ContentHubRepository } from './content-h
 const template = (details: unknown) => ({
   sitecore: { route: { placeholders: { 'mobileapp-main': [{ placeholders: { details } }] } } },
 })
+
+const hubSection = homeLoggedIn.sitecore.route.placeholders['mobileapp-main'].find(
+  (c) => c.componentName === 'content_video_hub',
+)
 
 const section = (title?: string | null) => {
   const json = structuredClone(hubSection) as { fields: Record<string, unknown> }

@@ -4,8 +4,8 @@ import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
 import { locator } from '@/core/locator/service-locator'
 import { useAppRouter, useRouteState } from '@/core/routing/route-context'
 import { useCubitState } from '@/core/state/hooks'
+import { CmsCubit } from '@/features/content/cubits/cms-cubit'
 import type { ContentHubModel } from '@/features/content/layout/cms-content-hub'
-import { LoadingWidget } from '@/design_system/loading/loading-widget'
 import { CustomScaffold } from '@/design_system/scaffold/custom-scaffold'
 import { CustomTabPageAppBar } from '@/design_system/scaffold/custom-page-app-bar'
 import { useScreenScaling } from '@/design_system/scaling/screen-scaling-scope'
@@ -20,7 +20,6 @@ import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
 import { ContentHubWidget, openHubItem } from './content-hub-cards'
 import { ContentHubCubit } from './content-hub-cubit'
 import { hubBackEvent } from './content-hub-details-page'
-import { ContentHubLayoutSource } from './content-hub-layout-source'
 import { ContentHubPageArgs } from './content-hub-page-args'
 import './content-hub.css'
 
@@ -261,29 +260,13 @@ export function ContentHubPage({ args }: { args?: ContentHubPageArgs }) {
 /** The route "content_hub": a new hub holder over the signed-in home page's first hub section. */
 export function ContentHubRoutePage() {
   const { extra } = useRouteState()
-  const source = locator.get(ContentHubLayoutSource)
-  const [ready, setReady] = useState(source.mainComponents !== undefined)
-  useEffect(() => {
-    if (ready) return
-    let live = true
-    void source.load().then(() => live && setReady(true))
-    return () => {
-      live = false
-    }
-  }, [ready, source])
   const args = ContentHubPageArgs.from(extra)
-  if (!ready) return <CustomScaffold body={<LoadingWidget />} />
-  return <ContentHubWithCubit args={args} source={source} />
-}
-
-function ContentHubWithCubit({
-  args,
-  source,
-}: {
-  args?: ContentHubPageArgs
-  source: ContentHubLayoutSource
-}) {
-  const cubit = useOwnedCubit(() => new ContentHubCubit({ mainComponents: () => source.mainComponents }))
+  const cubit = useOwnedCubit(
+    () =>
+      new ContentHubCubit({
+        mainComponents: () => locator.get(CmsCubit).state.authenticatedData?.mainComponents,
+      }),
+  )
   return (
     <ContentHubCubitContext.Provider value={cubit}>
       <ContentHubPage args={args} />
