@@ -220,7 +220,7 @@ export function ContentHubPage({ args }: { args?: ContentHubPageArgs }) {
   }
 
   const onTapItem = (item: ContentHubModel, p: number) => openHubItem(router, item, p, 'content hub')
-  const title = state.title ?? texts.contentHubDefaultTitle
+  const title = state.title || texts.contentHubDefaultTitle
   const tabs = state.categories.map((c) => c.title)
   return (
     <CustomScaffold
