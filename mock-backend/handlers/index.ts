@@ -6,6 +6,7 @@ import { vehicleHandlers } from './vehicles'
 import { policyHandlers } from './policies'
 import { breakdownHandlers } from './breakdown'
 import { contentHandlers } from './content'
+import { contentHubHandlers } from './content-hub'
 import { identityHandlers } from './identity'
 import { reachabilityHandlers } from './reachability'
 import { imageHandlers } from './images'
@@ -18,6 +19,7 @@ export const handlers: RequestHandler[] = [
   ...vehicleHandlers,
   ...policyHandlers,
   ...breakdownHandlers,
+  ...contentHubHandlers,
   ...contentHandlers,
   ...identityHandlers,
   ...reachabilityHandlers,

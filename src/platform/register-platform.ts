@@ -37,6 +37,8 @@ import { createFeatureToggles } from './feature-toggles/create-feature-toggles'
 import { BiometricsAdapter, createBiometrics } from './biometrics'
 import { createIdentityTransport, IdentityTransportAdapter } from './identity-transport'
 import { createWebViewPlatform, WebViewAdapter } from './web-view'
+import { VideoPlayerAdapter } from './video-player'
+import { BrowserVideoPlayer } from './video-player/browser'
 
 type Override = { key: ServiceKey<unknown>; build: () => unknown }
 const overrides: Override[] = []
@@ -75,6 +77,7 @@ export function registerPlatformAdapters(locator: ServiceLocator): void {
   adapter(locator, MonitoringSdkAdapter, () => new RecordingMonitoring())
   adapter(locator, PermissionsAdapter, () => new BrowserPermissions())
   adapter(locator, DeviceInfoAdapter, () => new CapacitorDeviceInfo())
+  adapter(locator, VideoPlayerAdapter, () => new BrowserVideoPlayer())
   adapter(locator, UrlLauncherAdapter, () => new BrowserUrlLauncher())
   adapter(locator, PreferencesStoreAdapter, () => new LocalStoragePreferences())
   adapter(locator, MigrationChannelAdapter, createMigrationChannel)

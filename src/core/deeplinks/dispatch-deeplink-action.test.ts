@@ -10,6 +10,7 @@ import { DeeplinkAction } from './deeplink-action'
 import { dispatchDeeplinkAction, MISSING_EVENT_UUID } from './dispatch-deeplink-action'
 import { ShopDeeplinkData, ShopDeeplinkType } from './shop-deeplink-data'
 import { VehicleDeeplink, VehicleDeeplinkType } from './vehicle-deeplink'
+import { ContentHubPageArgs } from '@/features/help/content_hub/content-hub-page-args'
 import { dispatchRig, type DispatchRig } from './testing/dispatch-rig'
 
 const SITE = 'https://www.vq-motoring.example'
@@ -246,7 +247,7 @@ describe('the target table', () => {
     await dispatch(rig, actionFor(AppRoutes.contentHub, `${SITE}/p/ch?contentId=c9`))
     expect(rig.navigator.calls).toEqual([
       ['goNamed', 'home'],
-      ['pushNamed', 'content_hub', { extra: 'c9' }],
+      ['pushNamed', 'content_hub', { extra: new ContentHubPageArgs('c9') }],
     ])
   })
 })

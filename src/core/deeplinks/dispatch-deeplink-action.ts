@@ -14,6 +14,7 @@ import type { DeeplinkDispatchServices } from './deeplink-dispatch-services'
 import { linkLocationOf } from './deeplink-location'
 import { parseShopDeeplink, ShopDeeplinkType } from './shop-deeplink-data'
 import { parseVehicleDeeplink } from './vehicle-deeplink'
+import { ContentHubPageArgs } from '@/features/help/content_hub/content-hub-page-args'
 
 const TAG = 'Deeplink Action'
 export const MISSING_EVENT_UUID = 'Trying to navigate to crash detection event page without an event UUID'
@@ -149,7 +150,7 @@ async function runTable(
       go('home')
       await wait(timers, PAGE_SETTLE_MS)
       const contentId = linkUri(action)?.searchParams.get('contentId') ?? action.text('contentId')
-      if (contentId) push('content_hub', { extra: contentId })
+      if (contentId) push('content_hub', { extra: new ContentHubPageArgs(contentId) })
       else go('content_hub')
       return 'continue'
     }

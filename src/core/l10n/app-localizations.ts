@@ -156,6 +156,23 @@ export interface AppLocalizations {
   readonly webviewCallUs: string
   readonly documentSaving: string
   readonly documentSaveFailed: string
+  // Content hub and video player
+  readonly contentHubDefaultTitle: string
+  readonly contentNotAvailable: string
+  readonly contentArticleTitle: string
+  readonly contentVideoTitle: string
+  readonly contentNewBadge: string
+  readonly videoLoading: string
+  readonly videoLoadError: string
+  readonly videoRotateDevice: string
+  readonly videoClose: string
+  readonly videoPlay: string
+  readonly videoPause: string
+  readonly videoMute: string
+  readonly videoUnmute: string
+  readonly videoRotate: string
+  readonly videoSeek: string
+  readonly videoPlayVideo: string
 }
 
 export const appLocalizationsEn: AppLocalizations = {
@@ -297,6 +314,22 @@ export const appLocalizationsEn: AppLocalizations = {
   webviewCallUs: 'Call us',
   documentSaving: 'Saving...',
   documentSaveFailed: 'Error saving file',
+  contentHubDefaultTitle: 'Driving advice',
+  contentNotAvailable: 'Content not available',
+  contentArticleTitle: 'Article',
+  contentVideoTitle: 'Video',
+  contentNewBadge: 'NEW',
+  videoLoading: 'Loading',
+  videoLoadError: 'Error loading video,\nplease try again.',
+  videoRotateDevice: 'Rotate device',
+  videoClose: 'Close',
+  videoPlay: 'Play',
+  videoPause: 'Pause',
+  videoMute: 'Mute',
+  videoUnmute: 'Unmute',
+  videoRotate: 'Rotate',
+  videoSeek: 'Seek',
+  videoPlayVideo: 'Play video',
 }
 
 /** Deprecated language codes and their replacements. */

@@ -85,6 +85,13 @@ import {
   createAppVersionCubit,
   forcedUpdateSourceOf,
 } from '@/features/settings/cubits/create-app-version-cubit'
+import { ContentHubApiClient } from '@/features/help/content_hub/content-hub-api-client'
+import { ContentHubDetailsCubit } from '@/features/help/content_hub/content-hub-details-cubit'
+import {
+  ContentHubRepositoryImpl,
+  ContentHubRepositoryToken,
+} from '@/features/help/content_hub/content-hub-repository'
+import { VideoAssetsService } from '@/features/help/video_player/video-assets'
 import { locator as globalLocator, type ServiceLocator } from './service-locator'
 
 /**
@@ -246,7 +253,8 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 65 VehiclePhotoRepository
   // 66 VehicleRepository
   // 67 VehicleImagesStorageMigrator
-  // 68 VideoAssetsService
+  // 68 VideoAssetsService: its creation starts making the video folder, not awaited.
+  locator.registerSingleton(VideoAssetsService, new VideoAssetsService())
   // 69 JweRepository
   locator.registerFactory(
     JweRepository,
@@ -259,6 +267,10 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 74 DynamicDocumentRepository
   // 75 VehicleValuationRepository
   // 76 ContentHubRepository
+  locator.registerFactory(
+    ContentHubRepositoryToken,
+    () => new ContentHubRepositoryImpl(new ContentHubApiClient(locator.get(ApiClient).httpClient)),
+  )
   // 77 AppPermissionsCubit
   // 78 CrashDetectionEventsService
   // 79 PolicyRepository "policyRepository"
@@ -377,6 +389,10 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
     dispose: (c) => c.close(),
   })
   // 117 ContentHubDetailsCubit
+  locator.registerFactory(
+    ContentHubDetailsCubit,
+    () => new ContentHubDetailsCubit(locator.get(ContentHubRepositoryToken)),
+  )
   // 118 AuthTokenProvider
   locator.registerLazySingleton(
     AuthTokenProvider,

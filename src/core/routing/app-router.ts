@@ -61,7 +61,7 @@ export const INITIAL_LOCATION = '/splashScreen'
 declare global {
   interface Window {
     /** Stand-in builds only: lets browser tests open a page as the app's own navigation would. */
-    __appRouter?: { go(location: string): void; push(location: string): void }
+    __appRouter?: { go(location: string): void; push(location: string, extra?: unknown): void }
   }
 }
 const BLOCKER_KEY = 'unpoppable-pages'
@@ -138,7 +138,7 @@ export class AppRouter {
       if (__STANDIN__) {
         window.__appRouter = {
           go: (location: string) => this.go(location),
-          push: (location: string) => this.push(location),
+          push: (location: string, extra?: unknown) => this.push(location, { extra }),
         }
       }
     } else {

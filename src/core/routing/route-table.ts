@@ -39,6 +39,12 @@ const debug =
     : placeholder
 const webView = (): Promise<PageComponent> =>
   import('@/features/webview/pages/web-view-page').then((m) => m.WebViewRoutePage)
+const videoPlayer = (): Promise<PageComponent> =>
+  import('@/features/help/video_player/vq-video-player').then((m) => m.VqVideoPlayerRoutePage)
+const contentHub = (): Promise<PageComponent> =>
+  import('@/features/help/content_hub/content-hub-page').then((m) => m.ContentHubRoutePage)
+const contentHubDetails = (): Promise<PageComponent> =>
+  import('@/features/help/content_hub/content-hub-details-page').then((m) => m.ContentHubDetailsRoutePage)
 const passThrough = (): Promise<ShellComponent> =>
   import('./pages/pass-through-shell').then((m) => m.PassThroughShell)
 
@@ -141,7 +147,7 @@ const homeBranch: readonly RouteDef[] = [
       page('parking', 'parking', 'page', { redirect: 'parkingSplash' }),
       page('parking_splash', 'parking_splash', 'page', unpoppable),
       page('parking_details', 'parking_details', 'page', { ...unpoppable, ...required }),
-      page('video-player', 'video-player', 'slide', required),
+      page('video-player', 'video-player', 'slide', { ...required, load: videoPlayer }),
       page('crash-detected-page/:eventUuid', 'crash-detected-page', 'page'),
       page('multiple-crash-detected-page', 'multiple-crash-detected-page', 'page'),
       page('no-assistance-needed-page/:eventUuid', 'no-assistance-needed-page', 'page'),
@@ -178,7 +184,10 @@ const homeBranch: readonly RouteDef[] = [
       }),
       page('content_hub', 'content_hub', 'page', {
         ...optional,
-        children: [page('content_hub_details', 'content_hub_details', 'page', required)],
+        load: contentHub,
+        children: [
+          page('content_hub_details', 'content_hub_details', 'page', { ...required, load: contentHubDetails }),
+        ],
       }),
     ],
   }),

@@ -1,0 +1,35 @@
+import { ConnectionFailure, UnknownFailure } from '@/core/failures/failure'
+import { guardApiCall } from '@/core/failures/guard-call'
+import { ApiException, ApiExceptionType } from '@/core/http/api-exception'
+import { left, type Result } from '@/core/http/result'
+import { Token } from '@/core/locator/service-locator'
+import type { ContentHubApiClient } from './content-hub-api-client'
+import type { ContentHubDetails } from './content-hub-details'
+
+const connectionKinds = new Set([
+  ApiExceptionType.connectionError,
+  ApiExceptionType.receiveTimeout,
+  ApiExceptionType.connectionTimeout,
+])
+
+export interface ContentHubRepository {
+  getContentHubDetails(mediaType: string): Promise<Result<ContentHubDetails>>
+}
+
+export const ContentHubRepositoryToken = new Token<ContentHubRepository>('ContentHubRepository')
+
+export class ContentHubRepositoryImpl implements ContentHubRepository {
+  constructor(private readonly client: ContentHubApiClient) {}
+
+  getContentHubDetails(mediaType: string): Promise<Result<ContentHubDetails>> {
+    return guardApiCall(
+      () => this.client.getContentHubDetails(mediaType),
+      (error) =>
+        left(
+          error instanceof ApiException && connectionKinds.has(error.type)
+            ? new ConnectionFailure()
+            : new UnknownFailure(),
+        ),
+    )
+  }
+}

@@ -1,0 +1,62 @@
+import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
+import { useAppRouter } from '@/core/routing/route-context'
+import type { CmsContentHubSection, ContentHubModel } from '@/features/content/layout/cms-content-hub'
+import { chevronRightIcon } from '@/design_system/icons/app-icons'
+import { useCmsLinkHandler } from '@/design_system/markdown/cms-link-handler'
+import { dp } from '@/design_system/scaling/screen-scaling'
+import { TappableWidget } from '@/design_system/tappable/tappable-widget'
+import { useTextTheme } from '@/design_system/theme/theme-scope'
+import { ContentHubWidget, openHubItem } from './content-hub-cards'
+
+/** The home page's strip of hub cards under the section's header. */
+export function ContentHubSectionWidget({
+  section,
+  visibleItems = (s) => s.items,
+}: {
+  section: CmsContentHubSection
+  visibleItems?: (section: CmsContentHubSection) => readonly ContentHubModel[]
+}) {
+  const router = useAppRouter()
+  const handleLink = useCmsLinkHandler()
+  const textTheme = useTextTheme()
+  const texts = appLocalizationsOf()
+  const cards = visibleItems(section).slice(0, section.maxCount)
+  if (cards.length === 0) return null
+  const title = section.title ?? ''
+  return (
+    <section
+      aria-label={title || texts.contentHubDefaultTitle}
+      style={{ display: 'flex', flexDirection: 'column', gap: dp(12) }}
+    >
+      {title !== '' ? (
+        <TappableWidget onTap={() => (section.cta ? void handleLink(section.cta) : undefined)}>
+          <span style={{ display: 'flex', alignItems: 'center', gap: dp(16), padding: `0 ${dp(16)}` }}>
+            <h2 style={{ ...textTheme.displayMediumBrand.toCss(), margin: 0 }}>{title}</h2>
+            {chevronRightIcon(24, 24)}
+          </span>
+        </TappableWidget>
+      ) : null}
+      <div
+        style={{
+          display: 'flex',
+          gap: dp(16),
+          overflowX: 'auto',
+          padding: `0 ${dp(16)}`,
+          overscrollBehaviorX: 'auto',
+        }}
+      >
+        {cards.map((item, p) => (
+          <div key={item.id} style={{ flex: 'none' }}>
+            <ContentHubWidget
+              id={item.id}
+              item={item}
+              showCategory
+              fixedSize
+              onTap={() => openHubItem(router, item, p, 'home')}
+            />
+          </div>
+        ))}
+      </div>
+    </section>
+  )
+}
