@@ -5,6 +5,7 @@ import { handleCmsLink } from '@/core/cms_links/handle-cms-link'
 import { linkContextFor } from '@/core/cms_links/link-context'
 import { bindDeeplinkNavigationFromLocator } from '@/core/deeplinks/deeplink-navigation-layer'
 import type { CmsGenericCTA } from '@/core/cms_links/cms-generic-cta'
+import type { AnalyticsData } from '@/analytics/events/user-interaction-event'
 import { CmsLinkHandlerScope } from '@/design_system/markdown/cms-link-handler'
 import { CardLinkOpenersScope, type CardLinkOpeners } from '@/design_system/cards/card-link-openers'
 import { WebJourneysService } from '@/core/cms_links/cms-link-services'
@@ -35,7 +36,8 @@ function RouterApplication() {
   useEffect(() => bindDeeplinkNavigationFromLocator(linkContextFor(router)), [router])
   const routes = useMemo(() => routerLocationSource(router), [router])
   const handleLink = useCallback(
-    (cta: CmsGenericCTA) => handleCmsLink(linkContextFor(router), { cta }),
+    (cta: CmsGenericCTA, analytics?: AnalyticsData) =>
+      handleCmsLink(linkContextFor(router), { cta, analytics }),
     [router],
   )
   const cardLinkOpeners = useMemo<CardLinkOpeners>(

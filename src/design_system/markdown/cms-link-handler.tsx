@@ -1,8 +1,12 @@
 import { createContext, useContext, type ReactNode } from 'react'
+import type { AnalyticsData } from '@/analytics/events/user-interaction-event'
 import type { CmsGenericCTA } from '@/core/cms_links/cms-generic-cta'
 
-/** Acts on a tapped call to action: tracks it and opens its target (the app gives `handleCmsLink`). */
-export type CmsLinkHandler = (cta: CmsGenericCTA) => void | Promise<void>
+/**
+ * Acts on a tapped call to action: tracks it (or the analytics given instead) and opens its target
+ * (the app gives `handleCmsLink`).
+ */
+export type CmsLinkHandler = (cta: CmsGenericCTA, analytics?: AnalyticsData) => void | Promise<void>
 
 const CmsLinkHandlerContext = createContext<CmsLinkHandler | null>(null)
 

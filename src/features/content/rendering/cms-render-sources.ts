@@ -1,0 +1,120 @@
+import { AppConfigCubit } from '@/core/app_config/app-config-cubit'
+import { AppConfigState } from '@/core/app_config/app-config-state'
+import { locator as globalLocator, type ServiceLocator } from '@/core/locator/service-locator'
+import type { CmsLayout } from '@/features/content/layout/cms-layout'
+import { AuthCubit } from '@/features/identity/cubits/auth-cubit'
+import { AuthState } from '@/features/identity/cubits/auth-state'
+import { AccessLevel, PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubit'
+import type { PolicyType } from '@/features/identity/customer/policy-type'
+import { VehiclesCubit } from '@/features/vehicles/cubits/vehicles-cubit'
+import type { Vehicle } from '@/features/vehicles/models/vehicle'
+
+/** The access levels content sections ask for. */
+export type CmsAccessLevel = 'pointsOfInterest' | 'drivingGuidesSection'
+
+/** What the brand rule reads of a live policy. */
+export interface CmsLivePolicy {
+  readonly type: PolicyType
+  /** None for a policy that is not bank-packaged. */
+  readonly bank: string | undefined
+}
+
+/** The member's access levels and the context they were computed from. */
+export interface CmsPolicyAccess {
+  isEnabled(level: CmsAccessLevel): boolean
+  /** One live policy held in a holder role, or two or more live policies. */
+  readonly isLiveHolder: boolean
+  readonly livePolicies: readonly CmsLivePolicy[]
+}
+
+/** The home pages the prompts builder chooses from (the content state's fields of the same names). */
+export interface CmsHomePages {
+  readonly authenticatedData: CmsLayout | null
+  readonly errorData: CmsLayout | null
+  readonly unauthenticatedData: CmsLayout | null
+}
+
+/** The policy whose membership number support e-mails carry. */
+export interface CmsMembershipPolicy {
+  readonly membershipNumber: string
+  readonly bank: string | undefined
+  readonly membershipGroup: string
+}
+
+export interface CmsMembershipPolicies {
+  /** Never absent: the empty policy (number "N/A") stands in. */
+  readonly mainPolicy: CmsMembershipPolicy
+  readonly livePolicies: readonly CmsMembershipPolicy[]
+  readonly allPolicies: readonly CmsMembershipPolicy[]
+  readonly bankMembershipGroups: ReadonlySet<string>
+}
+
+/**
+ * The state content rules read, each read when asked. A source whose holder the app does not have yet
+ * gives the safe answer: nothing granted, no policies, no vehicle, no pages.
+ */
+export interface CmsRenderSources {
+  authState(): AuthState
+  cmsPages(): CmsHomePages
+  policyAccess(): CmsPolicyAccess
+  policyTypes(): ReadonlySet<PolicyType>
+  appConfig(): AppConfigState
+  selectedVehicle(): Vehicle | undefined
+  membershipPolicies(): CmsMembershipPolicies
+}
+
+export const noPolicyAccess: CmsPolicyAccess = {
+  isEnabled: () => false,
+  isLiveHolder: false,
+  livePolicies: [],
+}
+
+const noPages: CmsHomePages = { authenticatedData: null, errorData: null, unauthenticatedData: null }
+
+const emptyPolicy: CmsMembershipPolicy = { membershipNumber: 'N/A', bank: undefined, membershipGroup: '' }
+
+const noPolicies: CmsMembershipPolicies = {
+  mainPolicy: emptyPolicy,
+  livePolicies: [],
+  allPolicies: [],
+  bankMembershipGroups: new Set(),
+}
+
+/** Sources with every value fixed; unspecified ones give the safe answer (tests and previews). */
+export function fixedRenderSources(values: Partial<CmsRenderSources> = {}): CmsRenderSources {
+  return {
+    authState: () => AuthState.initial,
+    cmsPages: () => noPages,
+    policyAccess: () => noPolicyAccess,
+    policyTypes: () => new Set(),
+    appConfig: () => AppConfigState.initial,
+    selectedVehicle: () => undefined,
+    membershipPolicies: () => noPolicies,
+    ...values,
+  }
+}
+
+/**
+ * The app's sources, read from the service locator at each call. The content pages, the policies and
+ * the policy access context are not held by the app yet, so they give the safe answer.
+ */
+export function renderSourcesFromLocator(locator: ServiceLocator = globalLocator): CmsRenderSources {
+  const fixed = fixedRenderSources()
+  return {
+    ...fixed,
+    authState: () => (locator.isRegistered(AuthCubit) ? locator.get(AuthCubit).state : AuthState.initial),
+    appConfig: () =>
+      locator.isRegistered(AppConfigCubit) ? locator.get(AppConfigCubit).state : AppConfigState.initial,
+    policyAccess: () => {
+      if (!locator.isRegistered(PolicyAccessCubit)) return noPolicyAccess
+      const state = locator.get(PolicyAccessCubit).state
+      const levels: readonly string[] = Object.values(AccessLevel)
+      return {
+        ...noPolicyAccess,
+        isEnabled: (level) => levels.includes(level) && state.isEnabled(level as AccessLevel),
+      }
+    },
+    selectedVehicle: () =>
+      locator.isRegistered(VehiclesCubit) ? locator.get(VehiclesCubit).state.selectedVehicle : undefined,
+  }
+}

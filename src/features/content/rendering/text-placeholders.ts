@@ -1,0 +1,94 @@
+import { differenceInCalendarDays, format, isValid, parseISO } from 'date-fns'
+import { formatThousands } from '@/design_system/validators/thousands-input-formatter'
+import type { MotTest, Vehicle, VehicleDetails } from '@/features/vehicles/models/vehicle'
+
+const unknown = 'UNKNOWN'
+const unknownDays = 'in UNKNOWN days'
+
+/** A date and time text as a date; none when absent or unreadable. */
+function dateOf(text: string | undefined): Date | undefined {
+  if (text === undefined || text.trim() === '') return undefined
+  const date = parseISO(text)
+  return isValid(date) ? date : undefined
+}
+
+/** "05 March 2026". */
+export const formatLongDate = (date: Date): string => format(date, 'dd MMMM yyyy')
+
+/** "today" for today or a past day, "in 1 day", "in N days"; "in UNKNOWN days" when unknown. */
+export function formatDaysUntil(days: number | undefined): string {
+  if (days === undefined) return unknownDays
+  if (days < 1) return 'today'
+  if (days === 1) return 'in 1 day'
+  return `in ${days} days`
+}
+
+/** Calendar days until the test's expiry, as the key dates count them; none without a readable expiry. */
+export function daysUntilExpiry(test: MotTest | undefined, now: Date = new Date()): number | undefined {
+  const expiry = dateOf(test?.expiryDate)
+  return expiry === undefined ? undefined : differenceInCalendarDays(expiry, now)
+}
+
+export const daysUntilExpiryOrZero = (keyDate: VehicleDetails, now: Date = new Date()): number =>
+  keyDate.daysUntilExpiry(now) ?? 0
+
+const longDateOr = (date: Date | undefined): string => (date === undefined ? unknown : formatLongDate(date))
+
+const keyDateDays = (keyDate: VehicleDetails | undefined, now: Date): string =>
+  keyDate === undefined ? unknownDays : formatDaysUntil(daysUntilExpiryOrZero(keyDate, now))
+
+/** The later of the newest MOT test and the valuation; the MOT test on a tie. */
+function latestRecordDate(vehicle: Vehicle): Date | undefined {
+  const mot = dateOf(vehicle.motTests[0]?.completedDate)
+  const valued = vehicle.valuation?.createdDate
+  if (mot === undefined) return valued
+  if (valued === undefined) return mot
+  return valued.getTime() > mot.getTime() ? valued : mot
+}
+
+function motDueCount(vehicle: Vehicle, now: Date): string {
+  const fromTest = daysUntilExpiry(vehicle.motTests[0], now)
+  if (fromTest !== undefined) return formatDaysUntil(fromTest)
+  return vehicle.mot === undefined ? unknownDays : formatDaysUntil(vehicle.mot.daysUntilExpiry(now) ?? 0)
+}
+
+/** The vehicle placeholders by lower-case name; with no vehicle every value is its fallback. */
+export function fillVehiclePlaceholders(
+  vehicle: Vehicle | undefined,
+  now: Date = new Date(),
+): Readonly<Record<string, string>> {
+  const v = vehicle
+  const registration = v?.registration ?? unknown
+  const model = v?.model ?? unknown
+  const make = v?.make ?? unknown
+  const mileage = v?.valuation?.mileage
+  return {
+    vehicle_vrn: registration,
+    vrn: registration,
+    vehicle_model: model,
+    model,
+    vehicle_make: make,
+    make,
+    series: `${make}, ${model}`,
+    date: longDateOr(v && latestRecordDate(v)),
+    'miles-count': mileage === undefined ? unknown : formatThousands(mileage),
+    'mot-expiry-date': longDateOr(dateOf(v?.motTests[0]?.expiryDate) ?? v?.mot?.expiresAt),
+    'mot-due-count': v ? motDueCount(v, now) : unknownDays,
+    'service-expiry-date': longDateOr(v?.service?.expiresAt),
+    'service-due-count': keyDateDays(v?.service, now),
+    'insurance-expiry-date': longDateOr(v?.insurancePolicy?.expiresAt),
+    'insurance-due-count': keyDateDays(v?.insurancePolicy, now),
+    'tax-expiry-date': longDateOr(v?.roadTax?.expiresAt),
+    'tax-due-count': keyDateDays(v?.roadTax, now),
+  }
+}
+
+const vehiclePlaceholder = /\{([A-Za-z0-9_-]+)\}/g
+
+/** Each "{name}" whose lower-cased name the map holds becomes its value; others stay as written. */
+export function replaceVehiclePlaceholders(text: string, values: Readonly<Record<string, string>>): string {
+  return text.replace(vehiclePlaceholder, (match, name: string) => {
+    const key = name.toLowerCase()
+    return Object.hasOwn(values, key) ? (values[key] ?? match) : match
+  })
+}
