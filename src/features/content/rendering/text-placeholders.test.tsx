@@ -1,0 +1,155 @@
+import { screen } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { Vehicle, VehicleDetails } from '@/features/vehicles/models/vehicle'
+import { CarValuationVehicleContext } from './cms-render-context'
+import { fixedRenderSources, type CmsMembershipPolicies } from './cms-render-sources'
+import {
+  fillEmailPlaceholders,
+  maskedMembershipNumber,
+  type EmailPlaceholderInfo,
+} from './email-placeholders'
+import { parsed, renderComponents, v } from './rendering-test-fixtures'
+import { descriptionText } from './simple-builders'
+import {
+  daysUntilExpiry,
+  fillVehiclePlaceholders,
+  formatDaysUntil,
+  formatLongDate,
+  replaceVehiclePlaceholders,
+} from './text-placeholders'
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(new Date(2026, 2, 3, 9, 0))
+})
+afterEach(() => vi.useRealTimers())
+
+const focus = new Vehicle({ make: 'Ford', model: 'Focus', registration: 'AB12 CDE' })
+const fill = (text: string, vehicle?: Vehicle) =>
+  replaceVehiclePlaceholders(text, fillVehiclePlaceholders(vehicle, new Date()))
+
+describe('vehicle placeholders', () => {
+  it.each([
+    ['{VEHICLE_VRN}', 'AB12 CDE'],
+    ['{vehicle_vrn} / {vrn}', 'AB12 CDE / AB12 CDE'],
+    ['{Series}', 'Ford, Focus'],
+    ['{colour}', '{colour}'],
+    ['{vehicle vrn}', '{vehicle vrn}'],
+  ])('%s gives %s', (text, expected) => {
+    expect(fill(text, focus)).toBe(expected)
+  })
+
+  it('fall back without a vehicle', () => {
+    expect(fill('{vrn} {series} {mot-due-count} {date} {miles-count} {tax-expiry-date}')).toBe(
+      'UNKNOWN UNKNOWN, UNKNOWN in UNKNOWN days UNKNOWN UNKNOWN UNKNOWN',
+    )
+  })
+
+  const motText = 'Your MOT expires {mot-expiry-date} ({mot-due-count})'
+
+  it('count an MOT test in calendar days', () => {
+    const vehicle = new Vehicle({ motTests: [{ expiryDate: '2026-03-05T00:00:00' }] })
+    expect(fill(motText, vehicle)).toBe('Your MOT expires 05 March 2026 (in 2 days)')
+  })
+
+  it('use the MOT key date without tests, and "today" for a date passed', () => {
+    const keyDate = new Vehicle({ mot: new VehicleDetails(new Date(2026, 2, 4)) })
+    expect(fill(motText, keyDate)).toBe('Your MOT expires 04 March 2026 (in 1 day)')
+    const passed = new Vehicle({ service: new VehicleDetails(new Date(2026, 1, 20)) })
+    expect(fill('{service-due-count}', passed)).toBe('today')
+    expect(fill('{insurance-due-count} {mot-due-count}', passed)).toBe('in UNKNOWN days in UNKNOWN days')
+  })
+
+  it('take the later of the newest MOT test and the valuation as the date, with thousands in miles', () => {
+    const vehicle = new Vehicle({
+      motTests: [{ completedDate: '2025-06-01', expiryDate: 'soon' }],
+      valuation: { mileage: 42100, createdDate: new Date(2025, 11, 24) },
+    })
+    expect(fill('{date} {miles-count} {mot-due-count}', vehicle)).toBe(
+      '24 December 2025 42,100 in UNKNOWN days',
+    )
+  })
+
+  it.each([
+    [undefined, 'in UNKNOWN days'],
+    [0, 'today'],
+    [-3, 'today'],
+    [1, 'in 1 day'],
+    [12, 'in 12 days'],
+  ])('formatDaysUntil(%s) is %s', (days, text) => {
+    expect(formatDaysUntil(days)).toBe(text)
+  })
+
+  it('daysUntilExpiry has none for an unreadable date; formatLongDate has two-digit days', () => {
+    expect([daysUntilExpiry({ expiryDate: 'n/a' }), daysUntilExpiry(undefined)]).toEqual([
+      undefined,
+      undefined,
+    ])
+    expect(formatLongDate(new Date(2026, 0, 7))).toBe('07 January 2026')
+  })
+})
+
+describe('the description', () => {
+  it('turns a typed \\r\\n into a line break and fills placeholders', () => {
+    expect(descriptionText('One.\\r\\nTwo {vrn}.', focus, new Date())).toBe('One.\r\nTwo AB12 CDE.')
+  })
+
+  it('reads the car-valuation vehicle inside that journey, else the selected one', () => {
+    const page = parsed({ componentName: 'description', fields: { Description: v('Car {vrn}') } })
+    const sources = fixedRenderSources({ selectedVehicle: () => focus })
+    const { unmount } = renderComponents(page, sources)
+    expect(screen.getByText('Car AB12 CDE')).toBeInTheDocument()
+    unmount()
+    const valued = new Vehicle({ registration: 'XY99 ZZZ' })
+    renderComponents(page, sources, {}, (node) => (
+      <CarValuationVehicleContext value={{ vehicle: valued }}>{node}</CarValuationVehicleContext>
+    ))
+    expect(screen.getByText('Car XY99 ZZZ')).toBeInTheDocument()
+  })
+})
+
+describe('support e-mail placeholders', () => {
+  const info = (membershipNumber = '12345678'): EmailPlaceholderInfo => ({
+    packageInfo: () => Promise.resolve({ version: '11.2.0', buildNumber: '412' }),
+    deviceDetails: () =>
+      Promise.resolve({ deviceName: '', model: 'Pixel 8', manufacturer: 'G', osVersion: '15' }),
+    membershipNumber: () => membershipNumber,
+  })
+
+  it('fill every known value and turn the rest into "N/A"', async () => {
+    await expect(fillEmailPlaceholders('{app_version}/{app_version} {x}', info())).resolves.toBe(
+      '11.2.0/11.2.0 N/A',
+    )
+    await expect(
+      fillEmailPlaceholders('{build_number} {device_model} {membership_number} {a b}', info('$&1')),
+    ).resolves.toBe('412 Pixel 8 $&1 N/A')
+  })
+
+  const policy = (membershipNumber: string, bank?: string, membershipGroup = 'G1') => ({
+    membershipNumber,
+    bank,
+    membershipGroup,
+  })
+  const policies = (p: Partial<CmsMembershipPolicies>): CmsMembershipPolicies => ({
+    mainPolicy: policy('N/A'),
+    livePolicies: [],
+    allPolicies: [],
+    bankMembershipGroups: new Set(['BANK']),
+    ...p,
+  })
+
+  it.each([
+    ['a bank policy', policies({ mainPolicy: policy('12345678', 'Some Bank') }), '****5678'],
+    ['a bank membership group', policies({ mainPolicy: policy('12345678', undefined, 'BANK') }), '****5678'],
+    ['a policy without a bank', policies({ mainPolicy: policy('12345678') }), '12345678'],
+    ['a short bank number', policies({ mainPolicy: policy('1234', 'B') }), '1234'],
+    [
+      'the first live policy',
+      policies({ livePolicies: [policy('999', 'B')], allPolicies: [policy('1')] }),
+      '999',
+    ],
+    ['no policy', policies({}), 'N/A'],
+  ])('the membership number of %s is %s', (_name, given, expected) => {
+    expect(maskedMembershipNumber(given)).toBe(expected)
+  })
+})
