@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { CmsUnknownComponent } from '@/core/cms_links/cms-component'
 import { CmsChecklistItem } from '@/features/content/layout/cms-generic-item'
 import { CmsTitle } from '@/features/content/layout/cms-page-structure'
-import { CmsSectionContainer } from '@/features/content/layout/cms-section-container'
+import { CmsLayout } from '@/features/content/layout/cms-layout'
+import { CmsPromptsSection, CmsSectionContainer } from '@/features/content/layout/cms-section-container'
+import { VqLayoutType } from '@/features/content/layout/vq-layout-type'
 import { CmsAdaptiveSection } from '@/features/content/layout/cms-vehicle-components'
 import { AccountStatus, AuthenticationStatus, AuthState } from '@/features/identity/cubits/auth-state'
 import { PolicyType } from '@/features/identity/customer/policy-type'
@@ -194,6 +196,37 @@ describe('section containers by session and policies', () => {
         { componentName: 'dialogBox', fields: { Title: v('Confirm') } },
       ),
     )
+    expect(document.body.textContent).toBe('')
+  })
+})
+
+describe('the prompts section', () => {
+  const prompts = (name: string) =>
+    new CmsPromptsSection({ title: name, items: [], layoutType: VqLayoutType.custom, maxCount: 0 })
+  const page = (name: string) => new CmsLayout(name, [], [new CmsTitle(name), prompts(name)], '{}')
+  const pages = {
+    authenticatedData: page('logged in'),
+    errorData: page('policy error'),
+    unauthenticatedData: page('logged out'),
+  }
+  const noHolder: CmsPolicyAccess = { isEnabled: () => false, isLiveHolder: false, livePolicies: [] }
+
+  it.each([
+    ['a signed-in holder', holderSources({ cmsPages: () => pages }), 'logged in'],
+    [
+      'a signed-in member who is no holder',
+      holderSources({ cmsPages: () => pages, policyAccess: () => noHolder }),
+      'policy error',
+    ],
+    ['a signed-out user', fixedRenderSources({ cmsPages: () => pages }), 'logged out'],
+  ])('draws for %s the prompts of the %s page, whatever it was given', (_name, sources, shown) => {
+    renderComponents([prompts('given')], sources)
+    expect(screen.getByText(`Prompts of ${shown}`)).toBeInTheDocument()
+    expect(screen.queryByText('Prompts of given')).toBeNull()
+  })
+
+  it('draws nothing while the chosen page is not loaded', () => {
+    renderComponents([prompts('given')], holderSources())
     expect(document.body.textContent).toBe('')
   })
 })

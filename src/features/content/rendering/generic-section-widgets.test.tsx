@@ -183,3 +183,35 @@ describe('simple builders', () => {
     expect(root.querySelector('[role="button"]')).toBeNull()
   })
 })
+
+describe('decorated, adaptive and prompts sections', () => {
+  it('a decorated section rounds only its top corners and draws its components', () => {
+    renderComponents(
+      parsed({
+        componentName: 'section_container',
+        fields: { LayoutType: { fields: { Title: v('decoration') } } },
+        params: { 'Border Radius': '12' },
+        placeholders: { section_container: [{ componentName: 'title', fields: { Title: v('Inside') } }] },
+      }),
+    )
+    const section = document.querySelector('[data-decorated-section]') as HTMLElement
+    expect(section.style.borderRadius).toBe('calc(12 * var(--vq-dp, 1px)) calc(12 * var(--vq-dp, 1px)) 0 0')
+    expect(section).toHaveTextContent('Inside')
+  })
+
+  it.each([
+    [1, 'single', 0],
+    [3, 'section', 2],
+    [4, 'section', 4],
+  ])('an adaptive section of %s cards draws the first alone when odd', (count, kind, cells) => {
+    const adaptive = {
+      componentName: 'section_container',
+      fields: { LayoutType: { fields: { Title: v('adaptive') } } },
+      placeholders: { section_container: cards(count) },
+    }
+    renderComponents(parsed(adaptive), holderSources())
+    expect(document.querySelector(`[data-adaptive-${kind}]`)).not.toBeNull()
+    expect(document.querySelectorAll('[data-adaptive-cell]')).toHaveLength(cells)
+    expect(document.querySelectorAll('[data-card]')).toHaveLength(count)
+  })
+})

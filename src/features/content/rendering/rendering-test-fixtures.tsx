@@ -102,6 +102,7 @@ export const labelledViews: Partial<CmsComponentViews> = {
   OnTheRoadSection: () => <div>On the road</div>,
   ContentHubSection: () => <div>Content hub</div>,
   CrossSellSection: () => <div>Cross sell</div>,
+  Prompts: ({ section }) => <div>Prompts of {section.title}</div>,
 }
 
 export function renderComponents(
