@@ -1,6 +1,7 @@
 import { AppConfigCubit } from '@/core/app_config/app-config-cubit'
 import { AppConfigState } from '@/core/app_config/app-config-state'
 import { locator as globalLocator, type ServiceLocator } from '@/core/locator/service-locator'
+import { CmsCubit } from '@/features/content/cubits/cms-cubit'
 import type { CmsLayout } from '@/features/content/layout/cms-layout'
 import { AuthCubit } from '@/features/identity/cubits/auth-cubit'
 import { AuthState } from '@/features/identity/cubits/auth-state'
@@ -95,14 +96,15 @@ export function fixedRenderSources(values: Partial<CmsRenderSources> = {}): CmsR
 }
 
 /**
- * The app's sources, read from the service locator at each call. The content pages, the policies and
- * the policy access context are not held by the app yet, so they give the safe answer.
+ * The app's sources, read from the service locator at each call. The policies and the policy access
+ * context are not held by the app yet, so they give the safe answer.
  */
 export function renderSourcesFromLocator(locator: ServiceLocator = globalLocator): CmsRenderSources {
   const fixed = fixedRenderSources()
   return {
     ...fixed,
     authState: () => (locator.isRegistered(AuthCubit) ? locator.get(AuthCubit).state : AuthState.initial),
+    cmsPages: () => (locator.isRegistered(CmsCubit) ? locator.get(CmsCubit).state : fixed.cmsPages()),
     appConfig: () =>
       locator.isRegistered(AppConfigCubit) ? locator.get(AppConfigCubit).state : AppConfigState.initial,
     policyAccess: () => {

@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest'
+import { ServiceLocator } from '@/core/locator/service-locator'
+import { AuthState } from '@/features/identity/cubits/auth-state'
+import { AccessLevel, PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubit'
+import { VehiclesCubit, VehiclesState } from '@/features/vehicles/cubits/vehicles-cubit'
+import { Vehicle } from '@/features/vehicles/models/vehicle'
+import { renderSourcesFromLocator } from './cms-render-sources'
+
+describe('the sources read from the locator', () => {
+  it('give the safe answer for every holder the locator lacks', () => {
+    const sources = renderSourcesFromLocator(new ServiceLocator())
+    expect(sources.authState()).toBe(AuthState.initial)
+    expect(sources.policyAccess().isEnabled('pointsOfInterest')).toBe(false)
+    expect([
+      sources.policyAccess().isLiveHolder,
+      sources.selectedVehicle(),
+      sources.policyTypes().size,
+    ]).toEqual([false, undefined, 0])
+    expect(sources.cmsPages().authenticatedData).toBeNull()
+  })
+
+  it('read the access levels and the selected vehicle at each call', () => {
+    const locator = new ServiceLocator()
+    const access = locator.registerSingleton(PolicyAccessCubit, new PolicyAccessCubit())
+    const car = new Vehicle({ registration: 'AB12 CDE' })
+    locator.registerSingleton(VehiclesCubit, new VehiclesCubit(new VehiclesState(undefined, [car], 0)))
+    const sources = renderSourcesFromLocator(locator)
+    access.grant([AccessLevel.pointsOfInterest])
+    expect(sources.policyAccess().isEnabled('pointsOfInterest')).toBe(true)
+    expect(sources.policyAccess().isEnabled('drivingGuidesSection')).toBe(false)
+    expect(sources.selectedVehicle()).toBe(car)
+  })
+
+  it('give no vehicle for a selected index outside the list', () => {
+    const car = new Vehicle()
+    expect([
+      new VehiclesState(undefined, [car], 1).selectedVehicle,
+      new VehiclesState(undefined, [car], -1).selectedVehicle,
+    ]).toEqual([undefined, undefined])
+  })
+})
