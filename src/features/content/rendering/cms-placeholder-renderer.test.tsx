@@ -8,7 +8,7 @@ import { CmsPromptsSection, CmsSectionContainer } from '@/features/content/layou
 import { VqLayoutType } from '@/features/content/layout/vq-layout-type'
 import { CmsAdaptiveSection } from '@/features/content/layout/cms-vehicle-components'
 import { AccountStatus, AuthenticationStatus, AuthState } from '@/features/identity/cubits/auth-state'
-import { PolicyType } from '@/features/identity/customer/policy-type'
+import { PolicyType } from '@/features/identity/models/policy-type'
 import { cmsComponentBuilderFactories, createCmsRegistries } from './cms-registries'
 import { fixedRenderSources, type CmsPolicyAccess } from './cms-render-sources'
 import {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { ServiceLocator } from '@/core/locator/service-locator'
 import { AuthState } from '@/features/identity/cubits/auth-state'
-import { AccessLevel, PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubit'
+import { AccessLevel } from '@/features/identity/access/access-level'
+import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubit'
 import { VehiclesCubit, VehiclesState } from '@/features/vehicles/cubits/vehicles-cubit'
 import { Vehicle } from '@/features/vehicles/models/vehicle'
 import { renderSourcesFromLocator } from './cms-render-sources'
@@ -28,6 +29,8 @@ describe('the sources read from the locator', () => {
     access.grant([AccessLevel.pointsOfInterest])
     expect(sources.policyAccess().isEnabled('pointsOfInterest')).toBe(true)
     expect(sources.policyAccess().isEnabled('drivingGuidesSection')).toBe(false)
+    expect(sources.policyAccess().isLiveHolder).toBe(false)
+    expect(sources.membershipPolicies().mainPolicy.membershipNumber).toBe('N/A')
     expect(sources.selectedVehicle()).toBe(car)
   })
 

@@ -5,8 +5,13 @@ import { CmsCubit } from '@/features/content/cubits/cms-cubit'
 import type { CmsLayout } from '@/features/content/layout/cms-layout'
 import { AuthCubit } from '@/features/identity/cubits/auth-cubit'
 import { AuthState } from '@/features/identity/cubits/auth-state'
-import { AccessLevel, PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubit'
-import type { PolicyType } from '@/features/identity/customer/policy-type'
+import type { AccessLevel } from '@/features/identity/access/access-level'
+import { isLiveHolder } from '@/features/identity/access/policy-access-rules'
+import { PoliciesCubit } from '@/features/identity/cubits/policies-cubit'
+import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubit'
+import { bankMembershipGroups } from '@/features/identity/models/membership-group'
+import type { PolicyModel } from '@/features/identity/models/policy-model'
+import type { PolicyType } from '@/features/identity/models/policy-type'
 import { VehiclesCubit } from '@/features/vehicles/cubits/vehicles-cubit'
 import type { Vehicle } from '@/features/vehicles/models/vehicle'
 
@@ -95,28 +100,43 @@ export function fixedRenderSources(values: Partial<CmsRenderSources> = {}): CmsR
   }
 }
 
-/**
- * The app's sources, read from the service locator at each call. The policies and the policy access
- * context are not held by the app yet, so they give the safe answer.
- */
+const membershipPolicy = (policy: PolicyModel): CmsMembershipPolicy => ({
+  membershipNumber: policy.policyNumber,
+  bank: policy.bank,
+  membershipGroup: policy.policyCover.customerGroup,
+})
+
+/** The app's sources, read from the service locator at each call; a holder it lacks gives the safe answer. */
 export function renderSourcesFromLocator(locator: ServiceLocator = globalLocator): CmsRenderSources {
   const fixed = fixedRenderSources()
+  const has = (key: Parameters<ServiceLocator['isRegistered']>[0]) => locator.isRegistered(key)
   return {
     ...fixed,
-    authState: () => (locator.isRegistered(AuthCubit) ? locator.get(AuthCubit).state : AuthState.initial),
-    cmsPages: () => (locator.isRegistered(CmsCubit) ? locator.get(CmsCubit).state : fixed.cmsPages()),
-    appConfig: () =>
-      locator.isRegistered(AppConfigCubit) ? locator.get(AppConfigCubit).state : AppConfigState.initial,
+    authState: () => (has(AuthCubit) ? locator.get(AuthCubit).state : AuthState.initial),
+    cmsPages: () => (has(CmsCubit) ? locator.get(CmsCubit).state : fixed.cmsPages()),
+    appConfig: () => (has(AppConfigCubit) ? locator.get(AppConfigCubit).state : AppConfigState.initial),
     policyAccess: () => {
-      if (!locator.isRegistered(PolicyAccessCubit)) return noPolicyAccess
+      if (!has(PolicyAccessCubit)) return noPolicyAccess
       const state = locator.get(PolicyAccessCubit).state
-      const levels: readonly string[] = Object.values(AccessLevel)
       return {
-        ...noPolicyAccess,
-        isEnabled: (level) => levels.includes(level) && state.isEnabled(level as AccessLevel),
+        isEnabled: (level) => state.isEnabled(level as AccessLevel),
+        isLiveHolder: isLiveHolder(state.context),
+        livePolicies: state.context.livePolicies.map((p) => ({ type: p.type, bank: p.bank })),
+      }
+    },
+    policyTypes: () =>
+      has(PoliciesCubit) ? locator.get(PoliciesCubit).state.policyTypes : fixed.policyTypes(),
+    membershipPolicies: () => {
+      if (!has(PoliciesCubit) || !has(PolicyAccessCubit)) return fixed.membershipPolicies()
+      const policies = locator.get(PoliciesCubit).state
+      return {
+        mainPolicy: membershipPolicy(locator.get(PolicyAccessCubit).state.context.mainPolicy),
+        livePolicies: policies.livePolicies.map(membershipPolicy),
+        allPolicies: policies.allPolicies.map(membershipPolicy),
+        bankMembershipGroups: new Set<string>(bankMembershipGroups),
       }
     },
     selectedVehicle: () =>
-      locator.isRegistered(VehiclesCubit) ? locator.get(VehiclesCubit).state.selectedVehicle : undefined,
+      has(VehiclesCubit) ? locator.get(VehiclesCubit).state.selectedVehicle : undefined,
   }
 }

@@ -10,7 +10,7 @@ import {
   TravelToolComponentType,
 } from '@/features/content/layout/cms-section-container'
 import { VqLayoutType } from '@/features/content/layout/vq-layout-type'
-import { PolicyType } from '@/features/identity/customer/policy-type'
+import { PolicyType } from '@/features/identity/models/policy-type'
 import { Vehicle, VehicleDetails } from '@/features/vehicles/models/vehicle'
 import type { CmsAccessLevel, CmsLivePolicy } from './cms-render-sources'
 import { isCmsItemVisible, isCmsSectionAllowed } from './cms-visibility'

@@ -7,7 +7,7 @@ import {
   TravelToolComponentType,
   type CmsSectionContainer,
 } from '@/features/content/layout/cms-section-container'
-import type { PolicyType } from '@/features/identity/customer/policy-type'
+import type { PolicyType } from '@/features/identity/models/policy-type'
 import type { CmsAccessLevel, CmsPolicyAccess } from './cms-render-sources'
 
 /** What item-level rules read, each read when a rule runs. */

@@ -5,7 +5,7 @@ import {
   CmsVehicleTaxCard,
   type CmsVehicleDetailsCard,
 } from '@/features/content/layout/cms-vehicle-components'
-import { PolicyType } from '@/features/identity/customer/policy-type'
+import { PolicyType } from '@/features/identity/models/policy-type'
 import type { Vehicle, VehicleDetails } from '@/features/vehicles/models/vehicle'
 import type { CmsLivePolicy } from './cms-render-sources'
 

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react'
 import type { CmsComponent } from '@/core/cms_links/cms-component'
 import { CmsLayout } from '@/features/content/layout/cms-layout'
 import { AccountStatus, AuthenticationStatus, AuthState } from '@/features/identity/cubits/auth-state'
-import type { PolicyType } from '@/features/identity/customer/policy-type'
+import type { PolicyType } from '@/features/identity/models/policy-type'
 import type { CmsComponentViews } from './cms-component-views'
 import {
   CmsPlaceholderRenderer,

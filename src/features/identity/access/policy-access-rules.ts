@@ -28,7 +28,7 @@ const isHolderRole = (role: CustomerRole) =>
 const onlyOf = (list: readonly PolicyModel[], test: (p: PolicyModel) => boolean) =>
   list.length === 1 && list[0] !== undefined && test(list[0])
 
-const isLiveHolder = (c: PolicyAccessContext) =>
+export const isLiveHolder = (c: PolicyAccessContext) =>
   c.livePolicies.length >= 2 || onlyOf(c.livePolicies, (p) => isHolderRole(p.customerRole))
 const onlyLivePolicyIsVad = (c: PolicyAccessContext) =>
   onlyOf(c.livePolicies, (p) => p.lob === PolicyType.VAD)
