@@ -3,6 +3,9 @@ import { ConsentCubit } from '@/analytics/consent/consent-cubit'
 import type { ServiceLocator } from '@/core/locator/service-locator'
 import { AccessLevel } from '@/features/identity/access/access-level'
 import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubit'
+import { AppPreferencesCubit } from '@/core/preferences/app-preferences-cubit'
+import { mainPolicyFacts } from '@/features/identity/analytics/policies-snapshot'
+import { PoliciesCubit } from '@/features/identity/cubits/policies-cubit'
 import type { RouteScreenSources } from './route-screen-sources'
 
 const accessLevels = {
@@ -26,6 +29,16 @@ export function routeSourcesFromLocator(locator: ServiceLocator): (page: PageCon
     if (locator.isRegistered(PolicyAccessCubit)) {
       const access = locator.get(PolicyAccessCubit)
       sources.isAccessGranted = (level) => access.state.isEnabled(accessLevels[level])
+    }
+    if (locator.isRegistered(PoliciesCubit)) {
+      const policies = locator.get(PoliciesCubit)
+      const favourite = () =>
+        locator.isRegistered(AppPreferencesCubit)
+          ? locator.get(AppPreferencesCubit).state.favouritePolicy
+          : ''
+      sources.policyNumbers = () => policies.state.policyNumbers
+      sources.mainPolicy = () => mainPolicyFacts(policies.state, favourite())
+      sources.hasLivePolicy = () => policies.state.livePolicies.length > 0
     }
     return sources
   }

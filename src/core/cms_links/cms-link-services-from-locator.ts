@@ -40,7 +40,7 @@ const noWebJourneys: WebJourneys = {
 
 const noAccount: AccountLinkSource = {
   policiesLoaded: () => false,
-  policyContext: () => ({ customer: undefined, policies: [], policyItemsFor: () => [] }),
+  policyContext: () => ({ customer: undefined, policies: [], cardFor: () => undefined }),
 }
 
 /** Link handling over what the locator holds; features that have not registered yet leave no-ops. */

@@ -7,11 +7,13 @@ import { useTestEnv } from '@/test/env'
 import type { AccountLinkSource } from './cms-link-services'
 import { LinkOrigin } from './copy-cta'
 import { linkRig } from './testing/link-rig'
+import { testPolicy } from '@/features/identity/testing/policy-fixtures'
 
 const SITE = 'https://www.vq-motoring.example'
 const internal = (url: string) => new CmsGenericCTA({ type: CmsCTAType.internal, url })
 const js = (url: string) => new CmsGenericCTA({ type: CmsCTAType.javascript, url })
 const deeplink = (url: string) => new CmsGenericCTA({ type: CmsCTAType.deeplink, url })
+
 const incoming = (link: string): CmsGenericCTA => {
   const cta = CmsGenericCTA.fromLinkAttributes(new URL(link))
   if (!cta) throw new Error(`no call to action in ${link}`)
@@ -21,9 +23,9 @@ const incoming = (link: string): CmsGenericCTA => {
 const account = (policies: number): AccountLinkSource => ({
   policiesLoaded: () => true,
   policyContext: () => ({
-    customer: {},
-    policies: Array.from({ length: policies }, (_, i) => ({ number: `P${i}` })),
-    policyItemsFor: () => [],
+    customer: undefined,
+    policies: Array.from({ length: policies }, (_, i) => testPolicy({ number: `P${i}` })),
+    cardFor: () => undefined,
   }),
 })
 

@@ -4,6 +4,7 @@ import { LinkOrigin } from '@/core/cms_links/copy-cta'
 import { AppRouter } from '@/core/routing/app-router'
 import { AppRoutes, type AppRoute } from '@/core/routing/app-routes'
 import { AccountSummaryArgs } from '@/core/routing/route-args'
+import { testPolicy } from '@/features/identity/testing/policy-fixtures'
 import { CmsCTAType, CmsGenericCTA, CtaIdentifier } from '@/core/cms_links/cms-generic-cta'
 import { buildDeeplinkData } from './deeplink-data'
 import { DeeplinkAction } from './deeplink-action'
@@ -121,7 +122,7 @@ describe('the target table', () => {
   })
 
   it('pushes the account summary of the first live policy', async () => {
-    const summary = new AccountSummaryArgs({}, { number: 'P1' }, [], 0)
+    const summary = new AccountSummaryArgs(undefined, testPolicy({ number: 'P1' }), undefined, 0)
     const rig = dispatchRig({ accountSummary: () => summary })
     await dispatch(rig, actionFor(AppRoutes.myAccount, `${SITE}/p/ap`))
     expect(rig.navigator.calls).toEqual([['pushNamed', 'my_account_summary', { extra: summary }]])

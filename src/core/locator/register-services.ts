@@ -10,6 +10,12 @@ import { RemoteConfigAdapter } from '@/platform/remote-config'
 import { AppInitCubit } from '@/core/app_init/app-init-cubit'
 import { HomeContentApi } from '@/features/content/api/home-content-api'
 import { PoliciesCubit } from '@/features/identity/cubits/policies-cubit'
+import {
+  accountLinkSource,
+  accountSummaryLinkSource,
+} from '@/features/identity/customer/account-link-sources'
+import { AccountLinkSourceToken } from '@/core/cms_links/cms-link-services'
+import { AccessLevel } from '@/features/identity/access/access-level'
 import { includeHoldings } from '@/features/identity/models/customer-details-query'
 import {
   POLICY_REPOSITORY_NAME,
@@ -68,7 +74,11 @@ import { AnchorRegistry } from '@/core/app_message/anchor-registry'
 import { TabScrollControllersCubit } from '@/core/app_message/tab-scroll-controllers-cubit'
 import { AppRouter } from '@/core/routing/app-router'
 import { AuthStatusCubit, createAuthStatusCubit } from '@/core/routing/auth-status'
-import { redirectConditionsFrom } from '@/core/routing/redirects'
+import {
+  initialRedirectConditions,
+  RedirectConditionsSource,
+  redirectConditionsFrom,
+} from '@/core/routing/redirects'
 import { AppEventBus } from '@/core/utility/helpers/app-event-bus'
 import { DeeplinkParameterDecryptor } from '@/core/deeplinks/decrypt-link-parameter'
 import { DeeplinkCubit } from '@/core/deeplinks/deeplink-cubit'
@@ -76,7 +86,11 @@ import { DeeplinkLoginGate } from '@/core/deeplinks/deeplink-login-gate'
 import { PageReadinessCubit } from '@/core/deeplinks/page-readiness-cubit'
 import { JweApiClient } from '@/core/cms_links/jwe/jwe-api-client'
 import { JweRepository } from '@/core/cms_links/jwe/jwe-repository'
-import { ForcedUpdateSourceToken, LinkContentSourceToken } from '@/core/deeplinks/deeplink-sources'
+import {
+  AccountSummaryLinkSource,
+  ForcedUpdateSourceToken,
+  LinkContentSourceToken,
+} from '@/core/deeplinks/deeplink-sources'
 import { CmsCubit } from '@/features/content/cubits/cms-cubit'
 import { createCmsCubit } from '@/features/content/cubits/create-cms-cubit'
 import { LandingHooksToken } from '@/core/routing/landing/landing-hooks'
@@ -338,6 +352,17 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
     { dispose: (c) => c.close() },
   )
   logoutRegistry.setReset(LogoutSlot.policies, () => locator.get(PoliciesCubit).resetOnLogout())
+  const policiesState = () => locator.get(PoliciesCubit).state
+  const cmsState = () => locator.get(CmsCubit).state
+  locator.registerLazySingleton(AccountLinkSourceToken, () => accountLinkSource(policiesState, cmsState))
+  locator.registerLazySingleton(AccountSummaryLinkSource, () =>
+    accountSummaryLinkSource(policiesState, cmsState),
+  )
+  // The finder splashes keep their first values until their holders are registered.
+  locator.registerLazySingleton(RedirectConditionsSource, () => () => ({
+    ...initialRedirectConditions,
+    previewOffersEnabled: locator.get(PolicyAccessCubit).state.isEnabled(AccessLevel.previewOffers),
+  }))
   // 103 PostcodeSearchCubit
   // 104 GiveFeedbackCubit
   // 105 HelpCubit

@@ -5,12 +5,16 @@ import type { AppRouter } from './app-router'
 import { AppRoutes, appRoutesInOrder, type AppRoute } from './app-routes'
 import { isDeveloperRouteName } from './link-path-guard'
 import { AccountSummaryArgs } from './route-args'
+import type { CmsProduct } from '@/features/content/layout/cms-product'
+import type { CustomerModel } from '@/features/identity/models/customer-model'
+import type { PolicyModel } from '@/features/identity/models/policy-model'
 
 /** What link resolution reads of the member's policies (the policies and content holders). */
 export interface PolicyContext {
-  readonly customer: unknown
-  readonly policies: readonly unknown[]
-  policyItemsFor(policy: unknown): unknown
+  readonly customer: CustomerModel | undefined
+  readonly policies: readonly PolicyModel[]
+  /** The policy's content product card, when the signed-in home page has one for it. */
+  cardFor(policy: PolicyModel): CmsProduct | undefined
 }
 
 export interface NavigateToAppRouteDeps {
@@ -45,10 +49,10 @@ export function navigateToAppRoute(
   const candidates = appRoutesInOrder.filter((r) => !isDeveloperRouteName(r.routeName))
   let route: AppRoute | undefined
   let extra: AccountSummaryArgs | undefined
-  if (context.policies.length === 1) {
+  if (single) {
     const last = segments.at(-1) ?? ''
     route = candidates.find((r) => r.routeName === last)
-    extra = new AccountSummaryArgs(context.customer, single, context.policyItemsFor(single), 0)
+    extra = new AccountSummaryArgs(context.customer, single, context.cardFor(single), 0)
   } else {
     const first = segments[0] ?? ''
     route = candidates.find((r) => first.includes(r.routeName))

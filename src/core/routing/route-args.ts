@@ -1,13 +1,31 @@
 import { logError } from '@/analytics/logger'
+import { Equatable } from '@/core/state/equatable'
+import type { CmsProduct } from '@/features/content/layout/cms-product'
+import type { CustomerModel } from '@/features/identity/models/customer-model'
+import type { PolicyModel } from '@/features/identity/models/policy-model'
 
-/** The member's account summary: customer, policy, the policy's content items, the selected card. */
-export class AccountSummaryArgs {
+/**
+ * The extra of the pages of one policy: the policy, its customer and content card, and the card's
+ * position on the account page (0 when the args are made anywhere else).
+ */
+export class AccountSummaryArgs extends Equatable {
   constructor(
-    readonly customer: unknown,
-    readonly policy: unknown,
-    readonly contentItems: unknown,
-    readonly selectedIndex: number,
-  ) {}
+    readonly customer: CustomerModel | undefined,
+    readonly policy: PolicyModel,
+    readonly card: CmsProduct | undefined,
+    readonly index: number = 0,
+  ) {
+    super()
+  }
+
+  /** A copy showing a fresher copy of the policy; without one the args stay as they are. */
+  withPolicy(policy?: PolicyModel): AccountSummaryArgs {
+    return policy ? new AccountSummaryArgs(this.customer, policy, this.card, this.index) : this
+  }
+
+  props(): readonly unknown[] {
+    return [this.customer, this.policy, this.card, this.index]
+  }
 }
 
 /**

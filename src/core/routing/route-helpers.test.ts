@@ -18,6 +18,10 @@ import {
   warningLightsMake,
 } from './route-args'
 import { indexRouteNames } from './route-index'
+import { CmsImageField } from '@/core/cms_links/cms-image-field'
+import { CmsProduct, ProductLayoutType } from '@/features/content/layout/cms-product'
+import { PolicyType } from '@/features/identity/models/policy-type'
+import { testPolicy } from '@/features/identity/testing/policy-fixtures'
 import { buildRouteTable } from './route-table'
 
 describe('AppRoutes', () => {
@@ -79,10 +83,22 @@ describe('matchesRouteName', () => {
 
 describe('navigateToAppRoute', () => {
   const router = () => ({ pushNamed: vi.fn(), goNamed: vi.fn() })
-  const policies = (list: unknown[]): PolicyContext => ({
-    customer: 'c',
-    policies: list,
-    policyItemsFor: (p) => [`items of ${String(p)}`],
+  const p1 = testPolicy({ number: 'p1' })
+  const held = new Map([['p1', p1]])
+  const card = new CmsProduct(
+    'Breakdown',
+    undefined,
+    undefined,
+    PolicyType.ukb,
+    ProductLayoutType.policyCard,
+    new CmsImageField(),
+    [],
+    [],
+  )
+  const policies = (list: string[]): PolicyContext => ({
+    customer: undefined,
+    policies: list.map((n) => held.get(n) ?? testPolicy({ number: n })),
+    cardFor: (p) => (p.policyNumber === 'p1' ? card : undefined),
   })
 
   it.each(['my_account/check-email', 'my_account/network-logs'])(
@@ -126,7 +142,7 @@ describe('navigateToAppRoute', () => {
       trackScreenView,
     })
     expect(r.pushNamed).toHaveBeenCalledWith('my_account_summary', {
-      extra: new AccountSummaryArgs('c', 'p1', ['items of p1'], 0),
+      extra: new AccountSummaryArgs(undefined, p1, card, 0),
     })
     expect(trackScreenView).not.toHaveBeenCalled()
   })

@@ -1,7 +1,7 @@
 import { Env } from '@/core/env/env'
 import type { HttpClient } from '@/core/http/http-client'
 import { asModel, asRaw, RestClient, type HttpResponseWith } from '@/core/http/rest-client'
-import { CustomerDetailsResponse } from '@/features/identity/models/customer-details-dto'
+import type { CustomerDetailsResponse } from '@/features/identity/models/customer-details-dto'
 import { contentPathFor } from './content-paths'
 
 export const POLICIES_ELIGIBILITY_PATH = '/account/customer/v1/policies/eligibility'
@@ -32,7 +32,9 @@ export class HomeContentApi extends RestClient {
     return this.page('BOTTOM_SHEETS')
   }
 
-  getPoliciesEligibility(query: Readonly<Record<string, unknown>>): Promise<CustomerDetailsResponse> {
+  /** The answer's readers are loaded with the first call: the start-up bundle does without them. */
+  async getPoliciesEligibility(query: Readonly<Record<string, unknown>>): Promise<CustomerDetailsResponse> {
+    const { CustomerDetailsResponse } = await import('@/features/identity/models/customer-details-dto')
     return this.send({
       method: 'GET',
       path: POLICIES_ELIGIBILITY_PATH,

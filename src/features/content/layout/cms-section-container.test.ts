@@ -3,6 +3,9 @@ import { CmsImageField } from '@/core/cms_links/cms-image-field'
 import { CmsReadError } from '@/core/failures/cms-read-error'
 import { Color } from '@/design_system/theme/color'
 import { PolicyType } from '@/features/identity/models/policy-type'
+import { ServiceLocator } from '@/core/locator/service-locator'
+import { AccessLevel } from '@/features/identity/access/access-level'
+import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubit'
 import { CmsGenericBadgeType } from './cms-generic-badge'
 import { CmsGenericVariant } from './cms-generic-variant'
 import { CmsChecklistItem, CmsGenericItem, StateProgress } from './cms-generic-item'
@@ -235,6 +238,28 @@ describe('travel tools, cross-sell and prompts', () => {
       CrossSellType.rewards,
       'About',
     ])
+  })
+
+  it.each([
+    ['home', AccessLevel.homeCrossSell],
+    ['breakdown', AccessLevel.breakdownCrossSell],
+    ['car', AccessLevel.carCrossSell],
+    ['rewards', AccessLevel.rewardsCrossSell],
+  ])('a %s cross-sell card shows only with %s granted', (type, level) => {
+    const section = read({
+      componentName: 'cross_sell',
+      placeholders: { cross_sell: [strictCard({ 'Item Type': ref(type) })] },
+    }) as CmsCrossSellSection
+    const [item] = section.items
+    if (!item) throw new Error('no cross-sell item')
+    const services = new ServiceLocator()
+    expect(item.isAllowed(services)).toBe(false)
+    const access = new PolicyAccessCubit()
+    services.registerSingleton(PolicyAccessCubit, access)
+    access.grant(Object.values(AccessLevel).filter((l) => l !== level))
+    expect(item.isAllowed(services)).toBe(false)
+    access.grant([level])
+    expect(item.isAllowed(services)).toBe(true)
   })
 
   it('reads prompts: one bullet from a single map, the CTA standing in for missing ones', () => {

@@ -2,7 +2,10 @@ import { CmsComponent } from '@/core/cms_links/cms-component'
 import type { CmsGenericCTA } from '@/core/cms_links/cms-generic-cta'
 import type { CmsImageField } from '@/core/cms_links/cms-image-field'
 import { CmsReadError } from '@/core/failures/cms-read-error'
+import { locator, type ServiceLocator } from '@/core/locator/service-locator'
 import { Color } from '@/design_system/theme/color'
+import { AccessLevel } from '@/features/identity/access/access-level'
+import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubit'
 import {
   childPosition,
   cmsComponentUid,
@@ -194,12 +197,26 @@ export enum CrossSellType {
   rewards = 'rewards',
 }
 
+/** The access level that lets a cross-sell card of each kind show. */
+export const crossSellAccessLevel: Readonly<Record<CrossSellType, AccessLevel>> = {
+  [CrossSellType.home]: AccessLevel.homeCrossSell,
+  [CrossSellType.breakdown]: AccessLevel.breakdownCrossSell,
+  [CrossSellType.car]: AccessLevel.carCrossSell,
+  [CrossSellType.rewards]: AccessLevel.rewardsCrossSell,
+}
+
 export class CmsCrossSellItem extends CmsGenericItem {
   constructor(
     f: CmsGenericItemFields,
     readonly crossSellType: CrossSellType,
   ) {
     super(f)
+  }
+
+  /** Whether the member's current access lets this card show; nothing shows before access is known. */
+  isAllowed(services: ServiceLocator = locator): boolean {
+    if (!services.isRegistered(PolicyAccessCubit)) return false
+    return services.get(PolicyAccessCubit).state.isEnabled(crossSellAccessLevel[this.crossSellType])
   }
 
   static override fromJson(map: CmsJson, at: CmsPosition, model = 'CmsCrossSellItem'): CmsCrossSellItem {

@@ -1,4 +1,4 @@
-import { format, isValid, parse, parseISO } from 'date-fns'
+import { format, isValid, parseISO } from 'date-fns'
 import { FormatException } from '@/core/failures/exceptions'
 import type { CheckedJson } from './checked-json'
 
@@ -23,7 +23,17 @@ export function parsePolicyDate(text: string): Date | undefined {
     const date = valid(parseISO(day))
     if (date) return date
   }
-  return /^\d{8}$/.test(text) ? valid(parse(text, 'yyyyMMdd', new Date(0))) : undefined
+  return /^\d{8}$/.test(text) ? compactDay(text) : undefined
+}
+
+/** "yyyyMMdd" at local midnight; a day the month does not have (20240230) is no date, not a later one. */
+function compactDay(text: string): Date | undefined {
+  const year = Number(text.slice(0, 4))
+  const month = Number(text.slice(4, 6)) - 1
+  const day = Number(text.slice(6, 8))
+  const date = new Date(2000, month, day)
+  date.setFullYear(year)
+  return date.getMonth() === month && date.getDate() === day ? date : undefined
 }
 
 /**

@@ -243,6 +243,9 @@ describe('dates of the answer', () => {
     ['', undefined],
     ['31/01/2024', undefined],
     ['2024-02-30', undefined],
+    ['20240229', new Date(2024, 1, 29)],
+    ['20230229', undefined],
+    ['20241301', undefined],
   ])('policy date %j gives %s', (text, date) => {
     expect(parsePolicyDate(text)).toEqual(date)
   })
