@@ -16,10 +16,9 @@ import {
 } from '@/features/identity/customer/account-link-sources'
 import { AccountLinkSourceToken } from '@/core/cms_links/cms-link-services'
 import { AccessLevel } from '@/features/identity/access/access-level'
-import { includeHoldings } from '@/features/identity/models/customer-details-query'
 import {
+  lazyPolicyRepository,
   POLICY_REPOSITORY_NAME,
-  PolicyRepositoryImpl,
   PolicyRepositoryToken,
 } from '@/features/identity/repositories/policy-repository'
 import { recordNonFatal } from '@/platform/crash-reporting/record'
@@ -288,13 +287,20 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 77 AppPermissionsCubit
   // 78 CrashDetectionEventsService
   // 79 PolicyRepository "policyRepository"
+  // Its readers load with the first call, after sign-in.
   locator.registerLazySingleton(
     PolicyRepositoryToken,
     () =>
-      new PolicyRepositoryImpl(new HomeContentApi(locator.get(ApiClient).httpClient), {
-        includeHoldings: () =>
-          includeHoldings(locator.get(AppConfigCubit).state, locator.get(AppInitCubit).state.version),
-        recordNonFatal,
+      lazyPolicyRepository(async () => {
+        const [{ PolicyRepositoryImpl }, { includeHoldings }] = await Promise.all([
+          import('@/features/identity/repositories/policy-repository-impl'),
+          import('@/features/identity/models/customer-details-query'),
+        ])
+        return new PolicyRepositoryImpl(new HomeContentApi(locator.get(ApiClient).httpClient), {
+          includeHoldings: () =>
+            includeHoldings(locator.get(AppConfigCubit).state, locator.get(AppInitCubit).state.version),
+          recordNonFatal,
+        })
       }),
     { instanceName: POLICY_REPOSITORY_NAME },
   )

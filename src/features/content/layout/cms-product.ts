@@ -24,6 +24,7 @@ import {
   type CmsJson,
 } from './cms-json'
 import { cmsProductAddonFromValue, type CmsProductAddonEnum } from './cms-product-addon-enum'
+import { cmsProductBrand } from './cms-product-brand'
 import { readCmsCta } from './read-cms-cta'
 import { readCmsPopup, readCustomBottomSheetListItem } from './read-cms-popup'
 
@@ -141,6 +142,8 @@ export class CmsCoverItem extends CmsComponent {
 
 /** A policy card of the member's policies, with its buttons and add-ons. */
 export class CmsProduct extends CmsComponent {
+  readonly [cmsProductBrand] = true
+
   constructor(
     readonly title: string,
     readonly bank: string | undefined,

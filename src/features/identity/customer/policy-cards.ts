@@ -1,5 +1,6 @@
 import type { CmsState } from '@/features/content/cubits/cms-state'
-import { CmsProduct } from '@/features/content/layout/cms-product'
+import type { CmsProduct } from '@/features/content/layout/cms-product'
+import { hasCmsProductBrand } from '@/features/content/layout/cms-product-brand'
 import type { PolicyModel } from '@/features/identity/models/policy-model'
 import { isLivePolicy, policyPriority } from './policy-views'
 
@@ -35,5 +36,5 @@ export function policyCards(policies: readonly PolicyModel[], cards: readonly Cm
 
 /** The cover cards of the signed-in home page, in page order; none while that page is not loaded. */
 export function cmsCoverCards(cms: CmsState): CmsProduct[] {
-  return (cms.authenticatedData?.mainComponents ?? []).filter((c): c is CmsProduct => c instanceof CmsProduct)
+  return (cms.authenticatedData?.mainComponents ?? []).filter((c): c is CmsProduct => hasCmsProductBrand(c))
 }

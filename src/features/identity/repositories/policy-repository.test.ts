@@ -13,7 +13,7 @@ import { buildHttpRig, type HttpRig } from '@/core/http/testing/http-test-rig'
 import { HomeContentApi } from '@/features/content/api/home-content-api'
 import type { CustomerPolicies } from '@/features/identity/models/customer-policies'
 import { useTestEnv } from '@/test/env'
-import { PolicyRepositoryImpl } from './policy-repository'
+import { PolicyRepositoryImpl } from './policy-repository-impl'
 
 const KEY = 'GET /account/customer/v1/policies/eligibility'
 
