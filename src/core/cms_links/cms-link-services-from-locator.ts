@@ -24,7 +24,7 @@ import {
   type CmsLinkServices,
   type WebJourneys,
 } from './cms-link-services'
-import { JweRepository } from './jwe/jwe-repository'
+import { JweRepository, jweTokenFor } from './jwe/jwe-repository'
 
 const TAG = 'CmsLinkServices'
 
@@ -61,9 +61,11 @@ export function cmsLinkServicesFromLocator(locator: ServiceLocator = globalLocat
     vehicleValues: () => optional(VehicleLinkValuesSource)?.() ?? {},
     jweToken: async (value) => {
       const repository = optional(JweRepository)
-      return repository ? repository.getToken(value) : left(new UnknownFailure())
+      return repository ? jweTokenFor(repository, value) : left(new UnknownFailure())
     },
     deleteAssociationToken: async () => (await optional(DeleteAssociationTokenSource)?.()) ?? '',
+    confirmDeleteAssociation: async () =>
+      (await import('./delete-association-confirmation')).confirmDeleteAssociation(),
     get account() {
       return optional(AccountLinkSourceToken) ?? noAccount
     },

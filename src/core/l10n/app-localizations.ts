@@ -173,6 +173,15 @@ export interface AppLocalizations {
   readonly videoRotate: string
   readonly videoSeek: string
   readonly videoPlayVideo: string
+  // Signed-in website pages and policy documents
+  readonly pleaseWait: string
+  readonly webSessionError: string
+  readonly documentSaved: string
+  /** The sheet that asks before a content link changes the account's association. */
+  readonly deleteAssociationTitle: string
+  readonly deleteAssociationBody: string
+  readonly deleteAssociationContinue: string
+  readonly deleteAssociationCancel: string
 }
 
 export const appLocalizationsEn: AppLocalizations = {
@@ -330,6 +339,14 @@ export const appLocalizationsEn: AppLocalizations = {
   videoRotate: 'Rotate',
   videoSeek: 'Seek',
   videoPlayVideo: 'Play video',
+  pleaseWait: 'Please wait...',
+  webSessionError: 'An error occured.',
+  documentSaved: 'File saved',
+  deleteAssociationTitle: 'Unlink your account?',
+  deleteAssociationBody:
+    'This page removes the link between your membership and your online account. Do you want to continue?',
+  deleteAssociationContinue: 'Continue',
+  deleteAssociationCancel: 'Cancel',
 }
 
 /** Deprecated language codes and their replacements. */

@@ -92,6 +92,17 @@ import {
   ContentHubRepositoryToken,
 } from '@/features/help/content_hub/content-hub-repository'
 import { VideoAssetsService } from '@/features/help/video_player/video-assets'
+import { DeleteAssociationTokenSource } from '@/core/cms_links/cms-link-services'
+import { AssociationApiClient } from '@/features/identity/api/association-api-client'
+import { OidcApiClient } from '@/features/identity/api/oidc-api-client'
+import { SessionApiClient } from '@/features/identity/api/session-api-client'
+import { WebTokenLoginCubit } from '@/features/identity/cubits/web-token-login-cubit'
+import {
+  AssociationRepositoryImpl,
+  AssociationRepositoryToken,
+  fetchDeleteAssociationToken,
+} from '@/features/identity/repositories/association-repository'
+import { WebSessionService, WebSessionServiceToken } from '@/features/identity/services/web-session-service'
 import { locator as globalLocator, type ServiceLocator } from './service-locator'
 
 /**
@@ -284,10 +295,28 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
       }),
     { instanceName: POLICY_REPOSITORY_NAME },
   )
+  // The association call, until the policies repository takes it over.
+  locator.registerLazySingleton(
+    AssociationRepositoryToken,
+    () => new AssociationRepositoryImpl(() => new AssociationApiClient(locator.get(ApiClient).httpClient)),
+  )
+  locator.registerSingleton(DeleteAssociationTokenSource, () =>
+    fetchDeleteAssociationToken(locator.get(AssociationRepositoryToken)),
+  )
   // 80 FuelFinderCubit
   // 81 AddressLookupRepository
   // 82 UpgradeOffersRepository
   // 83 WebSessionService
+  locator.registerFactory(
+    WebSessionServiceToken,
+    () =>
+      new WebSessionService({
+        oidc: () => new OidcApiClient(locator.get(ApiClient).httpClient),
+        session: () => new SessionApiClient(locator.get(ApiClient).httpClient),
+        idToken: () => locator.get(AuthCubit).state.tokenId,
+        identityEndpoint: () => Env.forgerockEndpoint,
+      }),
+  )
   // 84 BluetoothDevicesCubit
   // 85 ManufacturersCubit
   // 86 WarningLightsCubit
@@ -301,6 +330,15 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 94 BreakdownTrackingCubit
   // 95 AppVersionProvider
   // 96 WebTokenLoginCubit
+  locator.registerFactory(
+    WebTokenLoginCubit,
+    () =>
+      new WebTokenLoginCubit({
+        loginWithIdToken: (idToken) => locator.get(WebSessionServiceToken).loginWithIdToken(idToken),
+        idToken: () => locator.get(AuthCubit).state.tokenId,
+        trackEvent: (event) => locator.get(AnalyticsService).trackEvent(event),
+      }),
+  )
   // 97 PolicyAccessCubit
   // "Crashwatch eligible" stays on until the developer settings can switch it.
   locator.registerSingleton(PolicyAccessCubit, new PolicyAccessCubit(buildPolicyAccessRules(() => true)), {
