@@ -13,6 +13,7 @@ import { imageHandlers } from './images'
 import { linkHandlers } from './links'
 import { toggleHandlers } from './toggles'
 import { webSessionHandlers } from './web-session'
+import { documentHandlers } from './documents'
 
 /** Every endpoint the app calls, then a 404 for anything else on the stand-in's hosts. */
 export const handlers: RequestHandler[] = [
@@ -28,5 +29,6 @@ export const handlers: RequestHandler[] = [
   ...linkHandlers,
   ...toggleHandlers,
   ...webSessionHandlers,
+  ...documentHandlers,
   ...notFoundOn(allStandInHosts),
 ]

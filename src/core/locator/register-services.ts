@@ -95,6 +95,11 @@ import { VideoAssetsService } from '@/features/help/video_player/video-assets'
 import { DeleteAssociationTokenSource } from '@/core/cms_links/cms-link-services'
 import { AssociationApiClient } from '@/features/identity/api/association-api-client'
 import { OidcApiClient } from '@/features/identity/api/oidc-api-client'
+import { DocumentsApiClient } from '@/features/identity/documents/documents-api-client'
+import {
+  DynamicDocumentRepositoryImpl,
+  DynamicDocumentRepositoryToken,
+} from '@/features/identity/documents/dynamic-document-repository'
 import { SessionApiClient } from '@/features/identity/api/session-api-client'
 import { WebTokenLoginCubit } from '@/features/identity/cubits/web-token-login-cubit'
 import {
@@ -276,6 +281,10 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 72 VehiclesImagesCubit
   // 73 EvChargersRepository
   // 74 DynamicDocumentRepository
+  locator.registerLazySingleton(
+    DynamicDocumentRepositoryToken,
+    () => new DynamicDocumentRepositoryImpl(() => new DocumentsApiClient(locator.get(ApiClient).httpClient)),
+  )
   // 75 VehicleValuationRepository
   // 76 ContentHubRepository
   locator.registerFactory(
