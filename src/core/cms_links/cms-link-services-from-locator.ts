@@ -34,7 +34,9 @@ const missing = (what: string) => async () => logInfo(`${what} is not available`
 const noWebJourneys: WebJourneys = {
   openWebJourney: missing('The web view'),
   openInAppWebview: missing('The web view'),
-  openWebPageSignedIn: missing('The signed-in website'),
+  // Needs no web view: the page opens outside the app in a stored web session.
+  openWebPageSignedIn: async (context, link) =>
+    (await import('@/features/identity/services/open-web-page-signed-in')).openWebPageSignedIn(context, link),
   openInAppBrowser: missing('The in-app browser'),
 }
 
