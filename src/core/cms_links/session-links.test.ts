@@ -1,5 +1,5 @@
 import { Environment } from '@/core/env/environment'
-import { CmsCTAType, CmsExternalLinkType, CmsGenericCTA } from '@/design_system/markdown/cms-generic-cta'
+import { CmsCTAType, CmsExternalLinkType, CmsGenericCTA } from '@/core/cms_links/cms-generic-cta'
 import { useTestEnv } from '@/test/env'
 import type { AccountLinkSource } from './cms-link-services'
 import { targetOverrideRewriter } from './rewriters/cms-link-rewriters'
