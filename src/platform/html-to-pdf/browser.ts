@@ -1,6 +1,5 @@
 import type { Files } from '@/platform/files'
 import type { HtmlToPdf, HtmlToPdfRequest } from './index'
-import { sanitiseDocumentHtml } from './sanitise-document-html'
 
 /** An A4 page at 96 dpi, and the same page in PDF points. */
 const PAGE_WIDTH_PX = 794
@@ -11,7 +10,10 @@ export class PageHtmlToPdf implements HtmlToPdf {
   constructor(private readonly files: () => Files) {}
 
   async convert({ html, targetDirectory, targetName }: HtmlToPdfRequest): Promise<string> {
-    const { jsPDF } = await import('jspdf')
+    const [{ jsPDF }, { sanitiseDocumentHtml }] = await Promise.all([
+      import('jspdf'),
+      import('./sanitise-document-html'),
+    ])
     const container = document.createElement('div')
     container.setAttribute('aria-hidden', 'true')
     Object.assign(container.style, {
