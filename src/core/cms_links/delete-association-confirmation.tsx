@@ -13,8 +13,6 @@ function DeleteAssociationConfirmation() {
   const route = useSheetRoute()
   return (
     <div
-      role="dialog"
-      aria-label={texts.deleteAssociationTitle}
       style={{
         backgroundColor: AppColors.white.css,
         borderRadius: `${dp(16)} ${dp(16)} 0 0`,
@@ -24,7 +22,9 @@ function DeleteAssociationConfirmation() {
       <div
         style={{ display: 'flex', flexDirection: 'column', gap: dp(16), padding: dpInsets(16, 24, 16, 16) }}
       >
-        <h2 style={{ ...textTheme.displayLargeBrand.toCss(), margin: 0 }}>{texts.deleteAssociationTitle}</h2>
+        <h2 id={route?.labelId} style={{ ...textTheme.displayLargeBrand.toCss(), margin: 0 }}>
+          {texts.deleteAssociationTitle}
+        </h2>
         <p style={{ ...textTheme.bodyLargeText.toCss(), margin: 0 }}>{texts.deleteAssociationBody}</p>
         <MainButton
           label={texts.deleteAssociationContinue}
