@@ -108,6 +108,9 @@ import {
   fetchDeleteAssociationToken,
 } from '@/features/identity/repositories/association-repository'
 import { WebSessionService, WebSessionServiceToken } from '@/features/identity/services/web-session-service'
+import { policyDocumentsOver } from '@/features/identity/documents/policy-documents-bridge'
+import { PolicyDocumentsToken } from '@/features/web_journeys/document-channel'
+import { WebSessionGatewayToken } from '@/features/webview/services/web-session-gateway'
 import { locator as globalLocator, type ServiceLocator } from './service-locator'
 
 /**
@@ -285,6 +288,9 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
     DynamicDocumentRepositoryToken,
     () => new DynamicDocumentRepositoryImpl(() => new DocumentsApiClient(locator.get(ApiClient).httpClient)),
   )
+  locator.registerLazySingleton(PolicyDocumentsToken, () =>
+    policyDocumentsOver(() => locator.get(DynamicDocumentRepositoryToken)),
+  )
   // 75 VehicleValuationRepository
   // 76 ContentHubRepository
   locator.registerFactory(
@@ -326,6 +332,16 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
         identityEndpoint: () => Env.forgerockEndpoint,
       }),
   )
+  // What the web view uses of it.
+  locator.registerLazySingleton(WebSessionGatewayToken, () => ({
+    exchangeIdTokenForSsoToken: (idToken, url) =>
+      locator.get(WebSessionServiceToken).exchangeIdTokenForSsoToken(idToken, url),
+    openWebPageSignedIn: async (context, href) =>
+      (await import('@/features/identity/services/open-web-page-signed-in')).openWebPageSignedIn(
+        context,
+        href,
+      ),
+  }))
   // 84 BluetoothDevicesCubit
   // 85 ManufacturersCubit
   // 86 WarningLightsCubit

@@ -16,6 +16,7 @@ import {
   dynamicDocumentToJson,
 } from './dynamic-document'
 import { DynamicDocumentRepositoryImpl } from './dynamic-document-repository'
+import { policyDocumentsOver } from './policy-documents-bridge'
 import { documentFileName, handleDocumentChannelMessage, type DocumentDependencies } from './policy-documents'
 
 let http: HttpRig
@@ -193,5 +194,19 @@ describe('document models', () => {
     expect(clean).not.toMatch(/script|onclick|evil\.example|iframe|<link/)
     expect(clean).toContain('data:image/png;base64,AA==')
     expect(clean).toContain('<p>Hi</p>')
+  })
+})
+
+describe('the web journeys document seam', () => {
+  it('keeps the content type of each download for its save', async () => {
+    const r = rig()
+    const documents = policyDocumentsOver(r.deps.repository, () => r.deps)
+    const bytes = await documents.getDynamicDocument('html-3')
+    expect(bytes.isLeft).toBe(false)
+    if (!bytes.isLeft) await documents.saveDocument(bytes.value, 'html-3')
+    expect(r.pdf.requests.map((q) => q.targetName)).toEqual(['html-3'])
+    expect(r.snacks).toEqual([['File saved', true]])
+    await documents.saveDocument(new Uint8Array([1]), 'unknown')
+    expect(r.snacks.at(-1)).toEqual(ERROR)
   })
 })

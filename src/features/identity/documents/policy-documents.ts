@@ -86,12 +86,12 @@ export async function handleDocumentChannelMessage(
     key = documentKeyOf(textOf(message))
   } catch (error) {
     logError('A document message could not be read', TAG, error)
-    if (context.isMounted()) deps.showSnackBar(texts.documentSaveError)
+    if (context.isMounted()) deps.showSnackBar(texts.documentSaveFailed)
     return
   }
   const answer = await deps.repository().getDynamicDocument(key)
   if (answer.isLeft) {
-    if (context.isMounted()) deps.showSnackBar(texts.documentSaveError)
+    if (context.isMounted()) deps.showSnackBar(texts.documentSaveFailed)
     return
   }
   await saveDocument(context, answer.value, key, deps)
@@ -132,7 +132,7 @@ export async function saveDocument(
       deps.showSnackBar(texts.documentSaved, () => void openDocument(path, deps))
   } catch (error) {
     logError('A document could not be saved', TAG, error)
-    if (context.isMounted()) deps.showSnackBar(texts.documentSaveError)
+    if (context.isMounted()) deps.showSnackBar(texts.documentSaveFailed)
   }
 }
 
