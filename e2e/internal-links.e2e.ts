@@ -10,16 +10,23 @@ const deliver = (page: Page, link: string) =>
 
 const action = (target: string) => `${site}/p/h?linktype=javascript&href=javascript:internal:/${target}`
 
-test('an account link with a query waits for the member\'s details: "Hang tight", and home stays', async ({
+test('signed in with the policies slow, an account link with a query says "Hang tight", then opens the account', async ({
   app,
   page,
 }) => {
   await app.open('/')
   await expect(page).toHaveURL(/\/home$/)
+  await app.setSwitch('GET /account/customer/v1/policies/eligibility', { delayMs: 4_000, times: 1 })
   await app.signIn()
   await deliver(page, action('my_account?x=1'))
   await expect(page.getByText("Hang tight - we're just finding your details")).toBeVisible()
   await expect(page).toHaveURL(/\/home$/)
+  await expect
+    .poll(async () => (await app.requests({ path: '/account/customer/v1/policies/eligibility' })).length)
+    .toBe(1)
+  await page.waitForTimeout(4_500)
+  await deliver(page, action('my_account?x=1'))
+  await expect(page).toHaveURL(/\/my_account/)
   expect(app.errors).toEqual([])
 })
 

@@ -169,6 +169,21 @@ describe('the internal link action matches the whole target', () => {
     expect(ready.navigator.calls.map((call) => call.slice(0, 2))).toEqual([['goNamed', 'my_account']])
   })
 
+  it("with exactly one policy the account link with a query opens that policy's summary arguments", async () => {
+    const r = linkRig('home', {
+      account: {
+        policiesLoaded: () => true,
+        policyContext: () => ({
+          customer: { id: 'c' },
+          policies: [{ number: 'P1' }],
+          policyItemsFor: () => [],
+        }),
+      },
+    })
+    await r.handle(js('javascript:internal:/my_account?x=1'))
+    expect(r.navigator.calls.map((call) => call.slice(0, 2))).toEqual([['pushNamed', 'my_account']])
+  })
+
   it('a link without "internal:/" does nothing', async () => {
     const r = linkRig('home')
     await r.handle(js('javascript:internal:settings'))

@@ -92,7 +92,8 @@ import {
   ContentHubRepositoryToken,
 } from '@/features/help/content_hub/content-hub-repository'
 import { VideoAssetsService } from '@/features/help/video_player/video-assets'
-import { DeleteAssociationTokenSource } from '@/core/cms_links/cms-link-services'
+import { AccountLinkSourceToken, DeleteAssociationTokenSource } from '@/core/cms_links/cms-link-services'
+import { BlocStatus } from '@/core/state/enums/bloc-status'
 import { AssociationApiClient } from '@/features/identity/api/association-api-client'
 import { OidcApiClient } from '@/features/identity/api/oidc-api-client'
 import { DocumentsApiClient } from '@/features/identity/documents/documents-api-client'
@@ -401,6 +402,14 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
     { dispose: (c) => c.close() },
   )
   logoutRegistry.setReset(LogoutSlot.policies, () => locator.get(PoliciesCubit).resetOnLogout())
+  // Account links wait for the policies; the summary's content items are not known here.
+  locator.registerLazySingleton(AccountLinkSourceToken, () => ({
+    policiesLoaded: () => locator.get(PoliciesCubit).state.status === BlocStatus.success,
+    policyContext: () => {
+      const state = locator.get(PoliciesCubit).state
+      return { customer: state.customer, policies: state.livePolicies, policyItemsFor: () => [] }
+    },
+  }))
   // 103 PostcodeSearchCubit
   // 104 GiveFeedbackCubit
   // 105 HelpCubit

@@ -48,7 +48,8 @@ export function internalLinkAction(services: CmsLinkServices): JavascriptLinkAct
       }
       if (target.includes('my_account')) {
         if (services.account.policiesLoaded()) {
-          navigateToAppRoute(context.navigator, target, {
+          // The query names no route segment.
+          navigateToAppRoute(context.navigator, target.split('?')[0] ?? '', {
             policies: () => services.account.policyContext(),
             trackScreenView: trackScreenViewThroughAnalytics,
           })
