@@ -12,6 +12,8 @@ import { reachabilityHandlers } from './reachability'
 import { imageHandlers } from './images'
 import { linkHandlers } from './links'
 import { toggleHandlers } from './toggles'
+import { webSessionHandlers } from './web-session'
+import { documentHandlers } from './documents'
 
 /** Every endpoint the app calls, then a 404 for anything else on the stand-in's hosts. */
 export const handlers: RequestHandler[] = [
@@ -26,5 +28,7 @@ export const handlers: RequestHandler[] = [
   ...imageHandlers,
   ...linkHandlers,
   ...toggleHandlers,
+  ...webSessionHandlers,
+  ...documentHandlers,
   ...notFoundOn(allStandInHosts),
 ]

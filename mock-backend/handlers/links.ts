@@ -6,13 +6,13 @@ import { apiHosts } from '../hosts'
 export const linkHandlers = [
   ...endpoint('post', apiHosts, '/external/sts/v1/jwe', async ({ request }) => {
     const body: unknown = await request.json().catch(() => null)
-    const value =
-      typeof body === 'object' && body !== null ? (body as Record<string, unknown>).value : undefined
+    const clientId =
+      typeof body === 'object' && body !== null ? (body as Record<string, unknown>).clientId : undefined
     const clientType =
       typeof body === 'object' && body !== null ? (body as Record<string, unknown>).clientType : undefined
-    if (typeof value !== 'string' || value === '' || clientType !== 'MOBILE') {
+    if (typeof clientId !== 'string' || clientId === '' || clientType !== 'MOBILE') {
       return HttpResponse.json(errorBody(400, 'Invalid token request'), { status: 400 })
     }
-    return HttpResponse.json({ token: `jwe-token-${encodeURIComponent(value)}`, expiryTime: 3600 })
+    return HttpResponse.json({ token: `jwe-token-${encodeURIComponent(clientId)}`, expiryTime: 3600 })
   }),
 ]

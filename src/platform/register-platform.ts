@@ -39,6 +39,10 @@ import { createIdentityTransport, IdentityTransportAdapter } from './identity-tr
 import { createWebViewPlatform, WebViewAdapter } from './web-view'
 import { VideoPlayerAdapter } from './video-player'
 import { BrowserVideoPlayer } from './video-player/browser'
+import { createFiles, FilesAdapter } from './files'
+import { createShare, ShareAdapter } from './share'
+import { createFileOpener, FileOpenerAdapter } from './file-opener'
+import { createHtmlToPdf, HtmlToPdfAdapter } from './html-to-pdf'
 
 type Override = { key: ServiceKey<unknown>; build: () => unknown }
 const overrides: Override[] = []
@@ -88,4 +92,8 @@ export function registerPlatformAdapters(locator: ServiceLocator): void {
   adapter(locator, IdentityTransportAdapter, createIdentityTransport)
   adapter(locator, TrackingTransparencyAdapter, () => new UnsupportedTrackingTransparency())
   adapter(locator, WebViewAdapter, createWebViewPlatform)
+  adapter(locator, FilesAdapter, createFiles)
+  adapter(locator, ShareAdapter, () => createShare(() => locator.get(FilesAdapter)))
+  adapter(locator, FileOpenerAdapter, () => createFileOpener(() => locator.get(FilesAdapter)))
+  adapter(locator, HtmlToPdfAdapter, () => createHtmlToPdf(() => locator.get(FilesAdapter)))
 }

@@ -24,7 +24,7 @@ import {
   type CmsLinkServices,
   type WebJourneys,
 } from './cms-link-services'
-import { JweRepository } from './jwe/jwe-repository'
+import { JweRepository, jweTokenFor } from './jwe/jwe-repository'
 
 const TAG = 'CmsLinkServices'
 
@@ -34,7 +34,9 @@ const missing = (what: string) => async () => logInfo(`${what} is not available`
 const noWebJourneys: WebJourneys = {
   openWebJourney: missing('The web view'),
   openInAppWebview: missing('The web view'),
-  openWebPageSignedIn: missing('The signed-in website'),
+  // Needs no web view: the page opens outside the app in a stored web session.
+  openWebPageSignedIn: async (context, link) =>
+    (await import('@/features/identity/services/open-web-page-signed-in')).openWebPageSignedIn(context, link),
   openInAppBrowser: missing('The in-app browser'),
 }
 
@@ -61,9 +63,11 @@ export function cmsLinkServicesFromLocator(locator: ServiceLocator = globalLocat
     vehicleValues: () => optional(VehicleLinkValuesSource)?.() ?? {},
     jweToken: async (value) => {
       const repository = optional(JweRepository)
-      return repository ? repository.getToken(value) : left(new UnknownFailure())
+      return repository ? jweTokenFor(repository, value) : left(new UnknownFailure())
     },
     deleteAssociationToken: async () => (await optional(DeleteAssociationTokenSource)?.()) ?? '',
+    confirmDeleteAssociation: async () =>
+      (await import('./delete-association-confirmation')).confirmDeleteAssociation(),
     get account() {
       return optional(AccountLinkSourceToken) ?? noAccount
     },

@@ -86,6 +86,8 @@ export interface CmsLinkServices {
   vehicleValues(): VehicleLinkValues
   jweToken(value: string): Promise<Result<string>>
   deleteAssociationToken(): Promise<string>
+  /** The member's yes before a link's association token is requested. */
+  confirmDeleteAssociation(): Promise<boolean>
   readonly account: AccountLinkSource
   setPendingShopLink(data: ShopDeeplinkData | undefined): void
   featureAction(name: string): JavascriptLinkAction | undefined

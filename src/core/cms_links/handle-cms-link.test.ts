@@ -10,7 +10,7 @@ import { LinkOrigin } from './copy-cta'
 import { handleCmsLink } from './handle-cms-link'
 import { linkRig } from './testing/link-rig'
 import { JweApiClient } from './jwe/jwe-api-client'
-import { JweRepository } from './jwe/jwe-repository'
+import { JweRepository, jweTokenFor } from './jwe/jwe-repository'
 import { targetOverrideRewriter } from './rewriters/cms-link-rewriters'
 
 describe('analytics and popups', () => {
@@ -121,7 +121,7 @@ describe('JWE placeholders over the stand-in', () => {
 
   const jweServices = () => {
     const repository = new JweRepository(new JweApiClient(http.client))
-    return { jweToken: (value: string) => repository.getToken(value) }
+    return { jweToken: (value: string) => jweTokenFor(repository, value) }
   }
 
   it('content gets its token from POST /external/sts/v1/jwe', async () => {
@@ -136,7 +136,7 @@ describe('JWE placeholders over the stand-in', () => {
     )
     const requests = standIn.requests({ method: 'POST', path: '/external/sts/v1/jwe' })
     expect(requests.map((q) => JSON.parse(q.body ?? 'null') as unknown)).toEqual([
-      { value: 'member-1', clientType: 'MOBILE' },
+      { clientId: 'member-1', clientType: 'MOBILE' },
     ])
     expect(r.seen.opened).toEqual([['external', 'https://www.vq-motoring.example/sso?t=jwe-token-member-1']])
   })
@@ -242,9 +242,15 @@ describe('javascript actions', () => {
 
   it.each<[string, string, unknown[], unknown[]]>([
     [
-      'a known route is gone to with the action query',
+      'a route with a query is a location, never the route itself',
       'javascript:internal:/home?tab=2',
-      [['goNamed', 'home', { queryParameters: { tab: '2' } }]],
+      [['push', '/home?tab=2']],
+      [],
+    ],
+    [
+      'a known route is gone to with the action query',
+      'javascript:internal:/home',
+      [['goNamed', 'home', { queryParameters: {} }]],
       [],
     ],
     [

@@ -218,8 +218,8 @@ describe('a link hands a page only addresses of the website and the identity ser
     [
       'a benefit page with a website address',
       js(`javascript:internal:/benefit-page?url=${SITE}/win`),
-      [['goNamed', 'benefit-page', { queryParameters: { url: `${SITE}/win` } }]],
-      [],
+      [['goNamed', 'shop']],
+      [`${SITE}/win`],
     ],
     [
       'a shop benefit link to the website',
@@ -236,7 +236,7 @@ describe('a link hands a page only addresses of the website and the identity ser
     [
       'a route query with a website address',
       js(`javascript:internal:/help?back=${SITE}/a`),
-      [['goNamed', 'help', { queryParameters: { back: `${SITE}/a` } }]],
+      [['push', `/help?back=${encodeURIComponent(`${SITE}/a`)}`]],
       [],
     ],
   ])('still opens %s', async (_name, cta, calls, urls) => {

@@ -3,6 +3,7 @@ import { isFormatException, isProgrammingError } from '@/core/failures/exception
 import { ApiException, ApiExceptionType } from './api-exception'
 import type { Interceptor } from './interceptor'
 import {
+  EXTRA_IDENTITY_TRANSPORT,
   EXTRA_NO_APP_HEADERS,
   requestUri,
   type ApiResponse,
@@ -20,6 +21,9 @@ export interface HttpClientSettings {
 
 /** Sends one composed request; the monitoring SDK may wrap it. */
 export type Transport = (config: AxiosRequestConfig) => Promise<AxiosResponse>
+
+/** Marks the transport's config of a request that must go through the identity transport. */
+export const IDENTITY_TRANSPORT_FLAG = 'vqIdentityTransport'
 
 export const isSuccessStatus = (status: number) => status >= 200 && status <= 299
 
@@ -208,7 +212,8 @@ export class HttpClient {
       timeout: request.timeoutMs ?? Math.max(connectTimeoutMs, receiveTimeoutMs, sendTimeoutMs),
       signal: request.signal,
       validateStatus: isSuccessStatus,
-    }
+      ...(request.extra[EXTRA_IDENTITY_TRANSPORT] === true ? { [IDENTITY_TRANSPORT_FLAG]: true } : {}),
+    } as AxiosRequestConfig
   }
 }
 

@@ -1,5 +1,6 @@
-import { AxiosError, type AxiosResponse } from 'axios'
+import { AxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios'
 import { FakeIdentityTransport } from '@/platform/identity-transport/fake'
+import { IDENTITY_TRANSPORT_FLAG } from './http-client'
 import { withIdentityTransport } from './identity-host-transport'
 
 const identity = 'https://id.example.test'
@@ -43,6 +44,20 @@ describe('identity requests on their own transport', () => {
         () => identity,
       ),
     ).toBe(transport)
+  })
+
+  it('a request marked for it goes natively whatever its host', async () => {
+    const { fake, base, transport } = setUp(() => ({ status: 200, statusText: 'OK', headers: {}, body: '' }))
+    await transport({
+      url: 'https://api.example.test/account/user/v1/storeSession',
+      method: 'post',
+      headers: { Cookie: 'reduruze=T;amlbcookie=01', Authorization: 'Bearer A' },
+      [IDENTITY_TRANSPORT_FLAG]: true,
+    } as AxiosRequestConfig)
+    expect(base).not.toHaveBeenCalled()
+    expect(fake.sent.map((r) => r.headers)).toEqual([
+      { Cookie: 'reduruze=T;amlbcookie=01', Authorization: 'Bearer A' },
+    ])
   })
 
   it('raises a non-success answer as an error that carries the answer', async () => {

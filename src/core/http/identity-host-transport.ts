@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders, type AxiosRequestConfig, type AxiosResponse } from 'axios'
 import type { IdentityTransport } from '@/platform/identity-transport'
-import { isSuccessStatus, type Transport } from './http-client'
+import { IDENTITY_TRANSPORT_FLAG, isSuccessStatus, type Transport } from './http-client'
 
 const wrapped = new WeakSet<Transport>()
 
@@ -68,7 +68,8 @@ export function withIdentityTransport(
   const transport: Transport = async (config) => {
     const origin = originOf(config.url ?? '')
     const identityOrigin = originOf(identityEndpoint())
-    if (origin === undefined || origin !== identityOrigin) return base(config)
+    const forced = (config as Record<string, unknown>)[IDENTITY_TRANSPORT_FLAG] === true
+    if (!forced && (origin === undefined || origin !== identityOrigin)) return base(config)
     let answer
     try {
       answer = await withTimeout(

@@ -38,6 +38,8 @@ export interface EndpointCall<T> {
   signal?: AbortSignal
   /** Request extras the chain reads (for example the statuses a caller takes as answers). */
   extra?: Readonly<Record<string, unknown>>
+  /** The body as bytes even for a raw result (which reads JSON otherwise). */
+  responseType?: 'bytes'
 }
 
 const isAbsoluteUri = (text: string): boolean => {
@@ -100,6 +102,7 @@ export abstract class RestClient {
       extra,
       data: call.body ?? undefined,
       signal: call.signal,
+      ...(call.responseType ? { responseType: call.responseType } : {}),
     })
     options.baseUrl = resolveBaseUrl(this.httpClient.settings.baseUrl, this.baseUrl)
     applyResponseType(options, call.result)

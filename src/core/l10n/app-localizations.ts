@@ -173,6 +173,32 @@ export interface AppLocalizations {
   readonly videoRotate: string
   readonly videoSeek: string
   readonly videoPlayVideo: string
+  // Signed-in website pages and policy documents
+  readonly pleaseWait: string
+  readonly webSessionError: string
+  readonly documentSaved: string
+  /** The sheet that asks before a content link changes the account's association. */
+  readonly deleteAssociationTitle: string
+  readonly deleteAssociationBody: string
+  readonly deleteAssociationContinue: string
+  readonly deleteAssociationCancel: string
+
+  // Breakdown report: where the vehicle is
+  readonly dlDrivewayOrHome: string
+  readonly dlCarPark: string
+  readonly dlOnARoad: string
+  readonly dlSomewhereElse: string
+  readonly dlLiveLane: string
+  readonly dlMudSandOrClay: string
+  readonly dlLayByParkingOrRefuge: string
+  readonly dlHardShoulder: string
+  readonly dlOffTheRoad: string
+  readonly dlRoadOrCarPark: string
+  readonly dlSingleCarriageway: string
+  readonly dlDualCarriageway: string
+  readonly dlMotorway: string
+  readonly dlLaneOneDual: string
+  readonly dlAnyOtherLane: string
 }
 
 export const appLocalizationsEn: AppLocalizations = {
@@ -330,6 +356,30 @@ export const appLocalizationsEn: AppLocalizations = {
   videoRotate: 'Rotate',
   videoSeek: 'Seek',
   videoPlayVideo: 'Play video',
+  pleaseWait: 'Please wait...',
+  webSessionError: 'An error occured.',
+  documentSaved: 'File saved',
+  deleteAssociationTitle: 'Unlink your account?',
+  deleteAssociationBody:
+    'This page removes the link between your membership and your online account. Do you want to continue?',
+  deleteAssociationContinue: 'Continue',
+  deleteAssociationCancel: 'Cancel',
+
+  dlDrivewayOrHome: 'Driveway or home',
+  dlCarPark: 'Any car park or service station',
+  dlOnARoad: 'On a road or side of the road',
+  dlSomewhereElse: 'Campsite, farm or field',
+  dlLiveLane: 'Live lane',
+  dlMudSandOrClay: 'Stuck in mud, sand or clay',
+  dlLayByParkingOrRefuge: 'Lay-by, parking or refuge area',
+  dlHardShoulder: 'Hard shoulder',
+  dlOffTheRoad: 'On a verge, pavement, gravel or grass',
+  dlRoadOrCarPark: 'On a road or car park',
+  dlSingleCarriageway: 'Single carriageway',
+  dlDualCarriageway: 'Dual carriageway',
+  dlMotorway: 'Motorway',
+  dlLaneOneDual: 'Lane 1 (on the left)',
+  dlAnyOtherLane: 'Any other live lane',
 }
 
 /** Deprecated language codes and their replacements. */

@@ -105,6 +105,25 @@ import {
   ContentHubRepositoryToken,
 } from '@/features/help/content_hub/content-hub-repository'
 import { VideoAssetsService } from '@/features/help/video_player/video-assets'
+import { DeleteAssociationTokenSource } from '@/core/cms_links/cms-link-services'
+import { AssociationApiClient } from '@/features/identity/api/association-api-client'
+import { OidcApiClient } from '@/features/identity/api/oidc-api-client'
+import { DocumentsApiClient } from '@/features/identity/documents/documents-api-client'
+import {
+  DynamicDocumentRepositoryImpl,
+  DynamicDocumentRepositoryToken,
+} from '@/features/identity/documents/dynamic-document-repository'
+import { SessionApiClient } from '@/features/identity/api/session-api-client'
+import { WebTokenLoginCubit } from '@/features/identity/cubits/web-token-login-cubit'
+import {
+  AssociationRepositoryImpl,
+  AssociationRepositoryToken,
+  fetchDeleteAssociationToken,
+} from '@/features/identity/repositories/association-repository'
+import { WebSessionService, WebSessionServiceToken } from '@/features/identity/services/web-session-service'
+import { policyDocumentsOver } from '@/features/identity/documents/policy-documents-bridge'
+import { PolicyDocumentsToken } from '@/features/web_journeys/document-channel'
+import { WebSessionGatewayToken } from '@/features/webview/services/web-session-gateway'
 import { locator as globalLocator, type ServiceLocator } from './service-locator'
 
 /**
@@ -278,6 +297,13 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 72 VehiclesImagesCubit
   // 73 EvChargersRepository
   // 74 DynamicDocumentRepository
+  locator.registerLazySingleton(
+    DynamicDocumentRepositoryToken,
+    () => new DynamicDocumentRepositoryImpl(() => new DocumentsApiClient(locator.get(ApiClient).httpClient)),
+  )
+  locator.registerLazySingleton(PolicyDocumentsToken, () =>
+    policyDocumentsOver(() => locator.get(DynamicDocumentRepositoryToken)),
+  )
   // 75 VehicleValuationRepository
   // 76 ContentHubRepository
   locator.registerFactory(
@@ -304,10 +330,38 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
       }),
     { instanceName: POLICY_REPOSITORY_NAME },
   )
+  // The association call, until the policies repository takes it over.
+  locator.registerLazySingleton(
+    AssociationRepositoryToken,
+    () => new AssociationRepositoryImpl(() => new AssociationApiClient(locator.get(ApiClient).httpClient)),
+  )
+  locator.registerSingleton(DeleteAssociationTokenSource, () =>
+    fetchDeleteAssociationToken(locator.get(AssociationRepositoryToken)),
+  )
   // 80 FuelFinderCubit
   // 81 AddressLookupRepository
   // 82 UpgradeOffersRepository
   // 83 WebSessionService
+  locator.registerFactory(
+    WebSessionServiceToken,
+    () =>
+      new WebSessionService({
+        oidc: () => new OidcApiClient(locator.get(ApiClient).httpClient),
+        session: () => new SessionApiClient(locator.get(ApiClient).httpClient),
+        idToken: () => locator.get(AuthCubit).state.tokenId,
+        identityEndpoint: () => Env.forgerockEndpoint,
+      }),
+  )
+  // What the web view uses of it.
+  locator.registerLazySingleton(WebSessionGatewayToken, () => ({
+    exchangeIdTokenForSsoToken: (idToken, url) =>
+      locator.get(WebSessionServiceToken).exchangeIdTokenForSsoToken(idToken, url),
+    openWebPageSignedIn: async (context, href) =>
+      (await import('@/features/identity/services/open-web-page-signed-in')).openWebPageSignedIn(
+        context,
+        href,
+      ),
+  }))
   // 84 BluetoothDevicesCubit
   // 85 ManufacturersCubit
   // 86 WarningLightsCubit
@@ -321,6 +375,15 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 94 BreakdownTrackingCubit
   // 95 AppVersionProvider
   // 96 WebTokenLoginCubit
+  locator.registerFactory(
+    WebTokenLoginCubit,
+    () =>
+      new WebTokenLoginCubit({
+        loginWithIdToken: (idToken) => locator.get(WebSessionServiceToken).loginWithIdToken(idToken),
+        idToken: () => locator.get(AuthCubit).state.tokenId,
+        trackEvent: (event) => locator.get(AnalyticsService).trackEvent(event),
+      }),
+  )
   // 97 PolicyAccessCubit
   // "Crashwatch eligible" stays on until the developer settings can switch it.
   locator.registerSingleton(PolicyAccessCubit, new PolicyAccessCubit(buildPolicyAccessRules(() => true)), {

@@ -76,19 +76,34 @@ describe('AppPreferencesCubit', () => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined)
     })
 
-    it('takes over an opted-in token and marks the first-run prompts as asked', async () => {
+    it.each([
+      ['authorised', 2, BiometricsEnabledStatus.enabled, true],
+      ['opted out, which stays opted out', 3, BiometricsEnabledStatus.disabled, false],
+    ])('takes over a %s token and marks the first-run prompts as asked', async (_n, state, status, stay) => {
       const asked = vi.fn()
       const cubit = new AppPreferencesCubit({
-        migrationChannel: () => channel(3, JSON.stringify({ token: 'web-token' })),
+        migrationChannel: () => channel(state, JSON.stringify({ token: 'web-token' })),
         markLegacyPromptsAsked: asked,
       })
       cubit.setStayLoggedIn(false)
       await cubit.migrateLegacyBiometrics()
+      expect(cubit.state.legacyBiometricLogin).toEqual(new LegacyBiometricLogin('web-token', status))
+      expect(cubit.state).toMatchObject({ stayLoggedIn: stay, shouldMigrate: false })
+      expect(asked).toHaveBeenCalledWith(status === BiometricsEnabledStatus.enabled)
+    })
+
+    it('an opted-out member without a cached token asks nothing of the first-run prompts', async () => {
+      const asked = vi.fn()
+      const cubit = new AppPreferencesCubit({
+        migrationChannel: () => channel(3, null),
+        markLegacyPromptsAsked: asked,
+      })
+      await cubit.migrateLegacyBiometrics()
       expect(cubit.state.legacyBiometricLogin).toEqual(
-        new LegacyBiometricLogin('web-token', BiometricsEnabledStatus.enabled),
+        new LegacyBiometricLogin(null, BiometricsEnabledStatus.disabled),
       )
       expect(cubit.state).toMatchObject({ stayLoggedIn: true, shouldMigrate: false })
-      expect(asked).toHaveBeenCalledWith(true)
+      expect(asked).not.toHaveBeenCalled()
     })
 
     it.each([

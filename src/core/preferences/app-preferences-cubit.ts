@@ -88,10 +88,10 @@ export class AppPreferencesCubit extends PersistedCubit<AppPreferencesState> {
         })) ?? 0
       const legacy = legacyBiometricStates[number]
       if (legacy === undefined) throw new Error(`Unknown biometric login state ${number}`)
+      // A member who opted out of biometric login stays opted out, and keeps their own stay-logged-in.
+      const optedOut = legacy === 'optedOut'
       const status =
-        legacy === 'authorised' || legacy === 'optedOut'
-          ? BiometricsEnabledStatus.enabled
-          : BiometricsEnabledStatus.disabled
+        legacy === 'authorised' ? BiometricsEnabledStatus.enabled : BiometricsEnabledStatus.disabled
       const cached = await channel.getStringValue({
         key: 'PREFERENCE_UA_CACHE',
         file: 'secret_shared_prefs',
@@ -108,7 +108,7 @@ export class AppPreferencesCubit extends PersistedCubit<AppPreferencesState> {
       this.emit(
         this.state.copyWith({
           legacyBiometricLogin: new LegacyBiometricLogin(token, status),
-          stayLoggedIn: true,
+          ...(optedOut ? {} : { stayLoggedIn: true }),
           shouldMigrate: false,
         }),
       )

@@ -31,13 +31,14 @@ export function internalLinkAction(services: CmsLinkServices): JavascriptLinkAct
   return {
     async execute(context, cta, uri) {
       const section = contentSectionForRoute(currentRouteName(context)) ?? ''
-      const target = (after(cta.url, 'internal:/') ?? '').replaceAll('{pageName}', section)
-      const path = target.split('?')[0] ?? ''
-      if (path === '') {
+      const written = after(cta.url, 'internal:/')
+      if (written === undefined) {
         logInfo('An internal link without a target', TAG)
         return
       }
-      const member = appRoutesInOrder.find((r) => matchesRouteName(r, path))
+      const target = written.replaceAll('{pageName}', section)
+      // The whole target, query included: "my_account?x=1" is an account link, not the route.
+      const member = appRoutesInOrder.find((r) => matchesRouteName(r, target))
       if (member) {
         if (member.opensEmailApp) return handleCheckEmailRoute(member, () => services.openEmailApp())
         navigateNamed(context, member.routeName, member.pushOnNavigate ? 'push' : 'go', {
@@ -47,7 +48,8 @@ export function internalLinkAction(services: CmsLinkServices): JavascriptLinkAct
       }
       if (target.includes('my_account')) {
         if (services.account.policiesLoaded()) {
-          navigateToAppRoute(context.navigator, target, {
+          // The query names no route segment.
+          navigateToAppRoute(context.navigator, target.split('?')[0] ?? '', {
             policies: () => services.account.policyContext(),
             trackScreenView: trackScreenViewThroughAnalytics,
           })

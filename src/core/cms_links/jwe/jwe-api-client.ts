@@ -6,19 +6,20 @@ import { asModel, RestClient } from '@/core/http/rest-client'
 export const JWE_PATH = '/external/sts/v1/jwe'
 export const JWE_CLIENT_TYPE = 'MOBILE'
 
+/** The placeholder's value goes as clientId. */
 export interface JweRequest {
-  readonly value: string
+  readonly clientId: string
   readonly clientType: string
 }
 
 export interface JweResponse {
   readonly token: string
-  readonly expiryTime?: number
+  readonly expiryTime: number
 }
 
 export function readJweResponse(data: unknown): JweResponse {
   const r = JsonReader.of('JweResponse', data)
-  return { token: r.text('token'), expiryTime: r.optNumber('expiryTime') }
+  return { token: r.text('token'), expiryTime: r.number('expiryTime') }
 }
 
 /** The token service of the back end. */

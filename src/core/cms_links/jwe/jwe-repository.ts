@@ -1,8 +1,8 @@
 import { ConnectionFailure, UnknownFailure } from '@/core/failures/failure'
 import { guardApiCall } from '@/core/failures/guard-call'
 import { ApiException, ApiExceptionType } from '@/core/http/api-exception'
-import { left, type Result } from '@/core/http/result'
-import { JWE_CLIENT_TYPE, type JweApiClient } from './jwe-api-client'
+import { left, right, type Result } from '@/core/http/result'
+import { JWE_CLIENT_TYPE, type JweApiClient, type JweRequest, type JweResponse } from './jwe-api-client'
 
 const connectionKinds = new Set([
   ApiExceptionType.connectionError,
@@ -14,9 +14,9 @@ const connectionKinds = new Set([
 export class JweRepository {
   constructor(private readonly client: JweApiClient) {}
 
-  getToken(value: string): Promise<Result<string>> {
+  getToken(request: JweRequest): Promise<Result<JweResponse>> {
     return guardApiCall(
-      async () => (await this.client.createJwe({ value, clientType: JWE_CLIENT_TYPE })).token,
+      () => this.client.createJwe(request),
       (error) =>
         left(
           error instanceof ApiException && connectionKinds.has(error.type)
@@ -25,4 +25,10 @@ export class JweRepository {
         ),
     )
   }
+}
+
+/** The token for one placeholder value, asked for as this app's client type. */
+export async function jweTokenFor(repository: JweRepository, value: string): Promise<Result<string>> {
+  const answer = await repository.getToken({ clientId: value, clientType: JWE_CLIENT_TYPE })
+  return answer.isLeft ? left(answer.failure) : right(answer.value.token)
 }

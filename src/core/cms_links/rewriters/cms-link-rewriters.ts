@@ -96,6 +96,8 @@ export function deleteAssociationTokenRewriter(services: CmsLinkServices): CmsLi
       if (!cta) return cta
       const fields = tokenFields(cta, services, (l) => l.includes(DELETE_ASSOCIATION))
       if (fields.length === 0) return cta
+      // The request changes the member's account: nothing is sent or followed without a yes.
+      if (!(await services.confirmDeleteAssociation())) return undefined
       return replacingIn(cta, fields, DELETE_ASSOCIATION, await services.deleteAssociationToken())
     },
   }
@@ -137,6 +139,9 @@ function readOverrides(link: string): { link: string; target?: string | null; ty
   return { link: rebuilt, target, type }
 }
 
+/** A link may turn itself into a page link, never into an action or media. */
+const overridableTypes: readonly CmsCTAType[] = [CmsCTAType.external, CmsCTAType.internal]
+
 /** "_vq_target" and "_vq_type" in the url, then in the href (whose values win). */
 export const targetOverrideRewriter = sync((cta) => {
   let result = cta
@@ -146,7 +151,7 @@ export const targetOverrideRewriter = sync((cta) => {
     result = result.copyWith({
       [field]: read.link,
       target: memberNamed(Object.values(CmsExternalLinkType), read.target ?? null) ?? result.target,
-      type: memberNamed(Object.values(CmsCTAType), read.type ?? null) ?? result.type,
+      type: memberNamed(overridableTypes, read.type ?? null) ?? result.type,
     })
   }
   return result

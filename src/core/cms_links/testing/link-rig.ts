@@ -14,12 +14,14 @@ export interface Recorded {
   sheets: CmsPopup[]
   opened: Array<[string, string]>
   actions: Array<[string, string]>
+  /** One entry per confirmation asked for. */
+  confirmations: number
 }
 
 /** Link handling with every outside service recorded; the website is the prod one. */
 export function linkRig(current = 'home', overrides: Partial<CmsLinkServices> = {}) {
   const navigator = new RecordingNavigator(current)
-  const seen: Recorded = { tracked: [], events: [], sheets: [], opened: [], actions: [] }
+  const seen: Recorded = { tracked: [], events: [], sheets: [], opened: [], actions: [], confirmations: 0 }
   const open =
     (kind: string) =>
     async (...args: unknown[]) => {
@@ -46,6 +48,10 @@ export function linkRig(current = 'home', overrides: Partial<CmsLinkServices> = 
     featureAction: feature,
     offerContact: async (c) => {
       seen.actions.push(['contact', c.mobile])
+    },
+    confirmDeleteAssociation: async () => {
+      seen.confirmations += 1
+      return true
     },
     websiteEndpoint: () => 'https://www.vq-motoring.example/',
     identityEndpoint: () => 'https://id.vq-motoring.example',

@@ -1,0 +1,153 @@
+import { logError } from '@/analytics/logger'
+import { appTexts } from '@/core/l10n/app-texts'
+import { locator } from '@/core/locator/service-locator'
+import { showAppSnackBar } from '@/design_system/snackbar/show-app-snack-bar'
+import { FileOpenerAdapter, type FileOpener } from '@/platform/file-opener'
+import { FilesAdapter, type Files } from '@/platform/files'
+import { HtmlToPdfAdapter, type HtmlToPdf } from '@/platform/html-to-pdf'
+import { ShareAdapter, type Share } from '@/platform/share'
+import { ContentType, dynamicDocumentFromJson, type DocumentResponse } from './dynamic-document'
+import { DynamicDocumentRepositoryToken, type DynamicDocumentRepository } from './dynamic-document-repository'
+
+const TAG = 'PolicyDocuments'
+const PDF = 'application/pdf'
+/** How long an opened file stays for the other app to read it. */
+const DELETE_AFTER_OPEN_MS = 1000
+
+/** Where a channel message was received: only a view still shown gets snackbars. */
+export interface DocumentViewContext {
+  isMounted(): boolean
+}
+
+/** A script message, or its text. */
+export type DocumentChannelMessage = string | { readonly message: string }
+
+export interface DocumentDependencies {
+  repository: () => DynamicDocumentRepository
+  files: () => Files
+  share: () => Share
+  opener: () => FileOpener
+  htmlToPdf: () => HtmlToPdf
+  showSnackBar: (message: string, onOpen?: () => void) => void
+  setTimeout: (run: () => void, ms: number) => void
+}
+
+export const documentDependenciesFromLocator = (): DocumentDependencies => ({
+  repository: () => locator.get(DynamicDocumentRepositoryToken),
+  files: () => locator.get(FilesAdapter),
+  share: () => locator.get(ShareAdapter),
+  opener: () => locator.get(FileOpenerAdapter),
+  htmlToPdf: () => locator.get(HtmlToPdfAdapter),
+  showSnackBar: (message, onOpen) => showAppSnackBar(null, message, { onOpen, useGlobalMessenger: true }),
+  setTimeout: (run, ms) => void globalThis.setTimeout(run, ms),
+})
+
+class DocumentError extends Error {
+  constructor(
+    message: string,
+    readonly code?: string,
+  ) {
+    super(message)
+    this.name = 'DocumentError'
+  }
+}
+
+/** The file name a key may give: letters, digits, ".", "_" and "-", never "..", "document" if nothing is left. */
+export function documentFileName(key: string): string {
+  let name = key.replace(/[^A-Za-z0-9._-]/g, '')
+  while (name.includes('..')) name = name.replaceAll('..', '')
+  return name === '' ? 'document' : name
+}
+
+const textOf = (message: DocumentChannelMessage) => (typeof message === 'string' ? message : message.message)
+
+function documentKeyOf(text: string): string {
+  const json: unknown = JSON.parse(text)
+  const document =
+    typeof json === 'object' && json !== null && !Array.isArray(json)
+      ? (json as Record<string, unknown>).document
+      : undefined
+  if (typeof document !== 'object' || document === null || Array.isArray(document))
+    throw new DocumentError('The message holds no document')
+  return dynamicDocumentFromJson(document).dynamicDocKey
+}
+
+/** The "documentChannel" handler: downloads the picked document and offers it. The queue is not used. */
+export async function handleDocumentChannelMessage(
+  context: DocumentViewContext,
+  message: DocumentChannelMessage,
+  _queue?: unknown,
+  deps: DocumentDependencies = documentDependenciesFromLocator(),
+): Promise<void> {
+  const texts = appTexts()
+  if (context.isMounted()) deps.showSnackBar(texts.documentSaving)
+  let key: string
+  try {
+    key = documentKeyOf(textOf(message))
+  } catch (error) {
+    logError('A document message could not be read', TAG, error)
+    if (context.isMounted()) deps.showSnackBar(texts.documentSaveFailed)
+    return
+  }
+  const answer = await deps.repository().getDynamicDocument(key)
+  if (answer.isLeft) {
+    if (context.isMounted()) deps.showSnackBar(texts.documentSaveFailed)
+    return
+  }
+  await saveDocument(context, answer.value, key, deps)
+}
+
+/** Writes the document as a PDF in the temporary directory, shares it and offers "Open". */
+export async function saveDocument(
+  context: DocumentViewContext,
+  response: DocumentResponse | undefined,
+  name: string,
+  deps: DocumentDependencies = documentDependenciesFromLocator(),
+): Promise<void> {
+  const texts = appTexts()
+  try {
+    if (!response) throw new DocumentError('No data to save')
+    const files = deps.files()
+    const directory = await files.temporaryDirectory()
+    const fileName = documentFileName(name)
+    const path = `${directory}/${fileName}.pdf`
+    switch (response.contentType) {
+      case ContentType.pdf:
+        if (!response.data) throw new DocumentError('No data to save')
+        await files.writeBytes(path, response.data)
+        break
+      case ContentType.html: {
+        const html = new TextDecoder('utf-8').decode(response.data ?? new Uint8Array())
+        const written = await deps
+          .htmlToPdf()
+          .convert({ html, targetDirectory: directory, targetName: fileName })
+        if (!written) throw new DocumentError('Native side returned no file path.', 'NULL_RESULT')
+        break
+      }
+      default:
+        throw new DocumentError('Unsupported content type')
+    }
+    const shared = await deps.share().shareFiles([path])
+    if (shared === 'success' && context.isMounted())
+      deps.showSnackBar(texts.documentSaved, () => void openDocument(path, deps))
+  } catch (error) {
+    logError('A document could not be saved', TAG, error)
+    if (context.isMounted()) deps.showSnackBar(texts.documentSaveFailed)
+  }
+}
+
+/** Opens the file in another app, then deletes it a second later. */
+async function openDocument(path: string, deps: DocumentDependencies): Promise<void> {
+  const files = deps.files()
+  try {
+    if (!(await files.exists(path))) return
+    await deps.opener().open(path, PDF)
+  } catch (error) {
+    logError('A document could not be opened', TAG, error)
+  }
+  deps.setTimeout(() => {
+    void (async () => {
+      if (await files.exists(path)) await files.delete(path)
+    })().catch((error: unknown) => logError('A document could not be deleted', TAG, error))
+  }, DELETE_AFTER_OPEN_MS)
+}

@@ -1,0 +1,51 @@
+import type { Files } from './index'
+
+type Plugin = typeof import('@capacitor/filesystem')
+
+function base64Of(bytes: Uint8Array): string {
+  let text = ''
+  const chunk = 0x8000
+  for (let at = 0; at < bytes.length; at += chunk)
+    text += String.fromCharCode(...bytes.subarray(at, at + chunk))
+  return btoa(text)
+}
+
+/** The shell's file system: the cache directory is the temporary one. */
+export class CapacitorFiles implements Files {
+  private plugin?: Promise<Plugin>
+
+  private load(): Promise<Plugin> {
+    this.plugin ??= import('@capacitor/filesystem')
+    return this.plugin
+  }
+
+  async temporaryDirectory(): Promise<string> {
+    const { Filesystem, Directory } = await this.load()
+    const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: '' })
+    return uri.replace(/\/+$/, '')
+  }
+
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    const { Filesystem } = await this.load()
+    await Filesystem.writeFile({ path, data: base64Of(bytes) })
+  }
+
+  async exists(path: string): Promise<boolean> {
+    const { Filesystem } = await this.load()
+    try {
+      await Filesystem.stat({ path })
+      return true
+    } catch {
+      return false
+    }
+  }
+
+  async delete(path: string): Promise<void> {
+    const { Filesystem } = await this.load()
+    await Filesystem.deleteFile({ path })
+  }
+
+  blobAt(): Blob | undefined {
+    return undefined
+  }
+}

@@ -1,0 +1,22 @@
+import { Capacitor } from '@capacitor/core'
+import { Token } from '@/core/locator/service-locator'
+import { BrowserFiles } from './browser'
+import { CapacitorFiles } from './capacitor'
+
+/** The app's own files: a temporary directory, writing, existence and deletion. */
+export interface Files {
+  /** The app's temporary directory, without a trailing slash. */
+  temporaryDirectory(): Promise<string>
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>
+  exists(path: string): Promise<boolean>
+  delete(path: string): Promise<void>
+  /** The file's content, where the platform keeps files in the page (the browser); else undefined. */
+  blobAt(path: string): Blob | undefined
+}
+
+export const FilesAdapter = new Token<Files>('Files')
+
+/** The device's cache directory in the Android shell; in the browser, files held by the page. */
+export function createFiles(): Files {
+  return Capacitor.isNativePlatform() ? new CapacitorFiles() : new BrowserFiles()
+}

@@ -1,0 +1,20 @@
+import { Capacitor } from '@capacitor/core'
+import { Token } from '@/core/locator/service-locator'
+import type { Files } from '@/platform/files'
+import { BrowserShare } from './browser'
+import { CapacitorShare } from './capacitor'
+
+/** What became of the share sheet. */
+export type ShareResult = 'success' | 'dismissed'
+
+/** The system share sheet with files. */
+export interface Share {
+  shareFiles(paths: readonly string[]): Promise<ShareResult>
+}
+
+export const ShareAdapter = new Token<Share>('Share')
+
+/** The shell's share sheet; a browser shares through the page's share sheet or downloads the file. */
+export function createShare(files: () => Files): Share {
+  return Capacitor.isNativePlatform() ? new CapacitorShare() : new BrowserShare(files)
+}
