@@ -92,6 +92,11 @@ import {
   ContentHubRepositoryToken,
 } from '@/features/help/content_hub/content-hub-repository'
 import { VideoAssetsService } from '@/features/help/video_player/video-assets'
+import { WhatsappInstalledCubit } from '@/features/help/cubits/whatsapp-installed-cubit'
+import { WhatsappInstalledSource } from '@/features/help/website/whatsapp-installed-source'
+import { AppLifecycleAdapter } from '@/platform/app-lifecycle'
+import { InstalledAppsAdapter } from '@/platform/installed-apps'
+import { createHelpRepository, HelpRepositoryToken } from '@/features/help/repositories/help-repository'
 import { locator as globalLocator, type ServiceLocator } from './service-locator'
 
 /**
@@ -184,6 +189,15 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 32 UserAgentService
   locator.registerSingleton(UserAgentService, new UserAgentService(() => locator.get(UserAgentAdapter)))
   // 33 WhatsappInstalledCubit
+  locator.registerSingleton(
+    WhatsappInstalledCubit,
+    new WhatsappInstalledCubit(() => locator.get(InstalledAppsAdapter), locator.get(AppLifecycleAdapter)),
+    { dispose: (c) => c.close() },
+  )
+  locator.registerLazySingleton(
+    WhatsappInstalledSource,
+    () => () => locator.get(WhatsappInstalledCubit).state,
+  )
   // 34 BiometricsCubit
   locator.registerSingleton(BiometricsCubit, new BiometricsCubit(() => locator.get(BiometricsAdapter)), {
     dispose: (c) => c.close(),
@@ -250,6 +264,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
     dispose: (s) => s.dispose(),
   })
   // 64 HelpRepository
+  locator.registerFactory(HelpRepositoryToken, () => createHelpRepository(locator))
   // 65 VehiclePhotoRepository
   // 66 VehicleRepository
   // 67 VehicleImagesStorageMigrator
