@@ -97,6 +97,8 @@ import { WhatsappInstalledSource } from '@/features/help/website/whatsapp-instal
 import { AppLifecycleAdapter } from '@/platform/app-lifecycle'
 import { InstalledAppsAdapter } from '@/platform/installed-apps'
 import { createHelpRepository, HelpRepositoryToken } from '@/features/help/repositories/help-repository'
+import { GiveFeedbackCubit, HelpCubit } from '@/features/help/cubits/help-content-cubit'
+import { createGiveFeedbackCubit, createHelpCubit } from '@/features/help/cubits/create-help-cubits'
 import { locator as globalLocator, type ServiceLocator } from './service-locator'
 
 /**
@@ -355,7 +357,11 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   logoutRegistry.setReset(LogoutSlot.policies, () => locator.get(PoliciesCubit).resetOnLogout())
   // 103 PostcodeSearchCubit
   // 104 GiveFeedbackCubit
+  locator.registerLazySingleton(GiveFeedbackCubit, () => createGiveFeedbackCubit(locator), {
+    dispose: (c) => c.close(),
+  })
   // 105 HelpCubit
+  locator.registerLazySingleton(HelpCubit, () => createHelpCubit(locator), { dispose: (c) => c.close() })
   // 106 ContactUsDetailsCubit
   // 107 HybridConfigRepository
   locator.registerSingleton(
