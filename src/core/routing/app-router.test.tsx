@@ -8,7 +8,6 @@ import { FakeConsentSdk } from '@/platform/consent/fake'
 import { TrackingTransparencyAdapter } from '@/platform/tracking-transparency'
 import { FakeTrackingTransparency } from '@/platform/tracking-transparency/fake'
 import { screen } from '@testing-library/react'
-import { HelpRepositoryToken, type HelpRepository } from '@/features/help/repositories/help-repository'
 import { AppRouter } from './app-router'
 import { topEntry } from './navigation-model'
 import { navigate, renderRouter } from './test/router-rig'
@@ -21,15 +20,19 @@ afterEach(() => {
   AppRouter.lastShellState = null
 })
 
-const offline = () => Promise.reject(new Error('offline'))
-const offlineHelpRepository: HelpRepository = {
-  getHelpContent: offline,
-  getGiveFeedbackContent: offline,
-  getContactOptionDetails: offline,
-  getWhatsappInstalledDetails: offline,
-  getWhatsappNotInstalledDetails: offline,
-  loadLocalHelpPage: offline,
-}
+// The router is tested with the help feature's pages standing in as placeholders.
+vi.mock('@/features/help/pages/help-page', async () => ({
+  HelpPage: (await import('./pages/placeholder-page')).PlaceholderPage,
+}))
+vi.mock('@/features/help/pages/give-feedback-page', async () => ({
+  GiveFeedbackPage: (await import('./pages/placeholder-page')).PlaceholderPage,
+}))
+vi.mock('@/features/help/pages/contact-us-details-page', async () => ({
+  ContactUsDetailsPage: (await import('./pages/placeholder-page')).PlaceholderPage,
+}))
+vi.mock('@/features/help/pages/oem-consents-page', async () => ({
+  OemConsentsPage: (await import('./pages/placeholder-page')).PlaceholderPage,
+}))
 
 describe('start', () => {
   it('opens at /splashScreen with the page of "/" beneath it, and the system back does nothing there', async () => {
@@ -147,12 +150,10 @@ describe('navigation calls', () => {
     ['/home', 'give-feedback'],
     ['/home/my_account/settings', 'contact-us'],
   ])('from %s, a pushed %s pops back to where it was pushed from', async (from, name) => {
-    locator.registerFactory(HelpRepositoryToken, () => offlineHelpRepository)
-    onTestFinished(() => locator.reset())
     const rig = await renderRouter(from)
     await navigate(() => rig.router.pushNamed(name))
     // The page's code may still be loading.
-    await vi.waitFor(() => expect(rig.topName()).toBe(name), { timeout: 5000 })
+    await vi.waitFor(() => expect(rig.topName()).toBe(name))
     expect(rig.router.canPopEntry(topKey(rig))).toBe(true)
     await navigate(() => rig.router.pop())
     expect(rig.location()).toBe(from)
