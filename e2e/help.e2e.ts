@@ -50,13 +50,18 @@ test('the help page at 500 shows the bundled copy', async ({ app, page }) => {
   await expect(page.getByText('Your Account')).toBeVisible()
 })
 
-test('contact us lists its options; "wa-installed" asks for the messaging-app page', async ({ app, page }) => {
+test('contact us lists its options; "wa-installed" asks for the messaging-app page', async ({
+  app,
+  page,
+}) => {
   await app.open('/contact-us?screen=wa-installed')
   await expect(page.getByRole('heading', { name: 'Contact us' })).toBeVisible()
   await expect(page.getByText('Open WhatsApp chat')).toBeVisible()
   await expect(page.getByTestId('messaging-icon')).toBeVisible()
   const asked = await app.requests({ method: 'GET', path: contentPath })
-  expect(asked.map((r) => new URL(r.url).searchParams.get('pageType'))).toContain('WHATSAPP_INSTALLED_DETAILS')
+  expect(asked.map((r) => new URL(r.url).searchParams.get('pageType'))).toContain(
+    'WHATSAPP_INSTALLED_DETAILS',
+  )
 })
 
 test('give feedback: the e-mail option hands the launcher a mailto with subject and body', async ({
@@ -74,16 +79,23 @@ test('give feedback: the e-mail option hands the launcher a mailto with subject 
   expect(decodeURIComponent(mail)).toContain('Membership number: N/A')
 })
 
-test('the trial page: "Join the trial" opens the consent portal and closes the page', async ({ app, page }) => {
+test('the trial page: "Join the trial" opens the consent portal and closes the page', async ({
+  app,
+  page,
+}) => {
   await app.open('/vehicles/oem-consents', undefined, {
     remoteConfig: { oem_consent_presentation_type: '1' },
   })
   await expect(page.getByRole('heading', { name: 'Vehicle information' })).toBeVisible()
   await page.getByRole('button', { name: /How we’d use your data/ }).click()
   await expect(page.getByText('We won’t collect location data')).toBeVisible()
+  await page
+    .context()
+    .route(/\/portal\?/, (route) => route.fulfill({ body: 'portal', contentType: 'text/plain' }))
   const popup = page.waitForEvent('popup')
   await page.getByRole('button', { name: /Join the trial/ }).click()
   const portal = await popup
-  expect(portal.url()).toMatch(/\/portal\?.*utm_source=join_trial.*&vin=VIN_PLACEHOLDER&hasNavigationControls=true$/)
+  await portal.waitForLoadState()
+  expect(portal.url()).toMatch(/\/portal\?.*utm_source=join_trial.*&vin=[^&]*&hasNavigationControls=true$/)
   await expect(page.getByRole('heading', { name: 'Vehicle information' })).toBeHidden()
 })

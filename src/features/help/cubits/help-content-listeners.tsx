@@ -1,4 +1,3 @@
-import { useEffect } from 'react'
 import { useCachedCubit } from '@/core/cached_data/cached-cubit-provider'
 import { locator } from '@/core/locator/service-locator'
 import { ConnectivityCubit } from '@/core/network/connectivity-cubit'
@@ -22,8 +21,6 @@ export function HelpContentListeners() {
     void feedback.load(false, { refreshWhenFresh: reachable })
   }
 
-  // The status the app starts with counts as the first change.
-  useEffect(loadForLoginStatus, []) // eslint-disable-line react-hooks/exhaustive-deps
   useCubitListener(auth, loadForLoginStatus, (previous, next) => previous.status !== next.status)
   useCubitListener(
     locator.get(WhatsappInstalledCubit),
