@@ -13,7 +13,7 @@ test('start-up does not wait for content: with every content request dropped the
   await expect(home(page)).toBeVisible()
   await expect
     .poll(async () => (await app.requests({ method: 'GET', path: contentPath })).length)
-    .toBeGreaterThanOrEqual(13)
+    .toBeGreaterThanOrEqual(15)
   // The browser itself logs each dropped request; nothing else may go wrong.
   expect(app.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([])
 })
@@ -36,7 +36,9 @@ test('start-up does not wait for content: with content answering after 5 s the a
     'CRASH_DETECTION_SETUP_LATER',
     'CRASH_DETECTION_SPLASH',
     'CRASH_DETECTION_WIZARD',
+    'GIVE_FEEDBACK_DETAILS',
     'HAD_AN_ACCIDENT',
+    'HELP_LOGGED_OUT_WITHOUT_WHATSAPP',
     'HOME_PAGE_LOGGED_IN',
     'HOME_PAGE_LOGGED_OUT',
     'HOME_PAGE_POLICY_ERROR',

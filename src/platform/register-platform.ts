@@ -21,6 +21,7 @@ import { createUserAgentPlatform, UserAgentAdapter } from './user-agent'
 import { ConsentSdkAdapter } from './consent'
 import { createConsentSdk } from './consent/create-consent-sdk'
 import { DeviceInfoAdapter } from './device-info'
+import { createInstalledApps, InstalledAppsAdapter } from './installed-apps'
 import { CapacitorDeviceInfo } from './device-info/browser'
 import { MonitoringSdkAdapter } from './monitoring'
 import { RecordingMonitoring } from './monitoring/recording'
@@ -82,6 +83,7 @@ export function registerPlatformAdapters(locator: ServiceLocator): void {
   adapter(locator, PermissionsAdapter, () => new BrowserPermissions())
   adapter(locator, DeviceInfoAdapter, () => new CapacitorDeviceInfo())
   adapter(locator, VideoPlayerAdapter, () => new BrowserVideoPlayer())
+  adapter(locator, InstalledAppsAdapter, createInstalledApps)
   adapter(locator, UrlLauncherAdapter, () => new BrowserUrlLauncher())
   adapter(locator, PreferencesStoreAdapter, () => new LocalStoragePreferences())
   adapter(locator, MigrationChannelAdapter, createMigrationChannel)

@@ -124,6 +124,13 @@ import { WebSessionService, WebSessionServiceToken } from '@/features/identity/s
 import { policyDocumentsOver } from '@/features/identity/documents/policy-documents-bridge'
 import { PolicyDocumentsToken } from '@/features/web_journeys/document-channel'
 import { WebSessionGatewayToken } from '@/features/webview/services/web-session-gateway'
+import { WhatsappInstalledCubit } from '@/features/help/cubits/whatsapp-installed-cubit'
+import { WhatsappInstalledSource } from '@/features/help/website/whatsapp-installed-source'
+import { AppLifecycleAdapter } from '@/platform/app-lifecycle'
+import { InstalledAppsAdapter } from '@/platform/installed-apps'
+import { createHelpRepository, HelpRepositoryToken } from '@/features/help/repositories/help-repository'
+import { GiveFeedbackCubit, HelpCubit } from '@/features/help/cubits/help-content-cubit'
+import { createGiveFeedbackCubit, createHelpCubit } from '@/features/help/cubits/create-help-cubits'
 import { locator as globalLocator, type ServiceLocator } from './service-locator'
 
 /**
@@ -216,6 +223,15 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 32 UserAgentService
   locator.registerSingleton(UserAgentService, new UserAgentService(() => locator.get(UserAgentAdapter)))
   // 33 WhatsappInstalledCubit
+  locator.registerSingleton(
+    WhatsappInstalledCubit,
+    new WhatsappInstalledCubit(() => locator.get(InstalledAppsAdapter), locator.get(AppLifecycleAdapter)),
+    { dispose: (c) => c.close() },
+  )
+  locator.registerLazySingleton(
+    WhatsappInstalledSource,
+    () => () => locator.get(WhatsappInstalledCubit).state,
+  )
   // 34 BiometricsCubit
   locator.registerSingleton(BiometricsCubit, new BiometricsCubit(() => locator.get(BiometricsAdapter)), {
     dispose: (c) => c.close(),
@@ -282,6 +298,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
     dispose: (s) => s.dispose(),
   })
   // 64 HelpRepository
+  locator.registerFactory(HelpRepositoryToken, () => createHelpRepository(locator))
   // 65 VehiclePhotoRepository
   // 66 VehicleRepository
   // 67 VehicleImagesStorageMigrator
@@ -434,7 +451,11 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   }))
   // 103 PostcodeSearchCubit
   // 104 GiveFeedbackCubit
+  locator.registerLazySingleton(GiveFeedbackCubit, () => createGiveFeedbackCubit(locator), {
+    dispose: (c) => c.close(),
+  })
   // 105 HelpCubit
+  locator.registerLazySingleton(HelpCubit, () => createHelpCubit(locator), { dispose: (c) => c.close() })
   // 106 ContactUsDetailsCubit
   // 107 HybridConfigRepository
   locator.registerSingleton(

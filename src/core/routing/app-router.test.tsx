@@ -20,6 +20,20 @@ afterEach(() => {
   AppRouter.lastShellState = null
 })
 
+// The router is tested with the help feature's pages standing in as placeholders.
+vi.mock('@/features/help/pages/help-page', async () => ({
+  HelpPage: (await import('./pages/placeholder-page')).PlaceholderPage,
+}))
+vi.mock('@/features/help/pages/give-feedback-page', async () => ({
+  GiveFeedbackPage: (await import('./pages/placeholder-page')).PlaceholderPage,
+}))
+vi.mock('@/features/help/pages/contact-us-details-page', async () => ({
+  ContactUsDetailsPage: (await import('./pages/placeholder-page')).PlaceholderPage,
+}))
+vi.mock('@/features/help/pages/oem-consents-page', async () => ({
+  OemConsentsPage: (await import('./pages/placeholder-page')).PlaceholderPage,
+}))
+
 describe('start', () => {
   it('opens at /splashScreen with the page of "/" beneath it, and the system back does nothing there', async () => {
     locator.registerSingleton(AppConfigCubit, new AppConfigCubit(new LocalHybridConfigRepository()))

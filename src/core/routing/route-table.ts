@@ -20,6 +20,13 @@ const contactUs = (): Promise<PageComponent> =>
   import('./pages/contact-us-route-page').then((m) => m.ContactUsRoutePage)
 const contactUsAccount = (): Promise<PageComponent> =>
   import('./pages/contact-us-route-page').then((m) => m.ContactUsAccountRoutePage)
+const help = (): Promise<PageComponent> => import('@/features/help/pages/help-page').then((m) => m.HelpPage)
+const faqDetails = (): Promise<PageComponent> =>
+  import('@/features/help/pages/help-route-pages').then((m) => m.FaqDetailsRoutePage)
+const giveFeedback = (): Promise<PageComponent> =>
+  import('@/features/help/pages/give-feedback-page').then((m) => m.GiveFeedbackPage)
+const oemConsents = (): Promise<PageComponent> =>
+  import('@/features/help/pages/oem-consents-page').then((m) => m.OemConsentsPage)
 const showcase = (): Promise<PageComponent> =>
   import('@/design_system/showcase/components-showcase-page').then((m) => m.ComponentsShowcasePage)
 const splash = (): Promise<PageComponent> =>
@@ -242,7 +249,7 @@ const vehiclesBranch: readonly RouteDef[] = [
       page('vehicle_note', 'vehicle_note', 'view', required),
       page('image-crop-tool', 'image-crop-tool', 'page', required),
       page('vehicle_mot_details', 'vehicle_mot_details', 'page', required),
-      page('oem-consents', 'oem-consents', 'page'),
+      page('oem-consents', 'oem-consents', 'page', { load: oemConsents }),
       page('add_additional_vehicle', 'add_additional_vehicle', 'view'),
       page('remove_vehicle', 'remove_vehicle', 'view', required),
       page('change_vehicle', 'change_vehicle', 'view', required),
@@ -262,8 +269,11 @@ const vehiclesBranch: readonly RouteDef[] = [
 ]
 
 const helpBranch: readonly RouteDef[] = [
-  page('/help', 'help', 'page', { children: [page('faq-details', 'faq-details', 'view', required)] }),
-  page('/give-feedback', 'give-feedback', 'view'),
+  page('/help', 'help', 'page', {
+    load: help,
+    children: [page('faq-details', 'faq-details', 'view', { ...required, load: faqDetails })],
+  }),
+  page('/give-feedback', 'give-feedback', 'view', { load: giveFeedback }),
 ]
 
 const trackRescueBranch: readonly RouteDef[] = [

@@ -1,16 +1,7 @@
 import { useEffect, useRef } from 'react'
+import { ContactUsDetailsPage } from '@/features/help/pages/contact-us-details-page'
 import { useAppRouter, useRouteState } from '../route-context'
 import { contactUsPageTypeFor, readQueryBool } from '../route-args'
-
-function ContactUsDetails({ pageType, name }: { pageType: string; name: string }) {
-  // Until the help feature's page lands: the route and the page type it would show.
-  return (
-    <div className="route-placeholder">
-      <h1>{name}</h1>
-      <p data-testid="contact-us-page-type">{pageType}</p>
-    </div>
-  )
-}
 
 /** "contact-us": a `shouldPop` of "true" pops the top page once, however often the page rebuilds. */
 export function ContactUsRoutePage() {
@@ -23,15 +14,10 @@ export function ContactUsRoutePage() {
     popped.current = true
     router.pop()
   }, [router, shouldPop])
-  return <ContactUsDetails pageType={contactUsPageTypeFor(extra, queryParameters.screen)} name="contact-us" />
+  return <ContactUsDetailsPage type={contactUsPageTypeFor(extra, queryParameters.screen)} />
 }
 
 export function ContactUsAccountRoutePage() {
   const { extra, queryParameters } = useRouteState()
-  return (
-    <ContactUsDetails
-      pageType={contactUsPageTypeFor(extra, queryParameters.screen)}
-      name="contact-us-account"
-    />
-  )
+  return <ContactUsDetailsPage type={contactUsPageTypeFor(extra, queryParameters.screen)} />
 }

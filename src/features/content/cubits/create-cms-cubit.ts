@@ -2,6 +2,7 @@ import type { CacheKeySource } from '@/core/cached_data/cached-data-cubit'
 import { Env } from '@/core/env/env'
 import { ApiClient } from '@/core/http/api-client'
 import type { ServiceLocator } from '@/core/locator/service-locator'
+import { readWhatsappInstalled } from '@/features/help/website/whatsapp-installed-source'
 import { AuthCubit } from '@/features/identity/cubits/auth-cubit'
 import { loadAssetText } from '@/platform/asset-bundle'
 import { CmsCubit } from './cms-cubit'
@@ -10,8 +11,7 @@ import { CmsCubit } from './cms-cubit'
 export function sessionCacheKeySource(locator: ServiceLocator): CacheKeySource {
   return {
     isAuthenticated: () => locator.get(AuthCubit).state.isAuthenticated,
-    // The app has no messaging-app check yet: it counts as not installed.
-    isMessagingAppInstalled: () => false,
+    isMessagingAppInstalled: () => readWhatsappInstalled(locator),
     userId: () => {
       const auth = locator.get(AuthCubit).state
       return auth.isAuthenticated ? auth.userId : ''

@@ -31,6 +31,11 @@ function fakes() {
   return { consent, tracking }
 }
 
+// The help tab's own page needs the app's providers; the router here only needs a page.
+vi.mock('@/features/help/pages/help-page', async () => ({
+  HelpPage: (await import('@/core/routing/pages/placeholder-page')).PlaceholderPage,
+}))
+
 describe('the consent screen', () => {
   async function openOverHome() {
     const { consent, tracking } = fakes()
