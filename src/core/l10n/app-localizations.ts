@@ -173,6 +173,16 @@ export interface AppLocalizations {
   readonly videoRotate: string
   readonly videoSeek: string
   readonly videoPlayVideo: string
+  // Checklists
+  readonly checklistComplete: string
+  readonly checklistPending: string
+  /** After a count: "2 pending". */
+  readonly checklistPendingSuffix: string
+  /** After a count: "3 completed". */
+  readonly checklistCompletedSuffix: string
+  readonly checklistLoading: string
+  /** The main page's stand-in for a vehicle without a usable name. */
+  readonly vehicleWord: string
 }
 
 export const appLocalizationsEn: AppLocalizations = {
@@ -261,6 +271,13 @@ export const appLocalizationsEn: AppLocalizations = {
   pleaseChooseFutureDate: 'Please choose a future date',
   enterNumberPlate: 'Enter your number plate',
   addProblemDetails: 'Add details about the problem',
+
+  checklistComplete: 'Complete',
+  checklistPending: 'Pending',
+  checklistPendingSuffix: ' pending',
+  checklistCompletedSuffix: ' completed',
+  checklistLoading: 'Loading',
+  vehicleWord: 'vehicle',
 
   genericErrorTitle: 'Something went wrong',
   genericErrorTryAgainBody: 'Please try again.',
