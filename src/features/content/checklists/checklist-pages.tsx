@@ -147,8 +147,13 @@ function ChecklistLoadingBody({ check }: { check: string }) {
     router.subscribe,
     () => topEntry(router.view.snapshot)?.key === entry?.key,
   )
+  const covered = useRef(false)
   useEffect(() => {
-    if (isTop && pushed.current && router.canPop()) router.pop()
+    if (!isTop) {
+      if (pushed.current) covered.current = true
+    } else if (covered.current && router.canPop()) {
+      router.pop()
+    }
   }, [isTop, router])
   return <Loading />
 }

@@ -102,10 +102,12 @@ export function ChecklistItemModuleView({ item }: { item: CmsChecklistItem }) {
   const status = state.progress.statusOf(resolveStateIdentifier(item)) ?? StateProgress.notStarted
   const complete = status === StateProgress.complete
   return (
-    <TappableWidget onTap={() => handle(item.primaryCta)} style={{ display: 'block' }}>
+    <TappableWidget
+      onTap={() => handle(item.primaryCta)}
+      semanticsLabel={`${item.title ?? ''}, ${complete ? texts.checklistComplete : texts.checklistPending}`}
+      style={{ display: 'block' }}
+    >
       <div
-        role="button"
-        aria-label={`${item.title ?? ''}, ${complete ? texts.checklistComplete : texts.checklistPending}`}
         style={{
           display: 'flex',
           alignItems: 'center',
