@@ -1,7 +1,6 @@
 import { useContext, type ReactNode } from 'react'
 import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
-import { useRouteEntry } from '@/core/routing/route-context'
-import { useAppRouter } from '@/core/routing/route-context'
+import { AppRouterContext, useRouteEntry } from '@/core/routing/route-context'
 import { useCubitState } from '@/core/state/hooks'
 import { Cubit } from '@/core/state/cubit'
 import { MainButton } from '@/design_system/buttons/main-button'
@@ -190,9 +189,9 @@ function ProgressBarBody({ bar, pair }: { bar: CmsProgressBar; pair: [number, nu
 
 function StepProgressBar({ bar, cubit }: { bar: CmsProgressBar; cubit: Cubit<ChecklistStepState> }) {
   const state = useCubitState(cubit)
-  const router = useAppRouter()
+  const router = useContext(AppRouterContext)
   const entry = useRouteEntry()
-  const stepUid = entry ? router.stateOf(entry).pathParameters['stepUid'] : undefined
+  const stepUid = router && entry ? router.stateOf(entry).pathParameters['stepUid'] : undefined
   return <ProgressBarBody bar={bar} pair={stepProgressPair(state, stepUid)} />
 }
 
