@@ -183,6 +183,10 @@ export interface AppLocalizations {
   readonly checklistLoading: string
   /** The main page's stand-in for a vehicle without a usable name. */
   readonly vehicleWord: string
+  readonly mileageTooLow: string
+  /** Before the largest mileage written with thousands separators: "Mileage must be 999,999 miles or less". */
+  readonly mileageTooHighPrefix: string
+  readonly mileageTooHighSuffix: string
 }
 
 export const appLocalizationsEn: AppLocalizations = {
@@ -278,6 +282,9 @@ export const appLocalizationsEn: AppLocalizations = {
   checklistCompletedSuffix: ' completed',
   checklistLoading: 'Loading',
   vehicleWord: 'vehicle',
+  mileageTooLow: 'Mileage must be greater than 0',
+  mileageTooHighPrefix: 'Mileage must be ',
+  mileageTooHighSuffix: ' miles or less',
 
   genericErrorTitle: 'Something went wrong',
   genericErrorTryAgainBody: 'Please try again.',
