@@ -1,4 +1,5 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react'
+import { logError } from '@/analytics/logger'
 import { useCubitSelector } from '@/core/state/hooks'
 import { CustomCheckbox } from '@/design_system/fields/custom-checkbox'
 import { CustomInputFieldErrorWidget } from '@/design_system/fields/custom-input-field-error-widget'
@@ -52,7 +53,11 @@ export function CmsCheckboxField({ field }: { field: CmsFormField }) {
 export function DriverPhoneNumberField({ field }: { field: CmsFormField }) {
   const cubit = useContext(DriverPhoneNumberCubitContext)
   const theme = useTextTheme()
-  if (!cubit) throw new Error('The driver number field needs a DriverPhoneNumberCubit above it')
+  if (!cubit) {
+    // A page that forgot its holder loses the field, not the whole page.
+    logError('The driver number field has no DriverPhoneNumberCubit above it', 'buildCmsFormField')
+    return null
+  }
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
       {field.label !== '' && <span style={theme.labelMediumBold.toCss()}>{field.label}</span>}
