@@ -46,3 +46,19 @@ test('with content failing and nothing stored, the checklist comes from its asse
   const asked = await app.requests({ method: 'GET', path: '/wrapper/mobile/v1/content' })
   expect(asked.some((r) => r.url.includes('pageType=WinterChecks'))).toBe(true)
 })
+
+test('a checklist with no page anywhere ends on the error page, whose try again loads it again', async ({
+  app,
+  page,
+}) => {
+  await app.open('/home/checklists/NoSuchList', undefined, { push: true })
+  await expect(page.getByRole('heading', { name: 'Something went wrong' })).toBeVisible()
+  const asked = async () =>
+    (await app.requests({ method: 'GET', path: '/wrapper/mobile/v1/content' })).filter((r) =>
+      r.url.includes('pageType=NoSuchList'),
+    ).length
+  expect(await asked()).toBe(1)
+  await page.getByRole('button', { name: 'Try again' }).click()
+  await expect.poll(asked).toBe(2)
+  await expect(page.getByRole('heading', { name: 'Something went wrong' })).toBeVisible()
+})
