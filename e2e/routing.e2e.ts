@@ -22,8 +22,9 @@ test('opens at /splashScreen, then home, and back from home leaves nothing', asy
 })
 
 test('paths match with their case rules and parameters', async ({ app, page }) => {
+  // The vehicles checklist matches in any case; checklist "x" has no page, so its error page shows.
   await app.open('/vehicles/CHECKLISTS/x')
-  await expect(heading(page, 'checklists')).toBeVisible()
+  await expect(heading(page, 'Something went wrong')).toBeVisible()
   await app.open('/home/CHECKLISTS/x')
   await expect(heading(page, 'Page not found')).toBeVisible()
   await app.open('/home/crash-detected-page/abc')

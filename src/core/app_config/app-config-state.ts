@@ -1,5 +1,7 @@
 import { Env } from '@/core/env/env'
 import { Equatable } from '@/core/state/equatable'
+import type { CmsGenericCTA } from '@/core/cms_links/cms-generic-cta'
+import { ServiceMessageReadError, serviceMessageCta } from './service-message-cta'
 
 export enum OemConsentPresentationType {
   inAppWebView = 'inAppWebView',
@@ -14,6 +16,28 @@ export enum ServiceMessageType {
   unknown = 'unknown',
 }
 
+/** The text remote configuration uses for each kind. */
+export const serviceMessageTypeTexts: Readonly<Record<ServiceMessageType, string>> = {
+  [ServiceMessageType.weather]: 'weather_service_message',
+  [ServiceMessageType.highDemand]: 'patrol_high_demand',
+  [ServiceMessageType.weatherHome]: 'weather_service_message_home',
+  [ServiceMessageType.highDemandHome]: 'patrol_high_demand_home',
+  [ServiceMessageType.unknown]: 'unknown',
+}
+
+/** The kind whose configuration text is exactly the value; anything else is unknown. */
+export const serviceMessageTypeFromText = (value: unknown): ServiceMessageType =>
+  (Object.keys(serviceMessageTypeTexts) as ServiceMessageType[]).find(
+    (type) => serviceMessageTypeTexts[type] === value,
+  ) ?? ServiceMessageType.unknown
+
+export const serviceMessageTypeToString = (type: ServiceMessageType): string => `ServiceMessageType.${type}`
+
+const homeTypes: ReadonlySet<ServiceMessageType> = new Set([
+  ServiceMessageType.weatherHome,
+  ServiceMessageType.highDemandHome,
+])
+
 /** A remote notice for home or the breakdown flow. */
 export class ServiceMessage extends Equatable {
   constructor(
@@ -21,7 +45,7 @@ export class ServiceMessage extends Equatable {
     readonly serviceMessageTitle: string,
     readonly serviceMessageDesc: string,
     readonly serviceMessageType: ServiceMessageType,
-    readonly primaryCTA: unknown = null,
+    readonly primaryCTA: CmsGenericCTA | null = null,
   ) {
     super()
   }
@@ -35,26 +59,47 @@ export class ServiceMessage extends Equatable {
     ]
   }
 
-  /** Reads one entry of "service_messages"; throws when it is not a message. */
+  get isHome(): boolean {
+    return homeTypes.has(this.serviceMessageType)
+  }
+
+  /** Reads one entry of "service_messages"; throws a `ServiceMessageReadError` when it is not a message. */
   static fromJson(json: unknown): ServiceMessage {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      throw new Error('ServiceMessage: not an object')
+      throw new ServiceMessageReadError('<entry>')
     }
     const entry = json as Record<string, unknown>
-    const text = (key: string, required: boolean): string => {
+    const text = (key: string): string => {
       const value = entry[key]
       if (typeof value === 'string') return value
-      if (value === undefined && !required) return ''
-      throw new Error(`ServiceMessage: key "${key}" is not a text`)
+      throw new ServiceMessageReadError(key)
     }
-    const type = entry['serviceMessageType']
+    const id = text('serviceMessageId')
+    const description = text('serviceMessageDesc')
+    const title = text('serviceMessageTitle')
+    const cta = entry['primaryCTA']
+    let primaryCTA: CmsGenericCTA | null = null
+    if (cta !== undefined && cta !== null) {
+      if (typeof cta !== 'object' || Array.isArray(cta)) throw new ServiceMessageReadError('primaryCTA')
+      primaryCTA = serviceMessageCta(cta as Record<string, unknown>)
+    }
     return new ServiceMessage(
-      text('serviceMessageId', true),
-      text('serviceMessageTitle', false),
-      text('serviceMessageDesc', false),
-      Object.values(ServiceMessageType).find((t) => t === type) ?? ServiceMessageType.unknown,
-      entry['primaryCTA'] ?? null,
+      id,
+      title,
+      description,
+      serviceMessageTypeFromText(entry['serviceMessageType']),
+      primaryCTA,
     )
+  }
+
+  toMap(): Record<string, unknown> {
+    return {
+      id: this.serviceMessageId,
+      type: this.serviceMessageType,
+      description: this.serviceMessageDesc,
+      title: this.serviceMessageTitle,
+      primaryCta: this.primaryCTA,
+    }
   }
 }
 
@@ -219,10 +264,11 @@ export class AppConfigState extends Equatable {
 
   /** The service messages meant for home, in their configured order. */
   get homeServiceMessages(): readonly ServiceMessage[] {
-    return this.serviceMessages.filter(
-      (m) =>
-        m.serviceMessageType === ServiceMessageType.weatherHome ||
-        m.serviceMessageType === ServiceMessageType.highDemandHome,
-    )
+    return this.serviceMessages.filter((m) => m.isHome)
+  }
+
+  /** Every other service message, for the breakdown flow, in their configured order. */
+  get nonHomeServiceMessages(): readonly ServiceMessage[] {
+    return this.serviceMessages.filter((m) => !m.isHome)
   }
 }

@@ -113,17 +113,28 @@ describe('parseRemoteConfig readings', () => {
     expect(state.currentVersions).toEqual(['1.0.0'])
   })
 
-  it('reads service messages, an unknown type as unknown', () => {
+  it('keeps the other messages and settings when one message does not read', () => {
+    const message = (id: string, type: string) => ({
+      serviceMessageId: id,
+      serviceMessageType: type,
+      serviceMessageTitle: 'T',
+      serviceMessageDesc: 'D',
+    })
     const state = parse({
+      is_oem_enabled: 'true',
       service_messages: JSON.stringify([
-        { serviceMessageId: 'a', serviceMessageType: 'weatherHome', serviceMessageTitle: 'T' },
-        { serviceMessageId: 'b', serviceMessageType: 'other' },
+        message('a', 'weather_service_message_home'),
+        { serviceMessageId: 'secret-text' },
+        message('b', 'other'),
       ]),
     })
+    expect(state.isOemEnabled).toBe(true)
     expect(state.serviceMessages.map((m) => [m.serviceMessageId, m.serviceMessageType])).toEqual([
       ['a', ServiceMessageType.weatherHome],
       ['b', ServiceMessageType.unknown],
     ])
+    expect(crashes.reports).toHaveLength(1)
+    expect(String((crashes.reports[0]?.error as Error).message)).not.toContain('secret-text')
   })
 })
 
@@ -145,12 +156,6 @@ describe('parseRemoteConfig failures', () => {
       'safety advice that is a list',
       { raza_safety_advice_messages: '["secret-text"]' },
       'raza_safety_advice_messages',
-    ],
-    ['service messages that are not JSON', { service_messages: '[{"secret-text"' }, 'service_messages'],
-    [
-      'a service message without an id',
-      { service_messages: '[{"serviceMessageTitle":"x"}]' },
-      'service_messages',
     ],
   ])('%s gives the initial state and one record naming the key only', (_name, changes, key) => {
     const state = parse({ ...changes, legacy_hashing_key_copy: 'remote-legacy-key' })

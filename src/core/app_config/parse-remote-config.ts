@@ -1,6 +1,7 @@
 import { recordNonFatal } from '@/platform/crash-reporting/record'
-import { AppConfigState, OemConsentPresentationType, ServiceMessage } from './app-config-state'
+import { AppConfigState, OemConsentPresentationType } from './app-config-state'
 import type { RemoteConfigMap } from './hybrid-config-repository'
+import { readServiceMessages } from './read-service-messages'
 import { remoteBoolean, remoteInteger, remoteText } from './remote-value'
 
 export const FORCE_UPDATE_KEY = 'force_update_android'
@@ -60,17 +61,6 @@ function safetyAdviceMessages(map: RemoteConfigMap): Record<string, string> {
   })
 }
 
-function serviceMessages(map: RemoteConfigMap): ServiceMessage[] {
-  const key = 'service_messages'
-  const text = remoteText(map[key])
-  if (text === '') return []
-  return readKey(key, () => {
-    const json: unknown = JSON.parse(text)
-    if (!Array.isArray(json)) throw new Error()
-    return json.map((entry) => ServiceMessage.fromJson(entry))
-  })
-}
-
 /** 0 is the in-app web view, 1 the external browser; anything else the in-app web view. */
 export function parseOemConsentPresentationType(value: string | undefined): OemConsentPresentationType {
   return remoteInteger(value) === 1
@@ -114,7 +104,7 @@ function readState(map: RemoteConfigMap): AppConfigState {
   const title = remoteText(map['crash_detection_foreground_notification_title'])
   const breakdownMessage = remoteText(map['raza_pre_breakdown_msg'])
   const { currentVersions, supportedVersions } = parseForceUpdateVersions(map)
-  const messages = serviceMessages(map)
+  const messages = readServiceMessages(remoteText(map['service_messages']))
   const isRazaAvailable = map['raza_service_available'] === 'true'
   const livePersonOutage = booleanOr(map, 'comms_liveperson_outage', false)
   const displayOnboarding = booleanOr(map, 'should_show_app_tutorials', true)

@@ -39,6 +39,9 @@ export class CustomBottomSheetTitleItem extends CustomBottomSheetItem {
   override toJson() {
     return { type: this.type, title: this.title }
   }
+  toMap(): Record<string, string> {
+    return { type: this.type, title: this.title }
+  }
   props(): readonly unknown[] {
     return [this.title]
   }
@@ -67,6 +70,9 @@ export class CustomBottomSheetTextItem extends CustomBottomSheetItem {
     super()
   }
   override toJson() {
+    return { type: this.type, description: this.description }
+  }
+  toMap(): Record<string, string> {
     return { type: this.type, description: this.description }
   }
   props(): readonly unknown[] {

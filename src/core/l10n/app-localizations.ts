@@ -212,6 +212,20 @@ export interface AppLocalizations {
   readonly dlMotorway: string
   readonly dlLaneOneDual: string
   readonly dlAnyOtherLane: string
+  // Checklists
+  readonly checklistComplete: string
+  readonly checklistPending: string
+  /** After a count: "2 pending". */
+  readonly checklistPendingSuffix: string
+  /** After a count: "3 completed". */
+  readonly checklistCompletedSuffix: string
+  readonly checklistLoading: string
+  /** The main page's stand-in for a vehicle without a usable name. */
+  readonly vehicleWord: string
+  readonly mileageTooLow: string
+  /** Before the largest mileage written with thousands separators: "Mileage must be 999,999 miles or less". */
+  readonly mileageTooHighPrefix: string
+  readonly mileageTooHighSuffix: string
 }
 
 export const appLocalizationsEn: AppLocalizations = {
@@ -300,6 +314,16 @@ export const appLocalizationsEn: AppLocalizations = {
   pleaseChooseFutureDate: 'Please choose a future date',
   enterNumberPlate: 'Enter your number plate',
   addProblemDetails: 'Add details about the problem',
+
+  checklistComplete: 'Complete',
+  checklistPending: 'Pending',
+  checklistPendingSuffix: ' pending',
+  checklistCompletedSuffix: ' completed',
+  checklistLoading: 'Loading',
+  vehicleWord: 'vehicle',
+  mileageTooLow: 'Mileage must be greater than 0',
+  mileageTooHighPrefix: 'Mileage must be ',
+  mileageTooHighSuffix: ' miles or less',
 
   genericErrorTitle: 'Something went wrong',
   genericErrorTryAgainBody: 'Please try again.',

@@ -92,6 +92,13 @@ import {
 } from '@/core/deeplinks/deeplink-sources'
 import { CmsCubit } from '@/features/content/cubits/cms-cubit'
 import { createCmsCubit } from '@/features/content/cubits/create-cms-cubit'
+import { ChecklistStepsCubit } from '@/features/content/checklists/checklist-cubits'
+import { checklistLinkAction } from '@/features/content/checklists/checklist-link-action'
+import {
+  ChecklistRepository,
+  ChecklistRepositoryImpl,
+} from '@/features/content/checklists/checklist-repository'
+import { FeatureLinkActions } from '@/core/cms_links/cms-link-services'
 import { LandingHooksToken } from '@/core/routing/landing/landing-hooks'
 import { AppVersionCubit } from '@/features/settings/cubits/app-version-cubit'
 import {
@@ -276,6 +283,9 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   }))
   // 53 VehicleDetailsBubbleCubit
   // 54 ChecklistRepository
+  locator.registerLazySingleton(ChecklistRepository, () => new ChecklistRepositoryImpl())
+  // Link actions that features own; the checklist steps are driven through the shown step page.
+  locator.registerLazySingleton(FeatureLinkActions, () => ({ checklist: checklistLinkAction }))
   // 55 DynatraceService
   locator.registerLazySingleton(DynatraceService, () => createDynatraceService(locator))
   locator.registerLazySingleton(MonitoringConsentSwitch, () => createMonitoringConsentSwitch(locator))
@@ -485,6 +495,10 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 113 VehiclesCubit
   // 114 VehicleValuationCubit
   // 115 ChecklistStepsCubit
+  locator.registerFactory(
+    ChecklistStepsCubit,
+    () => new ChecklistStepsCubit(locator.get(ChecklistRepository)),
+  )
   // 116 AuthCubit
   locator.registerSingleton(
     AuthCubit,

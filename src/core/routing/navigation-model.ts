@@ -90,9 +90,11 @@ export function resolveChain(
         const inner = matches
           .slice(i + 1)
           .find((m) => (m.route.handle as RouteHandle | undefined)?.kind === 'page')
+        // The router gives every match the parameters of the whole location; the page's own part of
+        // the path is what names it, so pages pushed inside the shell keep the same instance.
         const ref: ShellRef = {
           def: handle.def,
-          key: `${handle.def.id}:${JSON.stringify(inner?.params ?? {})}`,
+          key: `${handle.def.id}:${inner?.pathname ?? ''}`,
         }
         if (handle.def.navigator === 'root') {
           target = rootAfter

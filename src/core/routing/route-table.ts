@@ -54,6 +54,18 @@ const contentHubDetails = (): Promise<PageComponent> =>
   import('@/features/help/content_hub/content-hub-details-page').then((m) => m.ContentHubDetailsRoutePage)
 const passThrough = (): Promise<ShellComponent> =>
   import('./pages/pass-through-shell').then((m) => m.PassThroughShell)
+const homeChecklistShell = (): Promise<ShellComponent> =>
+  import('@/features/content/checklists/checklist-scope').then((m) => m.HomeChecklistShell)
+const vehicleChecklistShell = (): Promise<ShellComponent> =>
+  import('@/features/content/checklists/checklist-scope').then((m) => m.VehicleChecklistShell)
+const checklistCheckShell = (): Promise<ShellComponent> =>
+  import('@/features/content/checklists/checklist-pages').then((m) => m.ChecklistCheckShell)
+const checklistPage = (): Promise<PageComponent> =>
+  import('@/features/content/checklists/checklist-pages').then((m) => m.ChecklistPage)
+const checklistLoadingPage = (): Promise<PageComponent> =>
+  import('@/features/content/checklists/checklist-pages').then((m) => m.ChecklistLoadingPage)
+const checklistStepPage = (): Promise<PageComponent> =>
+  import('@/features/content/checklists/checklist-pages').then((m) => m.ChecklistStepPage)
 
 interface PageOptions {
   load?: () => Promise<PageComponent>
@@ -73,8 +85,9 @@ function shell(
   id: string,
   navigator: ShellRouteDef['navigator'],
   children: readonly RouteDef[],
+  load: () => Promise<ShellComponent> = passThrough,
 ): ShellRouteDef {
-  return { type: 'shell', id, navigator, load: passThrough, children }
+  return { type: 'shell', id, navigator, load, children }
 }
 
 const required = { args: 'required' } as const
@@ -110,33 +123,59 @@ function crashDetectionSetup(id: string, suffix: '' | '-settings'): ShellRouteDe
 }
 
 function homeChecklists(): ShellRouteDef {
-  return shell('home-checklist', 'root', [
-    page('checklists/:id', 'home-checklists', 'page', {
-      children: [
-        shell('home-checklist-step', 'parent', [
-          page('checks/:check', 'home-steps', 'page', {
-            children: [page('steps/:stepUid', 'home-specific-step', 'page')],
-          }),
-        ]),
-      ],
-    }),
-  ])
+  return shell(
+    'home-checklist',
+    'root',
+    [
+      page('checklists/:id', 'home-checklists', 'page', {
+        load: checklistPage,
+        children: [
+          shell(
+            'home-checklist-step',
+            'parent',
+            [
+              page('checks/:check', 'home-steps', 'page', {
+                load: checklistLoadingPage,
+                children: [page('steps/:stepUid', 'home-specific-step', 'page', { load: checklistStepPage })],
+              }),
+            ],
+            checklistCheckShell,
+          ),
+        ],
+      }),
+    ],
+    homeChecklistShell,
+  )
 }
 
 function vehicleChecklists(): ShellRouteDef {
-  return shell('vehicle-checklist', 'root', [
-    page('checklists/:id', 'checklists', 'page', {
-      ...anyCase,
-      children: [
-        shell('vehicle-checklist-step', 'parent', [
-          page('checks/:check', 'steps', 'page', {
-            ...anyCase,
-            children: [page('steps/:stepUid', 'specific_step', 'page', anyCase)],
-          }),
-        ]),
-      ],
-    }),
-  ])
+  return shell(
+    'vehicle-checklist',
+    'root',
+    [
+      page('checklists/:id', 'checklists', 'page', {
+        ...anyCase,
+        load: checklistPage,
+        children: [
+          shell(
+            'vehicle-checklist-step',
+            'parent',
+            [
+              page('checks/:check', 'steps', 'page', {
+                ...anyCase,
+                load: checklistLoadingPage,
+                children: [
+                  page('steps/:stepUid', 'specific_step', 'page', { ...anyCase, load: checklistStepPage }),
+                ],
+              }),
+            ],
+            checklistCheckShell,
+          ),
+        ],
+      }),
+    ],
+    vehicleChecklistShell,
+  )
 }
 
 const homeBranch: readonly RouteDef[] = [

@@ -5,6 +5,7 @@ import {
   CmsComponentModuleRegistry,
   type CmsComponentBuilder,
 } from './cms-component-builder'
+import { appCmsComponentViews } from './app-cms-component-views'
 import { cmsComponentModuleFactories } from './cms-component-modules'
 import { emptyCmsComponentViews, type CmsComponentViews } from './cms-component-views'
 import {
@@ -80,7 +81,7 @@ let appRegistries: CmsRegistries | undefined
 
 /** The app-wide registries: made on first use, kept for the process. */
 export function appCmsRegistries(): CmsRegistries {
-  appRegistries ??= createCmsRegistries()
+  appRegistries ??= createCmsRegistries(appCmsComponentViews)
   return appRegistries
 }
 

@@ -1,0 +1,17 @@
+import { ChecklistItemModuleView, CmsProgressBarView } from '@/features/content/checklists/checklist-views'
+import { buildCmsFormField } from '@/features/content/forms/cms-form-fields'
+import type { CmsFormField } from '@/features/content/layout/cms-form'
+import { CmsMainPageView } from '@/features/content/views/cms-main-page-view'
+import type { CmsComponentViews } from './cms-component-views'
+
+function CmsFormFieldView({ field }: { field: CmsFormField }) {
+  return <>{buildCmsFormField(field)}</>
+}
+
+/** The views the features have set into the app-wide rows so far. */
+export const appCmsComponentViews: Partial<CmsComponentViews> = {
+  ProgressBar: CmsProgressBarView,
+  MainPage: CmsMainPageView,
+  FormField: CmsFormFieldView,
+  ChecklistItem: ChecklistItemModuleView,
+}
