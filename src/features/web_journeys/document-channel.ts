@@ -48,11 +48,18 @@ export async function handleDocumentChannelMessage(
 ): Promise<void> {
   const texts = deps.texts()
   if (context.isMounted()) deps.showSnackBar(texts.saving)
-  const document = JsonReader.of('DocumentMessage', json).object('document', readDynamicDocument)
-  const documents = deps.documents()
   const failed = () => {
     if (context.isMounted()) deps.showSnackBar(texts.failed)
   }
+  let document: DynamicDocument
+  try {
+    document = JsonReader.of('DocumentMessage', json).object('document', readDynamicDocument)
+  } catch {
+    // "Saving..." is already shown; an unreadable message must not leave it as the last word.
+    failed()
+    return
+  }
+  const documents = deps.documents()
   if (!documents) {
     failed()
     return
