@@ -9,7 +9,7 @@ import { sanitiseDocumentHtml } from '@/platform/html-to-pdf/sanitise-document-h
 import { FakeShare } from '@/platform/share/fake'
 import { useTestEnv } from '@/test/env'
 import { appTexts } from '@/core/l10n/app-texts'
-import { handleDocumentChannelMessage } from '@/features/web_journeys/document-channel'
+import { handleDocumentChannelMessage } from '@/features/help/web_journeys/document-channel'
 import { DocumentsApiClient } from './documents-api-client'
 import {
   contentTypeOf,

@@ -1,7 +1,7 @@
 import { JsonReader } from '@/core/http/json-reader'
 import type { Result } from '@/core/http/result'
 import { Token } from '@/core/locator/service-locator'
-import type { WebViewContext } from '@/features/webview/models/web-view-context'
+import type { WebViewContext } from '@/features/help/webview/models/web-view-context'
 
 /** The document a page asks the app to save. */
 export interface DynamicDocument {
