@@ -45,7 +45,7 @@ const debug =
     ? (): Promise<PageComponent> => import('@/developer/debug-page').then((m) => m.DebugPage)
     : placeholder
 const webView = (): Promise<PageComponent> =>
-  import('@/features/webview/pages/web-view-page').then((m) => m.WebViewRoutePage)
+  import('@/features/help/webview/pages/web-view-page').then((m) => m.WebViewRoutePage)
 const videoPlayer = (): Promise<PageComponent> =>
   import('@/features/help/video_player/vq-video-player').then((m) => m.VqVideoPlayerRoutePage)
 const contentHub = (): Promise<PageComponent> =>
@@ -232,7 +232,10 @@ const homeBranch: readonly RouteDef[] = [
         ...optional,
         load: contentHub,
         children: [
-          page('content_hub_details', 'content_hub_details', 'page', { ...required, load: contentHubDetails }),
+          page('content_hub_details', 'content_hub_details', 'page', {
+            ...required,
+            load: contentHubDetails,
+          }),
         ],
       }),
     ],

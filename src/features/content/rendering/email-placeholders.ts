@@ -47,6 +47,11 @@ const once = <T>(read: () => Promise<T>): (() => Promise<T>) => {
   }
 }
 
+const settled = <T>(read: () => Promise<T>): Promise<T | undefined> =>
+  Promise.resolve()
+    .then(read)
+    .catch(() => undefined)
+
 let appInfo: EmailPlaceholderInfo | undefined
 
 /** The app's package and device information, each read once per process. */
@@ -64,12 +69,16 @@ export function appEmailPlaceholderInfo(
 
 /** The body with the app, device and membership values in place and any other "{...}" as "N/A". */
 export async function fillEmailPlaceholders(body: string, info: EmailPlaceholderInfo): Promise<string> {
-  const [pkg, device] = await Promise.all([info.packageInfo(), info.deviceDetails()])
+  // A value the phone cannot give reads "N/A" rather than keeping the e-mail from opening.
+  const [pkg, device] = await Promise.all([
+    settled(() => info.packageInfo()),
+    settled(() => info.deviceDetails()),
+  ])
   // Replaced through functions, so a "$" in a value is kept as written.
   return body
-    .replaceAll('{app_version}', () => pkg.version)
-    .replaceAll('{build_number}', () => pkg.buildNumber)
-    .replaceAll('{device_model}', () => device.model)
+    .replaceAll('{app_version}', () => pkg?.version ?? none)
+    .replaceAll('{build_number}', () => pkg?.buildNumber ?? none)
+    .replaceAll('{device_model}', () => device?.model ?? none)
     .replaceAll('{membership_number}', () => info.membershipNumber())
     .replace(/\{(.*?)\}/g, () => none)
 }

@@ -1,14 +1,28 @@
 import { OemConsentPresentationType } from '@/core/app_config/app-config-state'
 import { CmsExternalLinkType, type CmsGenericCTA } from '@/core/cms_links/cms-generic-cta'
-import { locator } from '@/core/locator/service-locator'
+import ukbAndBank from '@mock-backend/fixtures/policies/ukb-and-bank.json'
+import { right } from '@/core/http/result'
+import { ServiceLocator } from '@/core/locator/service-locator'
+import { MemoryPersistedStore } from '@/core/state/storage/memory-persisted-store'
+import { PersistedStorage } from '@/core/state/storage/persisted-store'
+import type {
+  CmsMembershipPolicies,
+  CmsMembershipPolicy,
+} from '@/features/content/rendering/cms-render-sources'
+import {
+  fillEmailPlaceholders,
+  maskedMembershipNumber,
+} from '@/features/content/rendering/email-placeholders'
+import { PoliciesCubit } from '@/features/identity/cubits/policies-cubit'
+import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubit'
+import { CustomerDetailsResponse } from '@/features/identity/models/customer-details-dto'
+import { CustomerModel } from '@/features/identity/models/customer-model'
+import { CustomerPolicies } from '@/features/identity/models/customer-policies'
+import { PolicyModel } from '@/features/identity/models/policy-model'
+import type { PolicyRepository } from '@/features/identity/repositories/policy-repository'
 import { openOemConsentPortal } from '@/features/help/oem/open-oem-consent-portal'
 import { helpTopicEventIdentifier } from '@/features/help/widgets/help-topic-card'
-import { fillEmailPlaceholdersWith } from './fill-email-placeholders'
-import {
-  maskedMembershipNumber,
-  maskPolicyNumber,
-  MembershipPoliciesSource,
-} from './masked-membership-number'
+import { fillFeedbackEmail } from './send-cta-description-email'
 import { openHelpContactLink } from './open-help-contact-link'
 
 describe('help topic tracking', () => {
@@ -23,45 +37,95 @@ describe('help topic tracking', () => {
   })
 })
 
-describe('maskedMembershipNumber', () => {
-  afterEach(() => locator.reset())
-  const banks = new Set(['BANK1'])
+const bankData = (): CustomerPolicies => {
+  const { customerDetails } = CustomerDetailsResponse.fromJson(ukbAndBank)
+  const services = { newUuid: () => 'uuid', recordNonFatal: () => undefined }
+  return new CustomerPolicies(
+    CustomerModel.fromCustomerDto(customerDetails.customer),
+    customerDetails.policyList.map((p) => PolicyModel.fromPolicyDto(p, undefined, services)),
+  )
+}
 
-  it.each([
-    ['bank', { policyNumber: '12345', bank: 'Bank' }, '*2345'],
-    ['bank group', { policyNumber: 'ABCDEFGHIJKLMNOP', customerGroup: 'BANK1' }, '************MNOP'],
-    ['short bank', { policyNumber: '1234', bank: 'Bank' }, '1234'],
-    ['non-bank', { policyNumber: '12345' }, '12345'],
-    ['no policy', undefined, 'N/A'],
-  ])('%s', (_, policy, expected) => {
-    expect(maskPolicyNumber(policy, banks)).toBe(expected)
+async function signedInLocator(only?: (policy: PolicyModel) => boolean): Promise<ServiceLocator> {
+  const loaded = bankData()
+  const policies = only ? new CustomerPolicies(loaded.customer, loaded.policies.filter(only)) : loaded
+  const repository: PolicyRepository = { getCustomerDetails: () => Promise.resolve(right(policies)) }
+  const member = { isAuthenticated: () => true, isMessagingAppInstalled: () => false, userId: () => 'm-1' }
+  const locator = new ServiceLocator()
+  const cubit = locator.registerSingleton(PoliciesCubit, new PoliciesCubit(repository, member))
+  locator.registerSingleton(PolicyAccessCubit, new PolicyAccessCubit())
+  await cubit.loadPolicies(true)
+  return locator
+}
+
+describe('maskedMembershipNumber', () => {
+  beforeEach(() => {
+    PersistedStorage.store = new MemoryPersistedStore({})
+  })
+  const banks = new Set(['BANK1'])
+  const policy = (membershipNumber: string, bank?: string, membershipGroup = 'G1') => ({
+    membershipNumber,
+    bank,
+    membershipGroup,
+  })
+  const mainOnly = (main: CmsMembershipPolicy | undefined): CmsMembershipPolicies => ({
+    mainPolicy: main ?? policy('N/A'),
+    livePolicies: [],
+    allPolicies: [],
+    bankMembershipGroups: banks,
   })
 
-  it('takes the first live policy when the main one is the placeholder, and "N/A" with no source', () => {
-    expect(maskedMembershipNumber()).toBe('N/A')
-    locator.registerSingleton(MembershipPoliciesSource, () => ({
-      mainPolicy: { policyNumber: 'N/A' },
-      livePolicies: [{ policyNumber: 'LIVE1' }],
-      policies: [{ policyNumber: 'OLD1' }],
-      bankMembershipGroups: new Set<string>(),
-    }))
-    expect(maskedMembershipNumber()).toBe('LIVE1')
+  it.each([
+    ['bank', policy('12345', 'Bank'), '*2345'],
+    ['bank group', policy('ABCDEFGHIJKLMNOP', undefined, 'BANK1'), '************MNOP'],
+    ['short bank', policy('1234', 'Bank'), '1234'],
+    ['non-bank', policy('12345'), '12345'],
+    ['no policy', undefined, 'N/A'],
+  ])('%s', (_, main, expected) => {
+    expect(maskedMembershipNumber(mainOnly(main))).toBe(expected)
+  })
+
+  it('takes the first live policy when the main one is the placeholder, and "N/A" with no policies', async () => {
+    expect(maskedMembershipNumber({ ...mainOnly(undefined), allPolicies: [policy('OLD1')] })).toBe('OLD1')
+    expect(
+      maskedMembershipNumber({
+        ...mainOnly(undefined),
+        livePolicies: [policy('LIVE1')],
+        allPolicies: [policy('OLD1')],
+      }),
+    ).toBe('LIVE1')
+    await expect(fillFeedbackEmail('{membership_number}', new ServiceLocator())).resolves.toBe('N/A')
+  })
+
+  it.each([
+    ['the first live policy', undefined, 'VQ00012345678'],
+    ['a bank policy, masked', (p: PolicyModel) => p.bank !== undefined, '*********5432'],
+  ])("a signed-in member's e-mail carries %s", async (_, only, expected) => {
+    const locator = await signedInLocator(only)
+    await expect(fillFeedbackEmail('No. {membership_number}', locator)).resolves.toBe(`No. ${expected}`)
   })
 })
 
 describe('feedback e-mails', () => {
-  it('fills the four placeholders and makes any other "N/A"', () => {
-    expect(
-      fillEmailPlaceholdersWith(
-        '{app_version} {build_number} {device_model} {membership_number} {devicename}',
-        {
-          appVersion: '1.2.3',
-          buildNumber: '45',
-          deviceModel: 'Pixel',
-          membershipNumber: '*2345',
-        },
-      ),
-    ).toBe('1.2.3 45 Pixel *2345 N/A')
+  it('fills the four placeholders and makes any other "N/A"', async () => {
+    await expect(
+      fillEmailPlaceholders('{app_version} {build_number} {device_model} {membership_number} {devicename}', {
+        packageInfo: () => Promise.resolve({ version: '1.2.3', buildNumber: '45' }),
+        deviceDetails: () =>
+          Promise.resolve({ deviceName: '', model: 'Pixel', manufacturer: 'G', osVersion: '15' }),
+        membershipNumber: () => '*2345',
+      }),
+    ).resolves.toBe('1.2.3 45 Pixel *2345 N/A')
+  })
+
+  it('fills "N/A" for what the phone cannot tell', async () => {
+    await expect(
+      fillEmailPlaceholders('{app_version} {build_number} {device_model}', {
+        packageInfo: () => Promise.reject(new Error('no package')),
+        deviceDetails: () => Promise.reject(new Error('no device')),
+        membershipNumber: () => 'N/A',
+      }),
+    ).resolves.toBe('N/A N/A N/A')
   })
 
   const open = async (link: string, body = ' hi ', subject = 'From {devicename}', to = 'a@vq.example') => {

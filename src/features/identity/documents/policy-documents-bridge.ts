@@ -1,5 +1,5 @@
 import { left, right } from '@/core/http/result'
-import type { PolicyDocuments } from '@/features/web_journeys/document-channel'
+import type { PolicyDocuments } from '@/features/help/web_journeys/document-channel'
 import type { DocumentResponse } from './dynamic-document'
 import type { DynamicDocumentRepository } from './dynamic-document-repository'
 import { documentDependenciesFromLocator, saveDocument, type DocumentDependencies } from './policy-documents'

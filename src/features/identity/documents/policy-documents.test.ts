@@ -8,6 +8,8 @@ import { FakeHtmlToPdf } from '@/platform/html-to-pdf/fake'
 import { sanitiseDocumentHtml } from '@/platform/html-to-pdf/sanitise-document-html'
 import { FakeShare } from '@/platform/share/fake'
 import { useTestEnv } from '@/test/env'
+import { appTexts } from '@/core/l10n/app-texts'
+import { handleDocumentChannelMessage } from '@/features/help/web_journeys/document-channel'
 import { DocumentsApiClient } from './documents-api-client'
 import {
   contentTypeOf,
@@ -17,7 +19,7 @@ import {
 } from './dynamic-document'
 import { DynamicDocumentRepositoryImpl } from './dynamic-document-repository'
 import { policyDocumentsOver } from './policy-documents-bridge'
-import { documentFileName, handleDocumentChannelMessage, type DocumentDependencies } from './policy-documents'
+import { documentFileName, type DocumentDependencies } from './policy-documents'
 
 let http: HttpRig
 beforeEach(async () => {
@@ -28,6 +30,15 @@ beforeEach(async () => {
   http.tokens.signIn('access-1')
 })
 afterEach(() => http.close())
+
+// Text that is not JSON goes to the handler as it is, which finds no document in it.
+const parsed = (text: string): unknown => {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
 
 function rig(mounted = true) {
   const files = new FakeFiles()
@@ -49,8 +60,22 @@ function rig(mounted = true) {
     },
     setTimeout: (run, ms) => void timers.push([run, ms]),
   }
-  const context = { isMounted: () => mounted }
-  const send = (message: string) => handleDocumentChannelMessage(context, { message }, undefined, deps)
+  const context = { isMounted: () => mounted, closeRoute: () => {}, closeRouteBelow: () => {} }
+  // The web view's channel handler, fed by the documents bridge as the app wires it.
+  const send = (message: string) =>
+    handleDocumentChannelMessage(
+      {
+        documents: () =>
+          policyDocumentsOver(
+            () => deps.repository(),
+            () => deps,
+          ),
+        showSnackBar: (text) => deps.showSnackBar(text),
+        texts: () => ({ saving: appTexts().documentSaving, failed: appTexts().documentSaveFailed }),
+      },
+      context,
+      parsed(message),
+    )
   return { files, share, opener, pdf, snacks, actions, timers, deps, send }
 }
 
@@ -122,11 +147,12 @@ describe('policy documents from the documents channel', () => {
     expect([r.snacks, [...r.files.files.keys()]]).toEqual([[SAVING], ['/tmp/pdf-1.pdf']])
   })
 
-  it('a closed view gets no snackbar', async () => {
+  it("a closed view gets none of the channel's snackbars; the save's own outcome is shown app-wide", async () => {
     const r = rig(false)
     await r.send(message('pdf-1'))
     await r.send(message('json-1'))
-    expect(r.snacks).toEqual([])
+    await r.send(message('missing-1'))
+    expect(r.snacks).toEqual([['File saved', true], ERROR])
   })
 
   it('a key with a path writes inside the temporary directory; the back end gets it as sent', async () => {

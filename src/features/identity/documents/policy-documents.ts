@@ -6,7 +6,7 @@ import { FileOpenerAdapter, type FileOpener } from '@/platform/file-opener'
 import { FilesAdapter, type Files } from '@/platform/files'
 import { HtmlToPdfAdapter, type HtmlToPdf } from '@/platform/html-to-pdf'
 import { ShareAdapter, type Share } from '@/platform/share'
-import { ContentType, dynamicDocumentFromJson, type DocumentResponse } from './dynamic-document'
+import { ContentType, type DocumentResponse } from './dynamic-document'
 import { DynamicDocumentRepositoryToken, type DynamicDocumentRepository } from './dynamic-document-repository'
 
 const TAG = 'PolicyDocuments'
@@ -14,13 +14,10 @@ const PDF = 'application/pdf'
 /** How long an opened file stays for the other app to read it. */
 const DELETE_AFTER_OPEN_MS = 1000
 
-/** Where a channel message was received: only a view still shown gets snackbars. */
+/** Where a document is saved from: only a view still shown gets snackbars. */
 export interface DocumentViewContext {
   isMounted(): boolean
 }
-
-/** A script message, or its text. */
-export type DocumentChannelMessage = string | { readonly message: string }
 
 export interface DocumentDependencies {
   repository: () => DynamicDocumentRepository
@@ -57,44 +54,6 @@ export function documentFileName(key: string): string {
   let name = key.replace(/[^A-Za-z0-9._-]/g, '')
   while (name.includes('..')) name = name.replaceAll('..', '')
   return name === '' ? 'document' : name
-}
-
-const textOf = (message: DocumentChannelMessage) => (typeof message === 'string' ? message : message.message)
-
-function documentKeyOf(text: string): string {
-  const json: unknown = JSON.parse(text)
-  const document =
-    typeof json === 'object' && json !== null && !Array.isArray(json)
-      ? (json as Record<string, unknown>).document
-      : undefined
-  if (typeof document !== 'object' || document === null || Array.isArray(document))
-    throw new DocumentError('The message holds no document')
-  return dynamicDocumentFromJson(document).dynamicDocKey
-}
-
-/** The "documentChannel" handler: downloads the picked document and offers it. The queue is not used. */
-export async function handleDocumentChannelMessage(
-  context: DocumentViewContext,
-  message: DocumentChannelMessage,
-  _queue?: unknown,
-  deps: DocumentDependencies = documentDependenciesFromLocator(),
-): Promise<void> {
-  const texts = appTexts()
-  if (context.isMounted()) deps.showSnackBar(texts.documentSaving)
-  let key: string
-  try {
-    key = documentKeyOf(textOf(message))
-  } catch (error) {
-    logError('A document message could not be read', TAG, error)
-    if (context.isMounted()) deps.showSnackBar(texts.documentSaveFailed)
-    return
-  }
-  const answer = await deps.repository().getDynamicDocument(key)
-  if (answer.isLeft) {
-    if (context.isMounted()) deps.showSnackBar(texts.documentSaveFailed)
-    return
-  }
-  await saveDocument(context, answer.value, key, deps)
 }
 
 /** Writes the document as a PDF in the temporary directory, shares it and offers "Open". */

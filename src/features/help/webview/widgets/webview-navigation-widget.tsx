@@ -6,8 +6,8 @@ import { dp } from '@/design_system/scaling/screen-scaling'
 import { AccessibilityLabel } from '@/design_system/tappable/accessibility-label'
 import { TappableWidget } from '@/design_system/tappable/tappable-widget'
 import { AppColors } from '@/design_system/theme/app-colors'
-import type { VqWebviewCubit } from '@/features/webview/cubits/vq-webview-cubit'
-import { VqWebviewInitialized } from '@/features/webview/cubits/vq-webview-state'
+import type { VqWebviewCubit } from '@/features/help/webview/cubits/vq-webview-cubit'
+import { VqWebviewInitialized } from '@/features/help/webview/cubits/vq-webview-state'
 
 const hiddenText = {
   position: 'absolute',

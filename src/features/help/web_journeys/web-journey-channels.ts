@@ -1,14 +1,17 @@
 import type { AnalyticsEvent } from '@/analytics/events/analytics-event'
 import { logError } from '@/analytics/logger'
 import { JsonReader } from '@/core/http/json-reader'
-import type { JavascriptChannelConfig } from '@/features/webview/models/vq-webview-args'
-import type { WebViewContext } from '@/features/webview/models/web-view-context'
+import type { JavascriptChannelConfig } from '@/features/help/webview/models/vq-webview-args'
+import type { WebViewContext } from '@/features/help/webview/models/web-view-context'
 import {
   createAccountEvent,
   loginViaWebTokenEvent,
 } from '@/features/identity/analytics/account-journey-events'
 import { loginSuccessDataFromJson } from '@/features/identity/models/login-success-data'
-import type { WebJourneyPolicies, WebJourneySession } from '@/features/webview/services/web-journey-session'
+import type {
+  WebJourneyPolicies,
+  WebJourneySession,
+} from '@/features/help/webview/services/web-journey-session'
 
 export interface WebJourneyChannelDeps {
   readonly session: () => WebJourneySession

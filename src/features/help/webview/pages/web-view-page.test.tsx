@@ -3,7 +3,7 @@ import { AppLocalizationsScope } from '@/core/l10n/app-localizations-scope'
 import { locator } from '@/core/locator/service-locator'
 import { WebViewAdapter } from '@/platform/web-view'
 import { FakeWebViewPlatform } from '@/platform/web-view/fake'
-import { settle } from '@/features/webview/testing/webview-rig'
+import { settle } from '@/features/help/webview/testing/webview-rig'
 import { ssoCookies, WebViewPage } from './web-view-page'
 
 afterEach(() => locator.reset())

@@ -11,7 +11,7 @@ import { callPhoneNumber, launchExternalUrl, launchUrlOrThrow } from '@/core/uti
 import { newUuid } from '@/core/utility/uuid'
 import { showAppSnackBar } from '@/design_system/snackbar/show-app-snack-bar'
 import { AuthCubit } from '@/features/identity/cubits/auth-cubit'
-import type { VqWebviewDeps } from '@/features/webview/cubits/vq-webview-cubit'
+import type { VqWebviewDeps } from '@/features/help/webview/cubits/vq-webview-cubit'
 import { ConsentSdkAdapter } from '@/platform/consent'
 import { UrlLauncherAdapter } from '@/platform/url-launcher'
 import { WebViewAdapter } from '@/platform/web-view'

@@ -1,6 +1,6 @@
 import { ElementViewEvent } from '@/analytics/events/element-view-event'
 import { AuthenticationStatus } from '@/features/identity/cubits/auth-state'
-import { WebBridgeAction, newSessionId } from '@/features/webview/models/vq-webview-args'
+import { WebBridgeAction, newSessionId } from '@/features/help/webview/models/vq-webview-args'
 import {
   appParams,
   identity,
@@ -9,7 +9,7 @@ import {
   website,
   websiteOrigin,
   webviewRig,
-} from '@/features/webview/testing/webview-rig'
+} from '@/features/help/webview/testing/webview-rig'
 import type { VqWebviewCubit } from './vq-webview-cubit'
 import {
   VqWebviewErrorState,

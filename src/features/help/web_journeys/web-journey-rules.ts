@@ -1,5 +1,5 @@
-import { WebBridgeAction } from '@/features/webview/models/vq-webview-args'
-import type { WebJourneyPolicies } from '@/features/webview/services/web-journey-session'
+import { WebBridgeAction } from '@/features/help/webview/models/vq-webview-args'
+import type { WebJourneyPolicies } from '@/features/help/webview/services/web-journey-session'
 
 /** The outside provider's privacy and terms pages (configuration), then the website's own pages that leave the app. */
 export const webJourneyExternalUrls: readonly string[] = [

@@ -1,7 +1,7 @@
 import { JsonReader } from '@/core/http/json-reader'
 import type { Result } from '@/core/http/result'
 import { Token } from '@/core/locator/service-locator'
-import type { WebViewContext } from '@/features/webview/models/web-view-context'
+import type { WebViewContext } from '@/features/help/webview/models/web-view-context'
 
 /** The document a page asks the app to save. */
 export interface DynamicDocument {
@@ -48,11 +48,18 @@ export async function handleDocumentChannelMessage(
 ): Promise<void> {
   const texts = deps.texts()
   if (context.isMounted()) deps.showSnackBar(texts.saving)
-  const document = JsonReader.of('DocumentMessage', json).object('document', readDynamicDocument)
-  const documents = deps.documents()
   const failed = () => {
     if (context.isMounted()) deps.showSnackBar(texts.failed)
   }
+  let document: DynamicDocument
+  try {
+    document = JsonReader.of('DocumentMessage', json).object('document', readDynamicDocument)
+  } catch {
+    // "Saving..." is already shown; an unreadable message must not leave it as the last word.
+    failed()
+    return
+  }
+  const documents = deps.documents()
   if (!documents) {
     failed()
     return

@@ -3,10 +3,13 @@ import { logInfo } from '@/analytics/logger'
 import type { WebJourneys } from '@/core/cms_links/cms-link-services'
 import type { LinkContext } from '@/core/cms_links/link-context'
 import { AuthenticationStatus } from '@/features/identity/cubits/auth-state'
-import { VqWebviewArgs } from '@/features/webview/models/vq-webview-args'
-import type { WebJourneyPolicies, WebJourneySession } from '@/features/webview/services/web-journey-session'
-import type { WebSessionGateway } from '@/features/webview/services/web-session-gateway'
-import type { WebViewContext } from '@/features/webview/models/web-view-context'
+import { VqWebviewArgs } from '@/features/help/webview/models/vq-webview-args'
+import type {
+  WebJourneyPolicies,
+  WebJourneySession,
+} from '@/features/help/webview/services/web-journey-session'
+import type { WebSessionGateway } from '@/features/help/webview/services/web-session-gateway'
+import type { WebViewContext } from '@/features/help/webview/models/web-view-context'
 import {
   hasNavigationControls,
   webJourneyBridgeActions,

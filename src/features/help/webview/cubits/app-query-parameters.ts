@@ -1,4 +1,4 @@
-import { mobileAppQueryParameters } from '@/features/webview/services/website-links'
+import { mobileAppQueryParameters } from '@/features/help/webview/services/website-links'
 
 export interface AppQueryOptions {
   readonly addExtraQueryParameters: boolean

@@ -6,9 +6,9 @@ import {
   VqWebviewCubit,
   type VqWebviewCubitArgs,
   type VqWebviewDeps,
-} from '@/features/webview/cubits/vq-webview-cubit'
-import type { WebViewContext } from '@/features/webview/models/web-view-context'
-import type { WebSessionGateway } from '@/features/webview/services/web-session-gateway'
+} from '@/features/help/webview/cubits/vq-webview-cubit'
+import type { WebViewContext } from '@/features/help/webview/models/web-view-context'
+import type { WebSessionGateway } from '@/features/help/webview/services/web-session-gateway'
 import { FakeWebViewPlatform } from '@/platform/web-view/fake'
 
 export const website = 'https://www.qa.vq-motoring.example/'

@@ -4,10 +4,13 @@ import { linkContextFor, type LinkNavigator } from '@/core/cms_links/link-contex
 import { ServerFailure } from '@/core/failures/failure'
 import { left, right } from '@/core/http/result'
 import { AuthenticationStatus } from '@/features/identity/cubits/auth-state'
-import type { VqWebviewArgs } from '@/features/webview/models/vq-webview-args'
+import type { VqWebviewArgs } from '@/features/help/webview/models/vq-webview-args'
 import type { LoginSuccessData } from '@/features/identity/models/login-success-data'
-import type { WebJourneyPolicies, WebJourneySession } from '@/features/webview/services/web-journey-session'
-import { rigContext } from '@/features/webview/testing/webview-rig'
+import type {
+  WebJourneyPolicies,
+  WebJourneySession,
+} from '@/features/help/webview/services/web-journey-session'
+import { rigContext } from '@/features/help/webview/testing/webview-rig'
 import { handleDocumentChannelMessage, type PolicyDocuments } from './document-channel'
 import {
   createAccountEvent,

@@ -6,10 +6,10 @@ import { hasUsableConnection, type ConnectivityResult } from '@/core/network/con
 import { Cubit, safeEmit } from '@/core/state/cubit'
 import type { Timers } from '@/core/utility/helpers/delayed-completer'
 import { AuthenticationStatus } from '@/features/identity/cubits/auth-state'
-import type { JavascriptChannelConfig, WebBridgeAction } from '@/features/webview/models/vq-webview-args'
-import type { WebViewContext } from '@/features/webview/models/web-view-context'
-import { readWebviewClosedMessage } from '@/features/webview/models/webview-closed-message'
-import type { WebSessionGateway } from '@/features/webview/services/web-session-gateway'
+import type { JavascriptChannelConfig, WebBridgeAction } from '@/features/help/webview/models/vq-webview-args'
+import type { WebViewContext } from '@/features/help/webview/models/web-view-context'
+import { readWebviewClosedMessage } from '@/features/help/webview/models/webview-closed-message'
+import type { WebSessionGateway } from '@/features/help/webview/services/web-session-gateway'
 import {
   hasScheme,
   missingSchemeError,

@@ -17,10 +17,10 @@ import {
   VqWebviewOfflineState,
   VqWebviewReloadingState,
   WebViewPageStatus,
-} from '@/features/webview/cubits/vq-webview-state'
-import { VqWebviewArgs } from '@/features/webview/models/vq-webview-args'
-import { openWebviewSheet } from '@/features/webview/open-webview-sheet'
-import { settle, website, webviewRig } from '@/features/webview/testing/webview-rig'
+} from '@/features/help/webview/cubits/vq-webview-state'
+import { VqWebviewArgs } from '@/features/help/webview/models/vq-webview-args'
+import { openWebviewSheet } from '@/features/help/webview/open-webview-sheet'
+import { settle, website, webviewRig } from '@/features/help/webview/testing/webview-rig'
 import { FakeWebCookieManager, FakeWebViewController } from '@/platform/web-view/fake'
 import { recordAnalyticsEvents } from '@/test/analytics'
 import { shouldRedrawWebview } from './vq-webview-widget'

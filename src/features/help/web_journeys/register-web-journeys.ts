@@ -16,11 +16,11 @@ import {
   WebJourneyPoliciesToken,
   WebJourneySessionToken,
   type WebJourneySession,
-} from '@/features/webview/services/web-journey-session'
+} from '@/features/help/webview/services/web-journey-session'
 import {
   NotSignedInWebSession,
   WebSessionGatewayToken,
-} from '@/features/webview/services/web-session-gateway'
+} from '@/features/help/webview/services/web-session-gateway'
 import { handleDocumentChannelMessage, PolicyDocumentsToken } from './document-channel'
 import type { WebJourneysImpl } from './web-journeys-service'
 
@@ -61,7 +61,7 @@ export function registerWebJourneys(locator: ServiceLocator): void {
   const load = () => {
     impl ??= Promise.all([
       import('./web-journeys-service'),
-      import('@/features/webview/open-webview-sheet'),
+      import('@/features/help/webview/open-webview-sheet'),
     ]).then(
       ([service, sheet]) =>
         new service.WebJourneysImpl({

@@ -9,7 +9,7 @@ import {
   VqWebviewCubit,
   type VqWebviewCubitArgs,
   type VqWebviewDeps,
-} from '@/features/webview/cubits/vq-webview-cubit'
+} from '@/features/help/webview/cubits/vq-webview-cubit'
 import {
   VqWebviewErrorState,
   VqWebviewInitialized,
@@ -17,10 +17,10 @@ import {
   VqWebviewReloadingState,
   WebViewPageStatus,
   type VqWebviewState,
-} from '@/features/webview/cubits/vq-webview-state'
-import type { VqWebviewArgs } from '@/features/webview/models/vq-webview-args'
-import type { WebViewContext } from '@/features/webview/models/web-view-context'
-import { vqWebviewDepsFromLocator } from '@/features/webview/services/vq-webview-deps'
+} from '@/features/help/webview/cubits/vq-webview-state'
+import type { VqWebviewArgs } from '@/features/help/webview/models/vq-webview-args'
+import type { WebViewContext } from '@/features/help/webview/models/web-view-context'
+import { vqWebviewDepsFromLocator } from '@/features/help/webview/services/vq-webview-deps'
 import type { WebNavigationDelegate, WebViewController } from '@/platform/web-view'
 import { PlatformWebView } from './platform-web-view'
 import { SimpleWebNavigationBar } from './simple-web-navigation-bar'
