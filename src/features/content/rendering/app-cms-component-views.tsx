@@ -2,6 +2,7 @@ import { ChecklistItemModuleView, CmsProgressBarView } from '@/features/content/
 import { buildCmsFormField } from '@/features/content/forms/cms-form-fields'
 import type { CmsFormField } from '@/features/content/layout/cms-form'
 import { CmsMainPageView } from '@/features/content/views/cms-main-page-view'
+import { ContentHubSectionWidget } from '@/features/help/content_hub/content-hub-section-widget'
 import type { CmsComponentViews } from './cms-component-views'
 
 function CmsFormFieldView({ field }: { field: CmsFormField }) {
@@ -14,4 +15,5 @@ export const appCmsComponentViews: Partial<CmsComponentViews> = {
   MainPage: CmsMainPageView,
   FormField: CmsFormFieldView,
   ChecklistItem: ChecklistItemModuleView,
+  ContentHubSection: ContentHubSectionWidget,
 }
