@@ -8,7 +8,12 @@ export interface LoginSuccessData {
 }
 
 export function loginSuccessDataFromJson(data: unknown): LoginSuccessData {
-  const reader = JsonReader.of('LoginSuccessData', data)
+  return journeyResultFromJson('LoginSuccessData', data)
+}
+
+/** The three optional keys of an identity journey's result, read under the given model's name. */
+export function journeyResultFromJson(model: string, data: unknown): LoginSuccessData {
+  const reader = JsonReader.of(model, data)
   const realm = reader.optText('realm')
   const successUrl = reader.optText('successUrl')
   const tokenId = reader.optText('tokenId')
@@ -19,7 +24,7 @@ export function loginSuccessDataFromJson(data: unknown): LoginSuccessData {
   }
 }
 
-/** All three keys, an absent value written as null. */
+/** "realm", "successUrl", "tokenId" in this order, an absent value written as null. */
 export function loginSuccessDataToJson(data: LoginSuccessData): Json {
   return { realm: data.realm ?? null, successUrl: data.successUrl ?? null, tokenId: data.tokenId ?? null }
 }

@@ -1,29 +1,11 @@
-import { JsonReader, type Json } from '@/core/http/json-reader'
+import type { Json } from '@/core/http/json-reader'
+import { journeyResultFromJson, loginSuccessDataToJson, type LoginSuccessData } from './login-success-data'
 
 /** The journey that gives in-app web pages a signed-in session; every key optional. */
-export interface WebSsoAuthenticateResponse {
-  realm?: string
-  successUrl?: string
-  tokenId?: string
-}
+export type WebSsoAuthenticateResponse = LoginSuccessData
 
-export function webSsoAuthenticateResponseFromJson(data: unknown): WebSsoAuthenticateResponse {
-  const reader = JsonReader.of('WebSsoAuthenticateResponse', data)
-  const realm = reader.optText('realm')
-  const successUrl = reader.optText('successUrl')
-  const tokenId = reader.optText('tokenId')
-  return {
-    ...(realm !== undefined ? { realm } : {}),
-    ...(successUrl !== undefined ? { successUrl } : {}),
-    ...(tokenId !== undefined ? { tokenId } : {}),
-  }
-}
+export const webSsoAuthenticateResponseFromJson = (data: unknown): WebSsoAuthenticateResponse =>
+  journeyResultFromJson('WebSsoAuthenticateResponse', data)
 
-/** "realm", "successUrl", "tokenId" in this order, an absent value written as null. */
-export function webSsoAuthenticateResponseToJson(response: WebSsoAuthenticateResponse): Json {
-  return {
-    realm: response.realm ?? null,
-    successUrl: response.successUrl ?? null,
-    tokenId: response.tokenId ?? null,
-  }
-}
+export const webSsoAuthenticateResponseToJson = (response: WebSsoAuthenticateResponse): Json =>
+  loginSuccessDataToJson(response)
