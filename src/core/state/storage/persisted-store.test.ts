@@ -134,6 +134,29 @@ describe('the encrypted store', () => {
     expect((await rawRecords(directory)).names).toHaveLength(1)
   })
 
+  it('writes what is asked within one task in one transaction, and settles each change only once it is on disk', async () => {
+    const store = await openPersistedStore(directory, key)
+    const transactions = vi.spyOn(IDBDatabase.prototype, 'transaction')
+    const settled: string[] = []
+    const track = (name: string, done: Promise<void>) => void done.then(() => settled.push(name))
+    track('a', store.write('a', { n: 1 }))
+    track('b', store.write('b', { n: 2 }))
+    track('a again', store.write('a', { n: 3 }))
+    track('b gone', store.delete('b'))
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(settled).toEqual([])
+    await store.flush()
+    expect(settled).toEqual(['a', 'b', 'a again', 'b gone'])
+    expect(transactions.mock.calls.filter((call) => call[1] === 'readwrite')).toHaveLength(1)
+    const reopened = await EncryptedStore.open(directory, key)
+    expect([reopened.read('a'), reopened.read('b')]).toEqual([{ n: 3 }, undefined])
+
+    transactions.mockClear()
+    await store.write('c', { n: 4 })
+    await store.write('d', { n: 5 })
+    expect(transactions.mock.calls.filter((call) => call[1] === 'readwrite')).toHaveLength(2)
+  })
+
   it('lets pending writes of the earlier instance land before opening the same directory again', async () => {
     const first = await openPersistedStore(directory, key)
     void first.write('UPC', { deviceUniqueIdentifier: 'd-1' })
@@ -221,6 +244,22 @@ describe('bad records and failures', () => {
     await store.write('RDC', { visits: 2 })
     const reopened = await EncryptedStore.open(directory, key)
     expect([reopened.read('BC'), reopened.read('RDC')]).toEqual([undefined, { visits: 2 }])
+  })
+
+  it("logs every change of a transaction that fails, and the next task's changes still land", async () => {
+    const store = await openPersistedStore(directory, key)
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(() => {
+      throw new DOMException('quota', 'QuotaExceededError')
+    })
+    const first = [store.write('AIC', { n: 1 }), store.write('UPC', { n: 2 })]
+    await expect(Promise.all(first)).resolves.toEqual([undefined, undefined])
+    expect(messages()).toEqual([
+      'PersistedStore: [ERROR] Could not write a record',
+      'PersistedStore: [ERROR] Could not write a record',
+    ])
+    await store.write('UPC', { n: 3 })
+    const reopened = await EncryptedStore.open(directory, key)
+    expect([reopened.read('AIC'), reopened.read('UPC')]).toEqual([undefined, { n: 3 }])
   })
 
   it('refuses what JSON cannot hold without touching the stored value', async () => {
