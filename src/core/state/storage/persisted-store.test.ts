@@ -10,7 +10,7 @@ import { EncryptedStore } from './encrypted-store'
 import { MemoryPersistedStore } from './memory-persisted-store'
 import { openPersistedStore, storageCipherKey } from './persisted-store'
 
-const key = storageCipherKey('test storage key')
+let key: Uint8Array = new Uint8Array()
 let directory = ''
 let dirCount = 0
 
@@ -33,6 +33,10 @@ async function putRaw(dir: string, name: string, value: unknown): Promise<void> 
   db.close()
 }
 
+beforeAll(async () => {
+  key = await storageCipherKey('test storage key')
+})
+
 beforeEach(() => {
   vi.stubGlobal('indexedDB', new IDBFactory())
   directory = `store-${++dirCount}`
@@ -42,15 +46,15 @@ describe('storageCipherKey', () => {
   it.each([
     ['', 'e3b0c44298fc1c149afbf4c8996fb92427ae41e4649b934ca495991b7852b855'],
     ['abc', 'ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad'],
-  ])('is the SHA-256 digest of the entry %j', (entry, hex) => {
-    const bytes = storageCipherKey(entry)
+  ])('is the SHA-256 digest of the entry %j', async (entry, hex) => {
+    const bytes = await storageCipherKey(entry)
     expect(bytes).toHaveLength(32)
     expect(bytesToHex(bytes)).toBe(hex)
   })
 
-  it('reads the storage-key entry of the environment by default', () => {
+  it('reads the storage-key entry of the environment by default', async () => {
     useTestEnv(Environment.prod)
-    expect(bytesToHex(storageCipherKey())).toBe(bytesToHex(storageCipherKey(Env.storageKeyEntry)))
+    expect(bytesToHex(await storageCipherKey())).toBe(bytesToHex(await storageCipherKey(Env.storageKeyEntry)))
   })
 
   it('opens a store with the key of an empty entry', async () => {
