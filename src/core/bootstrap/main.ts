@@ -5,6 +5,7 @@ import { EnvConfigs } from '@/core/env/env-configs'
 import { Environment } from '@/core/env/environment'
 import { loadAssetText } from '@/platform/asset-bundle'
 import { bootstrap } from './bootstrap'
+import { removeFirstFrame } from './first-frame'
 
 export const ENV_ASSET = 'assets/.env'
 
@@ -17,10 +18,12 @@ export async function main(
     Env.environment = Environment.prod
     Env.values = EnvConfigs.prod
   } catch (error) {
+    removeFirstFrame()
     logError('Start-up stopped: the configuration could not be read', 'main', error)
     throw error
   }
-  void bootstrap({ withCloudApp: true }).catch((error: unknown) =>
-    logError('Start-up failed', 'bootstrap', error),
-  )
+  void bootstrap({ withCloudApp: true }).catch((error: unknown) => {
+    removeFirstFrame()
+    logError('Start-up failed', 'bootstrap', error)
+  })
 }
