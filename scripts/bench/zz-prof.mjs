@@ -1,6 +1,6 @@
 import { chromium } from '@playwright/test'
 import { serveStatic } from './serve.mjs'
-const server = await serveStatic('/work/wt/i17/dist', 4316)
+const server = await serveStatic('/tmp/i17-nomin', 4316)
 const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox','--disable-gpu'] })
 const ctx = await browser.newContext({ viewport: { width: 375, height: 812 } })
 await ctx.route((u) => u.origin !== 'http://127.0.0.1:4316', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: '{}' }))
@@ -17,5 +17,10 @@ const dt = profile.timeDeltas; const total = (profile.endTime - profile.startTim
 const counts = new Map(); profile.samples.forEach((id, i) => counts.set(id, (counts.get(id) ?? 0) + (dt[i] ?? 0)))
 for (const [id, us] of counts) { const n = byId.get(id); const cf = n.callFrame; const key = `${cf.functionName || '(anon)'} ${cf.url.split('/').pop()}:${cf.lineNumber}`; self.set(key, (self.get(key) ?? 0) + us / 1000) }
 console.log('total ms', total.toFixed(0))
+const parent = new Map(); for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id)
+const incl = new Map()
+for (const [id, us] of counts) { const seen = new Set(); let cur = id; while (cur !== undefined) { const n = byId.get(cur); const cf = n.callFrame; const key = `${cf.functionName || '(anon)'} ${cf.url.split('/').pop()}:${cf.lineNumber}`; if (!seen.has(key)) { seen.add(key); incl.set(key, (incl.get(key) ?? 0) + us / 1000) } cur = parent.get(cur) } }
+console.log('--- inclusive'); for (const [k, v] of [...incl].sort((a, b) => b[1] - a[1]).slice(0, 45)) console.log(v.toFixed(1).padStart(8), k)
+console.log('--- self')
 for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(v.toFixed(1).padStart(8), k)
 await browser.close(); server.close()

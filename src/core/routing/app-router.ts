@@ -133,14 +133,16 @@ export class AppRouter {
     ]
     const history = options.history ?? { kind: 'browser' }
     let router: AppDataRouter
-    let startAt: string | undefined
     if (history.kind === 'browser') {
       // Every start goes through the splash with the page of "/" beneath it, so a back from there is
       // the app's to refuse. The address the page was opened at is the launch link: the app-links
-      // adapter hands it on, and it is dispatched once the app is ready.
+      // adapter hands it on, and it is dispatched once the app is ready. Both entries are written
+      // before the router starts, so it matches the table once, at the splash, instead of twice.
       window.history.replaceState(null, '', '/')
-      startAt = INITIAL_LOCATION
+      window.history.pushState(null, '', INITIAL_LOCATION)
       router = createBrowserRouter(routes)
+      this.historyKeys = [undefined]
+      this.historyIndex = 0
       if (__STANDIN__) {
         window.__appRouter = {
           go: (location: string) => this.go(location),
@@ -159,7 +161,6 @@ export class AppRouter {
     this.historyIndex += 1
     this.historyKeys[this.historyIndex] = router.state.location.key
     this.commit(router.state.location, 'initial', router.state.matches)
-    if (startAt) void router.navigate(startAt)
     return router
   }
 
