@@ -28,6 +28,22 @@ describe('main', () => {
     finish()
   })
 
+  it('fetches the configuration again when the first fetch fails (a failed preload), and only then', async () => {
+    vi.spyOn(boot, 'bootstrap').mockResolvedValue()
+    const load = vi
+      .fn<(path: string) => Promise<string | null>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+      .mockResolvedValue(envText)
+    await main(load)
+    expect(load.mock.calls).toEqual([['assets/.env'], ['assets/.env']])
+    expect(Env.environment).toBe(Environment.prod)
+
+    const missing = vi.fn(async () => null)
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await expect(main(missing)).rejects.toThrow(/missing/)
+    expect(missing).toHaveBeenCalledTimes(1)
+  })
+
   it('takes the static first frame down when start-up fails', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     vi.spyOn(boot, 'bootstrap').mockRejectedValue(new Error('store blocked'))

@@ -9,12 +9,26 @@ import { removeFirstFrame } from './first-frame'
 
 export const ENV_ASSET = 'assets/.env'
 
+/**
+ * The configuration file's text. index.html preloads it, and the first fetch takes that answer; when
+ * the preload failed (the fetch throws), the file is fetched once more on its own.
+ */
+async function loadConfigurationText(
+  loadText: (path: string) => Promise<string | null>,
+): Promise<string | null> {
+  try {
+    return await loadText(ENV_ASSET)
+  } catch {
+    return loadText(ENV_ASSET)
+  }
+}
+
 /** Loads the configuration, selects prod, and starts start-up without waiting for it. */
 export async function main(
   loadText: (path: string) => Promise<string | null> = loadAssetText,
 ): Promise<void> {
   try {
-    await dotenv.load(() => loadText(ENV_ASSET))
+    await dotenv.load(() => loadConfigurationText(loadText))
     Env.environment = Environment.prod
     Env.values = EnvConfigs.prod
   } catch (error) {
