@@ -159,8 +159,15 @@ export default defineConfig(({ mode }) => {
     // Vite would read `.env*` from the root; the app's configuration is an asset instead.
     envDir: resolve(root, '.vite-env'),
     publicDir: false,
-    // React, its DOM renderer, the router and axios make up most of the entry chunk.
-    build: { assetsDir: 'static', target: 'es2022', sourcemap: true, chunkSizeWarningLimit: 700 },
+    // React, its DOM renderer and the router make up most of the entry chunk. The app runs
+    // in Chromium-based views, which preload modules themselves: no polyfill in the entry.
+    build: {
+      assetsDir: 'static',
+      target: 'es2022',
+      sourcemap: true,
+      chunkSizeWarningLimit: 700,
+      modulePreload: { polyfill: false },
+    },
     // The file cache's index worker loads SQLite on demand, which needs module workers.
     worker: { format: 'es' },
     // SQLite finds its wasm beside its own module, which pre-bundling would move.

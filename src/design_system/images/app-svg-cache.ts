@@ -2,8 +2,6 @@ import { logError } from '@/analytics/logger'
 import { Token, type ServiceLocator } from '@/core/locator/service-locator'
 import { FileCacheStorageAdapter } from '@/platform/file-cache'
 import { fetchWebsiteFile, FileCacheManager, type FileCacheConfig } from './file-cache/file-cache-manager'
-import { startSqliteModule } from './file-cache/load-sqlite'
-import { openFileCacheIndex, startBrowserIndexWorker } from './file-cache/open-file-cache-index'
 
 /** The drawings' file cache: 12 hours fresh, at most 250 drawings. */
 export const appSvgCacheConfig: FileCacheConfig = {
@@ -19,13 +17,19 @@ export function registerImageServices(locator: ServiceLocator): void {
   locator.registerLazySingleton(AppSvgCacheManager, () => {
     const storage = locator.get(FileCacheStorageAdapter)(appSvgCacheConfig.cacheKey)
     return new FileCacheManager(appSvgCacheConfig, {
-      openIndex: () =>
-        openFileCacheIndex({
+      // The index's code (worker start, SQLite loading) comes with the first drawing, not at start-up.
+      openIndex: async () => {
+        const [{ openFileCacheIndex, startBrowserIndexWorker }, { startSqliteModule }] = await Promise.all([
+          import('./file-cache/open-file-cache-index'),
+          import('./file-cache/load-sqlite'),
+        ])
+        return openFileCacheIndex({
           cacheKey: appSvgCacheConfig.cacheKey,
           storage,
           startWorker: startBrowserIndexWorker,
           loadSqlite: () => startSqliteModule((text) => logError(text, 'sqlite3')),
-        }),
+        })
+      },
       storage,
       // Drawings are website files, not back-end calls: no API headers or tokens go with them.
       fetchFile: fetchWebsiteFile,
