@@ -29,8 +29,8 @@ import { AuthCubit, AuthTokenProviderImpl } from '@/features/identity/cubits/aut
 import { LogoutRegistry, LogoutSlot } from '@/features/identity/logout/logout-registry'
 import { logout } from '@/features/identity/logout/logout'
 import { AuthTokenServiceToken } from '@/features/identity/services/auth-token-service'
-import { AuthTokenServiceImpl } from '@/features/identity/services/auth-token-service-impl'
 import { AuthApiClient } from '@/features/identity/api/auth-api-client'
+import { lazyAuthTokenService } from '@/features/identity/services/lazy-auth-token-service'
 import { Env } from '@/core/env/env'
 import { CrashDetectionSdk } from '@/features/crash_detection/services/crash-detection-sdk'
 import { BiometricsCubit } from '@/features/settings/cubits/biometrics-cubit'
@@ -169,12 +169,13 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
     },
   )
   // 4 AuthTokenService
-  locator.registerLazySingleton(
-    AuthTokenServiceToken,
-    () =>
-      new AuthTokenServiceImpl(
+  locator.registerLazySingleton(AuthTokenServiceToken, () =>
+    lazyAuthTokenService(async () => {
+      const { AuthTokenServiceImpl } = await import('@/features/identity/services/auth-token-service-impl')
+      return new AuthTokenServiceImpl(
         () => new AuthApiClient(locator.get(ApiClient).httpClient, Env.forgerockEndpoint),
-      ),
+      )
+    }),
   )
   // 5 ConnectivityInterceptor
   locator.registerSingleton(ConnectivityInterceptor, connectivityInterceptorFor(locator))
