@@ -166,7 +166,12 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       sourcemap: true,
       chunkSizeWarningLimit: 700,
-      modulePreload: { polyfill: false },
+      modulePreload: {
+        polyfill: false,
+        // A lazy chunk's styles are fetched beside it; its shared scripts come with its own imports
+        // (so the entry carries no list of them). The start-up pages are preloaded from index.html.
+        resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')),
+      },
     },
     // The file cache's index worker loads SQLite on demand, which needs module workers.
     worker: { format: 'es' },

@@ -32,7 +32,7 @@ import { buildRouterRoutes, fillPath, indexRouteNames, type NamedRoute } from '.
 import { buildRouteTable } from './route-table'
 import { initialRedirectConditions, type RedirectConditions } from './redirects'
 import { NavigatorHost } from './navigator-host'
-import { RouteErrorPage } from './pages/route-error-page'
+import { DeferredRouteErrorPage } from './pages/deferred-route-error-page'
 
 export type AppDataRouter = ReturnType<typeof createBrowserRouter>
 
@@ -126,7 +126,7 @@ export class AppRouter {
       {
         id: 'app',
         Component: NavigatorHost,
-        ErrorBoundary: RouteErrorPage,
+        ErrorBoundary: DeferredRouteErrorPage,
         HydrateFallback: () => null,
         children: this.routes,
       },

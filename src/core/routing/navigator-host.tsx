@@ -16,6 +16,7 @@ import {
 } from '@/design_system/error_pages/deferred-generic-error-page'
 import { AppRouterContext, RouteEntryContext } from './route-context'
 import { landingRouteId, type PageRouteDef, type ShellRouteDef } from './route-definitions'
+import { preloadRouteErrorPage } from './pages/deferred-route-error-page'
 import { loadedRouteComponent, loadRouteComponent } from './route-index'
 import { UnpoppablePage } from './unpoppable-page'
 import type { AppRouter, NavigatorView } from './app-router'
@@ -28,7 +29,10 @@ export function NavigatorHost() {
   if (!router) throw new Error('NavigatorHost needs AppRouterView')
   const view = useSyncExternalStore(router.subscribe, () => router.view)
   // Fetched once the first page is up, so a later failure finds the error page's code at hand.
-  useEffect(() => void preloadGenericErrorPage(), [])
+  useEffect(() => {
+    void preloadGenericErrorPage()
+    void preloadRouteErrorPage()
+  }, [])
   return (
     <div className="app-navigator">
       <Stack entries={view.snapshot.root} router={router} view={view} />
