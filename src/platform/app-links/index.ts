@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core'
+import { isNativeShell } from '@/platform/native-shell'
 import { Token } from '@/core/locator/service-locator'
 import { BrowserAppLinks } from './browser'
 import { CapacitorAppLinks } from './capacitor'
@@ -16,5 +16,5 @@ export const AppLinksAdapter = new Token<AppLinks>('AppLinks')
 
 /** The app plugin of the Android shell, or the page's own address and the test entry point. */
 export function createAppLinks(): AppLinks {
-  return Capacitor.isNativePlatform() ? new CapacitorAppLinks() : new BrowserAppLinks()
+  return isNativeShell() ? new CapacitorAppLinks() : new BrowserAppLinks()
 }

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core'
+import { isNativeShell } from '@/platform/native-shell'
 import { Token } from '@/core/locator/service-locator'
 import type { ConnectivityResult } from '@/core/network/connectivity-state'
 import { BrowserConnectivity } from './browser'
@@ -15,5 +15,5 @@ export const ConnectivityAdapter = new Token<ConnectivityPlatform>('Connectivity
 
 /** The Android shell's network plugin, or the browser's online flag. */
 export function createConnectivityPlatform(): ConnectivityPlatform {
-  return Capacitor.isNativePlatform() ? new CapacitorConnectivity() : new BrowserConnectivity()
+  return isNativeShell() ? new CapacitorConnectivity() : new BrowserConnectivity()
 }
