@@ -1,7 +1,7 @@
 import { ConsentCubit } from '@/analytics/consent/consent-cubit'
 import { logInfo } from '@/analytics/logger'
 import { registerViewClassNames } from '@/analytics/session_replay/register-view-class-names'
-import { initDeepLinking } from '@/core/deeplinks/init-deep-linking'
+import { initDeepLinking } from '@/core/deeplinks/start-deep-linking'
 import { cloudAppOptionsForEnvironment, Env } from '@/core/env/env'
 import { installStandInApiHook } from '@/core/http/install-stand-in-api-hook'
 import { configureServiceLocator } from '@/core/locator/register-services'

@@ -9,7 +9,7 @@ import {
   DeeplinkListeningState,
   type DeeplinkState,
 } from './deeplink-cubit'
-import { deeplinkDispatchServicesFrom, type DeeplinkDispatchServices } from './deeplink-dispatch-services'
+import type { DeeplinkDispatchServices } from './deeplink-dispatch-services'
 import { ForcedUpdateSourceToken, type ForcedUpdateSource } from './deeplink-sources'
 import type { dispatchDeeplinkAction } from './dispatch-deeplink-action'
 import { PageReadinessCubit } from './page-readiness-cubit'
@@ -24,7 +24,8 @@ export interface DeeplinkNavigationDeps {
   readonly context: LinkContext
   readonly readiness: PageReadinessCubit
   readonly deeplinks: DeeplinkCubit
-  readonly services: DeeplinkDispatchServices
+  /** What a dispatch reads and opens; may still be loading (it comes with the dispatch code). */
+  readonly services: DeeplinkDispatchServices | Promise<DeeplinkDispatchServices>
   readonly appInit?: AppReadiness
   readonly forcedUpdate?: ForcedUpdateSource
   /** Opens a waiting action's target; by default its code loads once the layer is bound. */
@@ -46,21 +47,26 @@ export function bindDeeplinkNavigation(deps: DeeplinkNavigationDeps): () => void
   const { context, readiness, deeplinks } = deps
   let bound = true
   let dispatch: Dispatch | undefined = typeof deps.dispatch === 'function' ? deps.dispatch : undefined
+  let services = deps.services instanceof Promise ? undefined : deps.services
   const react = (state: DeeplinkState) => {
     try {
       if (state instanceof DeeplinkListeningState) navigateNamed(context, 'home', 'go')
       // An action that arrives before the code waits in the holder; it is dispatched when the code comes.
-      else if (state instanceof DeeplinkActionState && dispatch)
-        dispatch(context, state.action, deeplinks, deps.services)
+      else if (state instanceof DeeplinkActionState && dispatch && services)
+        dispatch(context, state.action, deeplinks, services)
     } catch (error) {
       logError('A link could not be dispatched', 'NavigationLayerPage', error)
     }
   }
-  if (!dispatch) {
-    const loading = typeof deps.dispatch === 'object' ? deps.dispatch : loadDispatch()
+  if (!dispatch || !services) {
+    const loading = Promise.all([
+      dispatch ?? (typeof deps.dispatch === 'object' ? deps.dispatch : loadDispatch()),
+      deps.services,
+    ])
     loading.then(
-      (loaded) => {
+      ([loaded, loadedServices]) => {
         dispatch = loaded
+        services = loadedServices
         if (bound && deeplinks.state instanceof DeeplinkActionState) react(deeplinks.state)
       },
       (error: unknown) => logError('Could not load link dispatch', 'NavigationLayerPage', error),
@@ -112,7 +118,7 @@ export function bindDeeplinkNavigationFromLocator(
     context,
     readiness: locator.get(PageReadinessCubit),
     deeplinks: locator.get(DeeplinkCubit),
-    services: deeplinkDispatchServicesFrom(locator),
+    services: import('./deeplink-dispatch-services').then((m) => m.deeplinkDispatchServicesFrom(locator)),
     appInit: locator.isRegistered(AppInitCubit) ? locator.get(AppInitCubit) : undefined,
     forcedUpdate: locator.isRegistered(ForcedUpdateSourceToken)
       ? locator.get(ForcedUpdateSourceToken)
