@@ -26,6 +26,7 @@ import { AppStateVersionValues, AppVersionValues } from '@/core/http/app-version
 import { AuthTokenProvider, SessionLogout } from '@/core/http/auth-token-provider'
 import { AppPreferencesCubit } from '@/core/preferences/app-preferences-cubit'
 import { AuthCubit, AuthTokenProviderImpl } from '@/features/identity/cubits/auth-cubit'
+import { logoutLazily as logout } from '@/features/identity/logout/logout-lazily'
 import { LogoutRegistry, LogoutSlot } from '@/features/identity/logout/logout-registry'
 import { AuthTokenServiceToken } from '@/features/identity/services/auth-token-service'
 import { AuthApiClient } from '@/features/identity/api/auth-api-client'
@@ -144,11 +145,6 @@ import { locator as globalLocator, type ServiceLocator } from './service-locator
  * singleton is built at its row, so whatever its builder looks up must sit in an earlier row (or be
  * looked up lazily). Each row's comment is its anchor; put a registration directly under its anchor.
  */
-/** The logout steps load when a session ends, not at start-up. */
-async function logout(goHome?: boolean): Promise<void> {
-  const steps = await import('@/features/identity/logout/logout')
-  await steps.logout(goHome)
-}
 
 export function registerServices(locator: ServiceLocator): ServiceLocator {
   // Platform adapters are lazy and come first, so every row may look them up.

@@ -57,7 +57,7 @@ export class CapacitorConsentSdk implements ConsentSdk {
 
   async consentScriptForWebView(): Promise<string> {
     try {
-      return (await this.plugin.getConsentScriptForWebView()).script ?? ''
+      return (await (await this.plugin()).getConsentScriptForWebView()).script ?? ''
     } catch {
       return ''
     }

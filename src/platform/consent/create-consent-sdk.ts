@@ -14,6 +14,7 @@ export function createConsentSdk(): ConsentSdk {
       'shouldShowBanner',
       'showBanner',
       'consentStatusForCategory',
+      'consentScriptForWebView',
     ]),
     listenForUiEvents: (handler) => subscribeWhenLoaded(native, (sdk) => sdk.listenForUiEvents(handler)),
     listenForConsentChanges: (categories, handler) =>
