@@ -21,6 +21,7 @@ import {
   POLICY_REPOSITORY_NAME,
   PolicyRepositoryToken,
 } from '@/features/identity/repositories/policy-repository'
+import { loadOnFirstCall } from '@/core/utility/helpers/load-on-first-call'
 import { recordNonFatal } from '@/platform/crash-reporting/record'
 import { AppStateVersionValues, AppVersionValues } from '@/core/http/app-version-values'
 import { AuthTokenProvider, SessionLogout } from '@/core/http/auth-token-provider'
@@ -105,11 +106,10 @@ import {
   createAppVersionCubit,
   forcedUpdateSourceOf,
 } from '@/features/settings/cubits/create-app-version-cubit'
-import { ContentHubApiClient } from '@/features/help/content_hub/content-hub-api-client'
 import { ContentHubDetailsCubit } from '@/features/help/content_hub/content-hub-details-cubit'
 import {
-  ContentHubRepositoryImpl,
   ContentHubRepositoryToken,
+  type ContentHubRepository,
 } from '@/features/help/content_hub/content-hub-repository'
 import { VideoAssetsService } from '@/features/help/video_player/video-assets'
 import { DeleteAssociationTokenSource } from '@/core/cms_links/cms-link-services'
@@ -337,7 +337,15 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 76 ContentHubRepository
   locator.registerFactory(
     ContentHubRepositoryToken,
-    () => new ContentHubRepositoryImpl(new ContentHubApiClient(locator.get(ApiClient).httpClient)),
+    // Its client and readers load with the hub's first fetch.
+    () =>
+      loadOnFirstCall<ContentHubRepository>(async () => {
+        const [{ ContentHubRepositoryImpl }, { ContentHubApiClient }] = await Promise.all([
+          import('@/features/help/content_hub/content-hub-repository'),
+          import('@/features/help/content_hub/content-hub-api-client'),
+        ])
+        return new ContentHubRepositoryImpl(new ContentHubApiClient(locator.get(ApiClient).httpClient))
+      }, ['getContentHubDetails']),
   )
   // 77 AppPermissionsCubit
   // 78 CrashDetectionEventsService

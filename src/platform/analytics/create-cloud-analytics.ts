@@ -1,5 +1,5 @@
 import { cloudAppOptionsForEnvironment, Env, isCloudAppConfigured } from '@/core/env/env'
-import { loadOnFirstCall } from '@/platform/load-on-first-call'
+import { loadOnFirstCall } from '@/core/utility/helpers/load-on-first-call'
 import type { CloudAnalytics } from './index'
 import { RecordingCloudAnalytics } from './recording'
 

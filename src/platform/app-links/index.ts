@@ -1,4 +1,4 @@
-import { loadOnce, subscribeWhenLoaded } from '@/platform/load-on-first-call'
+import { loadOnce, subscribeWhenLoaded } from '@/core/utility/helpers/load-on-first-call'
 import { isNativeShell } from '@/platform/native-shell'
 import { Token } from '@/core/locator/service-locator'
 import { BrowserAppLinks } from './browser'

@@ -1,4 +1,4 @@
-import { loadOnce, loadOnFirstCall, subscribeWhenLoaded } from '@/platform/load-on-first-call'
+import { loadOnce, loadOnFirstCall, subscribeWhenLoaded } from '@/core/utility/helpers/load-on-first-call'
 import { isNativeShell } from '@/platform/native-shell'
 import { Token } from '@/core/locator/service-locator'
 import type { ConnectivityResult } from '@/core/network/connectivity-state'

@@ -1,4 +1,4 @@
-import { loadOnFirstCall } from '@/platform/load-on-first-call'
+import { loadOnFirstCall } from '@/core/utility/helpers/load-on-first-call'
 import type { FileCacheStorage } from './index'
 import { hasOriginPrivateFileSystem } from './origin-private-file-system'
 

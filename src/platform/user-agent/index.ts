@@ -1,4 +1,4 @@
-import { loadOnFirstCall } from '@/platform/load-on-first-call'
+import { loadOnFirstCall } from '@/core/utility/helpers/load-on-first-call'
 import { isNativeShell } from '@/platform/native-shell'
 import { Token } from '@/core/locator/service-locator'
 import { BrowserUserAgent } from './browser'
