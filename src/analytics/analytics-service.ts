@@ -32,7 +32,7 @@ export interface AnalyticsServiceDeps {
   /** The breakdown monitoring hook; acts only for breakdown API events. */
   monitor?: (event: AnalyticsEvent) => void
   /** Where the travel tools' parameters survive a restart. */
-  preferences?: () => PreferencesStore
+  preferences?: () => PreferencesStore | undefined
   /** The app state the route-specific screen events read, for the page that reported the route. */
   routeSources?: (page: PageContext) => RouteScreenSources
 }

@@ -48,7 +48,9 @@ export function registerAnalytics(
       routes,
       routeSources: routeSourcesFromLocator(locator),
       parameters: () => parameters,
-      preferences: () => locator.get(PreferencesStoreAdapter),
+      // A page's first-frame tracking can land after an environment switch emptied the locator.
+      preferences: () =>
+        locator.isRegistered(PreferencesStoreAdapter) ? locator.get(PreferencesStoreAdapter) : undefined,
       monitor: (event) => {
         if (locator.isRegistered(DynatraceService)) locator.get(DynatraceService).onEvent(event)
       },
