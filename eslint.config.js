@@ -18,6 +18,26 @@ export default tseslint.config(
       '@typescript-eslint/no-invalid-void-type': 'off',
     },
   },
+  // The platform runtime stays out of the start-up JS: ask `isNativeShell`, and load the runtime
+  // in the native implementations (`capacitor.ts`, loaded on first use) or behind `import()`.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/capacitor.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@capacitor/core',
+              message: 'Use isNativeShell() from @/platform/native-shell, or import() the runtime where it is used.',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['mock-backend/web/**/*.js'],
     languageOptions: { globals: globals.browser, sourceType: 'script' },
@@ -25,5 +45,10 @@ export default tseslint.config(
   {
     files: ['scripts/**/*.mjs', '.ci/**/*.mjs'],
     languageOptions: { globals: globals.node },
+  },
+  // The benchmark passes functions that run in the page.
+  {
+    files: ['scripts/bench/**/*.mjs'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
 )

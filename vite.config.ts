@@ -1,4 +1,4 @@
-import { defineConfig, type Connect, type Plugin } from 'vite'
+import { defineConfig, type Connect, type Plugin, type Rollup } from 'vite'
 import react from '@vitejs/plugin-react'
 import { fileURLToPath } from 'node:url'
 import { createReadStream, existsSync, readFileSync, statSync, cpSync } from 'node:fs'
@@ -73,6 +73,67 @@ function envAssetModule(): Plugin {
   }
 }
 
+/**
+ * Pages every start shows (the splash, the landing shell, home), so index.html preloads their chunks:
+ * their code arrives with the entry instead of after the first render. When home's own page lands,
+ * name its module here in place of the placeholder.
+ */
+const startupPages = [
+  'src/features/settings/pages/splash-screen.tsx',
+  'src/core/routing/landing/landing-page.tsx',
+  'src/core/routing/pages/placeholder-page.tsx',
+]
+
+/**
+ * Adds a preload of the configuration file, which `main` fetches first, and a module preload for each
+ * start-up page's chunk and the chunks it imports (the entry's aside). Added after Vite's own HTML
+ * pass, which would otherwise take the `.env` address for a file to bundle.
+ */
+function startupPreloads(modules: readonly string[]): Plugin {
+  const wanted = modules.map((m) => resolve(root, m))
+  return {
+    name: 'vq-startup-preloads',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return []
+        const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk')
+        const entry = chunks.find((c) => c.isEntry)
+        const loaded = new Set(entry ? [entry.fileName, ...entry.imports] : [])
+        const files: string[] = []
+        const add = (chunk: Rollup.OutputChunk) => {
+          if (loaded.has(chunk.fileName)) return
+          loaded.add(chunk.fileName)
+          files.push(chunk.fileName)
+          for (const name of chunk.imports) {
+            const imported = bundle[name]
+            if (imported?.type === 'chunk') add(imported)
+          }
+        }
+        for (const id of wanted) {
+          const chunk =
+            chunks.find((c) => c.facadeModuleId === id) ?? chunks.find((c) => c.moduleIds.includes(id))
+          if (chunk) add(chunk)
+        }
+        return [
+          {
+            tag: 'link',
+            attrs: { rel: 'preload', href: '/assets/.env', as: 'fetch', crossorigin: 'anonymous' },
+            injectTo: 'head' as const,
+          },
+          ...files.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` },
+            injectTo: 'head' as const,
+          })),
+        ]
+      },
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => {
   const withStandIn = mode !== 'production'
   return {
@@ -80,6 +141,7 @@ export default defineConfig(({ mode }) => {
       react(),
       assetBundle(withStandIn),
       envAssetModule(),
+      startupPreloads(startupPages),
       // The website's and identity server's pages for the in-app web view; never in production.
       ...(withStandIn ? [standInWebPages(root, resolve(assetsDir, '.env'))] : []),
     ],
@@ -97,8 +159,20 @@ export default defineConfig(({ mode }) => {
     // Vite would read `.env*` from the root; the app's configuration is an asset instead.
     envDir: resolve(root, '.vite-env'),
     publicDir: false,
-    // React, its DOM renderer, the router and axios make up most of the entry chunk.
-    build: { assetsDir: 'static', target: 'es2022', sourcemap: true, chunkSizeWarningLimit: 700 },
+    // React, its DOM renderer and the router make up most of the entry chunk. The app runs
+    // in Chromium-based views, which preload modules themselves: no polyfill in the entry.
+    build: {
+      assetsDir: 'static',
+      target: 'es2022',
+      sourcemap: true,
+      chunkSizeWarningLimit: 700,
+      modulePreload: {
+        polyfill: false,
+        // A lazy chunk's styles are fetched beside it; its shared scripts come with its own imports
+        // (so the entry carries no list of them). The start-up pages are preloaded from index.html.
+        resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')),
+      },
+    },
     // The file cache's index worker loads SQLite on demand, which needs module workers.
     worker: { format: 'es' },
     // SQLite finds its wasm beside its own module, which pre-bundling would move.

@@ -114,8 +114,9 @@ test('a link from start-up is held through the splash; home comes first, the lin
   const home = log.findIndex((e) => e.path === '/home')
   const target = log.findIndex((e) => e.path.endsWith('/had_an_accident'))
   expect(delivered).toBeGreaterThanOrEqual(0)
-  expect(splash).toBeGreaterThan(delivered)
-  expect(home).toBeGreaterThan(splash)
+  // The router starts at the splash's address, before the app listens for links.
+  expect(splash).toBeGreaterThanOrEqual(0)
+  expect(home).toBeGreaterThan(Math.max(splash, delivered))
   expect(target).toBeGreaterThan(home)
   // The app leaves the splash between the splash's address and home's, which is written only once
   // home's code has loaded: at least 500 ms from the one, and clearly more than nothing from the other.

@@ -14,7 +14,6 @@ import { noAnalyticsParameters, type AnalyticsParameterSources } from './analyti
 import type { AnalyticsEvent, AnalyticsMap } from './events/analytics-event'
 import type { RouteLocation } from './route_events/route-location'
 import type { RouteScreenSources } from './route_events/route-screen-sources'
-import { trackRouteEvents } from './route_events/route-screen-events'
 import { contentSectionForRoute, screenNameForRoute, type RouteAnalyticsInfo } from './route-analytics-info'
 import { sinkGate, type SinkConsent } from './sink-gate'
 
@@ -33,7 +32,7 @@ export interface AnalyticsServiceDeps {
   /** The breakdown monitoring hook; acts only for breakdown API events. */
   monitor?: (event: AnalyticsEvent) => void
   /** Where the travel tools' parameters survive a restart. */
-  preferences?: () => PreferencesStore
+  preferences?: () => PreferencesStore | undefined
   /** The app state the route-specific screen events read, for the page that reported the route. */
   routeSources?: (page: PageContext) => RouteScreenSources
 }
@@ -111,6 +110,8 @@ export class AnalyticsService {
     if (route.name !== 'check_traffic') this.clearTrafficParams()
     try {
       const sources = (this.deps.routeSources ?? basicRouteSources)(page)
+      // The per-route event code is big and no start-up page needs it before its first frame.
+      const { trackRouteEvents } = await import('./route_events/route-screen-events')
       await trackRouteEvents(route, sources, this)
     } catch (error) {
       logError(`Route screen events of ${route.name} stopped`, 'AnalyticsService', error)

@@ -2,8 +2,7 @@ import { ConsentCubit } from '@/analytics/consent/consent-cubit'
 import { DynatraceService } from '@/analytics/monitoring/dynatrace-service'
 import { BloomreachService } from '@/analytics/marketing/bloomreach-service'
 import { readersFromLocator } from '@/analytics/user_properties/locator-readers'
-import { createUserPropertySources } from '@/analytics/user_properties/create-user-property-sources'
-import { UserPropertySources } from '@/analytics/user_properties/user-property-sources'
+import { lazyParameterSources } from './lazy-parameter-sources'
 import type { ServiceLocator } from '@/core/locator/service-locator'
 import { CloudAnalyticsAdapter } from '@/platform/analytics'
 import { MarketingAdapter } from '@/platform/marketing'
@@ -21,6 +20,12 @@ export function registerAnalytics(
   locator: ServiceLocator,
   routes: () => readonly RouteAnalyticsInfo[] = appRouteAnalyticsInfo,
 ): void {
+  // The user-property code (with its date formatting) loads with the first event the queue sends.
+  const parameters = lazyParameterSources(async () => {
+    const { createUserPropertySources } =
+      await import('@/analytics/user_properties/create-user-property-sources')
+    return createUserPropertySources(locator, readersFromLocator(locator))
+  })
   locator.registerSingleton(
     AnalyticsCubit,
     new AnalyticsCubit(
@@ -42,15 +47,14 @@ export function registerAnalytics(
       consent: () => locator.get(ConsentCubit).state,
       routes,
       routeSources: routeSourcesFromLocator(locator),
-      parameters: () => locator.get(UserPropertySources),
-      preferences: () => locator.get(PreferencesStoreAdapter),
+      parameters: () => parameters,
+      // A page's first-frame tracking can land after an environment switch emptied the locator.
+      preferences: () =>
+        locator.isRegistered(PreferencesStoreAdapter) ? locator.get(PreferencesStoreAdapter) : undefined,
       monitor: (event) => {
         if (locator.isRegistered(DynatraceService)) locator.get(DynatraceService).onEvent(event)
       },
     }),
-  )
-  locator.registerLazySingleton(UserPropertySources, () =>
-    createUserPropertySources(locator, readersFromLocator(locator)),
   )
   locator.registerSingleton(RouteLocationCubit, new RouteLocationCubit(), { dispose: (c) => c.close() })
 }

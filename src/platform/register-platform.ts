@@ -9,7 +9,7 @@ import { BrowserAppLifecycle } from './app-lifecycle/browser'
 import { ConnectivityAdapter, createConnectivityPlatform } from './connectivity'
 import { CrashReportingAdapter } from './crash-reporting'
 import { FileCacheStorageAdapter } from './file-cache'
-import { BrowserFileCacheStorage } from './file-cache/browser'
+import { lazyBrowserFileCacheStorage } from './file-cache/lazy-browser'
 import { RecordingCrashReporting } from './crash-reporting/recording'
 import { MarketingAdapter } from './marketing'
 import { PerformanceAdapter } from './performance'
@@ -70,7 +70,7 @@ function adapter<T>(
 /** Registers one implementation of every platform adapter. */
 export function registerPlatformAdapters(locator: ServiceLocator): void {
   adapter(locator, CrashReportingAdapter, () => new RecordingCrashReporting())
-  adapter(locator, FileCacheStorageAdapter, () => (cacheKey: string) => new BrowserFileCacheStorage(cacheKey))
+  adapter(locator, FileCacheStorageAdapter, () => lazyBrowserFileCacheStorage)
   adapter(locator, CloudAnalyticsAdapter, createCloudAnalytics)
   adapter(locator, SessionReplayAdapter, () => new RecordingSessionReplay())
   adapter(locator, MarketingAdapter, () => new RecordingMarketing())

@@ -82,11 +82,19 @@ describe('bootstrap', () => {
 })
 
 describe('switchEnvironment', () => {
+  // The store's key is hashed by WebCrypto, off the fake timers: wait for the root, not for ticks.
+  async function rootRendered(): Promise<void> {
+    const runRoot = vi.mocked(startupSteps.runRoot)
+    await vi.waitFor(() => expect(runRoot).toHaveBeenCalled())
+    await act(() => Promise.resolve())
+  }
+
   beforeEach(async () => {
     vi.useFakeTimers()
     useTestEnv(Environment.prod)
     await locator.reset()
     vi.spyOn(startupSteps, 'initializeCloudApp').mockResolvedValue(false)
+    vi.spyOn(startupSteps, 'runRoot')
   })
   afterEach(async () => {
     vi.useRealTimers()
@@ -123,7 +131,7 @@ describe('switchEnvironment', () => {
       void switchEnvironment('qa')
     })
     await act(() => vi.advanceTimersByTimeAsync(3000))
-    await act(() => vi.runOnlyPendingTimersAsync())
+    await rootRendered()
     expect(connectivity).toHaveBeenCalledTimes(2)
     expect(screen.getByTestId('init-layer')).toBeInTheDocument()
   })
@@ -135,7 +143,7 @@ describe('switchEnvironment', () => {
       void switchEnvironment('moon')
     })
     await act(() => vi.advanceTimersByTimeAsync(3000))
-    await act(() => vi.runOnlyPendingTimersAsync())
+    await rootRendered()
     const all = debug.mock.calls.map((c) => String(c[0]))
     const start = all.indexOf('_________ENV_SWITCHER_ERROR_START_________')
     const lines = all.slice(start, start + 5)

@@ -1,7 +1,7 @@
 import { ConsentCubit } from '@/analytics/consent/consent-cubit'
 import { logInfo } from '@/analytics/logger'
 import { registerViewClassNames } from '@/analytics/session_replay/register-view-class-names'
-import { initDeepLinking } from '@/core/deeplinks/init-deep-linking'
+import { initDeepLinking } from '@/core/deeplinks/start-deep-linking'
 import { cloudAppOptionsForEnvironment, Env } from '@/core/env/env'
 import { installStandInApiHook } from '@/core/http/install-stand-in-api-hook'
 import { configureServiceLocator } from '@/core/locator/register-services'
@@ -50,7 +50,8 @@ export const startupSteps = {
 /** Takes the app from a loaded configuration to the first frame of the root. */
 export async function bootstrap({ withCloudApp = true }: { withCloudApp?: boolean } = {}): Promise<void> {
   const steps = startupSteps
-  steps.registerViewClassNames()
+  // The names load alongside the next steps; they are all in before the root's first frame.
+  const viewNames = steps.registerViewClassNames()
   void steps.lockPortraitUp()
   const directory = await steps.documentsDirectory()
   await steps.openStore(directory)
@@ -66,6 +67,7 @@ export async function bootstrap({ withCloudApp = true }: { withCloudApp?: boolea
   void steps.initDeepLinking()
   await steps.initConsent()
   await steps.initUserAgent()
+  await viewNames
   runs += 1
   // A new key on every run replaces the whole tree and its state.
   steps.runRoot(`root-${runs}-${Date.now()}`)

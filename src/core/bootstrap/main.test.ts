@@ -6,7 +6,13 @@ import * as boot from './bootstrap'
 import { main } from './main'
 
 describe('main', () => {
-  afterEach(() => EnvConfigs.clear())
+  beforeEach(() => {
+    document.body.innerHTML = '<div id="root"><div class="first-frame"></div></div>'
+  })
+  afterEach(() => {
+    EnvConfigs.clear()
+    document.body.innerHTML = ''
+  })
 
   it('selects prod from the loaded file and starts start-up without waiting for it', async () => {
     let finish: () => void = () => undefined
@@ -17,7 +23,32 @@ describe('main', () => {
     expect(started).toHaveBeenCalledWith({ withCloudApp: true })
     expect(Env.environment).toBe(Environment.prod)
     expect(Env.baseUrl).toBe('https://api.vq-motoring.example')
+    // The root's first render takes the static frame down, not main.
+    expect(document.querySelector('.first-frame')).not.toBeNull()
     finish()
+  })
+
+  it('fetches the configuration again when the first fetch fails (a failed preload), and only then', async () => {
+    vi.spyOn(boot, 'bootstrap').mockResolvedValue()
+    const load = vi
+      .fn<(path: string) => Promise<string | null>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+      .mockResolvedValue(envText)
+    await main(load)
+    expect(load.mock.calls).toEqual([['assets/.env'], ['assets/.env']])
+    expect(Env.environment).toBe(Environment.prod)
+
+    const missing = vi.fn(async () => null)
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await expect(main(missing)).rejects.toThrow(/missing/)
+    expect(missing).toHaveBeenCalledTimes(1)
+  })
+
+  it('takes the static first frame down when start-up fails', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    vi.spyOn(boot, 'bootstrap').mockRejectedValue(new Error('store blocked'))
+    await main(async () => envText)
+    await vi.waitFor(() => expect(document.querySelector('.first-frame')).toBeNull())
   })
 
   it.each([
@@ -29,5 +60,6 @@ describe('main', () => {
     await expect(main(async () => text)).rejects.toThrow(message)
     expect(started).not.toHaveBeenCalled()
     expect(String(errors.mock.calls[0]?.[0])).toContain('[ERROR] Start-up stopped')
+    expect(document.querySelector('.first-frame')).toBeNull()
   })
 })

@@ -1,6 +1,7 @@
 import { AppConfigCubit } from '@/core/app_config/app-config-cubit'
 import { AppConfigState } from '@/core/app_config/app-config-state'
-import { handleCmsLink, type HandleCmsLinkArgs } from '@/core/cms_links/handle-cms-link'
+import type { HandleCmsLinkArgs } from '@/core/cms_links/handle-cms-link'
+import { handleCmsLinkLazily } from '@/core/cms_links/handle-cms-link-lazily'
 import { PendingShopLinkSink, WebJourneysService } from '@/core/cms_links/cms-link-services'
 import type { LinkContext } from '@/core/cms_links/link-context'
 import { Env } from '@/core/env/env'
@@ -89,7 +90,7 @@ export function deeplinkDispatchServicesFrom(
       await optional(WebJourneysService)?.openWebJourney(context, url, { externalJourney: true })
     },
     refreshCrashEvents: () => optional(AppEventBus)?.fire(new CrashEventsUpdateRequested()),
-    handleCmsLink: (context, args) => handleCmsLink(context, args),
+    handleCmsLink: (context, args) => handleCmsLinkLazily(context, args),
     scrollToAnchor: (name) => scrollToAnchor(name, { registry: () => optional(AnchorRegistry), timers }),
     loginGate: gate,
     timers,

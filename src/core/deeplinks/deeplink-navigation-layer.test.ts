@@ -9,6 +9,7 @@ import {
   type DeeplinkState,
 } from './deeplink-cubit'
 import { bindDeeplinkNavigation } from './deeplink-navigation-layer'
+import { dispatchDeeplinkAction } from './dispatch-deeplink-action'
 import { PageReadinessCubit, ReadyPage, readinessSet } from './page-readiness-cubit'
 import { dispatchRig } from './testing/dispatch-rig'
 import type { DeeplinkDispatchServices } from './deeplink-dispatch-services'
@@ -19,7 +20,10 @@ class ReadyCubit extends Cubit<{ isReady: boolean }> {
   }
 }
 
-function setUp(services: Partial<DeeplinkDispatchServices> = {}) {
+function setUp(
+  services: Partial<DeeplinkDispatchServices> = {},
+  dispatch: Parameters<typeof bindDeeplinkNavigation>[0]['dispatch'] = dispatchDeeplinkAction,
+) {
   const messaging = new CloudMessagingService()
   const deeplinks = new DeeplinkCubit(messaging.deeplinks)
   const readiness = new PageReadinessCubit()
@@ -33,6 +37,7 @@ function setUp(services: Partial<DeeplinkDispatchServices> = {}) {
     deeplinks,
     services: rig.services,
     appInit,
+    dispatch,
   })
   const allReady = () => readinessSet.forEach((p) => readiness.markReady(p))
   return { messaging, deeplinks, readiness, appInit, rig, states, unbind, allReady }
@@ -64,6 +69,21 @@ describe('start-up with a launch link', () => {
       'DeeplinkActionState',
       'DeeplinkHandledState',
     ])
+  })
+
+  it('keeps a link that comes before the dispatch code, and dispatches it once when the code arrives', async () => {
+    let arrive: (dispatch: typeof dispatchDeeplinkAction) => void = () => undefined
+    const dispatch = vi.fn<typeof dispatchDeeplinkAction>()
+    const t = setUp({}, new Promise((resolve) => (arrive = resolve)))
+    t.appInit.set(true)
+    t.allReady()
+    t.messaging.emitDeeplinkAction(AppRoutes.vqCars, { deeplink: true })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(t.rig.navigator.calls).toEqual([['goNamed', 'home']])
+    arrive(dispatch)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(dispatch).toHaveBeenCalledTimes(1)
+    expect(dispatch.mock.calls[0]?.[1].screen).toBe(AppRoutes.vqCars)
   })
 
   it('starts once; a second readiness change does not subscribe again', async () => {

@@ -9,9 +9,9 @@ import {
   DeeplinkListeningState,
   type DeeplinkState,
 } from './deeplink-cubit'
-import { deeplinkDispatchServicesFrom, type DeeplinkDispatchServices } from './deeplink-dispatch-services'
+import type { DeeplinkDispatchServices } from './deeplink-dispatch-services'
 import { ForcedUpdateSourceToken, type ForcedUpdateSource } from './deeplink-sources'
-import { dispatchDeeplinkAction } from './dispatch-deeplink-action'
+import type { dispatchDeeplinkAction } from './dispatch-deeplink-action'
 import { PageReadinessCubit } from './page-readiness-cubit'
 
 /** `AppInitState.isReady` as the layer reads it. */
@@ -24,10 +24,19 @@ export interface DeeplinkNavigationDeps {
   readonly context: LinkContext
   readonly readiness: PageReadinessCubit
   readonly deeplinks: DeeplinkCubit
-  readonly services: DeeplinkDispatchServices
+  /** What a dispatch reads and opens; may still be loading (it comes with the dispatch code). */
+  readonly services: DeeplinkDispatchServices | Promise<DeeplinkDispatchServices>
   readonly appInit?: AppReadiness
   readonly forcedUpdate?: ForcedUpdateSource
+  /** Opens a waiting action's target; by default its code loads once the layer is bound. */
+  readonly dispatch?: Promise<typeof dispatchDeeplinkAction> | typeof dispatchDeeplinkAction
 }
+
+type Dispatch = typeof dispatchDeeplinkAction
+
+/** The dispatch table is big and a start without a link never needs it: it loads beside the first page. */
+const loadDispatch = (): Promise<Dispatch> =>
+  import('./dispatch-deeplink-action').then((m) => m.dispatchDeeplinkAction)
 
 /**
  * The navigation layer's link listeners: starts the link holder once the readiness set is complete,
@@ -36,16 +45,34 @@ export interface DeeplinkNavigationDeps {
  */
 export function bindDeeplinkNavigation(deps: DeeplinkNavigationDeps): () => void {
   const { context, readiness, deeplinks } = deps
+  let bound = true
+  let dispatch: Dispatch | undefined = typeof deps.dispatch === 'function' ? deps.dispatch : undefined
+  let services = deps.services instanceof Promise ? undefined : deps.services
   const react = (state: DeeplinkState) => {
     try {
       if (state instanceof DeeplinkListeningState) navigateNamed(context, 'home', 'go')
-      else if (state instanceof DeeplinkActionState)
-        dispatchDeeplinkAction(context, state.action, deeplinks, deps.services)
+      // An action that arrives before the code waits in the holder; it is dispatched when the code comes.
+      else if (state instanceof DeeplinkActionState && dispatch && services)
+        dispatch(context, state.action, deeplinks, services)
     } catch (error) {
       logError('A link could not be dispatched', 'NavigationLayerPage', error)
     }
   }
-  const subscriptions: Array<() => void> = [deeplinks.subscribe(react)]
+  if (!dispatch || !services) {
+    const loading = Promise.all([
+      dispatch ?? (typeof deps.dispatch === 'object' ? deps.dispatch : loadDispatch()),
+      deps.services,
+    ])
+    loading.then(
+      ([loaded, loadedServices]) => {
+        dispatch = loaded
+        services = loadedServices
+        if (bound && deeplinks.state instanceof DeeplinkActionState) react(deeplinks.state)
+      },
+      (error: unknown) => logError('Could not load link dispatch', 'NavigationLayerPage', error),
+    )
+  }
+  const subscriptions: Array<() => void> = [deeplinks.subscribe(react), () => (bound = false)]
 
   let allReady = readiness.state.isAllReady
   subscriptions.push(
@@ -91,7 +118,7 @@ export function bindDeeplinkNavigationFromLocator(
     context,
     readiness: locator.get(PageReadinessCubit),
     deeplinks: locator.get(DeeplinkCubit),
-    services: deeplinkDispatchServicesFrom(locator),
+    services: import('./deeplink-dispatch-services').then((m) => m.deeplinkDispatchServicesFrom(locator)),
     appInit: locator.isRegistered(AppInitCubit) ? locator.get(AppInitCubit) : undefined,
     forcedUpdate: locator.isRegistered(ForcedUpdateSourceToken)
       ? locator.get(ForcedUpdateSourceToken)

@@ -1,5 +1,5 @@
 import { logError, logInfo } from '@/analytics/logger'
-import { isWebsiteAddress } from '@/core/cms_links/handlers/cms-link-dispatcher'
+import { isWebsiteAddress } from '@/core/cms_links/website-address'
 import { viewAddress } from '@/core/cms_links/safe-address'
 import { LinkOrigin } from '@/core/cms_links/copy-cta'
 import { currentRouteName, type LinkContext } from '@/core/cms_links/link-context'

@@ -65,15 +65,11 @@ export function startDeepLinkIntake(deps: DeepLinkIntakeDeps): () => void {
   }
 }
 
-let subscribed = false
-
 /**
- * Subscribes once for the life of the process; every link goes to the messaging service registered
- * at the time it arrives (so it survives an environment switch).
+ * Subscribes for the life of the process; every link goes to the messaging service registered at the
+ * time it arrives (so it survives an environment switch).
  */
-export async function initDeepLinking(): Promise<void> {
-  if (subscribed) return
-  subscribed = true
+export function subscribeToDeepLinks(): void {
   startDeepLinkIntake({
     links: locator.get(AppLinksAdapter),
     emit: (screen, data) => {

@@ -1,5 +1,5 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios'
-import { isFormatException, isProgrammingError } from '@/core/failures/exceptions'
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios'
+import { isProgrammingError } from '@/core/failures/exceptions'
 import { ApiException, ApiExceptionType } from './api-exception'
 import type { Interceptor } from './interceptor'
 import {
@@ -27,6 +27,23 @@ export const IDENTITY_TRANSPORT_FLAG = 'vqIdentityTransport'
 
 export const isSuccessStatus = (status: number) => status >= 200 && status <= 299
 
+type AxiosTransportModule = typeof import('./axios-transport')
+let axiosTransport: Promise<AxiosTransportModule> | undefined
+
+/** Loads the axios side once; a failed load is tried again with the next request. */
+export function loadAxiosTransport(): Promise<AxiosTransportModule> {
+  axiosTransport ??= import('./axios-transport').catch((error: unknown) => {
+    axiosTransport = undefined
+    throw error
+  })
+  return axiosTransport
+}
+
+/** The transport's code could not be loaded (offline on first use): answered as a connection error. */
+class TransportUnavailableError extends Error {
+  override readonly name = 'TransportUnavailableError'
+}
+
 const axiosResponseType = (type: ResponseType | undefined): AxiosRequestConfig['responseType'] => {
   switch (type) {
     case 'text':
@@ -49,7 +66,7 @@ function headersOf(response: AxiosResponse): Record<string, string> {
   return out
 }
 
-function toApiResponse(response: AxiosResponse, requestOptions: RequestOptions): ApiResponse {
+export function toApiResponse(response: AxiosResponse, requestOptions: RequestOptions): ApiResponse {
   return {
     data: response.data,
     statusCode: response.status,
@@ -57,59 +74,6 @@ function toApiResponse(response: AxiosResponse, requestOptions: RequestOptions):
     headers: headersOf(response),
     requestOptions,
   }
-}
-
-/** Any failure of the transport as the client's own exception. */
-export function toApiException(error: unknown, options: RequestOptions): ApiException {
-  if (error instanceof ApiException) return error
-  if (axios.isCancel(error))
-    return new ApiException({
-      type: ApiExceptionType.cancel,
-      requestOptions: options,
-      error,
-      message: 'The request was cancelled',
-    })
-  if (error instanceof AxiosError) {
-    const cause: unknown = error.cause ?? error
-    if (error.response) {
-      return new ApiException({
-        type: ApiExceptionType.badResponse,
-        requestOptions: options,
-        response: toApiResponse(error.response, options),
-        error,
-      })
-    }
-    switch (error.code) {
-      case AxiosError.ETIMEDOUT:
-      case AxiosError.ECONNABORTED:
-        return new ApiException({
-          type: ApiExceptionType.receiveTimeout,
-          requestOptions: options,
-          error,
-          message: error.message,
-        })
-      case AxiosError.ERR_NETWORK:
-        return new ApiException({
-          type: ApiExceptionType.connectionError,
-          requestOptions: options,
-          error: cause,
-          message: error.message,
-        })
-      default:
-        return new ApiException({
-          type: ApiExceptionType.unknown,
-          requestOptions: options,
-          error: isFormatException(cause) ? cause : error,
-          message: error.message,
-        })
-    }
-  }
-  return new ApiException({
-    type: ApiExceptionType.unknown,
-    requestOptions: options,
-    error,
-    message: String(error),
-  })
 }
 
 /**
@@ -121,11 +85,10 @@ export class HttpClient {
   private readonly chain: Interceptor[] = []
   transport: Transport
 
-  constructor(
-    readonly axiosInstance: AxiosInstance,
-    readonly settings: HttpClientSettings,
-  ) {
-    this.transport = (config) => axiosInstance.request(config)
+  private instance: AxiosInstance | undefined
+
+  constructor(readonly settings: HttpClientSettings) {
+    this.transport = (config) => this.axiosRequest(config)
   }
 
   get interceptors(): readonly Interceptor[] {
@@ -175,8 +138,7 @@ export class HttpClient {
     try {
       response = toApiResponse(await this.transport(config), request)
     } catch (error) {
-      if (!(error instanceof AxiosError) && isProgrammingError(error)) throw error
-      return (await this.runErrorHooks(chain, toApiException(error, request))) as ApiResponse<T>
+      return (await this.runErrorHooks(chain, await this.exceptionFor(error, request))) as ApiResponse<T>
     }
     for (const interceptor of chain) {
       if (!interceptor.onResponse) continue
@@ -186,6 +148,38 @@ export class HttpClient {
       response = outcome.value
     }
     return response as ApiResponse<T>
+  }
+
+  private async axiosRequest(config: AxiosRequestConfig): Promise<AxiosResponse> {
+    if (!this.instance) {
+      let transport: AxiosTransportModule
+      try {
+        transport = await loadAxiosTransport()
+      } catch (error) {
+        throw new TransportUnavailableError('The HTTP transport could not be loaded', { cause: error })
+      }
+      this.instance ??= transport.createAxiosInstance()
+    }
+    return this.instance.request(config)
+  }
+
+  private async exceptionFor(error: unknown, request: RequestOptions): Promise<ApiException> {
+    const unavailable = () =>
+      new ApiException({
+        type: ApiExceptionType.connectionError,
+        requestOptions: request,
+        error,
+        message: 'The HTTP transport could not be loaded',
+      })
+    if (error instanceof TransportUnavailableError) return unavailable()
+    let transport: AxiosTransportModule
+    try {
+      transport = await loadAxiosTransport()
+    } catch {
+      return unavailable()
+    }
+    if (!transport.isAxiosError(error) && isProgrammingError(error)) throw error
+    return transport.toApiException(error, request)
   }
 
   private async runErrorHooks(chain: readonly Interceptor[], first: ApiException): Promise<ApiResponse> {
@@ -231,8 +225,7 @@ function requestHeaders(defaults: Record<string, string>, request: RequestOption
 export function createMainHttpClient(): HttpClient {
   const headers = { 'Content-Type': 'application/json' }
   // The headers are the client's own, merged per request, so a request can also go without them.
-  const instance = axios.create({ adapter: 'fetch', withCredentials: false })
-  return new HttpClient(instance, {
+  return new HttpClient({
     baseUrl: '',
     headers,
     connectTimeoutMs: 10_000,

@@ -1,4 +1,4 @@
-import { AxiosError, AxiosHeaders, type AxiosRequestConfig, type AxiosResponse } from 'axios'
+import type { AxiosRequestConfig, AxiosResponse } from 'axios'
 import type { IdentityTransport } from '@/platform/identity-transport'
 import { IDENTITY_TRANSPORT_FLAG, isSuccessStatus, type Transport } from './http-client'
 
@@ -17,7 +17,13 @@ function bodyText(data: unknown): string | undefined {
   return typeof data === 'string' ? data : JSON.stringify(data)
 }
 
-function headerMap(headers: AxiosRequestConfig['headers']): Record<string, string> {
+// axios itself loads with the first request (see http-client), so it is only reached from here.
+type Axios = typeof import('axios')
+
+function headerMap(
+  headers: AxiosRequestConfig['headers'],
+  { AxiosHeaders }: Pick<Axios, 'AxiosHeaders'>,
+): Record<string, string> {
   const out: Record<string, string> = {}
   for (const [name, value] of Object.entries(AxiosHeaders.from(headers as never).toJSON())) {
     if (value !== undefined && value !== null) out[name] = String(value)
@@ -34,7 +40,11 @@ function readBody(text: string, config: AxiosRequestConfig): unknown {
   }
 }
 
-function withTimeout<T>(work: Promise<T>, config: AxiosRequestConfig): Promise<T> {
+function withTimeout<T>(
+  work: Promise<T>,
+  config: AxiosRequestConfig,
+  { AxiosError }: Pick<Axios, 'AxiosError'>,
+): Promise<T> {
   const ms = config.timeout ?? 0
   if (ms <= 0) return work
   return new Promise<T>((resolve, reject) => {
@@ -70,16 +80,19 @@ export function withIdentityTransport(
     const identityOrigin = originOf(identityEndpoint())
     const forced = (config as Record<string, unknown>)[IDENTITY_TRANSPORT_FLAG] === true
     if (!forced && (origin === undefined || origin !== identityOrigin)) return base(config)
+    const axios = await import('axios')
+    const { AxiosError } = axios
     let answer
     try {
       answer = await withTimeout(
         identity().send({
           method: (config.method ?? 'GET').toUpperCase(),
           url: config.url ?? '',
-          headers: headerMap(config.headers),
+          headers: headerMap(config.headers, axios),
           ...(bodyText(config.data) !== undefined ? { body: bodyText(config.data) } : {}),
         }),
         config,
+        axios,
       )
     } catch (error) {
       if (error instanceof AxiosError) throw error

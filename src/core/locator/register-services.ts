@@ -21,16 +21,17 @@ import {
   POLICY_REPOSITORY_NAME,
   PolicyRepositoryToken,
 } from '@/features/identity/repositories/policy-repository'
+import { loadOnFirstCall } from '@/core/utility/helpers/load-on-first-call'
 import { recordNonFatal } from '@/platform/crash-reporting/record'
 import { AppStateVersionValues, AppVersionValues } from '@/core/http/app-version-values'
 import { AuthTokenProvider, SessionLogout } from '@/core/http/auth-token-provider'
 import { AppPreferencesCubit } from '@/core/preferences/app-preferences-cubit'
 import { AuthCubit, AuthTokenProviderImpl } from '@/features/identity/cubits/auth-cubit'
+import { logoutLazily as logout } from '@/features/identity/logout/logout-lazily'
 import { LogoutRegistry, LogoutSlot } from '@/features/identity/logout/logout-registry'
-import { logout } from '@/features/identity/logout/logout'
 import { AuthTokenServiceToken } from '@/features/identity/services/auth-token-service'
-import { AuthTokenServiceImpl } from '@/features/identity/services/auth-token-service-impl'
 import { AuthApiClient } from '@/features/identity/api/auth-api-client'
+import { lazyAuthTokenService } from '@/features/identity/services/lazy-auth-token-service'
 import { Env } from '@/core/env/env'
 import { CrashDetectionSdk } from '@/features/crash_detection/services/crash-detection-sdk'
 import { BiometricsCubit } from '@/features/settings/cubits/biometrics-cubit'
@@ -105,11 +106,10 @@ import {
   createAppVersionCubit,
   forcedUpdateSourceOf,
 } from '@/features/settings/cubits/create-app-version-cubit'
-import { ContentHubApiClient } from '@/features/help/content_hub/content-hub-api-client'
 import { ContentHubDetailsCubit } from '@/features/help/content_hub/content-hub-details-cubit'
 import {
-  ContentHubRepositoryImpl,
   ContentHubRepositoryToken,
+  type ContentHubRepository,
 } from '@/features/help/content_hub/content-hub-repository'
 import { VideoAssetsService } from '@/features/help/video_player/video-assets'
 import { DeleteAssociationTokenSource } from '@/core/cms_links/cms-link-services'
@@ -145,6 +145,7 @@ import { locator as globalLocator, type ServiceLocator } from './service-locator
  * singleton is built at its row, so whatever its builder looks up must sit in an earlier row (or be
  * looked up lazily). Each row's comment is its anchor; put a registration directly under its anchor.
  */
+
 export function registerServices(locator: ServiceLocator): ServiceLocator {
   // Platform adapters are lazy and come first, so every row may look them up.
   registerPlatformAdapters(locator)
@@ -169,12 +170,13 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
     },
   )
   // 4 AuthTokenService
-  locator.registerLazySingleton(
-    AuthTokenServiceToken,
-    () =>
-      new AuthTokenServiceImpl(
+  locator.registerLazySingleton(AuthTokenServiceToken, () =>
+    lazyAuthTokenService(async () => {
+      const { AuthTokenServiceImpl } = await import('@/features/identity/services/auth-token-service-impl')
+      return new AuthTokenServiceImpl(
         () => new AuthApiClient(locator.get(ApiClient).httpClient, Env.forgerockEndpoint),
-      ),
+      )
+    }),
   )
   // 5 ConnectivityInterceptor
   locator.registerSingleton(ConnectivityInterceptor, connectivityInterceptorFor(locator))
@@ -335,7 +337,15 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 76 ContentHubRepository
   locator.registerFactory(
     ContentHubRepositoryToken,
-    () => new ContentHubRepositoryImpl(new ContentHubApiClient(locator.get(ApiClient).httpClient)),
+    // Its client and readers load with the hub's first fetch.
+    () =>
+      loadOnFirstCall<ContentHubRepository>(async () => {
+        const [{ ContentHubRepositoryImpl }, { ContentHubApiClient }] = await Promise.all([
+          import('@/features/help/content_hub/content-hub-repository'),
+          import('@/features/help/content_hub/content-hub-api-client'),
+        ])
+        return new ContentHubRepositoryImpl(new ContentHubApiClient(locator.get(ApiClient).httpClient))
+      }, ['getContentHubDetails']),
   )
   // 77 AppPermissionsCubit
   // 78 CrashDetectionEventsService

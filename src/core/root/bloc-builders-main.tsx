@@ -15,7 +15,7 @@ import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubi
 import { PolicyAccessContext } from '@/features/identity/access/policy-access-context'
 import { AppPreferencesCubit } from '@/core/preferences/app-preferences-cubit'
 import { policiesStateListener } from '@/features/identity/listeners/policies-state-listener'
-import { logout } from '@/features/identity/logout/logout'
+import { logoutLazily } from '@/features/identity/logout/logout-lazily'
 import { AppLifecycleAdapter } from '@/platform/app-lifecycle'
 
 /** Runs after the next frame the app draws; returns the cancel. */
@@ -115,7 +115,7 @@ export function BlocBuildersMain({ children }: { children: ReactNode }) {
     policiesStateListener(state, {
       isAuthenticated: () => auth.state.isAuthenticated,
       completeAccountAssociation: (associated) => auth.completeAccountAssociation(associated),
-      logout: () => logout(),
+      logout: () => logoutLazily(),
     })
   })
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo } from 'react'
 import { AnalyticsObserverWidget } from '@/analytics/screen_tracking/analytics-observer-widget'
 import { routerLocationSource } from '@/core/routing/router-location-source'
-import { handleCmsLink } from '@/core/cms_links/handle-cms-link'
+import { handleCmsLinkLazily } from '@/core/cms_links/handle-cms-link-lazily'
 import { linkContextFor } from '@/core/cms_links/link-context'
 import { bindDeeplinkNavigationFromLocator } from '@/core/deeplinks/deeplink-navigation-layer'
 import type { CmsGenericCTA } from '@/core/cms_links/cms-generic-cta'
@@ -37,7 +37,7 @@ function RouterApplication() {
   const routes = useMemo(() => routerLocationSource(router), [router])
   const handleLink = useCallback(
     (cta: CmsGenericCTA, analytics?: AnalyticsData) =>
-      handleCmsLink(linkContextFor(router), { cta, analytics }),
+      handleCmsLinkLazily(linkContextFor(router), { cta, analytics }),
     [router],
   )
   const cardLinkOpeners = useMemo<CardLinkOpeners>(

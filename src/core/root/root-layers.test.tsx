@@ -53,14 +53,20 @@ describe('the root layers', () => {
     await act(() => vi.advanceTimersByTimeAsync(SESSION_STEP_DELAY_MS - 1))
     expect(auth.state.status).toBe(AuthenticationStatus.unknown)
     await act(() => vi.advanceTimersByTimeAsync(1))
-    expect(auth.state.status).toBe(status)
+    // The logout steps load on demand (a real module load).
+    await act(() => vi.waitFor(() => expect(auth.state.status).toBe(status), { timeout: 5000 }))
   })
 
   it('tells the feature toggles who signed in and which version runs', async () => {
     startRoot({ AC: storedSession, UPC: { stayLoggedIn: true } })
     const updateFlagContext = vi.spyOn(locator.get(HybridConfigRepositoryToken), 'updateFlagContext')
     await act(() => vi.advanceTimersByTimeAsync(SESSION_STEP_DELAY_MS))
-    expect(updateFlagContext.mock.calls).toEqual([[{ uuid: 'member-1', app_version: __APP_VERSION__ }]])
+    await act(() =>
+      vi.waitFor(
+        () => expect(updateFlagContext.mock.calls).toEqual([[{ uuid: 'member-1', app_version: __APP_VERSION__ }]]),
+        { timeout: 5000 },
+      ),
+    )
   })
 
   it('refreshes the app version after the next frame on resume', async () => {

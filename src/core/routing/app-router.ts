@@ -1,6 +1,7 @@
 import {
   createBrowserRouter,
   createMemoryRouter,
+  matchRoutes,
   type BlockerFunction,
   type Location,
   type RouteObject,
@@ -11,6 +12,7 @@ import type { AppRouterState } from './app-router-state'
 import { queryParametersOf } from './app-router-state'
 import {
   canPopEntry,
+  chainFromMatches,
   emptySnapshot,
   entriesOf,
   entryKeys,
@@ -18,10 +20,11 @@ import {
   goTo,
   popFrom,
   pushTo,
-  resolveChain,
   sameStacks,
   topEntry,
+  type LocationMatch,
   type NavSnapshot,
+  type ResolvedChain,
   type StackEntry,
 } from './navigation-model'
 import { landingRouteId, type PageRouteDef } from './route-definitions'
@@ -29,7 +32,7 @@ import { buildRouterRoutes, fillPath, indexRouteNames, type NamedRoute } from '.
 import { buildRouteTable } from './route-table'
 import { initialRedirectConditions, type RedirectConditions } from './redirects'
 import { NavigatorHost } from './navigator-host'
-import { RouteErrorPage } from './pages/route-error-page'
+import { DeferredRouteErrorPage } from './pages/deferred-route-error-page'
 
 export type AppDataRouter = ReturnType<typeof createBrowserRouter>
 
@@ -93,6 +96,8 @@ export class AppRouter {
 
   readonly router: AppDataRouter
   private routes: RouteObject[] = []
+  /** Matches of locations the router has not committed (a back being decided), by path. */
+  private readonly matches = new Map<string, LocationMatch[] | null>()
   private names = new Map<string, NamedRoute>()
   private branchLocations: string[] = []
   private readonly snapshots = new Map<string, NavSnapshot>()
@@ -116,25 +121,28 @@ export class AppRouter {
     this.names = indexRouteNames(table)
     this.branchLocations = collectBranchLocations(table)
     this.routes = buildRouterRoutes(table, options.redirectConditions ?? (() => initialRedirectConditions))
+    this.matches.clear()
     const routes: RouteObject[] = [
       {
         id: 'app',
         Component: NavigatorHost,
-        ErrorBoundary: RouteErrorPage,
+        ErrorBoundary: DeferredRouteErrorPage,
         HydrateFallback: () => null,
         children: this.routes,
       },
     ]
     const history = options.history ?? { kind: 'browser' }
     let router: AppDataRouter
-    let startAt: string | undefined
     if (history.kind === 'browser') {
       // Every start goes through the splash with the page of "/" beneath it, so a back from there is
       // the app's to refuse. The address the page was opened at is the launch link: the app-links
-      // adapter hands it on, and it is dispatched once the app is ready.
+      // adapter hands it on, and it is dispatched once the app is ready. Both entries are written
+      // before the router starts, so it matches the table once, at the splash, instead of twice.
       window.history.replaceState(null, '', '/')
-      startAt = INITIAL_LOCATION
+      window.history.pushState(null, '', INITIAL_LOCATION)
       router = createBrowserRouter(routes)
+      this.historyKeys = [undefined]
+      this.historyIndex = 0
       if (__STANDIN__) {
         window.__appRouter = {
           go: (location: string) => this.go(location),
@@ -152,8 +160,7 @@ export class AppRouter {
     router.getBlocker(BLOCKER_KEY, this.blocker)
     this.historyIndex += 1
     this.historyKeys[this.historyIndex] = router.state.location.key
-    this.commit(router.state.location, 'initial')
-    if (startAt) void router.navigate(startAt)
+    this.commit(router.state.location, 'initial', router.state.matches)
     return router
   }
 
@@ -313,7 +320,7 @@ export class AppRouter {
   private backRemovesUnpoppable(location: Location): boolean {
     const stored = this.snapshots.get(location.key)
     const known = stored && keepVisitedBranches(stored, this.currentView.snapshot)
-    const chain = known ? undefined : resolveChain(this.routes, location, undefined)
+    const chain = known ? undefined : this.chainOf(location, undefined)
     const target = known ?? (chain && goTo(this.currentView.snapshot, chain, () => this.nextKey('e')))
     if (!target) return false
     const kept = entryKeys(target)
@@ -328,7 +335,28 @@ export class AppRouter {
     if (blocker?.state === 'blocked') queueMicrotask(() => blocker.reset?.())
     if (state.navigation.state !== 'idle' || state.location.key === this.committedKey) return
     this.trackHistory(state.location.key, state.historyAction)
-    this.commit(state.location, state.historyAction)
+    this.commit(state.location, state.historyAction, state.matches)
+  }
+
+  /**
+   * The chain of a location. The router has matched a committed location already: its matches are
+   * used as they are, unless they end outside the table (an unknown path, which keeps the stacks).
+   * Other locations are matched here once per path.
+   */
+  private chainOf(
+    location: Location,
+    argsId: string | undefined,
+    routerMatches?: readonly LocationMatch[],
+  ): ResolvedChain | undefined {
+    if (routerMatches?.at(-1)?.route.handle !== undefined)
+      return chainFromMatches(routerMatches, location, argsId)
+    let matches = this.matches.get(location.pathname)
+    if (matches === undefined) {
+      matches = matchRoutes(this.routes, location.pathname)
+      if (this.matches.size >= 64) this.matches.clear()
+      this.matches.set(location.pathname, matches)
+    }
+    return matches ? chainFromMatches(matches, location, argsId) : undefined
   }
 
   private trackHistory(key: string, action: RouterState['historyAction']): void {
@@ -345,7 +373,11 @@ export class AppRouter {
     }
   }
 
-  private commit(location: Location, action: RouterState['historyAction'] | 'initial'): void {
+  private commit(
+    location: Location,
+    action: RouterState['historyAction'] | 'initial',
+    routerMatches?: readonly LocationMatch[],
+  ): void {
     const previous = this.currentView.snapshot
     // The router rebuilds a redirected location with state of its own.
     const redirected = (location.state as { _isRedirect?: unknown } | null)?._isRedirect === true
@@ -360,7 +392,7 @@ export class AppRouter {
       next = restored && keepVisitedBranches(restored, previous)
     }
     if (!next) {
-      const chain = resolveChain(this.routes, location, navState.argsId)
+      const chain = this.chainOf(location, navState.argsId, routerMatches)
       // An unknown location shows the not-found page; the stacks stay as they were.
       if (!chain) next = previous
       else {

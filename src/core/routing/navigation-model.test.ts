@@ -1,14 +1,15 @@
 import { initialRedirectConditions } from './redirects'
 import { buildRouterRoutes } from './route-index'
-import { resolveChain } from './navigation-model'
+import { matchRoutes } from 'react-router'
+import { chainFromMatches } from './navigation-model'
 import { buildRouteTable } from './route-table'
 
-describe('resolveChain shells', () => {
+describe('shells of a matched chain', () => {
   it('keeps one shell instance for the pages pushed inside it', () => {
     const routes = buildRouterRoutes(buildRouteTable(), () => initialRedirectConditions)
     const keysAt = (pathname: string) =>
-      resolveChain(routes, { pathname, search: '' }, undefined)?.rootAfter.map((e) =>
-        e.shells.map((s) => s.key).join(' > '),
+      chainFromMatches(matchRoutes(routes, pathname) ?? [], { pathname, search: '' }, undefined).rootAfter.map(
+        (e) => e.shells.map((s) => s.key).join(' > '),
       )
     const check = keysAt('/home/checklists/A/checks/b')
     const step = keysAt('/home/checklists/A/checks/b/steps/s1')

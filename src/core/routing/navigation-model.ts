@@ -1,4 +1,3 @@
-import { matchRoutes, type RouteObject } from 'react-router'
 import type { PageRouteDef, ShellRouteDef } from './route-definitions'
 import { landingRouteId } from './route-definitions'
 import type { RouteHandle } from './route-index'
@@ -53,13 +52,19 @@ export interface ResolvedChain {
   readonly rootAfter: readonly EntryProto[]
 }
 
-export function resolveChain(
-  routes: RouteObject[],
+/** One matched route of a location, as the router's own state and `matchRoutes` give it. */
+export interface LocationMatch {
+  readonly params: Readonly<Record<string, string | undefined>>
+  readonly pathname: string
+  readonly route: { readonly handle?: unknown }
+}
+
+/** The pages of a location from its matches (the router's, so the table is not matched twice). */
+export function chainFromMatches(
+  matches: readonly LocationMatch[],
   location: { pathname: string; search: string },
   argsId: string | undefined,
-): ResolvedChain | undefined {
-  const matches = matchRoutes(routes, location.pathname)
-  if (!matches) return undefined
+): ResolvedChain {
   const rootBefore: EntryProto[] = []
   const branchEntries: EntryProto[] = []
   const rootAfter: EntryProto[] = []

@@ -1,10 +1,22 @@
-import { createElement, Suspense, use, useContext, useSyncExternalStore, type ReactNode } from 'react'
+import {
+  createElement,
+  Suspense,
+  use,
+  useContext,
+  useEffect,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react'
 import { LandingPage } from './landing/landing-page'
 import { NavigationShellContext, type NavigationShell } from './navigation-shell'
 import { topEntry, type StackEntry } from './navigation-model'
-import { GenericErrorPage } from '@/design_system/error_pages/generic-error-page'
+import {
+  DeferredGenericErrorPage,
+  preloadGenericErrorPage,
+} from '@/design_system/error_pages/deferred-generic-error-page'
 import { AppRouterContext, RouteEntryContext } from './route-context'
 import { landingRouteId, type PageRouteDef, type ShellRouteDef } from './route-definitions'
+import { preloadRouteErrorPage } from './pages/deferred-route-error-page'
 import { loadedRouteComponent, loadRouteComponent } from './route-index'
 import { UnpoppablePage } from './unpoppable-page'
 import type { AppRouter, NavigatorView } from './app-router'
@@ -16,6 +28,11 @@ export function NavigatorHost() {
   const router = useContext(AppRouterContext)
   if (!router) throw new Error('NavigatorHost needs AppRouterView')
   const view = useSyncExternalStore(router.subscribe, () => router.view)
+  // Fetched once the first page is up, so a later failure finds the error page's code at hand.
+  useEffect(() => {
+    void preloadGenericErrorPage()
+    void preloadRouteErrorPage()
+  }, [])
   return (
     <div className="app-navigator">
       <Stack entries={view.snapshot.root} router={router} view={view} />
@@ -110,7 +127,8 @@ function PageFrame({ entry, covered, router, view }: PageFrameProps) {
 
 function PageContent({ def, entry, router }: { def: PageRouteDef; entry: StackEntry; router: AppRouter }) {
   // A required argument cannot come from a location alone (a link, a reload): show the error page.
-  if (def.args === 'required' && router.stateOf(entry).extra === undefined) return <GenericErrorPage />
+  if (def.args === 'required' && router.stateOf(entry).extra === undefined)
+    return <DeferredGenericErrorPage />
   const page = (
     <Suspense fallback={null}>
       <LoadedPage def={def} />

@@ -1,4 +1,3 @@
-import { GenericErrorRoutePage } from './pages/generic-error-page'
 import type {
   ArgumentUse,
   BranchShellDef,
@@ -14,8 +13,8 @@ import type {
 // Pages whose feature has not landed yet show their route name; each feature swaps in its loader.
 const placeholder = (): Promise<PageComponent> =>
   import('./pages/placeholder-page').then((m) => m.PlaceholderPage)
-// The error page is part of the navigator itself, so it is not split out.
-const genericError = (): Promise<PageComponent> => Promise.resolve(GenericErrorRoutePage)
+const genericError = (): Promise<PageComponent> =>
+  import('./pages/generic-error-page').then((m) => m.GenericErrorRoutePage)
 const contactUs = (): Promise<PageComponent> =>
   import('./pages/contact-us-route-page').then((m) => m.ContactUsRoutePage)
 const contactUsAccount = (): Promise<PageComponent> =>

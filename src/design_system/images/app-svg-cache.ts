@@ -1,9 +1,7 @@
 import { logError } from '@/analytics/logger'
 import { Token, type ServiceLocator } from '@/core/locator/service-locator'
 import { FileCacheStorageAdapter } from '@/platform/file-cache'
-import { fetchWebsiteFile, FileCacheManager, type FileCacheConfig } from './file-cache/file-cache-manager'
-import { startSqliteModule } from './file-cache/load-sqlite'
-import { openFileCacheIndex, startBrowserIndexWorker } from './file-cache/open-file-cache-index'
+import type { FileCacheConfig, FileCacheManager } from './file-cache/file-cache-manager'
 
 /** The drawings' file cache: 12 hours fresh, at most 250 drawings. */
 export const appSvgCacheConfig: FileCacheConfig = {
@@ -12,31 +10,62 @@ export const appSvgCacheConfig: FileCacheConfig = {
   maxNrOfCacheObjects: 250,
 }
 
-export const AppSvgCacheManager = new Token<FileCacheManager>('appSvgCacheManager')
+/** What drawings read from the file cache. */
+export type FileCacheReader = Pick<FileCacheManager, 'getFileFromCache' | 'getSingleFile'>
+
+export const AppSvgCacheManager = new Token<FileCacheReader>('appSvgCacheManager')
 
 /** Registers the drawings' file cache; it is built, and its index opened, at the first drawing that needs it. */
 export function registerImageServices(locator: ServiceLocator): void {
   locator.registerLazySingleton(AppSvgCacheManager, () => {
     const storage = locator.get(FileCacheStorageAdapter)(appSvgCacheConfig.cacheKey)
-    return new FileCacheManager(appSvgCacheConfig, {
-      openIndex: () =>
-        openFileCacheIndex({
-          cacheKey: appSvgCacheConfig.cacheKey,
-          storage,
-          startWorker: startBrowserIndexWorker,
-          loadSqlite: () => startSqliteModule((text) => logError(text, 'sqlite3')),
-        }),
-      storage,
-      // Drawings are website files, not back-end calls: no API headers or tokens go with them.
-      fetchFile: fetchWebsiteFile,
-      now: () => Date.now(),
-      newFileName: () => crypto.randomUUID(),
-    })
+    // The cache's code comes with the first drawing that needs it, not with start-up.
+    let manager: Promise<FileCacheManager> | undefined
+    const load = () =>
+      (manager ??= import('./file-cache/file-cache-manager').then(
+        ({ FileCacheManager, fetchWebsiteFile }) =>
+          new FileCacheManager(appSvgCacheConfig, {
+            // The index's code (worker start, SQLite loading) comes with the first drawing too.
+            openIndex: async () => {
+              const [{ openFileCacheIndex, startBrowserIndexWorker }, { startSqliteModule }] =
+                await Promise.all([
+                  import('./file-cache/open-file-cache-index'),
+                  import('./file-cache/load-sqlite'),
+                ])
+              return openFileCacheIndex({
+                cacheKey: appSvgCacheConfig.cacheKey,
+                storage,
+                startWorker: startBrowserIndexWorker,
+                loadSqlite: () => startSqliteModule((text) => logError(text, 'sqlite3')),
+              })
+            },
+            storage,
+            // Drawings are website files, not back-end calls: no API headers or tokens go with them.
+            fetchFile: fetchWebsiteFile,
+            now: () => Date.now(),
+            newFileName: () => crypto.randomUUID(),
+          }),
+        (error: unknown) => {
+          manager = undefined
+          throw error
+        },
+      ))
+    return {
+      getFileFromCache: async (key) => {
+        try {
+          return await (await load()).getFileFromCache(key)
+        } catch (error) {
+          logError('Could not load the file cache', 'FileCacheManager', error)
+          return null
+        }
+      },
+      getSingleFile: async (key) => (await load()).getSingleFile(key),
+    }
   })
 }
 
 /** The registered drawings' cache, or null where none is registered (a component shown on its own). */
-export function appSvgCacheManager(locator: ServiceLocator): FileCacheManager | null {
+export function appSvgCacheManager(locator: ServiceLocator): FileCacheReader | null {
   return locator.isRegistered(AppSvgCacheManager) ? locator.get(AppSvgCacheManager) : null
 }
 

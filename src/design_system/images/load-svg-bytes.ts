@@ -1,6 +1,6 @@
 import { loadAssetText } from '@/platform/asset-bundle'
 import { svgMemoryCache } from './app-svg-cache'
-import type { FileCacheManager } from './file-cache/file-cache-manager'
+import type { FileCacheReader } from './app-svg-cache'
 
 export interface SvgSource {
   readonly cacheKey: string
@@ -10,7 +10,7 @@ export interface SvgSource {
 
 export interface SvgLoadDependencies {
   readonly loadAsset: (path: string) => Promise<Uint8Array | null>
-  readonly fileCache: FileCacheManager | null
+  readonly fileCache: FileCacheReader | null
 }
 
 const encoder = new TextEncoder()

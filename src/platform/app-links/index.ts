@@ -1,7 +1,7 @@
-import { Capacitor } from '@capacitor/core'
+import { loadOnce, subscribeWhenLoaded } from '@/core/utility/helpers/load-on-first-call'
+import { isNativeShell } from '@/platform/native-shell'
 import { Token } from '@/core/locator/service-locator'
 import { BrowserAppLinks } from './browser'
-import { CapacitorAppLinks } from './capacitor'
 
 /**
  * Links that open the app: the launch link first (when there is one), then each link handed over
@@ -16,5 +16,9 @@ export const AppLinksAdapter = new Token<AppLinks>('AppLinks')
 
 /** The app plugin of the Android shell, or the page's own address and the test entry point. */
 export function createAppLinks(): AppLinks {
-  return Capacitor.isNativePlatform() ? new CapacitorAppLinks() : new BrowserAppLinks()
+  if (!isNativeShell()) return new BrowserAppLinks()
+  // The shell's app plugin keeps a link it receives until a listener takes it, so loading this code
+  // first loses none.
+  const native = loadOnce(() => import('./capacitor').then((m) => new m.CapacitorAppLinks()))
+  return { listen: (listener) => subscribeWhenLoaded(native, (links) => links.listen(listener)) }
 }

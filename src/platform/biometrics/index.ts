@@ -1,7 +1,7 @@
-import { Capacitor } from '@capacitor/core'
+import { loadOnFirstCall } from '@/core/utility/helpers/load-on-first-call'
+import { isNativeShell } from '@/platform/native-shell'
 import { Token } from '@/core/locator/service-locator'
 import { BrowserBiometrics } from './browser'
-import { CapacitorBiometrics } from './capacitor'
 
 /** A kind of biometric the device has enrolled; "strong" and "weak" are the platform's classes. */
 export type BiometricKind = 'strong' | 'weak' | 'face' | 'fingerprint' | 'iris'
@@ -30,5 +30,9 @@ export const BiometricsAdapter = new Token<Biometrics>('Biometrics')
 
 /** The Android shell's biometric plugin; the browser has no biometric login. */
 export function createBiometrics(): Biometrics {
-  return Capacitor.isNativePlatform() ? new CapacitorBiometrics() : new BrowserBiometrics()
+  if (!isNativeShell()) return new BrowserBiometrics()
+  return loadOnFirstCall<Biometrics>(
+    () => import('./capacitor').then((m) => new m.CapacitorBiometrics()),
+    ['isDeviceSupported', 'enrolledKinds', 'authenticate'],
+  )
 }

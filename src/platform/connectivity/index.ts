@@ -1,8 +1,8 @@
-import { Capacitor } from '@capacitor/core'
+import { loadOnce, loadOnFirstCall, subscribeWhenLoaded } from '@/core/utility/helpers/load-on-first-call'
+import { isNativeShell } from '@/platform/native-shell'
 import { Token } from '@/core/locator/service-locator'
 import type { ConnectivityResult } from '@/core/network/connectivity-state'
 import { BrowserConnectivity } from './browser'
-import { CapacitorConnectivity } from './capacitor'
 
 /** The platform's view of the device's connections. */
 export interface ConnectivityPlatform {
@@ -15,5 +15,11 @@ export const ConnectivityAdapter = new Token<ConnectivityPlatform>('Connectivity
 
 /** The Android shell's network plugin, or the browser's online flag. */
 export function createConnectivityPlatform(): ConnectivityPlatform {
-  return Capacitor.isNativePlatform() ? new CapacitorConnectivity() : new BrowserConnectivity()
+  if (!isNativeShell()) return new BrowserConnectivity()
+  const native = loadOnce(() => import('./capacitor').then((m) => new m.CapacitorConnectivity()))
+  return {
+    ...loadOnFirstCall<Pick<ConnectivityPlatform, 'checkConnectivity'>>(native, ['checkConnectivity']),
+    onConnectivityChanged: (listener) =>
+      subscribeWhenLoaded(native, (platform) => platform.onConnectivityChanged(listener)),
+  }
 }

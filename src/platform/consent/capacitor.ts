@@ -1,4 +1,4 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core'
+import type { PluginListenerHandle } from '@capacitor/core'
 import { oneTrustChannel, type ConsentCategoryChange, type ConsentSdk, type ConsentUiEvent } from './index'
 
 interface OneTrustPlugin {
@@ -16,22 +16,28 @@ interface OneTrustPlugin {
 
 /** Android: the shell's plugin on the app's own consent channel. */
 export class CapacitorConsentSdk implements ConsentSdk {
-  private readonly plugin = registerPlugin<OneTrustPlugin>(oneTrustChannel)
+  private loaded?: Promise<OneTrustPlugin>
+
+  /** The platform runtime loads with the first call; later calls queue behind it in call order. */
+  private plugin(): Promise<OneTrustPlugin> {
+    this.loaded ??= import('@capacitor/core').then((core) => core.registerPlugin<OneTrustPlugin>(oneTrustChannel))
+    return this.loaded
+  }
 
   initTrackingConsent(): Promise<void> {
-    return this.plugin.initTrackingConsent()
+    return this.plugin().then((plugin) => plugin.initTrackingConsent())
   }
 
   async shouldShowBanner(): Promise<boolean> {
-    return (await this.plugin.shouldShowBanner()).value
+    return (await (await this.plugin()).shouldShowBanner()).value
   }
 
   showBanner(): Promise<void> {
-    return this.plugin.showBanner()
+    return this.plugin().then((plugin) => plugin.showBanner())
   }
 
   listenForUiEvents(handler: (event: ConsentUiEvent) => void): () => void {
-    const handle = this.plugin.addListener('uiEvent', handler)
+    const handle = this.plugin().then((plugin) => plugin.addListener('uiEvent', handler))
     return () => void handle.then((h) => h.remove()).catch(() => undefined)
   }
 
@@ -41,17 +47,17 @@ export class CapacitorConsentSdk implements ConsentSdk {
   ): () => void {
     // The shell subscribes for these categories on its side; what it reports is passed on as it is.
     void categories
-    const handle = this.plugin.addListener('consentChanged', handler)
+    const handle = this.plugin().then((plugin) => plugin.addListener('consentChanged', handler))
     return () => void handle.then((h) => h.remove()).catch(() => undefined)
   }
 
   async consentStatusForCategory(categoryId: string): Promise<number> {
-    return (await this.plugin.getConsentStatusForCategory({ categoryId })).status
+    return (await (await this.plugin()).getConsentStatusForCategory({ categoryId })).status
   }
 
   async consentScriptForWebView(): Promise<string> {
     try {
-      return (await this.plugin.getConsentScriptForWebView()).script ?? ''
+      return (await (await this.plugin()).getConsentScriptForWebView()).script ?? ''
     } catch {
       return ''
     }

@@ -1,5 +1,6 @@
 import { openDB, type IDBPDatabase } from 'idb'
 import type { FileCacheStorage } from './index'
+import { hasOriginPrivateFileSystem } from './origin-private-file-system'
 
 const indexDatabaseName = 'vq-file-cache-index'
 const indexStoreName = 'images'
@@ -43,11 +44,7 @@ export class BrowserFileCacheStorage implements FileCacheStorage {
   }
 
   get hasOriginPrivateFileSystem(): boolean {
-    return (
-      typeof Worker !== 'undefined' &&
-      typeof navigator !== 'undefined' &&
-      typeof navigator.storage?.getDirectory === 'function'
-    )
+    return hasOriginPrivateFileSystem()
   }
 
   /** The image in IndexedDB; else the one an earlier version wrote to the origin-private folder. */

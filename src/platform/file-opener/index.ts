@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core'
+import { isNativeShell } from '@/platform/native-shell'
 import { Token } from '@/core/locator/service-locator'
 import type { Files } from '@/platform/files'
 import { BrowserFileOpener } from './browser'
@@ -13,5 +13,5 @@ export const FileOpenerAdapter = new Token<FileOpener>('FileOpener')
 
 /** The shell's file opener; a browser opens the file in a new tab. */
 export function createFileOpener(files: () => Files): FileOpener {
-  return Capacitor.isNativePlatform() ? new CapacitorFileOpener() : new BrowserFileOpener(files)
+  return isNativeShell() ? new CapacitorFileOpener() : new BrowserFileOpener(files)
 }

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core'
+import { isNativeShell } from '@/platform/native-shell'
 import { Token } from '@/core/locator/service-locator'
 import { BrowserFiles } from './browser'
 import { CapacitorFiles } from './capacitor'
@@ -18,5 +18,5 @@ export const FilesAdapter = new Token<Files>('Files')
 
 /** The device's cache directory in the Android shell; in the browser, files held by the page. */
 export function createFiles(): Files {
-  return Capacitor.isNativePlatform() ? new CapacitorFiles() : new BrowserFiles()
+  return isNativeShell() ? new CapacitorFiles() : new BrowserFiles()
 }

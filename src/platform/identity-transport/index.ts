@@ -1,7 +1,7 @@
-import { Capacitor } from '@capacitor/core'
+import { loadOnFirstCall } from '@/core/utility/helpers/load-on-first-call'
+import { isNativeShell } from '@/platform/native-shell'
 import { Token } from '@/core/locator/service-locator'
 import { UnsupportedIdentityTransport } from './browser'
-import { CapacitorIdentityTransport } from './capacitor'
 
 /** One identity-server request as the app means it, cookie and redirects included. */
 export interface IdentityRequest {
@@ -41,7 +41,12 @@ class LazyIdentityTransport implements IdentityTransport {
  * production browser build cannot sign in (a page can neither send the cookie nor read a redirect).
  */
 export function createIdentityTransport(): IdentityTransport {
-  if (Capacitor.isNativePlatform()) return new CapacitorIdentityTransport()
+  if (isNativeShell()) {
+    return loadOnFirstCall<IdentityTransport>(
+      () => import('./capacitor').then((m) => new m.CapacitorIdentityTransport()),
+      ['send'],
+    )
+  }
   if (__STANDIN__) {
     return new LazyIdentityTransport(() =>
       import('@mock-backend/identity-transport').then((m) => m.standInIdentityTransport),

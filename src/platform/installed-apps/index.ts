@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core'
+import { isNativeShell } from '@/platform/native-shell'
 import { Token } from '@/core/locator/service-locator'
 import { BrowserInstalledApps } from './browser'
 import { CapacitorInstalledApps } from './capacitor'
@@ -12,5 +12,5 @@ export interface InstalledApps {
 export const InstalledAppsAdapter = new Token<InstalledApps>('InstalledApps')
 
 export function createInstalledApps(): InstalledApps {
-  return Capacitor.isNativePlatform() ? new CapacitorInstalledApps() : new BrowserInstalledApps()
+  return isNativeShell() ? new CapacitorInstalledApps() : new BrowserInstalledApps()
 }

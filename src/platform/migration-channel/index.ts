@@ -1,4 +1,3 @@
-import { registerPlugin } from '@capacitor/core'
 import { Token } from '@/core/locator/service-locator'
 
 /** The host channel through which a previous version's stored values are read ("migration_channel"). */
@@ -20,9 +19,12 @@ interface MigrationPlugin {
 
 /** Android: the shell's plugin. The browser has no earlier app version, so every call fails. */
 export function createMigrationChannel(): MigrationChannel {
-  const plugin = registerPlugin<MigrationPlugin>('MigrationChannel')
+  // The platform runtime loads with the first read (start-up reads none when nothing is migrated).
+  let loaded: Promise<MigrationPlugin> | undefined
+  const plugin = () =>
+    (loaded ??= import('@capacitor/core').then((core) => core.registerPlugin<MigrationPlugin>('MigrationChannel')))
   return {
-    getIntValue: async (args) => (await plugin.getIntValue(args)).value,
-    getStringValue: async (args) => (await plugin.getStringValue(args)).value,
+    getIntValue: async (args) => (await (await plugin()).getIntValue(args)).value,
+    getStringValue: async (args) => (await (await plugin()).getStringValue(args)).value,
   }
 }

@@ -1,9 +1,9 @@
-import { Capacitor } from '@capacitor/core'
+import { isNativeShell } from '@/platform/native-shell'
 
 /** Asks for portrait-up only; browsers outside full screen refuse, which is fine. */
 export async function lockPortraitUp(): Promise<void> {
   try {
-    if (Capacitor.isNativePlatform()) {
+    if (isNativeShell()) {
       const { ScreenOrientation } = await import('@capacitor/screen-orientation')
       await ScreenOrientation.lock({ orientation: 'portrait-primary' })
       return

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core'
+import { isNativeShell } from '@/platform/native-shell'
 
 export interface PackageInfo {
   version: string
@@ -7,7 +7,7 @@ export interface PackageInfo {
 
 /** The running app's version and build: the native shell's on Android, the build's own elsewhere. */
 export async function readPackageInfo(): Promise<PackageInfo> {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativeShell()) {
     const { App } = await import('@capacitor/app')
     const info = await App.getInfo()
     return { version: info.version, buildNumber: info.build }

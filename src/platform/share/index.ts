@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core'
+import { isNativeShell } from '@/platform/native-shell'
 import { Token } from '@/core/locator/service-locator'
 import type { Files } from '@/platform/files'
 import { BrowserShare } from './browser'
@@ -16,5 +16,5 @@ export const ShareAdapter = new Token<Share>('Share')
 
 /** The shell's share sheet; a browser shares through the page's share sheet or downloads the file. */
 export function createShare(files: () => Files): Share {
-  return Capacitor.isNativePlatform() ? new CapacitorShare() : new BrowserShare(files)
+  return isNativeShell() ? new CapacitorShare() : new BrowserShare(files)
 }

@@ -1,11 +1,11 @@
-import { Capacitor } from '@capacitor/core'
+import { isNativeShell } from '@/platform/native-shell'
 
 /**
  * A fully transparent status bar drawn over the app. The "light bar" brightness is a hint that only
  * iOS reads, so on Android the icon style is left to the pages (`setStatusBarIcons`).
  */
 export async function setTransparentLightStatusBar(): Promise<void> {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativeShell()) {
     const { StatusBar } = await import('@capacitor/status-bar')
     await StatusBar.setOverlaysWebView({ overlay: true })
     await StatusBar.setBackgroundColor({ color: '#00000000' })
@@ -25,7 +25,7 @@ export async function setTransparentLightStatusBar(): Promise<void> {
  * bar stays transparent. The browser has no status bar and keeps only the theme colour.
  */
 export async function setStatusBarIcons(icons: 'light' | 'dark'): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return
+  if (!isNativeShell()) return
   const { StatusBar, Style } = await import('@capacitor/status-bar')
   await StatusBar.setStyle({ style: icons === 'light' ? Style.Dark : Style.Light })
 }

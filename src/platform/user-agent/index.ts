@@ -1,7 +1,7 @@
-import { Capacitor } from '@capacitor/core'
+import { loadOnFirstCall } from '@/core/utility/helpers/load-on-first-call'
+import { isNativeShell } from '@/platform/native-shell'
 import { Token } from '@/core/locator/service-locator'
 import { BrowserUserAgent } from './browser'
-import { CapacitorUserAgent } from './capacitor'
 
 export const USER_AGENT_CHANNEL = 'com.tulvo.vq_motorapp/user_agent'
 export const GET_USER_AGENT_METHOD = 'getUserAgent'
@@ -23,5 +23,9 @@ export const UserAgentAdapter = new Token<UserAgentPlatform>('UserAgentPlatform'
 
 /** The Android shell's host channel, or the browser's own user agent. */
 export function createUserAgentPlatform(): UserAgentPlatform {
-  return Capacitor.isNativePlatform() ? new CapacitorUserAgent() : new BrowserUserAgent()
+  if (!isNativeShell()) return new BrowserUserAgent()
+  return loadOnFirstCall<UserAgentPlatform>(
+    () => import('./capacitor').then((m) => new m.CapacitorUserAgent()),
+    ['getUserAgent', 'deviceDescription'],
+  )
 }

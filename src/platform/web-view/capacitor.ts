@@ -1,4 +1,4 @@
-import { CapacitorCookies, type PluginListenerHandle } from '@capacitor/core'
+import type { PluginListenerHandle } from '@capacitor/core'
 import type { ToolBarType } from '@capgo/inappbrowser'
 import { logInfo } from '@/analytics/logger'
 import {
@@ -17,6 +17,8 @@ const TAG = 'CapacitorWebView'
 
 // Loaded on first use, as the shell's other plugins are.
 const inAppBrowser = async () => (await import('@capgo/inappbrowser')).InAppBrowser
+// The platform runtime too: start-up does not load it.
+const cookies = async () => (await import('@capacitor/core')).CapacitorCookies
 const blankToolbar = 'blank' as ToolBarType
 
 /**
@@ -151,12 +153,12 @@ export class CapacitorWebViewController implements WebViewController {
 
 export class CapacitorWebCookieManager implements WebCookieManager {
   async clearCookies(): Promise<void> {
-    await CapacitorCookies.clearAllCookies()
+    await (await cookies()).clearAllCookies()
   }
 
   async setCookie(cookie: WebCookie): Promise<void> {
     const host = cookie.domain.replace(/^\./, '')
-    await CapacitorCookies.setCookie({
+    await (await cookies()).setCookie({
       url: `https://${host}`,
       key: cookie.name,
       value: cookie.value,

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core'
+import { isNativeShell } from '@/platform/native-shell'
 import { Token } from '@/core/locator/service-locator'
 import { BrowserWebViewPlatform } from './browser'
 import { CapacitorWebViewPlatform } from './capacitor'
@@ -99,6 +99,6 @@ export const hasScheme = (url: string): boolean => /^[a-z][a-z0-9+.-]*:/i.test(u
  * website's and identity server's pages of `mock-backend/web/` under one path prefix.
  */
 export function createWebViewPlatform(): WebViewPlatform {
-  if (Capacitor.isNativePlatform()) return new CapacitorWebViewPlatform()
+  if (isNativeShell()) return new CapacitorWebViewPlatform()
   return new BrowserWebViewPlatform(__STANDIN__ ? { standInPrefix: standInWebPrefix } : {})
 }

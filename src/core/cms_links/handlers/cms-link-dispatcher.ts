@@ -4,7 +4,8 @@ import type { CmsLinkServices } from '../cms-link-services'
 import { isJavascriptLink, LinkOrigin } from '../copy-cta'
 import type { LinkContext } from '../link-context'
 import { navigateToLinkLocation } from '../link-navigation'
-import { addressText, isTrustedAddress, outsideAddress, viewAddress } from '../safe-address'
+import { addressText, outsideAddress, viewAddress } from '../safe-address'
+import { isWebsiteAddress } from '../website-address'
 import { actionsRefusedForIncoming, javascriptLinkActions } from './javascript-link-actions'
 
 const TAG = 'CmsLinkDispatcher'
@@ -24,11 +25,6 @@ export const webJourneyChannels = [
 ] as const
 
 const TEL = 'tel:'
-
-/** True for an https address on the website's own scheme and host; an empty website lets nothing through. */
-export function isWebsiteAddress(link: string, website: string): boolean {
-  return isTrustedAddress(link, [website])
-}
 
 /** Opens an address in a view only when it is https; anything else is logged and dropped. */
 async function inView(link: string, open: (address: string) => Promise<void>): Promise<void> {

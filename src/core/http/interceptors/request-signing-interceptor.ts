@@ -1,5 +1,3 @@
-import { sha512 } from '@noble/hashes/sha2.js'
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import type { RequestOptions } from '../http-types'
 import { passOn, type Interceptor, type Outcome } from '../interceptor'
 
@@ -35,17 +33,21 @@ export function signingPayload(options: RequestOptions): string | undefined {
 }
 
 /** Lower-case hex SHA-512 of the payload followed directly by the hashing key. */
-export const signPayload = (payload: string, key: string): string =>
-  bytesToHex(sha512(utf8ToBytes(payload + key)))
+export async function signPayload(payload: string, key: string): Promise<string> {
+  // Only a few vehicle and breakdown calls are signed: the hash code loads with the first of them.
+  const { sha512Hex } = await import('./sha512-hex')
+  return sha512Hex(payload + key)
+}
 
 /** Adds the "Key" digest on the signed paths. */
 export class RequestSigningInterceptor implements Interceptor {
   constructor(private readonly hashingKey: () => string) {}
 
-  onRequest = (options: RequestOptions): Outcome<RequestOptions> => {
+  onRequest = async (options: RequestOptions): Promise<Outcome<RequestOptions>> => {
     if (!SIGNED_PATHS.includes(options.path)) return passOn(options)
     const payload = signingPayload(options)
-    if (payload !== undefined) options.headers[SIGNATURE_HEADER] = signPayload(payload, this.hashingKey())
+    if (payload !== undefined)
+      options.headers[SIGNATURE_HEADER] = await signPayload(payload, this.hashingKey())
     return passOn(options)
   }
 }

@@ -2,7 +2,7 @@ import { useContext } from 'react'
 import { isRouteErrorResponse, useLocation, useNavigate, useRouteError } from 'react-router'
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
 import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
-import { GenericErrorPage } from '@/design_system/error_pages/generic-error-page'
+import { DeferredGenericErrorPage } from '@/design_system/error_pages/deferred-generic-error-page'
 import { CustomPageAppBar } from '@/design_system/scaffold/custom-page-app-bar'
 import { CustomScaffold } from '@/design_system/scaffold/custom-scaffold'
 import { dp } from '@/design_system/scaling/screen-scaling'
@@ -14,7 +14,7 @@ const HOME_BRANCH = 0
 export function RouteErrorPage() {
   const error = useRouteError()
   if (isRouteErrorResponse(error) && error.status === 404) return <RouteNotFoundPage />
-  return <GenericErrorPage />
+  return <DeferredGenericErrorPage />
 }
 
 /** Nothing to pop to from a location the app does not know: its back button goes home. */

@@ -1,6 +1,3 @@
-import { hmac } from '@noble/hashes/hmac.js'
-import { sha256 } from '@noble/hashes/sha2.js'
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { openDB, type IDBPDatabase } from 'idb'
 import { logError } from '@/analytics/logger'
 import { toJsonText } from './memory-persisted-store'
@@ -20,6 +17,27 @@ interface Payload {
   id: string
   text: string
 }
+
+/** One change asked of the disk. */
+type ChangeRequest =
+  { kind: 'write'; id: string; text: string } | { kind: 'delete'; id: string } | { kind: 'clear' }
+
+/** A queued change; `settle` runs once it is on disk or its failure is logged. */
+type Change = ChangeRequest & { settle: () => void }
+
+type Prepared =
+  { kind: 'put'; name: string; sealed: SealedRecord } | { kind: 'delete'; name: string } | { kind: 'clear' }
+
+const utf8 = (text: string): Uint8Array<ArrayBuffer> => new TextEncoder().encode(text)
+
+const toHex = (bytes: Uint8Array): string =>
+  Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+
+const hmacKey = (raw: Uint8Array): Promise<CryptoKey> =>
+  crypto.subtle.importKey('raw', new Uint8Array(raw), { name: 'HMAC', hash: 'SHA-256' }, false, ['sign'])
+
+/** The changes asked for within one task go to disk together, after that task. */
+const afterThisTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0))
 
 // Checked by tag, not `instanceof`: buffers may come from another realm (workers, test hosts).
 const tagOf = (v: unknown) => Object.prototype.toString.call(v)
@@ -43,6 +61,8 @@ const isPayload = (v: unknown): v is Payload =>
  */
 export class EncryptedStore implements PersistedStore {
   private queue: Promise<void> = Promise.resolve()
+  /** Changes waiting for the next transaction, in call order. */
+  private pending: Change[] = []
   /** The instance that took this one over; everything asked of this one goes there. */
   private successor: EncryptedStore | undefined
 
@@ -50,6 +70,7 @@ export class EncryptedStore implements PersistedStore {
     private readonly db: IDBPDatabase,
     private readonly key: CryptoKey,
     private readonly nameKey: Uint8Array,
+    private readonly nameHmac: CryptoKey,
     private readonly texts: Map<string, string>,
   ) {}
 
@@ -59,7 +80,10 @@ export class EncryptedStore implements PersistedStore {
       'encrypt',
       'decrypt',
     ])
-    const nameKey = hmac(sha256, cipherKey, utf8ToBytes('record-names'))
+    const nameKey = new Uint8Array(
+      await crypto.subtle.sign('HMAC', await hmacKey(cipherKey), utf8('record-names')),
+    )
+    const nameHmac = await hmacKey(nameKey)
     const db = await openDB(directory, 1, {
       upgrade(database) {
         database.createObjectStore(RECORDS)
@@ -67,10 +91,12 @@ export class EncryptedStore implements PersistedStore {
     })
     const tx = db.transaction(RECORDS, 'readonly')
     const [names, records] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll(), tx.done])
-    const store = new EncryptedStore(db, key, nameKey, new Map())
+    const store = new EncryptedStore(db, key, nameKey, nameHmac, new Map())
+    const payloads = await Promise.all(
+      names.map((name, i) => (typeof name === 'string' ? store.unseal(name, records[i]) : undefined)),
+    )
     let unreadable = 0
-    for (const [i, name] of names.entries()) {
-      const payload = typeof name === 'string' ? await store.unseal(name, records[i]) : undefined
+    for (const payload of payloads) {
       if (payload) store.texts.set(payload.id, payload.text)
       else unreadable += 1
     }
@@ -93,23 +119,19 @@ export class EncryptedStore implements PersistedStore {
       return Promise.resolve()
     }
     this.texts.set(id, text)
-    return this.enqueue('write', async () => {
-      const name = this.recordName(id)
-      const sealed = await this.seal(name, { id, text })
-      await this.db.put(RECORDS, sealed, name)
-    })
+    return this.enqueue({ kind: 'write', id, text })
   }
 
   delete(id: string): Promise<void> {
     if (this.successor) return this.successor.delete(id)
     this.texts.delete(id)
-    return this.enqueue('delete', () => this.db.delete(RECORDS, this.recordName(id)))
+    return this.enqueue({ kind: 'delete', id })
   }
 
   clear(): Promise<void> {
     if (this.successor) return this.successor.clear()
     this.texts.clear()
-    return this.enqueue('clear', () => this.db.clear(RECORDS))
+    return this.enqueue({ kind: 'clear' })
   }
 
   flush(): Promise<void> {
@@ -129,7 +151,7 @@ export class EncryptedStore implements PersistedStore {
    * Returns false, changing nothing, when the earlier instance is under another key.
    */
   takeOver(earlier: EncryptedStore): boolean {
-    if (bytesToHex(earlier.nameKey) !== bytesToHex(this.nameKey)) return false
+    if (toHex(earlier.nameKey) !== toHex(this.nameKey)) return false
     const current = earlier.successor ?? earlier
     this.texts.clear()
     for (const [id, text] of current.texts) this.texts.set(id, text)
@@ -141,25 +163,88 @@ export class EncryptedStore implements PersistedStore {
     return true
   }
 
-  /** Runs after everything queued before it. A failure is logged; the in-memory copy keeps the new value. */
-  private enqueue(what: string, operation: () => Promise<unknown>): Promise<void> {
-    const run = this.queue.then(operation).then(
-      () => undefined,
-      (error: unknown) => logError(`Could not ${what} a record`, LOG_NAME, error),
-    )
-    this.queue = run
-    return run
+  /**
+   * Queues a change for the transaction of this task's changes, which runs after everything queued
+   * before it. A failure is logged; the in-memory copy keeps the new value.
+   */
+  private enqueue(change: ChangeRequest): Promise<void> {
+    return new Promise<void>((settle) => {
+      if (this.pending.length === 0) {
+        this.queue = this.queue.then(afterThisTask).then(() => this.commit(this.takePending()))
+      }
+      this.pending.push({ ...change, settle })
+    })
   }
 
-  private recordName(id: string): string {
-    return bytesToHex(hmac(sha256, this.nameKey, utf8ToBytes(id)))
+  private takePending(): Change[] {
+    const batch = this.pending
+    this.pending = []
+    return batch
+  }
+
+  /** Writes one batch in one transaction, in call order; each change settles once it is on disk. */
+  private async commit(batch: readonly Change[]): Promise<void> {
+    const prepared = await Promise.all(
+      batch.map(async (change) => {
+        try {
+          return await this.prepare(change)
+        } catch (error) {
+          this.failed(change, error)
+          return undefined
+        }
+      }),
+    )
+    const ready = batch.flatMap((change, i) => {
+      const request = prepared[i]
+      return request ? [{ change, request }] : []
+    })
+    if (ready.length === 0) return
+    try {
+      const tx = this.db.transaction(RECORDS, 'readwrite')
+      const requests = ready.map(({ request }) => {
+        switch (request.kind) {
+          case 'put':
+            return tx.store.put(request.sealed, request.name)
+          case 'delete':
+            return tx.store.delete(request.name)
+          case 'clear':
+            return tx.store.clear()
+        }
+      })
+      await Promise.all([...requests, tx.done])
+      for (const { change } of ready) change.settle()
+    } catch (error) {
+      for (const { change } of ready) this.failed(change, error)
+    }
+  }
+
+  private async prepare(change: Change): Promise<Prepared> {
+    switch (change.kind) {
+      case 'write': {
+        const name = await this.recordName(change.id)
+        return { kind: 'put', name, sealed: await this.seal(name, { id: change.id, text: change.text }) }
+      }
+      case 'delete':
+        return { kind: 'delete', name: await this.recordName(change.id) }
+      case 'clear':
+        return { kind: 'clear' }
+    }
+  }
+
+  private failed(change: Change, error: unknown): void {
+    logError(`Could not ${change.kind} a record`, LOG_NAME, error)
+    change.settle()
+  }
+
+  private async recordName(id: string): Promise<string> {
+    return toHex(new Uint8Array(await crypto.subtle.sign('HMAC', this.nameHmac, utf8(id))))
   }
 
   private async seal(name: string, payload: Payload): Promise<SealedRecord> {
     const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES))
-    const plain = utf8ToBytes(JSON.stringify(payload))
+    const plain = utf8(JSON.stringify(payload))
     const data = await crypto.subtle.encrypt(
-      { name: 'AES-GCM', iv, additionalData: utf8ToBytes(name) },
+      { name: 'AES-GCM', iv, additionalData: utf8(name) },
       this.key,
       plain,
     )
@@ -170,12 +255,12 @@ export class EncryptedStore implements PersistedStore {
     try {
       if (!isSealed(record)) return undefined
       const plain = await crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: new Uint8Array(record.iv), additionalData: utf8ToBytes(name) },
+        { name: 'AES-GCM', iv: new Uint8Array(record.iv), additionalData: utf8(name) },
         this.key,
         record.data,
       )
       const payload: unknown = JSON.parse(new TextDecoder().decode(plain))
-      if (!isPayload(payload) || this.recordName(payload.id) !== name) return undefined
+      if (!isPayload(payload) || (await this.recordName(payload.id)) !== name) return undefined
       JSON.parse(payload.text)
       return payload
     } catch {

@@ -10,7 +10,7 @@ import { EncryptedStore } from './encrypted-store'
 import { MemoryPersistedStore } from './memory-persisted-store'
 import { openPersistedStore, storageCipherKey } from './persisted-store'
 
-const key = storageCipherKey('test storage key')
+let key: Uint8Array = new Uint8Array()
 let directory = ''
 let dirCount = 0
 
@@ -33,6 +33,10 @@ async function putRaw(dir: string, name: string, value: unknown): Promise<void> 
   db.close()
 }
 
+beforeAll(async () => {
+  key = await storageCipherKey('test storage key')
+})
+
 beforeEach(() => {
   vi.stubGlobal('indexedDB', new IDBFactory())
   directory = `store-${++dirCount}`
@@ -42,15 +46,15 @@ describe('storageCipherKey', () => {
   it.each([
     ['', 'e3b0c44298fc1c149afbf4c8996fb92427ae41e4649b934ca495991b7852b855'],
     ['abc', 'ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad'],
-  ])('is the SHA-256 digest of the entry %j', (entry, hex) => {
-    const bytes = storageCipherKey(entry)
+  ])('is the SHA-256 digest of the entry %j', async (entry, hex) => {
+    const bytes = await storageCipherKey(entry)
     expect(bytes).toHaveLength(32)
     expect(bytesToHex(bytes)).toBe(hex)
   })
 
-  it('reads the storage-key entry of the environment by default', () => {
+  it('reads the storage-key entry of the environment by default', async () => {
     useTestEnv(Environment.prod)
-    expect(bytesToHex(storageCipherKey())).toBe(bytesToHex(storageCipherKey(Env.storageKeyEntry)))
+    expect(bytesToHex(await storageCipherKey())).toBe(bytesToHex(await storageCipherKey(Env.storageKeyEntry)))
   })
 
   it('opens a store with the key of an empty entry', async () => {
@@ -132,6 +136,29 @@ describe('the encrypted store', () => {
       undefined,
     ])
     expect((await rawRecords(directory)).names).toHaveLength(1)
+  })
+
+  it('writes what is asked within one task in one transaction, and settles each change only once it is on disk', async () => {
+    const store = await openPersistedStore(directory, key)
+    const transactions = vi.spyOn(IDBDatabase.prototype, 'transaction')
+    const settled: string[] = []
+    const track = (name: string, done: Promise<void>) => void done.then(() => settled.push(name))
+    track('a', store.write('a', { n: 1 }))
+    track('b', store.write('b', { n: 2 }))
+    track('a again', store.write('a', { n: 3 }))
+    track('b gone', store.delete('b'))
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(settled).toEqual([])
+    await store.flush()
+    expect(settled).toEqual(['a', 'b', 'a again', 'b gone'])
+    expect(transactions.mock.calls.filter((call) => call[1] === 'readwrite')).toHaveLength(1)
+    const reopened = await EncryptedStore.open(directory, key)
+    expect([reopened.read('a'), reopened.read('b')]).toEqual([{ n: 3 }, undefined])
+
+    transactions.mockClear()
+    await store.write('c', { n: 4 })
+    await store.write('d', { n: 5 })
+    expect(transactions.mock.calls.filter((call) => call[1] === 'readwrite')).toHaveLength(2)
   })
 
   it('lets pending writes of the earlier instance land before opening the same directory again', async () => {
@@ -221,6 +248,22 @@ describe('bad records and failures', () => {
     await store.write('RDC', { visits: 2 })
     const reopened = await EncryptedStore.open(directory, key)
     expect([reopened.read('BC'), reopened.read('RDC')]).toEqual([undefined, { visits: 2 }])
+  })
+
+  it("logs every change of a transaction that fails, and the next task's changes still land", async () => {
+    const store = await openPersistedStore(directory, key)
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(() => {
+      throw new DOMException('quota', 'QuotaExceededError')
+    })
+    const first = [store.write('AIC', { n: 1 }), store.write('UPC', { n: 2 })]
+    await expect(Promise.all(first)).resolves.toEqual([undefined, undefined])
+    expect(messages()).toEqual([
+      'PersistedStore: [ERROR] Could not write a record',
+      'PersistedStore: [ERROR] Could not write a record',
+    ])
+    await store.write('UPC', { n: 3 })
+    const reopened = await EncryptedStore.open(directory, key)
+    expect([reopened.read('AIC'), reopened.read('UPC')]).toEqual([undefined, { n: 3 }])
   })
 
   it('refuses what JSON cannot hold without touching the stored value', async () => {

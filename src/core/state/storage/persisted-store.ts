@@ -1,5 +1,3 @@
-import { sha256 } from '@noble/hashes/sha2.js'
-import { utf8ToBytes } from '@noble/hashes/utils.js'
 import { logError } from '@/analytics/logger'
 import { Env } from '@/core/env/env'
 import { EncryptedStore } from './encrypted-store'
@@ -49,9 +47,12 @@ export const PersistedStorage = {
   },
 }
 
-/** The 32-byte record key: SHA-256 of the UTF-8 bytes of the storage-key entry ("" when it is missing). */
-export function storageCipherKey(entry: string = Env.storageKeyEntry): Uint8Array {
-  return sha256(utf8ToBytes(entry))
+/**
+ * The 32-byte record key: SHA-256 of the UTF-8 bytes of the storage-key entry ("" when it is missing).
+ * Hashed by WebCrypto, which the store needs anyway, so no hash code ships with start-up.
+ */
+export async function storageCipherKey(entry: string = Env.storageKeyEntry): Promise<Uint8Array> {
+  return new Uint8Array(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(entry)))
 }
 
 const openByDirectory = new Map<string, EncryptedStore>()
@@ -61,10 +62,13 @@ const openByDirectory = new Map<string, EncryptedStore>()
  * Opening the same directory again (environment switch) takes the earlier instance over, so nothing
  * written to it before, during or after the switch is missed.
  */
-export async function openPersistedStore(directory: string, cipherKey: Uint8Array): Promise<PersistedStore> {
+export async function openPersistedStore(
+  directory: string,
+  cipherKey: Uint8Array | Promise<Uint8Array>,
+): Promise<PersistedStore> {
   const earlier = openByDirectory.get(directory)
   try {
-    const store = await EncryptedStore.open(directory, cipherKey)
+    const store = await EncryptedStore.open(directory, await cipherKey)
     if (earlier && !store.takeOver(earlier)) await earlier.close()
     openByDirectory.set(directory, store)
     return store

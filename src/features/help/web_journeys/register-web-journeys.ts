@@ -1,16 +1,16 @@
 import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
 import { WebJourneysService, type WebJourneys } from '@/core/cms_links/cms-link-services'
-import { handleCmsLink } from '@/core/cms_links/handle-cms-link'
+import type { CmsExternalLinkType } from '@/core/cms_links/cms-generic-cta'
+import { handleCmsLinkLazily } from '@/core/cms_links/handle-cms-link-lazily'
 import { linkContextFor } from '@/core/cms_links/link-context'
 import { Env } from '@/core/env/env'
 import { appTexts } from '@/core/l10n/app-texts'
 import type { ServiceKey, ServiceLocator } from '@/core/locator/service-locator'
 import { AppRouter } from '@/core/routing/app-router'
 import { launchExternalUrl } from '@/core/utility/helpers/launch-url'
-import { CmsCTAType, CmsExternalLinkType, CmsGenericCTA } from '@/core/cms_links/cms-generic-cta'
 import { showAppSnackBar } from '@/design_system/snackbar/show-app-snack-bar'
 import { AuthCubit } from '@/features/identity/cubits/auth-cubit'
-import { logout } from '@/features/identity/logout/logout'
+import { logoutLazily } from '@/features/identity/logout/logout-lazily'
 import {
   noPolicies,
   WebJourneyPoliciesToken,
@@ -43,7 +43,7 @@ function sessionOverAuthCubit(auth: () => AuthCubit): WebJourneySession {
     loginWithTokenId: (data) => auth().loginWithTokenId(data),
     identifyWithTokenId: (data) => auth().identifyWithTokenId(data),
     completeAccountAssociation: (associated) => auth().completeAccountAssociation(associated),
-    logout: () => logout(),
+    logout: () => logoutLazily(),
   }
 }
 
@@ -103,12 +103,14 @@ export function registerWebJourneys(locator: ServiceLocator): void {
   locator.registerSingleton(WebJourneysService, journeys)
 
   if (__STANDIN__ && typeof window !== 'undefined')
-    window.__openWebJourney = (href, target = CmsExternalLinkType.webview) =>
-      handleCmsLink(linkContextFor(locator.get(AppRouter)), {
-        cta: new CmsGenericCTA({
-          type: CmsCTAType.external,
-          target: target as CmsExternalLinkType,
+    window.__openWebJourney = async (href, target) => {
+      const cta = await import('@/core/cms_links/cms-generic-cta')
+      await handleCmsLinkLazily(linkContextFor(locator.get(AppRouter)), {
+        cta: new cta.CmsGenericCTA({
+          type: cta.CmsCTAType.external,
+          target: (target ?? cta.CmsExternalLinkType.webview) as CmsExternalLinkType,
           href,
         }),
       })
+    }
 }

@@ -1,4 +1,4 @@
-import { format, isValid, parseISO } from 'date-fns'
+import { isValid, lightFormat, parseISO } from 'date-fns'
 import { FormatException } from '@/core/failures/exceptions'
 import type { CheckedJson } from './checked-json'
 
@@ -49,7 +49,8 @@ export function parseCardExpiry(text: string): Date | undefined {
 }
 
 /** The cached form of a date: the local date-time, ISO 8601 without a zone. */
-export const writeLocalDateTime = (date: Date): string => format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS")
+// `lightFormat` writes these tokens as `format` does, without the locale machinery at start-up.
+export const writeLocalDateTime = (date: Date): string => lightFormat(date, "yyyy-MM-dd'T'HH:mm:ss.SSS")
 
 /** A cached date: an ISO text that must read. */
 export const readIsoDate = (value: unknown): Date => {

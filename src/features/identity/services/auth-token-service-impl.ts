@@ -10,9 +10,12 @@ import {
   type AccessTokenResponse,
 } from '@/features/identity/models/access-token-response'
 import type { AuthTokenService } from './auth-token-service'
-import { makePkcePair, type PkcePair } from './pkce'
+import type { PkcePair } from './pkce'
 
 const failure = (message: string) => new ServerFailure(500, message, '')
+
+// The hash behind the challenge loads with the first sign-in, not at start-up.
+const makePkcePairLazily = async (): Promise<PkcePair> => (await import('./pkce')).makePkcePair()
 
 /** The state: the fixed opaque text, then ";" and the products page, encoded twice. */
 export function oauthState(prefix: string = oauthStatePrefix(), website: string = websiteEndpoint()): string {
@@ -37,11 +40,18 @@ const name = 'AuthTokenService'
 export class AuthTokenServiceImpl implements AuthTokenService {
   constructor(
     private readonly api: () => AuthApiClient,
-    private readonly pkce: () => PkcePair = makePkcePair,
+    private readonly pkce: () => PkcePair | Promise<PkcePair> = makePkcePairLazily,
   ) {}
 
   async exchangeTokenId(tokenId: string): Promise<Result<AccessTokenResponse>> {
-    const { codeVerifier, codeChallenge } = this.pkce()
+    let pair: PkcePair
+    try {
+      pair = await this.pkce()
+    } catch (error) {
+      logError('Could not make the sign-in challenge', name, error)
+      return left(failure('Unknown error'))
+    }
+    const { codeVerifier, codeChallenge } = pair
     const code = await this.requestAuthorizationCode(codeChallenge, tokenId)
     if (code.isLeft) return left(code.failure)
     return this.exchangeCode(code.value, codeVerifier)

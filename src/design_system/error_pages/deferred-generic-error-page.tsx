@@ -1,0 +1,42 @@
+import { lazy, Suspense, type ReactNode } from 'react'
+import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
+import type { GenericErrorPageArgs } from './generic-error-page'
+
+type ErrorPageModule = { default: (props: { args?: GenericErrorPageArgs }) => ReactNode }
+
+/** Shown when the error page's own code cannot be loaded (offline before it ever came). */
+function PlainErrorPage() {
+  return (
+    <main className="app-failed" role="alert">
+      <h1>{appLocalizationsOf().genericErrorTitle}</h1>
+    </main>
+  )
+}
+
+let loading: Promise<ErrorPageModule> | undefined
+
+/**
+ * Loads the generic error page's code. No start-up page draws it, so it stays out of the entry;
+ * the navigator asks for it once its first page is up, so it is there before a failure needs it.
+ */
+export function preloadGenericErrorPage(): Promise<ErrorPageModule> {
+  loading ??= import('./generic-error-page').then(
+    (m) => ({ default: m.GenericErrorPage }),
+    () => {
+      loading = undefined
+      return { default: PlainErrorPage }
+    },
+  )
+  return loading
+}
+
+const LazyGenericErrorPage = lazy(preloadGenericErrorPage)
+
+/** `GenericErrorPage`, its code loaded on demand. */
+export function DeferredGenericErrorPage({ args }: { args?: GenericErrorPageArgs }) {
+  return (
+    <Suspense fallback={null}>
+      <LazyGenericErrorPage args={args} />
+    </Suspense>
+  )
+}
