@@ -1,11 +1,13 @@
 // @vitest-environment node
 import { spawnSync } from 'node:child_process'
 import { randomBytes } from 'node:crypto'
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 
 const script = join(process.cwd(), 'scripts/size-budget.mjs')
+// Sizes are set around the budget, whatever it is today.
+const budget = Number(/BUDGET_KB = (\d+)/.exec(readFileSync(script, 'utf8'))?.[1])
 
 /** A built page whose entry and preloaded chunk are `entryKb` and `preloadKb` of bytes gzip cannot shrink. */
 function build(entryKb: number, preloadKb: number): string {
@@ -36,9 +38,9 @@ describe('the start-up size budget', () => {
   })
 
   it.each([
-    ['the entry and its preload fit', 120, 40, 0],
-    ['a preloaded chunk pushes it over', 120, 60, 1],
-    ['the entry alone is over', 175, 0, 1],
+    ['the entry and its preload fit', budget - 50, 40, 0],
+    ['a preloaded chunk pushes it over', budget - 50, 60, 1],
+    ['the entry alone is over', budget + 5, 0, 1],
   ])('when %s, exits %i', (_name, entryKb, preloadKb, status) => {
     const dir = build(entryKb, preloadKb)
     dirs.push(dir)
