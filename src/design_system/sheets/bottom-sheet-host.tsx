@@ -145,16 +145,27 @@ export function BottomSheetHost({ hostKey = rootSheetHostKey }: { hostKey?: Host
   }, [routes])
 
   useEffect(() => {
+    // Removal timers of closing sheets; a host that leaves the tree cancels them.
+    const removals = new Set<ReturnType<typeof setTimeout>>()
     const update = (change: (list: readonly OpenRoute[]) => readonly OpenRoute[]) => {
       live.current = change(live.current)
       setRoutes(live.current)
     }
+    const scheduleRemoval = (id: number) => {
+      const removal = setTimeout(() => {
+        removals.delete(removal)
+        update((list) => list.filter((r) => r.id !== id))
+      }, sheetAnimation.durationMs)
+      removals.add(removal)
+    }
+    // Sheets that were closing when this effect last ran out still leave.
+    for (const open of live.current) if (open.closing) scheduleRemoval(open.id)
     const close = (id: number) => {
       const closing = live.current.find((r) => r.id === id && !r.closing)
       if (!closing) return false
       update((list) => list.map((r) => (r.id === id ? { ...r, closing: true } : r)))
       pendingFocus.current = closing.opener
-      setTimeout(() => update((list) => list.filter((r) => r.id !== id)), sheetAnimation.durationMs)
+      scheduleRemoval(id)
       return true
     }
     const state: BottomSheetHostState = {
@@ -187,6 +198,8 @@ export function BottomSheetHost({ hostKey = rootSheetHostKey }: { hostKey?: Host
     const detach = hostKey.attach(state)
     return () => {
       detach()
+      for (const removal of removals) clearTimeout(removal)
+      removals.clear()
       if (live.current.length > 0) logInfo('Sheet host left with sheets open', 'BottomSheetHost')
     }
   }, [hostKey])

@@ -282,3 +282,17 @@ describe('without a host', () => {
     expect(document.querySelector('[role="dialog"]')).toBeNull()
   })
 })
+
+describe('a host that leaves while a sheet closes', () => {
+  it("cancels the closing sheet's removal", async () => {
+    await open(() => popup())
+    vi.useFakeTimers()
+    act(() => {
+      closeButton().click()
+    })
+    const whileClosing = vi.getTimerCount()
+    cleanup()
+    // Leaving the tree drops the removal timer (the press feedback's own timer stays).
+    expect(whileClosing - vi.getTimerCount()).toBe(1)
+  })
+})
