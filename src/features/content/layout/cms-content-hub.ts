@@ -13,6 +13,7 @@ import {
   hasKey,
   isCmsJson,
   keyedTextAt,
+  requiredEntry,
   requiredListAt,
   requiredObjectAt,
   requiredTextAt,
@@ -56,9 +57,7 @@ export class ContentHubModel extends CmsGenericItem {
 
   static override fromJson(entry: unknown): ContentHubModel {
     const model = 'ContentHubModel'
-    const map = isCmsJson(entry) ? entry : {}
-    const id = requiredTextAt(model, map, 'id')
-    const fields = requiredObjectAt(model, map, 'fields')
+    const { id, fields } = requiredEntry(model, entry)
     const base = (thumbnailKey: string): ContentHubFields => {
       const thumbnail = requiredObjectAt(model, fields, thumbnailKey)
       if (!hasKey(thumbnail, 'value')) throw new CmsReadError(model, `"${thumbnailKey}"."value" missing`)
@@ -152,9 +151,7 @@ export class ContentHubCategory extends CmsComponent {
 
   static fromJson(entry: unknown): ContentHubCategory {
     const model = 'ContentHubCategory'
-    const map = isCmsJson(entry) ? entry : {}
-    requiredTextAt(model, map, 'id')
-    const fields = requiredObjectAt(model, map, 'fields')
+    const { fields } = requiredEntry(model, entry)
     return new ContentHubCategory(
       requiredTextAt(model, fields, 'Title', 'value'),
       requiredListAt(model, fields, 'Type').map((type) => ContentHubCategoryType.fromJson(type).title),

@@ -23,10 +23,10 @@ import {
   cmsObjects,
   cmsTextAt,
   cmsValueAt,
-  isAbsent,
   hasKey,
-  isCmsJson,
+  isAbsent,
   keyedTextAt,
+  requiredEntry,
   requiredListAt,
   requiredObjectAt,
   requiredTextAt,
@@ -235,9 +235,7 @@ export class CmsAccordionItem extends CmsComponent {
 
   static fromJson(entry: unknown): CmsAccordionItem {
     const model = 'CmsAccordionItem'
-    const map = isCmsJson(entry) ? entry : {}
-    requiredTextAt(model, map, 'id')
-    const fields = requiredObjectAt(model, map, 'fields')
+    const { fields } = requiredEntry(model, entry)
     const open = cmsValueAt(fields, 'OpenByDefault', 'value')
     if (typeof open !== 'boolean') throw new CmsReadError(model, '"OpenByDefault" is not a truth value')
     return new CmsAccordionItem(

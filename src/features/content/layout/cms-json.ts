@@ -83,6 +83,13 @@ export function requiredTextAt(model: string, json: unknown, ...keys: readonly s
   return value
 }
 
+/** A content entry's "id" and "fields", both of which must be there. */
+export function requiredEntry(model: string, entry: unknown): { id: string; fields: CmsJson } {
+  const map = isCmsJson(entry) ? entry : {}
+  const id = requiredTextAt(model, map, 'id')
+  return { id, fields: requiredObjectAt(model, map, 'fields') }
+}
+
 /** The list at the keys, which must be there. */
 export function requiredListAt(model: string, json: unknown, ...keys: readonly string[]): readonly unknown[] {
   const value = cmsListAt(model, json, ...keys)

@@ -31,8 +31,8 @@ import {
   hasKey,
   isCmsJson,
   keyedTextAt,
+  requiredEntry,
   requiredListAt,
-  requiredObjectAt,
   requiredTextAt,
   type CmsJson,
 } from './cms-json'
@@ -64,9 +64,7 @@ export class CmsKeyValueLabel extends CmsComponent {
 
   static fromJson(entry: unknown): CmsKeyValueLabel {
     const model = 'CmsKeyValueLabel'
-    const map = isCmsJson(entry) ? entry : {}
-    requiredTextAt(model, map, 'id')
-    const fields = requiredObjectAt(model, map, 'fields')
+    const { fields } = requiredEntry(model, entry)
     return new CmsKeyValueLabel(
       requiredTextAt(model, fields, 'Key', 'value'),
       requiredTextAt(model, fields, 'Value', 'value'),

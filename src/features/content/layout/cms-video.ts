@@ -1,15 +1,7 @@
 import { CmsComponent } from '@/core/cms_links/cms-component'
 import { CmsReadError } from '@/core/failures/cms-read-error'
 import { Equatable } from '@/core/state/equatable'
-import {
-  cmsObjectAt,
-  cmsTextAt,
-  hasKey,
-  isCmsJson,
-  keyedTextAt,
-  requiredObjectAt,
-  requiredTextAt,
-} from './cms-json'
+import { cmsObjectAt, cmsTextAt, hasKey, keyedTextAt, requiredEntry, requiredTextAt } from './cms-json'
 
 export enum VideoHubOrientation {
   portrait = 'portrait',
@@ -86,9 +78,7 @@ export class CmsVideo extends CmsComponent {
 
   static fromJson(entry: unknown): CmsVideo {
     const model = 'CmsVideo'
-    const map = isCmsJson(entry) ? entry : {}
-    const id = requiredTextAt(model, map, 'id')
-    const fields = requiredObjectAt(model, map, 'fields')
+    const { id, fields } = requiredEntry(model, entry)
     requiredTextAt(model, fields, 'Title', 'value')
     const thumbnail = cmsObjectAt(model, fields, 'VideoThumbnail')
     if (!thumbnail || !hasKey(thumbnail, 'value')) throw new CmsReadError(model, '"VideoThumbnail" missing')
