@@ -90,7 +90,9 @@ export interface AppLocalizations {
 
   // Form validation
   readonly mobileNumberRequired: string
+  readonly phoneNumberTooShort: string
   readonly checkYourPhoneNumber: string
+  readonly phoneNumberTooLong: string
   readonly postcodeRequired: string
   readonly enterValidPostcode: string
   readonly pleaseChooseDate: string
@@ -307,7 +309,9 @@ export const appLocalizationsEn: AppLocalizations = {
   searchTapToRetry: 'Tap to retry',
 
   mobileNumberRequired: 'Mobile number required',
+  phoneNumberTooShort: 'Phone number is too short',
   checkYourPhoneNumber: 'Check your phone number',
+  phoneNumberTooLong: 'Phone number is too long',
   postcodeRequired: 'Postcode is required',
   enterValidPostcode: 'Enter a valid postcode',
   pleaseChooseDate: 'Please choose a date',

@@ -1,17 +1,24 @@
 import { appTexts } from '@/core/l10n/app-texts'
 import { FormInput } from './form-input'
 
+/** The validator only yields empty and invalid; the two length kinds are here for the message table. */
 export enum PhoneNumberError {
   empty = 'empty',
+  tooShort = 'tooShort',
   invalid = 'invalid',
+  tooLong = 'tooLong',
 }
 
 export const phoneNumberErrorMessage = (error: PhoneNumberError): string => {
   switch (error) {
     case PhoneNumberError.empty:
       return appTexts().mobileNumberRequired
+    case PhoneNumberError.tooShort:
+      return appTexts().phoneNumberTooShort
     case PhoneNumberError.invalid:
       return appTexts().checkYourPhoneNumber
+    case PhoneNumberError.tooLong:
+      return appTexts().phoneNumberTooLong
   }
 }
 

@@ -36,6 +36,15 @@ describe('validatePhoneNumber', () => {
     expect(phoneNumberErrorMessage(PhoneNumberError.empty)).toBe('Mobile number required')
     expect(phoneNumberErrorMessage(PhoneNumberError.invalid)).toBe('Check your phone number')
   })
+
+  it.each([
+    [PhoneNumberError.empty, 'Mobile number required'],
+    [PhoneNumberError.tooShort, 'Phone number is too short'],
+    [PhoneNumberError.invalid, 'Check your phone number'],
+    [PhoneNumberError.tooLong, 'Phone number is too long'],
+  ])('the %s kind reads "%s"', (error, message) => {
+    expect(phoneNumberErrorMessage(error)).toBe(message)
+  })
 })
 
 describe('form inputs', () => {
