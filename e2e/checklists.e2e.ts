@@ -1,9 +1,21 @@
-import { test, expect } from './support/fixtures'
+import { test, expect, type AppHandle } from './support/fixtures'
+import type { EndpointSwitch } from '../mock-backend/control'
 
 const contentKey = 'GET /wrapper/mobile/v1/content'
 
+/** A signed-in member opens a checklist from home, as a card on home does. */
+async function openChecklist(app: AppHandle, path: string, switches?: Record<string, EndpointSwitch>) {
+  const { page } = app
+  await app.open('/home', switches)
+  await app.signIn()
+  await expect(
+    page.getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button', { name: /Offers/ }),
+  ).toBeVisible()
+  await page.evaluate((location) => window.__appRouter?.push(location), path)
+}
+
 test('a checklist opens a check on its first step, and "Next" moves the bar on', async ({ app, page }) => {
-  await app.open('/home/checklists/WinterChecks', undefined, { push: true })
+  await openChecklist(app, '/home/checklists/WinterChecks')
   await expect(page.getByRole('heading', { name: 'Winter checks' })).toBeVisible()
   await expect(page.getByText('0/3', { exact: true })).toBeVisible()
   await page.getByRole('button', { name: /^Tyres/ }).click()
@@ -22,7 +34,7 @@ test('a checklist opens a check on its first step, and "Next" moves the bar on',
 })
 
 test('the last step completes the check and returns to the checklist', async ({ app, page }) => {
-  await app.open('/home/checklists/WinterChecks', undefined, { push: true })
+  await openChecklist(app, '/home/checklists/WinterChecks')
   await page.getByRole('button', { name: /^Lights/ }).click()
   await page.getByRole('button', { name: 'Next' }).click()
   await expect(page.getByRole('heading', { name: 'Headlights' })).toBeVisible()
@@ -34,13 +46,9 @@ test('the last step completes the check and returns to the checklist', async ({ 
 })
 
 test('with content failing and nothing stored, the checklist comes from its asset', async ({ app, page }) => {
-  await app.open(
-    '/home/checklists/WinterChecks',
-    { [`${contentKey}?pageType=WinterChecks`]: { status: 500 } },
-    {
-      push: true,
-    },
-  )
+  await openChecklist(app, '/home/checklists/WinterChecks', {
+    [`${contentKey}?pageType=WinterChecks`]: { status: 500 },
+  })
   await expect(page.getByRole('heading', { name: 'Winter checks' })).toBeVisible()
   await expect(page.getByRole('button', { name: /^Oil level/ })).toBeVisible()
   const asked = await app.requests({ method: 'GET', path: '/wrapper/mobile/v1/content' })
@@ -51,7 +59,7 @@ test('a checklist with no page anywhere ends on the error page, whose try again 
   app,
   page,
 }) => {
-  await app.open('/home/checklists/NoSuchList', undefined, { push: true })
+  await openChecklist(app, '/home/checklists/NoSuchList')
   await expect(page.getByRole('heading', { name: 'Something went wrong' })).toBeVisible()
   const asked = async () =>
     (await app.requests({ method: 'GET', path: '/wrapper/mobile/v1/content' })).filter((r) =>

@@ -8,6 +8,9 @@ import { BlocStatus } from '@/core/state/enums/bloc-status'
 import { MemoryPersistedStore } from '@/core/state/storage/memory-persisted-store'
 import { PersistedStorage } from '@/core/state/storage/persisted-store'
 import { CmsLayout } from '@/features/content/layout/cms-layout'
+import { fixedRenderSources } from '@/features/content/rendering/cms-render-sources'
+import type { CmsItemRuleInputs } from '@/features/content/rendering/cms-visibility'
+import { PolicyType } from '@/features/identity/models/policy-type'
 import { useTestEnv } from '@/test/env'
 import { ChecklistPageCubit, ChecklistStepCubit, ChecklistStepsCubit } from './checklist-cubits'
 import { Checklist, ChecklistProgress, normaliseChecklistKey, StateProgress } from './checklist-models'
@@ -27,6 +30,35 @@ class FakeRepository extends ChecklistRepository {
     return page === undefined ? left(new UnknownFailure()) : right(new Checklist(CmsLayout.fromJson(page)))
   }
 }
+
+/** A checklist item; with policy types it shows only to members holding one of them. */
+const checkItem = (id: string, policyTypes: string[] = [], excluded: string[] = []) => ({
+  uid: id,
+  componentName: 'item',
+  fields: {
+    'State Identifier': { fields: { Title: { value: id } } },
+    'Policy Type': policyTypes.map((type) => ({ fields: { Title: { value: type } } })),
+    'Excluded Policy Type': excluded.map((type) => ({ fields: { Title: { value: type } } })),
+  },
+})
+
+const checklistWith = (items: unknown[]) => ({
+  sitecore: {
+    route: {
+      name: 'c',
+      placeholders: {
+        'mobileapp-main': [
+          {
+            uid: 's',
+            componentName: 'section_container',
+            fields: {},
+            placeholders: { section_container: items },
+          },
+        ],
+      },
+    },
+  },
+})
 
 /** A checklist page whose section holds one checklist item per state identifier. */
 const checklistOf = (...ids: string[]) => ({
@@ -63,8 +95,13 @@ beforeEach(() => {
 })
 afterEach(() => PersistedStorage.reset())
 
-const pageCubit = (repo: ChecklistRepository, key = 'WINTERCHECKS', vrn?: string, id = 'WinterChecks') =>
-  new ChecklistPageCubit(id, repo, progress, key, vrn)
+const pageCubit = (
+  repo: ChecklistRepository,
+  key = 'WINTERCHECKS',
+  vrn?: string,
+  id = 'WinterChecks',
+  rules: CmsItemRuleInputs = fixedRenderSources(),
+) => new ChecklistPageCubit(id, repo, progress, key, vrn, rules)
 
 describe('ChecklistPageCubit', () => {
   it('seeds the checks on first opening only, and keeps them under the user', async () => {
@@ -92,6 +129,29 @@ describe('ChecklistPageCubit', () => {
       WINTERCHECKS_h2: new ChecklistProgress({ TYRES_h2: notStarted }),
       WINTERCHECKS_no_hashed_vrn: new ChecklistProgress({ 'TYRES_{SELECTED_VEHICLE_VRN}': notStarted }),
     })
+  })
+
+  it.each([
+    ['no policies', [], ['ALL']],
+    ['a breakdown policy', [PolicyType.ukb], ['ALL', 'BREAKDOWN']],
+    ['breakdown and home', [PolicyType.ukb, PolicyType.home], ['ALL', 'HOME']],
+  ])('seeds only the checks a member with %s can see', async (_name, held, seeded) => {
+    const page = checklistWith([
+      checkItem('all'),
+      checkItem('breakdown', ['ukb'], ['home']),
+      checkItem('home', ['home']),
+    ])
+    const rules = fixedRenderSources({ policyTypes: () => new Set(held) })
+    const cubit = pageCubit(
+      new FakeRepository({ WinterChecks: page }),
+      'WINTERCHECKS',
+      undefined,
+      'WinterChecks',
+      rules,
+    )
+    await cubit.load()
+    expect(Object.keys(cubit.state.progress.steps)).toEqual(seeded)
+    expect(cubit.state.progress.count).toBe(seeded.length)
   })
 
   it('seeds "id_not_found" for an item without an identifier', async () => {

@@ -5,6 +5,7 @@ import { Equatable } from '@/core/state/equatable'
 import { CmsChecklistItem } from '@/features/content/layout/cms-generic-item'
 import { CmsMultistepScreen } from '@/features/content/layout/cms-page-structure'
 import { CmsSectionContainer } from '@/features/content/layout/cms-section-container'
+import { visibleItems, type CmsItemRuleInputs } from '@/features/content/rendering/cms-visibility'
 import {
   Checklist,
   ChecklistProgress,
@@ -49,11 +50,13 @@ export class ChecklistPageState extends Equatable {
   }
 }
 
-/** The checklist items of a checklist's sections, in page order. */
-export function checklistItemsOf(checklist: Checklist): CmsChecklistItem[] {
+/** The checklist items the member can see in a checklist's sections, in page order. */
+export function checklistItemsOf(checklist: Checklist, rules: CmsItemRuleInputs): CmsChecklistItem[] {
   return checklist.layout.mainComponents
     .filter((c): c is CmsSectionContainer => c instanceof CmsSectionContainer)
-    .flatMap((section) => section.items.filter((i): i is CmsChecklistItem => i instanceof CmsChecklistItem))
+    .flatMap((section) =>
+      visibleItems(section, rules).filter((i): i is CmsChecklistItem => i instanceof CmsChecklistItem),
+    )
 }
 
 export class ChecklistPageCubit extends Cubit<ChecklistPageState> {
@@ -63,6 +66,8 @@ export class ChecklistPageCubit extends Cubit<ChecklistPageState> {
     private readonly progressCubit: ChecklistProgressCubit,
     readonly progressKey: string,
     private readonly hashedVrn: string | undefined,
+    /** What decides which items the member sees; hidden checks are not counted. */
+    private readonly itemRules: CmsItemRuleInputs,
   ) {
     super(new ChecklistPageState())
   }
@@ -85,7 +90,7 @@ export class ChecklistPageCubit extends Cubit<ChecklistPageState> {
     let progress = this.progressCubit.progressOf(this.progressKey)
     if (!progress) {
       const steps: Record<string, StateProgress> = {}
-      for (const item of checklistItemsOf(checklist)) {
+      for (const item of checklistItemsOf(checklist, this.itemRules)) {
         const id = item.stateIdentifier
           ? normaliseChecklistKey(item.stateIdentifier, this.hashedVrn)
           : ID_NOT_FOUND

@@ -10,6 +10,12 @@ import { GenericErrorPage, type GenericErrorPageArgs } from '@/design_system/err
 import { ActivityIndicator } from '@/design_system/loading/activity-indicator'
 import { dp } from '@/design_system/scaling/screen-scaling'
 import { useOwnedCubit } from '@/design_system/tappable/use-owned-cubit'
+import type { CmsComponent } from '@/core/cms_links/cms-component'
+import { CmsCtaButton, CmsDescription, CmsTitle } from '@/features/content/layout/cms-page-structure'
+import {
+  CmsPlaceholderRenderer,
+  useCmsRenderSources,
+} from '@/features/content/rendering/cms-placeholder-renderer'
 import { showChecklistStep } from './active-checklist-step'
 import {
   ChecklistCubit,
@@ -27,8 +33,15 @@ import {
   useChecklistProgressCubit,
   type ChecklistBranch,
 } from './checklist-scope'
-import { ChecklistContent } from './checklist-views'
 import { selectedVehicle } from './selected-vehicle-source'
+
+// Text and buttons sit 16 in from the edges; sections and bars lay out their own insets.
+const insetText = (component: CmsComponent) =>
+  component instanceof CmsTitle || component instanceof CmsDescription || component instanceof CmsCtaButton
+
+function ChecklistComponents({ components }: { components: readonly CmsComponent[] }) {
+  return <CmsPlaceholderRenderer components={components} padHorizontally={insetText} />
+}
 
 const checklistRouteName = (branch: ChecklistBranch) => (branch === 'home' ? 'home-checklists' : 'checklists')
 
@@ -66,10 +79,18 @@ function ChecklistPageBody({ id }: { id: string }) {
   const branch = useContext(ChecklistBranchContext)
   const progressCubit = useChecklistProgressCubit()
   const slot = useContext(ChecklistPageSlotContext)
+  const sources = useCmsRenderSources()
   const cubit = useOwnedCubit(() => {
     const hashedVrn = branch === 'vehicles' ? selectedVehicle()?.hashedVrn : undefined
     const key = checklistProgressKey(branch, normaliseChecklistKey(id, hashedVrn), hashedVrn)
-    return new ChecklistPageCubit(id, locator.get(ChecklistRepository), progressCubit, key, hashedVrn)
+    return new ChecklistPageCubit(
+      id,
+      locator.get(ChecklistRepository),
+      progressCubit,
+      key,
+      hashedVrn,
+      sources,
+    )
   })
   useEffect(() => {
     slot?.set(cubit)
@@ -82,7 +103,7 @@ function ChecklistPageBody({ id }: { id: string }) {
     <ChecklistPageCubitContext value={cubit}>
       <main style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         {state.status === BlocStatus.success && state.checklist ? (
-          <ChecklistContent components={state.checklist.layout.mainComponents} />
+          <ChecklistComponents components={state.checklist.layout.mainComponents} />
         ) : (
           <Loading />
         )}
@@ -202,7 +223,7 @@ export function ChecklistStepPage() {
   return (
     <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
       <main style={{ flex: 1, overflowY: 'auto' }}>
-        <ChecklistContent components={step.step.details} />
+        <ChecklistComponents components={step.step.details} />
         {footer.length > 0 && <div style={{ height: dp(80) }} />}
       </main>
       {footer.length > 0 && (
@@ -218,7 +239,7 @@ export function ChecklistStepPage() {
             overflowY: footer.length > 1 ? 'auto' : 'hidden',
           }}
         >
-          <ChecklistContent components={footer} />
+          <ChecklistComponents components={footer} />
         </footer>
       )}
     </div>

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react'
 import { BlocStatus } from '@/core/state/enums/bloc-status'
 import { CmsProgressBar, CmsStep } from '@/features/content/layout/cms-page-structure'
+import { fixedRenderSources } from '@/features/content/rendering/cms-render-sources'
 import {
   ChecklistPageCubit,
   ChecklistPageState,
@@ -31,7 +32,14 @@ describe('stepProgressPair', () => {
 
 class PageCubitStub extends ChecklistPageCubit {
   constructor(state: ChecklistPageState) {
-    super('id', { getChecklist: async () => Promise.reject(new Error()) }, {} as never, 'k', undefined)
+    super(
+      'id',
+      { getChecklist: async () => Promise.reject(new Error()) },
+      {} as never,
+      'k',
+      undefined,
+      fixedRenderSources(),
+    )
     this.emit(state)
   }
 }

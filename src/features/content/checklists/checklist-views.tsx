@@ -3,7 +3,6 @@ import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
 import { AppRouterContext, useRouteEntry } from '@/core/routing/route-context'
 import { useCubitState } from '@/core/state/hooks'
 import { Cubit } from '@/core/state/cubit'
-import { MainButton } from '@/design_system/buttons/main-button'
 import { BaseSvg } from '@/design_system/images/base-svg'
 import { useCmsLinkHandler } from '@/design_system/markdown/cms-link-handler'
 import { dp } from '@/design_system/scaling/screen-scaling'
@@ -11,16 +10,8 @@ import { TappableWidget } from '@/design_system/tappable/tappable-widget'
 import { AppColors } from '@/design_system/theme/app-colors'
 import { Color } from '@/design_system/theme/color'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
-import type { CmsComponent } from '@/core/cms_links/cms-component'
 import { CmsChecklistItem } from '@/features/content/layout/cms-generic-item'
-import { CmsGenericVariant } from '@/features/content/layout/cms-generic-variant'
-import {
-  CmsCtaButton,
-  CmsDescription,
-  CmsProgressBar,
-  CmsTitle,
-} from '@/features/content/layout/cms-page-structure'
-import { CmsSectionContainer } from '@/features/content/layout/cms-section-container'
+import { CmsProgressBar } from '@/features/content/layout/cms-page-structure'
 import { ChecklistPageState, ChecklistStepState } from './checklist-cubits'
 import { StateProgress } from './checklist-models'
 import { selectedVehicle } from './selected-vehicle-source'
@@ -207,53 +198,4 @@ export function CmsProgressBarView({ bar }: { bar: CmsProgressBar }) {
   if (step) return <StepProgressBar bar={bar} cubit={step} />
   if (page) return <PageProgressBar bar={bar} cubit={page} />
   return null
-}
-
-/**
- * The components of checklist and step pages. Until the content renderer is wired in, the kinds
- * these pages use are drawn here and any other draws nothing.
- */
-export function ChecklistContent({ components }: { components: readonly CmsComponent[] }) {
-  const theme = useTextTheme()
-  const handle = useCmsLinkHandler()
-  return (
-    <>
-      {components.map((component, index) => {
-        if (component instanceof CmsSectionContainer) {
-          return (
-            <div key={index}>
-              {component.items
-                .filter(
-                  (i): i is CmsChecklistItem =>
-                    i instanceof CmsChecklistItem && i.variant === CmsGenericVariant.checklistItemState,
-                )
-                .map((item, at) => (
-                  <ChecklistItemModuleView key={item.uid || at} item={item} />
-                ))}
-            </div>
-          )
-        }
-        if (component instanceof CmsProgressBar) return <CmsProgressBarView key={index} bar={component} />
-        if (component instanceof CmsTitle)
-          return (
-            <h2 key={index} style={{ ...theme.bodyLargeBoldText.toCss(), margin: `${dp(8)} ${dp(16)}` }}>
-              {component.text}
-            </h2>
-          )
-        if (component instanceof CmsDescription)
-          return (
-            <p key={index} style={{ ...theme.bodyLargeText.toCss(), margin: `${dp(8)} ${dp(16)}` }}>
-              {component.text}
-            </p>
-          )
-        if (component instanceof CmsCtaButton)
-          return (
-            <div key={index} style={{ margin: `${dp(8)} ${dp(16)}` }}>
-              <MainButton label={component.cta.title} onPressed={() => handle(component.cta)} />
-            </div>
-          )
-        return null
-      })}
-    </>
-  )
 }

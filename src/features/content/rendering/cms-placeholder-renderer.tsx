@@ -42,6 +42,10 @@ export function CmsRenderSourcesScope({
   return <CmsRenderSourcesContext value={sources}>{children}</CmsRenderSourcesContext>
 }
 
+/** The sources the renderers here read: the nearest scope's, else the app's. */
+export const useCmsRenderSources = (): CmsRenderSources =>
+  useContext(CmsRenderSourcesContext) ?? renderSourcesFromLocator()
+
 /** Set by the outermost renderer for the renderers nested in its page. */
 const CmsRenderPassContext = createContext<CmsProductPicks | null>(null)
 
@@ -78,7 +82,7 @@ function Renderer({
   nestedPicks,
 }: CmsPlaceholderRendererProps & { path?: string; nestedPicks?: CmsProductPicks }) {
   const registries = useCmsRegistries()
-  const sources = useContext(CmsRenderSourcesContext) ?? renderSourcesFromLocator()
+  const sources = useCmsRenderSources()
   const valuation = useContext(CarValuationVehicleContext)
   // Made once while this renderer stays in place; fresh values need a renderer under a new key.
   const [session] = useState(() => createCmsSessionContext(sources))
