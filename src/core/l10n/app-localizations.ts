@@ -228,6 +228,38 @@ export interface AppLocalizations {
   /** Before the largest mileage written with thousands separators: "Mileage must be 999,999 miles or less". */
   readonly mileageTooHighPrefix: string
   readonly mileageTooHighSuffix: string
+
+  // Account changes, the membership card and copy controls
+  readonly changeDetailsUnavailableTitle: string
+  readonly changeDetailsUnavailableText: string
+  readonly changeDetailsTitle: string
+  readonly changeDetailsText: string
+  readonly messageUsOnWhatsApp: string
+  readonly messageUs: string
+  readonly vehicleCovered: string
+  readonly notAvailable: string
+  readonly changeVehicle: string
+  readonly whosCovered: string
+  readonly addOrRemoveSomeone: string
+  readonly addSomeoneElse: string
+  readonly membershipCardTitle: string
+  readonly membershipNumber: string
+  readonly copyNumber: string
+  readonly numberCopied: string
+  readonly memberSince: string
+  readonly membershipLevel: string
+  readonly membershipLevelStandard: string
+  readonly memberSuffix: string
+  readonly exploreYourOffers: string
+  readonly cardRenewalDatePrefix: string
+  readonly cardMemberSincePrefix: string
+  readonly cardSloganFirstLine: string
+  readonly cardSloganSecondLine: string
+  readonly copyCode: string
+  readonly codeCopied: string
+  readonly enableBiometricsTitle: string
+  readonly enableBiometricsText: string
+  readonly openAppSettings: string
 }
 
 export const appLocalizationsEn: AppLocalizations = {
@@ -469,6 +501,37 @@ export const appLocalizationsEn: AppLocalizations = {
   dlMotorway: 'Motorway',
   dlLaneOneDual: 'Lane 1 (on the left)',
   dlAnyOtherLane: 'Any other live lane',
+
+  changeDetailsUnavailableTitle: 'Service unavailable',
+  changeDetailsUnavailableText: 'Pop back later to update these details.',
+  changeDetailsTitle: 'Chat to make a change',
+  changeDetailsText: 'We need to chat to you before we can update your details.',
+  messageUsOnWhatsApp: 'Message us on WhatsApp',
+  messageUs: 'Message us',
+  vehicleCovered: 'Vehicle covered',
+  notAvailable: 'N/A',
+  changeVehicle: 'Change vehicle',
+  whosCovered: "Who's covered",
+  addOrRemoveSomeone: 'Add or remove someone',
+  addSomeoneElse: 'Add someone else',
+  membershipCardTitle: 'Membership card',
+  membershipNumber: 'Membership number',
+  copyNumber: 'Copy number',
+  numberCopied: 'Number copied',
+  memberSince: 'Member since',
+  membershipLevel: 'Membership level',
+  membershipLevelStandard: 'Yellow',
+  memberSuffix: ' member',
+  exploreYourOffers: 'Explore your offers',
+  cardRenewalDatePrefix: 'Renewal date: ',
+  cardMemberSincePrefix: 'Member since: ',
+  cardSloganFirstLine: 'On the road',
+  cardSloganSecondLine: 'with you',
+  copyCode: 'Copy code',
+  codeCopied: 'Code copied',
+  enableBiometricsTitle: 'Enable biometrics',
+  enableBiometricsText: 'Biometrics need to be turned on in your app settings.',
+  openAppSettings: 'Open app settings',
 }
 
 /** Deprecated language codes and their replacements. */

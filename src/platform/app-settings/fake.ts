@@ -1,0 +1,8 @@
+import type { AppSettings } from './index'
+
+export class FakeAppSettings implements AppSettings {
+  opens = 0
+  async open(): Promise<void> {
+    this.opens += 1
+  }
+}
