@@ -45,6 +45,14 @@ const debug =
     : placeholder
 const webView = (): Promise<PageComponent> =>
   import('@/features/help/webview/pages/web-view-page').then((m) => m.WebViewRoutePage)
+const membershipCard = (): Promise<PageComponent> =>
+  import('@/features/identity/membership_card/account-membership-card-page').then(
+    (m) => m.AccountMembershipCardRoutePage,
+  )
+const biometricsUnavailable = (): Promise<PageComponent> =>
+  import('@/features/identity/membership_card/biometrics-unavailable-page').then(
+    (m) => m.BiometricsUnavailablePage,
+  )
 const videoPlayer = (): Promise<PageComponent> =>
   import('@/features/help/video_player/vq-video-player').then((m) => m.VqVideoPlayerRoutePage)
 const contentHub = (): Promise<PageComponent> =>
@@ -206,7 +214,10 @@ const homeBranch: readonly RouteDef[] = [
           page('my_account_summary', 'my_account_summary', 'page', {
             ...required,
             children: [
-              page('my_account_membership_card', 'my_account_membership_card', 'page', required),
+              page('my_account_membership_card', 'my_account_membership_card', 'page', {
+                ...required,
+                load: membershipCard,
+              }),
               page('coverDetails', 'coverDetails', 'page', required),
               page('contact-us-account', 'contact-us-account', 'view', {
                 ...optional,
@@ -382,7 +393,7 @@ export function buildRouteTable(): PageRouteDef {
       page('/legal', 'legal', 'page'),
       page('/acknowledgements', 'acknowledgements', 'page'),
       page('/biometrics', 'biometrics', 'page'),
-      page('/biometrics-unavailable', 'biometrics-unavailable', 'page'),
+      page('/biometrics-unavailable', 'biometrics-unavailable', 'page', { load: biometricsUnavailable }),
     ],
   })
 }

@@ -1,0 +1,58 @@
+import { useRef } from 'react'
+import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
+import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
+import { useAppRouter, useRouteState } from '@/core/routing/route-context'
+import { AccountSummaryArgs } from '@/core/routing/route-args'
+import { BaseSvg } from '@/design_system/images/base-svg'
+import { CustomPageAppBar } from '@/design_system/scaffold/custom-page-app-bar'
+import { CustomScaffold } from '@/design_system/scaffold/custom-scaffold'
+import { dp } from '@/design_system/scaling/screen-scaling'
+import { TappableWidget } from '@/design_system/tappable/tappable-widget'
+import { MembershipCardDetails } from './membership-card-details'
+import { MembershipCardWidget } from './membership-card-widget'
+
+const section = 'your account'
+
+/** The member's digital card for one policy, with its details under it. */
+export function AccountMembershipCardPage({ args }: { args: AccountSummaryArgs }) {
+  const texts = appLocalizationsOf()
+  const router = useAppRouter()
+  const scroller = useRef<HTMLDivElement>(null)
+  return (
+    <CustomScaffold
+      appBar={
+        <CustomPageAppBar
+          title={texts.membershipCardTitle}
+          backEvent={new UserInteractionEvent({ identifier: 'header : back button', type: 'click', section })}
+          actions={[
+            <TappableWidget
+              key="settings"
+              event={
+                new UserInteractionEvent({ identifier: 'header : settings button', type: 'click', section })
+              }
+              semanticsLabel={texts.settingsButtonLabel}
+              onTap={() => router.pushNamed('settings')}
+            >
+              <BaseSvg name="ic_settings_key" width={24} height={24} />
+            </TappableWidget>,
+          ]}
+        />
+      }
+      body={
+        <div ref={scroller} style={{ height: '100%', overflowY: 'auto' }}>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: dp(24), paddingTop: dp(16) }}>
+            <MembershipCardWidget args={args} />
+            <MembershipCardDetails args={args} />
+          </div>
+        </div>
+      }
+    />
+  )
+}
+
+/** The route "my_account_membership_card": its argument is the policy's summary args. */
+export function AccountMembershipCardRoutePage() {
+  const { extra } = useRouteState()
+  if (!(extra instanceof AccountSummaryArgs)) return null
+  return <AccountMembershipCardPage args={extra} />
+}
