@@ -47,6 +47,8 @@ export interface WebCookie {
   readonly value: string
   readonly domain: string
   readonly path: string
+  /** Sent over https only. */
+  readonly secure?: boolean
 }
 
 export interface WebCookieManager {

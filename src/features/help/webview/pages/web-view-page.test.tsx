@@ -4,7 +4,7 @@ import { locator } from '@/core/locator/service-locator'
 import { WebViewAdapter } from '@/platform/web-view'
 import { FakeWebViewPlatform } from '@/platform/web-view/fake'
 import { settle } from '@/features/help/webview/testing/webview-rig'
-import { ssoCookies, WebViewPage } from './web-view-page'
+import { signedInCookieFor, ssoCookies, WebViewPage } from './web-view-page'
 
 afterEach(() => locator.reset())
 
@@ -40,5 +40,23 @@ describe('WebViewPage', () => {
 
   it('sets no cookie without a cookie domain', () => {
     expect(ssoCookies('sso-1', '')).toEqual([])
+  })
+})
+
+describe('signedInCookieFor', () => {
+  it.each([
+    ['https://www.qa.vq-motoring.example/your-account', '.qa.vq-motoring.example', true],
+    ['https://qa.vq-motoring.example/', '.qa.vq-motoring.example', true],
+    ['https://www.qa.vq-motoring.example/', 'qa.vq-motoring.example', true],
+    ['https://www.vq-motoring.example/', '.qa.vq-motoring.example', false],
+    ['https://evilqa.vq-motoring.example/', '.qa.vq-motoring.example', false],
+    ['https://www.qa.vq-motoring.example.evil.example/', '.qa.vq-motoring.example', false],
+    ['https://www.qa.vq-motoring.example/', '', false],
+    ['not an address', '.qa.vq-motoring.example', false],
+  ])('%s with domain %j gets a cookie: %s', (uri, domain, gets) => {
+    const cookie = signedInCookieFor('sso-1', uri, domain)
+    expect(cookie).toEqual(
+      gets ? { name: 'reduruze', value: 'sso-1', domain, path: '/', secure: true } : undefined,
+    )
   })
 })

@@ -3,6 +3,7 @@ import { logError } from '@/analytics/logger'
 import { Env } from '@/core/env/env'
 import { locator } from '@/core/locator/service-locator'
 import { useRouteState } from '@/core/routing/route-context'
+import { GenericErrorPage } from '@/design_system/error_pages/generic-error-page'
 import { CustomScaffold } from '@/design_system/scaffold/custom-scaffold'
 import { ssoCookieName } from '@/features/help/webview/cubits/vq-webview-cubit'
 import type { SsoTokenResult } from '@/features/help/webview/services/web-session-gateway'
@@ -64,10 +65,43 @@ export function WebViewPage({ uri, cookies }: { uri: string; cookies: readonly W
   )
 }
 
+/** Whether an address's host lies within a cookie domain (".example.com" or "example.com"). */
+export function isWithinCookieDomain(uri: string, domain: string): boolean {
+  const bare = domain.replace(/^\./, '').toLowerCase()
+  if (bare === '') return false
+  let host: string
+  try {
+    host = new URL(uri).hostname.toLowerCase()
+  } catch {
+    return false
+  }
+  return host === bare || host.endsWith(`.${bare}`)
+}
+
+/**
+ * The signed-in cookie of a token for one address: secure, and only for an address within the
+ * cookie domain, so the token never goes to another site; none otherwise.
+ */
+export function signedInCookieFor(
+  tokenId: string,
+  uri: string,
+  domain: string = Env.forgerockDomain,
+): WebCookie | undefined {
+  if (!isWithinCookieDomain(uri, domain)) return undefined
+  return { name: ssoCookieName, value: tokenId, domain, path: '/', secure: true }
+}
+
 /** The route "webView": its argument is the single-sign-on token and the page. */
 export function WebViewRoutePage() {
   const { extra } = useRouteState()
-  const [cookies] = useState(() => (isSsoTokenResult(extra) ? ssoCookies(extra.tokenId) : []))
-  if (!isSsoTokenResult(extra)) return null
+  const [cookies] = useState(() => {
+    if (!isSsoTokenResult(extra)) return undefined
+    const cookie = signedInCookieFor(extra.tokenId, extra.uri)
+    return cookie ? [cookie] : undefined
+  })
+  if (!isSsoTokenResult(extra) || !cookies) {
+    logError('A signed-in page outside the cookie domain was not opened', TAG)
+    return <GenericErrorPage args={{}} />
+  }
   return <WebViewPage uri={extra.uri} cookies={cookies} />
 }
