@@ -9,6 +9,9 @@
     'coverUpgradedChannel',
     'webviewClosedChannel',
     'chatToUsChannel',
+    'addressChangedChannel',
+    'vehicleChangedChannel',
+    'policyRenewedChannel',
   ]
   names.forEach(function (name) {
     window[name] = {

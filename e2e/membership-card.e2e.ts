@@ -1,0 +1,51 @@
+import type { Page } from '@playwright/test'
+import { test, expect } from './support/fixtures'
+
+type LinkWindow = Window & { __deliverAppLink?: (link: string) => void }
+
+const cardLink =
+  'https://www.vq-motoring.example/p/h?linktype=javascript&href=javascript:internal:/my_account/my_account_summary/my_account_membership_card'
+
+const deliver = (page: Page, link: string) =>
+  page.evaluate((l) => (window as LinkWindow).__deliverAppLink?.(l), link)
+
+test('a one-policy member opens the card from the account link, copies the number and goes to the offers', async ({
+  app,
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  await app.open('/')
+  await expect(page).toHaveURL(/\/home$/)
+  await app.signIn()
+  await expect
+    .poll(async () => (await app.requests({ path: '/account/customer/v1/policies/eligibility' })).length)
+    .toBe(1)
+  await expect(async () => {
+    await deliver(page, cardLink)
+    await expect(page).toHaveURL(/my_account_membership_card/, { timeout: 1_000 })
+  }).toPass()
+  await expect(page.getByRole('heading', { name: 'Membership card' })).toBeVisible()
+  await expect(page.getByText('Membership number')).toBeVisible()
+  const name = page.locator('p', { hasText: /^[A-Z]+ [A-Z]+ [A-Z]+$/ })
+  await expect(name).toBeVisible()
+
+  await page.getByRole('button', { name: 'Copy number' }).click()
+  await expect(page.getByRole('button', { name: 'Number copied' })).toBeVisible()
+  const copied = await page.evaluate(() => navigator.clipboard.readText())
+  expect(copied).toMatch(/^\S+$/)
+  await expect(page.getByRole('button', { name: 'Copy number' })).toBeVisible({ timeout: 6_000 })
+
+  await page.getByRole('button', { name: 'Explore your offers' }).click()
+  await expect(page).toHaveURL(/\/shop/)
+  expect(app.errors).toEqual([])
+})
+
+test('"/biometrics-unavailable" asks to enable biometrics in the app settings', async ({ app, page }) => {
+  await app.open('/biometrics-unavailable')
+  await expect(page.getByRole('heading', { name: 'Enable biometrics' })).toBeVisible()
+  await expect(page.getByText('Biometrics need to be turned on in your app settings.')).toBeVisible()
+  await page.getByRole('button', { name: 'Open app settings' }).click()
+  await expect(page).toHaveURL(/\/biometrics-unavailable$/)
+  expect(app.errors).toEqual([])
+})
