@@ -52,7 +52,8 @@ export function cmsLinkServicesFromLocator(locator: ServiceLocator = globalLocat
   return {
     trackData: (event) => optional(AnalyticsService)?.trackAnalyticsData(event),
     trackEvent: trackAnalyticsEvent,
-    showSheet: (popup) => void showAppBottomSheet(() => popup),
+    showSheet: (popup, policyIndex) =>
+      void showAppBottomSheet(() => popup, { placeholderValue: policyIndex ?? null }),
     showSnackBar: (message, event) => showAppSnackBar(null, message, { event, useGlobalMessenger: true }),
     get web() {
       return optional(WebJourneysService) ?? noWebJourneys

@@ -77,7 +77,8 @@ export const ContactOfferService = new Token<(contact: PhoneBookContact) => Prom
 export interface CmsLinkServices {
   trackData(event: AnalyticsEvent): void
   trackEvent(event: AnalyticsEvent): void
-  showSheet(popup: CmsPopup): void
+  /** `policyIndex` goes to the sheet's calls to action unchanged. */
+  showSheet(popup: CmsPopup, policyIndex?: string): void
   showSnackBar(message: string, event: AnalyticsEvent): void
   readonly web: WebJourneys
   launchExternalUrl(link: string): Promise<void>

@@ -36,10 +36,10 @@ describe('analytics and popups', () => {
 
   it('fills given placeholders in url and href', async () => {
     const r = linkRig()
-    await r.handle(new CmsGenericCTA({ type: CmsCTAType.internal, url: '/home/{x}', href: '{x}' }))
+    await r.handle(new CmsGenericCTA({ type: CmsCTAType.deeplink, url: '/home/{x}', href: '{x}' }))
     await handleCmsLink(
       { navigator: r.navigator, isMounted: () => true },
-      { cta: new CmsGenericCTA({ type: CmsCTAType.internal, url: '/{p}' }), placeholders: { p: 'vehicles' } },
+      { cta: new CmsGenericCTA({ type: CmsCTAType.deeplink, url: '/{p}' }), replacements: { p: 'vehicles' } },
       r.services,
     )
     expect(r.navigator.calls).toEqual([
@@ -53,8 +53,8 @@ describe('analytics and popups', () => {
     await handleCmsLink(
       { navigator: r.navigator, isMounted: () => true },
       {
-        cta: new CmsGenericCTA({ type: CmsCTAType.internal, url: '/vehicles?code={c}' }),
-        placeholders: { c: "A$&B$'C" },
+        cta: new CmsGenericCTA({ type: CmsCTAType.deeplink, url: '/vehicles?code={c}' }),
+        replacements: { c: "A$&B$'C" },
       },
       r.services,
     )
@@ -160,7 +160,9 @@ describe('JWE placeholders over the stand-in', () => {
     expect(cta).toBeDefined()
     if (cta) await r.handle(cta, LinkOrigin.incoming)
     expect(standIn.requests({ path: '/external/sts/v1/jwe' })).toEqual([])
-    expect(r.navigator.calls).toEqual([['go', '/a/{jwe:member-1}']])
+    // An internal link opens the website's page, placeholder and all.
+    expect(r.navigator.calls).toEqual([])
+    expect(r.seen.opened).toEqual([['inAppWebview', 'https://www.vq-motoring.example/a/%7Bjwe:member-1%7D']])
   })
 })
 

@@ -1,11 +1,14 @@
 import { AnalyticsData } from '@/analytics/events/user-interaction-event'
+import { UntrackedEvent } from '@/analytics/events/untracked-event'
 import { logError } from '@/analytics/logger'
+import { appTexts } from '@/core/l10n/app-texts'
 import { contentSectionForRoute } from '@/core/routing/app-routes'
 import type { CmsGenericCTA } from '@/core/cms_links/cms-generic-cta'
 import type { CmsPopup } from '@/core/cms_links/cms-popup'
 import type { CmsLinkServices } from './cms-link-services'
 import { cmsLinkServicesFromLocator } from './cms-link-services-from-locator'
 import { LinkOrigin } from './copy-cta'
+import { isConnectionError } from './link-failure'
 import { cmsLinkDispatcher } from './handlers/cms-link-dispatcher'
 import { currentRouteName, type LinkContext } from './link-context'
 import { cmsLinkRewriters } from './rewriters/cms-link-rewriters'
@@ -19,7 +22,7 @@ export interface HandleCmsLinkArgs {
   /** Shown instead of the call to action's popup. */
   readonly popup?: CmsPopup
   /** "{key}" in url and href becomes the value's text. */
-  readonly placeholders?: Readonly<Record<string, unknown>>
+  readonly replacements?: Readonly<Record<string, unknown>>
   readonly extra?: unknown
   /** The position of the member's policy the link belongs to ("0" when absent). */
   readonly policyIndex?: string
@@ -74,15 +77,20 @@ export async function handleCmsLink(
         services.trackEvent(
           new AnalyticsData({ ...popupAnalytics(popup.analytics), eventName: 'element_view' }),
         )
-      services.showSheet(popup)
+      services.showSheet(popup, args.policyIndex)
       return
     }
-    let cta = args.cta && fillPlaceholders(args.cta, args.placeholders ?? {})
+    let cta = args.cta && fillPlaceholders(args.cta, args.replacements ?? {})
     for (const rewriter of cmsLinkRewriters(services, origin)) cta = await rewriter.rewrite(cta)
     if (!cta || !context.isMounted() || cta.type === undefined) return
     await cmsLinkDispatcher(services, origin)[cta.type].handle(context, cta, args.extra, args.policyIndex)
   } catch (error) {
     logError('Could not handle a link', 'handleCmsLink', error)
+    const texts = appTexts()
+    services.showSnackBar(
+      isConnectionError(error) ? texts.noInternetConnectionMessage : texts.linkFailedMessage,
+      new UntrackedEvent(),
+    )
   }
 }
 

@@ -10,7 +10,7 @@ import { linkRig } from './testing/link-rig'
 import { testPolicy } from '@/features/identity/testing/policy-fixtures'
 
 const SITE = 'https://www.vq-motoring.example'
-const internal = (url: string) => new CmsGenericCTA({ type: CmsCTAType.internal, url })
+const internal = (url: string) => new CmsGenericCTA({ type: CmsCTAType.deeplink, url })
 const js = (url: string) => new CmsGenericCTA({ type: CmsCTAType.javascript, url })
 const deeplink = (url: string) => new CmsGenericCTA({ type: CmsCTAType.deeplink, url })
 
@@ -41,7 +41,7 @@ describe('developer pages are never opened from a link, however spelt', () => {
   it.each<[string, CmsGenericCTA, LinkOrigin]>([
     [
       'a percent-encoded letter',
-      incoming(`${SITE}/p/h?linktype=internal&href=/%64ebug`),
+      incoming(`${SITE}/p/h?linktype=deeplink&href=/%64ebug`),
       LinkOrigin.incoming,
     ],
     ['another letter case', internal('/DeBuG'), LinkOrigin.content],
@@ -74,7 +74,7 @@ describe('developer pages are never opened from a link, however spelt', () => {
   it.each<[string, CmsGenericCTA, LinkOrigin, unknown[]]>([
     [
       'an incoming link to /help',
-      incoming(`${SITE}/p/h?linktype=internal&href=/help`),
+      incoming(`${SITE}/p/h?linktype=deeplink&href=/help`),
       LinkOrigin.incoming,
       [['go', '/help']],
     ],

@@ -260,6 +260,25 @@ export interface AppLocalizations {
   readonly enableBiometricsTitle: string
   readonly enableBiometricsText: string
   readonly openAppSettings: string
+
+  // Links, popups and content cards
+  readonly linkFailedMessage: string
+  /** Around a media address in quotation marks. */
+  readonly mediaUrlInvalidPrefix: string
+  readonly mediaUrlInvalidSuffix: string
+  readonly unknownPopupItem: string
+  /** Followed by the price. */
+  readonly upgradeForPrefix: string
+  readonly upgradeCurrency: string
+  readonly upgradeAddPrefix: string
+  readonly upgradeFrequencyMonth: string
+  readonly upgradeFrequencyYear: string
+  readonly sensitiveInformationYes: string
+  readonly sensitiveInformationNo: string
+  readonly crashInformationTitle: string
+  readonly crashDetectedLabel: string
+  readonly crashLocationLabel: string
+  readonly checklistChecksIconLabel: string
 }
 
 export const appLocalizationsEn: AppLocalizations = {
@@ -532,6 +551,22 @@ export const appLocalizationsEn: AppLocalizations = {
   enableBiometricsTitle: 'Enable biometrics',
   enableBiometricsText: 'Biometrics need to be turned on in your app settings.',
   openAppSettings: 'Open app settings',
+
+  linkFailedMessage: 'Something went wrong. Please try again.',
+  mediaUrlInvalidPrefix: 'URL is not valid, ',
+  mediaUrlInvalidSuffix: ' is not a valid url, please double check it then try again',
+  unknownPopupItem: 'This is an unknown item type, please update your app.',
+  upgradeForPrefix: 'Upgrade for £',
+  upgradeCurrency: '£',
+  upgradeAddPrefix: 'Add',
+  upgradeFrequencyMonth: 'month',
+  upgradeFrequencyYear: 'year',
+  sensitiveInformationYes: 'Yes',
+  sensitiveInformationNo: 'No',
+  crashInformationTitle: 'Crash Information',
+  crashDetectedLabel: 'Detected:',
+  crashLocationLabel: 'Location:',
+  checklistChecksIconLabel: 'checks : checks icon',
 }
 
 /** Deprecated language codes and their replacements. */

@@ -1,11 +1,13 @@
+import { UntrackedEvent } from '@/analytics/events/untracked-event'
 import { logInfo } from '@/analytics/logger'
+import { appTexts } from '@/core/l10n/app-texts'
 import { CmsCTAType, CmsExternalLinkType, type CmsGenericCTA } from '@/core/cms_links/cms-generic-cta'
 import type { CmsLinkServices } from '../cms-link-services'
 import { isJavascriptLink, LinkOrigin } from '../copy-cta'
 import type { LinkContext } from '../link-context'
 import { navigateToLinkLocation } from '../link-navigation'
 import { addressText, outsideAddress, viewAddress } from '../safe-address'
-import { isWebsiteAddress } from '../website-address'
+import { isWebsiteAddress, websitePageAddress } from '../website-address'
 import { actionsRefusedForIncoming, javascriptLinkActions } from './javascript-link-actions'
 
 const TAG = 'CmsLinkDispatcher'
@@ -89,10 +91,18 @@ function externalLinkHandler(services: CmsLinkServices, origin: LinkOrigin): Cms
   }
 }
 
-const internalLinkHandler: CmsLinkHandler = {
-  async handle(context, cta) {
-    navigateToLinkLocation(context, cta.url, 'go')
-  },
+/** Internal links open the website's own page (its address followed by the href) in the web view sheet. */
+function internalLinkHandler(services: CmsLinkServices): CmsLinkHandler {
+  return {
+    async handle(context, cta) {
+      const address = websitePageAddress(cta.href, services.websiteEndpoint())
+      if (address === undefined) {
+        logInfo('An internal link off the website is not opened', TAG)
+        return
+      }
+      await services.web.openInAppWebview(context, address)
+    },
+  }
 }
 
 const deeplinkLinkHandler: CmsLinkHandler = {
@@ -102,11 +112,28 @@ const deeplinkLinkHandler: CmsLinkHandler = {
   },
 }
 
-// What a media call to action does is not settled; it is accepted and does nothing.
-const mediaLinkHandler: CmsLinkHandler = {
-  async handle() {
-    logInfo('Media links are not handled', TAG)
-  },
+/** Media links download the website's file; an address that is not one is reported. */
+function mediaLinkHandler(services: CmsLinkServices): CmsLinkHandler {
+  return {
+    async handle(_context, cta) {
+      const website = services.websiteEndpoint()
+      const address = websitePageAddress(cta.href, website)
+      if (address === undefined || !address.startsWith(website)) {
+        const texts = appTexts()
+        services.showSnackBar(
+          `${texts.mediaUrlInvalidPrefix}"${cta.href}"${texts.mediaUrlInvalidSuffix}`,
+          new UntrackedEvent(),
+        )
+        return
+      }
+      const download = services.web.downloadMediaLink
+      if (!download) {
+        logInfo('File downloads are not available', TAG)
+        return
+      }
+      await download(address.slice(website.length))
+    },
+  }
 }
 
 function javascriptLinkHandler(services: CmsLinkServices, origin: LinkOrigin): CmsLinkHandler {
@@ -143,9 +170,9 @@ export function cmsLinkDispatcher(
 ): Readonly<Record<CmsCTAType, CmsLinkHandler>> {
   return {
     [CmsCTAType.external]: externalLinkHandler(services, origin),
-    [CmsCTAType.internal]: internalLinkHandler,
+    [CmsCTAType.internal]: internalLinkHandler(services),
     [CmsCTAType.javascript]: javascriptLinkHandler(services, origin),
-    [CmsCTAType.media]: mediaLinkHandler,
+    [CmsCTAType.media]: mediaLinkHandler(services),
     [CmsCTAType.deeplink]: deeplinkLinkHandler,
   }
 }
