@@ -20,6 +20,8 @@ import { useCubitSelector } from '@/core/state/hooks'
 import { ScreenScalingScope } from '@/design_system/scaling/screen-scaling-scope'
 import { HeaderActionsScope } from '@/design_system/scaffold/header-action-button'
 import { BottomSheetHost, rootSheetHostKey } from '@/design_system/sheets/bottom-sheet-host'
+import { CustomBottomSheetItemWidgetScope } from '@/design_system/sheets/custom-bottom-sheet-item-widget'
+import { LazyContentSheetItemWidget } from '@/features/content/rendering/sheets/lazy-content-sheet-item-widget'
 import { globalScaffoldMessengerKey, ScaffoldMessenger } from '@/design_system/snackbar/scaffold-messenger'
 import { AppRouter } from '@/core/routing/app-router'
 import { AppRoutes } from '@/core/routing/app-routes'
@@ -64,7 +66,9 @@ function RouterApplication() {
                   <AppRouterView router={router} />
                 </PageWrapperContext>
               </AnalyticsObserverWidget>
-              <BottomSheetHost />
+              <CustomBottomSheetItemWidgetScope widget={LazyContentSheetItemWidget}>
+                <BottomSheetHost />
+              </CustomBottomSheetItemWidgetScope>
             </CardLinkOpenersScope>
           </CmsLinkHandlerScope>
         </ScaffoldMessenger>

@@ -43,6 +43,8 @@ export interface MainButtonProps {
   type?: MainButtonType
   /** The label ends with an ellipsis when it does not fit. */
   flexibleLabel?: boolean
+  /** Drawn filled in teal with a white label: the step it stands for is done. */
+  selected?: boolean
 }
 
 /** Closes the on-screen keyboard: a focused text field gives its focus up. */
@@ -248,18 +250,19 @@ function MainButtonLookView(props: MainButtonProps & { type: MainButtonType }) {
         {
           enabled: onPressed !== undefined,
           pressed,
-          dark: props.dark ?? false,
+          dark: (props.dark ?? false) || (props.selected ?? false),
           secondary: props.secondary ?? false,
           compact: props.compact ?? false,
           color: props.color ?? AppColors.navy,
           textStyle: props.textStyle,
-          primary: theme.primaryColor,
+          primary: props.selected ? AppColors.teal : theme.primaryColor,
         },
         textTheme,
       )
       return (
         <span
           data-button-look=""
+          data-selected={props.selected || undefined}
           style={{
             display: 'flex',
             boxSizing: 'border-box',

@@ -6,6 +6,7 @@ import {
   CustomBottomSheetCustomItem,
   CustomBottomSheetHeaderIconItem,
   CustomBottomSheetTitleItem,
+  type AddonOfferSheetData,
   type CustomBottomSheetItem,
 } from '@/core/cms_links/cms-popup'
 
@@ -16,6 +17,8 @@ export interface CustomBottomSheetItemWidgetProps {
   /** Put by content links in place of "{x}" in their analytics identifiers. */
   placeholderValue: string | null
   popupLayout: string | null
+  /** The offer an upgrade-offer item shows; set only by an add-on cover item's popup. */
+  upgradeContext?: AddonOfferSheetData | null
 }
 
 /**

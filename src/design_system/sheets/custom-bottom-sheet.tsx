@@ -142,6 +142,7 @@ function CustomBottomSheetBody({
     analytics: content.analytics ?? null,
     placeholderValue,
     popupLayout: content.layout ?? null,
+    upgradeContext: content.upgradeContext ?? null,
   })
   const listed = content.items.filter((item) =>
     dialog

@@ -1,3 +1,4 @@
+import { GenericCardWidget } from '@/features/content/rendering/cards/generic-card-widget'
 import { ChecklistItemModuleView, CmsProgressBarView } from '@/features/content/checklists/checklist-views'
 import { buildCmsFormField } from '@/features/content/forms/cms-form-fields'
 import type { CmsFormField } from '@/features/content/layout/cms-form'
@@ -11,6 +12,7 @@ function CmsFormFieldView({ field }: { field: CmsFormField }) {
 
 /** The views the features have set into the app-wide rows so far. */
 export const appCmsComponentViews: Partial<CmsComponentViews> = {
+  GenericCard: GenericCardWidget,
   ProgressBar: CmsProgressBarView,
   MainPage: CmsMainPageView,
   FormField: CmsFormFieldView,

@@ -1,0 +1,174 @@
+import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react'
+import type { AnalyticsEvent } from '@/analytics/events/analytics-event'
+import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
+import { useCubitState } from '@/core/state/hooks'
+import { dp } from '@/design_system/scaling/screen-scaling'
+import { TappableWidget } from '@/design_system/tappable/tappable-widget'
+import { AppColors } from '@/design_system/theme/app-colors'
+import { Color } from '@/design_system/theme/color'
+import { useTextTheme } from '@/design_system/theme/theme-scope'
+import { mockedDateSource } from '@/features/content/rendering/cards/card-sources'
+import { isNewItemVisible, newItemBadgeCubit, type NewItemBadgeCubit } from './new-item-badge-cubit'
+
+const DEFAULT_LABEL = new Color(0xff126eb3)
+export const YELLOW_LABEL = new Color(0xffffd300)
+export const YELLOW_LABEL_TEXT = new Color(0xff00081c)
+
+/** Tests and the signed-in scope may provide their own holder; otherwise the app's one. */
+export const NewItemBadgeCubitContext = createContext<NewItemBadgeCubit | null>(null)
+
+export function useNewItemBadgeCubit(): NewItemBadgeCubit {
+  return useContext(NewItemBadgeCubitContext) ?? newItemBadgeCubit()
+}
+
+/** Counts one opening of a new item; nothing without an id. */
+export function recordNewItemOpened(cubit: NewItemBadgeCubit, itemId: string | undefined): void {
+  if (itemId !== undefined) cubit.recordAccess(itemId)
+}
+
+function useMockedDate(): Date | undefined {
+  const source = mockedDateSource()
+  return useSyncExternalStore(source.subscribe, source.mockedDate, source.mockedDate)
+}
+
+export interface NewItemBadgeSwitcherProps {
+  plain: ReactNode
+  badged: () => ReactNode
+  itemId: string
+}
+
+/** The badged view while the item counts as new for the signed-in user, else the plain one. */
+export function NewItemBadgeSwitcher({ plain, badged, itemId }: NewItemBadgeSwitcherProps) {
+  const cubit = useNewItemBadgeCubit()
+  useCubitState(cubit)
+  const mocked = useMockedDate()
+  // Showing the item is what starts its 90 days; the entry is made after the render.
+  useEffect(() => {
+    cubit.entryFor(itemId)
+  }, [cubit, itemId])
+  const entry = cubit.peek(itemId)
+  const mockedPast =
+    mocked !== undefined && entry !== undefined && mocked.getTime() > entry.hideAfter.getTime()
+  const shown = entry === undefined ? true : isNewItemVisible(entry) && !mockedPast
+  return <>{shown ? badged() : plain}</>
+}
+
+export interface GenericItemBadgeLabelProps {
+  text?: string
+  hidden?: boolean
+  background?: Color
+  textColor?: Color
+  upperCase?: boolean
+}
+
+export function GenericItemBadgeLabel({
+  text,
+  hidden = false,
+  background = DEFAULT_LABEL,
+  textColor = AppColors.white,
+  upperCase = false,
+}: GenericItemBadgeLabelProps) {
+  const theme = useTextTheme()
+  const texts = appLocalizationsOf()
+  if (hidden) return null
+  const label = text === undefined || text === '' ? texts.contentNewBadge : text
+  return (
+    <span
+      data-new-item-label=""
+      style={{
+        ...theme.labelMediumBold.toCss(),
+        color: textColor.css,
+        background: background.css,
+        borderRadius: dp(4),
+        padding: `${dp(2)} ${dp(6)}`,
+        display: 'inline-block',
+        width: 'fit-content',
+      }}
+    >
+      {upperCase ? label.toUpperCase() : label}
+    </span>
+  )
+}
+
+export interface GenericItemBadgeProps {
+  children: ReactNode
+  onTap?: () => void
+  itemId?: string
+  inline?: boolean
+  showNewBadge?: boolean
+  centred?: boolean
+  text?: string
+  hideLabel?: boolean
+  event?: AnalyticsEvent | null
+  recordAccessOnTap?: boolean
+  labelColor?: Color
+  labelTextColor?: Color
+}
+
+/** A tappable around a view that carries a "NEW" label while the item counts as new. */
+export function GenericItemBadge({
+  children,
+  onTap,
+  itemId,
+  inline = false,
+  showNewBadge = true,
+  centred = false,
+  text,
+  hideLabel = false,
+  event,
+  recordAccessOnTap = false,
+  labelColor,
+  labelTextColor,
+}: GenericItemBadgeProps) {
+  const cubit = useContext(NewItemBadgeCubitContext)
+  const tap = () => {
+    onTap?.()
+    if (recordAccessOnTap && itemId !== undefined) recordNewItemOpened(cubit ?? newItemBadgeCubit(), itemId)
+  }
+  const padded = (
+    <div style={inline ? { paddingTop: dp(12), paddingLeft: centred ? 0 : dp(12) } : undefined}>
+      {children}
+    </div>
+  )
+  const plain = (
+    <TappableWidget
+      event={event}
+      onTap={onTap || recordAccessOnTap ? tap : undefined}
+      style={{ display: 'block' }}
+    >
+      {padded}
+    </TappableWidget>
+  )
+  if (itemId === undefined || !showNewBadge) return plain
+  const label = (
+    <GenericItemBadgeLabel
+      text={text}
+      hidden={hideLabel}
+      background={labelColor}
+      textColor={labelTextColor}
+      upperCase
+    />
+  )
+  const badged = () => (
+    <TappableWidget
+      event={event}
+      onTap={onTap || recordAccessOnTap ? tap : undefined}
+      style={{ display: 'block' }}
+    >
+      <div data-new-item-badge="" style={{ position: 'relative' }}>
+        {padded}
+        <div
+          style={{
+            position: 'absolute',
+            top: inline ? 0 : dp(8),
+            left: inline ? (centred ? '50%' : 0) : dp(8),
+            transform: inline && centred ? 'translateX(-50%)' : undefined,
+          }}
+        >
+          {label}
+        </div>
+      </div>
+    </TappableWidget>
+  )
+  return <NewItemBadgeSwitcher itemId={itemId} plain={plain} badged={badged} />
+}
