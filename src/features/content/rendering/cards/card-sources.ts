@@ -18,6 +18,7 @@ export interface CrashEvent {
 
 /** What the content cards read of crash detection; until it lands there are no events and no phone. */
 export interface CrashCardSource {
+  /** The same list until the events change (views compare it). */
   events(): readonly CrashEvent[]
   recentUnviewedEvents(): readonly CrashEvent[]
   /** The phone number of the member's crash-detection consent. */
@@ -26,9 +27,10 @@ export interface CrashCardSource {
 }
 export const CrashCardSourceToken = new Token<CrashCardSource>('CrashCardSource')
 
+const noEvents: readonly CrashEvent[] = []
 const noCrashCardSource: CrashCardSource = {
-  events: () => [],
-  recentUnviewedEvents: () => [],
+  events: () => noEvents,
+  recentUnviewedEvents: () => noEvents,
   driverPhoneNumber: () => undefined,
   subscribe: () => () => {},
 }
