@@ -1,6 +1,13 @@
 import { MemoryPersistedStore } from '@/core/state/storage/memory-persisted-store'
 import { PersistedStorage } from '@/core/state/storage/persisted-store'
-import { isNewItemVisible, NewItemBadgeCubit } from './new-item-badge-cubit'
+import {
+  isNewItemVisible as visibleEntry,
+  NewItemBadgeCubit,
+  type NewItemBadgeEntry,
+} from './new-item-badge-cubit'
+
+const isNewItemVisible = (entry: NewItemBadgeEntry | undefined, at: Date) =>
+  entry !== undefined && visibleEntry(entry, at)
 
 const DAY = 24 * 60 * 60 * 1000
 const day0 = new Date('2025-01-01T10:00:00Z')
@@ -23,11 +30,11 @@ describe('an item shown and opened', () => {
     const c = cubit()
     const entry = c.entryFor('card7')
     expect(entry).toEqual({ accessedCount: 0, hideAfter: new Date(day0.getTime() + 90 * DAY) })
-    expect(isNewItemVisible(c.entryFor('card7')!, now)).toBe(true)
+    expect(isNewItemVisible(c.entryFor('card7'), now)).toBe(true)
     c.recordAccess('card7')
-    expect(isNewItemVisible(c.entryFor('card7')!, now)).toBe(true)
+    expect(isNewItemVisible(c.entryFor('card7'), now)).toBe(true)
     c.recordAccess('card7')
-    expect(isNewItemVisible(c.entryFor('card7')!, now)).toBe(false)
+    expect(isNewItemVisible(c.entryFor('card7'), now)).toBe(false)
   })
 
   it.each([
@@ -37,7 +44,7 @@ describe('an item shown and opened', () => {
   ])('shown on day 0 and never opened: %s', (_n, days, visible) => {
     const c = cubit()
     c.entryFor('card7')
-    expect(isNewItemVisible(c.entryFor('card7')!, new Date(day0.getTime() + days * DAY))).toBe(visible)
+    expect(isNewItemVisible(c.entryFor('card7'), new Date(day0.getTime() + days * DAY))).toBe(visible)
   })
 
   it('an item opened before it was shown reaches one opening', () => {
@@ -51,7 +58,7 @@ describe('an item shown and opened', () => {
     c.recordAccess('card7')
     c.recordAccess('card7')
     user = 'u2'
-    expect(isNewItemVisible(c.entryFor('card7')!, now)).toBe(true)
+    expect(isNewItemVisible(c.entryFor('card7'), now)).toBe(true)
     const hideAfter = day0.getTime() + 90 * DAY
     expect(store.read('NIBC')).toEqual({
       users: {

@@ -163,7 +163,7 @@ describe('checklist-state cards', () => {
 
   it('redraws when the progress changes', () => {
     const progress = new ChecklistProgressCubit(() => 'CSC-test')
-    const { container } = draw(<GenericCardWidget item={cards[2]!} />, progress)
+    const { container } = draw(<GenericCardWidget item={cards[2] as CmsChecklistItem} />, progress)
     expect(container.querySelector('[data-checklist-state]')).toBeNull()
     act(() => progress.setProgress('TYRE_CHECK', new ChecklistProgress({ a: StateProgress.complete })))
     expect(container.querySelector('[data-checklist-state]')).not.toBeNull()
