@@ -26,9 +26,11 @@ export function recordNewItemOpened(cubit: NewItemBadgeCubit, itemId: string | u
   if (itemId !== undefined) cubit.recordAccess(itemId)
 }
 
-function useMockedDate(): Date | undefined {
+/** The mocked moment in milliseconds (a number, so equal dates do not redraw). */
+function useMockedTime(): number | undefined {
   const source = mockedDateSource()
-  return useSyncExternalStore(source.subscribe, source.mockedDate, source.mockedDate)
+  const read = () => source.mockedDate()?.getTime()
+  return useSyncExternalStore(source.subscribe, read, read)
 }
 
 export interface NewItemBadgeSwitcherProps {
@@ -41,14 +43,13 @@ export interface NewItemBadgeSwitcherProps {
 export function NewItemBadgeSwitcher({ plain, badged, itemId }: NewItemBadgeSwitcherProps) {
   const cubit = useNewItemBadgeCubit()
   useCubitState(cubit)
-  const mocked = useMockedDate()
+  const mocked = useMockedTime()
   // Showing the item is what starts its 90 days; the entry is made after the render.
   useEffect(() => {
     cubit.entryFor(itemId)
   }, [cubit, itemId])
   const entry = cubit.peek(itemId)
-  const mockedPast =
-    mocked !== undefined && entry !== undefined && mocked.getTime() > entry.hideAfter.getTime()
+  const mockedPast = mocked !== undefined && entry !== undefined && mocked > entry.hideAfter.getTime()
   const shown = entry === undefined ? true : isNewItemVisible(entry) && !mockedPast
   return <>{shown ? badged() : plain}</>
 }
@@ -123,7 +124,8 @@ export function GenericItemBadge({
   const cubit = useContext(NewItemBadgeCubitContext)
   const tap = () => {
     onTap?.()
-    if (recordAccessOnTap && itemId !== undefined) recordNewItemOpened(cubit ?? newItemBadgeCubit(), itemId)
+    if (recordAccessOnTap && showNewBadge && itemId !== undefined)
+      recordNewItemOpened(cubit ?? newItemBadgeCubit(), itemId)
   }
   const padded = (
     <div style={inline ? { paddingTop: dp(12), paddingLeft: centred ? 0 : dp(12) } : undefined}>
