@@ -51,9 +51,9 @@ test('content cards are drawn on a content page, and a list tile with a deeplink
   page: tab,
 }) => {
   await app.open('/home/checklists/WinterChecks', contentPage, { push: true })
-  await expect(tab.getByText('Winter guide')).toBeVisible()
+  await expect(tab.getByRole('button', { name: /^Winter guide/ })).toBeVisible()
   await expect(tab.getByText('About Cover explained')).toBeVisible()
-  await tab.getByText('Get help').click()
+  await tab.getByRole('button', { name: /^Get help/ }).click()
   await expect(tab).toHaveURL(/\/help$/)
   expect(app.errors).toEqual([])
 })
@@ -69,7 +69,14 @@ test('a card with a popup opens it on tap instead of following its link', async 
 
 test('a list tile with a media link opens the website file', async ({ app, page: tab }) => {
   await app.open('/home/checklists/WinterChecks', contentPage, { push: true })
+  await tab
+    .context()
+    .route(/\/docs\/guide\.pdf$/, (route) =>
+      route.fulfill({ contentType: 'application/pdf', body: '%PDF-1.4' }),
+    )
   const opened = tab.context().waitForEvent('page')
-  await tab.getByText('Winter guide').click()
-  expect((await opened).url()).toMatch(/^https:\/\/www\.[a-z.-]*vq-motoring\.example\/docs\/guide\.pdf$/)
+  await tab.getByRole('button', { name: /^Winter guide/ }).click()
+  const file = await opened
+  await file.waitForLoadState()
+  expect(file.url()).toMatch(/^https:\/\/www\.[a-z.-]*vq-motoring\.example\/docs\/guide\.pdf$/)
 })
