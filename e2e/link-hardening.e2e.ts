@@ -26,7 +26,7 @@ test('hostile links from outside leave the member on home, each with one log lin
 
   const hostile = [
     // A developer page spelt with a percent-encoded letter.
-    `${site}/p/h?linktype=internal&href=/%64ebug`,
+    `${site}/p/h?linktype=deeplink&href=/%64ebug`,
     // A benefit page handed another site's address.
     `${site}/p/h?linktype=javascript&href=javascript:internal:/benefit-page?url=https://evil.example/`,
     // A page of script in the web view.
@@ -48,7 +48,7 @@ test('a well-formed link from outside to help still opens help', async ({ app, p
   await app.open('/')
   await expect(page).toHaveURL(/\/home$/)
   await app.signIn()
-  await deliver(page, `${site}/p/h?linktype=internal&href=/help`)
+  await deliver(page, `${site}/p/h?linktype=deeplink&href=/help`)
   await expect(page).toHaveURL(/\/help$/)
   expect(app.errors).toEqual([])
 })

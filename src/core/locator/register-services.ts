@@ -189,7 +189,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 12 AnalyticsCubit
   // registerAnalytics also makes rows 21 (RouteLocationCubit) and 28 (AnalyticsService).
   registerAnalytics(locator)
-  // 13 NewItemBadgeCubit
+  // 13 NewItemBadgeCubit: registered with its first use (newItemBadgeCubit), keeping it out of start-up
   // 14 ConsentCubit
   locator.registerSingleton(ConsentCubit, createConsentCubit(locator), { dispose: (c) => c.close() })
   // 15 PageReadinessCubit
