@@ -6,6 +6,7 @@ import { AnalyticsData } from '@/analytics/events/user-interaction-event'
 import { CmsGenericCTA } from '@/core/cms_links/cms-generic-cta'
 import { CmsImageField } from '@/core/cms_links/cms-image-field'
 import {
+  CustomBottomSheetButtonItem,
   CustomBottomSheetHeaderIconItem,
   CustomBottomSheetTextItem,
   CustomBottomSheetTitleItem,
@@ -17,13 +18,16 @@ import {
 import type { HandleCmsLinkArgs } from '@/core/cms_links/handle-cms-link'
 import { AppLocalizationsScope } from '@/core/l10n/app-localizations-scope'
 import { locator } from '@/core/locator/service-locator'
+import type { AppRouter } from '@/core/routing/app-router'
+import { AppRouterContext } from '@/core/routing/route-context'
 import { launchExternalUrl } from '@/core/utility/helpers/launch-url'
 import { CustomBottomSheet } from '@/design_system/sheets/custom-bottom-sheet'
 import { CustomBottomSheetItemWidgetScope } from '@/design_system/sheets/custom-bottom-sheet-item-widget'
 import { CustomBottomSheetLayout } from '@/design_system/sheets/custom-bottom-sheet-layout'
+import { SheetRouteContext } from '@/design_system/sheets/sheet-route'
 import { Color } from '@/design_system/theme/color'
 import { CardLinkHandlerContext } from '@/features/content/rendering/cards/card-link'
-import { ContentSheetItemWidget } from './content-sheet-item-widget'
+import { ContentSheetItemWidget, SensitiveInformationBottomSheet } from './content-sheet-item-widget'
 import { formatOfferEndDate } from './upgrade-offer-format'
 
 vi.mock('@/core/utility/helpers/launch-url', () => ({ launchExternalUrl: vi.fn(async () => {}) }))
@@ -144,5 +148,56 @@ describe('the upgrade-offer item', () => {
 
   it('writes the end date as day, month and year', () => {
     expect(formatOfferEndDate(new Date(2025, 2, 5))).toBe('5 March 2025')
+  })
+})
+
+describe('buttons that close', () => {
+  const withRoutes = (node: ReactNode, calls: string[]) => {
+    const sheetRoute = {
+      layout: CustomBottomSheetLayout.dialogBox,
+      labelId: 'l',
+      pop: () => calls.push('sheet'),
+    }
+    const router = { pop: () => calls.push('page') } as unknown as AppRouter
+    return render(
+      <Wrap>
+        <AppRouterContext value={router}>
+          <SheetRouteContext value={sheetRoute}>{node}</SheetRouteContext>
+        </AppRouterContext>
+      </Wrap>,
+    )
+  }
+
+  it.each([
+    ['in a dialog closes the sheet, then follows its link', true, ['sheet', 'link']],
+    ['in a standard sheet only follows its link', false, ['link']],
+  ])('a button item %s', (_n, isDialogBox, order) => {
+    const calls: string[] = []
+    links = []
+    const cta = new CmsGenericCTA({ title: 'Go' })
+    withRoutes(
+      <CardLinkHandlerContext value={() => calls.push('link')}>
+        <ContentSheetItemWidget
+          item={new CustomBottomSheetButtonItem(cta)}
+          isDialogBox={isDialogBox}
+          analytics={null}
+          placeholderValue={null}
+          popupLayout={null}
+        />
+      </CardLinkHandlerContext>,
+      calls,
+    )
+    fireEvent.click(screen.getByRole('button', { name: 'Go' }))
+    expect(calls).toEqual(order)
+  })
+
+  it.each([
+    ['Yes', ['sheet', 'page']],
+    ['No', ['sheet']],
+  ])('the sensitive-information "%s" closes %j', (label, closed) => {
+    const calls: string[] = []
+    withRoutes(<SensitiveInformationBottomSheet />, calls)
+    fireEvent.click(screen.getByRole('button', { name: label }))
+    expect(calls).toEqual(closed)
   })
 })
