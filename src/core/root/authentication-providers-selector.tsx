@@ -2,7 +2,9 @@ import { createContext, useEffect, useState, type ReactNode } from 'react'
 import { BloomreachService } from '@/analytics/marketing/bloomreach-service'
 import { AppInitCubit } from '@/core/app_init/app-init-cubit'
 import { locator, Token } from '@/core/locator/service-locator'
+import type { Cubit } from '@/core/state/cubit'
 import { useCubitState } from '@/core/state/hooks'
+import { useOnLeave } from '@/core/state/use-on-leave'
 import { ChecklistProgressContext } from '@/features/content/checklists/checklist-progress-context'
 import { ChecklistProgressCubit } from '@/features/content/checklists/checklist-progress-cubit'
 import { AuthCubit } from '@/features/identity/cubits/auth-cubit'
@@ -68,7 +70,7 @@ class ScopeKeeper {
 export interface AuthenticationProvidersSelectorProps {
   children: ReactNode
   /** The session holder; the locator's by default. */
-  auth?: AuthCubit
+  auth?: Cubit<AuthState>
   rows?: readonly ScopedHolderRow<unknown>[]
 }
 
@@ -86,7 +88,8 @@ export function AuthenticationProvidersSelector({
   const [keeper] = useState(() => new ScopeKeeper(rows))
   const scope = keeper.scopeFor(state)
   useEffect(() => keeper.settle(scope), [keeper, scope])
-  useEffect(() => () => keeper.closeAll(), [keeper])
+  // Not StrictMode's trial unmount: that would end the holders the page below already holds.
+  useOnLeave(() => keeper.closeAll())
   const checklistProgress = scope && rows.includes(checklistProgressRow) ? scope.handle(checklistProgressRow) : null
   return (
     <AuthenticatedScopeContext value={scope}>

@@ -63,7 +63,10 @@ describe('the root layers', () => {
     await act(() => vi.advanceTimersByTimeAsync(SESSION_STEP_DELAY_MS))
     await act(() =>
       vi.waitFor(
-        () => expect(updateFlagContext.mock.calls).toEqual([[{ uuid: 'member-1', app_version: __APP_VERSION__ }]]),
+        () =>
+          expect(updateFlagContext.mock.calls).toEqual([
+            [{ uuid: 'member-1', app_version: __APP_VERSION__ }],
+          ]),
         { timeout: 5000 },
       ),
     )
