@@ -94,6 +94,16 @@ export class BloomreachService {
     await this.deps.identifyCustomer?.()
   }
 
+  /** Identifies the signed-in customer again (a changed permission); signed out it does nothing. */
+  async identifyIfAuthenticated(): Promise<void> {
+    if (this.deps.auth().status !== AuthenticationStatus.authenticated) return
+    try {
+      await this.deps.identifyCustomer?.()
+    } catch (error) {
+      logError('BloomreachService.identifyIfAuthenticated failed', name, error)
+    }
+  }
+
   /** Each gate in turn; a closed gate ends the step silently, and an SDK failure is only logged. */
   async trackEvent(eventName: string, parameters: AnalyticsMap): Promise<void> {
     try {

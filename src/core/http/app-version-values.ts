@@ -1,14 +1,17 @@
 import { Token } from '@/core/locator/service-locator'
 
-/** The developer settings' app-version override; "" means no override. */
+/** The developer settings the app reads: the app-version override ("" for none) and switches. */
 export interface DebugSettingsValues {
   readonly appVersionOverride: string
+  /** Whether the route planner tells the user when the device is offline; on by default. */
+  readonly noInternetPopup: boolean
 }
 
 export const DebugSettingsValues = new Token<DebugSettingsValues>('DebugSettingsValues')
 
 export class DefaultDebugSettingsValues implements DebugSettingsValues {
   readonly appVersionOverride = ''
+  readonly noInternetPopup = true
 }
 
 /** The installed app's version text. */

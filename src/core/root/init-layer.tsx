@@ -3,7 +3,6 @@ import { AnalyticsObserverWidget } from '@/analytics/screen_tracking/analytics-o
 import { routerLocationSource } from '@/core/routing/router-location-source'
 import { handleCmsLinkLazily } from '@/core/cms_links/handle-cms-link-lazily'
 import { linkContextFor } from '@/core/cms_links/link-context'
-import { bindDeeplinkNavigationFromLocator } from '@/core/deeplinks/deeplink-navigation-layer'
 import type { CmsGenericCTA } from '@/core/cms_links/cms-generic-cta'
 import type { AnalyticsData } from '@/analytics/events/user-interaction-event'
 import { CmsLinkHandlerScope } from '@/design_system/markdown/cms-link-handler'
@@ -28,14 +27,15 @@ import { AppRoutes } from '@/core/routing/app-routes'
 import { AuthCubit } from '@/features/identity/cubits/auth-cubit'
 import { BlocBuildersMain } from './bloc-builders-main'
 import { GlobalProvidersScope } from './global-providers-scope'
+import { AppReadinessLayer } from './app-readiness-layer'
+import { AuthenticationProvidersSelector } from './authentication-providers-selector'
+import { NavigationLayerPage } from './navigation-layer-page'
 import { wrapPage } from './page-layers'
 
 function RouterApplication() {
   const authenticated = useCubitSelector(locator.get(AuthCubit), (s) => s.isAuthenticated)
   const router = locator.get(AppRouter)
   useEffect(() => router.setBackHandler(() => rootSheetHostKey.currentState?.handleBack() ?? false), [router])
-  // Pending links are dispatched by one navigation layer for the whole app, not one per page.
-  useEffect(() => bindDeeplinkNavigationFromLocator(linkContextFor(router)), [router])
   const routes = useMemo(() => routerLocationSource(router), [router])
   const handleLink = useCallback(
     (cta: CmsGenericCTA, analytics?: AnalyticsData) =>
@@ -62,13 +62,20 @@ function RouterApplication() {
           <CmsLinkHandlerScope handler={handleLink}>
             <CardLinkOpenersScope openers={cardLinkOpeners}>
               <AnalyticsObserverWidget routes={routes}>
-                <PageWrapperContext value={wrapPage}>
-                  <AppRouterView router={router} />
-                </PageWrapperContext>
+                {/* Made once for the run, around the navigator and its sheets, outermost first. */}
+                <AppReadinessLayer>
+                  <NavigationLayerPage router={router}>
+                    <AuthenticationProvidersSelector>
+                      <PageWrapperContext value={wrapPage}>
+                        <AppRouterView router={router} />
+                      </PageWrapperContext>
+                      <CustomBottomSheetItemWidgetScope widget={LazyContentSheetItemWidget}>
+                        <BottomSheetHost />
+                      </CustomBottomSheetItemWidgetScope>
+                    </AuthenticationProvidersSelector>
+                  </NavigationLayerPage>
+                </AppReadinessLayer>
               </AnalyticsObserverWidget>
-              <CustomBottomSheetItemWidgetScope widget={LazyContentSheetItemWidget}>
-                <BottomSheetHost />
-              </CustomBottomSheetItemWidgetScope>
             </CardLinkOpenersScope>
           </CmsLinkHandlerScope>
         </ScaffoldMessenger>

@@ -1,30 +1,6 @@
-import { useContext, useEffect, type ReactNode } from 'react'
-import { PageReadinessCubit, ReadyPage } from '@/core/deeplinks/page-readiness-cubit'
-import { locator } from '@/core/locator/service-locator'
+import { useContext, type ReactNode } from 'react'
 import { RouteEntryContext, useAppRouter } from '@/core/routing/route-context'
 import { PageRouteScope } from '@/design_system/scaffold/page-route'
-
-/** The data holders links wait for; the app has none of them, so none has anything to wait for. */
-const holdersWithoutData: readonly ReadyPage[] = [
-  ReadyPage.policies,
-  ReadyPage.content,
-  ReadyPage.help,
-  ReadyPage.vehicles,
-]
-
-/** Marks the app's data holders ready for links as they load. */
-export function AppReadinessLayer({ children }: { children: ReactNode }) {
-  useEffect(() => {
-    const readiness = locator.get(PageReadinessCubit)
-    for (const page of holdersWithoutData) readiness.markReady(page)
-  }, [])
-  return <>{children}</>
-}
-
-/** Where the session-scoped holders join a page while signed in; the app has none of them yet. */
-export function AuthenticationProvidersSelector({ children }: { children: ReactNode }) {
-  return <>{children}</>
-}
 
 /** Gives the page its back behaviour: whether it can pop, and the pop itself. */
 function PageRouteLayer({ children }: { children: ReactNode }) {
@@ -34,18 +10,10 @@ function PageRouteLayer({ children }: { children: ReactNode }) {
   return <PageRouteScope value={{ canPop, pop: () => router.pop() }}>{children}</PageRouteScope>
 }
 
-/** The wrapper of every routed page, outermost first. */
-export function wrapPage(
-  page: ReactNode,
-  navigationLayer: (page: ReactNode) => ReactNode = (p) => p,
-): ReactNode {
-  return (
-    <AppReadinessLayer>
-      {navigationLayer(
-        <AuthenticationProvidersSelector>
-          <PageRouteLayer>{page}</PageRouteLayer>
-        </AuthenticationProvidersSelector>,
-      )}
-    </AppReadinessLayer>
-  )
+/**
+ * The wrapper of every routed page. The readiness, navigation and session layers are not made per
+ * page: they stand once around the navigator.
+ */
+export function wrapPage(page: ReactNode): ReactNode {
+  return <PageRouteLayer>{page}</PageRouteLayer>
 }

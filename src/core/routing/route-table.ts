@@ -59,6 +59,8 @@ const contentHub = (): Promise<PageComponent> =>
   import('@/features/help/content_hub/content-hub-page').then((m) => m.ContentHubRoutePage)
 const contentHubDetails = (): Promise<PageComponent> =>
   import('@/features/help/content_hub/content-hub-details-page').then((m) => m.ContentHubDetailsRoutePage)
+const routePlanner = (): Promise<PageComponent> =>
+  import('@/features/travel_tools/pages/route-planner-page').then((m) => m.RoutePlannerPage)
 const passThrough = (): Promise<ShellComponent> =>
   import('./pages/pass-through-shell').then((m) => m.PassThroughShell)
 const homeChecklistShell = (): Promise<ShellComponent> =>
@@ -377,7 +379,7 @@ export function buildRouteTable(): PageRouteDef {
         children: [page('edit-policies', 'edit-policies', 'view')],
       }),
       page('/webView', 'webView', 'page', { ...required, load: webView }),
-      page('/plan_route', 'plan_route', 'page'),
+      page('/plan_route', 'plan_route', 'page', { load: routePlanner }),
       page('/check_traffic', 'check_traffic', 'page'),
       page('/fuel_finder', 'fuel_finder', 'page', {
         redirect: 'fuelSplash',

@@ -11,14 +11,23 @@ describe('VQAnchorWidget', () => {
   })
   afterEach(() => locator.reset())
 
-  it('is registered under its id while shown, and under the new id when it changes', () => {
+  it('is registered under its id while shown, and only under the new id when it changes', () => {
     const { rerender, unmount, getByText } = render(<VQAnchorWidget anchorId="a">Card</VQAnchorWidget>)
-    const element = getByText('Card')
-    expect(registry.get('a')).toBe(element)
+    expect(registry.get('a')).toBe(getByText('Card'))
     rerender(<VQAnchorWidget anchorId="b">Card</VQAnchorWidget>)
-    expect([registry.get('a'), registry.get('b')]).toEqual([undefined, element])
+    // Keyed by its id, the card is built afresh under the new one.
+    expect([registry.get('a'), registry.get('b')]).toEqual([undefined, getByText('Card')])
     unmount()
     expect(registry.get('b')).toBeUndefined()
+  })
+
+  it.each([
+    ['uid-1', 'Anchor_uid-1'],
+    ['', 'Anchor_'],
+    [' x', 'Anchor_ x'],
+  ])('keys the card with "Anchor_" and exactly its id %j', (id, key) => {
+    const { getByText } = render(<VQAnchorWidget anchorId={id}>Card</VQAnchorWidget>)
+    expect(getByText('Card').getAttribute('data-key')).toBe(key)
   })
 
   it('leaves a newer anchor of the same id in place when the older goes', () => {

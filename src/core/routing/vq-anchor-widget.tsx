@@ -2,7 +2,13 @@ import { useLayoutEffect, useRef, type ReactNode } from 'react'
 import { AnchorRegistry } from '@/core/app_message/anchor-registry'
 import { locator } from '@/core/locator/service-locator'
 
-/** A section a deep link can scroll to: registered under its id while it is shown. */
+/** The key of an anchored card: "Anchor_" and exactly its id. */
+export const anchorKey = (id: string): string => `Anchor_${id}`
+
+/**
+ * A card a deep link can scroll to: registered under its id while it is shown; a new id moves the
+ * entry (the card is keyed by its id, so it is built afresh under the new one).
+ */
 export function VQAnchorWidget({ anchorId, children }: { anchorId: string; children: ReactNode }) {
   const element = useRef<HTMLDivElement>(null)
   useLayoutEffect(() => {
@@ -12,8 +18,9 @@ export function VQAnchorWidget({ anchorId, children }: { anchorId: string; child
     registry.register(anchorId, node)
     return () => registry.unregister(anchorId, node)
   }, [anchorId])
+  const key = anchorKey(anchorId)
   return (
-    <div ref={element} data-anchor-id={anchorId}>
+    <div key={key} ref={element} data-key={key} data-anchor-id={anchorId}>
       {children}
     </div>
   )

@@ -94,7 +94,7 @@ export async function buildHttpRig(
   })
   const remoteConfig = new Map<string, string>()
   locator.registerSingleton(RemoteConfigValues, { getString: (key: string) => remoteConfig.get(key) ?? '' })
-  const debug = { appVersionOverride: '' }
+  const debug = { appVersionOverride: '', noInternetPopup: true }
   const version = { version: '9.8.7' }
   locator.registerSingleton(DebugSettingsValues, debug)
   locator.registerSingleton(AppVersionValues, version)

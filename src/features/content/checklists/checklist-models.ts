@@ -1,7 +1,7 @@
 import { Equatable } from '@/core/state/equatable'
 import type { StoredJson } from '@/core/state/storage/read-stored-state'
 import type { CmsLayout } from '@/features/content/layout/cms-layout'
-import { StateProgress, stateProgressFrom } from '@/features/content/layout/cms-generic-item'
+import { StateProgress, stateProgressFrom } from '@/features/content/layout/state-progress'
 import type { CmsStep } from '@/features/content/layout/cms-page-structure'
 
 export { StateProgress }

@@ -30,9 +30,9 @@ import {
   ChecklistPageCubitContext,
   ChecklistPageSlotContext,
   ChecklistStepCubitContext,
-  useChecklistProgressCubit,
   type ChecklistBranch,
 } from './checklist-scope'
+import { useChecklistProgressCubit } from './checklist-progress-context'
 import { selectedVehicle } from './selected-vehicle-source'
 
 // Text and buttons sit 16 in from the edges; sections and bars lay out their own insets.

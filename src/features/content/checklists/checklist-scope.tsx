@@ -2,11 +2,11 @@ import { createContext, useContext, useState, type ReactNode } from 'react'
 import { useOnLeave } from '@/core/state/use-on-leave'
 import { Cubit } from '@/core/state/cubit'
 import type { ChecklistPageCubit, ChecklistStepCubit } from './checklist-cubits'
+import { ChecklistProgressContext, type ChecklistProgressHandle } from './checklist-progress-context'
 import { ChecklistProgressCubit } from './checklist-progress-cubit'
 
 export type ChecklistBranch = 'home' | 'vehicles'
 
-export const ChecklistProgressContext = createContext<ChecklistProgressCubit | null>(null)
 export const ChecklistBranchContext = createContext<ChecklistBranch>('home')
 /** The checklist page's holder, for the pages of its checks (they are its neighbours in the stack). */
 export const ChecklistPageSlotContext = createContext<ChecklistPageSlot | null>(null)
@@ -22,21 +22,27 @@ export class ChecklistPageSlot extends Cubit<ChecklistPageCubit | undefined> {
   }
 }
 
-export function useChecklistProgressCubit(): ChecklistProgressCubit {
-  const cubit = useContext(ChecklistProgressContext)
-  if (!cubit) throw new Error('useChecklistProgressCubit is used outside a checklist progress scope')
-  return cubit
+/** The progress of a checklist opened signed out, made on first use and closed with its scope. */
+class SignedOutProgressHandle implements ChecklistProgressHandle {
+  private cubit: ChecklistProgressCubit | null = null
+  get(): ChecklistProgressCubit {
+    this.cubit ??= new ChecklistProgressCubit()
+    return this.cubit
+  }
+  close(): void {
+    void this.cubit?.close()
+  }
 }
 
 /**
- * Provides the member's checklist progress. A holder from further up (the signed-in scope) is kept;
- * without one this scope makes its own for the current user and closes it when it goes.
+ * Provides the checklist progress: the signed-in scope's, which is the member's own; a checklist
+ * opened signed out (from a link) gets one of its own, made only if it is asked for.
  */
 export function ChecklistProgressScope({ children }: { children: ReactNode }) {
   const outer = useContext(ChecklistProgressContext)
-  const [own] = useState(() => (outer ? null : new ChecklistProgressCubit()))
-  useOnLeave(() => void own?.close())
-  return <ChecklistProgressContext value={outer ?? own}>{children}</ChecklistProgressContext>
+  const [signedOut] = useState(() => new SignedOutProgressHandle())
+  useOnLeave(() => signedOut.close())
+  return <ChecklistProgressContext value={outer ?? signedOut}>{children}</ChecklistProgressContext>
 }
 
 /** The shell of a checklist, its checks and their steps. */

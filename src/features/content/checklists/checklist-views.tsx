@@ -18,8 +18,8 @@ import { selectedVehicle } from './selected-vehicle-source'
 import {
   ChecklistPageCubitContext,
   ChecklistStepCubitContext,
-  useChecklistProgressCubit,
 } from './checklist-scope'
+import { useChecklistProgressCubit } from './checklist-progress-context'
 import { normaliseChecklistKey } from './checklist-models'
 
 export const ACTIVE_PINK = new Color(0xffda0076)

@@ -21,6 +21,7 @@ import { readCmsCta } from './read-cms-cta'
 import { readCmsPolicyTypes } from './read-cms-policy-types'
 import { readCmsPopup } from './read-cms-popup'
 import { parseVqLayoutType, VqLayoutType } from './vq-layout-type'
+import { StateProgress, stateProgressFrom } from './state-progress'
 
 /** The title, description and icon every card has. */
 export abstract class CmsBaseItem extends CmsComponent {
@@ -166,20 +167,6 @@ export function readGenericItemFields(map: CmsJson, at: CmsPosition, model: stri
     ctaIcon: cmsTextAt(model, fields, 'CTA Icon', 'value', 'src'),
   }
 }
-
-/** How far a member has got through a checklist step. */
-export enum StateProgress {
-  notStarted = 'not-started',
-  inProgress = 'in-progress',
-  complete = 'complete',
-}
-
-export const stateProgressFrom = (text: string): StateProgress =>
-  text === StateProgress.inProgress
-    ? StateProgress.inProgress
-    : text === StateProgress.complete
-      ? StateProgress.complete
-      : StateProgress.notStarted
 
 /** A card that stands for one checklist step; its state identifier names the step. */
 export class CmsChecklistItem extends CmsGenericItem {

@@ -8,7 +8,8 @@ import { AccessLevel } from '@/features/identity/access/access-level'
 import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubit'
 import { CmsGenericBadgeType } from './cms-generic-badge'
 import { CmsGenericVariant } from './cms-generic-variant'
-import { CmsChecklistItem, CmsGenericItem, StateProgress } from './cms-generic-item'
+import { CmsChecklistItem, CmsGenericItem } from './cms-generic-item'
+import { StateProgress } from './state-progress'
 import {
   CmsPromptItem,
   CmsPromptsSection,

@@ -91,6 +91,7 @@ describe('grid and card sections', () => {
     expect(screen.queryByText('Hidden title')).toBeNull()
     expect(screen.queryByRole('region')).toBeNull()
     expect(screen.getByText('Card c1')).toBeInTheDocument()
+    expect(document.querySelectorAll('[data-anchor-id]')).toHaveLength(0)
   })
 
   it('other card sections anchor each card under its uid', () => {
@@ -99,6 +100,7 @@ describe('grid and card sections', () => {
     expect(
       [...document.querySelectorAll('[data-anchor-id]')].map((el) => el.getAttribute('data-anchor-id')),
     ).toEqual(['c0', 'c1'])
+    expect(keys('Anchor_')).toEqual(['Anchor_c0', 'Anchor_c1'])
   })
 
   it("a grid's title row follows the container's call to action", async () => {

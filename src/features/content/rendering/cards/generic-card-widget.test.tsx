@@ -8,14 +8,14 @@ import { MemoryPersistedStore } from '@/core/state/storage/memory-persisted-stor
 import { PersistedStorage } from '@/core/state/storage/persisted-store'
 import { ChecklistProgress } from '@/features/content/checklists/checklist-models'
 import { ChecklistProgressCubit } from '@/features/content/checklists/checklist-progress-cubit'
-import { ChecklistProgressContext } from '@/features/content/checklists/checklist-scope'
+import { ChecklistProgressContext } from '@/features/content/checklists/checklist-progress-context'
 import { CmsGenericBadge, CmsGenericBadgeType } from '@/features/content/layout/cms-generic-badge'
 import {
   CmsChecklistItem,
   CmsGenericItem,
-  StateProgress,
   type CmsGenericItemFields,
 } from '@/features/content/layout/cms-generic-item'
+import { StateProgress } from '@/features/content/layout/state-progress'
 import { CmsGenericVariant } from '@/features/content/layout/cms-generic-variant'
 import type { HandleCmsLinkArgs } from '@/core/cms_links/handle-cms-link'
 import { CardLinkHandlerContext } from './card-link'
@@ -45,7 +45,7 @@ function Wrap({ children, progress }: { children: ReactNode; progress?: Checklis
   return (
     <AppLocalizationsScope locale="en-US">
       <CardLinkHandlerContext value={(args) => links.push(args)}>
-        <ChecklistProgressContext value={progress ?? null}>{children}</ChecklistProgressContext>
+        <ChecklistProgressContext value={progress ? { get: () => progress } : null}>{children}</ChecklistProgressContext>
       </CardLinkHandlerContext>
     </AppLocalizationsScope>
   )

@@ -16,17 +16,14 @@ import { TappableWidget } from '@/design_system/tappable/tappable-widget'
 import { Color } from '@/design_system/theme/color'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
 import type { ChecklistProgressMap } from '@/features/content/checklists/checklist-progress-cubit'
-import { ChecklistProgressContext } from '@/features/content/checklists/checklist-scope'
+import { ChecklistProgressContext } from '@/features/content/checklists/checklist-progress-context'
 import {
   ChecklistStatusIndicator,
   resolveStateIdentifier,
 } from '@/features/content/checklists/checklist-views'
 import { CmsGenericBadgeType } from '@/features/content/layout/cms-generic-badge'
-import {
-  CmsChecklistItem,
-  StateProgress,
-  type CmsGenericItem,
-} from '@/features/content/layout/cms-generic-item'
+import { CmsChecklistItem, type CmsGenericItem } from '@/features/content/layout/cms-generic-item'
+import { StateProgress } from '@/features/content/layout/state-progress'
 import { selectedVehicle } from '@/features/content/checklists/selected-vehicle-source'
 import {
   fillVehiclePlaceholders,
@@ -249,8 +246,8 @@ function ChecklistStateBody({ item }: { item: CmsChecklistItem }) {
   const theme = useTextTheme()
   const texts = appLocalizationsOf()
   const link = useCardLink()
-  const cubit = useContext(ChecklistProgressContext)
-  const map = useCubitState(cubit ?? noProgress)
+  const handle = useContext(ChecklistProgressContext)
+  const map = useCubitState(handle?.get() ?? noProgress)
   const key = resolveStateIdentifier(item)
   const progress = Object.hasOwn(map, key) ? map[key] : undefined
   const overall = progress ? progress.overallState : StateProgress.notStarted
@@ -289,7 +286,7 @@ function ChecklistStateBody({ item }: { item: CmsChecklistItem }) {
       >
         {item.description}
       </span>
-      {overall === StateProgress.inProgress && cubit ? <ChecklistStatusIndicator item={item} /> : null}
+      {overall === StateProgress.inProgress && handle ? <ChecklistStatusIndicator item={item} /> : null}
       <MainButton
         label={ctaTitle(item.primaryCta)}
         selected={overall === StateProgress.complete}

@@ -1,0 +1,132 @@
+import { createContext, useEffect, useState, type ReactNode } from 'react'
+import { BloomreachService } from '@/analytics/marketing/bloomreach-service'
+import { AppInitCubit } from '@/core/app_init/app-init-cubit'
+import { locator, Token } from '@/core/locator/service-locator'
+import type { Cubit } from '@/core/state/cubit'
+import { useCubitState } from '@/core/state/hooks'
+import { useOnLeave } from '@/core/state/use-on-leave'
+import { ChecklistProgressContext } from '@/features/content/checklists/checklist-progress-context'
+import { ChecklistProgressCubit } from '@/features/content/checklists/checklist-progress-cubit'
+import { AuthCubit } from '@/features/identity/cubits/auth-cubit'
+import type { AuthState } from '@/features/identity/cubits/auth-state'
+import { AuthenticatedScope, type ScopedHolderRow } from './authenticated-scope'
+
+export const checklistProgressRow: ScopedHolderRow<ChecklistProgressCubit> = {
+  name: 'ChecklistProgressCubit',
+  made: 'onFirstUse',
+  // Each member's progress is stored under their own id.
+  create: (session) => new ChecklistProgressCubit(() => `CSC-${session.userId}`),
+  end: (cubit) => cubit.close(),
+}
+
+/**
+ * The holders of a signed-in session, in their order. The vehicle features' rows (manufacturers,
+ * images, valuation, scoped flags, the valuation dialog) come before the checklist progress and the
+ * crash-detection rows after it; they join with those features.
+ */
+export const authenticatedScopeRows: readonly ScopedHolderRow<unknown>[] = [checklistProgressRow]
+
+export const AuthenticatedScopeContext = createContext<AuthenticatedScope | null>(null)
+
+/**
+ * Keeps one scope per stretch of being signed in: the same while the session stays `authenticated`
+ * (token refreshes), a new one after any other status; scopes no longer shown are closed after the
+ * commit that removed them.
+ */
+class ScopeKeeper {
+  private current: AuthenticatedScope | null = null
+  private readonly retired: AuthenticatedScope[] = []
+
+  constructor(private readonly rows: readonly ScopedHolderRow<unknown>[]) {}
+
+  scopeFor(state: AuthState): AuthenticatedScope | null {
+    if (!state.isAuthenticated) {
+      this.retire()
+      return null
+    }
+    if (this.current?.session.userId !== state.userId) {
+      this.retire()
+      this.current = new AuthenticatedScope({ userId: state.userId }, this.rows)
+    }
+    return this.current
+  }
+
+  /** After a commit: ends every scope but the one shown. */
+  settle(shown: AuthenticatedScope | null): void {
+    for (const scope of this.retired.splice(0)) if (scope !== shown) scope.close()
+  }
+
+  closeAll(): void {
+    this.retire()
+    this.settle(null)
+  }
+
+  private retire(): void {
+    if (this.current) this.retired.push(this.current)
+    this.current = null
+  }
+}
+
+export interface AuthenticationProvidersSelectorProps {
+  children: ReactNode
+  /** The session holder; the locator's by default. */
+  auth?: Cubit<AuthState>
+  rows?: readonly ScopedHolderRow<unknown>[]
+}
+
+/**
+ * Gives the pages below the signed-in holders while, and only while, the session is
+ * `authenticated`; the tree below stays the same, so the navigator keeps its pages.
+ */
+export function AuthenticationProvidersSelector({
+  children,
+  auth,
+  rows = authenticatedScopeRows,
+}: AuthenticationProvidersSelectorProps) {
+  const cubit = auth ?? locator.get(AuthCubit)
+  const state = useCubitState(cubit)
+  const [keeper] = useState(() => new ScopeKeeper(rows))
+  const scope = keeper.scopeFor(state)
+  useEffect(() => keeper.settle(scope), [keeper, scope])
+  // Not StrictMode's trial unmount: that would end the holders the page below already holds.
+  useOnLeave(() => keeper.closeAll())
+  const checklistProgress = scope && rows.includes(checklistProgressRow) ? scope.handle(checklistProgressRow) : null
+  return (
+    <AuthenticatedScopeContext value={scope}>
+      <ChecklistProgressContext value={checklistProgress}>
+        <AuthenticatedListeners active={scope !== null}>{children}</AuthenticatedListeners>
+      </ChecklistProgressContext>
+    </AuthenticatedScopeContext>
+  )
+}
+
+/** The notification permission as the signed-in listener reads it; the permissions holder fills it. */
+export interface NotificationPermissionSource {
+  current(): unknown
+  subscribe(listener: () => void): () => void
+}
+
+export const NotificationPermissionSource = new Token<NotificationPermissionSource>(
+  'NotificationPermissionSource',
+)
+
+/**
+ * The listeners of a signed-in session: a changed notification permission, once the first-run steps
+ * are done, identifies the customer to the marketing service again. The crash-detection listeners
+ * join here with their feature.
+ */
+export function AuthenticatedListeners({ active, children }: { active: boolean; children: ReactNode }) {
+  useEffect(() => {
+    if (!active || !locator.isRegistered(NotificationPermissionSource)) return
+    const source = locator.get(NotificationPermissionSource)
+    let previous = source.current()
+    return source.subscribe(() => {
+      const next = source.current()
+      if (Object.is(next, previous)) return
+      previous = next
+      if (!locator.get(AppInitCubit).state.isReady) return
+      void locator.get(BloomreachService).identifyIfAuthenticated()
+    })
+  }, [active])
+  return <>{children}</>
+}
