@@ -93,12 +93,9 @@ import {
 } from '@/core/deeplinks/deeplink-sources'
 import { CmsCubit } from '@/features/content/cubits/cms-cubit'
 import { createCmsCubit } from '@/features/content/cubits/create-cms-cubit'
-import { ChecklistStepsCubit } from '@/features/content/checklists/checklist-cubits'
+import { ChecklistStepsCubit } from '@/features/content/checklists/checklist-steps-cubit'
 import { checklistLinkAction } from '@/features/content/checklists/checklist-link-action'
-import {
-  ChecklistRepository,
-  ChecklistRepositoryImpl,
-} from '@/features/content/checklists/checklist-repository'
+import { ChecklistRepository } from '@/features/content/checklists/checklist-repository'
 import { FeatureLinkActions } from '@/core/cms_links/cms-link-services'
 import { LandingHooksToken } from '@/core/routing/landing/landing-hooks'
 import { AppVersionCubit } from '@/features/settings/cubits/app-version-cubit'
@@ -285,7 +282,16 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   }))
   // 53 VehicleDetailsBubbleCubit
   // 54 ChecklistRepository
-  locator.registerLazySingleton(ChecklistRepository, () => new ChecklistRepositoryImpl())
+  // Its page readers load with the first checklist.
+  locator.registerLazySingleton(ChecklistRepository, () =>
+    loadOnFirstCall<ChecklistRepository>(
+      async () =>
+        new (
+          await import('@/features/content/checklists/checklist-repository-impl')
+        ).ChecklistRepositoryImpl(),
+      ['getChecklist'],
+    ),
+  )
   // Link actions that features own; the checklist steps are driven through the shown step page.
   locator.registerLazySingleton(FeatureLinkActions, () => ({ checklist: checklistLinkAction }))
   // 55 DynatraceService

@@ -12,10 +12,11 @@ import { fixedRenderSources } from '@/features/content/rendering/cms-render-sour
 import type { CmsItemRuleInputs } from '@/features/content/rendering/cms-visibility'
 import { PolicyType } from '@/features/identity/models/policy-type'
 import { useTestEnv } from '@/test/env'
-import { ChecklistPageCubit, ChecklistStepCubit, ChecklistStepsCubit } from './checklist-cubits'
+import { ChecklistPageCubit, ChecklistStepCubit } from './checklist-cubits'
 import { Checklist, ChecklistProgress, normaliseChecklistKey, StateProgress } from './checklist-models'
 import { ChecklistProgressCubit } from './checklist-progress-cubit'
 import { ChecklistRepository } from './checklist-repository'
+import { ChecklistStepsCubit } from './checklist-steps-cubit'
 
 const { notStarted, inProgress, complete } = StateProgress
 

@@ -3,7 +3,6 @@ import { Cubit, safeEmit } from '@/core/state/cubit'
 import { BlocStatus } from '@/core/state/enums/bloc-status'
 import { Equatable } from '@/core/state/equatable'
 import { CmsChecklistItem } from '@/features/content/layout/cms-generic-item'
-import { CmsMultistepScreen } from '@/features/content/layout/cms-page-structure'
 import { CmsSectionContainer } from '@/features/content/layout/cms-section-container'
 import { visibleItems, type CmsItemRuleInputs } from '@/features/content/rendering/cms-visibility'
 import {
@@ -111,41 +110,6 @@ export class ChecklistPageCubit extends Cubit<ChecklistPageState> {
     this.progressCubit.setProgress(this.progressKey, progress)
     logDebug(`Updated checklist ${key} to ${stateProgressToString(status)}`, 'ChecklistPageCubit')
     safeEmit(this, this.state.copyWith({ progress }))
-  }
-}
-
-export class ChecklistStepsState extends Equatable {
-  constructor(
-    readonly status: BlocStatus = BlocStatus.idle,
-    readonly steps: ChecklistSteps | undefined = undefined,
-  ) {
-    super()
-  }
-  props(): readonly unknown[] {
-    return [this.status, this.steps]
-  }
-}
-
-/** Loads the steps of one check: those of the first multistep screen of its page. */
-export class ChecklistStepsCubit extends Cubit<ChecklistStepsState> {
-  constructor(private readonly repository: ChecklistRepository) {
-    super(new ChecklistStepsState())
-  }
-
-  async load(checkId: string): Promise<void> {
-    safeEmit(this, new ChecklistStepsState(BlocStatus.loading, this.state.steps))
-    try {
-      const result = await this.repository.getChecklist(checkId)
-      if (result.isLeft) {
-        safeEmit(this, new ChecklistStepsState(BlocStatus.error))
-        return
-      }
-      const screen = result.value.layout.mainComponents.find((c) => c instanceof CmsMultistepScreen)
-      const steps = (screen?.steps ?? []).map((step) => new ChecklistStep(step))
-      safeEmit(this, new ChecklistStepsState(BlocStatus.success, new ChecklistSteps(checkId, steps)))
-    } catch {
-      safeEmit(this, new ChecklistStepsState(BlocStatus.error))
-    }
   }
 }
 

@@ -17,14 +17,10 @@ import {
   useCmsRenderSources,
 } from '@/features/content/rendering/cms-placeholder-renderer'
 import { showChecklistStep } from './active-checklist-step'
-import {
-  ChecklistCubit,
-  ChecklistPageCubit,
-  ChecklistStepCubit,
-  ChecklistStepsCubit,
-} from './checklist-cubits'
+import { ChecklistCubit, ChecklistPageCubit, ChecklistStepCubit } from './checklist-cubits'
 import { isValidChecklistId, normaliseChecklistKey, StateProgress } from './checklist-models'
 import { ChecklistRepository } from './checklist-repository'
+import { ChecklistStepsCubit } from './checklist-steps-cubit'
 import {
   ChecklistBranchContext,
   ChecklistPageCubitContext,
