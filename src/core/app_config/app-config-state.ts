@@ -1,7 +1,6 @@
 import { Env } from '@/core/env/env'
 import { Equatable } from '@/core/state/equatable'
 import type { CmsGenericCTA } from '@/core/cms_links/cms-generic-cta'
-import { ServiceMessageReadError, serviceMessageCta } from './service-message-cta'
 
 export enum OemConsentPresentationType {
   inAppWebView = 'inAppWebView',
@@ -61,35 +60,6 @@ export class ServiceMessage extends Equatable {
 
   get isHome(): boolean {
     return homeTypes.has(this.serviceMessageType)
-  }
-
-  /** Reads one entry of "service_messages"; throws a `ServiceMessageReadError` when it is not a message. */
-  static fromJson(json: unknown): ServiceMessage {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      throw new ServiceMessageReadError('<entry>')
-    }
-    const entry = json as Record<string, unknown>
-    const text = (key: string): string => {
-      const value = entry[key]
-      if (typeof value === 'string') return value
-      throw new ServiceMessageReadError(key)
-    }
-    const id = text('serviceMessageId')
-    const description = text('serviceMessageDesc')
-    const title = text('serviceMessageTitle')
-    const cta = entry['primaryCTA']
-    let primaryCTA: CmsGenericCTA | null = null
-    if (cta !== undefined && cta !== null) {
-      if (typeof cta !== 'object' || Array.isArray(cta)) throw new ServiceMessageReadError('primaryCTA')
-      primaryCTA = serviceMessageCta(cta as Record<string, unknown>)
-    }
-    return new ServiceMessage(
-      id,
-      title,
-      description,
-      serviceMessageTypeFromText(entry['serviceMessageType']),
-      primaryCTA,
-    )
   }
 
   toMap(): Record<string, unknown> {

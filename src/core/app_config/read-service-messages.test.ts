@@ -5,14 +5,9 @@ import { locator } from '@/core/locator/service-locator'
 import { CrashReportingAdapter } from '@/platform/crash-reporting'
 import { RecordingCrashReporting } from '@/platform/crash-reporting/recording'
 import { useTestEnv } from '@/test/env'
-import {
-  AppConfigState,
-  ServiceMessage,
-  ServiceMessageType,
-  serviceMessageTypeToString,
-} from './app-config-state'
+import { AppConfigState, ServiceMessageType, serviceMessageTypeToString } from './app-config-state'
 import { readServiceMessages } from './read-service-messages'
-import { serviceMessageAnalytics, serviceMessageCta } from './service-message-cta'
+import { serviceMessageAnalytics, serviceMessageCta, serviceMessageFromJson } from './service-message-cta'
 
 let crashes: RecordingCrashReporting
 beforeEach(() => {
@@ -122,7 +117,7 @@ describe('serviceMessageCta', () => {
 
 describe('ServiceMessage maps', () => {
   it('gives the short type name and the call to action itself', () => {
-    const m = ServiceMessage.fromJson(message('a', 'weather_service_message_home', { primaryCTA: {} }))
+    const m = serviceMessageFromJson(message('a', 'weather_service_message_home', { primaryCTA: {} }))
     expect(m.toMap()).toEqual({
       id: 'a',
       type: 'weatherHome',
@@ -130,7 +125,7 @@ describe('ServiceMessage maps', () => {
       title: 'title a',
       primaryCta: m.primaryCTA,
     })
-    expect(ServiceMessage.fromJson(message('b', 'x')).toMap().primaryCta).toBeNull()
+    expect(serviceMessageFromJson(message('b', 'x')).toMap().primaryCta).toBeNull()
     expect(serviceMessageTypeToString(ServiceMessageType.highDemand)).toBe('ServiceMessageType.highDemand')
     expect(new CustomBottomSheetTitleItem('T').toMap()).toEqual({ type: 'title', title: 'T' })
     expect(new CustomBottomSheetTextItem('D').toMap()).toEqual({ type: 'description', description: 'D' })

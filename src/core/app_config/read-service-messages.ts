@@ -1,6 +1,6 @@
 import { recordNonFatal } from '@/platform/crash-reporting/record'
-import { ServiceMessage } from './app-config-state'
-import { ServiceMessageReadError } from './service-message-cta'
+import type { ServiceMessage } from './app-config-state'
+import { ServiceMessageReadError, serviceMessageFromJson } from './service-message-cta'
 
 const keyOf = (error: unknown): string => (error instanceof ServiceMessageReadError ? error.key : '<entry>')
 
@@ -24,7 +24,7 @@ export function readServiceMessages(text: string): ServiceMessage[] {
   const messages: ServiceMessage[] = []
   json.forEach((entry: unknown, index) => {
     try {
-      messages.push(ServiceMessage.fromJson(entry))
+      messages.push(serviceMessageFromJson(entry))
     } catch (error) {
       recordNonFatal(
         new Error(`Service message ${index} skipped: key "${keyOf(error)}" could not be read`),

@@ -5,6 +5,7 @@ import {
   cmsCtaTypeFromName,
   parseCmsButtonStyle,
 } from '@/core/cms_links/cms-generic-cta'
+import { ServiceMessage, serviceMessageTypeFromText } from './app-config-state'
 
 /** Thrown for a message that does not read; it names the key only, never a value. */
 export class ServiceMessageReadError extends Error {
@@ -56,4 +57,33 @@ export function serviceMessageCta(json: Json): CmsGenericCTA {
     isAppToExternalWeb: false,
     ctaIdentifier: CtaIdentifier.unknown,
   })
+}
+
+/** Reads one entry of "service_messages"; throws a `ServiceMessageReadError` when it is not a message. */
+export function serviceMessageFromJson(json: unknown): ServiceMessage {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    throw new ServiceMessageReadError('<entry>')
+  }
+  const entry = json as Record<string, unknown>
+  const text = (key: string): string => {
+    const value = entry[key]
+    if (typeof value === 'string') return value
+    throw new ServiceMessageReadError(key)
+  }
+  const id = text('serviceMessageId')
+  const description = text('serviceMessageDesc')
+  const title = text('serviceMessageTitle')
+  const cta = entry['primaryCTA']
+  let primaryCTA: CmsGenericCTA | null = null
+  if (cta !== undefined && cta !== null) {
+    if (typeof cta !== 'object' || Array.isArray(cta)) throw new ServiceMessageReadError('primaryCTA')
+    primaryCTA = serviceMessageCta(cta as Record<string, unknown>)
+  }
+  return new ServiceMessage(
+    id,
+    title,
+    description,
+    serviceMessageTypeFromText(entry['serviceMessageType']),
+    primaryCTA,
+  )
 }
