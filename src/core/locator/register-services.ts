@@ -111,22 +111,20 @@ import {
 import { VideoAssetsService } from '@/features/help/video_player/video-assets'
 import { DeleteAssociationTokenSource } from '@/core/cms_links/cms-link-services'
 import { AssociationApiClient } from '@/features/identity/api/association-api-client'
-import { OidcApiClient } from '@/features/identity/api/oidc-api-client'
 import { DocumentsApiClient } from '@/features/identity/documents/documents-api-client'
 import {
   DynamicDocumentRepositoryImpl,
   DynamicDocumentRepositoryToken,
 } from '@/features/identity/documents/dynamic-document-repository'
-import { SessionApiClient } from '@/features/identity/api/session-api-client'
 import { WebTokenLoginCubit } from '@/features/identity/cubits/web-token-login-cubit'
 import {
   AssociationRepositoryImpl,
   AssociationRepositoryToken,
   fetchDeleteAssociationToken,
 } from '@/features/identity/repositories/association-repository'
-import { WebSessionService, WebSessionServiceToken } from '@/features/identity/services/web-session-service'
-import { policyDocumentsOver } from '@/features/identity/documents/policy-documents-bridge'
-import { PolicyDocumentsToken } from '@/features/help/web_journeys/document-channel'
+import type { WebSessionService } from '@/features/identity/services/web-session-service'
+import { WebSessionServiceToken } from '@/features/identity/services/web-session-service-token'
+import { PolicyDocumentsToken, type PolicyDocuments } from '@/features/help/web_journeys/document-channel'
 import { WebSessionGatewayToken } from '@/features/help/webview/services/web-session-gateway'
 import { WhatsappInstalledCubit } from '@/features/help/cubits/whatsapp-installed-cubit'
 import { WhatsappInstalledSource } from '@/features/help/website/whatsapp-installed-source'
@@ -336,8 +334,15 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
     DynamicDocumentRepositoryToken,
     () => new DynamicDocumentRepositoryImpl(() => new DocumentsApiClient(locator.get(ApiClient).httpClient)),
   )
+  // The download and save code loads with the first document.
   locator.registerLazySingleton(PolicyDocumentsToken, () =>
-    policyDocumentsOver(() => locator.get(DynamicDocumentRepositoryToken)),
+    loadOnFirstCall<PolicyDocuments>(
+      async () =>
+        (await import('@/features/identity/documents/policy-documents-bridge')).policyDocumentsOver(() =>
+          locator.get(DynamicDocumentRepositoryToken),
+        ),
+      ['getDynamicDocument', 'saveDocument'],
+    ),
   )
   // 75 VehicleValuationRepository
   // 76 ContentHubRepository
@@ -385,15 +390,21 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 81 AddressLookupRepository
   // 82 UpgradeOffersRepository
   // 83 WebSessionService
-  locator.registerFactory(
-    WebSessionServiceToken,
-    () =>
-      new WebSessionService({
+  // Its code and clients load with a service's first call.
+  locator.registerFactory(WebSessionServiceToken, () =>
+    loadOnFirstCall<WebSessionService>(async () => {
+      const [{ WebSessionService }, { OidcApiClient }, { SessionApiClient }] = await Promise.all([
+        import('@/features/identity/services/web-session-service'),
+        import('@/features/identity/api/oidc-api-client'),
+        import('@/features/identity/api/session-api-client'),
+      ])
+      return new WebSessionService({
         oidc: () => new OidcApiClient(locator.get(ApiClient).httpClient),
         session: () => new SessionApiClient(locator.get(ApiClient).httpClient),
         idToken: () => locator.get(AuthCubit).state.tokenId,
         identityEndpoint: () => Env.forgerockEndpoint,
-      }),
+      })
+    }, ['exchangeIdTokenForSsoToken', 'loginWithIdToken', 'storeSession', 'buildSignedInUrl']),
   )
   // What the web view uses of it.
   locator.registerLazySingleton(WebSessionGatewayToken, () => ({

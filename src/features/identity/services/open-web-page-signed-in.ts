@@ -5,7 +5,7 @@ import type { Result } from '@/core/http/result'
 import { locator } from '@/core/locator/service-locator'
 import { launchUrlOrThrow } from '@/core/utility/helpers/launch-url'
 import { showAppSnackBar } from '@/design_system/snackbar/show-app-snack-bar'
-import { WebSessionServiceToken } from './web-session-service'
+import { WebSessionServiceToken } from './web-session-service-token'
 
 export interface OpenSignedInDependencies {
   buildSignedInUrl: (address: string) => Promise<Result<string>>

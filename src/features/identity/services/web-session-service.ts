@@ -2,7 +2,6 @@ import { logError } from '@/analytics/logger'
 import { ServerFailure } from '@/core/failures/failure'
 import type { ApiResponse } from '@/core/http/http-types'
 import { left, right, type Result } from '@/core/http/result'
-import { Token } from '@/core/locator/service-locator'
 import { SSO_COOKIE_NAME } from '@/features/identity/api/auth-api-client'
 import type { OidcApiClient } from '@/features/identity/api/oidc-api-client'
 import type { SessionApiClient } from '@/features/identity/api/session-api-client'
@@ -98,6 +97,3 @@ export class WebSessionService {
     return right(text.replace(GUID_PLACEHOLDER, stored.value.guid))
   }
 }
-
-/** A new service each time it is asked for. */
-export const WebSessionServiceToken = new Token<WebSessionService>('WebSessionService')
