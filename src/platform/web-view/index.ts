@@ -1,7 +1,6 @@
 import { isNativeShell } from '@/platform/native-shell'
 import { Token } from '@/core/locator/service-locator'
-import { BrowserWebViewPlatform } from './browser'
-import { CapacitorWebViewPlatform } from './capacitor'
+import { loadOnce, loadOnFirstCall, subscribeWhenLoaded } from '@/core/utility/helpers/load-on-first-call'
 import { standInWebPrefix } from './stand-in-address'
 
 export type NavigationDecision = 'navigate' | 'prevent'
@@ -98,9 +97,42 @@ export const hasScheme = (url: string): boolean => /^[a-z][a-z0-9+.-]*:/i.test(u
 
 /**
  * The Android shell's native web view, or an iframe in the browser. Stand-in builds show the
- * website's and identity server's pages of `mock-backend/web/` under one path prefix.
+ * website's and identity server's pages of `mock-backend/web/` under one path prefix. Either loads
+ * with the first web view; calls (attaching included) reach it in the order they were made.
  */
 export function createWebViewPlatform(): WebViewPlatform {
-  if (isNativeShell()) return new CapacitorWebViewPlatform()
-  return new BrowserWebViewPlatform(__STANDIN__ ? { standInPrefix: standInWebPrefix } : {})
+  const platform = loadOnce<WebViewPlatform>(async () => {
+    if (isNativeShell()) return new (await import('./capacitor')).CapacitorWebViewPlatform()
+    const { BrowserWebViewPlatform } = await import('./browser')
+    return new BrowserWebViewPlatform(__STANDIN__ ? { standInPrefix: standInWebPrefix } : {})
+  })
+  return {
+    createController(options) {
+      const controller = loadOnce(async () => (await platform()).createController(options))
+      return {
+        ...loadOnFirstCall<Omit<WebViewController, 'attach'>>(controller, [
+          'setJavaScriptMode',
+          'setBackgroundColor',
+          'setNavigationDelegate',
+          'addJavaScriptChannel',
+          'removeJavaScriptChannel',
+          'loadRequest',
+          'runJavaScript',
+          'postMessage',
+          'canGoBack',
+          'canGoForward',
+          'goBack',
+          'goForward',
+          'reload',
+          'clearCache',
+        ]),
+        attach: (host) => subscribeWhenLoaded(controller, (loaded) => loaded.attach(host)),
+      }
+    },
+    createCookieManager: () =>
+      loadOnFirstCall<WebCookieManager>(
+        async () => (await platform()).createCookieManager(),
+        ['clearCookies', 'setCookie'],
+      ),
+  }
 }
