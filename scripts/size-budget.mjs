@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib'
 
 // The aim is 170 KB; the features that landed together put about 56 KB of their code on the start-up
 // path, so the gate holds today's size until it is moved behind first use (see the README).
-export const BUDGET_KB = 195
+export const BUDGET_KB = 194
 
 /** The scripts of the built page that start-up fetches: module scripts and module preloads. */
 export function initialScripts(html) {

@@ -39,7 +39,7 @@ import { BiometricsAdapter, createBiometrics } from './biometrics'
 import { createIdentityTransport, IdentityTransportAdapter } from './identity-transport'
 import { createWebViewPlatform, WebViewAdapter } from './web-view'
 import { VideoPlayerAdapter } from './video-player'
-import { BrowserVideoPlayer } from './video-player/browser'
+import { lazyBrowserVideoPlayer } from './video-player/lazy-browser'
 import { createFiles, FilesAdapter } from './files'
 import { createShare, ShareAdapter } from './share'
 import { createFileOpener, FileOpenerAdapter } from './file-opener'
@@ -82,7 +82,7 @@ export function registerPlatformAdapters(locator: ServiceLocator): void {
   adapter(locator, MonitoringSdkAdapter, () => new RecordingMonitoring())
   adapter(locator, PermissionsAdapter, () => new BrowserPermissions())
   adapter(locator, DeviceInfoAdapter, () => new CapacitorDeviceInfo())
-  adapter(locator, VideoPlayerAdapter, () => new BrowserVideoPlayer())
+  adapter(locator, VideoPlayerAdapter, () => lazyBrowserVideoPlayer)
   adapter(locator, InstalledAppsAdapter, createInstalledApps)
   adapter(locator, UrlLauncherAdapter, () => new BrowserUrlLauncher())
   adapter(locator, PreferencesStoreAdapter, () => new LocalStoragePreferences())
