@@ -5,7 +5,6 @@ import { ReachabilityService } from '@/core/network/reachability-service'
 import { UserAgentService } from '@/core/user_agent/user-agent-service'
 import { PerformanceAdapter } from '@/platform/performance'
 import { AppVersionValues, DebugSettingsValues } from './app-version-values'
-import { AuthApiClient, refreshTokenRequest } from '@/features/identity/api/auth-api-client'
 import { AuthTokenProvider, SessionLogout } from './auth-token-provider'
 import type { HttpClient } from './http-client'
 import { HttpClientInstrumentation } from './http-client-instrumentation'
@@ -62,8 +61,12 @@ function chainFor(
           tokens: () => locator.get(AuthTokenProvider),
           backEndUrls: () => [Env.baseUrl, Env.forgerockEndpoint],
           client: () => client,
-          refresh: (refreshToken) =>
-            new AuthApiClient(client, Env.forgerockEndpoint).refresh(refreshTokenRequest(refreshToken)),
+          // The identity client's code loads with the first refresh.
+          refresh: async (refreshToken) => {
+            const { AuthApiClient, refreshTokenRequest } =
+              await import('@/features/identity/api/auth-api-client')
+            return new AuthApiClient(client, Env.forgerockEndpoint).refresh(refreshTokenRequest(refreshToken))
+          },
           logout: async () => {
             if (locator.isRegistered(SessionLogout)) await locator.get(SessionLogout)()
           },

@@ -30,7 +30,6 @@ import { AuthCubit, AuthTokenProviderImpl } from '@/features/identity/cubits/aut
 import { logoutLazily as logout } from '@/features/identity/logout/logout-lazily'
 import { LogoutRegistry, LogoutSlot } from '@/features/identity/logout/logout-registry'
 import { AuthTokenServiceToken } from '@/features/identity/services/auth-token-service'
-import { AuthApiClient } from '@/features/identity/api/auth-api-client'
 import { lazyAuthTokenService } from '@/features/identity/services/lazy-auth-token-service'
 import { Env } from '@/core/env/env'
 import { CrashDetectionSdk } from '@/features/crash_detection/services/crash-detection-sdk'
@@ -167,7 +166,10 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 4 AuthTokenService
   locator.registerLazySingleton(AuthTokenServiceToken, () =>
     lazyAuthTokenService(async () => {
-      const { AuthTokenServiceImpl } = await import('@/features/identity/services/auth-token-service-impl')
+      const [{ AuthTokenServiceImpl }, { AuthApiClient }] = await Promise.all([
+        import('@/features/identity/services/auth-token-service-impl'),
+        import('@/features/identity/api/auth-api-client'),
+      ])
       return new AuthTokenServiceImpl(
         () => new AuthApiClient(locator.get(ApiClient).httpClient, Env.forgerockEndpoint),
       )
