@@ -5,8 +5,8 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 
-// The aim is 170 KB; the features that landed together put about 56 KB of their code on the start-up
-// path, so the gate holds today's size until it is moved behind first use (see the README).
+// The aim is 170 KB. The gate holds today's size, lowered each time code leaves the start-up path
+// (see the README for what is still on it); never raise it.
 export const BUDGET_KB = 194
 
 /** The scripts of the built page that start-up fetches: module scripts and module preloads. */
