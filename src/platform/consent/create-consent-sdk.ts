@@ -1,25 +1,23 @@
 import { loadOnce, loadOnFirstCall, subscribeWhenLoaded } from '@/core/utility/helpers/load-on-first-call'
 import { isNativeShell } from '@/platform/native-shell'
+import { createBrowserConsentSdk } from './browser'
 import type { ConsentSdk } from './index'
 
-/**
- * The shell's consent channel on Android; our own small layer (and its banner) in the browser. Either
- * loads with the first call; calls and subscriptions reach it in the order they were made.
- */
+/** The shell's consent channel on Android; our own small layer in the browser. */
 export function createConsentSdk(): ConsentSdk {
-  const sdk: () => Promise<ConsentSdk> = isNativeShell()
-    ? loadOnce(() => import('./capacitor').then((m) => new m.CapacitorConsentSdk()))
-    : loadOnce(() => import('./browser').then((m) => m.createBrowserConsentSdk()))
+  if (!isNativeShell()) return createBrowserConsentSdk()
+  // Loaded with the first call; calls and subscriptions reach the shell in the order they were made.
+  const native = loadOnce(() => import('./capacitor').then((m) => new m.CapacitorConsentSdk()))
   return {
-    ...loadOnFirstCall<Omit<ConsentSdk, 'listenForUiEvents' | 'listenForConsentChanges'>>(sdk, [
+    ...loadOnFirstCall<Omit<ConsentSdk, 'listenForUiEvents' | 'listenForConsentChanges'>>(native, [
       'initTrackingConsent',
       'shouldShowBanner',
       'showBanner',
       'consentStatusForCategory',
       'consentScriptForWebView',
     ]),
-    listenForUiEvents: (handler) => subscribeWhenLoaded(sdk, (loaded) => loaded.listenForUiEvents(handler)),
+    listenForUiEvents: (handler) => subscribeWhenLoaded(native, (sdk) => sdk.listenForUiEvents(handler)),
     listenForConsentChanges: (categories, handler) =>
-      subscribeWhenLoaded(sdk, (loaded) => loaded.listenForConsentChanges(categories, handler)),
+      subscribeWhenLoaded(native, (sdk) => sdk.listenForConsentChanges(categories, handler)),
   }
 }
