@@ -79,6 +79,10 @@ async function measure(browser, url, done) {
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   await page.addInitScript(recordMilestones)
+  // A member who has made the cookie choice: a first run stops at the consent page, not home.
+  await page.addInitScript(() => {
+    for (const category of ['C0002', 'C0004']) localStorage.setItem(`vq.consent.${category}`, '0')
+  })
   await page.goto(url, { waitUntil: 'commit' })
   await page.waitForFunction(done, undefined, { timeout: 60_000, polling: 50 })
   const marks = await page.evaluate(() => window.__bench)
