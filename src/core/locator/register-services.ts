@@ -110,10 +110,9 @@ import {
 import { VideoAssetsService } from '@/features/help/video_player/video-assets'
 import { DeleteAssociationTokenSource } from '@/core/cms_links/cms-link-services'
 import { AssociationApiClient } from '@/features/identity/api/association-api-client'
-import { DocumentsApiClient } from '@/features/identity/documents/documents-api-client'
 import {
-  DynamicDocumentRepositoryImpl,
   DynamicDocumentRepositoryToken,
+  type DynamicDocumentRepository,
 } from '@/features/identity/documents/dynamic-document-repository'
 import { WebTokenLoginCubit } from '@/features/identity/cubits/web-token-login-cubit'
 import {
@@ -332,9 +331,16 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 72 VehiclesImagesCubit
   // 73 EvChargersRepository
   // 74 DynamicDocumentRepository
-  locator.registerLazySingleton(
-    DynamicDocumentRepositoryToken,
-    () => new DynamicDocumentRepositoryImpl(() => new DocumentsApiClient(locator.get(ApiClient).httpClient)),
+  locator.registerLazySingleton(DynamicDocumentRepositoryToken, () =>
+    loadOnFirstCall<DynamicDocumentRepository>(async () => {
+      const [{ DynamicDocumentRepositoryImpl }, { DocumentsApiClient }] = await Promise.all([
+        import('@/features/identity/documents/dynamic-document-repository-impl'),
+        import('@/features/identity/documents/documents-api-client'),
+      ])
+      return new DynamicDocumentRepositoryImpl(
+        () => new DocumentsApiClient(locator.get(ApiClient).httpClient),
+      )
+    }, ['getDynamicDocument']),
   )
   // The download and save code loads with the first document.
   locator.registerLazySingleton(PolicyDocumentsToken, () =>

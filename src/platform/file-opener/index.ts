@@ -1,8 +1,8 @@
+import { loadOnFirstCall } from '@/core/utility/helpers/load-on-first-call'
 import { isNativeShell } from '@/platform/native-shell'
 import { Token } from '@/core/locator/service-locator'
 import type { Files } from '@/platform/files'
 import { BrowserFileOpener } from './browser'
-import { CapacitorFileOpener } from './capacitor'
 
 /** Opens a file in another app. */
 export interface FileOpener {
@@ -13,5 +13,11 @@ export const FileOpenerAdapter = new Token<FileOpener>('FileOpener')
 
 /** The shell's file opener; a browser opens the file in a new tab. */
 export function createFileOpener(files: () => Files): FileOpener {
-  return isNativeShell() ? new CapacitorFileOpener() : new BrowserFileOpener(files)
+  // The shell's plugin code loads with the first file opened.
+  if (isNativeShell())
+    return loadOnFirstCall<FileOpener>(
+      async () => new (await import('./capacitor')).CapacitorFileOpener(),
+      ['open'],
+    )
+  return new BrowserFileOpener(files)
 }

@@ -1,7 +1,7 @@
+import { loadOnFirstCall } from '@/core/utility/helpers/load-on-first-call'
 import { isNativeShell } from '@/platform/native-shell'
 import { Token } from '@/core/locator/service-locator'
 import { BrowserFiles } from './browser'
-import { CapacitorFiles } from './capacitor'
 
 /** The app's own files: a temporary directory, writing, existence and deletion. */
 export interface Files {
@@ -18,5 +18,13 @@ export const FilesAdapter = new Token<Files>('Files')
 
 /** The device's cache directory in the Android shell; in the browser, files held by the page. */
 export function createFiles(): Files {
-  return isNativeShell() ? new CapacitorFiles() : new BrowserFiles()
+  if (!isNativeShell()) return new BrowserFiles()
+  // The shell's plugin code loads with the first file call; its files are never held as blobs.
+  return {
+    ...loadOnFirstCall<Omit<Files, 'blobAt'>>(
+      async () => new (await import('./capacitor')).CapacitorFiles(),
+      ['temporaryDirectory', 'writeBytes', 'exists', 'delete'],
+    ),
+    blobAt: () => undefined,
+  }
 }

@@ -1,7 +1,7 @@
+import { loadOnFirstCall } from '@/core/utility/helpers/load-on-first-call'
 import { isNativeShell } from '@/platform/native-shell'
 import { Token } from '@/core/locator/service-locator'
 import { BrowserInstalledApps } from './browser'
-import { CapacitorInstalledApps } from './capacitor'
 
 /** Whether another app is on the phone. */
 export interface InstalledApps {
@@ -12,5 +12,11 @@ export interface InstalledApps {
 export const InstalledAppsAdapter = new Token<InstalledApps>('InstalledApps')
 
 export function createInstalledApps(): InstalledApps {
-  return isNativeShell() ? new CapacitorInstalledApps() : new BrowserInstalledApps()
+  // The shell's plugin code loads with the first check.
+  if (isNativeShell())
+    return loadOnFirstCall<InstalledApps>(
+      async () => new (await import('./capacitor')).CapacitorInstalledApps(),
+      ['checkInstalled'],
+    )
+  return new BrowserInstalledApps()
 }

@@ -17,7 +17,7 @@ import {
   dynamicDocumentFromJson,
   dynamicDocumentToJson,
 } from './dynamic-document'
-import { DynamicDocumentRepositoryImpl } from './dynamic-document-repository'
+import { DynamicDocumentRepositoryImpl } from './dynamic-document-repository-impl'
 import { policyDocumentsOver } from './policy-documents-bridge'
 import { documentFileName, type DocumentDependencies } from './policy-documents'
 
