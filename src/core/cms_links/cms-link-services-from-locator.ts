@@ -24,7 +24,8 @@ import {
   type CmsLinkServices,
   type WebJourneys,
 } from './cms-link-services'
-import { JweRepository, jweTokenFor } from './jwe/jwe-repository'
+import { jweTokenFor } from './jwe/jwe-repository'
+import { JweRepositoryToken } from './jwe/jwe-repository-token'
 
 const TAG = 'CmsLinkServices'
 
@@ -63,7 +64,7 @@ export function cmsLinkServicesFromLocator(locator: ServiceLocator = globalLocat
     openEmailApp: () => openEmailApp(),
     vehicleValues: () => optional(VehicleLinkValuesSource)?.() ?? {},
     jweToken: async (value) => {
-      const repository = optional(JweRepository)
+      const repository = optional(JweRepositoryToken)
       return repository ? jweTokenFor(repository, value) : left(new UnknownFailure())
     },
     deleteAssociationToken: async () => (await optional(DeleteAssociationTokenSource)?.()) ?? '',

@@ -83,8 +83,8 @@ import { DeeplinkParameterDecryptor } from '@/core/deeplinks/decrypt-link-parame
 import { DeeplinkCubit } from '@/core/deeplinks/deeplink-cubit'
 import { DeeplinkLoginGate } from '@/core/deeplinks/deeplink-login-gate'
 import { PageReadinessCubit } from '@/core/deeplinks/page-readiness-cubit'
-import { JweApiClient } from '@/core/cms_links/jwe/jwe-api-client'
-import { JweRepository } from '@/core/cms_links/jwe/jwe-repository'
+import { JweRepositoryToken } from '@/core/cms_links/jwe/jwe-repository-token'
+import type { JweRepository } from '@/core/cms_links/jwe/jwe-repository'
 import {
   AccountSummaryLinkSource,
   ForcedUpdateSourceToken,
@@ -109,17 +109,15 @@ import {
 } from '@/features/help/content_hub/content-hub-repository'
 import { VideoAssetsService } from '@/features/help/video_player/video-assets'
 import { DeleteAssociationTokenSource } from '@/core/cms_links/cms-link-services'
-import { AssociationApiClient } from '@/features/identity/api/association-api-client'
 import {
   DynamicDocumentRepositoryToken,
   type DynamicDocumentRepository,
 } from '@/features/identity/documents/dynamic-document-repository'
 import { WebTokenLoginCubit } from '@/features/identity/cubits/web-token-login-cubit'
 import {
-  AssociationRepositoryImpl,
   AssociationRepositoryToken,
-  fetchDeleteAssociationToken,
-} from '@/features/identity/repositories/association-repository'
+  type AssociationRepository,
+} from '@/features/identity/repositories/association-repository-token'
 import type { WebSessionService } from '@/features/identity/services/web-session-service'
 import { WebSessionServiceToken } from '@/features/identity/services/web-session-service-token'
 import { PolicyDocumentsToken, type PolicyDocuments } from '@/features/help/web_journeys/document-channel'
@@ -322,9 +320,15 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 68 VideoAssetsService: its creation starts making the video folder, not awaited.
   locator.registerSingleton(VideoAssetsService, new VideoAssetsService())
   // 69 JweRepository
-  locator.registerFactory(
-    JweRepository,
-    () => new JweRepository(new JweApiClient(locator.get(ApiClient).httpClient)),
+  // Its code loads with the first token asked for.
+  locator.registerFactory(JweRepositoryToken, () =>
+    loadOnFirstCall<Pick<JweRepository, 'getToken'>>(async () => {
+      const [{ JweRepository }, { JweApiClient }] = await Promise.all([
+        import('@/core/cms_links/jwe/jwe-repository'),
+        import('@/core/cms_links/jwe/jwe-api-client'),
+      ])
+      return new JweRepository(new JweApiClient(locator.get(ApiClient).httpClient))
+    }, ['getToken']),
   )
   // 70 ParkingRepository
   // 71 BreakdownRepository
@@ -387,12 +391,19 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
     { instanceName: POLICY_REPOSITORY_NAME },
   )
   // The association call, until the policies repository takes it over.
-  locator.registerLazySingleton(
-    AssociationRepositoryToken,
-    () => new AssociationRepositoryImpl(() => new AssociationApiClient(locator.get(ApiClient).httpClient)),
+  locator.registerLazySingleton(AssociationRepositoryToken, () =>
+    loadOnFirstCall<AssociationRepository>(async () => {
+      const [{ AssociationRepositoryImpl }, { AssociationApiClient }] = await Promise.all([
+        import('@/features/identity/repositories/association-repository'),
+        import('@/features/identity/api/association-api-client'),
+      ])
+      return new AssociationRepositoryImpl(() => new AssociationApiClient(locator.get(ApiClient).httpClient))
+    }, ['deleteAssociation']),
   )
-  locator.registerSingleton(DeleteAssociationTokenSource, () =>
-    fetchDeleteAssociationToken(locator.get(AssociationRepositoryToken)),
+  locator.registerSingleton(DeleteAssociationTokenSource, async () =>
+    (await import('@/features/identity/repositories/association-repository')).fetchDeleteAssociationToken(
+      locator.get(AssociationRepositoryToken),
+    ),
   )
   // 80 FuelFinderCubit
   // 81 AddressLookupRepository

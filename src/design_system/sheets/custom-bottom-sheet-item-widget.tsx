@@ -1,4 +1,4 @@
-import { createContext, createElement, Fragment, useContext, type ComponentType, type ReactNode } from 'react'
+import { createElement, Fragment, useContext, type ReactNode } from 'react'
 import type { AnalyticsData } from '@/analytics/events/user-interaction-event'
 import { VqImage } from '@/design_system/images/vq-image'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
@@ -9,6 +9,7 @@ import {
   type AddonOfferSheetData,
   type CustomBottomSheetItem,
 } from '@/core/cms_links/cms-popup'
+import { ItemWidgetContext } from './custom-bottom-sheet-item-scope'
 
 export interface CustomBottomSheetItemWidgetProps {
   item: CustomBottomSheetItem
@@ -52,20 +53,7 @@ function BasicItemWidget({ item }: CustomBottomSheetItemWidgetProps): ReactNode 
   return null
 }
 
-const ItemWidgetContext = createContext<ComponentType<CustomBottomSheetItemWidgetProps>>(BasicItemWidget)
-
-/** Where the content system plugs in the drawing of every sheet item. */
-export function CustomBottomSheetItemWidgetScope({
-  widget,
-  children,
-}: {
-  widget: ComponentType<CustomBottomSheetItemWidgetProps>
-  children: ReactNode
-}) {
-  return <ItemWidgetContext.Provider value={widget}>{children}</ItemWidgetContext.Provider>
-}
-
 export function CustomBottomSheetItemWidget(props: CustomBottomSheetItemWidgetProps) {
-  const Widget = useContext(ItemWidgetContext)
+  const Widget = useContext(ItemWidgetContext) ?? BasicItemWidget
   return createElement(Widget, props)
 }

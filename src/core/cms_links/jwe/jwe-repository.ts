@@ -28,7 +28,10 @@ export class JweRepository {
 }
 
 /** The token for one placeholder value, asked for as this app's client type. */
-export async function jweTokenFor(repository: JweRepository, value: string): Promise<Result<string>> {
+export async function jweTokenFor(
+  repository: Pick<JweRepository, 'getToken'>,
+  value: string,
+): Promise<Result<string>> {
   const answer = await repository.getToken({ clientId: value, clientType: JWE_CLIENT_TYPE })
   return answer.isLeft ? left(answer.failure) : right(answer.value.token)
 }

@@ -1,15 +1,9 @@
 import { UnknownFailure } from '@/core/failures/failure'
 import { guardApiCall } from '@/core/failures/guard-call'
 import { left, type Result } from '@/core/http/result'
-import { Token } from '@/core/locator/service-locator'
 import { recordNonFatal } from '@/platform/crash-reporting/record'
 import type { AssociationApiClient, DeleteAssociationResponse } from '../api/association-api-client'
-
-/** What content links need of the account's association (the policies repository takes it over). */
-export interface AssociationRepository {
-  deleteAssociation(): Promise<Result<DeleteAssociationResponse>>
-}
-export const AssociationRepositoryToken = new Token<AssociationRepository>('AssociationRepository')
+import type { AssociationRepository } from './association-repository-token'
 
 export class AssociationRepositoryImpl implements AssociationRepository {
   constructor(
