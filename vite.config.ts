@@ -75,13 +75,13 @@ function envAssetModule(): Plugin {
 
 /**
  * Pages every start shows (the splash, the landing shell, home), so index.html preloads their chunks:
- * their code arrives with the entry instead of after the first render. When home's own page lands,
- * name its module here in place of the placeholder.
+ * their code arrives with the entry instead of after the first render. Home's list and sections are
+ * not among them: they load while home shows its skeleton.
  */
 const startupPages = [
   'src/features/settings/pages/splash-screen.tsx',
   'src/core/routing/landing/landing-page.tsx',
-  'src/core/routing/pages/placeholder-page.tsx',
+  'src/features/content/home/home-page.tsx',
 ]
 
 /**

@@ -1,7 +1,14 @@
+import type { AppRouter } from '@/core/routing/app-router'
 import { PersistedCubit } from '@/core/state/storage/persisted-cubit'
 import type { StoredJson } from '@/core/state/storage/read-stored-state'
 import { readPackageInfo, type PackageInfo } from '@/platform/package-info'
 import { AppInitState } from './app-init-state'
+
+/** Where the first-run steps open their pages from. */
+export interface InitStepsContext {
+  readonly navigator: Pick<AppRouter, 'go' | 'push' | 'pushNamed' | 'goNamed'>
+  isMounted(): boolean
+}
 
 /** Holds `AppInitState`, persisted under "AIC". */
 export class AppInitCubit extends PersistedCubit<AppInitState> {
@@ -39,6 +46,12 @@ export class AppInitCubit extends PersistedCubit<AppInitState> {
       this.state.copyWith({ didPickPolicy: false, isLoading: false, pendingInitSteps: [], isReady: false }),
     )
   }
+
+  /**
+   * Builds the pending first-run steps once per run and opens the first. The steps join with the
+   * first-run prompts; until then there are none to build.
+   */
+  buildInitSteps(_context: InitStepsContext, _biometricsSupported: boolean, _biometricsEnabled: boolean): void {}
 
   markLegacyPromptsAsked(didAskBiometrics: boolean): void {
     this.emit(this.state.copyWith({ didAskLocation: true, didAskNotifications: true, didAskBiometrics }))

@@ -39,6 +39,21 @@ export interface AppLocalizations {
   readonly forcedUpdateUpdateApp: string
   readonly forcedUpdateReportBreakdown: string
 
+  // Home
+  readonly homeGreetingMorning: string
+  readonly homeGreetingAfternoon: string
+  readonly homeGreetingEvening: string
+  readonly appUpdateWarningTitle: string
+  readonly appUpdateWarningText: string
+  readonly accidentDetectedTitle: string
+  readonly accidentDetectedGetHelp: string
+  readonly processingPolicyErrorTitle: string
+  readonly processingPolicyErrorText: string
+  readonly goToHelp: string
+  readonly invalidPolicyTitle: string
+  readonly invalidPolicyText: string
+  readonly reportABreakdown: string
+
   // Shared components
   /** Spoken names of the icon buttons, which show no text. */
   readonly backButtonLabel: string
@@ -313,6 +328,20 @@ export const appLocalizationsEn: AppLocalizations = {
   forcedUpdateFeatures: '• New and improved features\n• Better app performance\n• Bug fixes',
   forcedUpdateUpdateApp: 'Update app',
   forcedUpdateReportBreakdown: 'Report breakdown',
+
+  homeGreetingMorning: 'Good morning',
+  homeGreetingAfternoon: 'Good afternoon',
+  homeGreetingEvening: 'Good evening',
+  appUpdateWarningTitle: 'Update app now',
+  appUpdateWarningText: 'Take the latest version out for a spin and get all the latest features.',
+  accidentDetectedTitle: "We've detected an accident",
+  accidentDetectedGetHelp: 'Get help',
+  processingPolicyErrorTitle: 'We’re having trouble setting up your policy',
+  processingPolicyErrorText: 'Visit our Help section to get in touch, and we’ll get it sorted.',
+  goToHelp: 'Go to help',
+  invalidPolicyTitle: 'Oops, something went wrong',
+  invalidPolicyText: "There's been a problem getting your policy details. Please try again later.",
+  reportABreakdown: 'Report a breakdown',
 
   backButtonLabel: 'Back',
   closeButtonLabel: 'Close',

@@ -61,6 +61,10 @@ const contentHubDetails = (): Promise<PageComponent> =>
   import('@/features/help/content_hub/content-hub-details-page').then((m) => m.ContentHubDetailsRoutePage)
 const routePlanner = (): Promise<PageComponent> =>
   import('@/features/travel_tools/pages/route-planner-page').then((m) => m.RoutePlannerPage)
+const home = (): Promise<PageComponent> =>
+  import('@/features/content/home/home-page').then((m) => m.HomePage)
+const invalidPolicy = (): Promise<PageComponent> =>
+  import('@/features/content/home/invalid-policy-page').then((m) => m.InvalidPolicyPage)
 const passThrough = (): Promise<ShellComponent> =>
   import('./pages/pass-through-shell').then((m) => m.PassThroughShell)
 const homeChecklistShell = (): Promise<ShellComponent> =>
@@ -189,6 +193,7 @@ function vehicleChecklists(): ShellRouteDef {
 
 const homeBranch: readonly RouteDef[] = [
   page('/home', 'home', 'page', {
+    load: home,
     children: [
       page('notification-permission', 'notification-permission', 'page'),
       page('cd-bg-location-permission', 'cd-bg-location-permission', 'page'),
@@ -197,7 +202,7 @@ const homeBranch: readonly RouteDef[] = [
       page('cd-motion-sensor-permission', 'cd-motion-sensor-permission', 'page'),
       page('cd-onboarding-notification-permission', 'cd-onboarding-notification-permission', 'page'),
       page('location-permission', 'location-permission', 'page'),
-      page('invalid-policy', 'invalid-policy', 'page', unpoppable),
+      page('invalid-policy', 'invalid-policy', 'page', { ...unpoppable, load: invalidPolicy }),
       page('pick-policy', 'pick-policy', 'page', unpoppable),
       page('parking', 'parking', 'page', { redirect: 'parkingSplash' }),
       page('parking_splash', 'parking_splash', 'page', unpoppable),

@@ -5,6 +5,7 @@ import { dp } from '@/design_system/scaling/screen-scaling'
 import { useScreenScaling } from '@/design_system/scaling/screen-scaling-scope'
 import { AppColors } from '@/design_system/theme/app-colors'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
+import { useSlowPolicyNotice } from './use-slow-policy-notice'
 
 export const loadingAnimationAsset = 'assets/lottie/loading_animation.json'
 export const loadingAnimationLightAsset = 'assets/lottie/loading_animation_light.json'
@@ -30,8 +31,18 @@ function loadPlayer(): Promise<ComponentType<AnimationPlayerProps> | null> {
   return player
 }
 
-/** The branded loading state of a page: the animation, with "Loading..." over its bottom edge. */
-export function LoadingWidget({ light = false }: { light?: boolean }) {
+/**
+ * The branded loading state of a page: the animation, with "Loading..." over its bottom edge. With
+ * `showSlowPolicyNotice`, a signed-in member is told after five seconds that their details are coming.
+ */
+export function LoadingWidget({
+  light = false,
+  showSlowPolicyNotice = false,
+}: {
+  light?: boolean
+  showSlowPolicyNotice?: boolean
+}) {
+  useSlowPolicyNotice(showSlowPolicyNotice)
   const screen = useScreenScaling()
   const textTheme = useTextTheme()
   const path = light ? loadingAnimationLightAsset : loadingAnimationAsset

@@ -10,18 +10,24 @@ import { dp } from '@/design_system/scaling/screen-scaling'
 import { AppColors } from '@/design_system/theme/app-colors'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
 import { Urls, type UrlsMember } from '@/features/help/website/urls'
+import { openPlayStore } from '@/features/settings/services/open-play-store'
 
 const clickEvent = (identifier: string, text: string) =>
   new UserInteractionEvent({ identifier, type: 'click', text, section: '' })
 
-/** Opens the page outside the app; one that cannot open is logged and said, and the page stays. */
-export async function openOutside(member: UrlsMember): Promise<void> {
+/** Runs an opener; one that cannot open is logged and said, and the page stays. */
+async function opening(open: () => Promise<void>, name: string): Promise<void> {
   try {
-    await launchUrlOrThrow(member.toUri().toString())
+    await open()
   } catch (error) {
-    logError(`${String(member)} could not be opened`, 'MandatoryAppUpdateWarningWidget', error)
+    logError(`${name} could not be opened`, 'MandatoryAppUpdateWarningWidget', error)
     locator.get(AppMessageCubit).postCouldNotLaunchUrl()
   }
+}
+
+/** Opens the page outside the app; one that cannot open is logged and said, and the page stays. */
+export function openOutside(member: UrlsMember): Promise<void> {
+  return opening(() => launchUrlOrThrow(member.toUri().toString()), String(member))
 }
 
 /** The forced-update panel: why to update, the store button and a way to report a breakdown. */
@@ -68,7 +74,7 @@ export function MandatoryAppUpdateWarningWidget() {
           <MainButton
             label={texts.forcedUpdateUpdateApp}
             event={clickEvent('update app button', texts.forcedUpdateUpdateApp)}
-            onPressed={() => openOutside(Urls.playStore)}
+            onPressed={() => opening(openPlayStore, String(Urls.playStore))}
           />
         </div>
         <div style={{ alignSelf: 'stretch', marginTop: dp(8) }}>

@@ -1,0 +1,68 @@
+import { dp } from '@/design_system/scaling/screen-scaling'
+import { useScreenScaling } from '@/design_system/scaling/screen-scaling-scope'
+import { useSlowPolicyNotice } from '@/design_system/loading/use-slow-policy-notice'
+import { AppColors } from '@/design_system/theme/app-colors'
+import { ShimmerBlock } from './shimmer-block'
+
+function CircleWithBar({ light = false }: { light?: boolean }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(8) }}>
+      <ShimmerBlock width={dp(56)} height={dp(56)} circle light={light} />
+      <ShimmerBlock width={dp(48)} height={dp(10)} light={light} />
+    </div>
+  )
+}
+
+/** Home's loading skeleton, roughly the page's shape; it also runs the slow policy data notice. */
+export function HomeShimmer() {
+  const screen = useScreenScaling()
+  useSlowPolicyNotice(true)
+  const gap = dp(16)
+  return (
+    <div data-testid="home-shimmer" aria-busy="true" style={{ pointerEvents: 'none', overflow: 'hidden' }}>
+      <div
+        style={{
+          backgroundColor: AppColors.navy.css,
+          display: 'flex',
+          justifyContent: 'space-evenly',
+          padding: `${dp(16)} 0 ${dp(48)}`,
+        }}
+      >
+        <CircleWithBar light />
+        <CircleWithBar light />
+      </div>
+      <div
+        style={{
+          backgroundColor: AppColors.lightGrey.css,
+          borderRadius: `${dp(16)} ${dp(16)} 0 0`,
+          marginTop: dp(-32),
+          padding: gap,
+          display: 'flex',
+          flexDirection: 'column',
+          gap,
+        }}
+      >
+        <ShimmerBlock height={dp(20)} />
+        <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+          <CircleWithBar />
+          <CircleWithBar />
+          <CircleWithBar />
+        </div>
+        <ShimmerBlock width={screen.screenWidth * 0.4} height={dp(20)} />
+        <ShimmerBlock height={dp(160)} />
+      </div>
+      <div style={{ padding: gap, display: 'flex', flexDirection: 'column', gap }}>
+        <ShimmerBlock height={dp(120)} />
+        <ShimmerBlock height={dp(120)} />
+        <ShimmerBlock height={dp(120)} />
+        <ShimmerBlock width={screen.screenWidth * 0.3} height={dp(20)} />
+        {[0, 1].map((row) => (
+          <div key={row} style={{ display: 'flex', gap }}>
+            <ShimmerBlock height={dp(96)} style={{ flex: 1 }} />
+            <ShimmerBlock height={dp(96)} style={{ flex: 1 }} />
+          </div>
+        ))}
+      </div>
+    </div>
+  )
+}

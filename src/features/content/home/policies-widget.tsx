@@ -1,0 +1,124 @@
+import { AnalyticsService } from '@/analytics/analytics-service'
+import type { CmsGenericCTA } from '@/core/cms_links/cms-generic-cta'
+import { locator } from '@/core/locator/service-locator'
+import { useCubitState } from '@/core/state/hooks'
+import { useCmsLinkHandler } from '@/design_system/markdown/cms-link-handler'
+import { dp } from '@/design_system/scaling/screen-scaling'
+import { TapAction } from '@/design_system/tappable/tap-action'
+import { useTextTheme } from '@/design_system/theme/theme-scope'
+import { AppColors } from '@/design_system/theme/app-colors'
+import { CmsCubit } from '@/features/content/cubits/cms-cubit'
+import type { CmsLayout } from '@/features/content/layout/cms-layout'
+import { CmsProductError, ProductErrorType, type CmsProduct } from '@/features/content/layout/cms-product'
+import { websiteEndpoint } from '@/features/help/website/urls'
+import { AuthCubit } from '@/features/identity/cubits/auth-cubit'
+import { PoliciesCubit } from '@/features/identity/cubits/policies-cubit'
+import { cmsCoverCards, policyCards } from '@/features/identity/customer/policy-cards'
+import { ProcessingPolicyError } from '@/features/identity/models/policy-enums'
+import type { PolicyModel } from '@/features/identity/models/policy-model'
+import { BiometricsCubit } from '@/features/settings/cubits/biometrics-cubit'
+import { useOptionalHomeHolders } from './home-scope'
+import { PatternCard } from './pattern-card'
+import { ProcessingPolicyErrorWidget } from './processing-policy-error-widget'
+import { productErrorTypeFor } from './product-error-type'
+
+/** The page's first product error of the type. */
+export const productErrorOf = (page: CmsLayout | null, type: ProductErrorType): CmsProductError | undefined =>
+  page?.mainComponents.find((c): c is CmsProductError => c instanceof CmsProductError && c.errorType === type)
+
+type Follow = (cta: CmsGenericCTA) => void
+
+function actionFor(cta: CmsGenericCTA | undefined, onTap: () => void | Promise<void>): TapAction | undefined {
+  if (!cta) return undefined
+  // The link handler sends the call to action's own analytics; the button sends nothing more.
+  return new TapAction({ event: cta.analytics, onTap, track: false })
+}
+
+function ProductErrorCard({ error, primary, follow }: { error: CmsProductError; primary?: () => Promise<void>; follow: Follow }) {
+  const { primaryCta, secondaryCta, icon } = error
+  return (
+    <PatternCard
+      title={error.title}
+      description={error.description}
+      imageUrl={icon ? `${websiteEndpoint()}${icon.src}` : undefined}
+      primaryLabel={primaryCta?.title}
+      secondaryLabel={secondaryCta?.title}
+      primaryAction={actionFor(primaryCta, primary ?? (() => primaryCta && follow(primaryCta)))}
+      secondaryAction={actionFor(secondaryCta, () => secondaryCta && follow(secondaryCta))}
+    />
+  )
+}
+
+/** Where the cover card goes: the product's title and the policy number, or the set-up notice. */
+function CoverCardSlot({ policy, product, index }: { policy: PolicyModel; product: CmsProduct; index: number }) {
+  const textTheme = useTextTheme()
+  return (
+    <section
+      data-testid="cover-card"
+      aria-label={product.title}
+      style={{ backgroundColor: AppColors.white.css, borderRadius: dp(8), padding: dp(16) }}
+    >
+      <h2 style={{ ...textTheme.titleMediumBrand.toCss(), margin: 0 }}>{product.title}</h2>
+      {policy.processingPolicyError === ProcessingPolicyError.none ? (
+        <p style={{ ...textTheme.bodyLargeText.toCss(), margin: `${dp(8)} 0 0` }}>{policy.policyNumber}</p>
+      ) : (
+        <div style={{ marginTop: dp(8) }}>
+          <ProcessingPolicyErrorWidget index={index} />
+        </div>
+      )}
+    </section>
+  )
+}
+
+function SignedOutCard({ follow }: { follow: Follow }) {
+  const cms = useCubitState(locator.get(CmsCubit))
+  const biometrics = locator.get(BiometricsCubit)
+  const { isEnabled } = useCubitState(biometrics)
+  const webTokenLogin = useOptionalHomeHolders()?.webTokenLogin
+  const error = productErrorOf(cms.unauthenticatedData, ProductErrorType.unauthenticated)
+  if (!error) return null
+  const cta = error.primaryCta
+  const primary = async () => {
+    if (webTokenLogin && isEnabled && (await biometrics.authenticateWithBiometrics())) {
+      void webTokenLogin.login()
+      if (cta?.analytics && locator.isRegistered(AnalyticsService))
+        locator.get(AnalyticsService).trackAnalyticsData(cta.analytics)
+      return
+    }
+    if (cta) follow(cta)
+  }
+  return <ProductErrorCard error={error} primary={primary} follow={follow} />
+}
+
+/**
+ * Home's policies section: signed in, the member's cover cards or the one product error that keeps
+ * them from showing; signed out, the log-in card.
+ */
+export function PoliciesWidget() {
+  const handle = useCmsLinkHandler()
+  const follow: Follow = (cta) => void handle(cta)
+  const auth = useCubitState(locator.get(AuthCubit))
+  const policies = useCubitState(locator.get(PoliciesCubit))
+  const cms = useCubitState(locator.get(CmsCubit))
+  if (!auth.isAuthenticated) return <SignedOutCard follow={follow} />
+  const type = productErrorTypeFor(auth, policies.allPolicies)
+  if (type !== undefined) {
+    const error = productErrorOf(cms.errorData, type)
+    return error ? <ProductErrorCard error={error} follow={follow} /> : null
+  }
+  const cards = policyCards(policies.allPolicies, cmsCoverCards(cms))
+  // Nothing to draw and no error to name: the member still learns there is no cover to show.
+  if (cards.length === 0) {
+    const none = productErrorOf(cms.errorData, ProductErrorType.noAssociatedPolicy)
+    return none ? <ProductErrorCard error={none} follow={follow} /> : null
+  }
+  return (
+    <div style={{ padding: `0 ${dp(16)}` }}>
+      {cards.map(({ policy, card }, index) => (
+        <div key={policy.uuid} style={{ marginBottom: index === cards.length - 1 ? dp(32) : dp(16) }}>
+          <CoverCardSlot policy={policy} product={card} index={index} />
+        </div>
+      ))}
+    </div>
+  )
+}

@@ -1,0 +1,76 @@
+import type { CmsGenericCTA } from '@/core/cms_links/cms-generic-cta'
+import { locator } from '@/core/locator/service-locator'
+import { useCubitSelector, useCubitState } from '@/core/state/hooks'
+import { BigCircleButton } from '@/design_system/buttons/big-circle-button'
+import { VqImage } from '@/design_system/images/vq-image'
+import { useCmsLinkHandler } from '@/design_system/markdown/cms-link-handler'
+import { dp } from '@/design_system/scaling/screen-scaling'
+import { TapAction } from '@/design_system/tappable/tap-action'
+import { AppColors } from '@/design_system/theme/app-colors'
+import type { CmsPromptItem, CmsPromptsSection } from '@/features/content/layout/cms-section-container'
+import { renderSourcesFromLocator } from '@/features/content/rendering/cms-render-sources'
+import { visibleItems } from '@/features/content/rendering/cms-visibility'
+import { useRecentCrashEvents } from '@/features/crash_detection/cubits/recent-crash-events-source'
+import { AccessLevel } from '@/features/identity/access/access-level'
+import { AuthCubit } from '@/features/identity/cubits/auth-cubit'
+import { PoliciesCubit } from '@/features/identity/cubits/policies-cubit'
+import { PolicyAccessCubit, type PolicyAccessState } from '@/features/identity/cubits/policy-access-cubit'
+import { accidentIconKey } from './accident-keys'
+
+/** The prompt's call to action for the member's breakdown level: cover, lapsed cover or none. */
+export function promptCtaFor(item: CmsPromptItem, access: Pick<PolicyAccessState, 'isEnabled'>): CmsGenericCTA | undefined {
+  if (access.isEnabled(AccessLevel.fullRaza) || access.isEnabled(AccessLevel.processingPolicyRaza))
+    return item.primaryCta
+  if (access.isEnabled(AccessLevel.callUsRaza) || access.isEnabled(AccessLevel.razaOnline))
+    return item.nonActivePolicyCta
+  return item.noPolicyCta
+}
+
+/** The icon of the first bullet for the key, else the prompt's own. */
+export const promptIconFor = (item: CmsPromptItem, iconKey: string | undefined): string =>
+  (iconKey !== undefined ? item.bullets.find((b) => b.visibility === iconKey)?.icon.src : undefined) ??
+  item.icon.src
+
+export function PromptButtonsRow({ section, iconKey }: { section: CmsPromptsSection; iconKey?: string }) {
+  const handle = useCmsLinkHandler()
+  const access = useCubitState(locator.get(PolicyAccessCubit))
+  useCubitState(locator.get(PoliciesCubit))
+  const items = visibleItems(section, renderSourcesFromLocator())
+  return (
+    <div style={{ display: 'flex', justifyContent: 'space-around', alignItems: 'flex-start' }}>
+      {items.map((item) => {
+        const cta = promptCtaFor(item, access)
+        return (
+          <BigCircleButton
+            key={item.uid}
+            color={item.backgroundColor}
+            label={item.title}
+            icon={<VqImage url={promptIconFor(item, iconKey)} width={48} height={48} fit="contain" />}
+            tapAction={
+              new TapAction({
+                event: cta?.analytics,
+                onTap: () => (cta ? handle(cta) : undefined),
+                track: false,
+              })
+            }
+          />
+        )
+      })}
+    </div>
+  )
+}
+
+function SignedInPromptButtonsRow({ section }: { section: CmsPromptsSection }) {
+  const events = useRecentCrashEvents()
+  return <PromptButtonsRow section={section} iconKey={accidentIconKey(events)} />
+}
+
+/** Home's round prompt buttons on a navy band; signed in, a recent crash can change their icons. */
+export function PromptsWidget({ section }: { section: CmsPromptsSection }) {
+  const signedIn = useCubitSelector(locator.get(AuthCubit), (s) => s.isAuthenticated)
+  return (
+    <div data-testid="home-prompts" style={{ backgroundColor: AppColors.navy.css, padding: `${dp(16)} 0` }}>
+      {signedIn ? <SignedInPromptButtonsRow section={section} /> : <PromptButtonsRow section={section} />}
+    </div>
+  )
+}

@@ -1,0 +1,17 @@
+import { locator, Token } from '@/core/locator/service-locator'
+import { Cubit } from '@/core/state/cubit'
+import { useCubitState } from '@/core/state/hooks'
+import { noRecentCrashEvents, type RecentCrashEvents } from '@/features/crash_detection/models/crash-event'
+
+/** The crash-events holder as home reads it; registered by crash detection once it fetches events. */
+export const RecentCrashEventsSource = new Token<Cubit<RecentCrashEvents>>('RecentCrashEventsSource')
+
+let none: Cubit<RecentCrashEvents> | undefined
+
+/** The recent crash events; until crash detection registers its holder, there are none. */
+export function useRecentCrashEvents(): RecentCrashEvents {
+  const source = locator.isRegistered(RecentCrashEventsSource)
+    ? locator.get(RecentCrashEventsSource)
+    : (none ??= new Cubit(noRecentCrashEvents))
+  return useCubitState(source)
+}
