@@ -91,6 +91,6 @@ test('the not-found page has a back button that goes home', async ({ app, page }
   await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible()
   await page.getByRole('button', { name: 'Back', exact: true }).click()
   await expect(page).toHaveURL(/\/home$/)
-  await expect(page.getByRole('heading', { name: 'home', exact: true })).toBeVisible()
+  await expect(page.getByTestId('home-page')).toBeVisible()
   expect(app.errors).toEqual([])
 })

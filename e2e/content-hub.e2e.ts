@@ -8,7 +8,7 @@ const identifiers = (page: Page) =>
 
 async function signedInHub(app: AppHandle, page: Page, extra?: unknown) {
   await app.open('/home')
-  await expect(page.getByRole('heading', { name: 'home' })).toBeVisible()
+  await expect(page.getByTestId('home-page')).toBeVisible()
   await app.signIn()
   await expect(
     page.getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button', { name: /Offers/ }),

@@ -1,8 +1,7 @@
 import { test, expect } from './support/fixtures'
 
 const contentPath = '/wrapper/mobile/v1/content'
-const home = (page: import('@playwright/test').Page) =>
-  page.getByRole('heading', { name: 'home', exact: true })
+const home = (page: import('@playwright/test').Page) => page.getByTestId('home-page')
 
 test('start-up does not wait for content: with every content request dropped the app reaches home', async ({
   app,

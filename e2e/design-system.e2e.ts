@@ -33,7 +33,7 @@ test('the back button is named "<route> : header : back button" and a tap sends 
   await expect(back).toHaveAccessibleName('Back')
   await back.click()
   await expect(page).toHaveURL(/\/home$/)
-  await expect(page.getByRole('heading', { name: 'home', exact: true })).toBeVisible()
+  await expect(page.getByTestId('home-page')).toBeVisible()
   await expect.poll(() => taps(page)).toEqual(['header : back button'])
   expect(app.errors).toEqual([])
 })

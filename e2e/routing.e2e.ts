@@ -17,7 +17,7 @@ test('opens at /splashScreen, then home, and back from home leaves nothing', asy
   await page.goBack()
   await page.waitForTimeout(300)
   await expect(page).toHaveURL(/\/home$/)
-  await expect(heading(page, 'home')).toBeVisible()
+  await expect(page.getByTestId('home-page')).toBeVisible()
   expect(app.errors).toEqual([])
 })
 
@@ -35,7 +35,7 @@ test('paths match with their case rules and parameters', async ({ app, page }) =
 
 test('the bar follows the logged-in status and tracks its taps', async ({ app, page }) => {
   await app.open('/home')
-  await expect(heading(page, 'home')).toBeVisible()
+  await expect(page.getByTestId('home-page')).toBeVisible()
   const labels = () => bar(page).locator('.bottom-nav-label').allTextContents()
   expect(await labels()).toEqual(['Home', 'Help'])
   await app.signIn()
@@ -69,7 +69,7 @@ test('a branch left deep in its stack is found there again, its page kept alive'
     .evaluate((el) => el.setAttribute('data-mark', 'kept'))
   await bar(page).getByRole('button', { name: /Home/ }).click()
   await expect(page).toHaveURL(/\/home$/)
-  await expect(heading(page, 'home')).toBeVisible()
+  await expect(page.getByTestId('home-page')).toBeVisible()
   await expect(heading(page, 'add_additional_vehicle')).toBeHidden()
   await page.goBack()
   await expect(page).toHaveURL(/\/vehicles\/add_additional_vehicle$/)

@@ -12,6 +12,11 @@ import { AppRouter } from './app-router'
 import { topEntry } from './navigation-model'
 import { navigate, renderRouter } from './test/router-rig'
 
+// These tests are about the router: home is drawn by the placeholder that shows its route name.
+vi.mock('@/features/content/home/home-page', async () => ({
+  HomePage: (await import('@/core/routing/pages/placeholder-page')).PlaceholderPage,
+}))
+
 const topKey = (rig: Awaited<ReturnType<typeof renderRouter>>) =>
   topEntry(rig.router.view.snapshot)?.key ?? ''
 

@@ -11,6 +11,11 @@ import { recordAnalyticsEvents } from '@/test/analytics'
 import { AppRouter } from '../app-router'
 import { renderRouter } from '../test/router-rig'
 
+// These tests are about the router: home is drawn by the placeholder that shows its route name.
+vi.mock('@/features/content/home/home-page', async () => ({
+  HomePage: (await import('@/core/routing/pages/placeholder-page')).PlaceholderPage,
+}))
+
 function GlobalMessenger({ children }: { children: React.ReactNode }) {
   return <ScaffoldMessenger hostKey={globalScaffoldMessengerKey}>{children}</ScaffoldMessenger>
 }

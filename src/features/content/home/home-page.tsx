@@ -143,11 +143,13 @@ export function HomePage() {
   return (
     <LightStatusBarWidget>
       <HomeHoldersScope holders={holders}>
-        <CustomScaffold
-          backgroundColor={AppColors.lightGrey}
-          appBar={<HomeAppBar />}
-          body={<HomePageBody authStatus={authStatus} webTokenLogin={holders.webTokenLogin} />}
-        />
+        <div data-testid="home-page" style={{ height: '100%' }}>
+          <CustomScaffold
+            backgroundColor={AppColors.lightGrey}
+            appBar={<HomeAppBar />}
+            body={<HomePageBody authStatus={authStatus} webTokenLogin={holders.webTokenLogin} />}
+          />
+        </div>
       </HomeHoldersScope>
     </LightStatusBarWidget>
   )

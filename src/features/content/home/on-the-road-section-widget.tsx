@@ -61,7 +61,7 @@ export function OnTheRoadSectionWidget({ section }: { section: CmsTravelToolsSec
           style={{
             display: 'grid',
             gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
-            gridAutoRows: dp(72),
+            gridAutoRows: `minmax(${dp(72)}, auto)`,
             gridAutoFlow: 'row dense',
             gap: dp(8),
           }}

@@ -58,7 +58,7 @@ function CoverCardSlot({ policy, product, index }: { policy: PolicyModel; produc
       aria-label={product.title}
       style={{ backgroundColor: AppColors.white.css, borderRadius: dp(8), padding: dp(16) }}
     >
-      <h2 style={{ ...textTheme.titleMediumBrand.toCss(), margin: 0 }}>{product.title}</h2>
+      <h2 style={{ ...textTheme.bodyLargeBoldText.toCss(), margin: 0 }}>{product.title}</h2>
       {policy.processingPolicyError === ProcessingPolicyError.none ? (
         <p style={{ ...textTheme.bodyLargeText.toCss(), margin: `${dp(8)} 0 0` }}>{policy.policyNumber}</p>
       ) : (
