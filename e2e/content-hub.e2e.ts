@@ -6,6 +6,9 @@ const identifiers = (page: Page) =>
     (window.__analyticsRecording?.events ?? []).map((e) => String(e.parameters.event_identifier ?? '')),
   )
 
+/** The hub page itself: home, beneath it, draws the same cards in its own strip. */
+const hubPage = (page: Page) => page.locator('[data-route="content_hub"]')
+
 async function signedInHub(app: AppHandle, page: Page, extra?: unknown) {
   await app.open('/home')
   await expect(page.getByTestId('home-page')).toBeVisible()
@@ -21,13 +24,13 @@ test('signed in: the hub, a video, its details and the player, then back', async
   await expect(page.getByRole('heading', { name: 'Driving advice hub' })).toBeVisible()
   const tabs = page.getByRole('tab')
   await expect(tabs).toHaveText(['All', 'Articles', 'Videos'])
-  await expect(page.getByText('Checking your tyres')).toBeVisible()
+  await expect(hubPage(page).getByText('Checking your tyres')).toBeVisible()
 
   await page.getByRole('tab', { name: 'Videos' }).click()
   await expect(page.getByRole('tab', { name: 'Videos' })).toHaveAttribute('aria-selected', 'true')
-  await expect(page.getByTestId('hub-grid-2')).toHaveAttribute('data-slide', 'none')
-  await expect(page.getByText('Checking your tyres')).toHaveCount(0)
-  const card = page.getByTestId('hub-card-v-oil')
+  await expect(hubPage(page).getByTestId('hub-grid-2')).toHaveAttribute('data-slide', 'none')
+  await expect(hubPage(page).getByText('Checking your tyres')).toHaveCount(0)
+  const card = hubPage(page).getByTestId('hub-card-v-oil')
   await expect(card.getByTestId('duration-badge')).toHaveText('0:12')
 
   await card.click()
@@ -65,7 +68,7 @@ test('an article opens from the hub; an unreadable template offers "Try again" o
     malformed: true,
     times: 1,
   })
-  await page.getByTestId('hub-card-a-tyres').click()
+  await hubPage(page).getByTestId('hub-card-a-tyres').click()
   const tryAgain = page.getByRole('button', { name: 'Try again' })
   await expect(tryAgain).toBeVisible()
   await tryAgain.click()

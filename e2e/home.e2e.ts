@@ -1,15 +1,71 @@
+import { readFileSync } from 'node:fs'
 import { test, expect } from './support/fixtures'
 
-test('signed out, home shows the log-in card and the cross-sell cards but no travel tools', async ({ app, page }) => {
+const expiredUkb: unknown = JSON.parse(readFileSync('mock-backend/fixtures/policies/expired-ukb.json', 'utf8'))
+const eligibility = 'GET /account/customer/v1/policies/eligibility'
+const greeting = /^Good (morning|afternoon|evening)$/
+
+test('signed out, home greets, shows the log-in card and the cross-sell cards, and no travel tools', async ({
+  app,
+  page,
+}) => {
   await app.open('/home')
-  await expect(page.getByRole('heading', { name: /^Good (morning|afternoon|evening)$/ })).toBeVisible()
+  await expect(page.getByRole('heading', { name: greeting })).toBeVisible()
   await expect(page.getByRole('heading', { name: 'Log in to your account' })).toBeVisible()
-  await page.screenshot({ path: '/tmp/i33-home-out.png', fullPage: true })
+  await expect(page.getByRole('heading', { name: 'More from VQ' })).toBeVisible()
+  await expect(page.getByTestId('cross-sell-card').first()).toBeVisible()
+  await expect(page.getByTestId('travel-tools')).toHaveCount(0)
+  await expect(page.getByRole('button', { name: 'My account' })).toBeHidden()
+  expect(app.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([])
 })
 
-test('probe signed in', async ({ app, page }) => {
+test('signed in, home shows the cover card, the travel tools and the account button, which opens the summary', async ({
+  app,
+  page,
+}) => {
   await app.open('/home')
   await app.signIn()
-  await expect(page.getByTestId('cover-card')).toBeVisible()
-  await page.screenshot({ path: '/tmp/i33-home-in.png', fullPage: true })
+  const cover = page.getByTestId('cover-card')
+  await expect(cover).toContainText('Breakdown cover')
+  await expect(cover).toContainText('VQ00012345678')
+  await expect(page.getByTestId('travel-tools')).toBeVisible()
+  await expect(page.getByTestId('travel-tools').locator('[data-tile="square"]')).toHaveCount(1)
+  const account = page.getByRole('button', { name: 'My account' })
+  await expect(account).toBeVisible()
+  await account.click()
+  await expect(page).toHaveURL(/\/home\/my_account\/my_account_summary$/)
+})
+
+test('signed in with expired cover, the breakdown prompt offers to renew', async ({ app, page }) => {
+  await app.open('/home', { [eligibility]: { status: 200, body: expiredUkb } })
+  await app.signIn()
+  const prompt = page.getByTestId('home-prompts').getByRole('button', { name: /Report a breakdown/ })
+  await expect(prompt).toBeVisible()
+  await page.context().route(/renew/, (route) => route.fulfill({ body: 'renew', contentType: 'text/plain' }))
+  const popup = page.waitForEvent('popup')
+  await prompt.click()
+  expect((await popup).url()).toMatch(/\/breakdown-cover\/renew/)
+})
+
+test('scrolling the list past the greeting fades it, and back to the top brings it back', async ({ app, page }) => {
+  await app.open('/home')
+  const title = page.getByRole('heading', { name: greeting })
+  await expect(title).toHaveCSS('opacity', '1')
+  await page.getByTestId('home-list').hover()
+  await page.mouse.wheel(0, 400)
+  await expect(title).toHaveCSS('opacity', '0')
+  await page.mouse.wheel(0, -400)
+  await expect(title).toHaveCSS('opacity', '1')
+})
+
+test('a policy load that fails sends the invalid-policy page, whose retry goes home once the load works', async ({
+  app,
+  page,
+}) => {
+  await app.open('/home/invalid-policy', { [eligibility]: { status: 500, times: 1 } })
+  await expect(page.getByRole('heading', { name: 'Oops, something went wrong' })).toBeVisible()
+  await expect(page.getByRole('button', { name: 'Report a breakdown' })).toBeVisible()
+  await app.signIn()
+  await page.getByRole('button', { name: 'Try again' }).click()
+  await expect(page).toHaveURL(/\/home$/)
 })

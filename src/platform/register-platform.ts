@@ -86,7 +86,7 @@ export function registerPlatformAdapters(locator: ServiceLocator): void {
   adapter(locator, InstalledAppsAdapter, createInstalledApps)
   adapter(locator, UrlLauncherAdapter, () => new BrowserUrlLauncher())
   adapter(locator, PreferencesStoreAdapter, () => new LocalStoragePreferences())
-  adapter(locator, MigrationChannelAdapter, createMigrationChannel)
+  adapter(locator, MigrationChannelAdapter, () => createMigrationChannel())
   adapter(locator, AppLinksAdapter, createAppLinks)
   adapter(locator, RemoteConfigAdapter, createRemoteConfig)
   adapter(locator, FeatureToggleClientAdapter, createFeatureToggles, { dispose: (client) => client?.stop() })

@@ -1,4 +1,5 @@
 import { Token } from '@/core/locator/service-locator'
+import { isNativeShell } from '@/platform/native-shell'
 
 /** The host channel through which a previous version's stored values are read ("migration_channel"). */
 export interface MigrationChannel {
@@ -17,8 +18,17 @@ interface MigrationPlugin {
   getStringValue(args: object): Promise<{ value: string | null }>
 }
 
-/** Android: the shell's plugin. The browser has no earlier app version, so every call fails. */
-export function createMigrationChannel(): MigrationChannel {
+/**
+ * Android: the shell's plugin. The browser never had an earlier app version: every read gives its
+ * default, as a fresh install does.
+ */
+export function createMigrationChannel(native: () => boolean = isNativeShell): MigrationChannel {
+  if (!native()) {
+    return {
+      getIntValue: async (args) => args.defaultValue,
+      getStringValue: async (args) => args.defaultValue,
+    }
+  }
   // The platform runtime loads with the first read (start-up reads none when nothing is migrated).
   let loaded: Promise<MigrationPlugin> | undefined
   const plugin = () =>
