@@ -1,11 +1,11 @@
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
+import { logError } from '@/analytics/logger'
 import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
 import { locator } from '@/core/locator/service-locator'
 import { useAppRouter } from '@/core/routing/route-context'
 import { BlocStatus } from '@/core/state/enums/bloc-status'
 import { useCubitSelector, useCubitState } from '@/core/state/hooks'
 import { SvgIcon } from '@/design_system/icons/svg-icon'
-import { CustomPageAppBar } from '@/design_system/scaffold/custom-page-app-bar'
 import { dp } from '@/design_system/scaling/screen-scaling'
 import { useScreenScaling } from '@/design_system/scaling/screen-scaling-scope'
 import { semanticsForEvent } from '@/design_system/tappable/accessibility-label'
@@ -15,7 +15,6 @@ import { useTextTheme } from '@/design_system/theme/theme-scope'
 import { CmsCubit } from '@/features/content/cubits/cms-cubit'
 import { AuthCubit } from '@/features/identity/cubits/auth-cubit'
 import { PoliciesCubit } from '@/features/identity/cubits/policies-cubit'
-import { openAccountSummary } from '@/features/identity/customer/open-account-summary'
 import { homeGreeting } from './home-greeting'
 import { useHomeHolders } from './home-scope'
 import { ShimmerBlock } from './shimmer-block'
@@ -44,6 +43,9 @@ function HomeTitle() {
       style={{
         ...textTheme.displayLargeBrand.copyWith({ color: AppColors.white }).toCss(),
         margin: 0,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
         opacity: expanded ? 1 : 0,
         transition: fade,
       }}
@@ -71,7 +73,15 @@ function AccountButton() {
         event={event}
         accessibilityLabel={semanticsForEvent(event)}
         semanticsLabel={texts.myAccountButtonLabel}
-        onTap={() => openAccountSummary(router)}
+        onTap={async () => {
+          // The summary's policy cards load with the first tap; start-up does not draw them.
+          try {
+            const { openAccountSummary } = await import('@/features/identity/customer/open-account-summary')
+            openAccountSummary(router)
+          } catch (error) {
+            logError('The account page could not be opened', 'HomeAppBar', error)
+          }
+        }}
         style={{ display: 'inline-flex', padding: `0 ${dp(16)}` }}
       >
         <SvgIcon name="ic_user" width={24} height={24} color={AppColors.white} />
@@ -83,13 +93,19 @@ function AccountButton() {
 /** Home's navy bar: the greeting, faded out once the list scrolls, and the account button. */
 export function HomeAppBar() {
   return (
-    <CustomPageAppBar
-      title=""
-      titleWidget={<HomeTitle />}
-      showBack={false}
-      backgroundColor={AppColors.navy}
-      foregroundColor={AppColors.white}
-      actions={[<AccountButton key="account" />]}
-    />
+    <header
+      style={{
+        flex: 'none',
+        backgroundColor: AppColors.navy.css,
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', height: dp(56) }}>
+        <div style={{ flex: 1, minWidth: 0, paddingLeft: dp(16) }}>
+          <HomeTitle />
+        </div>
+        <AccountButton />
+      </div>
+    </header>
   )
 }

@@ -107,17 +107,18 @@ export const fakeRouter = () => {
   return router as unknown as AppRouter & { pushNamed: ReturnType<typeof vi.fn> }
 }
 
+/** Renders inside the app's scopes; `rerender` keeps them (and their snackbar host). */
 export function renderInApp(node: ReactNode, router = fakeRouter(), handler: CmsLinkHandler = vi.fn()) {
-  return {
-    router,
-    ...render(
+  function Scopes({ children }: { children: ReactNode }) {
+    return (
       <AppLocalizationsScope>
         <AppRouterContext.Provider value={router}>
           <CmsLinkHandlerScope handler={handler}>
-            <ScaffoldMessenger>{node}</ScaffoldMessenger>
+            <ScaffoldMessenger>{children}</ScaffoldMessenger>
           </CmsLinkHandlerScope>
         </AppRouterContext.Provider>
-      </AppLocalizationsScope>,
-    ),
+      </AppLocalizationsScope>
+    )
   }
+  return { router, ...render(node, { wrapper: Scopes }) }
 }

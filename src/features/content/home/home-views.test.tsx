@@ -1,0 +1,228 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
+import type { AnalyticsEvent } from '@/analytics/events/analytics-event'
+import { ServiceMessage, ServiceMessageType } from '@/core/app_config/app-config-state'
+import { CmsGenericCTA } from '@/core/cms_links/cms-generic-cta'
+import { locator } from '@/core/locator/service-locator'
+import { Cubit } from '@/core/state/cubit'
+import { BlocStatus } from '@/core/state/enums/bloc-status'
+import { LoadingWidget } from '@/design_system/loading/loading-widget'
+import { showAppSnackBar } from '@/design_system/snackbar/show-app-snack-bar'
+import { useScaffoldMessenger } from '@/design_system/snackbar/scaffold-messenger'
+import { CmsState } from '@/features/content/cubits/cms-state'
+import type { RecentCrashEvents } from '@/features/crash_detection/models/crash-event'
+import { RecentCrashEventsSource } from '@/features/crash_detection/cubits/recent-crash-events-source'
+import { AuthenticationStatus, AuthState } from '@/features/identity/cubits/auth-state'
+import { PoliciesState } from '@/features/identity/cubits/policies-state'
+import { AppVersionState, UpdateState } from '@/features/settings/cubits/app-version-cubit'
+import { UrlLauncherAdapter } from '@/platform/url-launcher'
+import { FakeUrlLauncher } from '@/platform/url-launcher/fake'
+import { recordAnalyticsEvents } from '@/test/analytics'
+import { HomeAppBar } from './home-app-bar'
+import { HomeAppBarExpandedCubit } from './home-app-bar-expanded-cubit'
+import { HomeContentView } from './home-content-view'
+import { HomeHoldersScope, type HomeHolders } from './home-scope'
+import { HomeShimmer } from './home-shimmer'
+import { ServiceMessagingSectionWidget } from './service-messaging-section-widget'
+import { Holder, registerHomeHolders, renderInApp } from './testing/home-rig'
+
+vi.mock('lottie-react', () => ({ LottieLight: () => null }))
+
+afterEach(() => {
+  vi.useRealTimers()
+  locator.reset()
+})
+
+const signedIn = AuthState.initial.copyWith({ status: AuthenticationStatus.authenticated })
+const holders = (): HomeHolders => ({
+  expanded: new HomeAppBarExpandedCubit(),
+  webTokenLogin: null as unknown as HomeHolders['webTokenLogin'],
+})
+
+describe('the greeting fade', () => {
+  it('emits once per crossing of 112 points', async () => {
+    registerHomeHolders()
+    const scope = holders()
+    const seen: boolean[] = []
+    scope.expanded.subscribe((v) => seen.push(v))
+    renderInApp(
+      <HomeHoldersScope holders={scope}>
+        <HomeContentView />
+      </HomeHoldersScope>,
+    )
+    const scroller = screen.getByTestId('home-list').closest('[style*="overflow-y"]') as HTMLElement
+    const scrollTo = (top: number) => {
+      scroller.scrollTop = top
+      fireEvent.scroll(scroller)
+    }
+    for (const top of [50, 112, 112.5, 200, 300, 100, 60]) scrollTo(top)
+    expect(seen).toEqual([false, true])
+  })
+})
+
+describe('the account button', () => {
+  it.each([
+    ['signed in, loaded', signedIn, BlocStatus.success, BlocStatus.success, true],
+    ['content refreshing silently', signedIn, BlocStatus.success, BlocStatus.loadingSilently, false],
+    ['policies loading', signedIn, BlocStatus.loading, BlocStatus.success, false],
+    ['signed out', AuthState.initial, BlocStatus.success, BlocStatus.success, false],
+  ])('%s', (_case, auth, policies, content, visible) => {
+    const h = registerHomeHolders()
+    h.auth.set(auth)
+    h.policies.set(PoliciesState.initial.copyWith({ status: policies }))
+    h.cms.set(new CmsState(content))
+    renderInApp(
+      <HomeHoldersScope holders={holders()}>
+        <HomeAppBar />
+      </HomeHoldersScope>,
+    )
+    const button = screen.getByRole('button', { name: 'My account', hidden: true })
+    expect(button.closest('[aria-hidden="true"]') === null).toBe(visible)
+  })
+
+  it('sends its event and opens the account page for a member without a single live policy', async () => {
+    const sent = recordAnalyticsEvents()
+    const h = registerHomeHolders()
+    h.auth.set(signedIn)
+    h.policies.set(PoliciesState.initial.copyWith({ status: BlocStatus.success }))
+    h.cms.set(new CmsState(BlocStatus.success))
+    const { router } = renderInApp(
+      <HomeHoldersScope holders={holders()}>
+        <HomeAppBar />
+      </HomeHoldersScope>,
+    )
+    await act(async () => screen.getByRole('button', { name: 'My account' }).click())
+    await waitFor(() => expect(router.pushNamed).toHaveBeenCalledWith('my_account'))
+    expect(sent.map((e) => e.eventIdentifier)).toEqual(['header : account button'])
+  })
+})
+
+function ShowSnack({ text }: { text: string }) {
+  const messenger = useScaffoldMessenger()
+  return <button onClick={() => showAppSnackBar(messenger, text)}>snack</button>
+}
+
+describe('the slow policy data notice', () => {
+  const notice = "Hang tight - we're just finding your details"
+
+  it.each([
+    ['signed in at 5 s', signedIn, 5000, true],
+    ['signed out at 5 s', AuthState.initial, 5000, false],
+    ['taken down at 4.9 s', signedIn, 4900, false],
+  ])('home skeleton %s', async (_case, auth, wait, shown) => {
+    vi.useFakeTimers()
+    const h = registerHomeHolders()
+    h.auth.set(auth)
+    renderInApp(<HomeShimmer />)
+    act(() => vi.advanceTimersByTime(wait))
+    expect(screen.queryByText(notice) !== null).toBe(shown)
+  })
+
+  it('shows for a sign-in finishing while the skeleton is up, and goes with the skeleton', () => {
+    vi.useFakeTimers()
+    const h = registerHomeHolders()
+    const { rerender } = renderInApp(<HomeShimmer />)
+    act(() => vi.advanceTimersByTime(3000))
+    act(() => h.auth.set(signedIn))
+    act(() => vi.advanceTimersByTime(2000))
+    expect(screen.getByText(notice)).toBeInTheDocument()
+    rerender(<></>)
+    expect(screen.getByRole('status')).toHaveAttribute('data-snackbar-phase', 'exiting')
+  })
+
+  it('a loading view without the flag leaves the current snackbar alone when it goes', () => {
+    const h = registerHomeHolders()
+    h.auth.set(signedIn)
+    const view = (loading: boolean) => (
+      <>
+        <ShowSnack text="Saved" />
+        {loading ? <LoadingWidget /> : null}
+      </>
+    )
+    vi.useFakeTimers()
+    const { rerender } = renderInApp(view(true))
+    act(() => screen.getByRole('button', { name: 'snack' }).click())
+    act(() => vi.advanceTimersByTime(100))
+    expect(screen.getByRole('status')).toHaveTextContent('Saved')
+    rerender(view(false))
+    act(() => vi.advanceTimersByTime(100))
+    expect(screen.getByRole('status')).toHaveTextContent('Saved')
+    expect(screen.getByRole('status')).not.toHaveAttribute('data-snackbar-phase', 'exiting')
+  })
+})
+
+const message = (id: string) =>
+  new ServiceMessage(id, `Title ${id}`, `Description ${id}`, ServiceMessageType.weatherHome, null)
+
+describe('the message area', () => {
+  it.each([
+    ['two messages and an available update', [message('a'), message('b')], UpdateState.available, ['Title a', 'Title b'], false],
+    ['a mandatory redirect alone', [], UpdateState.mandatoryRedirect, [], true],
+    ['nothing to say', [], UpdateState.upToDate, [], false],
+  ])('%s', (_case, messages, update, titles, updateCard) => {
+    const h = registerHomeHolders()
+    h.config.set(h.config.state.copyWith({ serviceMessages: messages }))
+    h.version.set(new AppVersionState(update))
+    renderInApp(<ServiceMessagingSectionWidget />)
+    for (const title of titles) expect(screen.getByText(title)).toBeInTheDocument()
+    expect(screen.queryByText('Update app now') !== null).toBe(updateCard)
+  })
+
+  it('the update card sends its event and opens the store', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const sent: AnalyticsEvent[] = recordAnalyticsEvents()
+    const launcher = new FakeUrlLauncher()
+    locator.registerSingleton(UrlLauncherAdapter, launcher)
+    const h = registerHomeHolders()
+    h.version.set(new AppVersionState(UpdateState.available))
+    renderInApp(<ServiceMessagingSectionWidget />)
+    await act(async () => screen.getByText('Update app now').click())
+    await act(async () => vi.advanceTimersByTime(200))
+    expect(sent.map((e) => e.eventIdentifier)).toEqual(['header : update app version message'])
+    expect(launcher.launched.map((l) => l.link)).toEqual([expect.stringContaining('play.app-store.example')])
+  })
+
+  it.each([
+    ['one crash', ['e1'], ['crash-detected-page', { pathParameters: { eventUuid: 'e1' } }]],
+    ['two crashes', ['e1', 'e2'], ['multiple-crash-detected-page']],
+  ])('signed in with %s and no content message, the fallback card opens the crash page', async (_case, uuids, call) => {
+    const h = registerHomeHolders()
+    h.auth.set(signedIn)
+    const now = new Date()
+    const events: RecentCrashEvents = {
+      recentUnviewedEvents: uuids.map((uuid) => ({ uuid, impactTime: now.toISOString() })),
+      serverTimestamp: '',
+      currentServerTime: now,
+    }
+    locator.registerSingleton(RecentCrashEventsSource, new Cubit(events))
+    const { router } = renderInApp(<ServiceMessagingSectionWidget />)
+    expect(screen.getByText("We've detected an accident")).toBeInTheDocument()
+    await act(async () => screen.getByRole('button', { name: 'Get help' }).click())
+    expect(router.pushNamed).toHaveBeenCalledWith(...call)
+  })
+
+  it('signed out, a cached crash shows no accident message', () => {
+    registerHomeHolders()
+    const now = new Date()
+    locator.registerSingleton(
+      RecentCrashEventsSource,
+      new Holder<RecentCrashEvents>({
+        recentUnviewedEvents: [{ uuid: 'e1', impactTime: now.toISOString() }],
+        serverTimestamp: '',
+        currentServerTime: now,
+      }),
+    )
+    renderInApp(<ServiceMessagingSectionWidget />)
+    expect(screen.queryByText("We've detected an accident")).toBeNull()
+  })
+
+  it('a message with a call to action hands it to the link handler', async () => {
+    const h = registerHomeHolders()
+    const cta = new CmsGenericCTA({ title: 'More', href: '/x' })
+    const withCta = new ServiceMessage('c', 'Title c', 'Desc', ServiceMessageType.highDemandHome, cta)
+    h.config.set(h.config.state.copyWith({ serviceMessages: [withCta] }))
+    const handler = vi.fn()
+    renderInApp(<ServiceMessagingSectionWidget />, undefined, handler)
+    await act(async () => screen.getByText('Title c').click())
+    expect(handler).toHaveBeenCalledWith(cta)
+  })
+})
