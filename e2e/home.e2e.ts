@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs'
 import { test, expect } from './support/fixtures'
 
-const expiredUkb: unknown = JSON.parse(readFileSync('mock-backend/fixtures/policies/expired-ukb.json', 'utf8'))
+const expiredUkb: unknown = JSON.parse(
+  readFileSync('mock-backend/fixtures/policies/expired-ukb.json', 'utf8'),
+)
 const eligibility = 'GET /account/customer/v1/policies/eligibility'
 const greeting = /^Good (morning|afternoon|evening)$/
 
@@ -47,7 +49,10 @@ test('signed in with expired cover, the breakdown prompt offers to renew', async
   expect((await popup).url()).toMatch(/\/breakdown-cover\/renew/)
 })
 
-test('scrolling the list past the greeting fades it, and back to the top brings it back', async ({ app, page }) => {
+test('scrolling the list past the greeting fades it, and back to the top brings it back', async ({
+  app,
+  page,
+}) => {
   await app.open('/home')
   const title = page.getByRole('heading', { name: greeting })
   await expect(title).toHaveCSS('opacity', '1')

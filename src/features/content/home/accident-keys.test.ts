@@ -19,7 +19,12 @@ describe('the accident keys', () => {
     ['no recent crash', [], undefined, undefined],
     ['74 minutes old', [minutesAgo(74)], 'early-accident-detected-warning', 'early-accident-detected-icon'],
     ['75 minutes old', [minutesAgo(75)], 'lapsed-accident-detected-warning', 'late-accident-detected-icon'],
-    ['23 h 59 min old', [minutesAgo(23 * 60 + 59)], 'lapsed-accident-detected-warning', 'late-accident-detected-icon'],
+    [
+      '23 h 59 min old',
+      [minutesAgo(23 * 60 + 59)],
+      'lapsed-accident-detected-warning',
+      'late-accident-detected-icon',
+    ],
     ['24 h old', [minutesAgo(24 * 60)], undefined, undefined],
     ['an unreadable time', ['yesterday-ish'], undefined, undefined],
     [

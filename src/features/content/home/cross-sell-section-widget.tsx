@@ -28,7 +28,11 @@ export function CrossSellSectionWidget({ section }: { section: CmsCrossSellSecti
         <h2 style={{ ...textTheme.displayMediumBrand.toCss(), margin: `0 0 ${dp(16)}` }}>{section.title}</h2>
       ) : null}
       {items.map((item, i) => (
-        <div key={item.uid} data-testid="cross-sell-card" style={{ marginBottom: i === items.length - 1 ? 0 : dp(16) }}>
+        <div
+          key={item.uid}
+          data-testid="cross-sell-card"
+          style={{ marginBottom: i === items.length - 1 ? 0 : dp(16) }}
+        >
           <MainCard
             backgroundColor={item.backgroundColor}
             title={item.title}

@@ -60,7 +60,12 @@ describe('the home content page', () => {
   it.each([
     ['signed out', AuthState.initial.copyWith({ status: unauthenticated }), [{}], HomePageKind.loggedOut],
     ['one live policy held as MPH', signedIn(), [{}], HomePageKind.loggedIn],
-    ['needsConfirmation with a live policy', signedIn(AccountStatus.needsConfirmation), [{}], HomePageKind.policyError],
+    [
+      'needsConfirmation with a live policy',
+      signedIn(AccountStatus.needsConfirmation),
+      [{}],
+      HomePageKind.policyError,
+    ],
     ['two live policies, one TPP', signedIn(), [{}, { role: 'TPP' }], HomePageKind.loggedIn],
     ['one live policy held as TPP', signedIn(), [{ role: 'TPP' }], HomePageKind.policyError],
     ['no live policy', signedIn(), [{ status: 'LAPSED' }], HomePageKind.policyError],
@@ -71,18 +76,51 @@ describe('the home content page', () => {
 
 describe('the product error of a signed-in member', () => {
   it.each([
-    ['needsSetup, before any policy test', AccountStatus.needsSetup, [{ status: 'LAPSED' }], ProductErrorType.accountNotAssociated],
-    ['one TPP policy needing confirmation', AccountStatus.needsConfirmation, [{ role: 'TPP' }], ProductErrorType.accountNotAssociated],
+    [
+      'needsSetup, before any policy test',
+      AccountStatus.needsSetup,
+      [{ status: 'LAPSED' }],
+      ProductErrorType.accountNotAssociated,
+    ],
+    [
+      'one TPP policy needing confirmation',
+      AccountStatus.needsConfirmation,
+      [{ role: 'TPP' }],
+      ProductErrorType.accountNotAssociated,
+    ],
     ['one ADMIN policy', AccountStatus.complete, [{ role: 'ADMIN' }], ProductErrorType.accountNotAssociated],
-    ['needsConfirmation with two policies', AccountStatus.needsConfirmation, [{}, {}], ProductErrorType.accountNotVerified],
+    [
+      'needsConfirmation with two policies',
+      AccountStatus.needsConfirmation,
+      [{}, {}],
+      ProductErrorType.accountNotVerified,
+    ],
     ['one VB policy', AccountStatus.complete, [{ role: 'VB' }], ProductErrorType.vbError],
     ['one SUSPENDED MPH policy', AccountStatus.complete, [{ status: 'SUSPENDED' }], ProductErrorType.vbError],
     ['one PENDING policy', AccountStatus.complete, [{ status: 'PENDING' }], ProductErrorType.coverNotReady],
-    ['one LAPSED policy', AccountStatus.complete, [{ status: 'LAPSED' }], ProductErrorType.noAssociatedPolicy],
-    ['one CANCELLED policy', AccountStatus.complete, [{ status: 'CANCELLED' }], ProductErrorType.noAssociatedPolicy],
+    [
+      'one LAPSED policy',
+      AccountStatus.complete,
+      [{ status: 'LAPSED' }],
+      ProductErrorType.noAssociatedPolicy,
+    ],
+    [
+      'one CANCELLED policy',
+      AccountStatus.complete,
+      [{ status: 'CANCELLED' }],
+      ProductErrorType.noAssociatedPolicy,
+    ],
     ['no policies', AccountStatus.complete, [], ProductErrorType.noAssociatedPolicy],
     ['one EXPIRED policy', AccountStatus.complete, [{ status: 'EXPIRED' }], undefined],
-    ['two SUSPENDED VB policies', AccountStatus.complete, [{ status: 'SUSPENDED', role: 'VB' }, { status: 'SUSPENDED', role: 'VB' }], undefined],
+    [
+      'two SUSPENDED VB policies',
+      AccountStatus.complete,
+      [
+        { status: 'SUSPENDED', role: 'VB' },
+        { status: 'SUSPENDED', role: 'VB' },
+      ],
+      undefined,
+    ],
   ])('%s', (_case, accountStatus, shapes, expected) => {
     const policies = shapes.map((s: PolicyShape) => testPolicy(s))
     expect(productErrorTypeFor({ accountStatus }, policies)).toBe(expected)

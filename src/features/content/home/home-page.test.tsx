@@ -1,6 +1,10 @@
 import { act, screen } from '@testing-library/react'
 import { locator } from '@/core/locator/service-locator'
-import { AppPreferencesState, BiometricsEnabledStatus, LegacyBiometricLogin } from '@/core/preferences/app-preferences-state'
+import {
+  AppPreferencesState,
+  BiometricsEnabledStatus,
+  LegacyBiometricLogin,
+} from '@/core/preferences/app-preferences-state'
 import { BlocStatus } from '@/core/state/enums/bloc-status'
 import { CmsLoadedType } from '@/core/state/enums/cms-loaded-type'
 import { CmsState } from '@/features/content/cubits/cms-state'
@@ -12,7 +16,11 @@ import { registerHomeHolders, renderInApp } from './testing/home-rig'
 
 // The list's code loads on first use; a cold load takes longer than a query waits.
 beforeAll(async () => {
-  await import('./home-content-view')
+  await Promise.all([
+    import('./home-content-view'),
+    import('./home-frame-wiring'),
+    import('./home-account-button'),
+  ])
 })
 afterEach(() => locator.reset())
 
@@ -66,7 +74,9 @@ describe('the home body', () => {
 
 describe('the home frame', () => {
   it('migrates once per change of being signed in; a token refresh neither rebuilds nor migrates', async () => {
-    const h = await openHome((h) => h.preferences.set(AppPreferencesState.initial.copyWith({ shouldMigrate: true })))
+    const h = await openHome((h) =>
+      h.preferences.set(AppPreferencesState.initial.copyWith({ shouldMigrate: true })),
+    )
     expect(h.preferences.migrateLegacyBiometrics).toHaveBeenCalledTimes(1)
     act(() => h.auth.set(signedIn))
     await settle()

@@ -20,6 +20,3 @@ export function useHomeHolders(): HomeHolders {
   if (!holders) throw new Error('A home view was drawn outside HomePage')
   return holders
 }
-
-/** The home page's holders, or none for a view drawn on another page. */
-export const useOptionalHomeHolders = (): HomeHolders | null => useContext(HomeHoldersContext)

@@ -38,7 +38,9 @@ const ellipsis = (lines: number): CSSProperties =>
     : { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }
 
 const showsUpdateCard = (state: UpdateState) =>
-  state === UpdateState.mandatory || state === UpdateState.mandatoryRedirect || state === UpdateState.available
+  state === UpdateState.mandatory ||
+  state === UpdateState.mandatoryRedirect ||
+  state === UpdateState.available
 
 export function ServiceMessageCard({ isLast, message }: { isLast: boolean; message: ServiceMessage }) {
   const textTheme = useTextTheme()
@@ -69,7 +71,11 @@ export function ServiceMessagesList({ messages }: { messages: readonly ServiceMe
   return (
     <div style={band} data-testid="home-service-messages">
       {messages.map((message, i) => (
-        <ServiceMessageCard key={message.serviceMessageId || i} isLast={i === messages.length - 1} message={message} />
+        <ServiceMessageCard
+          key={message.serviceMessageId || i}
+          isLast={i === messages.length - 1}
+          message={message}
+        />
       ))}
     </div>
   )

@@ -21,7 +21,12 @@ export interface TileCardProps {
  * The tappable frame of a tile. The badges and the record of opening join with the badge wrapper of
  * the cards; until then the tile draws without badges.
  */
-function TileFrame({ onTap, accessibilityLabel, badgeItemId, children }: TileCardProps & { children: ReactNode }) {
+function TileFrame({
+  onTap,
+  accessibilityLabel,
+  badgeItemId,
+  children,
+}: TileCardProps & { children: ReactNode }) {
   return (
     <TappableWidget
       onTap={onTap}

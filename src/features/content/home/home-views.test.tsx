@@ -65,7 +65,7 @@ describe('the account button', () => {
     ['content refreshing silently', signedIn, BlocStatus.success, BlocStatus.loadingSilently, false],
     ['policies loading', signedIn, BlocStatus.loading, BlocStatus.success, false],
     ['signed out', AuthState.initial, BlocStatus.success, BlocStatus.success, false],
-  ])('%s', (_case, auth, policies, content, visible) => {
+  ])('%s', async (_case, auth, policies, content, visible) => {
     const h = registerHomeHolders()
     h.auth.set(auth)
     h.policies.set(PoliciesState.initial.copyWith({ status: policies }))
@@ -75,7 +75,7 @@ describe('the account button', () => {
         <HomeAppBar />
       </HomeHoldersScope>,
     )
-    const button = screen.getByRole('button', { name: 'My account', hidden: true })
+    const button = await screen.findByRole('button', { name: 'My account', hidden: true })
     expect(button.closest('[aria-hidden="true"]') === null).toBe(visible)
   })
 
@@ -90,7 +90,7 @@ describe('the account button', () => {
         <HomeAppBar />
       </HomeHoldersScope>,
     )
-    await act(async () => screen.getByRole('button', { name: 'My account' }).click())
+    await act(async () => (await screen.findByRole('button', { name: 'My account' })).click())
     await waitFor(() => expect(router.pushNamed).toHaveBeenCalledWith('my_account'))
     expect(sent.map((e) => e.eventIdentifier)).toEqual(['header : account button'])
   })
@@ -155,7 +155,13 @@ const message = (id: string) =>
 
 describe('the message area', () => {
   it.each([
-    ['two messages and an available update', [message('a'), message('b')], UpdateState.available, ['Title a', 'Title b'], false],
+    [
+      'two messages and an available update',
+      [message('a'), message('b')],
+      UpdateState.available,
+      ['Title a', 'Title b'],
+      false,
+    ],
     ['a mandatory redirect alone', [], UpdateState.mandatoryRedirect, [], true],
     ['nothing to say', [], UpdateState.upToDate, [], false],
   ])('%s', (_case, messages, update, titles, updateCard) => {
@@ -184,21 +190,24 @@ describe('the message area', () => {
   it.each([
     ['one crash', ['e1'], ['crash-detected-page', { pathParameters: { eventUuid: 'e1' } }]],
     ['two crashes', ['e1', 'e2'], ['multiple-crash-detected-page']],
-  ])('signed in with %s and no content message, the fallback card opens the crash page', async (_case, uuids, call) => {
-    const h = registerHomeHolders()
-    h.auth.set(signedIn)
-    const now = new Date()
-    const events: RecentCrashEvents = {
-      recentUnviewedEvents: uuids.map((uuid) => ({ uuid, impactTime: now.toISOString() })),
-      serverTimestamp: '',
-      currentServerTime: now,
-    }
-    locator.registerSingleton(RecentCrashEventsSource, new Cubit(events))
-    const { router } = renderInApp(<ServiceMessagingSectionWidget />)
-    expect(screen.getByText("We've detected an accident")).toBeInTheDocument()
-    await act(async () => screen.getByRole('button', { name: 'Get help' }).click())
-    expect(router.pushNamed).toHaveBeenCalledWith(...call)
-  })
+  ])(
+    'signed in with %s and no content message, the fallback card opens the crash page',
+    async (_case, uuids, call) => {
+      const h = registerHomeHolders()
+      h.auth.set(signedIn)
+      const now = new Date()
+      const events: RecentCrashEvents = {
+        recentUnviewedEvents: uuids.map((uuid) => ({ uuid, impactTime: now.toISOString() })),
+        serverTimestamp: '',
+        currentServerTime: now,
+      }
+      locator.registerSingleton(RecentCrashEventsSource, new Cubit(events))
+      const { router } = renderInApp(<ServiceMessagingSectionWidget />)
+      expect(screen.getByText("We've detected an accident")).toBeInTheDocument()
+      await act(async () => screen.getByRole('button', { name: 'Get help' }).click())
+      expect(router.pushNamed).toHaveBeenCalledWith(...call)
+    },
+  )
 
   it('signed out, a cached crash shows no accident message', () => {
     registerHomeHolders()

@@ -45,7 +45,8 @@ export function PolicyRetryButton() {
       else showAppSnackBar(messenger, retryFailureMessage(next), { event: noInternetSnackbarEvent() })
     },
     (previous, next) =>
-      previous.status !== next.status && (next.status === BlocStatus.success || next.status === BlocStatus.error),
+      previous.status !== next.status &&
+      (next.status === BlocStatus.success || next.status === BlocStatus.error),
   )
   return (
     <MainButton

@@ -7,7 +7,10 @@ import { useCmsLinkHandler } from '@/design_system/markdown/cms-link-handler'
 import { dp } from '@/design_system/scaling/screen-scaling'
 import { semanticsForEvent } from '@/design_system/tappable/accessibility-label'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
-import type { CmsTravelToolItem, CmsTravelToolsSection } from '@/features/content/layout/cms-section-container'
+import type {
+  CmsTravelToolItem,
+  CmsTravelToolsSection,
+} from '@/features/content/layout/cms-section-container'
 import { renderSourcesFromLocator } from '@/features/content/rendering/cms-render-sources'
 import { visibleItems } from '@/features/content/rendering/cms-visibility'
 import { assetUrl } from '@/platform/asset-bundle'
@@ -16,7 +19,9 @@ import { RectangleCard, SquareCard } from './home-tile-cards'
 /** The grid place of each tile: with an odd count the first is a 2 by 2 square, the rest 2 by 1. */
 export function travelToolTiles(count: number): { square: boolean; columns: 2; rows: 1 | 2 }[] {
   return Array.from({ length: count }, (_, i) =>
-    count % 2 === 1 && i === 0 ? { square: true, columns: 2, rows: 2 } : { square: false, columns: 2, rows: 1 },
+    count % 2 === 1 && i === 0
+      ? { square: true, columns: 2, rows: 2 }
+      : { square: false, columns: 2, rows: 1 },
   )
 }
 

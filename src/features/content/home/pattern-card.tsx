@@ -29,8 +29,20 @@ export function PatternCard({
   const textTheme = useTextTheme()
   const roomy = imageUrl !== undefined || primaryLabel !== undefined
   return (
-    <div data-testid="pattern-card" style={{ position: 'relative', backgroundColor: AppColors.white.css, marginBottom: dp(32) }}>
-      <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: dp(96), backgroundColor: AppColors.navy.css }} />
+    <div
+      data-testid="pattern-card"
+      style={{ position: 'relative', backgroundColor: AppColors.white.css, marginBottom: dp(32) }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: 0,
+          height: dp(96),
+          backgroundColor: AppColors.navy.css,
+        }}
+      />
       <div
         style={{
           position: 'relative',

@@ -1,3 +1,4 @@
+import { useContext } from 'react'
 import { AnalyticsService } from '@/analytics/analytics-service'
 import type { CmsGenericCTA } from '@/core/cms_links/cms-generic-cta'
 import { locator } from '@/core/locator/service-locator'
@@ -13,11 +14,11 @@ import { CmsProductError, ProductErrorType, type CmsProduct } from '@/features/c
 import { websiteEndpoint } from '@/features/help/website/urls'
 import { AuthCubit } from '@/features/identity/cubits/auth-cubit'
 import { PoliciesCubit } from '@/features/identity/cubits/policies-cubit'
+import { WebTokenLoginContext } from '@/features/identity/cubits/web-token-login-cubit'
 import { cmsCoverCards, policyCards } from '@/features/identity/customer/policy-cards'
 import { ProcessingPolicyError } from '@/features/identity/models/policy-enums'
 import type { PolicyModel } from '@/features/identity/models/policy-model'
 import { BiometricsCubit } from '@/features/settings/cubits/biometrics-cubit'
-import { useOptionalHomeHolders } from './home-scope'
 import { PatternCard } from './pattern-card'
 import { ProcessingPolicyErrorWidget } from './processing-policy-error-widget'
 import { productErrorTypeFor } from './product-error-type'
@@ -34,7 +35,15 @@ function actionFor(cta: CmsGenericCTA | undefined, onTap: () => void | Promise<v
   return new TapAction({ event: cta.analytics, onTap, track: false })
 }
 
-function ProductErrorCard({ error, primary, follow }: { error: CmsProductError; primary?: () => Promise<void>; follow: Follow }) {
+function ProductErrorCard({
+  error,
+  primary,
+  follow,
+}: {
+  error: CmsProductError
+  primary?: () => Promise<void>
+  follow: Follow
+}) {
   const { primaryCta, secondaryCta, icon } = error
   return (
     <PatternCard
@@ -50,7 +59,15 @@ function ProductErrorCard({ error, primary, follow }: { error: CmsProductError; 
 }
 
 /** Where the cover card goes: the product's title and the policy number, or the set-up notice. */
-function CoverCardSlot({ policy, product, index }: { policy: PolicyModel; product: CmsProduct; index: number }) {
+function CoverCardSlot({
+  policy,
+  product,
+  index,
+}: {
+  policy: PolicyModel
+  product: CmsProduct
+  index: number
+}) {
   const textTheme = useTextTheme()
   return (
     <section
@@ -74,7 +91,7 @@ function SignedOutCard({ follow }: { follow: Follow }) {
   const cms = useCubitState(locator.get(CmsCubit))
   const biometrics = locator.get(BiometricsCubit)
   const { isEnabled } = useCubitState(biometrics)
-  const webTokenLogin = useOptionalHomeHolders()?.webTokenLogin
+  const webTokenLogin = useContext(WebTokenLoginContext)
   const error = productErrorOf(cms.unauthenticatedData, ProductErrorType.unauthenticated)
   if (!error) return null
   const cta = error.primaryCta

@@ -35,7 +35,9 @@ export function ProcessingPolicyErrorWidget({ index }: { index: number }) {
     >
       {infoIcon(24, 24)}
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: dp(8) }}>
-        <p style={{ ...textTheme.bodyLargeBoldText.toCss(), margin: 0 }}>{texts.processingPolicyErrorTitle}</p>
+        <p style={{ ...textTheme.bodyLargeBoldText.toCss(), margin: 0 }}>
+          {texts.processingPolicyErrorTitle}
+        </p>
         <p style={{ ...textTheme.bodyLargeText.toCss(), margin: 0 }}>{texts.processingPolicyErrorText}</p>
         <MainButton
           label={texts.goToHelp}

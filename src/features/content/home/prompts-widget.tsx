@@ -18,7 +18,10 @@ import { PolicyAccessCubit, type PolicyAccessState } from '@/features/identity/c
 import { accidentIconKey } from './accident-keys'
 
 /** The prompt's call to action for the member's breakdown level: cover, lapsed cover or none. */
-export function promptCtaFor(item: CmsPromptItem, access: Pick<PolicyAccessState, 'isEnabled'>): CmsGenericCTA | undefined {
+export function promptCtaFor(
+  item: CmsPromptItem,
+  access: Pick<PolicyAccessState, 'isEnabled'>,
+): CmsGenericCTA | undefined {
   if (access.isEnabled(AccessLevel.fullRaza) || access.isEnabled(AccessLevel.processingPolicyRaza))
     return item.primaryCta
   if (access.isEnabled(AccessLevel.callUsRaza) || access.isEnabled(AccessLevel.razaOnline))

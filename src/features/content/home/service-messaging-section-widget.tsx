@@ -25,7 +25,10 @@ import { HomeServiceMessagesView } from './home-service-messages'
 import { homePageKindFor, homePageOf } from './home-page-choice'
 
 /** The first visible content card, of any section container of the page, whose visibleLogic is the key. */
-export function accidentMessageItem(page: CmsLayout | null, key: string | undefined): CmsGenericItem | undefined {
+export function accidentMessageItem(
+  page: CmsLayout | null,
+  key: string | undefined,
+): CmsGenericItem | undefined {
   if (key === undefined || !page) return undefined
   const sources = renderSourcesFromLocator()
   for (const component of page.mainComponents) {

@@ -11,7 +11,13 @@ export interface ShimmerBlockProps {
 }
 
 /** One shimmering placeholder of a loading skeleton. */
-export function ShimmerBlock({ width = '100%', height, circle = false, light = false, style }: ShimmerBlockProps) {
+export function ShimmerBlock({
+  width = '100%',
+  height,
+  circle = false,
+  light = false,
+  style,
+}: ShimmerBlockProps) {
   return (
     <div
       aria-hidden="true"

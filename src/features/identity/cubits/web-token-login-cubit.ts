@@ -1,3 +1,4 @@
+import { createContext } from 'react'
 import type { AnalyticsEvent } from '@/analytics/events/analytics-event'
 import type { Result } from '@/core/http/result'
 import { Cubit, safeEmit } from '@/core/state/cubit'
@@ -49,3 +50,6 @@ export class WebTokenLoginCubit extends Cubit<WebTokenLoginState> {
     this.emit(this.state.copyWith({ status: BlocStatus.idle }))
   }
 }
+
+/** The web-token login holder of the page that runs re-logins (home); none elsewhere. */
+export const WebTokenLoginContext = createContext<WebTokenLoginCubit | null>(null)

@@ -52,9 +52,12 @@ export function registerHomeHolders() {
   })
   const cms = Object.assign(new Holder(CmsState.initial), { fetchAllPages: vi.fn(async () => undefined) })
   const access = new Holder(new PolicyAccessState())
-  const preferences = Object.assign(new Holder(AppPreferencesState.initial.copyWith({ shouldMigrate: false })), {
-    migrateLegacyBiometrics: vi.fn(async () => undefined),
-  })
+  const preferences = Object.assign(
+    new Holder(AppPreferencesState.initial.copyWith({ shouldMigrate: false })),
+    {
+      migrateLegacyBiometrics: vi.fn(async () => undefined),
+    },
+  )
   const biometrics = Object.assign(new Holder(BiometricsState.initial), {
     setEnabledStatus: vi.fn(),
     authenticateWithBiometrics: vi.fn(async () => false),
