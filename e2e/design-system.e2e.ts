@@ -260,6 +260,8 @@ test.describe('measured at 375 x 812', () => {
     await app.open('/home')
     const nav = page.getByRole('navigation')
     await expect(nav).toBeVisible()
+    // Home's skeleton takes the current snackbar with it when it goes: wait for the content first.
+    await expect(page.getByTestId('home-list')).toBeVisible()
     // Offline, a request fails at once and the app says so in a snackbar.
     await context.setOffline(true)
     await page.evaluate(() => window.__vqApi?.request({ method: 'GET', path: '/ping' }))

@@ -47,7 +47,8 @@ test('the help page at 500 shows the bundled copy', async ({ app, page }) => {
     [`GET ${contentPath}?pageType=HELP_LOGGED_OUT_WITHOUT_WHATSAPP`]: { status: 500 },
   })
   await expect(page.getByText('Frequently asked questions')).toBeVisible()
-  await expect(page.getByText('Your Account')).toBeVisible()
+  // Exact: home, beneath the tab, has "Log in to your account".
+  await expect(page.getByText('Your Account', { exact: true })).toBeVisible()
 })
 
 test('contact us lists its options; "wa-installed" asks for the messaging-app page', async ({

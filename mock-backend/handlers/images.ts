@@ -5,8 +5,22 @@ import { websiteHosts } from '../hosts'
 
 const byName: Readonly<Record<string, string>> = drawings
 
+/** Every content icon of the stand-in's pages is the same plain drawing: a navy ring with a dot. */
+const contentIcon =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">' +
+  '<circle cx="24" cy="24" r="20" fill="none" stroke="#00081C" stroke-width="4"/>' +
+  '<circle cx="24" cy="24" r="6" fill="#06757F"/></svg>'
+
 /** The website's media drawings that content and the app's pages show. */
 export const imageHandlers = [
+  // Content images are asked for under the media path as content writes it and as `VqImage` resolves it.
+  ...['/-/media/app/icons/:file', '/~/-/media/app/icons/:file'].flatMap((path) =>
+    endpoint('get', websiteHosts, path, ({ params }) =>
+      typeof params.file === 'string' && params.file.endsWith('.svg')
+        ? new HttpResponse(contentIcon, { headers: { 'Content-Type': 'image/svg+xml' } })
+        : new HttpResponse('Not found', { status: 404 }),
+    ),
+  ),
   ...endpoint('get', websiteHosts, '/-/media/app/:file', ({ params }) => {
     const file = typeof params.file === 'string' ? params.file : ''
     const svg = Object.hasOwn(byName, file) ? byName[file] : undefined

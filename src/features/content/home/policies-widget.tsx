@@ -11,7 +11,6 @@ import { AppColors } from '@/design_system/theme/app-colors'
 import { CmsCubit } from '@/features/content/cubits/cms-cubit'
 import type { CmsLayout } from '@/features/content/layout/cms-layout'
 import { CmsProductError, ProductErrorType, type CmsProduct } from '@/features/content/layout/cms-product'
-import { websiteEndpoint } from '@/features/help/website/urls'
 import { AuthCubit } from '@/features/identity/cubits/auth-cubit'
 import { PoliciesCubit } from '@/features/identity/cubits/policies-cubit'
 import { WebTokenLoginContext } from '@/features/identity/cubits/web-token-login-cubit'
@@ -49,7 +48,8 @@ function ProductErrorCard({
     <PatternCard
       title={error.title}
       description={error.description}
-      imageUrl={icon ? `${websiteEndpoint()}${icon.src}` : undefined}
+      // A website path: the image view puts it on the website's base.
+      imageUrl={icon?.src}
       primaryLabel={primaryCta?.title}
       secondaryLabel={secondaryCta?.title}
       primaryAction={actionFor(primaryCta, primary ?? (() => primaryCta && follow(primaryCta)))}
