@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs'
 import { act, screen } from '@testing-library/react'
 import { locator } from '@/core/locator/service-locator'
+import { MemoryPersistedStore } from '@/core/state/storage/memory-persisted-store'
+import { PersistedStorage } from '@/core/state/storage/persisted-store'
 import { BiometricsEnabledStatus } from '@/core/preferences/app-preferences-state'
 import { BlocStatus } from '@/core/state/enums/bloc-status'
 import { CmsState } from '@/features/content/cubits/cms-state'
@@ -23,7 +25,13 @@ import { PoliciesWidget } from './policies-widget'
 import { promptCtaFor, promptIconFor } from './prompts-widget'
 import { registerHomeHolders, renderInApp } from './testing/home-rig'
 
-afterEach(() => locator.reset())
+beforeEach(() => {
+  PersistedStorage.store = new MemoryPersistedStore()
+})
+afterEach(async () => {
+  PersistedStorage.reset()
+  await locator.reset()
+})
 
 type Json = Record<string, unknown> & { componentName: string; placeholders: Record<string, unknown[]> }
 const fixture = (name: string): Json[] =>

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react'
 import { dp } from '@/design_system/scaling/screen-scaling'
 import type { AccessibilityLabel } from '@/design_system/tappable/accessibility-label'
-import { TappableWidget } from '@/design_system/tappable/tappable-widget'
 import type { Color } from '@/design_system/theme/color'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
 import type { CmsGenericBadge } from '@/features/content/layout/cms-generic-badge'
+import { MultipleBadgeWidget } from '@/features/content/rendering/badges/multiple-badge-widget'
 
 export interface TileCardProps {
   image: ReactNode
@@ -17,26 +17,14 @@ export interface TileCardProps {
   accessibilityLabel: AccessibilityLabel | null
 }
 
-/**
- * The tappable frame of a tile. The badges and the record of opening join with the badge wrapper of
- * the cards; until then the tile draws without badges.
- */
-function TileFrame({
-  onTap,
-  accessibilityLabel,
-  badgeItemId,
-  children,
-}: TileCardProps & { children: ReactNode }) {
+/** The tile's badges, tap and record of opening, under its new-item id. */
+function TileFrame({ onTap, badges, badgeItemId, children }: TileCardProps & { children: ReactNode }) {
   return (
-    <TappableWidget
-      onTap={onTap}
-      accessibilityLabel={accessibilityLabel}
-      style={{ display: 'block', height: '100%' }}
-    >
+    <MultipleBadgeWidget badges={badges} itemId={badgeItemId} onTap={onTap}>
       <div data-badge-item={badgeItemId} style={{ height: '100%' }}>
         {children}
       </div>
-    </TappableWidget>
+    </MultipleBadgeWidget>
   )
 }
 
