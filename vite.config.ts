@@ -74,14 +74,14 @@ function envAssetModule(): Plugin {
 }
 
 /**
- * Pages every start shows (the splash, the landing shell, home), so index.html preloads their chunks:
- * their code arrives with the entry instead of after the first render. Home's list and sections are
- * not among them: they load while home shows its skeleton.
+ * Pages every start shows (the splash, the landing shell), so index.html preloads their chunks: their
+ * code arrives with the entry instead of after the first render. Home's page is not among them: its
+ * 2.4 KB (gzip) would pass the start-up budget; it loads with its route, and its list and
+ * sections load while it shows its skeleton.
  */
 const startupPages = [
   'src/features/settings/pages/splash-screen.tsx',
   'src/core/routing/landing/landing-page.tsx',
-  'src/features/content/home/home-page.tsx',
 ]
 
 /**
