@@ -100,7 +100,9 @@ test('a second tab, which cannot open the database the first holds, falls back w
   await expect.poll(() => indexInOriginPrivateFiles(page)).toBe(true)
   const storedFiles = () =>
     page.evaluate(async () => (await (await caches.open('appSvgCache')).keys()).length)
-  expect(await storedFiles()).toBe(1)
+  // Home, beneath the showcase, caches its content icons too: the count only has to hold.
+  const stored = await storedFiles()
+  expect(stored).toBeGreaterThanOrEqual(1)
 
   const second = await context.newPage()
   const logged: string[] = []
@@ -115,6 +117,6 @@ test('a second tab, which cannot open the database the first holds, falls back w
   await expect
     .poll(() => logged.filter((line) => /could not be opened in the origin-private file system/.test(line)))
     .toHaveLength(1)
-  expect(await storedFiles()).toBeGreaterThanOrEqual(1)
+  expect(await storedFiles()).toBeGreaterThanOrEqual(stored)
   await second.close()
 })
