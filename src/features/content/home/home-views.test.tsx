@@ -2,6 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import type { AnalyticsEvent } from '@/analytics/events/analytics-event'
 import { ServiceMessage, ServiceMessageType } from '@/core/app_config/app-config-state'
 import { CmsGenericCTA } from '@/core/cms_links/cms-generic-cta'
+import { CmsImageField } from '@/core/cms_links/cms-image-field'
+import { ConnectionFailure, TimeoutFailure, UnknownFailure } from '@/core/failures/failure'
+import { AppColors } from '@/design_system/theme/app-colors'
+import { CmsGenericItem } from '@/features/content/layout/cms-generic-item'
+import { VqLayoutType } from '@/features/content/layout/vq-layout-type'
 import { locator } from '@/core/locator/service-locator'
 import { Cubit } from '@/core/state/cubit'
 import { BlocStatus } from '@/core/state/enums/bloc-status'
@@ -22,8 +27,9 @@ import { HomeAppBarExpandedCubit } from './home-app-bar-expanded-cubit'
 import { HomeContentView } from './home-content-view'
 import { HomeHoldersScope, type HomeHolders } from './home-scope'
 import { HomeShimmer } from './home-shimmer'
-import { ServiceMessagingSectionWidget } from './service-messaging-section-widget'
-import { Holder, registerHomeHolders, renderInApp } from './testing/home-rig'
+import { AccidentDetectedMessage, ServiceMessagingSectionWidget } from './service-messaging-section-widget'
+import { retryFailureMessage } from './invalid-policy-page'
+import { fakeRouter, Holder, registerHomeHolders, renderInApp } from './testing/home-rig'
 
 vi.mock('lottie-react', () => ({ LottieLight: () => null }))
 
@@ -233,5 +239,44 @@ describe('the message area', () => {
     renderInApp(<ServiceMessagingSectionWidget />, undefined, handler)
     await act(async () => screen.getByText('Title c').click())
     expect(handler).toHaveBeenCalledWith(cta)
+  })
+})
+
+describe('the retry of the invalid-policy page', () => {
+  it.each([
+    ['a connection failure', new ConnectionFailure(), 'No internet connection, please try again'],
+    ['a time-out', new TimeoutFailure(), 'No internet connection, please try again'],
+    ['a server failure', new UnknownFailure(), 'Something went wrong'],
+  ])('after %s says "%s"', (_case, failure, text) => {
+    expect(retryFailureMessage(PoliciesState.initial.withLoadFailure(failure))).toBe(text)
+  })
+})
+
+describe('the accident message', () => {
+  it('is seen on home after the first frame, and again after a navigation back to home', async () => {
+    const sent = recordAnalyticsEvents()
+    registerHomeHolders()
+    const item = new CmsGenericItem({
+      uid: 'w1',
+      title: 'Are you OK?',
+      description: '',
+      icon: new CmsImageField(''),
+      backgroundColor: AppColors.white,
+      primaryCta: new CmsGenericCTA(),
+      layoutType: VqLayoutType.card,
+    })
+    const router = fakeRouter()
+    renderInApp(<AccidentDetectedMessage item={item} />, router)
+    await act(async () => new Promise((r) => requestAnimationFrame(() => r(undefined))))
+    const seen = () => sent.filter((e) => e.eventIdentifier === 'header : accident detected message').length
+    expect(seen()).toBe(1)
+    const state = router.state as unknown as { location: string; topRoute: { name: string } }
+    state.location = '/home/settings'
+    state.topRoute.name = 'settings'
+    act(() => router.notify())
+    state.location = '/home'
+    state.topRoute.name = 'home'
+    act(() => router.notify())
+    expect(seen()).toBe(2)
   })
 })

@@ -106,8 +106,10 @@ export const fakeRouter = () => {
       listeners.add(l)
       return () => listeners.delete(l)
     },
+    /** Tells the subscribers the router changed. */
+    notify: () => listeners.forEach((l) => l()),
   }
-  return router as unknown as AppRouter & { pushNamed: ReturnType<typeof vi.fn> }
+  return router as unknown as AppRouter & { pushNamed: ReturnType<typeof vi.fn>; notify: () => void }
 }
 
 /** Renders inside the app's scopes; `rerender` keeps them (and their snackbar host). */
