@@ -4,6 +4,7 @@ import { useCubitSelector } from '@/core/state/hooks'
 import { DeferredGenericErrorPage } from '@/design_system/error_pages/deferred-generic-error-page'
 import { CustomScaffold } from '@/design_system/scaffold/custom-scaffold'
 import { LightStatusBarWidget } from '@/design_system/scaffold/status-bar-widgets'
+import { useOwnedCubit } from '@/design_system/tappable/use-owned-cubit'
 import { AppColors } from '@/design_system/theme/app-colors'
 import { CmsCubit } from '@/features/content/cubits/cms-cubit'
 import { AuthCubit } from '@/features/identity/cubits/auth-cubit'
@@ -64,20 +65,16 @@ function HomePageBody({
 export function HomePage() {
   const auth = locator.get(AuthCubit)
   const authenticated = useCubitSelector(auth, (s) => s.isAuthenticated)
-  const [holders] = useState<HomeHolders>(() => ({
-    expanded: new HomeAppBarExpandedCubit(),
-    webTokenLogin: locator.get(WebTokenLoginCubit),
-  }))
+  // Made with the page and ended with it (StrictMode's trial unmount keeps them open).
+  const expanded = useOwnedCubit(() => new HomeAppBarExpandedCubit())
+  const webTokenLogin = useOwnedCubit(() => locator.get(WebTokenLoginCubit))
+  const [holders] = useState<HomeHolders>(() => ({ expanded, webTokenLogin }))
   // Read while the frame is built: the status the body tests until being signed in changes again.
   const authStatus = auth.state.status
 
   useEffect(() => {
     void loadContentView()
-    return () => {
-      void holders.expanded.close()
-      void holders.webTokenLogin.close()
-    }
-  }, [holders])
+  }, [])
 
   return (
     <LightStatusBarWidget>
