@@ -63,6 +63,10 @@ const routePlanner = (): Promise<PageComponent> =>
   import('@/features/travel_tools/pages/route-planner-page').then((m) => m.RoutePlannerPage)
 const home = (): Promise<PageComponent> =>
   import('@/features/content/home/home-page').then((m) => m.HomePage)
+/** Fetches home's code while the splash is up, so home draws as soon as the splash ends. */
+export function preloadHomePage(): void {
+  home().catch(() => undefined)
+}
 const invalidPolicy = (): Promise<PageComponent> =>
   import('@/features/content/home/invalid-policy-page').then((m) => m.InvalidPolicyPage)
 const passThrough = (): Promise<ShellComponent> =>

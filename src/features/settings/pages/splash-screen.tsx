@@ -6,6 +6,7 @@ import { locator } from '@/core/locator/service-locator'
 import type { AppRouter } from '@/core/routing/app-router'
 import { pushNamedUntilClosed } from '@/core/routing/push-until-closed'
 import { useAppRouter } from '@/core/routing/route-context'
+import { preloadHomePage } from '@/core/routing/route-table'
 import { CustomScaffold } from '@/design_system/scaffold/custom-scaffold'
 import { LightStatusBarWidget } from '@/design_system/scaffold/status-bar-widgets'
 import { dp } from '@/design_system/scaling/screen-scaling'
@@ -40,6 +41,8 @@ export function SplashScreen() {
   // One set of gates per page, kept across StrictMode's second effect run.
   const [gates] = useState(() => splashGatesFor(router))
   useEffect(() => gates.attach(), [gates])
+  // Home comes next; its code is not part of start-up, so it is fetched while the splash shows.
+  useEffect(() => preloadHomePage(), [])
 
   return (
     <LightStatusBarWidget>

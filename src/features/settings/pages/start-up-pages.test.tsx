@@ -17,6 +17,11 @@ import { useTestEnv } from '@/test/env'
 import { LandingHooksToken } from '@/core/routing/landing/landing-hooks'
 import { AppVersionCubit } from '@/features/settings/cubits/app-version-cubit'
 
+// These tests are about the start-up pages: home is drawn by the placeholder that shows its route name.
+vi.mock('@/features/content/home/home-page', async () => ({
+  HomePage: (await import('@/core/routing/pages/placeholder-page')).PlaceholderPage,
+}))
+
 afterEach(async () => {
   AppRouter.lastRootState = null
   AppRouter.lastShellState = null
