@@ -6,7 +6,9 @@ import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubi
 import { AppPreferencesCubit } from '@/core/preferences/app-preferences-cubit'
 import { mainPolicyFacts } from '@/features/identity/analytics/policies-snapshot'
 import { PoliciesCubit } from '@/features/identity/cubits/policies-cubit'
-import type { RouteScreenSources } from './route-screen-sources'
+import { BlocStatus } from '@/core/state/enums/bloc-status'
+import { ShopFeatureHolderToken } from '@/features/identity/shop/shop-feature-holder'
+import type { Offer, RouteScreenSources } from './route-screen-sources'
 
 const accessLevels = {
   vehicles: AccessLevel.vehicles,
@@ -39,6 +41,16 @@ export function routeSourcesFromLocator(locator: ServiceLocator): (page: PageCon
       sources.policyNumbers = () => policies.state.policyNumbers
       sources.mainPolicy = () => mainPolicyFacts(policies.state, favourite())
       sources.hasLivePolicy = () => policies.state.livePolicies.length > 0
+    }
+    if (locator.isRegistered(ShopFeatureHolderToken)) {
+      const shop = () => locator.get(ShopFeatureHolderToken).loaded
+      const asOffer = (value: unknown): Offer | null =>
+        typeof value === 'object' && value !== null && 'rewardId' in value && 'subtitle' in value
+          ? (value as Offer)
+          : null
+      sources.shopHasError = () => shop()?.shop.state.status === BlocStatus.error
+      sources.offerArgument = asOffer
+      sources.offerByRewardId = (id) => shop()?.benefits.state.benefits.find((b) => b.rewardId === id) ?? null
     }
     return sources
   }

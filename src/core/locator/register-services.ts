@@ -129,6 +129,14 @@ import { InstalledAppsAdapter } from '@/platform/installed-apps'
 import { createHelpRepository, HelpRepositoryToken } from '@/features/help/repositories/help-repository'
 import { GiveFeedbackCubit, HelpCubit } from '@/features/help/cubits/help-content-cubit'
 import { createGiveFeedbackCubit, createHelpCubit } from '@/features/help/cubits/create-help-cubits'
+import {
+  ShopFeatureHolder,
+  ShopFeatureHolderToken,
+  shopStorageKeys,
+} from '@/features/identity/shop/shop-feature-holder'
+import { PendingShopLinkSink } from '@/core/cms_links/cms-link-services'
+import { PersistedStorage } from '@/core/state/storage/persisted-store'
+import { BlocStatus } from '@/core/state/enums/bloc-status'
 import { locator as globalLocator, type ServiceLocator } from './service-locator'
 
 /**
@@ -266,6 +274,15 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 49 ParkingSplashCubit
   // 50 BenefitsCubit
   // 51 OfferGroupsCubit
+  // Both are made with the shop's holders (row 120); logout resets them only once they exist.
+  const shopHolder = () => locator.get(ShopFeatureHolderToken)
+  logoutRegistry.setReset(LogoutSlot.benefits, () => shopHolder().loaded?.benefits.resetOnLogout())
+  logoutRegistry.setReset(LogoutSlot.offerGroups, () => shopHolder().loaded?.offerGroups.resetOnLogout())
+  logoutRegistry.addAfter(LogoutSlot.offerGroups, 'ShopCubit', async () => {
+    shopHolder().loaded?.shop.resetOnLogout()
+    if (PersistedStorage.isOpen)
+      await Promise.all(shopStorageKeys.map((key) => PersistedStorage.store.delete(key)))
+  })
   // 52 AppVersionCubit
   locator.registerLazySingleton(AppVersionCubit, () => createAppVersionCubit(locator), {
     dispose: (c) => c.close(),
@@ -276,6 +293,10 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // The landing shell's hooks: one registration, which later features extend.
   locator.registerLazySingleton(LandingHooksToken, () => ({
     isMandatoryUpdatePending: () => locator.get(AppVersionCubit).state.isMandatory,
+    retryShopIfFailed: () => {
+      const shop = locator.get(ShopFeatureHolderToken).loaded?.shop
+      if (shop?.state.status === BlocStatus.error) void shop.fetchShop()
+    },
   }))
   // 53 VehicleDetailsBubbleCubit
   // 54 ChecklistRepository
@@ -576,6 +597,17 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   locator.registerSingleton(SessionLogout, () => logout())
   // 119 BenefitCodeCubit
   // 120 ShopCubit
+  // With BenefitsCubit and OfferGroupsCubit; their code loads with the first need of the shop.
+  locator.registerSingleton(
+    ShopFeatureHolderToken,
+    new ShopFeatureHolder(async () =>
+      (await import('@/features/identity/shop/shop-feature')).shopFeatureFactory(locator),
+    ),
+    { dispose: (h) => h.close() },
+  )
+  locator.registerSingleton(PendingShopLinkSink, (data) =>
+    locator.get(ShopFeatureHolderToken).fetchShop(data),
+  )
   // 121 VehiclePhotoUploadCubit
   // 122 VehiclePageActionCubit
   // 123 VehiclePhotoRemoveCubit

@@ -4,12 +4,18 @@ import {
   NoPoliciesFoundFailure,
   type Failure,
 } from '@/core/failures/failure'
+import { BlocStatus } from '@/core/state/enums/bloc-status'
 import { PoliciesState } from '@/features/identity/cubits/policies-state'
 import { policiesStateListener } from './policies-state-listener'
 
-const run = (failure: Failure | undefined, isAuthenticated = true) => {
+const run = (failure: Failure | 'loaded' | undefined, isAuthenticated = true) => {
   const calls: string[] = []
-  const state = failure ? PoliciesState.initial.withLoadFailure(failure) : PoliciesState.initial
+  const state =
+    failure === 'loaded'
+      ? PoliciesState.initial.copyWith({ status: BlocStatus.success })
+      : failure
+        ? PoliciesState.initial.withLoadFailure(failure)
+        : PoliciesState.initial
   policiesStateListener(state, {
     isAuthenticated: () => isAuthenticated,
     completeAccountAssociation: (associated) => calls.push(`associated ${associated}`),
@@ -17,6 +23,7 @@ const run = (failure: Failure | undefined, isAuthenticated = true) => {
       calls.push('logout')
       return Promise.resolve()
     },
+    loadShop: (force) => calls.push(force ? 'shop forced' : 'shop'),
   })
   return calls
 }
@@ -26,7 +33,9 @@ describe('the app-wide policies listener', () => {
     ['no policies', new NoPoliciesFoundFailure(), true, ['associated false']],
     ['invalid data while signed in', new InvalidPolicyCoverFailure(), true, ['logout']],
     ['invalid data while signed out', new InvalidPolicyCoverFailure(), false, []],
-    ['no connection', new ConnectionFailure(), true, []],
+    ['no connection', new ConnectionFailure(), true, ['shop forced']],
+    ['policies loaded while signed in', 'loaded' as const, true, ['shop']],
+    ['policies loaded while signed out', 'loaded' as const, false, []],
     ['no failure', undefined, true, []],
   ])('%s: %j', (_name, failure, signedIn, calls) => {
     expect(run(failure, signedIn)).toEqual(calls)

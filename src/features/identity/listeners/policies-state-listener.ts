@@ -1,4 +1,4 @@
-import { InvalidPolicyCoverFailure, NoPoliciesFoundFailure } from '@/core/failures/failure'
+import { ConnectionFailure, InvalidPolicyCoverFailure, NoPoliciesFoundFailure } from '@/core/failures/failure'
 import { BlocStatus } from '@/core/state/enums/bloc-status'
 import type { PoliciesState } from '@/features/identity/cubits/policies-state'
 
@@ -6,6 +6,8 @@ export interface PoliciesListenerDeps {
   isAuthenticated: () => boolean
   completeAccountAssociation: (associated: boolean) => void
   logout: () => Promise<void>
+  /** Restores the shop and fetches it as its age says; forced, it is fetched anyway. */
+  loadShop?: (force: boolean) => void
 }
 
 /**
@@ -14,7 +16,9 @@ export interface PoliciesListenerDeps {
  * cannot be trusted.
  */
 export function policiesStateListener(state: PoliciesState, deps: PoliciesListenerDeps): void {
+  if (state.status === BlocStatus.success && deps.isAuthenticated()) deps.loadShop?.(false)
   if (state.status !== BlocStatus.error) return
   if (state.failure instanceof NoPoliciesFoundFailure) deps.completeAccountAssociation(false)
+  else if (state.failure instanceof ConnectionFailure) deps.loadShop?.(true)
   else if (state.failure instanceof InvalidPolicyCoverFailure && deps.isAuthenticated()) void deps.logout()
 }

@@ -11,6 +11,7 @@ export interface PolicyShape {
   paymentType?: string
   staff?: string
   coverLevel?: string
+  tier?: string
 }
 
 let counter = 0
@@ -30,6 +31,7 @@ export function testPolicy(shape: PolicyShape = {}): PolicyModel {
         paymentType: shape.paymentType,
         staff: shape.staff,
         coverLevel: shape.coverLevel,
+        membershipTier: shape.tier,
       },
     }),
     undefined,

@@ -1,0 +1,31 @@
+import type { PolicyAccessContext } from '@/features/identity/access/policy-access-context'
+import type { PolicyType } from '@/features/identity/models/policy-type'
+import type { ShopCubit } from '@/features/identity/shop/shop-cubit'
+import type { ShopState } from '@/features/identity/shop/shop-state'
+import type { BenefitsCubit } from './benefits-cubit'
+import { memberBenefitTier } from './member-benefit-tier'
+import type { OfferGroupsCubit } from './offer-groups-cubit'
+
+export interface ShopListDeps {
+  shop: ShopCubit
+  benefits: BenefitsCubit
+  offerGroups: OfferGroupsCubit
+  accessContext: () => PolicyAccessContext
+  policyTypes: () => ReadonlySet<PolicyType>
+}
+
+/** Refills the benefit and exclusive lists from each shop state that carries data. */
+export function onShopDataLoaded(state: ShopState, deps: ShopListDeps): void {
+  const data = state.data
+  if (!data) return
+  deps.benefits.load(data.memberBenefitsSection.items, memberBenefitTier(deps.accessContext()))
+  if (data.deeplink) {
+    deps.benefits.setPendingDeepLink(data.deeplink)
+    deps.shop.clearPendingDeepLink()
+  }
+  deps.offerGroups.load(
+    deps.policyTypes(),
+    memberBenefitTier(deps.accessContext()),
+    data.exclusiveSection.items,
+  )
+}
