@@ -294,6 +294,48 @@ export interface AppLocalizations {
   readonly crashDetectedLabel: string
   readonly crashLocationLabel: string
   readonly checklistChecksIconLabel: string
+  // The offers shop
+  readonly shopTitle: string
+  readonly shopMemberBenefits: string
+  readonly shopVqExclusives: string
+  readonly shopSeeAll: string
+  readonly shopLimitedOffersTitle: string
+  readonly shopLimitedOffersMessage: string
+  readonly shopNoOffersTitle: string
+  readonly shopNoOffersYetTitle: string
+  readonly shopNotEligibleMessage: string
+  readonly shopNoPoliciesMessage: string
+  readonly shopNotStartedMessage: string
+  readonly shopOfferNotFound: string
+  readonly shopAlmostReady: string
+  readonly shopCheckBackSoon: string
+  readonly benefitDetailsTitle: string
+  readonly benefitNotFound: string
+  readonly benefitNoCtaTitle: string
+  readonly benefitGetCodeTitle: string
+  readonly benefitCodeError: string
+  readonly benefitCodeAreaError: string
+  readonly benefitCopyCode: string
+  readonly benefitCodeCopied: string
+  readonly benefitCodeLead: string
+  readonly benefitCodeShowIt: string
+  readonly benefitCodeMakeNote: string
+  readonly benefitShowMembershipCard: string
+  readonly benefitMembershipCardTitle: string
+  readonly benefitQrImage: string
+  readonly benefitTierGold: string
+  readonly benefitTierSilver: string
+  readonly benefitTierMember: string
+  readonly benefitTypeFood: string
+  readonly benefitTypeMotoring: string
+  readonly benefitTypeTravel: string
+  readonly benefitTypeDaysOut: string
+  readonly benefitTypeOurProducts: string
+  readonly benefitTypeOtherOffers: string
+  readonly benefitTypeAll: string
+  readonly benefitTypeGold: string
+  readonly benefitTypeSilver: string
+  readonly benefitTypeYellow: string
 }
 
 export const appLocalizationsEn: AppLocalizations = {
@@ -596,6 +638,48 @@ export const appLocalizationsEn: AppLocalizations = {
   crashDetectedLabel: 'Detected:',
   crashLocationLabel: 'Location:',
   checklistChecksIconLabel: 'checks : checks icon',
+  shopTitle: 'Offers',
+  shopMemberBenefits: 'Member benefits',
+  shopVqExclusives: 'VQ exclusives',
+  shopSeeAll: 'See all',
+  shopLimitedOffersTitle: 'Limited offers available',
+  shopLimitedOffersMessage: 'These are all the offers available for you right now with your cover.',
+  shopNoOffersTitle: 'No offers available',
+  shopNoOffersYetTitle: 'No offers available yet',
+  shopNotEligibleMessage: 'There aren’t any offers available with the policy you’ve currently got with us.',
+  shopNoPoliciesMessage: 'You don’t have any policies with us right now.',
+  shopNotStartedMessage:
+    'It looks like your policy hasn’t started. Check back after the start date to see all of zir ID exclusives and Smart Benefits we’ve got waiting for you.',
+  shopOfferNotFound: 'Could not find the offer you were looking for.',
+  shopAlmostReady: 'Almost ready...',
+  shopCheckBackSoon: 'Check back soon to access your exclusive member discounts.',
+  benefitDetailsTitle: 'Benefit details',
+  benefitNotFound: 'Offer not found',
+  benefitNoCtaTitle: 'No CTA title',
+  benefitGetCodeTitle: 'Get Code',
+  benefitCodeError: 'An error has occured.',
+  benefitCodeAreaError: 'error',
+  benefitCopyCode: 'Copy code',
+  benefitCodeCopied: 'Code copied',
+  benefitCodeLead: 'Here’s your code. To get your discount, either:',
+  benefitCodeShowIt: 'Show it, along with your membership card when you pay.',
+  benefitCodeMakeNote: 'Make a note and use it when you make a booking on one of our partners websites.',
+  benefitShowMembershipCard: 'Show your membership card',
+  benefitMembershipCardTitle: 'Membership card',
+  benefitQrImage: 'QR code',
+  benefitTierGold: 'Gold benefit',
+  benefitTierSilver: 'Silver benefit',
+  benefitTierMember: 'Smart benefit',
+  benefitTypeFood: 'Food',
+  benefitTypeMotoring: 'Motoring',
+  benefitTypeTravel: 'Travel',
+  benefitTypeDaysOut: 'Days out',
+  benefitTypeOurProducts: 'Our products',
+  benefitTypeOtherOffers: 'Other offers',
+  benefitTypeAll: 'All',
+  benefitTypeGold: 'Gold benefits',
+  benefitTypeSilver: 'Silver benefits',
+  benefitTypeYellow: 'Member benefits',
 }
 
 /** Deprecated language codes and their replacements. */

@@ -69,6 +69,16 @@ export function preloadHomePage(): void {
 }
 const invalidPolicy = (): Promise<PageComponent> =>
   import('@/features/content/home/invalid-policy-page').then((m) => m.InvalidPolicyPage)
+const shopPage = (): Promise<PageComponent> =>
+  import('@/features/identity/shop/pages/shop-page').then((m) => m.ShopPage)
+const pendingShop = (): Promise<PageComponent> =>
+  import('@/features/identity/shop/pages/pending-shop-page').then((m) => m.PendingShopPage)
+const vqExclusives = (): Promise<PageComponent> =>
+  import('@/features/identity/shop/pages/vq-exclusives-page').then((m) => m.VqExclusivesPage)
+const benefitDetails = (): Promise<PageComponent> =>
+  import('@/features/identity/shop/pages/benefit-details-page').then((m) => m.BenefitDetailsRoutePage)
+const benefitQrCode = (): Promise<PageComponent> =>
+  import('@/features/identity/shop/pages/benefit-qr-code-page').then((m) => m.BenefitQrCodeRoutePage)
 const passThrough = (): Promise<ShellComponent> =>
   import('./pages/pass-through-shell').then((m) => m.PassThroughShell)
 const homeChecklistShell = (): Promise<ShellComponent> =>
@@ -265,14 +275,15 @@ const homeBranch: readonly RouteDef[] = [
 
 const shopBranch: readonly RouteDef[] = [
   page('/shop', 'shop', 'page', {
+    load: shopPage,
     redirect: 'pendingShop',
     children: [
-      page('pending_shop', 'pending_shop', 'page', unpoppable),
-      page('vq-exclusives', 'vq-exclusives', 'page'),
-      page('benefit-page', 'benefit-page', 'page', optional),
+      page('pending_shop', 'pending_shop', 'page', { ...unpoppable, load: pendingShop }),
+      page('vq-exclusives', 'vq-exclusives', 'page', { load: vqExclusives }),
+      page('benefit-page', 'benefit-page', 'page', { ...optional, load: benefitDetails }),
     ],
   }),
-  page('/get-qr-code/:rewardId', 'get-qr-code', 'page'),
+  page('/get-qr-code/:rewardId', 'get-qr-code', 'page', { load: benefitQrCode }),
 ]
 
 const breakdownBranch: readonly RouteDef[] = [

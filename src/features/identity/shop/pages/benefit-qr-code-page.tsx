@@ -1,0 +1,6 @@
+import { LoadingWidget } from '@/design_system/loading/loading-widget'
+
+/** "get-qr-code/:rewardId". */
+export function BenefitQrCodeRoutePage() {
+  return <LoadingWidget />
+}
