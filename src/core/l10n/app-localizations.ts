@@ -315,8 +315,6 @@ export interface AppLocalizations {
   readonly benefitGetCodeTitle: string
   readonly benefitCodeError: string
   readonly benefitCodeAreaError: string
-  readonly benefitCopyCode: string
-  readonly benefitCodeCopied: string
   readonly benefitCodeLead: string
   readonly benefitCodeShowIt: string
   readonly benefitCodeMakeNote: string
@@ -659,8 +657,6 @@ export const appLocalizationsEn: AppLocalizations = {
   benefitGetCodeTitle: 'Get Code',
   benefitCodeError: 'An error has occured.',
   benefitCodeAreaError: 'error',
-  benefitCopyCode: 'Copy code',
-  benefitCodeCopied: 'Code copied',
   benefitCodeLead: 'Here’s your code. To get your discount, either:',
   benefitCodeShowIt: 'Show it, along with your membership card when you pay.',
   benefitCodeMakeNote: 'Make a note and use it when you make a booking on one of our partners websites.',

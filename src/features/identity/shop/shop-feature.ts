@@ -7,6 +7,11 @@ import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubi
 import { BenefitsCubit } from '@/features/identity/offers/benefits-cubit'
 import { OfferGroupsCubit } from '@/features/identity/offers/offer-groups-cubit'
 import { onShopDataLoaded } from '@/features/identity/offers/on-shop-data-loaded'
+import {
+  createScreenBrightness,
+  ScreenBrightnessAdapter,
+  type ScreenBrightness,
+} from '@/platform/screen-brightness'
 import { ShopApiClient } from './shop-api-client'
 import { ShopCubit } from './shop-cubit'
 import { ShopFeatureHolderToken, type ShopFeature } from './shop-feature-holder'
@@ -50,3 +55,10 @@ export const shopFeatureOf = (locator: ServiceLocator): ShopFeature =>
   locator.get(ShopFeatureHolderToken).provide(() => createShopFeature(locator))
 
 export const shopFeatureFactory = (locator: ServiceLocator) => () => createShopFeature(locator)
+
+/** The brightness adapter; registered on first use (tests register their fake before). */
+export function screenBrightnessOf(locator: ServiceLocator): ScreenBrightness {
+  if (!locator.isRegistered(ScreenBrightnessAdapter))
+    locator.registerSingleton(ScreenBrightnessAdapter, createScreenBrightness())
+  return locator.get(ScreenBrightnessAdapter)
+}
