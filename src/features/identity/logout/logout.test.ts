@@ -17,6 +17,10 @@ import { MarketingAdapter } from '@/platform/marketing'
 import type { RecordingMarketing } from '@/platform/marketing/recording'
 import { clearPlatformOverrides } from '@/platform/register-platform'
 import { useTestEnv } from '@/test/env'
+import { BlocStatus } from '@/core/state/enums/bloc-status'
+import { BenefitType } from '@/features/content/layout/cms-benefit'
+import { ShopFeatureHolderToken } from '@/features/identity/shop/shop-feature-holder'
+import { testShopData } from '@/features/identity/shop/shop-fixtures'
 import { logout, runLogout, type LogoutDeps } from './logout'
 import { LogoutRegistry, LogoutSlot, logoutSlotOrder } from './logout-registry'
 
@@ -180,6 +184,22 @@ describe('logout over the app services', () => {
       ]).toEqual([1, 1, null])
     },
   )
+
+  it("forgets the member's shop: the holders reset and every stored shop copy deleted", async () => {
+    start({})
+    const store = PersistedStorage.store
+    await store.write('SDC-true-false', { data: {}, cachedAt: 1, cachedFor: 'u' })
+    await store.write('SDC-true-true', { data: {}, cachedAt: 1, cachedFor: 'u' })
+    const feature = await locator.get(ShopFeatureHolderToken).load()
+    feature.benefits.selectCategory(BenefitType.food)
+    feature.shop.onFetchSuccess(testShopData())
+    vi.spyOn(locator.get(AppRouter), 'goNamed').mockImplementation(() => undefined)
+    await logout()
+    await store.flush()
+    expect([store.read('SDC-true-false'), store.read('SDC-true-true')]).toEqual([undefined, undefined])
+    expect([feature.shop.state.data, feature.shop.state.status]).toEqual([null, BlocStatus.idle])
+    expect(feature.benefits.state.category).toBe(BenefitType.all)
+  })
 
   it('leaves an unconfigured SDK alone when there is no member to configure it for', async () => {
     start({ bloomreachPreviouslyConfigured: true })

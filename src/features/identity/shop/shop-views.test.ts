@@ -12,6 +12,8 @@ import { PolicyAccessContext } from '@/features/identity/access/policy-access-co
 import { AccountStatus } from '@/features/identity/cubits/auth-state'
 import { PolicyType } from '@/features/identity/models/policy-type'
 import { BenefitOffer } from '@/features/identity/offers/benefit-offer'
+import { BenefitsCubit } from '@/features/identity/offers/benefits-cubit'
+import type { ShopFeature } from './shop-feature-holder'
 import { testPolicy } from '@/features/identity/testing/policy-fixtures'
 import { BenefitDetailsCubit } from './benefit-details-cubit'
 import { benefitHtmlToMarkdown, isOpenableBenefitLink } from './benefit-html'
@@ -153,5 +155,46 @@ describe('a pending shop link', () => {
       rewardId: 'R1',
       competitionUrl: null,
     })
+  })
+})
+
+describe('acting on a pending shop link', () => {
+  const run = async (link: ShopDeeplinkData) => {
+    const { actOnShopLink } = await import('./pages/shop-page')
+    const messages: string[] = []
+    const benefitsCubit = new BenefitsCubit()
+    benefitsCubit.load(shop.memberBenefitsSection.items, BenefitTier.gold)
+    benefitsCubit.setPendingDeepLink(link)
+    const went: string[] = []
+    const feature = { benefits: benefitsCubit } as unknown as ShopFeature
+    actOnShopLink(benefitsCubit.state.deeplink, feature, { go: (l: string) => void went.push(l) }, (m) =>
+      messages.push(m),
+    )
+    return { went, messages, cleared: benefitsCubit.state.deeplink === undefined }
+  }
+
+  it.each([
+    [
+      'a benefit by reward id',
+      new ShopDeeplinkData(ShopDeeplinkType.benefit, 'R1'),
+      ['/shop/benefit-page?shopDeeplinkType=benefit&rewardId=R1&competitionUrl=null'],
+      [],
+    ],
+    [
+      'a benefit by uuid',
+      new ShopDeeplinkData(ShopDeeplinkType.benefit, 'b-wash'),
+      ['/shop/benefit-page?shopDeeplinkType=benefit&rewardId=b-wash&competitionUrl=null'],
+      [],
+    ],
+    [
+      'an unknown benefit',
+      new ShopDeeplinkData(ShopDeeplinkType.benefit, 'nope'),
+      [],
+      [texts.shopOfferNotFound],
+    ],
+    ['the exclusives', new ShopDeeplinkData(ShopDeeplinkType.exclusives), ['/shop/vq-exclusives'], []],
+    ['the offers', new ShopDeeplinkData(ShopDeeplinkType.offers), [], []],
+  ])('%s: goes to %j and is dropped', async (_name, link, went, messages) => {
+    expect(await run(link)).toEqual({ went, messages, cleared: true })
   })
 })

@@ -79,7 +79,7 @@ function CodeArea({ state }: { state: BenefitCodeState }) {
   return (
     <div
       style={{
-        aspectRatio: '1 / 1',
+        minHeight: dp(280),
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -189,6 +189,11 @@ export function BenefitQrCodePage({ rewardId }: { rewardId: string }) {
             title={texts.benefitGetCodeTitle}
             style={AppBarStyle.light}
             backEvent={benefitsBackEvent()}
+            // Opened by its path, the page may be the first of its branch: back then leads to the shop.
+            forceBack
+            onBack={() => {
+              if (!router.canPop()) router.go('/shop')
+            }}
           />
         }
         body={body}

@@ -8,6 +8,7 @@ import {
 import type { ShopDeeplinkData } from '@/core/deeplinks/shop-deeplink-data'
 import { ShopDeeplinkType } from '@/core/deeplinks/shop-deeplink-data'
 import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
+import { appTexts } from '@/core/l10n/app-texts'
 import { locator } from '@/core/locator/service-locator'
 import { useAppRouter } from '@/core/routing/route-context'
 import { BlocStatus } from '@/core/state/enums/bloc-status'
@@ -38,7 +39,8 @@ type Navigator = ReturnType<typeof useAppRouter>
 export function actOnShopLink(
   link: ShopDeeplinkData | undefined,
   feature: ShopFeature,
-  router: Navigator,
+  router: Pick<Navigator, 'go'>,
+  showMessage: (message: string) => void = (m) => showAppSnackBar(null, m, { useGlobalMessenger: true }),
 ): void {
   if (!link) return
   const benefits = feature.benefits.state.benefits
@@ -49,7 +51,7 @@ export function actOnShopLink(
   } else if (link.shopDeeplinkType === ShopDeeplinkType.exclusives) {
     router.go('/shop/vq-exclusives')
   } else if (link.shopDeeplinkType === ShopDeeplinkType.benefit) {
-    showAppSnackBar(null, appLocalizationsOf().shopOfferNotFound, { useGlobalMessenger: true })
+    showMessage(appTexts().shopOfferNotFound)
   }
   feature.benefits.clearDeeplink()
 }

@@ -19,8 +19,9 @@ const defaultColours: Readonly<Record<BenefitTier, Color>> = {
 export function BenefitBadge({ tier, shop }: { tier: BenefitTier; shop: ShopCubit }) {
   const state = useCubitState(shop)
   const text = useTextTheme()
+  const texts = appLocalizationsOf()
   if (tier === BenefitTier.none) return null
-  const label = state.tierLabels.get(tier) ?? benefitTierLabel(tier, appLocalizationsOf())
+  const label = state.tierLabels.get(tier) ?? benefitTierLabel(tier, texts)
   const colour = state.tierColours.get(tier) ?? defaultColours[tier]
   return (
     <span
@@ -36,7 +37,7 @@ export function BenefitBadge({ tier, shop }: { tier: BenefitTier; shop: ShopCubi
         overflow: 'hidden',
         textOverflow: 'ellipsis',
         flexShrink: 0,
-        maxWidth: '50%',
+        maxWidth: '100%',
       }}
     >
       {label}
