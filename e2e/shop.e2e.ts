@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { test, expect } from './support/fixtures'
 
 const shopPath = '/wrapper/mobile/v1/getShopDetails'
@@ -77,4 +78,48 @@ test('a code that cannot be fetched opens the error page over the code page', as
   await page.getByRole('button', { name: 'Get your code' }).click()
   await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible()
   expect(await app.requests({ path: '/wrapper/mobile/v1/barQRCodeVoucher' })).toEqual([])
+})
+
+const eligibility = 'GET /account/customer/v1/policies/eligibility'
+const policyFixture = (name: string): unknown =>
+  JSON.parse(readFileSync(`mock-backend/fixtures/policies/${name}.json`, 'utf8'))
+const goTo = (page: import('@playwright/test').Page, location: string) =>
+  page.evaluate(
+    (l) => (window as unknown as { __appRouter: { go(l: string): void } }).__appRouter.go(l),
+    location,
+  )
+
+test('a member whose cover is being set up sees the pending page instead of the shop', async ({
+  app,
+  page,
+}) => {
+  const processing = policyFixture('processing-ukb')
+  await app.open('/home')
+  await app.setSwitch(eligibility, { status: 200, body: processing })
+  await app.signIn()
+  await expect
+    .poll(async () => (await app.requests({ path: '/wrapper/mobile/v1/getShopDetails' })).length)
+    .toBe(1)
+  await goTo(page, '/shop')
+  await expect(page.getByRole('heading', { name: 'Almost ready...' })).toBeVisible()
+  await expect(page.getByText('Check back soon to access your exclusive member discounts.')).toBeVisible()
+})
+
+test('a member whose policy brings no offers reads why, in the shop content’s words', async ({
+  app,
+  page,
+}) => {
+  const bank = policyFixture('bank-halifax')
+  await app.open('/home')
+  await app.setSwitch(eligibility, { status: 200, body: bank })
+  await app.signIn()
+  await expect
+    .poll(async () => (await app.requests({ path: '/wrapper/mobile/v1/getShopDetails' })).length)
+    .toBe(1)
+  await goTo(page, '/shop')
+  await expect(page.getByRole('heading', { name: 'No offers available' })).toBeVisible()
+  await expect(
+    page.getByText('There aren’t any offers available with the policy you’ve currently got with us.'),
+  ).toBeVisible()
+  await expect(page.getByRole('heading', { name: 'Member benefits' })).toBeHidden()
 })
