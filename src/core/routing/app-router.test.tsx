@@ -25,7 +25,7 @@ afterEach(() => {
   AppRouter.lastShellState = null
 })
 
-// The router is tested with the help feature's pages standing in as placeholders.
+// The router is tested with the help and shop features' pages standing in as placeholders.
 vi.mock('@/features/help/pages/help-page', async () => ({
   HelpPage: (await import('./pages/placeholder-page')).PlaceholderPage,
 }))
@@ -37,6 +37,22 @@ vi.mock('@/features/help/pages/contact-us-details-page', async () => ({
 }))
 vi.mock('@/features/help/pages/oem-consents-page', async () => ({
   OemConsentsPage: (await import('./pages/placeholder-page')).PlaceholderPage,
+}))
+// And the shop's.
+vi.mock('@/features/identity/shop/pages/shop-page', async () => ({
+  ShopPage: (await import('./pages/placeholder-page')).PlaceholderPage,
+}))
+vi.mock('@/features/identity/shop/pages/pending-shop-page', async () => ({
+  PendingShopPage: (await import('./pages/placeholder-page')).PlaceholderPage,
+}))
+vi.mock('@/features/identity/shop/pages/vq-exclusives-page', async () => ({
+  VqExclusivesPage: (await import('./pages/placeholder-page')).PlaceholderPage,
+}))
+vi.mock('@/features/identity/shop/pages/benefit-details-page', async () => ({
+  BenefitDetailsRoutePage: (await import('./pages/placeholder-page')).PlaceholderPage,
+}))
+vi.mock('@/features/identity/shop/pages/benefit-qr-code-page', async () => ({
+  BenefitQrCodeRoutePage: (await import('./pages/placeholder-page')).PlaceholderPage,
 }))
 
 describe('start', () => {
