@@ -38,6 +38,9 @@ test('a signed-in member sees the exclusives and benefits, filters them and gets
   expect(voucher?.url).toMatch(/vc=SAVE10&type=QRCode$/)
   await page.getByText('Copy code').click()
   await expect(page.getByText('Code copied')).toBeVisible()
+  await page.getByRole('button', { name: 'Show your membership card' }).click()
+  await expect(page.getByText('Membership card', { exact: true })).toBeVisible()
+  await expect(page.getByText('VQ00 0123 4567 8')).toBeVisible()
   expect(app.errors).toEqual([])
 })
 

@@ -5,25 +5,26 @@ import { CustomBottomSheetCustomItem, CustomBottomSheetTitleItem } from '@/core/
 import { useCubitState } from '@/core/state/hooks'
 import { dp } from '@/design_system/scaling/screen-scaling'
 import { showAppBottomSheet } from '@/design_system/sheets/show-app-bottom-sheet'
-import { useTextTheme } from '@/design_system/theme/theme-scope'
 import { PoliciesCubit } from '@/features/identity/cubits/policies-cubit'
 import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubit'
+import { AccountSummaryArgs } from '@/core/routing/route-args'
+import { CmsCubit } from '@/features/content/cubits/cms-cubit'
+import { cmsCoverCards, policyCards } from '@/features/identity/customer/policy-cards'
+import { MembershipCardWidget } from '@/features/identity/membership_card/membership-card-widget'
 
 const section = 'benefits'
 const sheet = 'membership card sheet'
 
-/**
- * The member's main policy as the card shows it. The membership card component of the account pages
- * takes this place once it has landed.
- */
+/** The card of the member's main policy, with the content's cover card for its type and bank. */
 function MembershipCardBody() {
-  const text = useTextTheme()
   const policy = useCubitState(locator.get(PolicyAccessCubit)).context.mainPolicy
   const customer = useCubitState(locator.get(PoliciesCubit)).customer
+  const cards = cmsCoverCards(useCubitState(locator.get(CmsCubit)))
+  const card = policyCards([policy], cards)[0]?.card
+  const index = card ? Math.max(0, cards.indexOf(card)) : 0
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: dp(4), paddingBottom: dp(24) }}>
-      {customer ? <p style={{ ...text.bodyLargeBoldText.toCss(), margin: 0 }}>{customer.fullName}</p> : null}
-      <p style={{ ...text.bodyLargeText.toCss(), margin: 0 }}>{policy.policyNumber}</p>
+    <div style={{ paddingBottom: dp(24) }}>
+      <MembershipCardWidget args={new AccountSummaryArgs(customer, policy, card, index)} noPadding />
     </div>
   )
 }
