@@ -44,7 +44,7 @@ test('the bar follows the logged-in status and tracks its taps', async ({ app, p
     .getByRole('button', { name: /Offers/ })
     .click()
   await expect(page).toHaveURL(/\/shop$/)
-  await expect(heading(page, 'shop')).toBeVisible()
+  await expect(heading(page, 'Offers')).toBeVisible()
   const identifiers = () =>
     page.evaluate(() =>
       (window.__analyticsRecording?.events ?? []).map((e) => String(e.parameters.event_identifier ?? '')),
