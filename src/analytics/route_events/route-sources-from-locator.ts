@@ -6,9 +6,8 @@ import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubi
 import { AppPreferencesCubit } from '@/core/preferences/app-preferences-cubit'
 import { mainPolicyFacts } from '@/features/identity/analytics/policies-snapshot'
 import { PoliciesCubit } from '@/features/identity/cubits/policies-cubit'
-import { BlocStatus } from '@/core/state/enums/bloc-status'
-import { ShopFeatureHolderToken } from '@/features/identity/shop/shop-feature-holder'
-import type { Offer, RouteScreenSources } from './route-screen-sources'
+import { ShopRouteSources } from '@/features/identity/shop/shop-feature-holder'
+import type { RouteScreenSources } from './route-screen-sources'
 
 const accessLevels = {
   vehicles: AccessLevel.vehicles,
@@ -42,16 +41,8 @@ export function routeSourcesFromLocator(locator: ServiceLocator): (page: PageCon
       sources.mainPolicy = () => mainPolicyFacts(policies.state, favourite())
       sources.hasLivePolicy = () => policies.state.livePolicies.length > 0
     }
-    if (locator.isRegistered(ShopFeatureHolderToken)) {
-      const shop = () => locator.get(ShopFeatureHolderToken).loaded
-      const asOffer = (value: unknown): Offer | null =>
-        typeof value === 'object' && value !== null && 'rewardId' in value && 'subtitle' in value
-          ? (value as Offer)
-          : null
-      sources.shopHasError = () => shop()?.shop.state.status === BlocStatus.error
-      sources.offerArgument = asOffer
-      sources.offerByRewardId = (id) => shop()?.benefits.state.benefits.find((b) => b.rewardId === id) ?? null
-    }
+    // Registered with the shop's holders; until then its rows send nothing.
+    if (locator.isRegistered(ShopRouteSources)) Object.assign(sources, locator.get(ShopRouteSources))
     return sources
   }
 }

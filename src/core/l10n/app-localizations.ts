@@ -295,7 +295,6 @@ export interface AppLocalizations {
   readonly crashLocationLabel: string
   readonly checklistChecksIconLabel: string
   // The offers shop
-  readonly shopTitle: string
   readonly shopMemberBenefits: string
   readonly shopVqExclusives: string
   readonly shopSeeAll: string
@@ -319,21 +318,10 @@ export interface AppLocalizations {
   readonly benefitCodeShowIt: string
   readonly benefitCodeMakeNote: string
   readonly benefitShowMembershipCard: string
-  readonly benefitMembershipCardTitle: string
   readonly benefitQrImage: string
   readonly benefitTierGold: string
   readonly benefitTierSilver: string
   readonly benefitTierMember: string
-  readonly benefitTypeFood: string
-  readonly benefitTypeMotoring: string
-  readonly benefitTypeTravel: string
-  readonly benefitTypeDaysOut: string
-  readonly benefitTypeOurProducts: string
-  readonly benefitTypeOtherOffers: string
-  readonly benefitTypeAll: string
-  readonly benefitTypeGold: string
-  readonly benefitTypeSilver: string
-  readonly benefitTypeYellow: string
 }
 
 export const appLocalizationsEn: AppLocalizations = {
@@ -636,7 +624,6 @@ export const appLocalizationsEn: AppLocalizations = {
   crashDetectedLabel: 'Detected:',
   crashLocationLabel: 'Location:',
   checklistChecksIconLabel: 'checks : checks icon',
-  shopTitle: 'Offers',
   shopMemberBenefits: 'Member benefits',
   shopVqExclusives: 'VQ exclusives',
   shopSeeAll: 'See all',
@@ -661,21 +648,10 @@ export const appLocalizationsEn: AppLocalizations = {
   benefitCodeShowIt: 'Show it, along with your membership card when you pay.',
   benefitCodeMakeNote: 'Make a note and use it when you make a booking on one of our partners websites.',
   benefitShowMembershipCard: 'Show your membership card',
-  benefitMembershipCardTitle: 'Membership card',
   benefitQrImage: 'QR code',
   benefitTierGold: 'Gold benefit',
   benefitTierSilver: 'Silver benefit',
   benefitTierMember: 'Smart benefit',
-  benefitTypeFood: 'Food',
-  benefitTypeMotoring: 'Motoring',
-  benefitTypeTravel: 'Travel',
-  benefitTypeDaysOut: 'Days out',
-  benefitTypeOurProducts: 'Our products',
-  benefitTypeOtherOffers: 'Other offers',
-  benefitTypeAll: 'All',
-  benefitTypeGold: 'Gold benefits',
-  benefitTypeSilver: 'Silver benefits',
-  benefitTypeYellow: 'Member benefits',
 }
 
 /** Deprecated language codes and their replacements. */

@@ -21,7 +21,7 @@ import {
   POLICY_REPOSITORY_NAME,
   PolicyRepositoryToken,
 } from '@/features/identity/repositories/policy-repository'
-import { loadOnFirstCall } from '@/core/utility/helpers/load-on-first-call'
+import { loadOnce, loadOnFirstCall } from '@/core/utility/helpers/load-on-first-call'
 import { recordNonFatal } from '@/platform/crash-reporting/record'
 import { AppStateVersionValues, AppVersionValues } from '@/core/http/app-version-values'
 import { AuthTokenProvider, SessionLogout } from '@/core/http/auth-token-provider'
@@ -130,9 +130,10 @@ import { createHelpRepository, HelpRepositoryToken } from '@/features/help/repos
 import { GiveFeedbackCubit, HelpCubit } from '@/features/help/cubits/help-content-cubit'
 import { createGiveFeedbackCubit, createHelpCubit } from '@/features/help/cubits/create-help-cubits'
 import {
-  ShopFeatureHolder,
-  ShopFeatureHolderToken,
+  loadedShop,
+  ShopFeatureLoader,
   shopStorageKeys,
+  withShop,
 } from '@/features/identity/shop/shop-feature-holder'
 import { PendingShopLinkSink } from '@/core/cms_links/cms-link-services'
 import { PersistedStorage } from '@/core/state/storage/persisted-store'
@@ -274,12 +275,9 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 49 ParkingSplashCubit
   // 50 BenefitsCubit
   // 51 OfferGroupsCubit
-  // Both are made with the shop's holders (row 120); logout resets them only once they exist.
-  const shopHolder = () => locator.get(ShopFeatureHolderToken)
-  logoutRegistry.setReset(LogoutSlot.benefits, () => shopHolder().loaded?.benefits.resetOnLogout())
-  logoutRegistry.setReset(LogoutSlot.offerGroups, () => shopHolder().loaded?.offerGroups.resetOnLogout())
-  logoutRegistry.addAfter(LogoutSlot.offerGroups, 'ShopCubit', async () => {
-    shopHolder().loaded?.shop.resetOnLogout()
+  // Both are made with the shop's holders (row 120), which fill their logout slots then; the stored
+  // shop copies go in any case.
+  logoutRegistry.addAfter(LogoutSlot.offerGroups, 'ShopCopies', async () => {
     if (PersistedStorage.isOpen)
       await Promise.all(shopStorageKeys.map((key) => PersistedStorage.store.delete(key)))
   })
@@ -294,7 +292,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   locator.registerLazySingleton(LandingHooksToken, () => ({
     isMandatoryUpdatePending: () => locator.get(AppVersionCubit).state.isMandatory,
     retryShopIfFailed: () => {
-      const shop = locator.get(ShopFeatureHolderToken).loaded?.shop
+      const shop = loadedShop(locator)?.shop
       if (shop?.state.status === BlocStatus.error) void shop.fetchShop()
     },
   }))
@@ -599,15 +597,10 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 120 ShopCubit
   // With BenefitsCubit and OfferGroupsCubit; their code loads with the first need of the shop.
   locator.registerSingleton(
-    ShopFeatureHolderToken,
-    new ShopFeatureHolder(async () =>
-      (await import('@/features/identity/shop/shop-feature')).shopFeatureFactory(locator),
-    ),
-    { dispose: (h) => h.close() },
+    ShopFeatureLoader,
+    loadOnce(async () => (await import('@/features/identity/shop/shop-feature')).shopFeatureOf(locator)),
   )
-  locator.registerSingleton(PendingShopLinkSink, (data) =>
-    locator.get(ShopFeatureHolderToken).fetchShop(data),
-  )
+  locator.registerSingleton(PendingShopLinkSink, (data) => withShop(locator, (f) => f.shop.fetchShop(data)))
   // 121 VehiclePhotoUploadCubit
   // 122 VehiclePageActionCubit
   // 123 VehiclePhotoRemoveCubit

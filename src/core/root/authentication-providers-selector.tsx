@@ -90,7 +90,8 @@ export function AuthenticationProvidersSelector({
   useEffect(() => keeper.settle(scope), [keeper, scope])
   // Not StrictMode's trial unmount: that would end the holders the page below already holds.
   useOnLeave(() => keeper.closeAll())
-  const checklistProgress = scope && rows.includes(checklistProgressRow) ? scope.handle(checklistProgressRow) : null
+  const checklistProgress =
+    scope && rows.includes(checklistProgressRow) ? scope.handle(checklistProgressRow) : null
   return (
     <AuthenticatedScopeContext value={scope}>
       <ChecklistProgressContext value={checklistProgress}>

@@ -17,7 +17,7 @@ import { AppPreferencesCubit } from '@/core/preferences/app-preferences-cubit'
 import { policiesStateListener } from '@/features/identity/listeners/policies-state-listener'
 import { logoutLazily } from '@/features/identity/logout/logout-lazily'
 import { AppLifecycleAdapter } from '@/platform/app-lifecycle'
-import { ShopFeatureHolderToken } from '@/features/identity/shop/shop-feature-holder'
+import { withShop } from '@/features/identity/shop/shop-feature-holder'
 
 /** Runs after the next frame the app draws; returns the cancel. */
 function afterNextFrame(run: () => void): () => void {
@@ -117,7 +117,7 @@ export function BlocBuildersMain({ children }: { children: ReactNode }) {
       isAuthenticated: () => auth.state.isAuthenticated,
       completeAccountAssociation: (associated) => auth.completeAccountAssociation(associated),
       logout: () => logoutLazily(),
-      loadShop: (force) => locator.get(ShopFeatureHolderToken).loadShop(force),
+      loadShop: (force) => withShop(locator, (f) => f.shop.load(force)),
     })
   })
 

@@ -19,7 +19,7 @@ import { clearPlatformOverrides } from '@/platform/register-platform'
 import { useTestEnv } from '@/test/env'
 import { BlocStatus } from '@/core/state/enums/bloc-status'
 import { BenefitType } from '@/features/content/layout/cms-benefit'
-import { ShopFeatureHolderToken } from '@/features/identity/shop/shop-feature-holder'
+import { ShopFeatureLoader } from '@/features/identity/shop/shop-feature-holder'
 import { testShopData } from '@/features/identity/shop/shop-fixtures'
 import { logout, runLogout, type LogoutDeps } from './logout'
 import { LogoutRegistry, LogoutSlot, logoutSlotOrder } from './logout-registry'
@@ -190,7 +190,7 @@ describe('logout over the app services', () => {
     const store = PersistedStorage.store
     await store.write('SDC-true-false', { data: {}, cachedAt: 1, cachedFor: 'u' })
     await store.write('SDC-true-true', { data: {}, cachedAt: 1, cachedFor: 'u' })
-    const feature = await locator.get(ShopFeatureHolderToken).load()
+    const feature = await locator.get(ShopFeatureLoader)()
     feature.benefits.selectCategory(BenefitType.food)
     feature.shop.onFetchSuccess(testShopData())
     vi.spyOn(locator.get(AppRouter), 'goNamed').mockImplementation(() => undefined)

@@ -72,7 +72,8 @@ export class ShopCubit extends CachedDataCubit<ShopState> {
     return Promise.resolve()
   }
 
+  /** A state without data restores as nothing, so it is not written (logout's reset leaves no copy). */
   protected toJson(state: ShopState): StoredJson | null {
-    return state.toJson()
+    return state.data ? state.toJson() : null
   }
 }

@@ -1,6 +1,6 @@
 import { logError } from '@/analytics/logger'
-import { Token } from '@/core/locator/service-locator'
-import type { ShopDeeplinkData } from '@/core/deeplinks/shop-deeplink-data'
+import type { RouteScreenSources } from '@/analytics/route_events/route-screen-sources'
+import { Token, type ServiceLocator } from '@/core/locator/service-locator'
 import type { BenefitsCubit } from '@/features/identity/offers/benefits-cubit'
 import type { OfferGroupsCubit } from '@/features/identity/offers/offer-groups-cubit'
 import type { ShopCubit } from './shop-cubit'
@@ -13,53 +13,26 @@ export interface ShopFeature {
   close(): Promise<void>
 }
 
-/**
- * Keeps the shop's code off the start-up path: the start-up side only asks the holder, which loads
- * the shop on the first real need (the policies loaded, a shop link, the Offers tab).
- */
-export class ShopFeatureHolder {
-  private feature: ShopFeature | undefined
-  private pending: Promise<ShopFeature> | undefined
+/** The holders once made; registered by the shop's own code, so start-up never loads it. */
+export const ShopFeatureToken = new Token<ShopFeature>('ShopFeature')
 
-  constructor(private readonly importFeature: () => Promise<() => ShopFeature>) {}
+/** Loads the shop's code and makes its holders, once. */
+export const ShopFeatureLoader = new Token<() => Promise<ShopFeature>>('ShopFeatureLoader')
 
-  /** The holders when their code has loaded; none before. */
-  get loaded(): ShopFeature | undefined {
-    return this.feature
-  }
+export const loadedShop = (locator: ServiceLocator): ShopFeature | undefined =>
+  locator.isRegistered(ShopFeatureToken) ? locator.get(ShopFeatureToken) : undefined
 
-  /** Made once; later calls answer the same holders. */
-  provide(build: () => ShopFeature): ShopFeature {
-    return (this.feature ??= build())
-  }
+/** Runs `run` on the shop's holders, loading them first when needed. */
+export const withShop = (locator: ServiceLocator, run: (shop: ShopFeature) => unknown): void =>
+  void locator
+    .get(ShopFeatureLoader)()
+    .then(run)
+    .catch((e: unknown) => logError('The shop did not load', 'Shop', e))
 
-  load(): Promise<ShopFeature> {
-    if (this.feature) return Promise.resolve(this.feature)
-    this.pending ??= this.importFeature()
-      .then((create) => this.provide(create))
-      .finally(() => (this.pending = undefined))
-    return this.pending
-  }
-
-  fetchShop(deeplink?: ShopDeeplinkData): void {
-    void this.load()
-      .then((f) => f.shop.fetchShop(deeplink))
-      .catch((e: unknown) => logError('The shop did not load', 'ShopFeatureHolder', e))
-  }
-
-  /** Restores the stored shop and fetches it as its age says (forced: fetched anyway). */
-  loadShop(force: boolean): void {
-    void this.load()
-      .then((f) => f.shop.load(force))
-      .catch((e: unknown) => logError('The shop did not load', 'ShopFeatureHolder', e))
-  }
-
-  async close(): Promise<void> {
-    await this.feature?.close()
-  }
-}
-
-export const ShopFeatureHolderToken = new Token<ShopFeatureHolder>('ShopFeatureHolder')
+/** What the route screen events read of the shop, once it is made. */
+export const ShopRouteSources = new Token<
+  Pick<RouteScreenSources, 'shopHasError' | 'offerArgument' | 'offerByRewardId'>
+>('ShopRouteSources')
 
 /** Every key a shop copy may sit under: signed in or not, with the messaging app or without. */
 export const shopStorageKeys = ['true', 'false'].flatMap((auth) =>

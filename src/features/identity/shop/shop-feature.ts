@@ -14,7 +14,10 @@ import {
 } from '@/platform/screen-brightness'
 import { ShopApiClient } from './shop-api-client'
 import { ShopCubit } from './shop-cubit'
-import { ShopFeatureHolderToken, type ShopFeature } from './shop-feature-holder'
+import { ShopFeatureToken, ShopRouteSources, type ShopFeature } from './shop-feature-holder'
+import { LogoutRegistry, LogoutSlot } from '@/features/identity/logout/logout-registry'
+import { BlocStatus } from '@/core/state/enums/bloc-status'
+import { BenefitOffer } from '@/features/identity/offers/benefit-offer'
 import { ShopRepositoryImpl, type ShopRepository } from './shop-repository'
 
 /** A repository of its own on the shared HTTP client, as each code page gets one too. */
@@ -51,10 +54,22 @@ function createShopFeature(locator: ServiceLocator): ShopFeature {
 }
 
 /** The shop's holders of this locator, made on first call. */
-export const shopFeatureOf = (locator: ServiceLocator): ShopFeature =>
-  locator.get(ShopFeatureHolderToken).provide(() => createShopFeature(locator))
-
-export const shopFeatureFactory = (locator: ServiceLocator) => () => createShopFeature(locator)
+export function shopFeatureOf(locator: ServiceLocator): ShopFeature {
+  if (locator.isRegistered(ShopFeatureToken)) return locator.get(ShopFeatureToken)
+  const feature = locator.registerSingleton(ShopFeatureToken, createShopFeature(locator), {
+    dispose: (f) => f.close(),
+  })
+  const logout = locator.get(LogoutRegistry)
+  logout.setReset(LogoutSlot.benefits, () => feature.benefits.resetOnLogout())
+  logout.setReset(LogoutSlot.offerGroups, () => feature.offerGroups.resetOnLogout())
+  logout.addAfter(LogoutSlot.offerGroups, 'ShopCubit', () => feature.shop.resetOnLogout())
+  locator.registerSingleton(ShopRouteSources, {
+    shopHasError: () => feature.shop.state.status === BlocStatus.error,
+    offerArgument: (extra) => (extra instanceof BenefitOffer ? extra : null),
+    offerByRewardId: (id) => feature.benefits.state.benefits.find((b) => b.rewardId === id) ?? null,
+  })
+  return feature
+}
 
 /** The brightness adapter; registered on first use (tests register their fake before). */
 export function screenBrightnessOf(locator: ServiceLocator): ScreenBrightness {

@@ -17,7 +17,7 @@ import { OfferGroupsCubit } from '@/features/identity/offers/offer-groups-cubit'
 import { PolicyType } from '@/features/identity/models/policy-type'
 import { BenefitDetailsPage } from './pages/benefit-details-page'
 import { ShopCubit } from './shop-cubit'
-import { ShopFeatureHolder, ShopFeatureHolderToken, type ShopFeature } from './shop-feature-holder'
+import { ShopFeatureToken, type ShopFeature } from './shop-feature-holder'
 import { testShopData } from './shop-fixtures'
 import { VQExclusivesCard } from './widgets/exclusives-views'
 import { left } from '@/core/http/result'
@@ -51,9 +51,7 @@ function withFeature(exclusiveCount = 3) {
   const offerGroups = new OfferGroupsCubit()
   offerGroups.load(new Set([PolicyType.ukb]), BenefitTier.member, data.exclusiveSection.items)
   const feature: ShopFeature = { shop, benefits, offerGroups, close: async () => {} }
-  const holder = new ShopFeatureHolder(async () => () => feature)
-  holder.provide(() => feature)
-  locator.registerSingleton(ShopFeatureHolderToken, holder)
+  locator.registerSingleton(ShopFeatureToken, feature)
   return { feature, events }
 }
 

@@ -108,7 +108,7 @@ function ShopFrame({ feature, children }: { feature: ShopFeature; children: Reac
         backgroundColor={AppColors.navy}
         appBar={
           <CustomPageAppBar
-            title={appLocalizationsOf().shopTitle}
+            title={appLocalizationsOf().bottomNavOffers}
             showBack={false}
             style={light ? AppBarStyle.light : AppBarStyle.dark}
           />

@@ -1,5 +1,4 @@
 import { AnalyticsData } from '@/analytics/events/user-interaction-event'
-import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
 import { locator } from '@/core/locator/service-locator'
 import { useAppRouter } from '@/core/routing/route-context'
 import { BlocStatus } from '@/core/state/enums/bloc-status'
@@ -19,7 +18,6 @@ import { availableCategories, filterBenefitsByCategory } from '@/features/identi
 import { memberBenefitTier } from '@/features/identity/offers/member-benefit-tier'
 import type { ShopFeature } from '@/features/identity/shop/shop-feature-holder'
 import { BenefitBadge, PartnerLogoWidget } from './shop-badges'
-import { benefitTypeLabel } from './shop-labels'
 
 /** A benefit card's event: "{x}" and "{tabName}" its position from 1, its texts in the event text. */
 export function offerCardEvent(benefit: BenefitOffer, position: number): AnalyticsData | null {
@@ -37,7 +35,6 @@ export function offerCardEvent(benefit: BenefitOffer, position: number): Analyti
 
 /** The category buttons over the benefits. */
 export function SmartBenefitsFilterWidget({ feature }: { feature: ShopFeature }) {
-  const texts = appLocalizationsOf()
   const access = useCubitState(locator.get(PolicyAccessCubit))
   const shop = useCubitState(feature.shop)
   const benefits = useCubitState(feature.benefits)
@@ -50,7 +47,8 @@ export function SmartBenefitsFilterWidget({ feature }: { feature: ShopFeature })
         return (
           <div key={category} style={{ flexShrink: 0 }}>
             <MainButton
-              label={label?.value || benefitTypeLabel(category, texts)}
+              // The row holds only categories the content labels.
+              label={label?.value ?? ''}
               shrinkWrap
               compact
               secondary={category !== benefits.category}

@@ -35,7 +35,7 @@ export function showMembershipCardSheet(): Promise<unknown> {
     () => ({
       analytics: new AnalyticsData({ identifier: sheet, section }),
       items: [
-        new CustomBottomSheetTitleItem(appTexts().benefitMembershipCardTitle),
+        new CustomBottomSheetTitleItem(appTexts().membershipCardTitle),
         new CustomBottomSheetCustomItem([<MembershipCardBody key="card" />]),
       ],
     }),
