@@ -6,7 +6,7 @@ import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubi
 import { AppPreferencesCubit } from '@/core/preferences/app-preferences-cubit'
 import { mainPolicyFacts } from '@/features/identity/analytics/policies-snapshot'
 import { PoliciesCubit } from '@/features/identity/cubits/policies-cubit'
-import { ShopRouteSources } from '@/features/identity/shop/shop-feature-holder'
+import { loadedShop } from '@/features/identity/shop/shop-feature-holder'
 import type { RouteScreenSources } from './route-screen-sources'
 
 const accessLevels = {
@@ -42,7 +42,7 @@ export function routeSourcesFromLocator(locator: ServiceLocator): (page: PageCon
       sources.hasLivePolicy = () => policies.state.livePolicies.length > 0
     }
     // Registered with the shop's holders; until then its rows send nothing.
-    if (locator.isRegistered(ShopRouteSources)) Object.assign(sources, locator.get(ShopRouteSources))
+    Object.assign(sources, loadedShop(locator)?.routeSources)
     return sources
   }
 }

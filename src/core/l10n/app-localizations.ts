@@ -313,7 +313,6 @@ export interface AppLocalizations {
   readonly benefitNoCtaTitle: string
   readonly benefitGetCodeTitle: string
   readonly benefitCodeError: string
-  readonly benefitCodeAreaError: string
   readonly benefitCodeLead: string
   readonly benefitCodeShowIt: string
   readonly benefitCodeMakeNote: string
@@ -643,7 +642,6 @@ export const appLocalizationsEn: AppLocalizations = {
   benefitNoCtaTitle: 'No CTA title',
   benefitGetCodeTitle: 'Get Code',
   benefitCodeError: 'An error has occured.',
-  benefitCodeAreaError: 'error',
   benefitCodeLead: 'Here’s your code. To get your discount, either:',
   benefitCodeShowIt: 'Show it, along with your membership card when you pay.',
   benefitCodeMakeNote: 'Make a note and use it when you make a booking on one of our partners websites.',

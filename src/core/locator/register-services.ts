@@ -137,7 +137,6 @@ import {
 } from '@/features/identity/shop/shop-feature-holder'
 import { PendingShopLinkSink } from '@/core/cms_links/cms-link-services'
 import { PersistedStorage } from '@/core/state/storage/persisted-store'
-import { BlocStatus } from '@/core/state/enums/bloc-status'
 import { locator as globalLocator, type ServiceLocator } from './service-locator'
 
 /**
@@ -277,9 +276,8 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 51 OfferGroupsCubit
   // Both are made with the shop's holders (row 120), which fill their logout slots then; the stored
   // shop copies go in any case.
-  logoutRegistry.addAfter(LogoutSlot.offerGroups, 'ShopCopies', async () => {
-    if (PersistedStorage.isOpen)
-      await Promise.all(shopStorageKeys.map((key) => PersistedStorage.store.delete(key)))
+  logoutRegistry.addAfter(LogoutSlot.offerGroups, 'SDC', async () => {
+    for (const key of shopStorageKeys) if (PersistedStorage.isOpen) await PersistedStorage.store.delete(key)
   })
   // 52 AppVersionCubit
   locator.registerLazySingleton(AppVersionCubit, () => createAppVersionCubit(locator), {
@@ -291,10 +289,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // The landing shell's hooks: one registration, which later features extend.
   locator.registerLazySingleton(LandingHooksToken, () => ({
     isMandatoryUpdatePending: () => locator.get(AppVersionCubit).state.isMandatory,
-    retryShopIfFailed: () => {
-      const shop = loadedShop(locator)?.shop
-      if (shop?.state.status === BlocStatus.error) void shop.fetchShop()
-    },
+    retryShopIfFailed: () => loadedShop(locator)?.retryIfFailed(),
   }))
   // 53 VehicleDetailsBubbleCubit
   // 54 ChecklistRepository

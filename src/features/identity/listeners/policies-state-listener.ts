@@ -7,7 +7,7 @@ export interface PoliciesListenerDeps {
   completeAccountAssociation: (associated: boolean) => void
   logout: () => Promise<void>
   /** Restores the shop and fetches it as its age says; forced, it is fetched anyway. */
-  loadShop?: (force: boolean) => void
+  loadShop: (force: boolean) => void
 }
 
 /**
@@ -16,9 +16,9 @@ export interface PoliciesListenerDeps {
  * cannot be trusted.
  */
 export function policiesStateListener(state: PoliciesState, deps: PoliciesListenerDeps): void {
-  if (state.status === BlocStatus.success && deps.isAuthenticated()) deps.loadShop?.(false)
+  if (state.status === BlocStatus.success && deps.isAuthenticated()) deps.loadShop(false)
   if (state.status !== BlocStatus.error) return
   if (state.failure instanceof NoPoliciesFoundFailure) deps.completeAccountAssociation(false)
-  else if (state.failure instanceof ConnectionFailure) deps.loadShop?.(true)
+  else if (state.failure instanceof ConnectionFailure) deps.loadShop(true)
   else if (state.failure instanceof InvalidPolicyCoverFailure && deps.isAuthenticated()) void deps.logout()
 }

@@ -11,13 +11,17 @@ export interface ShopFeature {
   readonly benefits: BenefitsCubit
   readonly offerGroups: OfferGroupsCubit
   close(): Promise<void>
+  /** Fetches again when the last load failed (the Offers tab selected again). */
+  retryIfFailed(): void
+  /** What the route screen events read of the shop. */
+  readonly routeSources: Pick<RouteScreenSources, 'shopHasError' | 'offerArgument' | 'offerByRewardId'>
 }
 
 /** The holders once made; registered by the shop's own code, so start-up never loads it. */
 export const ShopFeatureToken = new Token<ShopFeature>('ShopFeature')
 
 /** Loads the shop's code and makes its holders, once. */
-export const ShopFeatureLoader = new Token<() => Promise<ShopFeature>>('ShopFeatureLoader')
+export const ShopFeatureLoader = new Token<() => Promise<ShopFeature>>('ShopLoader')
 
 export const loadedShop = (locator: ServiceLocator): ShopFeature | undefined =>
   locator.isRegistered(ShopFeatureToken) ? locator.get(ShopFeatureToken) : undefined
@@ -27,14 +31,7 @@ export const withShop = (locator: ServiceLocator, run: (shop: ShopFeature) => un
   void locator
     .get(ShopFeatureLoader)()
     .then(run)
-    .catch((e: unknown) => logError('The shop did not load', 'Shop', e))
-
-/** What the route screen events read of the shop, once it is made. */
-export const ShopRouteSources = new Token<
-  Pick<RouteScreenSources, 'shopHasError' | 'offerArgument' | 'offerByRewardId'>
->('ShopRouteSources')
+    .catch((e: unknown) => logError('Not loaded', 'Shop', e))
 
 /** Every key a shop copy may sit under: signed in or not, with the messaging app or without. */
-export const shopStorageKeys = ['true', 'false'].flatMap((auth) =>
-  ['true', 'false'].map((wa) => `SDC-${auth}-${wa}`),
-)
+export const shopStorageKeys = ['SDC-true-true', 'SDC-true-false', 'SDC-false-true', 'SDC-false-false']

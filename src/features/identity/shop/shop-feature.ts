@@ -14,7 +14,7 @@ import {
 } from '@/platform/screen-brightness'
 import { ShopApiClient } from './shop-api-client'
 import { ShopCubit } from './shop-cubit'
-import { ShopFeatureToken, ShopRouteSources, type ShopFeature } from './shop-feature-holder'
+import { ShopFeatureToken, type ShopFeature } from './shop-feature-holder'
 import { LogoutRegistry, LogoutSlot } from '@/features/identity/logout/logout-registry'
 import { BlocStatus } from '@/core/state/enums/bloc-status'
 import { BenefitOffer } from '@/features/identity/offers/benefit-offer'
@@ -47,6 +47,14 @@ function createShopFeature(locator: ServiceLocator): ShopFeature {
     shop,
     benefits,
     offerGroups,
+    routeSources: {
+      shopHasError: () => shop.state.status === BlocStatus.error,
+      offerArgument: (extra) => (extra instanceof BenefitOffer ? extra : null),
+      offerByRewardId: (id) => benefits.state.benefits.find((b) => b.rewardId === id) ?? null,
+    },
+    retryIfFailed: () => {
+      if (shop.state.status === BlocStatus.error) void shop.fetchShop()
+    },
     close: async () => {
       await Promise.all([shop.close(), benefits.close(), offerGroups.close()])
     },
@@ -63,11 +71,6 @@ export function shopFeatureOf(locator: ServiceLocator): ShopFeature {
   logout.setReset(LogoutSlot.benefits, () => feature.benefits.resetOnLogout())
   logout.setReset(LogoutSlot.offerGroups, () => feature.offerGroups.resetOnLogout())
   logout.addAfter(LogoutSlot.offerGroups, 'ShopCubit', () => feature.shop.resetOnLogout())
-  locator.registerSingleton(ShopRouteSources, {
-    shopHasError: () => feature.shop.state.status === BlocStatus.error,
-    offerArgument: (extra) => (extra instanceof BenefitOffer ? extra : null),
-    offerByRewardId: (id) => feature.benefits.state.benefits.find((b) => b.rewardId === id) ?? null,
-  })
   return feature
 }
 

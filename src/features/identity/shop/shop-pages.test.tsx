@@ -50,7 +50,7 @@ function withFeature(exclusiveCount = 3) {
   benefits.load(data.memberBenefitsSection.items, BenefitTier.gold)
   const offerGroups = new OfferGroupsCubit()
   offerGroups.load(new Set([PolicyType.ukb]), BenefitTier.member, data.exclusiveSection.items)
-  const feature: ShopFeature = { shop, benefits, offerGroups, close: async () => {} }
+  const feature = { shop, benefits, offerGroups } as unknown as ShopFeature
   locator.registerSingleton(ShopFeatureToken, feature)
   return { feature, events }
 }

@@ -70,9 +70,6 @@ function CodeArea({ state }: { state: BenefitCodeState }) {
         </>
       )
       break
-    case BlocStatus.error:
-      content = <p style={{ margin: 0 }}>{texts.benefitCodeAreaError}</p>
-      break
     default:
       content = <LoadingWidget />
   }
