@@ -14,6 +14,7 @@ import { linkHandlers } from './links'
 import { toggleHandlers } from './toggles'
 import { webSessionHandlers } from './web-session'
 import { documentHandlers } from './documents'
+import { offerHandlers } from './offers'
 
 /** Every endpoint the app calls, then a 404 for anything else on the stand-in's hosts. */
 export const handlers: RequestHandler[] = [
@@ -30,5 +31,6 @@ export const handlers: RequestHandler[] = [
   ...toggleHandlers,
   ...webSessionHandlers,
   ...documentHandlers,
+  ...offerHandlers,
   ...notFoundOn(allStandInHosts),
 ]

@@ -129,6 +129,12 @@ import { InstalledAppsAdapter } from '@/platform/installed-apps'
 import { createHelpRepository, HelpRepositoryToken } from '@/features/help/repositories/help-repository'
 import { GiveFeedbackCubit, HelpCubit } from '@/features/help/cubits/help-content-cubit'
 import { createGiveFeedbackCubit, createHelpCubit } from '@/features/help/cubits/create-help-cubits'
+import {
+  lazyUpgradeOffersHost,
+  UpgradeOffersHostToken,
+  UpgradeOffersRepositoryToken,
+} from '@/features/identity/offers/upgrade-offers-host'
+import type { UpgradeOffersRepository } from '@/features/identity/offers/upgrade-offers-repository'
 import { locator as globalLocator, type ServiceLocator } from './service-locator'
 
 /**
@@ -408,6 +414,19 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 80 FuelFinderCubit
   // 81 AddressLookupRepository
   // 82 UpgradeOffersRepository
+  // Its client and readers load with the first fetch, after sign-in.
+  locator.registerLazySingleton(UpgradeOffersRepositoryToken, () =>
+    loadOnFirstCall<UpgradeOffersRepository>(async () => {
+      const [{ UpgradeOffersRepositoryImpl }, { UpgradeOffersApiClient }] = await Promise.all([
+        import('@/features/identity/offers/upgrade-offers-repository'),
+        import('@/features/identity/offers/upgrade-offers-api-client'),
+      ])
+      return new UpgradeOffersRepositoryImpl(
+        () => new UpgradeOffersApiClient(locator.get(ApiClient).httpClient),
+        () => locator.get(AuthCubit).state.userId || null,
+      )
+    }, ['getOffers']),
+  )
   // 83 WebSessionService
   // Its code and clients load with a service's first call.
   locator.registerFactory(WebSessionServiceToken, () =>
@@ -582,7 +601,17 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 124 ParkingCubit
   // 125 CarValuationCubit
   // 126 CrashConsentRepository
-  // 127 UpgradeOffersCubit
+  // 127 UpgradeOffersCubit: made with its first use.
+  locator.registerLazySingleton(
+    UpgradeOffersHostToken,
+    () =>
+      lazyUpgradeOffersHost(async () => {
+        const { UpgradeOffersCubit } = await import('@/features/identity/offers/upgrade-offers-cubit')
+        return new UpgradeOffersCubit(locator.get(UpgradeOffersRepositoryToken))
+      }),
+    { dispose: (host) => host.current?.close() },
+  )
+  logoutRegistry.setReset(LogoutSlot.upgradeOffers, () => locator.get(UpgradeOffersHostToken).current?.reset())
   // 128 AppConfigCubit
   locator.registerSingleton(
     AppConfigCubit,

@@ -17,6 +17,11 @@ import { AppPreferencesCubit } from '@/core/preferences/app-preferences-cubit'
 import { policiesStateListener } from '@/features/identity/listeners/policies-state-listener'
 import { logoutLazily } from '@/features/identity/logout/logout-lazily'
 import { AppLifecycleAdapter } from '@/platform/app-lifecycle'
+import { UpgradeOffersHostToken } from '@/features/identity/offers/upgrade-offers-host'
+import {
+  fetchOffersOnPolicies,
+  offersLifecycleListener,
+} from '@/features/identity/offers/upgrade-offers-root-hooks'
 
 /** Runs after the next frame the app draws; returns the cancel. */
 function afterNextFrame(run: () => void): () => void {
@@ -68,6 +73,20 @@ export function BlocBuildersMain({ children }: { children: ReactNode }) {
     }
   }, [])
 
+  // The offers hide in the background and come back a second after a signed-in resume.
+  useEffect(() => {
+    const offers = offersLifecycleListener({
+      host: locator.get(UpgradeOffersHostToken),
+      isAuthenticated: () => locator.get(AuthCubit).state.isAuthenticated,
+      afterNextFrame,
+    })
+    const stop = locator.get(AppLifecycleAdapter).listen(offers.onChange)
+    return () => {
+      stop()
+      offers.stop()
+    }
+  }, [])
+
   useEffect(() => () => void theme.close(), [theme])
 
   // The feature toggles follow who is signed in and which version runs.
@@ -116,6 +135,10 @@ export function BlocBuildersMain({ children }: { children: ReactNode }) {
       isAuthenticated: () => auth.state.isAuthenticated,
       completeAccountAssociation: (associated) => auth.completeAccountAssociation(associated),
       logout: () => logoutLazily(),
+    })
+    fetchOffersOnPolicies(state, {
+      host: locator.get(UpgradeOffersHostToken),
+      isAuthenticated: () => auth.state.isAuthenticated,
     })
   })
 
