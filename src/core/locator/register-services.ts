@@ -611,7 +611,9 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
       }),
     { dispose: (host) => host.current?.close() },
   )
-  logoutRegistry.setReset(LogoutSlot.upgradeOffers, () => locator.get(UpgradeOffersHostToken).current?.reset())
+  logoutRegistry.setReset(LogoutSlot.upgradeOffers, () =>
+    locator.get(UpgradeOffersHostToken).current?.reset(),
+  )
   // 128 AppConfigCubit
   locator.registerSingleton(
     AppConfigCubit,
