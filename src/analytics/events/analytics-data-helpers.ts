@@ -16,12 +16,10 @@ const copy = (
 
 /** Every "{x}", then every "{tabName}", of the identifier becomes the text. */
 export const fromCmsAnalytics = (data: AnalyticsData, text: string): AnalyticsData =>
-  copy(data, {
-    identifier: data.identifier.replaceAll('{x}', () => text).replaceAll('{tabName}', () => text),
-  })
+  AnalyticsData.fromCmsAnalytics(data, text)
 
 /** "{pageTitle}" of the content section becomes the page title. */
 export const withPageTitle = (data: AnalyticsData, pageTitle: string): AnalyticsData =>
-  copy(data, { section: data.section.replaceAll('{pageTitle}', () => pageTitle) })
+  AnalyticsData.withPageTitle(data, pageTitle)
 
 export const copyAnalyticsData = copy
