@@ -4,12 +4,12 @@ import { locator } from '@/core/locator/service-locator'
 import { BlocStatus } from '@/core/state/enums/bloc-status'
 import { showAppBottomSheet } from '@/design_system/sheets/show-app-bottom-sheet'
 import { PoliciesCubit } from '@/features/identity/cubits/policies-cubit'
-import { loadBannerJourneys, type BannerJourneys } from './banner-journeys'
+import { loadAccountJourneys, type AccountJourneys } from './account-journeys-loader'
 import type { BannerActionDeps } from './policy-info-banner-actions'
 import { showPendingPolicySheet } from './pending-policy-sheet'
 
-const withJourneys = (run: (journeys: BannerJourneys) => void) => {
-  void loadBannerJourneys()
+const withJourneys = (run: (journeys: AccountJourneys) => void) => {
+  void loadAccountJourneys()
     .then(run)
     .catch((error: unknown) => logError('Could not open the journey', 'PolicyInfoBanner', error))
 }

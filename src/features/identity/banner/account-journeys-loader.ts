@@ -1,11 +1,12 @@
 import { logInfo } from '@/analytics/logger'
+import type { CmsProductAddonEnum } from '@/features/content/layout/cms-product-addon-enum'
 import type {
   PolicyInfoBannerOrigin,
   PolicyInfoType,
 } from '@/features/identity/account/policy-info-banner-types'
 
-/** The account journeys the banner starts, loaded with the first tap. */
-export interface BannerJourneys {
+/** The account journeys the cards start, loaded with the first tap. */
+export interface AccountJourneys {
   openPaymentUpdateJourney(
     origin: PolicyInfoBannerOrigin,
     kind: PolicyInfoType,
@@ -14,14 +15,16 @@ export interface BannerJourneys {
   ): void
   openRenewalJourney(isExpired: boolean, fromHome: boolean): void
   showChangeDetailsContactSheet(useAccountContactPage: boolean): void
+  openAddOnUpgradeJourney(policyNumber: string, product: CmsProductAddonEnum, productCode: string): void
 }
 
-const notYet = (name: string) => () => logInfo(`${name} is not available in this build`, 'PolicyInfoBanner')
+const notYet = (name: string) => () => logInfo(`${name} is not available in this build`, 'AccountJourneys')
 
-export async function loadBannerJourneys(): Promise<BannerJourneys> {
+export async function loadAccountJourneys(): Promise<AccountJourneys> {
   return {
     openPaymentUpdateJourney: notYet('The payment journey'),
     openRenewalJourney: notYet('The renewal journey'),
     showChangeDetailsContactSheet: notYet('The chat-to-change sheet'),
+    openAddOnUpgradeJourney: notYet('The upgrade journey'),
   }
 }
