@@ -1,4 +1,3 @@
-import { logInfo } from '@/analytics/logger'
 import type { CmsProductAddonEnum } from '@/features/content/layout/cms-product-addon-enum'
 import type {
   PolicyInfoBannerOrigin,
@@ -18,13 +17,18 @@ export interface AccountJourneys {
   openAddOnUpgradeJourney(policyNumber: string, product: CmsProductAddonEnum, productCode: string): void
 }
 
-const notYet = (name: string) => () => logInfo(`${name} is not available in this build`, 'AccountJourneys')
-
 export async function loadAccountJourneys(): Promise<AccountJourneys> {
+  const [journeys, sheet] = await Promise.all([
+    import('@/features/identity/account/account-web-journeys'),
+    import('@/features/identity/account/change-details-contact-sheet'),
+  ])
   return {
-    openPaymentUpdateJourney: notYet('The payment journey'),
-    openRenewalJourney: notYet('The renewal journey'),
-    showChangeDetailsContactSheet: notYet('The chat-to-change sheet'),
-    openAddOnUpgradeJourney: notYet('The upgrade journey'),
+    openPaymentUpdateJourney: (origin, kind, number, onClose) =>
+      journeys.openPaymentUpdateJourney(origin, kind, number, onClose),
+    openRenewalJourney: (isExpired, fromHome) => journeys.openRenewalJourney(isExpired, fromHome),
+    showChangeDetailsContactSheet: (useAccountContactPage) =>
+      void sheet.showChangeDetailsContactSheet({ useAccountContactPage }),
+    openAddOnUpgradeJourney: (number, product, code) =>
+      journeys.openAddOnUpgradeJourney(number, product, code),
   }
 }
