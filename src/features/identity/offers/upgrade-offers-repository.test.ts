@@ -66,6 +66,16 @@ describe('the offers request', () => {
 })
 
 describe('reading the answer', () => {
+  it("reads the stand-in's offers of the policies asked about, dropping a code of no product", async () => {
+    const offers = (await fetch(['VQ00012345678'])) as UpgradeOffer[]
+    expect(offers.map((o) => [o.product, o.price, o.percentOff, o.paymentFrequency])).toEqual([
+      [CmsProductAddonEnum.keyCover, undefined, 12.5, PaymentFrequency.yearly],
+      [CmsProductAddonEnum.partsAndGarage, 4.99, undefined, PaymentFrequency.monthly],
+      [CmsProductAddonEnum.nationalRecovery, 30, 15, PaymentFrequency.yearly],
+    ])
+    expect(await fetch(['OTHER'])).toEqual([])
+  })
+
   it.each([
     ['"offerDetails" null', { offerDetails: null }],
     ['"offerDetails" missing', {}],
