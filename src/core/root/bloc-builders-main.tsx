@@ -18,10 +18,8 @@ import { policiesStateListener } from '@/features/identity/listeners/policies-st
 import { logoutLazily } from '@/features/identity/logout/logout-lazily'
 import { AppLifecycleAdapter } from '@/platform/app-lifecycle'
 import { UpgradeOffersHostToken } from '@/features/identity/offers/upgrade-offers-host'
-import {
-  fetchOffersOnPolicies,
-  offersLifecycleListener,
-} from '@/features/identity/offers/upgrade-offers-root-hooks'
+import { loadOnce } from '@/core/utility/helpers/load-on-first-call'
+import { BlocStatus } from '@/core/state/enums/bloc-status'
 
 /** Runs after the next frame the app draws; returns the cancel. */
 function afterNextFrame(run: () => void): () => void {
@@ -34,6 +32,9 @@ function afterNextFrame(run: () => void): () => void {
     clearTimeout(timer)
   }
 }
+
+// The offers' hooks load with the first lifecycle change or policies load that needs them.
+const offersHooks = loadOnce(() => import('@/features/identity/offers/upgrade-offers-root-hooks'))
 
 /** What the app refreshes when it comes back to the foreground. */
 export function onAppResumed(): void {
@@ -75,15 +76,25 @@ export function BlocBuildersMain({ children }: { children: ReactNode }) {
 
   // The offers hide in the background and come back a second after a signed-in resume.
   useEffect(() => {
-    const offers = offersLifecycleListener({
-      host: locator.get(UpgradeOffersHostToken),
-      isAuthenticated: () => locator.get(AuthCubit).state.isAuthenticated,
-      afterNextFrame,
+    let offers: { onChange: (state: 'resumed' | 'paused') => void; stop: () => void } | undefined
+    let stopped = false
+    const stop = locator.get(AppLifecycleAdapter).listen((state) => {
+      void offersHooks()
+        .then(({ offersLifecycleListener }) => {
+          if (stopped) return
+          offers ??= offersLifecycleListener({
+            host: locator.get(UpgradeOffersHostToken),
+            isAuthenticated: () => locator.get(AuthCubit).state.isAuthenticated,
+            afterNextFrame,
+          })
+          offers.onChange(state)
+        })
+        .catch(() => undefined)
     })
-    const stop = locator.get(AppLifecycleAdapter).listen(offers.onChange)
     return () => {
+      stopped = true
       stop()
-      offers.stop()
+      offers?.stop()
     }
   }, [])
 
@@ -136,10 +147,15 @@ export function BlocBuildersMain({ children }: { children: ReactNode }) {
       completeAccountAssociation: (associated) => auth.completeAccountAssociation(associated),
       logout: () => logoutLazily(),
     })
-    fetchOffersOnPolicies(state, {
-      host: locator.get(UpgradeOffersHostToken),
-      isAuthenticated: () => auth.state.isAuthenticated,
-    })
+    if (state.status === BlocStatus.success && auth.state.isAuthenticated)
+      void offersHooks()
+        .then(({ fetchOffersOnPolicies }) =>
+          fetchOffersOnPolicies(state, {
+            host: locator.get(UpgradeOffersHostToken),
+            isAuthenticated: () => auth.state.isAuthenticated,
+          }),
+        )
+        .catch(() => undefined)
   })
 
   return (

@@ -6,15 +6,14 @@ import {
   CustomBottomSheetTitleItem,
   type CmsPopup,
 } from '@/core/cms_links/cms-popup'
-import { appTexts } from '@/core/l10n/app-texts'
-import type { AppLocalizations } from '@/core/l10n/app-localizations'
+import { membershipTexts, type MembershipLocalizations } from '@/core/l10n/membership-localizations'
 import type { PolicyInfoBannerOrigin } from '@/features/identity/account/policy-info-banner-types'
 import { bannerCardNumber, bannerSection } from './policy-info-rules'
 
 /** The organisation's breakdown line (a number of the range kept for fiction). */
 export const BREAKDOWN_PHONE_NUMBER = '0808 157 0192'
 
-export function pendingPolicyPopup(texts: AppLocalizations = appTexts()): CmsPopup {
+export function pendingPolicyPopup(texts: MembershipLocalizations = membershipTexts()): CmsPopup {
   return {
     items: [
       new CustomBottomSheetTitleItem(texts.pendingPolicyTitle),

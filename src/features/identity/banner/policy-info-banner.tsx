@@ -1,7 +1,6 @@
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
 import { AppConfigCubit } from '@/core/app_config/app-config-cubit'
-import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
-import type { AppLocalizations } from '@/core/l10n/app-localizations'
+import { membershipTexts, type MembershipLocalizations } from '@/core/l10n/membership-localizations'
 import { locator } from '@/core/locator/service-locator'
 import { BlocStatus } from '@/core/state/enums/bloc-status'
 import { useCubitState } from '@/core/state/hooks'
@@ -36,7 +35,7 @@ interface BannerLook {
 }
 
 /** Text, colour and action of each kind of banner. */
-export function bannerLook(kind: PolicyInfoType, texts: AppLocalizations): BannerLook {
+export function bannerLook(kind: PolicyInfoType, texts: MembershipLocalizations): BannerLook {
   const magenta = (text: string, actionLabel: string): BannerLook => ({
     text,
     background: AppColors.pink,
@@ -86,7 +85,7 @@ export function PolicyInfoBanner({
   collapsed,
   actions,
 }: PolicyInfoBannerProps) {
-  const texts = appLocalizationsOf()
+  const texts = membershipTexts()
   const textTheme = useTextTheme()
   const policies = useCubitState(locator.get(PoliciesCubit))
   const config = useCubitState(locator.get(AppConfigCubit))

@@ -1,6 +1,6 @@
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
 import type { AppConfigState } from '@/core/app_config/app-config-state'
-import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
+import { membershipTexts } from '@/core/l10n/membership-localizations'
 import { ContextMenuAnchor } from '@/design_system/context_menu/context-menu-anchor'
 import type { ContextMenuItem } from '@/design_system/context_menu/context-menu-item'
 import { BaseSvg } from '@/design_system/images/base-svg'
@@ -80,7 +80,7 @@ export function NewCoverCardHeader({
   origin,
   onCtaSelected,
 }: NewCoverCardHeaderProps) {
-  const texts = appLocalizationsOf()
+  const texts = membershipTexts()
   const number = index + 1
   const radius = dp(20)
   const closesCard = standalone && !hasPolicyInfo(origin, policy, config)

@@ -1,5 +1,6 @@
 import { appTexts } from '@/core/l10n/app-texts'
 import type { AppLocalizations } from '@/core/l10n/app-localizations'
+import { membershipTexts, type MembershipLocalizations } from '@/core/l10n/membership-localizations'
 import { CmsProductAddonEnum } from '@/features/content/layout/cms-product-addon-enum'
 import { MembershipType } from '@/features/identity/models/policy-enums'
 
@@ -13,7 +14,10 @@ export interface CoverProductInfo {
 }
 
 /** The twelve cover products, in the order the account pages list them. */
-export function coverProductCatalogue(texts: AppLocalizations = appTexts()): readonly CoverProductInfo[] {
+export function coverProductCatalogue(
+  texts: MembershipLocalizations = membershipTexts(),
+  app: AppLocalizations = appTexts(),
+): readonly CoverProductInfo[] {
   return [
     {
       product: CmsProductAddonEnum.roadside,
@@ -24,13 +28,13 @@ export function coverProductCatalogue(texts: AppLocalizations = appTexts()): rea
     {
       membershipType: MembershipType.single,
       icon: 'ic_cover_single_membership',
-      title: texts.coverSinglePersonal,
+      title: app.coverSinglePersonal,
       description: texts.catalogueSingleDescription,
     },
     {
       membershipType: MembershipType.joint,
       icon: 'ic_cover_membership',
-      title: texts.coverJointPersonal,
+      title: app.coverJointPersonal,
       description: texts.catalogueJointDescription,
     },
     {
@@ -42,7 +46,7 @@ export function coverProductCatalogue(texts: AppLocalizations = appTexts()): rea
     {
       membershipType: MembershipType.vehicle,
       icon: 'ic_cover_vehicle',
-      title: texts.coverVehicle,
+      title: app.coverVehicle,
       description: texts.catalogueVehicleDescription,
     },
     {
@@ -66,25 +70,25 @@ export function coverProductCatalogue(texts: AppLocalizations = appTexts()): rea
     {
       product: CmsProductAddonEnum.partsAndGarage,
       icon: 'ic_cover_parts_garage',
-      title: texts.addonPartsAndGarage,
+      title: app.addonPartsAndGarage,
       description: texts.cataloguePartsAndGarageDescription,
     },
     {
       product: CmsProductAddonEnum.commercialUse,
       icon: 'ic_cover_commercial_use',
-      title: texts.addonCommercialUse,
+      title: app.addonCommercialUse,
       description: texts.catalogueCommercialUseDescription,
     },
     {
       product: CmsProductAddonEnum.keyCover,
       icon: 'ic_cover_key_cover',
-      title: texts.addonKeyCover,
+      title: app.addonKeyCover,
       description: texts.catalogueKeyCoverDescription,
     },
     {
       product: CmsProductAddonEnum.tyresCover,
       icon: 'ic_tyres',
-      title: texts.addonTyreCover,
+      title: app.addonTyreCover,
       description: texts.catalogueTyreCoverDescription,
     },
   ]

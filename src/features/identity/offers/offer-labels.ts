@@ -1,6 +1,5 @@
 import { format } from 'date-fns'
-import { appTexts } from '@/core/l10n/app-texts'
-import type { AppLocalizations } from '@/core/l10n/app-localizations'
+import { membershipTexts, type MembershipLocalizations } from '@/core/l10n/membership-localizations'
 import { PaymentFrequency, type UpgradeOffer } from './upgrade-offer'
 
 /** Whole numbers without decimals, others in their shortest form (12.5, not 12.50). */
@@ -9,13 +8,16 @@ const amount = (value: number): string => String(value)
 /** "15% OFF"; none without a percentage. */
 export function percentOffLabel(
   offer: UpgradeOffer,
-  texts: AppLocalizations = appTexts(),
+  texts: MembershipLocalizations = membershipTexts(),
 ): string | undefined {
   return offer.percentOff === undefined ? undefined : amount(offer.percentOff) + texts.percentOffSuffix
 }
 
 /** "£4.99 a month" for monthly offers, "Upgrade for £30" for yearly ones; none without a price. */
-export function priceLabel(offer: UpgradeOffer, texts: AppLocalizations = appTexts()): string | undefined {
+export function priceLabel(
+  offer: UpgradeOffer,
+  texts: MembershipLocalizations = membershipTexts(),
+): string | undefined {
   if (offer.price === undefined) return undefined
   if (offer.paymentFrequency === PaymentFrequency.yearly) return texts.upgradeForPrefix + amount(offer.price)
   return `£${amount(offer.price)}${texts.priceFrequencyJoin}${offer.paymentFrequency}`
@@ -25,5 +27,7 @@ export function priceLabel(offer: UpgradeOffer, texts: AppLocalizations = appTex
 export const formatOfferEnd = (date: Date): string => format(date, 'd MMMM yyyy')
 
 /** "Offer ends 5 March 2025". */
-export const offerEndText = (offer: UpgradeOffer, texts: AppLocalizations = appTexts()): string =>
-  texts.offerEndsPrefix + formatOfferEnd(offer.expiryDate)
+export const offerEndText = (
+  offer: UpgradeOffer,
+  texts: MembershipLocalizations = membershipTexts(),
+): string => texts.offerEndsPrefix + formatOfferEnd(offer.expiryDate)

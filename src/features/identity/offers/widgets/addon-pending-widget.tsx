@@ -1,11 +1,11 @@
-import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
+import { membershipTexts } from '@/core/l10n/membership-localizations'
 import { ActivityIndicator } from '@/design_system/loading/activity-indicator'
 import { dp } from '@/design_system/scaling/screen-scaling'
 import { AppColors } from '@/design_system/theme/app-colors'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
 
 function PendingBox({ margin }: { margin: string }) {
-  const texts = appLocalizationsOf()
+  const texts = membershipTexts()
   const textTheme = useTextTheme()
   return (
     <div

@@ -1,4 +1,4 @@
-import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
+import { membershipTexts } from '@/core/l10n/membership-localizations'
 import { MainButton } from '@/design_system/buttons/main-button'
 import { BaseSvg } from '@/design_system/images/base-svg'
 import { dp } from '@/design_system/scaling/screen-scaling'
@@ -35,7 +35,7 @@ function Chip({ text }: { text: string }) {
 
 /** One cover product: icon, title and text; with an add action, its offer chips and an "Add" button. */
 export function CoverAddonWidget({ icon, title, description, offer, onAdd }: CoverAddonWidgetProps) {
-  const texts = appLocalizationsOf()
+  const texts = membershipTexts()
   const textTheme = useTextTheme()
   const price = offer && priceLabel(offer, texts)
   const percent = offer && percentOffLabel(offer, texts)

@@ -2,6 +2,7 @@ import { AnalyticsService } from '@/analytics/analytics-service'
 import { logError } from '@/analytics/logger'
 import { AppConfigCubit } from '@/core/app_config/app-config-cubit'
 import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
+import { membershipTexts } from '@/core/l10n/membership-localizations'
 import { locator } from '@/core/locator/service-locator'
 import { useCubitState } from '@/core/state/hooks'
 import { dp } from '@/design_system/scaling/screen-scaling'
@@ -49,12 +50,16 @@ export interface CoverUpgradesWidgetProps {
 
 /** "Upgrade your cover": every add-on the policy lacks, with its offer and an "Add" button. */
 export function CoverUpgradesWidget({ policy, addDeps }: CoverUpgradesWidgetProps) {
-  const texts = appLocalizationsOf()
+  const texts = membershipTexts()
   const textTheme = useTextTheme()
   const offersState = useUpgradeOffersState()
   const config = useCubitState(locator.get(AppConfigCubit))
   const offers = offersForPolicy(offersState, policy.policyNumber)
-  const rows = upgradeRows(coverProductCatalogue(texts), policy, config.isTyersAddonEnabled)
+  const rows = upgradeRows(
+    coverProductCatalogue(texts, appLocalizationsOf()),
+    policy,
+    config.isTyersAddonEnabled,
+  )
   const eligible = policy.policyCover.isUpgradesEligible
   return (
     <section
