@@ -237,6 +237,25 @@ describe('CmsCoverCard', () => {
     expect(row.getAllByRole('button').map((b) => b.textContent)).toEqual(['Cover summary'])
   })
 
+  it("offers no documents in the new card's menu for a policy of limited account access", async () => {
+    const { access } = registerCardHolders()
+    registerOffers()
+    ;(access as unknown as { emit(s: PolicyAccessState): void }).emit(
+      new PolicyAccessState(new Map(), [
+        new PolicyAccessEntry('VQ1234567890', new Map([[AccessLevel.accountLimited, true]])),
+      ]),
+    )
+    const card = product(
+      [productCta('Documents', 'Documents'), productCta('Manage', 'manage')],
+      [],
+      ProductLayoutType.policyCard,
+    )
+    render(<CmsCoverCard policy={policy()} card={card} isFirst index={0} />, { wrapper: CardTestWrapper })
+    await userEvent.click(screen.getByRole('button', { name: /more menu/ }))
+    expect(screen.getByText('Manage')).toBeTruthy()
+    expect(screen.queryByText('Documents')).toBeNull()
+  })
+
   it('shows the processing notice in place of the buttons and add-ons', () => {
     registerCardHolders()
     registerOffers()

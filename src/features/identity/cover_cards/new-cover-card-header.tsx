@@ -1,18 +1,22 @@
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
 import type { AppConfigState } from '@/core/app_config/app-config-state'
 import { membershipTexts } from '@/core/l10n/membership-localizations'
+import { locator } from '@/core/locator/service-locator'
+import { useCubitState } from '@/core/state/hooks'
 import { ContextMenuAnchor } from '@/design_system/context_menu/context-menu-anchor'
 import type { ContextMenuItem } from '@/design_system/context_menu/context-menu-item'
 import { BaseSvg } from '@/design_system/images/base-svg'
 import { dp } from '@/design_system/scaling/screen-scaling'
 import { AppColors } from '@/design_system/theme/app-colors'
 import type { CmsProduct, CmsProductCta } from '@/features/content/layout/cms-product'
+import { AccessLevel } from '@/features/identity/access/access-level'
+import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubit'
 import type { PolicyInfoBannerOrigin } from '@/features/identity/account/policy-info-banner-types'
 import { hasPolicyInfo } from '@/features/identity/banner/policy-info-rules'
 import type { PolicyModel } from '@/features/identity/models/policy-model'
 import { CoverCardImage } from './cover-card-image'
 import { CoverCardTitles } from './cover-card-header'
-import { isCoveredForCta } from './cover-card-rules'
+import { isCoveredForCta, isDocumentsCta } from './cover-card-rules'
 
 export interface NewCoverCardHeaderProps {
   policy: PolicyModel
@@ -36,14 +40,14 @@ const menuEvent = (number: number, element: string, text: string) =>
 
 /** The first covered-for CTA and the first other one, as the card's menu entries. */
 export function headerMenuItems(
-  card: CmsProduct,
+  ctas: readonly CmsProductCta[],
   index: number,
   labels: { coverSummary: string; manageCover: string },
   onCtaSelected: (cta: CmsProductCta) => void,
 ): ContextMenuItem[] {
   const number = index + 1
-  const coveredFor = card.ctas.find(isCoveredForCta)
-  const other = card.ctas.find((c) => !isCoveredForCta(c))
+  const coveredFor = ctas.find(isCoveredForCta)
+  const other = ctas.find((c) => !isCoveredForCta(c))
   return [
     ...(coveredFor
       ? [
@@ -84,6 +88,10 @@ export function NewCoverCardHeader({
   const number = index + 1
   const radius = dp(20)
   const closesCard = standalone && !hasPolicyInfo(origin, policy, config)
+  // Like the legacy row, a policy of limited account access offers no documents.
+  const access = useCubitState(locator.get(PolicyAccessCubit))
+  const limited = access.isEnabledForPolicy(policy.policyNumber, AccessLevel.accountLimited)
+  const ctas = limited ? card.ctas.filter((c) => !isDocumentsCta(c)) : card.ctas
   return (
     <div
       data-testid="new-cover-card-header"
@@ -107,7 +115,7 @@ export function NewCoverCardHeader({
             <BaseSvg name="ic_more_dots" width={24} height={24} />
           </span>
         }
-        items={headerMenuItems(card, index, texts, onCtaSelected)}
+        items={headerMenuItems(ctas, index, texts, onCtaSelected)}
         event={menuEvent(number, 'more menu button', texts.moreMenu)}
       />
     </div>
