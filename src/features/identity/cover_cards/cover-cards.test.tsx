@@ -161,7 +161,7 @@ describe('opening a product CTA', () => {
     const args = productCtaArgs(policy(), product([docs]), docs, 1)
     expect(args.cta?.href).toBe('https://www.vq.example/Documents')
     expect(args.cta?.analytics?.identifier).toBe('policy 1 card : Documents')
-    expect([args.policyIndex, args.placeholders]).toEqual(['1', { policy_id: 1 }])
+    expect([args.policyIndex, args.replacements]).toEqual(['1', { policy_id: 1 }])
   })
 
   it('rebuilds a covered-for popup from the membership type, the held add-ons and their items', () => {

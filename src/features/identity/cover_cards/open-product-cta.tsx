@@ -55,6 +55,6 @@ export function productCtaArgs(
       analytics: popup.analytics ? AnalyticsData.fromCmsAnalytics(popup.analytics, position) : null,
     },
     policyIndex: position,
-    placeholders: { policy_id: index },
+    replacements: { policy_id: index },
   }
 }

@@ -24,7 +24,7 @@ import {
 import { testPolicy } from '@/features/identity/testing/policy-fixtures'
 import { queryAllByIdentifier } from '@/test/semantics'
 import { boostTapArgs } from './boost-tap'
-import { OfferBadge } from './offer-badge'
+import { OfferBadge } from '@/features/content/rendering/badges/multiple-badge-widget'
 import { PaymentFrequency, UpgradeOffer } from './upgrade-offer'
 import { UpgradeOffersCubit } from './upgrade-offers-cubit'
 import { lazyUpgradeOffersHost, UpgradeOffersHostToken } from './upgrade-offers-host'
@@ -138,22 +138,24 @@ describe('OfferBadge', () => {
 
   const badge = (showOffer: boolean) => (
     <CardTestWrapper>
-      <OfferBadge child={<span>NEW</span>} offerText="15% off" showOffer={showOffer} />
+      <OfferBadge offerText="15% off" showOffer={showOffer}>
+        <span>NEW</span>
+      </OfferBadge>
     </CardTestWrapper>
   )
+  const label = () => document.querySelector<HTMLElement>('[data-offer-badge]')
+  const entered = () => label()?.classList.contains('vq-offer-badge--in')
 
-  it('scales the label in 100 ms after it is switched on, in capitals', () => {
+  it('scales the label in 100 ms after it is switched on, in capitals, and a rebuild does not restart it', () => {
     const view = render(badge(false))
     view.rerender(badge(true))
-    const label = screen.getByTestId('offer-badge-label')
-    expect([label.textContent, label.dataset.scale]).toEqual(['15% OFF', '0'])
+    expect([label()?.textContent, entered()]).toEqual(['15% OFF', false])
     act(() => vi.advanceTimersByTime(99))
-    expect(label.dataset.scale).toBe('0')
+    expect(entered()).toBe(false)
     act(() => vi.advanceTimersByTime(1))
-    expect(label.dataset.scale).toBe('1')
-    expect(label.style.transition).toContain('cubic-bezier(0.175, 0.885, 0.32, 1.275)')
+    expect(entered()).toBe(true)
     view.rerender(badge(true))
-    expect(screen.getByTestId('offer-badge-label').dataset.scale).toBe('1')
+    expect(entered()).toBe(true)
   })
 
   it('never shows the label when switched off within 100 ms', () => {
@@ -161,9 +163,9 @@ describe('OfferBadge', () => {
     view.rerender(badge(true))
     act(() => vi.advanceTimersByTime(50))
     view.rerender(badge(false))
-    expect(screen.queryByTestId('offer-badge-label')).toBeNull()
+    expect(label()).toBeNull()
     act(() => vi.advanceTimersByTime(2000))
-    expect(screen.queryByTestId('offer-badge-label')).toBeNull()
+    expect(label()).toBeNull()
   })
 })
 
@@ -185,7 +187,7 @@ describe('BoostYourCoverWidget', () => {
       { wrapper: CardTestWrapper },
     )
     expect(await screen.findByText('15% OFF')).toBeTruthy()
-    expect(screen.getAllByTestId('offer-badge-label')).toHaveLength(1)
+    expect(document.querySelectorAll('[data-offer-badge]')).toHaveLength(1)
     expect(queryAllByIdentifier(/policy 2 card : key cover$/)).toHaveLength(2)
   })
 

@@ -2,12 +2,13 @@ import { BaseSvg } from '@/design_system/images/base-svg'
 import { VqImage } from '@/design_system/images/vq-image'
 import { dp } from '@/design_system/scaling/screen-scaling'
 import type { AccessibilityLabel } from '@/design_system/tappable/accessibility-label'
+import { VqSemanticsProvider } from '@/design_system/tappable/vq-semantics-provider'
 import { AppColors } from '@/design_system/theme/app-colors'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
-import type { CmsGenericBadge } from '@/features/content/layout/cms-generic-badge'
+import { CmsGenericBadgeType, type CmsGenericBadge } from '@/features/content/layout/cms-generic-badge'
 import { percentOffLabel } from '@/features/identity/offers/offer-labels'
 import type { UpgradeOffer } from '@/features/identity/offers/upgrade-offer'
-import { OfferBadgeRow } from './offer-badge-row'
+import { MultipleBadgeWidget } from '@/features/content/rendering/badges/multiple-badge-widget'
 
 export interface BoostOptionsCardProps {
   id: string
@@ -33,13 +34,18 @@ export function BoostOptionsCard({
   const first = offers[0]
   return (
     <div data-boost-id={id} style={{ width: dp(96), flexShrink: 0, paddingTop: dp(12) }}>
-      <OfferBadgeRow
-        badges={badges}
-        offers={offers}
-        percentLabel={first ? percentOffLabel(first) : undefined}
-        accessibilityLabel={accessibilityLabel}
-        onTap={onTap}
-        child={
+      <VqSemanticsProvider label={accessibilityLabel.label}>
+        <MultipleBadgeWidget
+          badges={badges}
+          offers={offers}
+          overrideText={
+            first && badges.some((b) => b.type === CmsGenericBadgeType.offerBadge)
+              ? percentOffLabel(first)
+              : undefined
+          }
+          itemId={id}
+          onTap={onTap}
+        >
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(8) }}>
             <div
               style={{
@@ -86,8 +92,8 @@ export function BoostOptionsCard({
               {title}
             </span>
           </div>
-        }
-      />
+        </MultipleBadgeWidget>
+      </VqSemanticsProvider>
     </div>
   )
 }
