@@ -27,7 +27,6 @@ export interface MembershipLocalizations {
   readonly addAddonPrefix: string
   readonly offerEndsPrefix: string
   readonly percentOffSuffix: string
-  readonly upgradeForPrefix: string
   /** "£4.99" + " a " + "month". */
   readonly priceFrequencyJoin: string
   readonly moreMenu: string
@@ -77,7 +76,6 @@ export const membershipLocalizationsEn: MembershipLocalizations = {
   addAddonPrefix: 'Add ',
   offerEndsPrefix: 'Offer ends ',
   percentOffSuffix: '% OFF',
-  upgradeForPrefix: 'Upgrade for £',
   priceFrequencyJoin: ' a ',
   moreMenu: 'more menu',
   coverSummary: 'cover summary',

@@ -1,4 +1,5 @@
-import { format } from 'date-fns'
+import { appTexts } from '@/core/l10n/app-texts'
+import { formatOfferEndDate } from '@/features/content/rendering/sheets/upgrade-offer-format'
 import { membershipTexts, type MembershipLocalizations } from '@/core/l10n/membership-localizations'
 import { PaymentFrequency, type UpgradeOffer } from './upgrade-offer'
 
@@ -19,15 +20,12 @@ export function priceLabel(
   texts: MembershipLocalizations = membershipTexts(),
 ): string | undefined {
   if (offer.price === undefined) return undefined
-  if (offer.paymentFrequency === PaymentFrequency.yearly) return texts.upgradeForPrefix + amount(offer.price)
+  if (offer.paymentFrequency === PaymentFrequency.yearly) return appTexts().upgradeForPrefix + amount(offer.price)
   return `£${amount(offer.price)}${texts.priceFrequencyJoin}${offer.paymentFrequency}`
 }
-
-/** "5 March 2025". */
-export const formatOfferEnd = (date: Date): string => format(date, 'd MMMM yyyy')
 
 /** "Offer ends 5 March 2025". */
 export const offerEndText = (
   offer: UpgradeOffer,
   texts: MembershipLocalizations = membershipTexts(),
-): string => texts.offerEndsPrefix + formatOfferEnd(offer.expiryDate)
+): string => texts.offerEndsPrefix + formatOfferEndDate(offer.expiryDate)
