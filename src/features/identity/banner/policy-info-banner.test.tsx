@@ -76,6 +76,18 @@ describe('PolicyInfoBanner', () => {
     expect(screen.queryByRole('button')).toBeNull()
   })
 
+  it('closes the home card with the grey footer for the same renewal', () => {
+    registerCardHolders()
+    const renewing = policy(
+      { paymentType: 'CAP', status: 'Pending-Renewal' },
+      undefined,
+      new Date(Date.now() + 20 * 86_400_000),
+    )
+    show(renewing, PolicyInfoBannerOrigin.home)
+    expect(screen.getByTestId('policy_info_banner_footer')).toBeTruthy()
+    expect(screen.queryByText('Renewal all set', { exact: false })).toBeNull()
+  })
+
   it.each([
     ['home, open', PolicyInfoBannerOrigin.home, false, 'policy_info_banner_footer'],
     ['home, collapsed', PolicyInfoBannerOrigin.home, true, 'policy_info_banner_empty_widget'],
