@@ -1,3 +1,4 @@
+import { fromCmsAnalytics, withPageTitle } from '@/analytics/events/analytics-data-helpers'
 import { AnalyticsData } from './user-interaction-event'
 
 const data = (identifier: string, section = 'home') =>
@@ -10,14 +11,14 @@ describe('filling content analytics placeholders', () => {
     ['no placeholder', 'policy card', 'policy card'],
   ])('fromCmsAnalytics with %s', (_name, identifier, expected) => {
     const given = data(identifier)
-    const filled = AnalyticsData.fromCmsAnalytics(given, '2')
+    const filled = fromCmsAnalytics(given, '2')
     expect(filled.identifier).toBe(expected)
     expect([filled.type, filled.text, filled.section]).toEqual(['click', 't', 'home'])
     expect(given.identifier).toBe(identifier)
   })
 
   it('withPageTitle fills the content section only', () => {
-    const filled = AnalyticsData.withPageTitle(data('{x}', '{pageTitle} : hub'), 'Winter')
+    const filled = withPageTitle(data('{x}', '{pageTitle} : hub'), 'Winter')
     expect([filled.identifier, filled.section]).toEqual(['{x}', 'Winter : hub'])
   })
 })

@@ -16,10 +16,12 @@ const copy = (
 
 /** Every "{x}", then every "{tabName}", of the identifier becomes the text. */
 export const fromCmsAnalytics = (data: AnalyticsData, text: string): AnalyticsData =>
-  AnalyticsData.fromCmsAnalytics(data, text)
+  data.copyWith({
+    eventIdentifier: data.identifier.replaceAll('{x}', () => text).replaceAll('{tabName}', () => text),
+  })
 
 /** "{pageTitle}" of the content section becomes the page title. */
 export const withPageTitle = (data: AnalyticsData, pageTitle: string): AnalyticsData =>
-  AnalyticsData.withPageTitle(data, pageTitle)
+  data.copyWith({ contentSection: data.section.replaceAll('{pageTitle}', () => pageTitle) })
 
 export const copyAnalyticsData = copy

@@ -135,18 +135,6 @@ export class AnalyticsData extends UserInteractionEvent {
       onTracked: 'onTracked' in given ? given.onTracked : this.onTracked,
     })
   }
-
-  /** Every "{x}", then every "{tabName}", of the identifier becomes the text. */
-  static fromCmsAnalytics(data: AnalyticsData, text: string): AnalyticsData {
-    return data.copyWith({
-      eventIdentifier: data.identifier.replaceAll('{x}', () => text).replaceAll('{tabName}', () => text),
-    })
-  }
-
-  /** "{pageTitle}" of the content section becomes the page title. */
-  static withPageTitle(data: AnalyticsData, pageTitle: string): AnalyticsData {
-    return data.copyWith({ contentSection: data.section.replaceAll('{pageTitle}', () => pageTitle) })
-  }
 }
 
 /** With a replacement, every "{item title}" and then every "{button label}" becomes it. */

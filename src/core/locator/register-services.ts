@@ -131,10 +131,9 @@ import { GiveFeedbackCubit, HelpCubit } from '@/features/help/cubits/help-conten
 import { createGiveFeedbackCubit, createHelpCubit } from '@/features/help/cubits/create-help-cubits'
 import {
   lazyUpgradeOffersHost,
+  loadUpgradeOffersModule,
   UpgradeOffersHostToken,
-  UpgradeOffersRepositoryToken,
 } from '@/features/identity/offers/upgrade-offers-host'
-import type { UpgradeOffersRepository } from '@/features/identity/offers/upgrade-offers-repository'
 import { locator as globalLocator, type ServiceLocator } from './service-locator'
 
 /**
@@ -414,19 +413,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 80 FuelFinderCubit
   // 81 AddressLookupRepository
   // 82 UpgradeOffersRepository
-  // Its client and readers load with the first fetch, after sign-in.
-  locator.registerLazySingleton(UpgradeOffersRepositoryToken, () =>
-    loadOnFirstCall<UpgradeOffersRepository>(async () => {
-      const [{ UpgradeOffersRepositoryImpl }, { UpgradeOffersApiClient }] = await Promise.all([
-        import('@/features/identity/offers/upgrade-offers-repository'),
-        import('@/features/identity/offers/upgrade-offers-api-client'),
-      ])
-      return new UpgradeOffersRepositoryImpl(
-        () => new UpgradeOffersApiClient(locator.get(ApiClient).httpClient),
-        () => locator.get(AuthCubit).state.userId || null,
-      )
-    }, ['getOffers']),
-  )
+  // Made with the holder below (row 127), whose code loads with the first use of offers.
   // 83 WebSessionService
   // Its code and clients load with a service's first call.
   locator.registerFactory(WebSessionServiceToken, () =>
@@ -605,10 +592,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   locator.registerLazySingleton(
     UpgradeOffersHostToken,
     () =>
-      lazyUpgradeOffersHost(async () => {
-        const { UpgradeOffersCubit } = await import('@/features/identity/offers/upgrade-offers-cubit')
-        return new UpgradeOffersCubit(locator.get(UpgradeOffersRepositoryToken))
-      }),
+      lazyUpgradeOffersHost(async () => (await loadUpgradeOffersModule()).createUpgradeOffersCubit(locator)),
     { dispose: (host) => host.current?.close() },
   )
   logoutRegistry.setReset(LogoutSlot.upgradeOffers, () =>

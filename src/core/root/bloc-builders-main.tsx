@@ -17,8 +17,10 @@ import { AppPreferencesCubit } from '@/core/preferences/app-preferences-cubit'
 import { policiesStateListener } from '@/features/identity/listeners/policies-state-listener'
 import { logoutLazily } from '@/features/identity/logout/logout-lazily'
 import { AppLifecycleAdapter } from '@/platform/app-lifecycle'
-import { UpgradeOffersHostToken } from '@/features/identity/offers/upgrade-offers-host'
-import { loadOnce } from '@/core/utility/helpers/load-on-first-call'
+import {
+  loadUpgradeOffersModule as offersHooks,
+  UpgradeOffersHostToken,
+} from '@/features/identity/offers/upgrade-offers-host'
 import { BlocStatus } from '@/core/state/enums/bloc-status'
 
 /** Runs after the next frame the app draws; returns the cancel. */
@@ -32,9 +34,6 @@ function afterNextFrame(run: () => void): () => void {
     clearTimeout(timer)
   }
 }
-
-// The offers' hooks load with the first lifecycle change or policies load that needs them.
-const offersHooks = loadOnce(() => import('@/features/identity/offers/upgrade-offers-root-hooks'))
 
 /** What the app refreshes when it comes back to the foreground. */
 export function onAppResumed(): void {

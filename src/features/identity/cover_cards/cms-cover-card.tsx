@@ -1,4 +1,4 @@
-import { AnalyticsData } from '@/analytics/events/user-interaction-event'
+import { fromCmsAnalytics } from '@/analytics/events/analytics-data-helpers'
 import { AppConfigCubit } from '@/core/app_config/app-config-cubit'
 import { locator } from '@/core/locator/service-locator'
 import { useCubitState } from '@/core/state/hooks'
@@ -44,7 +44,7 @@ function CtaRow({ policy, card, index }: Omit<CmsCoverCardProps, 'isFirst'>) {
             icon={<VqImage url={productCta.icon.src} width={24} height={24} fit="contain" />}
             tapAction={
               new TapAction({
-                event: analytics ? AnalyticsData.fromCmsAnalytics(analytics, number) : null,
+                event: analytics ? fromCmsAnalytics(analytics, number) : null,
                 onTap: () => open(productCta),
               })
             }

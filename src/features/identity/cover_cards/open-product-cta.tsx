@@ -1,4 +1,4 @@
-import { AnalyticsData } from '@/analytics/events/user-interaction-event'
+import { fromCmsAnalytics } from '@/analytics/events/analytics-data-helpers'
 import type { HandleCmsLinkArgs } from '@/core/cms_links/handle-cms-link'
 import {
   CustomBottomSheetCustomItem,
@@ -52,7 +52,7 @@ export function productCtaArgs(
     cta: productCtaTarget(policy, productCta).fillAnalyticsPlaceholder(position),
     popup: {
       items,
-      analytics: popup.analytics ? AnalyticsData.fromCmsAnalytics(popup.analytics, position) : null,
+      analytics: popup.analytics ? fromCmsAnalytics(popup.analytics, position) : null,
     },
     policyIndex: position,
     replacements: { policy_id: index },

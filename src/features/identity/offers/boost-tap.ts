@@ -1,4 +1,4 @@
-import { AnalyticsData } from '@/analytics/events/user-interaction-event'
+import { fromCmsAnalytics } from '@/analytics/events/analytics-data-helpers'
 import type { HandleCmsLinkArgs } from '@/core/cms_links/handle-cms-link'
 import { CustomBottomSheetItemType, type CmsPopup } from '@/core/cms_links/cms-popup'
 import { CmsGenericBadgeType } from '@/features/content/layout/cms-generic-badge'
@@ -31,7 +31,7 @@ export function boostTapArgs(
   const percentLabel = (offer && percentOffLabel(offer)) ?? offerBadge?.text
   const popup: CmsPopup = {
     items: item.popup.items.filter((i) => i.type !== dropped),
-    analytics: item.popup.analytics ? AnalyticsData.fromCmsAnalytics(item.popup.analytics, position) : null,
+    analytics: item.popup.analytics ? fromCmsAnalytics(item.popup.analytics, position) : null,
     upgradeContext: addonOfferSheetData(item.title, offer, percentLabel),
   }
   const analytics = item.cta.fillAnalyticsPlaceholder(position).analytics

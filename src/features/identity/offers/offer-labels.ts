@@ -20,7 +20,8 @@ export function priceLabel(
   texts: MembershipLocalizations = membershipTexts(),
 ): string | undefined {
   if (offer.price === undefined) return undefined
-  if (offer.paymentFrequency === PaymentFrequency.yearly) return appTexts().upgradeForPrefix + amount(offer.price)
+  if (offer.paymentFrequency === PaymentFrequency.yearly)
+    return appTexts().upgradeForPrefix + amount(offer.price)
   return `£${amount(offer.price)}${texts.priceFrequencyJoin}${offer.paymentFrequency}`
 }
 

@@ -1,7 +1,6 @@
 import { Token } from '@/core/locator/service-locator'
 import { loadOnce } from '@/core/utility/helpers/load-on-first-call'
 import type { UpgradeOffersCubit } from './upgrade-offers-cubit'
-import type { UpgradeOffersRepository } from './upgrade-offers-repository'
 
 /**
  * Where the app-wide offers holder lives. Start-up does without its code: it is made with its first
@@ -14,7 +13,9 @@ export interface UpgradeOffersHost {
 }
 
 export const UpgradeOffersHostToken = new Token<UpgradeOffersHost>('UpgradeOffersCubit')
-export const UpgradeOffersRepositoryToken = new Token<UpgradeOffersRepository>('UpgradeOffersRepository')
+
+/** The offers' code: the holder's maker and the root hooks, one chunk loaded with the first use. */
+export const loadUpgradeOffersModule = loadOnce(() => import('./upgrade-offers-module'))
 
 export function lazyUpgradeOffersHost(make: () => Promise<UpgradeOffersCubit>): UpgradeOffersHost {
   let current: UpgradeOffersCubit | undefined
