@@ -15,9 +15,6 @@ const eligibilityCalls = async (app: { requests: (f: { path: string }) => Promis
   (await app.requests({ path: eligibility })).length
 
 test.describe('policy cards', () => {
-  // The home page draws the cover cards once its policies section renders `CmsCoverCard`.
-  test.fixme(true, 'the home page does not draw the cover cards yet')
-
   test('a card in arrears says "Payment due"; "Pay now" opens the payment page and Close reloads quietly', async ({
     app,
     page,

@@ -4,6 +4,8 @@ import type { AppConfigState } from '@/core/app_config/app-config-state'
 import { LocalHybridConfigRepository } from '@/core/app_config/hybrid-config-repository'
 import { AppLocalizationsScope } from '@/core/l10n/app-localizations-scope'
 import { locator } from '@/core/locator/service-locator'
+import type { AppRouter } from '@/core/routing/app-router'
+import { AppRouterContext } from '@/core/routing/route-context'
 import { Cubit } from '@/core/state/cubit'
 import { BlocStatus } from '@/core/state/enums/bloc-status'
 import { PoliciesCubit } from '@/features/identity/cubits/policies-cubit'
@@ -39,8 +41,18 @@ export function registerCardHolders(config: Partial<AppConfigState> = {}) {
   return { appConfig, policies, access }
 }
 
+const router = {
+  pushNamed: () => undefined,
+  goNamed: () => undefined,
+  state: undefined,
+} as unknown as AppRouter
+
 export function CardTestWrapper({ children }: { children: ReactNode }) {
-  return <AppLocalizationsScope>{children}</AppLocalizationsScope>
+  return (
+    <AppLocalizationsScope>
+      <AppRouterContext.Provider value={router}>{children}</AppRouterContext.Provider>
+    </AppLocalizationsScope>
+  )
 }
 
 /** A copy of a policy with any of its fields replaced (the model's own copy takes only a few). */
