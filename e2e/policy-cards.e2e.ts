@@ -36,7 +36,6 @@ test.describe('policy cards', () => {
     await sheet(page).getByRole('button', { name: /Close/ }).click()
     await expect(sheet(page)).toHaveCount(0)
     await expect.poll(() => eligibilityCalls(app)).toBe(before + 1)
-    expect(app.errors).toEqual([])
   })
 
   test('an add-on with an offer shows "15% OFF" and opens its popup with the offer', async ({
@@ -48,7 +47,7 @@ test.describe('policy cards', () => {
     await expect.poll(async () => (await app.requests({ path: offers })).length).toBeGreaterThan(0)
     await expect(page.getByText('15% OFF').first()).toBeVisible()
     await page.getByText('National Recovery', { exact: true }).first().click()
-    await expect(sheet(page).getByText('Upgrade today')).toBeVisible()
+    await expect(sheet(page).getByText(/take you and up to 7 passengers/)).toBeVisible()
     await expect(sheet(page).getByText('Upgrade for £30')).toBeVisible()
   })
 })

@@ -62,7 +62,7 @@ export function CmsCoverCard({ policy, card, isFirst, index }: CmsCoverCardProps
     return <NewCmsCoverCard policy={policy} card={card} isFirst={isFirst} index={index} />
   const boosts = showsBoostStrip(card, policy, config)
   return (
-    <article aria-label={card.title}>
+    <article aria-label={card.title} data-testid="cover-card">
       <CoverCardHeader policy={policy} card={card} isFirst={isFirst} index={index} />
       {policy.processingPolicyError === ProcessingPolicyError.none ? (
         <div style={{ backgroundColor: AppColors.lightGrey.css }}>

@@ -19,7 +19,7 @@ export function NewCmsCoverCard({ policy, card, isFirst, index }: CmsCoverCardPr
   const boosts = showsBoostStrip(card, policy, config)
   const standalone = !hasError && !boosts
   return (
-    <article aria-label={card.title}>
+    <article aria-label={card.title} data-testid="cover-card">
       <NewCoverCardHeader
         policy={policy}
         card={card}
