@@ -2,7 +2,7 @@ import { BaseSvg } from '@/design_system/images/base-svg'
 import { VqImage } from '@/design_system/images/vq-image'
 import { dp } from '@/design_system/scaling/screen-scaling'
 import type { AccessibilityLabel } from '@/design_system/tappable/accessibility-label'
-import { VqSemanticsProvider } from '@/design_system/tappable/vq-semantics-provider'
+import { TappableWidget } from '@/design_system/tappable/tappable-widget'
 import { AppColors } from '@/design_system/theme/app-colors'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
 import { CmsGenericBadgeType, type CmsGenericBadge } from '@/features/content/layout/cms-generic-badge'
@@ -34,18 +34,18 @@ export function BoostOptionsCard({
   const first = offers[0]
   return (
     <div data-boost-id={id} style={{ width: dp(96), flexShrink: 0, paddingTop: dp(12) }}>
-      <VqSemanticsProvider label={accessibilityLabel.label}>
-        <MultipleBadgeWidget
-          badges={badges}
-          offers={offers}
-          overrideText={
-            first && badges.some((b) => b.type === CmsGenericBadgeType.offerBadge)
-              ? percentOffLabel(first)
-              : undefined
-          }
-          itemId={id}
-          onTap={onTap}
-        >
+      <MultipleBadgeWidget
+        badges={badges}
+        offers={offers}
+        overrideText={
+          first && badges.some((b) => b.type === CmsGenericBadgeType.offerBadge)
+            ? percentOffLabel(first)
+            : undefined
+        }
+        itemId={id}
+      >
+        {/* The card itself is the tap target: a tap inside the badges reaches it first. */}
+        <TappableWidget onTap={onTap} accessibilityLabel={accessibilityLabel} style={{ display: 'block' }}>
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(8) }}>
             <div
               style={{
@@ -92,8 +92,8 @@ export function BoostOptionsCard({
               {title}
             </span>
           </div>
-        </MultipleBadgeWidget>
-      </VqSemanticsProvider>
+        </TappableWidget>
+      </MultipleBadgeWidget>
     </div>
   )
 }
