@@ -15,6 +15,7 @@ import { toggleHandlers } from './toggles'
 import { webSessionHandlers } from './web-session'
 import { documentHandlers } from './documents'
 import { shopHandlers } from './shop'
+import { offerHandlers } from './offers'
 
 /** Every endpoint the app calls, then a 404 for anything else on the stand-in's hosts. */
 export const handlers: RequestHandler[] = [
@@ -32,5 +33,6 @@ export const handlers: RequestHandler[] = [
   ...webSessionHandlers,
   ...documentHandlers,
   ...shopHandlers,
+  ...offerHandlers,
   ...notFoundOn(allStandInHosts),
 ]

@@ -16,12 +16,12 @@ const copy = (
 
 /** Every "{x}", then every "{tabName}", of the identifier becomes the text. */
 export const fromCmsAnalytics = (data: AnalyticsData, text: string): AnalyticsData =>
-  copy(data, {
-    identifier: data.identifier.replaceAll('{x}', () => text).replaceAll('{tabName}', () => text),
+  data.copyWith({
+    eventIdentifier: data.identifier.replaceAll('{x}', () => text).replaceAll('{tabName}', () => text),
   })
 
 /** "{pageTitle}" of the content section becomes the page title. */
 export const withPageTitle = (data: AnalyticsData, pageTitle: string): AnalyticsData =>
-  copy(data, { section: data.section.replaceAll('{pageTitle}', () => pageTitle) })
+  data.copyWith({ contentSection: data.section.replaceAll('{pageTitle}', () => pageTitle) })
 
 export const copyAnalyticsData = copy

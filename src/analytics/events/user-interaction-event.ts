@@ -27,6 +27,15 @@ export class UserInteractionEvent extends FieldEvent {
   }
 }
 
+/** The fields `AnalyticsData.copyWith` replaces. */
+export interface AnalyticsDataChanges {
+  eventIdentifier?: string
+  eventName?: string
+  eventText?: string
+  contentSection?: string
+  onTracked?: OnTracked
+}
+
 export interface AnalyticsDataArgs {
   eventName?: string
   identifier?: string
@@ -108,16 +117,22 @@ export class AnalyticsData extends UserInteractionEvent {
     )
   }
 
-  override copyWith(onTracked: OnTracked | undefined): AnalyticsData {
+  /**
+   * A copy with the given fields replaced; the on-tracked callback is kept unless one is given. A
+   * bare callback (or none) replaces only the callback, as on every event.
+   */
+  override copyWith(changes: AnalyticsDataChanges | OnTracked | undefined): AnalyticsData {
+    const given: AnalyticsDataChanges =
+      changes === undefined || typeof changes === 'function' ? { onTracked: changes } : changes
     return new AnalyticsData({
-      eventName: this.eventName,
-      identifier: this.identifier,
+      eventName: given.eventName ?? this.eventName,
+      identifier: given.eventIdentifier ?? this.identifier,
       type: this.type,
-      text: this.text,
-      section: this.section,
+      text: given.eventText ?? this.text,
+      section: given.contentSection ?? this.section,
       errorMessage: this.errorMessage,
       errorElement: this.errorElement,
-      onTracked,
+      onTracked: 'onTracked' in given ? given.onTracked : this.onTracked,
     })
   }
 }

@@ -137,6 +137,11 @@ import {
 } from '@/features/identity/shop/shop-feature-holder'
 import { PendingShopLinkSink } from '@/core/cms_links/cms-link-services'
 import { PersistedStorage } from '@/core/state/storage/persisted-store'
+import {
+  lazyUpgradeOffersHost,
+  loadUpgradeOffersModule,
+  UpgradeOffersHostToken,
+} from '@/features/identity/offers/upgrade-offers-host'
 import { locator as globalLocator, type ServiceLocator } from './service-locator'
 
 /**
@@ -422,6 +427,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 80 FuelFinderCubit
   // 81 AddressLookupRepository
   // 82 UpgradeOffersRepository
+  // Made with the holder below (row 127), whose code loads with the first use of offers.
   // 83 WebSessionService
   // Its code and clients load with a service's first call.
   locator.registerFactory(WebSessionServiceToken, () =>
@@ -602,7 +608,16 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 124 ParkingCubit
   // 125 CarValuationCubit
   // 126 CrashConsentRepository
-  // 127 UpgradeOffersCubit
+  // 127 UpgradeOffersCubit: made with its first use.
+  locator.registerLazySingleton(
+    UpgradeOffersHostToken,
+    () =>
+      lazyUpgradeOffersHost(async () => (await loadUpgradeOffersModule()).createUpgradeOffersCubit(locator)),
+    { dispose: (host) => host.current?.close() },
+  )
+  logoutRegistry.setReset(LogoutSlot.upgradeOffers, () =>
+    locator.get(UpgradeOffersHostToken).current?.reset(),
+  )
   // 128 AppConfigCubit
   locator.registerSingleton(
     AppConfigCubit,

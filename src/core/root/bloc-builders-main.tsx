@@ -18,6 +18,11 @@ import { policiesStateListener } from '@/features/identity/listeners/policies-st
 import { logoutLazily } from '@/features/identity/logout/logout-lazily'
 import { AppLifecycleAdapter } from '@/platform/app-lifecycle'
 import { withShop } from '@/features/identity/shop/shop-feature-holder'
+import {
+  loadUpgradeOffersModule as offersHooks,
+  UpgradeOffersHostToken,
+} from '@/features/identity/offers/upgrade-offers-host'
+import { BlocStatus } from '@/core/state/enums/bloc-status'
 
 /** Runs after the next frame the app draws; returns the cancel. */
 function afterNextFrame(run: () => void): () => void {
@@ -66,6 +71,30 @@ export function BlocBuildersMain({ children }: { children: ReactNode }) {
     return () => {
       stop()
       for (const cancel of pending) cancel()
+    }
+  }, [])
+
+  // The offers hide in the background and come back a second after a signed-in resume.
+  useEffect(() => {
+    let offers: { onChange: (state: 'resumed' | 'paused') => void; stop: () => void } | undefined
+    let stopped = false
+    const stop = locator.get(AppLifecycleAdapter).listen((state) => {
+      void offersHooks()
+        .then(({ offersLifecycleListener }) => {
+          if (stopped) return
+          offers ??= offersLifecycleListener({
+            host: locator.get(UpgradeOffersHostToken),
+            isAuthenticated: () => locator.get(AuthCubit).state.isAuthenticated,
+            afterNextFrame,
+          })
+          offers.onChange(state)
+        })
+        .catch(() => undefined)
+    })
+    return () => {
+      stopped = true
+      stop()
+      offers?.stop()
     }
   }, [])
 
@@ -119,6 +148,15 @@ export function BlocBuildersMain({ children }: { children: ReactNode }) {
       logout: () => logoutLazily(),
       loadShop: (force) => withShop(locator, (f) => f.shop.load(force)),
     })
+    if (state.status === BlocStatus.success && auth.state.isAuthenticated)
+      void offersHooks()
+        .then(({ fetchOffersOnPolicies }) =>
+          fetchOffersOnPolicies(state, {
+            host: locator.get(UpgradeOffersHostToken),
+            isAuthenticated: () => auth.state.isAuthenticated,
+          }),
+        )
+        .catch(() => undefined)
   })
 
   return (
