@@ -29,7 +29,7 @@ test('signed in, home shows the cover card, the travel tools and the account but
   await app.signIn()
   const cover = page.getByTestId('cover-card')
   await expect(cover).toContainText('Breakdown cover')
-  await expect(cover).toContainText('VQ00012345678')
+  await expect(cover).toContainText('VQ00 0123 4567 8')
   await expect(page.getByTestId('travel-tools')).toBeVisible()
   await expect(page.getByTestId('travel-tools').locator('[data-tile="square"]')).toHaveCount(1)
   const account = page.getByRole('button', { name: 'My account' })

@@ -26,8 +26,10 @@ test('a one-policy member opens the card from the account link, copies the numbe
     await expect(page).toHaveURL(/my_account_membership_card/, { timeout: 1_000 })
   }).toPass()
   await expect(page.getByRole('heading', { name: 'Membership card' })).toBeVisible()
-  await expect(page.getByText('Membership number')).toBeVisible()
-  const name = page.locator('p', { hasText: /^[A-Z]+ [A-Z]+ [A-Z]+$/ })
+  // Home and the account summary stay beneath the card: look on the card's page only.
+  const card = page.getByRole('main')
+  await expect(card.getByText('Membership number')).toBeVisible()
+  const name = card.locator('p', { hasText: /^[A-Z]+ [A-Z]+ [A-Z]+$/ })
   await expect(name).toBeVisible()
 
   await page.getByRole('button', { name: 'Copy number' }).click()

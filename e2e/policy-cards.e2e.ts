@@ -15,10 +15,6 @@ const eligibilityCalls = async (app: { requests: (f: { path: string }) => Promis
   (await app.requests({ path: eligibility })).length
 
 test.describe('policy cards', () => {
-  // Runs once home's policies section draws `CmsCoverCard` (see the issue note): with it wired, both pass,
-  // but the cards' content icons answer 404 in the stand-in, which the other journeys count as errors.
-  test.fixme(true, 'home does not draw the cover cards yet')
-
   test('a card in arrears says "Payment due"; "Pay now" opens the payment page and Close reloads quietly', async ({
     app,
     page,

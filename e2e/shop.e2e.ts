@@ -40,7 +40,8 @@ test('a signed-in member sees the exclusives and benefits, filters them and gets
   await expect(page.getByText('Code copied')).toBeVisible()
   await page.getByRole('button', { name: 'Show your membership card' }).click()
   await expect(page.getByText('Membership card', { exact: true })).toBeVisible()
-  await expect(page.getByText('VQ00 0123 4567 8')).toBeVisible()
+  // Home's cover card beneath shows the same number.
+  await expect(page.getByTestId('get-qr-code : membership card').getByText('VQ00 0123 4567 8')).toBeVisible()
   expect(app.errors).toEqual([])
 })
 

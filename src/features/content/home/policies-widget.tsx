@@ -6,20 +6,16 @@ import { useCubitState } from '@/core/state/hooks'
 import { useCmsLinkHandler } from '@/design_system/markdown/cms-link-handler'
 import { dp } from '@/design_system/scaling/screen-scaling'
 import { TapAction } from '@/design_system/tappable/tap-action'
-import { useTextTheme } from '@/design_system/theme/theme-scope'
-import { AppColors } from '@/design_system/theme/app-colors'
 import { CmsCubit } from '@/features/content/cubits/cms-cubit'
 import type { CmsLayout } from '@/features/content/layout/cms-layout'
-import { CmsProductError, ProductErrorType, type CmsProduct } from '@/features/content/layout/cms-product'
+import { CmsProductError, ProductErrorType } from '@/features/content/layout/cms-product'
+import { CmsCoverCard } from '@/features/identity/cover_cards/cms-cover-card'
 import { AuthCubit } from '@/features/identity/cubits/auth-cubit'
 import { PoliciesCubit } from '@/features/identity/cubits/policies-cubit'
 import { WebTokenLoginContext } from '@/features/identity/cubits/web-token-login-cubit'
 import { cmsCoverCards, policyCards } from '@/features/identity/customer/policy-cards'
-import { ProcessingPolicyError } from '@/features/identity/models/policy-enums'
-import type { PolicyModel } from '@/features/identity/models/policy-model'
 import { BiometricsCubit } from '@/features/settings/cubits/biometrics-cubit'
 import { PatternCard } from './pattern-card'
-import { ProcessingPolicyErrorWidget } from './processing-policy-error-widget'
 import { productErrorTypeFor } from './product-error-type'
 
 /** The page's first product error of the type. */
@@ -55,35 +51,6 @@ function ProductErrorCard({
       primaryAction={actionFor(primaryCta, primary ?? (() => primaryCta && follow(primaryCta)))}
       secondaryAction={actionFor(secondaryCta, () => secondaryCta && follow(secondaryCta))}
     />
-  )
-}
-
-/** Where the cover card goes: the product's title and the policy number, or the set-up notice. */
-function CoverCardSlot({
-  policy,
-  product,
-  index,
-}: {
-  policy: PolicyModel
-  product: CmsProduct
-  index: number
-}) {
-  const textTheme = useTextTheme()
-  return (
-    <section
-      data-testid="cover-card"
-      aria-label={product.title}
-      style={{ backgroundColor: AppColors.white.css, borderRadius: dp(8), padding: dp(16) }}
-    >
-      <h2 style={{ ...textTheme.bodyLargeBoldText.toCss(), margin: 0 }}>{product.title}</h2>
-      {policy.processingPolicyError === ProcessingPolicyError.none ? (
-        <p style={{ ...textTheme.bodyLargeText.toCss(), margin: `${dp(8)} 0 0` }}>{policy.policyNumber}</p>
-      ) : (
-        <div style={{ marginTop: dp(8) }}>
-          <ProcessingPolicyErrorWidget index={index} />
-        </div>
-      )}
-    </section>
   )
 }
 
@@ -133,7 +100,7 @@ export function PoliciesWidget() {
     <div style={{ padding: `0 ${dp(16)}` }}>
       {cards.map(({ policy, card }, index) => (
         <div key={policy.uuid} style={{ marginBottom: index === cards.length - 1 ? dp(32) : dp(16) }}>
-          <CoverCardSlot policy={policy} product={card} index={index} />
+          <CmsCoverCard policy={policy} card={card} isFirst={index === 0} index={index} />
         </div>
       ))}
     </div>

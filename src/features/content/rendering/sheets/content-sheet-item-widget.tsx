@@ -14,7 +14,6 @@ import {
   CustomBottomSheetUpgradeOfferItem,
   type AddonOfferSheetData,
 } from '@/core/cms_links/cms-popup'
-import { Env } from '@/core/env/env'
 import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
 import { locator } from '@/core/locator/service-locator'
 import { AppRouterContext } from '@/core/routing/route-context'
@@ -212,7 +211,7 @@ export function ContentSheetItemWidget({
     return (
       <div style={{ display: 'flex', gap: dp(12), alignItems: 'flex-start' }}>
         <VqImage
-          url={`${Env.isInitialized ? Env.websiteEndpoint : ''}${item.icon.src}`}
+          url={item.icon.src}
           width={24}
           height={24}
         />

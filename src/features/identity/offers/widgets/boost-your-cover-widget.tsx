@@ -4,7 +4,6 @@ import { handleCmsLinkLazily } from '@/core/cms_links/handle-cms-link-lazily'
 import { linkContextFor } from '@/core/cms_links/link-context'
 import { locator } from '@/core/locator/service-locator'
 import { AppRouter } from '@/core/routing/app-router'
-import { websiteBase } from '@/design_system/images/image-url'
 import { dp } from '@/design_system/scaling/screen-scaling'
 import { semanticsForEvent } from '@/design_system/tappable/accessibility-label'
 import { AppColors } from '@/design_system/theme/app-colors'
@@ -89,7 +88,8 @@ export function BoostYourCoverWidget({
               <div role="listitem" key={item.uid}>
                 <BoostOptionsCard
                   id={item.uid}
-                  image={websiteBase() + item.icon.src}
+                  // A website path: the image view puts it on the website's base.
+                  image={item.icon.src}
                   title={item.title}
                   accessibilityLabel={semanticsForEvent(event ?? new UntrackedEvent())}
                   onTap={() => onTap(item)}
