@@ -77,6 +77,22 @@ describe('what the two badges show', () => {
     expect(cubit.peek('card7')?.accessedCount).toBe(1)
   })
 
+  it.each([
+    ['with a new badge', [newBadge('New')], 1],
+    ['with an offer showing', [newBadge(''), offerBadge('10% off')], 1],
+    ['without badges', [], undefined],
+  ])('%s the card hears its tap once', (_n, badges, opened) => {
+    const onTap = vi.fn()
+    wrap(
+      <MultipleBadgeWidget badges={badges} offers={[{}]} itemId="card7" onTap={onTap}>
+        <span>Card</span>
+      </MultipleBadgeWidget>,
+    )
+    fireEvent.click(screen.getByText('Card'))
+    expect(onTap).toHaveBeenCalledTimes(1)
+    expect(cubit.peek('card7')?.accessedCount).toBe(opened)
+  })
+
   it('an item without a new badge records nothing when tapped', () => {
     wrap(
       <MultipleBadgeWidget badges={[]} itemId="card7">

@@ -98,8 +98,11 @@ export function MultipleBadgeWidget({
 }: MultipleBadgeWidgetProps) {
   const t = multipleBadgeTexts(badges, offers, overrideText)
   return (
-    <OfferBadge onTap={onTap} offerText={t.offerText} showOffer={t.showOffer} tapEvent={tapEvent}>
+    // One tappable only: an inner one would take the click before an outer one heard it.
+    <OfferBadge offerText={t.offerText} showOffer={t.showOffer}>
       <GenericItemBadge
+        onTap={onTap}
+        event={onTap ? tapEvent : undefined}
         itemId={t.hasNewBadge ? itemId : undefined}
         showNewBadge={t.hasNewBadge}
         text={t.newBadgeText}
