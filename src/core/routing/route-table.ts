@@ -79,6 +79,16 @@ const benefitDetails = (): Promise<PageComponent> =>
   import('@/features/identity/shop/pages/benefit-details-page').then((m) => m.BenefitDetailsRoutePage)
 const benefitQrCode = (): Promise<PageComponent> =>
   import('@/features/identity/shop/pages/benefit-qr-code-page').then((m) => m.BenefitQrCodeRoutePage)
+const accountPage = (): Promise<PageComponent> =>
+  import('@/features/identity/account/pages/account-page').then((m) => m.AccountPage)
+const accountSummary = (): Promise<PageComponent> =>
+  import('@/features/identity/account/pages/account-summary-page').then((m) => m.AccountSummaryRoutePage)
+const coverDetails = (): Promise<PageComponent> =>
+  import('@/features/identity/account/pages/cover-details-page').then((m) => m.CoverDetailsRoutePage)
+const personalDetails = (): Promise<PageComponent> =>
+  import('@/features/identity/account/pages/personal-details-page').then((m) => m.PersonalDetailsRoutePage)
+const chooseMainPolicy = (): Promise<PageComponent> =>
+  import('@/features/identity/account/pages/choose-main-policy-page').then((m) => m.ChooseMainPolicyPage)
 const passThrough = (): Promise<ShellComponent> =>
   import('./pages/pass-through-shell').then((m) => m.PassThroughShell)
 const homeChecklistShell = (): Promise<ShellComponent> =>
@@ -217,7 +227,7 @@ const homeBranch: readonly RouteDef[] = [
       page('cd-onboarding-notification-permission', 'cd-onboarding-notification-permission', 'page'),
       page('location-permission', 'location-permission', 'page'),
       page('invalid-policy', 'invalid-policy', 'page', { ...unpoppable, load: invalidPolicy }),
-      page('pick-policy', 'pick-policy', 'page', unpoppable),
+      page('pick-policy', 'pick-policy', 'page', { ...unpoppable, load: chooseMainPolicy }),
       page('parking', 'parking', 'page', { redirect: 'parkingSplash' }),
       page('parking_splash', 'parking_splash', 'page', unpoppable),
       page('parking_details', 'parking_details', 'page', { ...unpoppable, ...required }),
@@ -228,23 +238,25 @@ const homeBranch: readonly RouteDef[] = [
       crashDetectionSetup('crash-detection-setup', ''),
       homeChecklists(),
       page('my_account', 'my_account', 'page', {
+        load: accountPage,
         children: [
           page('settings', 'settings', 'page'),
           page('crash-detection-settings-page', 'crash-detection-settings-page', 'page'),
           crashDetectionSetup('crash-detection-setup-settings', '-settings'),
           page('my_account_summary', 'my_account_summary', 'page', {
             ...required,
+            load: accountSummary,
             children: [
               page('my_account_membership_card', 'my_account_membership_card', 'page', {
                 ...required,
                 load: membershipCard,
               }),
-              page('coverDetails', 'coverDetails', 'page', required),
+              page('coverDetails', 'coverDetails', 'page', { ...required, load: coverDetails }),
               page('contact-us-account', 'contact-us-account', 'view', {
                 ...optional,
                 load: contactUsAccount,
               }),
-              page('personal-details', 'personal-details', 'page', required),
+              page('personal-details', 'personal-details', 'page', { ...required, load: personalDetails }),
               page('oss-licenses', 'oss-licenses', 'page'),
             ],
           }),

@@ -1,0 +1,31 @@
+import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
+import { locator } from '@/core/locator/service-locator'
+import { AppRouter } from '@/core/routing/app-router'
+import { BaseSvg } from '@/design_system/images/base-svg'
+import { CustomPageAppBar } from '@/design_system/scaffold/custom-page-app-bar'
+import { TappableWidget } from '@/design_system/tappable/tappable-widget'
+import { useTextTheme } from '@/design_system/theme/theme-scope'
+import { accountBackEvent, accountSettingsEvent } from './account-analytics'
+
+/** The account pages' bar: "Account" and a settings button. */
+export function AccountAppBar() {
+  const texts = appLocalizationsOf()
+  const textTheme = useTextTheme()
+  return (
+    <CustomPageAppBar
+      title={texts.accountTitle}
+      titleStyle={textTheme.displaySmallBrand}
+      backEvent={accountBackEvent()}
+      actions={[
+        <TappableWidget
+          key="settings"
+          event={accountSettingsEvent()}
+          semanticsLabel={texts.settingsButtonLabel}
+          onTap={() => locator.get(AppRouter).pushNamed('settings')}
+        >
+          <BaseSvg name="ic_settings_key" width={24} height={24} />
+        </TappableWidget>,
+      ]}
+    />
+  )
+}
