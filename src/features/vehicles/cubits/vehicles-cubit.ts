@@ -32,4 +32,9 @@ export class VehiclesCubit extends Cubit<VehiclesState> {
   constructor(initial: VehiclesState = VehiclesState.initial) {
     super(initial)
   }
+
+  /** Forgets the member's vehicles. */
+  resetOnLogout(): void {
+    this.emit(VehiclesState.initial)
+  }
 }
