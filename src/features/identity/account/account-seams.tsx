@@ -1,4 +1,3 @@
-import type { AccountSummaryArgs } from '@/core/routing/route-args'
 import type { CmsProduct } from '@/features/content/layout/cms-product'
 import type { CmsProductAddonEnum } from '@/features/content/layout/cms-product-addon-enum'
 import type { MembershipType } from '@/features/identity/models/policy-enums'
@@ -41,14 +40,6 @@ export interface CoverProductEntry {
 export const coverCatalogueSlot = (): readonly CoverProductEntry[] => []
 
 export function CoverAddonSlot(_props: { icon: string; title: string; description: string }) {
-  return null
-}
-
-export function CoverWhosCoveredSlot(_props: { args: AccountSummaryArgs }) {
-  return null
-}
-
-export function CoverVehicleSlot(_props: { policy: PolicyModel }) {
   return null
 }
 

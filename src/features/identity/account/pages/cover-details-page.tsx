@@ -31,8 +31,6 @@ import {
   CoverAddonSlot,
   CoverDetailsAddonPendingSlot,
   CoverUpgradesSlot,
-  CoverVehicleSlot,
-  CoverWhosCoveredSlot,
   coverCatalogueSlot,
   type CoverProductEntry,
 } from '../account-seams'
@@ -44,6 +42,7 @@ import {
   type CoverDetailsCard,
 } from '../cover-details-cubit'
 import { showChangeDetailsContactSheet } from '../change-details-contact-sheet'
+import { CoverVehicleWidget, CoverWhosCoveredWidget } from '../cover-items'
 
 const coverDate = (date: Date) => format(date, 'd MMMM y')
 
@@ -197,11 +196,19 @@ function DetailsCard({ card, args }: { card: CoverDetailsCard; args: AccountSumm
     case 'renewal':
       return <CoverRenewalDateWidget policy={policy} />
     case 'whosCovered':
-      return <CoverWhosCoveredSlot args={args} />
+      return (
+        <CoverDetailsItemWidget>
+          <CoverWhosCoveredWidget args={args} />
+        </CoverDetailsItemWidget>
+      )
     case 'area':
       return <CoverAreaWidget policy={policy} />
     case 'vehicle':
-      return <CoverVehicleSlot policy={policy} />
+      return (
+        <CoverDetailsItemWidget>
+          <CoverVehicleWidget policy={policy} />
+        </CoverDetailsItemWidget>
+      )
   }
 }
 
