@@ -270,12 +270,23 @@ export class AccountSummaryCubit extends Cubit<AccountSummaryState> {
     super(new AccountSummaryState())
   }
 
+  private args: AccountSummaryArgs | undefined
+
   fill(args: AccountSummaryArgs): void {
+    this.args = args
     this.emit(
       new AccountSummaryState(
         accountSummaryFacts(args.policy, this.daysUntilRenewal),
         accountSummaryActions(args, this.targets),
       ),
     )
+  }
+
+  /** Refills with the first policy of the same number; none found keeps the one shown. */
+  refresh(allPolicies: readonly PolicyModel[]): void {
+    const current = this.args
+    if (!current) return
+    const fresh = allPolicies.find((p) => p.policyNumber === current.policy.policyNumber)
+    if (fresh) this.fill(current.withPolicy(fresh))
   }
 }

@@ -165,9 +165,7 @@ export function AccountSummaryPage({ args }: { args: AccountSummaryArgs }) {
   const cubit = useOwnedCubit(() => new AccountSummaryCubit(accountSummaryTargets(), daysUntilRenewalSlot))
   useEffect(() => cubit.fill(args), [cubit, args])
   useCubitListener(locator.get(PoliciesCubit), (next) => {
-    if (next.status !== BlocStatus.success) return
-    const fresh = next.allPolicies.find((p) => p.policyNumber === args.policy.policyNumber)
-    cubit.fill(args.withPolicy(fresh))
+    if (next.status === BlocStatus.success) cubit.refresh(next.allPolicies)
   })
   return (
     <DarkStatusBarWidget>
