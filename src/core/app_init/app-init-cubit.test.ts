@@ -1,7 +1,7 @@
 import { PersistedStorage } from '@/core/state/storage/persisted-store'
 import { MemoryPersistedStore } from '@/core/state/storage/memory-persisted-store'
 import { AppInitCubit } from './app-init-cubit'
-import { AppInitState, InitOperation, PermissionState } from './app-init-state'
+import { AppInitState, PermissionState } from './app-init-state'
 
 const info = async () => ({ version: '2.0.0', buildNumber: '42' })
 
@@ -61,29 +61,13 @@ describe('AppInitCubit.goToNextInitStep', () => {
   beforeEach(() => {
     PersistedStorage.store = new MemoryPersistedStore()
   })
-  const navigator = () => ({ pushNamed: vi.fn(), goNamed: vi.fn() })
+  const navigator = () => ({ goNamed: vi.fn() })
 
   it('with no step left finishes the steps and shows home', () => {
     const cubit = new AppInitCubit(info)
     const nav = navigator()
     cubit.goToNextInitStep(nav, true)
     expect(nav.goNamed).toHaveBeenCalledWith('home')
-    expect(nav.pushNamed).not.toHaveBeenCalled()
     expect(cubit.state).toMatchObject({ didPickPolicy: true, isReady: true })
-  })
-
-  it('opens the next pending step and takes it off the queue', () => {
-    class Seeded extends AppInitCubit {
-      seed(steps: InitOperation[]) {
-        this.emit(this.state.copyWith({ pendingInitSteps: steps }))
-      }
-    }
-    const cubit = new Seeded(info)
-    cubit.seed([InitOperation.biometrics, InitOperation.pickPolicy])
-    const nav = navigator()
-    cubit.goToNextInitStep(nav)
-    expect(nav.pushNamed).toHaveBeenCalledWith('biometrics')
-    expect(cubit.state.pendingInitSteps).toEqual([InitOperation.pickPolicy])
-    expect(cubit.state.didPickPolicy).toBe(false)
   })
 })

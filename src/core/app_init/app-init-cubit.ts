@@ -51,11 +51,7 @@ export class AppInitCubit extends PersistedCubit<AppInitState> {
    * Builds the pending first-run steps once per run and opens the first. The steps join with the
    * first-run prompts; until then there are none to build.
    */
-  buildInitSteps(
-    _context: InitStepsContext,
-    _biometricsSupported: boolean,
-    _biometricsEnabled: boolean,
-  ): void {}
+  buildInitSteps(_context: InitStepsContext, _biometricsSupported: boolean, _biometricsEnabled: boolean): void {}
 
   /**
    * Moves on from a first-run step. No step queues others yet, so there is never a next one: the

@@ -37,7 +37,6 @@ import { BiometricsCubit } from '@/features/settings/cubits/biometrics-cubit'
 import { BiometricsAdapter } from '@/platform/biometrics'
 import { AnalyticsService } from '@/analytics/analytics-service'
 import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubit'
-import { VehiclesCubit } from '@/features/vehicles/cubits/vehicles-cubit'
 import { buildPolicyAccessRules } from '@/features/identity/access/policy-access-rules'
 import { MigrationChannelAdapter } from '@/platform/migration-channel'
 import { ConsentCubit } from '@/analytics/consent/consent-cubit'
@@ -560,8 +559,6 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 111 SearchNumberPlateCubit
   // 112 VehicleUpdateCubit
   // 113 VehiclesCubit
-  locator.registerLazySingleton(VehiclesCubit, () => new VehiclesCubit(), { dispose: (c) => c.close() })
-  logoutRegistry.setReset(LogoutSlot.vehicles, () => locator.get(VehiclesCubit).resetOnLogout())
   // 114 VehicleValuationCubit
   // 115 ChecklistStepsCubit
   locator.registerFactory(

@@ -25,7 +25,7 @@ afterEach(() => {
   AppRouter.lastShellState = null
 })
 
-// The router is tested with the help and shop features' pages standing in as placeholders.
+// The router is tested with the help, shop and account features' pages standing in as placeholders.
 vi.mock('@/features/help/pages/help-page', async () => ({
   HelpPage: (await import('./pages/placeholder-page')).PlaceholderPage,
 }))
@@ -53,6 +53,13 @@ vi.mock('@/features/identity/shop/pages/benefit-details-page', async () => ({
 }))
 vi.mock('@/features/identity/shop/pages/benefit-qr-code-page', async () => ({
   BenefitQrCodeRoutePage: (await import('./pages/placeholder-page')).PlaceholderPage,
+}))
+// And the account pages.
+vi.mock('@/features/identity/account/pages/account-page', async () => ({
+  AccountPage: (await import('./pages/placeholder-page')).PlaceholderPage,
+}))
+vi.mock('@/features/identity/account/pages/choose-main-policy-page', async () => ({
+  ChooseMainPolicyPage: (await import('./pages/placeholder-page')).PlaceholderPage,
 }))
 
 describe('start', () => {

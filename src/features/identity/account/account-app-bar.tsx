@@ -1,4 +1,4 @@
-import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
+import { accountTexts } from '@/core/l10n/account-localizations'
 import { locator } from '@/core/locator/service-locator'
 import { AppRouter } from '@/core/routing/app-router'
 import { BaseSvg } from '@/design_system/images/base-svg'
@@ -9,7 +9,7 @@ import { accountBackEvent, accountSettingsEvent } from './account-analytics'
 
 /** The account pages' bar: "Account" and a settings button. */
 export function AccountAppBar() {
-  const texts = appLocalizationsOf()
+  const texts = accountTexts()
   const textTheme = useTextTheme()
   return (
     <CustomPageAppBar

@@ -1,4 +1,4 @@
-import { appTexts } from '@/core/l10n/app-texts'
+import { accountTexts } from '@/core/l10n/account-localizations'
 import { Cubit } from '@/core/state/cubit'
 import { formatDateWithOrdinal } from '@/core/utility/helpers/format-date'
 import {
@@ -46,7 +46,7 @@ export function accountCoverCardRows(
   savedVehicles: readonly Vehicle[],
   onMakeMain: () => void,
 ): AccountCoverCardRow[] {
-  const texts = appTexts()
+  const texts = accountTexts()
   const cover = policy.policyCover
   const makeMain = isSelectableAsMainPolicy(policy) ? onMakeMain : undefined
   const group = paymentTypeGroup(cover)

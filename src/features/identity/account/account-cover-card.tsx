@@ -1,9 +1,8 @@
+import { accountTexts } from '@/core/l10n/account-localizations'
 import { ElementViewEvent } from '@/analytics/events/element-view-event'
 import { AnalyticsData } from '@/analytics/events/user-interaction-event'
 import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
 import { CustomBottomSheetCustomItem, CustomBottomSheetTitleItem } from '@/core/cms_links/cms-popup'
-import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
-import { appTexts } from '@/core/l10n/app-texts'
 import { locator } from '@/core/locator/service-locator'
 import { AppPreferencesCubit } from '@/core/preferences/app-preferences-cubit'
 import { AppRouter } from '@/core/routing/app-router'
@@ -19,7 +18,7 @@ import { AppColors } from '@/design_system/theme/app-colors'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
 import { PoliciesCubit } from '@/features/identity/cubits/policies-cubit'
 import { isSelectableAsMainPolicy } from '@/features/identity/customer/policy-views'
-import { VehiclesCubit } from '@/features/vehicles/cubits/vehicles-cubit'
+import { savedVehiclesCubit } from './saved-vehicles'
 import { accountClickEvent, accountSection, policyAnalyticsLabel } from './account-analytics'
 import {
   AccountCoverCardCubit,
@@ -40,7 +39,7 @@ function SheetText({ text }: { text: string }) {
 }
 
 function showMakeMainSheet(policyNumber: string): void {
-  const texts = appTexts()
+  const texts = accountTexts()
   const n = positionOf(policyNumber)
   const sheet = `${policyAnalyticsLabel(n)} make main sheet`
   trackAnalyticsEvent(
@@ -65,7 +64,7 @@ function showMakeMainSheet(policyNumber: string): void {
 
 /** The star shows only when the member has two or more policies that can be the main one. */
 function MainPolicyStar({ isMain, onMakeMain }: { isMain: boolean; onMakeMain: () => void }) {
-  const texts = appLocalizationsOf()
+  const texts = accountTexts()
   const choices = useCubitSelector(
     locator.get(PoliciesCubit),
     (s) => s.livePolicies.filter(isSelectableAsMainPolicy).length,
@@ -131,7 +130,7 @@ export function AccountCoverCard({
   isMain: boolean
   index: number
 }) {
-  const texts = appLocalizationsOf()
+  const texts = accountTexts()
   const policy = args.policy
   // The rows are worked out once, with the saved vehicles of the moment the card is made.
   const cubit = useOwnedCubit(() => {
@@ -142,7 +141,7 @@ export function AccountCoverCard({
       trackAnalyticsEvent(accountClickEvent(`${policyAnalyticsLabel(n)} card : main policy button`))
       made.requestMakeMainSheet()
     }
-    made.fill(accountCoverCardRows(policy, locator.get(VehiclesCubit).state.vehicles, onMakeMain))
+    made.fill(accountCoverCardRows(policy, savedVehiclesCubit().state.vehicles, onMakeMain))
     return made
   })
   const state = useCubitState(cubit)

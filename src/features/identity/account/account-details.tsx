@@ -1,9 +1,9 @@
+import { accountTexts } from '@/core/l10n/account-localizations'
 import { ElementViewEvent } from '@/analytics/events/element-view-event'
 import { AnalyticsData } from '@/analytics/events/user-interaction-event'
 import { logError } from '@/analytics/logger'
 import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
 import { CustomBottomSheetCustomItem, CustomBottomSheetTitleItem } from '@/core/cms_links/cms-popup'
-import { appTexts } from '@/core/l10n/app-texts'
 import { launchUrlOrThrow } from '@/core/utility/helpers/launch-url'
 import { showAppBottomSheet } from '@/design_system/sheets/show-app-bottom-sheet'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
@@ -45,7 +45,7 @@ const identifiers: Readonly<Record<AccountDetailType, string>> = {
   [AccountDetailType.loginEmail]: 'change login details link',
 }
 
-const orNotAssigned = (text: string | undefined) => (text ? text : appTexts().notAssigned)
+const orNotAssigned = (text: string | undefined) => (text ? text : accountTexts().notAssigned)
 
 export function accountDetailRow(
   type: AccountDetailType,
@@ -53,7 +53,7 @@ export function accountDetailRow(
   customer: CustomerModel | undefined,
   access: Pick<PolicyAccessState, 'isEnabledForPolicy'>,
 ): AccountDetailRow | undefined {
-  const texts = appTexts()
+  const texts = accountTexts()
   const has = (level: AccessLevel) => access.isEnabledForPolicy(policy.policyNumber, level)
   if (type === AccountDetailType.loginEmail && has(AccessLevel.accountLimited)) return undefined
   if (type === AccountDetailType.contactEmail && !customer?.email) return undefined
@@ -131,7 +131,7 @@ const bankSheet = 'contact bank sheet'
 
 /** The note that a bank-provided cover's details are changed through the bank. */
 export async function showContactYourBankSheet(): Promise<void> {
-  const texts = appTexts()
+  const texts = accountTexts()
   trackAnalyticsEvent(
     new ElementViewEvent({ type: 'bottom sheet', identifier: bankSheet, section: accountSection }),
   )

@@ -1,5 +1,5 @@
+import { accountTexts } from '@/core/l10n/account-localizations'
 import type { AnalyticsEvent } from '@/analytics/events/analytics-event'
-import { appTexts } from '@/core/l10n/app-texts'
 import type { AccountSummaryArgs } from '@/core/routing/route-args'
 import { Cubit } from '@/core/state/cubit'
 import { formatDateWithOrdinal } from '@/core/utility/helpers/format-date'
@@ -99,7 +99,7 @@ export function accountSummaryFacts(
   policy: PolicyModel,
   daysUntilRenewal: (policy: PolicyModel) => number,
 ): AccountSummaryItem[] {
-  const texts = appTexts()
+  const texts = accountTexts()
   const cover = policy.policyCover
   const group = paymentTypeGroup(cover)
   const typeLabel = () => fact(membershipTypeLabel(cover.membershipType), undefined, 'membership type item')
@@ -178,7 +178,7 @@ export function accountSummaryActions(
   args: AccountSummaryArgs,
   targets: AccountSummaryTargets,
 ): AccountSummaryItem[] {
-  const texts = appTexts()
+  const texts = accountTexts()
   const policy = args.policy
   const cover = policy.policyCover
   const number = policy.policyNumber

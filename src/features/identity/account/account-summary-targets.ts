@@ -1,6 +1,6 @@
+import { accountTexts } from '@/core/l10n/account-localizations'
 import { logError } from '@/analytics/logger'
 import { linkContextFor } from '@/core/cms_links/link-context'
-import { appTexts } from '@/core/l10n/app-texts'
 import { locator } from '@/core/locator/service-locator'
 import { AppRouter } from '@/core/routing/app-router'
 import { launchUrlOrThrow } from '@/core/utility/helpers/launch-url'
@@ -81,7 +81,7 @@ export const documentChannel = (): JavascriptChannelConfig => ({
         documents: () =>
           locator.isRegistered(PolicyDocumentsToken) ? locator.get(PolicyDocumentsToken) : undefined,
         showSnackBar: (text) => showAppSnackBar(null, text, { useGlobalMessenger: true }),
-        texts: () => ({ saving: appTexts().documentSaving, failed: appTexts().documentSaveFailed }),
+        texts: () => ({ saving: accountTexts().documentSaving, failed: accountTexts().documentSaveFailed }),
       },
       context,
       json,

@@ -1,4 +1,4 @@
-import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
+import { accountTexts } from '@/core/l10n/account-localizations'
 import { SvgIcon } from '@/design_system/icons/svg-icon'
 import { BaseSvg } from '@/design_system/images/base-svg'
 import { dp } from '@/design_system/scaling/screen-scaling'
@@ -19,7 +19,7 @@ const card = {
 const grey = AppColors.textGrey.css
 
 export function AccountSummaryDataWidget({ item }: { item: AccountSummaryItem }) {
-  const texts = appLocalizationsOf()
+  const texts = accountTexts()
   const textTheme = useTextTheme()
   if (!item.isEnabled)
     return (

@@ -1,4 +1,4 @@
-import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
+import { accountTexts } from '@/core/l10n/account-localizations'
 import { locator } from '@/core/locator/service-locator'
 import { AppPreferencesCubit } from '@/core/preferences/app-preferences-cubit'
 import { MainButton } from '@/design_system/buttons/main-button'
@@ -14,7 +14,7 @@ export function FavouritePolicyChangeRequestPopup({
   policyNumber: string
   index: number
 }) {
-  const texts = appLocalizationsOf()
+  const texts = accountTexts()
   const sheet = useSheetRoute()
   const label = texts.makeMainSheetYes
   return (

@@ -32,9 +32,4 @@ export class VehiclesCubit extends Cubit<VehiclesState> {
   constructor(initial: VehiclesState = VehiclesState.initial) {
     super(initial)
   }
-
-  /** Forgets the member's vehicles. */
-  resetOnLogout(): void {
-    this.emit(VehiclesState.initial)
-  }
 }

@@ -1,4 +1,4 @@
-import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
+import { accountTexts } from '@/core/l10n/account-localizations'
 import { locator } from '@/core/locator/service-locator'
 import { AppPreferencesCubit } from '@/core/preferences/app-preferences-cubit'
 import { useCubitState } from '@/core/state/hooks'
@@ -10,16 +10,16 @@ import { dp } from '@/design_system/scaling/screen-scaling'
 import { AppColors } from '@/design_system/theme/app-colors'
 import { CmsCubit } from '@/features/content/cubits/cms-cubit'
 import { PoliciesCubit } from '@/features/identity/cubits/policies-cubit'
-import { VehiclesCubit } from '@/features/vehicles/cubits/vehicles-cubit'
+import { useSavedVehicles } from '../saved-vehicles'
 import { AccountAppBar } from '../account-app-bar'
 import { AccountCoverCard } from '../account-cover-card'
 import { AccountErrorPatternCard } from '../account-error-pattern-card'
 import { accountPageBody } from '../account-page-body'
 
 function AccountPageBody() {
-  const texts = appLocalizationsOf()
+  const texts = accountTexts()
   const favourite = useCubitState(locator.get(AppPreferencesCubit)).favouritePolicy
-  const vehicles = useCubitState(locator.get(VehiclesCubit))
+  const vehicles = useSavedVehicles()
   const policiesCubit = locator.get(PoliciesCubit)
   const policies = useCubitState(policiesCubit)
   const cms = useCubitState(locator.get(CmsCubit))

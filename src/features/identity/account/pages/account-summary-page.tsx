@@ -1,6 +1,6 @@
+import { accountTexts } from '@/core/l10n/account-localizations'
 import { useEffect } from 'react'
 import { logError } from '@/analytics/logger'
-import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
 import { locator } from '@/core/locator/service-locator'
 import { AppRouter } from '@/core/routing/app-router'
 import { AccountSummaryArgs } from '@/core/routing/route-args'
@@ -24,7 +24,7 @@ import { PoliciesCubit } from '@/features/identity/cubits/policies-cubit'
 import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubit'
 import { PolicyStatus } from '@/features/identity/models/policy-enums'
 import { PolicyType } from '@/features/identity/models/policy-type'
-import { VehiclesCubit } from '@/features/vehicles/cubits/vehicles-cubit'
+import { useSavedVehicles } from '../saved-vehicles'
 import { accountClickEvent } from '../account-analytics'
 import { AccountAppBar } from '../account-app-bar'
 import { accountPatternImage } from '../account-error-pattern-card'
@@ -41,7 +41,7 @@ const launchQuietly = (member: UrlsMember) =>
   )
 
 function ClaimButton({ args }: { args: AccountSummaryArgs }) {
-  const texts = appLocalizationsOf()
+  const texts = accountTexts()
   const access = useCubitState(locator.get(PolicyAccessCubit))
   const policy = args.policy
   if (access.isEnabledForPolicy(policy.policyNumber, AccessLevel.accountLimited)) return null
@@ -94,17 +94,17 @@ function Notice({ bold, text, icon }: { bold?: string; text: string; icon: strin
 }
 
 function SetUpNotice({ policyNumber }: { policyNumber: string }) {
-  const texts = appLocalizationsOf()
+  const texts = accountTexts()
   const access = useCubitState(locator.get(PolicyAccessCubit))
   if (!access.isEnabledForPolicy(policyNumber, AccessLevel.accountLimited)) return null
   return <Notice icon="ic_info_variant" bold={texts.settingUpPolicyTitle} text={texts.settingUpPolicyText} />
 }
 
 function AccountSummaryBody({ args, cubit }: { args: AccountSummaryArgs; cubit: AccountSummaryCubit }) {
-  const texts = appLocalizationsOf()
+  const texts = accountTexts()
   const policiesCubit = locator.get(PoliciesCubit)
   const policies = useCubitState(policiesCubit)
-  const vehicles = useCubitState(locator.get(VehiclesCubit))
+  const vehicles = useSavedVehicles()
   const state = useCubitState(cubit)
   if (policies.status === BlocStatus.loading) return <LoadingWidget />
   // Waits for the saved vehicles only while they load, so a member without any is not kept waiting.

@@ -1,5 +1,5 @@
+import { accountTexts } from '@/core/l10n/account-localizations'
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
-import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
 import { AppInitCubit } from '@/core/app_init/app-init-cubit'
 import { locator } from '@/core/locator/service-locator'
 import { AppPreferencesCubit } from '@/core/preferences/app-preferences-cubit'
@@ -27,7 +27,7 @@ export const selectEvent = (index: number, text: string) =>
   new UserInteractionEvent({ identifier: `policy ${index} select button`, type: 'click', text, section: '' })
 
 function ChoiceEntry({ entry, index, cmsReady }: { entry: PolicyCard; index: number; cmsReady: boolean }) {
-  const texts = appLocalizationsOf()
+  const texts = accountTexts()
   const textTheme = useTextTheme()
   const policy = entry.policy
   const select = () => {
@@ -102,7 +102,7 @@ function ChoiceEntry({ entry, index, cmsReady }: { entry: PolicyCard; index: num
 
 /** The first-run step where a member with several policies picks the main one. */
 export function ChooseMainPolicyPage() {
-  const texts = appLocalizationsOf()
+  const texts = accountTexts()
   const textTheme = useTextTheme()
   const cms = useCubitState(locator.get(CmsCubit))
   const policies = useCubitState(locator.get(PoliciesCubit))

@@ -1,8 +1,8 @@
+import { accountTexts } from '@/core/l10n/account-localizations'
 import { format } from 'date-fns'
 import type { ReactNode } from 'react'
 import { logError } from '@/analytics/logger'
 import { AppConfigCubit } from '@/core/app_config/app-config-cubit'
-import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
 import { locator } from '@/core/locator/service-locator'
 import { AccountSummaryArgs } from '@/core/routing/route-args'
 import { useRouteState } from '@/core/routing/route-context'
@@ -91,7 +91,7 @@ export function CoverBankWidget({ policy }: { policy: PolicyModel }) {
 }
 
 export function CoverStartEndDateWidget({ policy }: { policy: PolicyModel }) {
-  const texts = appLocalizationsOf()
+  const texts = accountTexts()
   if (!policy.startDate) return null
   const showEnd = paymentTypeGroup(policy.policyCover) !== PaymentType.cmm && policy.expirationDate
   return (
@@ -108,7 +108,7 @@ export function CoverStartEndDateWidget({ policy }: { policy: PolicyModel }) {
 }
 
 export function CoverRenewalDateWidget({ policy }: { policy: PolicyModel }) {
-  const texts = appLocalizationsOf()
+  const texts = accountTexts()
   if (!policy.expirationDate) return null
   return (
     <CoverDetailsItemWidget>
@@ -118,7 +118,7 @@ export function CoverRenewalDateWidget({ policy }: { policy: PolicyModel }) {
 }
 
 export function CoverAreaWidget({ policy }: { policy: PolicyModel }) {
-  const texts = appLocalizationsOf()
+  const texts = accountTexts()
   const textTheme = useTextTheme()
   const zone = policy.policyCover.zone
   const link = texts.addOrRemoveCountries
@@ -155,7 +155,7 @@ export function includedPerks(
 }
 
 export function CoverIncludedPerksWidget({ policy }: { policy: PolicyModel }) {
-  const texts = appLocalizationsOf()
+  const texts = accountTexts()
   const textTheme = useTextTheme()
   const tyreClaims = useCubitState(locator.get(AppConfigCubit)).isTyersAddonEnabled
   const openTyreClaim = () =>
@@ -214,7 +214,7 @@ function DetailsCard({ card, args }: { card: CoverDetailsCard; args: AccountSumm
 
 /** What one policy covers, with its dates, zone, perks and upgrades. */
 export function CoverDetailsPage({ args }: { args: AccountSummaryArgs }) {
-  const texts = appLocalizationsOf()
+  const texts = accountTexts()
   const cubit = useOwnedCubit(() => new CoverDetailsCubit(args))
   const state = useCubitState(cubit)
   const access = useCubitState(locator.get(PolicyAccessCubit))

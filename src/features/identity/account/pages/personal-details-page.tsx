@@ -1,4 +1,4 @@
-import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
+import { accountTexts } from '@/core/l10n/account-localizations'
 import { locator } from '@/core/locator/service-locator'
 import { AppRouter } from '@/core/routing/app-router'
 import { AccountSummaryArgs } from '@/core/routing/route-args'
@@ -77,7 +77,7 @@ export function AccountDetailsWidget({ policy, type }: { policy: PolicyModel; ty
 
 /** The member's name, address, phone and e-mails, each with where to change it. */
 export function PersonalDetailsPage({ args }: { args: AccountSummaryArgs }) {
-  const texts = appLocalizationsOf()
+  const texts = accountTexts()
   const status = useCubitState(locator.get(PoliciesCubit)).status
   const body =
     status === BlocStatus.loading ? (
