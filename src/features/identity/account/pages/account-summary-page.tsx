@@ -1,3 +1,4 @@
+import { assetUrl } from '@/platform/asset-bundle'
 import { accountTexts } from '@/core/l10n/account-localizations'
 import { useEffect } from 'react'
 import { logError } from '@/analytics/logger'
@@ -27,7 +28,6 @@ import { PolicyType } from '@/features/identity/models/policy-type'
 import { useSavedVehicles } from '../saved-vehicles'
 import { accountClickEvent } from '../account-analytics'
 import { AccountAppBar } from '../account-app-bar'
-import { accountPatternImage } from '../account-error-pattern-card'
 import { hasVehicles } from '../account-page-body'
 import { CoverCardHeaderSlot, PolicyInfoBannerSlot, daysUntilRenewalSlot } from '../account-seams'
 import { AccountSummaryCubit } from '../account-summary-cubit'
@@ -111,7 +111,9 @@ function AccountSummaryBody({ args, cubit }: { args: AccountSummaryArgs; cubit: 
   if (vehicles.status === BlocStatus.loading && policies.allPolicies.some(hasVehicles))
     return <LoadingWidget />
   const policy = args.policy
-  const background = policy.lob === PolicyType.home ? 'assets/images/b2c_account.jpeg' : accountPatternImage
+  const background = assetUrl(
+    policy.lob === PolicyType.home ? 'assets/images/b2c_account.jpeg' : 'assets/images/pattern.png',
+  )
   return (
     <VqPullToRefreshWidget
       indicatorColor={AppColors.navy}
