@@ -16,6 +16,8 @@ import { TappableWidget } from '@/design_system/tappable/tappable-widget'
 import { useOwnedCubit } from '@/design_system/tappable/use-owned-cubit'
 import { AppColors } from '@/design_system/theme/app-colors'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
+import { PolicyInfoBanner } from '@/features/identity/banner/policy-info-banner'
+import { CoverCardHeader } from '@/features/identity/cover_cards/cover-card-header'
 import { PoliciesCubit } from '@/features/identity/cubits/policies-cubit'
 import { isSelectableAsMainPolicy } from '@/features/identity/customer/policy-views'
 import { savedVehiclesCubit } from './saved-vehicles'
@@ -25,7 +27,6 @@ import {
   accountCoverCardRows,
   type AccountCoverCardRow,
 } from './account-cover-card-cubit'
-import { CoverCardHeaderSlot, PolicyInfoBannerSlot } from './account-seams'
 import { FavouritePolicyChangeRequestPopup } from './favourite-policy-change-request-popup'
 import { PolicyInfoBannerOrigin } from './policy-info-banner-types'
 
@@ -157,8 +158,14 @@ export function AccountCoverCard({
   const details = texts.policyDetailsButton
   return (
     <section aria-label={policy.policyNumber} style={{ display: 'flex', flexDirection: 'column' }}>
-      <CoverCardHeaderSlot policy={policy} card={args.card} index={index} />
-      <PolicyInfoBannerSlot origin={PolicyInfoBannerOrigin.account} policy={policy} index={index} />
+      {args.card && <CoverCardHeader policy={policy} card={args.card} isFirst={false} index={index} />}
+      <PolicyInfoBanner
+        origin={PolicyInfoBannerOrigin.account}
+        policy={policy}
+        index={index}
+        largeCorners={false}
+        collapsed={false}
+      />
       <div
         style={{
           background: AppColors.lightGrey.css,

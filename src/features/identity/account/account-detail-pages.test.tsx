@@ -22,7 +22,7 @@ import type { PolicyModel } from '@/features/identity/models/policy-model'
 import { recordAnalyticsEvents } from '@/test/analytics'
 import { CoverDetailsPage } from './pages/cover-details-page'
 import { PersonalDetailsPage } from './pages/personal-details-page'
-import { kind, kinds, standInPolicies } from './testing/account-fixtures'
+import { kind, kinds, standInPolicies, varied } from './testing/account-fixtures'
 
 class Holder<S> extends Cubit<S> {}
 
@@ -30,6 +30,7 @@ async function setUp(
   policy: PolicyModel,
   page: 'cover' | 'personal',
   levels: AccessLevel[] = [AccessLevel.account],
+  config: AppConfigState = AppConfigState.initial,
 ) {
   PersistedStorage.store = new MemoryPersistedStore({})
   const events = recordAnalyticsEvents()
@@ -42,7 +43,7 @@ async function setUp(
     new PolicyAccessEntry(policy.policyNumber, new Map(levels.map((l) => [l, true]))),
   ])
   locator.registerSingleton(PolicyAccessCubit, new Holder(access) as unknown as PolicyAccessCubit)
-  locator.registerSingleton(AppConfigCubit, new Holder(AppConfigState.initial) as unknown as AppConfigCubit)
+  locator.registerSingleton(AppConfigCubit, new Holder(config) as unknown as AppConfigCubit)
   const router = { pushNamed: vi.fn(), pop: vi.fn() }
   locator.registerSingleton(AppRouter, router as unknown as AppRouter)
   const args = new AccountSummaryArgs(data.customer, policy, undefined)
@@ -75,6 +76,20 @@ describe('the cover details page', () => {
     expect(screen.getByText('Halifax')).toBeInTheDocument()
     expect(screen.queryByText('Start date')).not.toBeInTheDocument()
     expect(screen.queryByText('Renewal date')).not.toBeInTheDocument()
+  })
+})
+
+describe('the perks of a policy with tyre cover', () => {
+  const withTyres = () => varied(kind(kinds.staffUkb), { boosters: ['roadside', 'tyresCover'] })
+  it.each([
+    ['the tyre switch on: "Make a claim" after it', true, 1],
+    ['the tyre switch off: the entry without it', false, 0],
+  ])('%s', async (_name, tyres, buttons) => {
+    await setUp(withTyres(), 'cover', [], AppConfigState.initial.copyWith({ isTyersAddonEnabled: tyres }))
+    const perks = screen.getByText('Included in your cover').parentElement as HTMLElement
+    expect(within(perks).getByText('Tyre Cover')).toBeInTheDocument()
+    expect(within(perks).getByText('Single personal cover')).toBeInTheDocument()
+    expect(within(perks).queryAllByRole('button', { name: 'Make a claim' })).toHaveLength(buttons)
   })
 })
 

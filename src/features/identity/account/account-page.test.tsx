@@ -1,3 +1,5 @@
+import { AppConfigCubit } from '@/core/app_config/app-config-cubit'
+import { AppConfigState } from '@/core/app_config/app-config-state'
 import homeLoggedIn from '@mock-backend/fixtures/content/HOME_PAGE_LOGGED_IN.json'
 import { act, render, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
@@ -30,6 +32,7 @@ async function setUp(favourite: string, data: CustomerPolicies = standInPolicies
   const policies = new PoliciesCubit({ getCustomerDetails: () => Promise.resolve(right(data)) }, member)
   await policies.loadPolicies(true)
   locator.registerSingleton(PoliciesCubit, policies)
+  locator.registerSingleton(AppConfigCubit, new Holder(AppConfigState.initial) as unknown as AppConfigCubit)
   const preferences = locator.registerSingleton(AppPreferencesCubit, new AppPreferencesCubit())
   preferences.setFavouritePolicy(favourite)
   locator.registerSingleton(

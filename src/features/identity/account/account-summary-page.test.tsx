@@ -1,3 +1,5 @@
+import { AppConfigCubit } from '@/core/app_config/app-config-cubit'
+import { AppConfigState } from '@/core/app_config/app-config-state'
 import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import type { AnalyticsEvent } from '@/analytics/events/analytics-event'
@@ -6,6 +8,7 @@ import { AppLocalizationsScope } from '@/core/l10n/app-localizations-scope'
 import { locator } from '@/core/locator/service-locator'
 import { AppRouter } from '@/core/routing/app-router'
 import { AccountSummaryArgs } from '@/core/routing/route-args'
+import { Cubit } from '@/core/state/cubit'
 import { MemoryPersistedStore } from '@/core/state/storage/memory-persisted-store'
 import { PersistedStorage } from '@/core/state/storage/persisted-store'
 import { PoliciesCubit } from '@/features/identity/cubits/policies-cubit'
@@ -17,6 +20,8 @@ import { recordAnalyticsEvents } from '@/test/analytics'
 import { AccountSummaryPage } from './pages/account-summary-page'
 import { kind, kinds, standInPolicies, varied } from './testing/account-fixtures'
 
+class Holder<S> extends Cubit<S> {}
+
 async function setUp(policy: PolicyModel) {
   PersistedStorage.store = new MemoryPersistedStore({})
   const events = recordAnalyticsEvents()
@@ -26,6 +31,7 @@ async function setUp(policy: PolicyModel) {
   const policies = new PoliciesCubit({ getCustomerDetails: () => Promise.resolve(right(answer)) }, member)
   await policies.loadPolicies(true)
   locator.registerSingleton(PoliciesCubit, policies)
+  locator.registerSingleton(AppConfigCubit, new Holder(AppConfigState.initial) as unknown as AppConfigCubit)
   locator.registerSingleton(PolicyAccessCubit, new PolicyAccessCubit())
   locator.registerSingleton(VehiclesCubit, new VehiclesCubit())
   const router = { pushNamed: vi.fn(), pop: vi.fn() }

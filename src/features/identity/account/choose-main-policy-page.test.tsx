@@ -1,3 +1,5 @@
+import { AppConfigCubit } from '@/core/app_config/app-config-cubit'
+import { AppConfigState } from '@/core/app_config/app-config-state'
 import homeLoggedIn from '@mock-backend/fixtures/content/HOME_PAGE_LOGGED_IN.json'
 import { render, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
@@ -31,6 +33,7 @@ async function setUp(cms: CmsState = cmsStateWithSignedInHome(homeLoggedIn)) {
   )
   await policies.loadPolicies(true)
   locator.registerSingleton(PoliciesCubit, policies)
+  locator.registerSingleton(AppConfigCubit, new Holder(AppConfigState.initial) as unknown as AppConfigCubit)
   const preferences = locator.registerSingleton(AppPreferencesCubit, new AppPreferencesCubit())
   locator.registerSingleton(AppInitCubit, new AppInitCubit(async () => ({ version: '1', buildNumber: '1' })))
   locator.registerSingleton(CmsCubit, new Holder<CmsState>(cms) as unknown as CmsCubit)

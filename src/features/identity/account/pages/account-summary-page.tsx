@@ -21,6 +21,9 @@ import { AppColors } from '@/design_system/theme/app-colors'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
 import { Urls, type UrlsMember } from '@/features/help/website/urls'
 import { AccessLevel } from '@/features/identity/access/access-level'
+import { PolicyInfoBanner } from '@/features/identity/banner/policy-info-banner'
+import { CoverCardHeader } from '@/features/identity/cover_cards/cover-card-header'
+import { daysUntilRenewal } from '@/features/identity/banner/policy-info-rules'
 import { PoliciesCubit } from '@/features/identity/cubits/policies-cubit'
 import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubit'
 import { PolicyStatus } from '@/features/identity/models/policy-enums'
@@ -29,7 +32,6 @@ import { useSavedVehicles } from '../saved-vehicles'
 import { accountClickEvent } from '../account-analytics'
 import { AccountAppBar } from '../account-app-bar'
 import { hasVehicles } from '../account-page-body'
-import { CoverCardHeaderSlot, PolicyInfoBannerSlot, daysUntilRenewalSlot } from '../account-seams'
 import { AccountSummaryCubit } from '../account-summary-cubit'
 import { accountSummaryTargets } from '../account-summary-targets'
 import { AccountSummaryActions, AccountSummaryInformation } from '../account-summary-views'
@@ -125,8 +127,16 @@ function AccountSummaryBody({ args, cubit }: { args: AccountSummaryArgs; cubit: 
             <Notice icon="ic_info_variant" text={texts.coverRenewedNotice} />
           )}
           <div>
-            <CoverCardHeaderSlot policy={policy} card={args.card} index={args.index} />
-            <PolicyInfoBannerSlot origin={PolicyInfoBannerOrigin.accountSummary} policy={policy} index={0} />
+            {args.card && (
+              <CoverCardHeader policy={policy} card={args.card} isFirst={false} index={args.index} />
+            )}
+            <PolicyInfoBanner
+              origin={PolicyInfoBannerOrigin.accountSummary}
+              policy={policy}
+              index={0}
+              largeCorners={false}
+              collapsed={false}
+            />
           </div>
           <div
             aria-label={texts.policyDetailsButton}
@@ -164,7 +174,9 @@ function AccountSummaryBody({ args, cubit }: { args: AccountSummaryArgs; cubit: 
 
 /** One policy's facts and the ways to manage it. */
 export function AccountSummaryPage({ args }: { args: AccountSummaryArgs }) {
-  const cubit = useOwnedCubit(() => new AccountSummaryCubit(accountSummaryTargets(), daysUntilRenewalSlot))
+  const cubit = useOwnedCubit(
+    () => new AccountSummaryCubit(accountSummaryTargets(), (policy) => daysUntilRenewal(policy)),
+  )
   useEffect(() => cubit.fill(args), [cubit, args])
   useCubitListener(locator.get(PoliciesCubit), (next) => {
     if (next.status === BlocStatus.success) cubit.refresh(next.allPolicies)

@@ -16,11 +16,12 @@ import { AppColors } from '@/design_system/theme/app-colors'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
 import { CmsCubit } from '@/features/content/cubits/cms-cubit'
 import { cmsProductAddonDisplayName } from '@/features/content/layout/cms-product-addon-enum'
+import { PolicyInfoBanner } from '@/features/identity/banner/policy-info-banner'
+import { CoverCardHeader } from '@/features/identity/cover_cards/cover-card-header'
 import { PoliciesCubit } from '@/features/identity/cubits/policies-cubit'
 import { cmsCoverCards, policyCards, type PolicyCard } from '@/features/identity/customer/policy-cards'
 import { isSelectableAsMainPolicy } from '@/features/identity/customer/policy-views'
 import { membershipTypeLabel } from '@/features/identity/models/policy-enums'
-import { CoverCardHeaderSlot, PolicyInfoBannerSlot } from '../account-seams'
 import { PolicyInfoBannerOrigin } from '../policy-info-banner-types'
 
 export const selectEvent = (index: number, text: string) =>
@@ -37,7 +38,7 @@ function ChoiceEntry({ entry, index, cmsReady }: { entry: PolicyCard; index: num
   return (
     <section aria-label={policy.policyNumber} style={{ display: 'flex', flexDirection: 'column' }}>
       {cmsReady ? (
-        <CoverCardHeaderSlot policy={policy} card={entry.card} index={index} />
+        <CoverCardHeader policy={policy} card={entry.card} isFirst={false} index={index} />
       ) : (
         <div style={{ padding: dp(8) }}>
           <ActivityIndicator />
@@ -95,7 +96,13 @@ function ChoiceEntry({ entry, index, cmsReady }: { entry: PolicyCard; index: num
           />
         </div>
       </div>
-      <PolicyInfoBannerSlot origin={PolicyInfoBannerOrigin.home} policy={policy} index={index} />
+      <PolicyInfoBanner
+        origin={PolicyInfoBannerOrigin.home}
+        policy={policy}
+        index={index}
+        largeCorners={false}
+        collapsed={false}
+      />
     </section>
   )
 }

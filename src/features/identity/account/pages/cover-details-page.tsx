@@ -20,6 +20,13 @@ import { CmsProductAddonEnum } from '@/features/content/layout/cms-product-addon
 import { openInAppWebview } from '@/features/help/webview/open-webview-sheet'
 import { Urls } from '@/features/help/website/urls'
 import { AccessLevel } from '@/features/identity/access/access-level'
+import {
+  coverProductCatalogue,
+  type CoverProductInfo,
+} from '@/features/identity/offers/cover-product-catalogue'
+import { CoverDetailsAddonPendingWidget } from '@/features/identity/offers/widgets/addon-pending-widget'
+import { CoverAddonWidget } from '@/features/identity/offers/widgets/cover-addon-widget'
+import { CoverUpgradesWidget } from '@/features/identity/offers/widgets/cover-upgrades-widget'
 import { PoliciesCubit } from '@/features/identity/cubits/policies-cubit'
 import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubit'
 import { paymentTypeGroup } from '@/features/identity/customer/policy-views'
@@ -27,13 +34,6 @@ import { membershipGroupProductName } from '@/features/identity/models/membershi
 import { PaymentType, coverZoneCountries, coverZoneTitle } from '@/features/identity/models/policy-enums'
 import type { PolicyModel } from '@/features/identity/models/policy-model'
 import { accountBackEvent, accountClickEvent } from '../account-analytics'
-import {
-  CoverAddonSlot,
-  CoverDetailsAddonPendingSlot,
-  CoverUpgradesSlot,
-  coverCatalogueSlot,
-  type CoverProductEntry,
-} from '../account-seams'
 import {
   CoverDetailsCubit,
   coverDetailsCards,
@@ -144,9 +144,9 @@ export function CoverAreaWidget({ policy }: { policy: PolicyModel }) {
 
 /** The catalogue's entries that apply to the policy, in catalogue order. */
 export function includedPerks(
-  catalogue: readonly CoverProductEntry[],
+  catalogue: readonly CoverProductInfo[],
   policy: PolicyModel,
-): CoverProductEntry[] {
+): CoverProductInfo[] {
   return catalogue.filter((entry) =>
     entry.product !== undefined
       ? policy.boosters.includes(entry.product)
@@ -174,9 +174,9 @@ export function CoverIncludedPerksWidget({ policy }: { policy: PolicyModel }) {
       }}
     >
       <h2 style={{ ...textTheme.displaySmallBrand.toCss(), margin: 0 }}>{texts.includedInYourCover}</h2>
-      {includedPerks(coverCatalogueSlot(), policy).map((entry) => (
+      {includedPerks(coverProductCatalogue(), policy).map((entry) => (
         <div key={entry.title}>
-          <CoverAddonSlot icon={entry.icon} title={entry.title} description={entry.description} />
+          <CoverAddonWidget icon={entry.icon} title={entry.title} description={entry.description} />
           {entry.product === CmsProductAddonEnum.tyresCover && tyreClaims && (
             <MainButton label={texts.makeAClaim} onPressed={openTyreClaim} />
           )}
@@ -244,9 +244,9 @@ export function CoverDetailsPage({ args }: { args: AccountSummaryArgs }) {
           case 'perks':
             return <CoverIncludedPerksWidget key={extra} policy={policy} />
           case 'upgradePending':
-            return <CoverDetailsAddonPendingSlot key={extra} />
+            return <CoverDetailsAddonPendingWidget key={extra} />
           case 'upgrades':
-            return <CoverUpgradesSlot key={extra} policy={policy} />
+            return <CoverUpgradesWidget key={extra} policy={policy} />
         }
       })}
     </div>
