@@ -104,3 +104,19 @@ test('personal details change the address on the website, which reloads the poli
   await expect(page.locator('[data-webview-sheet]')).toHaveCount(0)
   await expect.poll(async () => (await app.requests({ path: eligibility })).length).toBe(before + 1)
 })
+
+test('a link that opens cover details without naming a policy says something went wrong, with a way back', async ({
+  app,
+  page,
+}) => {
+  await openAccount(app, 'two-main-policies')
+  await page.evaluate(() =>
+    (window as Window & { __deliverAppLink?: (link: string) => void }).__deliverAppLink?.(
+      'https://www.vq-motoring.example/p/h?linktype=javascript&href=javascript:internal:/coverDetails',
+    ),
+  )
+  await expect(page).toHaveURL(/coverDetails/)
+  await expect(page.getByRole('heading', { name: 'Something went wrong' })).toBeVisible()
+  await page.getByRole('button', { name: 'Back' }).click()
+  await expect(page).not.toHaveURL(/coverDetails/)
+})

@@ -1,3 +1,4 @@
+import { GenericErrorPage } from '@/design_system/error_pages/generic-error-page'
 import { useRef } from 'react'
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
 import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
@@ -53,6 +54,7 @@ export function AccountMembershipCardPage({ args }: { args: AccountSummaryArgs }
 /** The route "my_account_membership_card": its argument is the policy's summary args. */
 export function AccountMembershipCardRoutePage() {
   const { extra } = useRouteState()
-  if (!(extra instanceof AccountSummaryArgs)) return null
+  // Opened without its policy (a link with nothing to show): say so, with a way back.
+  if (!(extra instanceof AccountSummaryArgs)) return <GenericErrorPage />
   return <AccountMembershipCardPage args={extra} />
 }

@@ -1,3 +1,4 @@
+import { GenericErrorPage } from '@/design_system/error_pages/generic-error-page'
 import { assetUrl } from '@/platform/asset-bundle'
 import { accountTexts } from '@/core/l10n/account-localizations'
 import { useEffect } from 'react'
@@ -190,6 +191,7 @@ export function AccountSummaryPage({ args }: { args: AccountSummaryArgs }) {
 
 export function AccountSummaryRoutePage() {
   const { extra } = useRouteState()
-  if (!(extra instanceof AccountSummaryArgs)) return null
+  // Opened without its policy (a link with nothing to show): say so, with a way back.
+  if (!(extra instanceof AccountSummaryArgs)) return <GenericErrorPage />
   return <AccountSummaryPage args={extra} />
 }

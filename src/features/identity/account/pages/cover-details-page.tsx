@@ -1,3 +1,4 @@
+import { GenericErrorPage } from '@/design_system/error_pages/generic-error-page'
 import { accountTexts } from '@/core/l10n/account-localizations'
 import { format } from 'date-fns'
 import type { ReactNode } from 'react'
@@ -261,6 +262,7 @@ export function CoverDetailsPage({ args }: { args: AccountSummaryArgs }) {
 
 export function CoverDetailsRoutePage() {
   const { extra } = useRouteState()
-  if (!(extra instanceof AccountSummaryArgs)) return null
+  // Opened without its policy (a link with nothing to show): say so, with a way back.
+  if (!(extra instanceof AccountSummaryArgs)) return <GenericErrorPage />
   return <CoverDetailsPage args={extra} />
 }

@@ -1,3 +1,4 @@
+import { GenericErrorPage } from '@/design_system/error_pages/generic-error-page'
 import { accountTexts } from '@/core/l10n/account-localizations'
 import { locator } from '@/core/locator/service-locator'
 import { AppRouter } from '@/core/routing/app-router'
@@ -110,6 +111,7 @@ export function PersonalDetailsPage({ args }: { args: AccountSummaryArgs }) {
 
 export function PersonalDetailsRoutePage() {
   const { extra } = useRouteState()
-  if (!(extra instanceof AccountSummaryArgs)) return null
+  // Opened without its policy (a link with nothing to show): say so, with a way back.
+  if (!(extra instanceof AccountSummaryArgs)) return <GenericErrorPage />
   return <PersonalDetailsPage args={extra} />
 }
