@@ -31,8 +31,6 @@ import { AccidentDetectedMessage, ServiceMessagingSectionWidget } from './servic
 import { retryFailureMessage } from './invalid-policy-page'
 import { fakeRouter, Holder, registerHomeHolders, renderInApp } from './testing/home-rig'
 
-vi.mock('lottie-react', () => ({ LottieLight: () => null }))
-
 afterEach(() => {
   vi.useRealTimers()
   locator.reset()

@@ -8,8 +8,6 @@ import { settle, webviewRig, websiteOrigin } from '@/features/help/webview/testi
 import { recordAnalyticsEvents } from '@/test/analytics'
 import { accountJourneyDeps, openChangeAddressJourney, type AccountJourneyDeps } from './account-web-journeys'
 
-vi.mock('lottie-react', () => ({ LottieLight: () => null }))
-
 afterEach(async () => {
   await locator.reset()
 })

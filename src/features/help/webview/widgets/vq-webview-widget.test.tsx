@@ -25,9 +25,6 @@ import { FakeWebCookieManager, FakeWebViewController } from '@/platform/web-view
 import { recordAnalyticsEvents } from '@/test/analytics'
 import { shouldRedrawWebview } from './vq-webview-widget'
 
-// The loading animation's player needs a canvas, which the test document lacks.
-vi.mock('lottie-react', () => ({ LottieLight: () => null }))
-
 const sessionId = '1700000000000:000000000000000000000000000000'
 
 afterEach(async () => {
