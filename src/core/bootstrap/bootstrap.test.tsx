@@ -100,6 +100,8 @@ describe('switchEnvironment', () => {
     vi.useRealTimers()
     act(() => appRoot.unmount())
     await locator.reset()
+    // A restart is not awaited by its caller: let what it still runs finish (and log) inside this file.
+    await new Promise((resolve) => setTimeout(resolve, 20))
   })
 
   it('shows the waiting screen for three seconds, then starts again in the new environment', async () => {
