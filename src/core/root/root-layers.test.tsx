@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react'
+import { act, cleanup, render } from '@testing-library/react'
 import { AppInitCubit } from '@/core/app_init/app-init-cubit'
 import { HybridConfigRepositoryToken } from '@/core/app_config/hybrid-config-repository'
 import { Environment } from '@/core/env/environment'
@@ -39,8 +39,11 @@ describe('the root layers', () => {
   })
   afterEach(async () => {
     vi.useRealTimers()
+    // Unmount before the services go, then let the loads the layers started finish inside this file.
+    cleanup()
     clearPlatformOverrides()
     await locator.reset()
+    await new Promise((resolve) => setTimeout(resolve, 250))
   })
 
   it.each([

@@ -7,14 +7,18 @@ import { AuthCubit } from '@/features/identity/cubits/auth-cubit'
 import { loadAssetText } from '@/platform/asset-bundle'
 import { CmsCubit } from './cms-cubit'
 
-/** The session's part of cache keys, read from the session holder at each read and write. */
+/**
+ * The session's part of cache keys, read from the session holder at each read and write. A load still
+ * running when an environment switch empties the locator reads as signed out instead of throwing.
+ */
 export function sessionCacheKeySource(locator: ServiceLocator): CacheKeySource {
+  const session = () => (locator.isRegistered(AuthCubit) ? locator.get(AuthCubit).state : undefined)
   return {
-    isAuthenticated: () => locator.get(AuthCubit).state.isAuthenticated,
+    isAuthenticated: () => session()?.isAuthenticated ?? false,
     isMessagingAppInstalled: () => readWhatsappInstalled(locator),
     userId: () => {
-      const auth = locator.get(AuthCubit).state
-      return auth.isAuthenticated ? auth.userId : ''
+      const auth = session()
+      return auth?.isAuthenticated ? auth.userId : ''
     },
   }
 }
