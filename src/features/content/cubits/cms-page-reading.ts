@@ -43,6 +43,8 @@ export function createCmsPageReading({ httpClient, loadText }: CmsPageReadingDep
     HOME_PAGE_LOGGED_OUT: () => home.getHomePageLoggedOut(),
     BOTTOM_SHEETS: () => home.getBottomSheets(),
   }
+  // Bundled assets are read once: the start-up local pass and a failed fetch's fallback share the layout.
+  const assets = new Map<string, Promise<CmsLayout>>()
 
   return {
     stateFromJson: (json) => CmsState.fromJson(json, (text) => CmsLayout.fromStoredJson(text)),
@@ -61,11 +63,16 @@ export function createCmsPageReading({ httpClient, loadText }: CmsPageReadingDep
       }
     },
 
-    async readAsset(page, environment) {
+    readAsset(page, environment) {
       const path = cmsPageAssetPath(page, environment)
-      const text = await loadText(path)
-      if (text === null) throw new Error(`The asset ${path} is missing`)
-      return CmsLayout.fromStoredJson(text)
+      let layout = assets.get(path)
+      if (!layout) {
+        layout = readAssetLayout(loadText, path)
+        assets.set(path, layout)
+        // A failed read is tried again next time; a good one never changes within a run.
+        layout.catch(() => assets.delete(path))
+      }
+      return layout
     },
 
     loginCta(layout) {
@@ -79,6 +86,15 @@ export function createCmsPageReading({ httpClient, loadText }: CmsPageReadingDep
 
     contentHubHasItems: (layout) => firstContentHubHasItems(layout),
   }
+}
+
+async function readAssetLayout(
+  loadText: (path: string) => Promise<string | null>,
+  path: string,
+): Promise<CmsLayout> {
+  const text = await loadText(path)
+  if (text === null) throw new Error(`The asset ${path} is missing`)
+  return CmsLayout.fromStoredJson(text)
 }
 
 /** The answer's data, which must be a layout document (an object). */
