@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react'
+import { createContext, useContext, useMemo, type ReactNode } from 'react'
 import { useCubitState } from '@/core/state/hooks'
 import type { AppTextTheme } from './app-text-theme'
 import { AppTheme, type AppThemeData } from './app-theme'
@@ -17,9 +17,11 @@ function defaultTheme(): AppThemeData {
 
 /** Provides a theme to the tree below and its style sheet to the page. */
 export function AppThemeScope({ theme, children }: { theme: AppThemeData; children: ReactNode }) {
+  // The sheet is a long text: built once per theme, not on every render of the root.
+  const sheet = useMemo(() => themeStyleSheet(theme), [theme])
   return (
     <ThemeContext.Provider value={theme}>
-      <style>{themeStyleSheet(theme)}</style>
+      <style>{sheet}</style>
       {children}
     </ThemeContext.Provider>
   )
