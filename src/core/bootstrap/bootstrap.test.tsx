@@ -38,6 +38,7 @@ describe('bootstrap', () => {
     await act(() => bootstrap())
     expect(seen).toEqual([
       'registerViewClassNames',
+      'loadStartupPages',
       'lockPortraitUp',
       'documentsDirectory',
       'openStore',

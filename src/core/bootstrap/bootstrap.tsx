@@ -6,6 +6,7 @@ import { cloudAppOptionsForEnvironment, Env } from '@/core/env/env'
 import { installStandInApiHook } from '@/core/http/install-stand-in-api-hook'
 import { configureServiceLocator } from '@/core/locator/register-services'
 import { locator } from '@/core/locator/service-locator'
+import { loadStartupPages } from '@/core/routing/route-table'
 import { ConnectivityCubit } from '@/core/network/connectivity-cubit'
 import { InitLayer } from '@/core/root/init-layer'
 import { openPersistedStore, PersistedStorage, storageCipherKey } from '@/core/state/storage/persisted-store'
@@ -29,6 +30,7 @@ let runs = 0
  */
 export const startupSteps = {
   registerViewClassNames,
+  loadStartupPages,
   lockPortraitUp,
   documentsDirectory: async () => STORAGE_DIRECTORY,
   openStore: async (directory: string) => {
@@ -52,6 +54,9 @@ export async function bootstrap({ withCloudApp = true }: { withCloudApp?: boolea
   const steps = startupSteps
   // The names load alongside the next steps; they are all in before the root's first frame.
   const viewNames = steps.registerViewClassNames()
+  // The first pages' code, so the router's first match and the root's first frame need no fetch. A
+  // failure is left to the route, which loads it again and shows its error.
+  const startupPages = steps.loadStartupPages().catch(() => undefined)
   void steps.lockPortraitUp()
   const directory = await steps.documentsDirectory()
   await steps.openStore(directory)
@@ -68,6 +73,7 @@ export async function bootstrap({ withCloudApp = true }: { withCloudApp?: boolea
   await steps.initConsent()
   await steps.initUserAgent()
   await viewNames
+  await startupPages
   runs += 1
   // A new key on every run replaces the whole tree and its state.
   steps.runRoot(`root-${runs}-${Date.now()}`)

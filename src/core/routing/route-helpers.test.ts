@@ -17,12 +17,12 @@ import {
   readQueryBool,
   warningLightsMake,
 } from './route-args'
-import { indexRouteNames } from './route-index'
+import { indexRouteNames, loadedRouteComponent, loadRouteComponent } from './route-index'
 import { CmsImageField } from '@/core/cms_links/cms-image-field'
 import { CmsProduct, ProductLayoutType } from '@/features/content/layout/cms-product'
 import { PolicyType } from '@/features/identity/models/policy-type'
 import { testPolicy } from '@/features/identity/testing/policy-fixtures'
-import { buildRouteTable } from './route-table'
+import { buildRouteTable, loadStartupPages } from './route-table'
 
 describe('AppRoutes', () => {
   it('has unique route names, each with a route in the table except the members without one', () => {
@@ -254,5 +254,36 @@ describe('bottom bar', () => {
       'Offers',
       '',
     ])
+  })
+})
+
+describe('page code', () => {
+  it('is loaded once per loader, also for a table built again and for code fetched before the router', async () => {
+    const Page = () => null
+    const load = vi.fn(async () => Page)
+    const first = { load }
+    const again = { load }
+    expect(loadedRouteComponent(again)).toBeUndefined()
+    await loadRouteComponent(first)
+    expect(loadedRouteComponent(again)).toBe(Page)
+    await expect(loadRouteComponent(again)).resolves.toBe(Page)
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+
+  it('loads again after a failed load', async () => {
+    const Page = () => null
+    const load = vi.fn<() => Promise<typeof Page>>().mockRejectedValueOnce(new Error('offline'))
+    load.mockResolvedValue(Page)
+    await expect(loadRouteComponent({ load })).rejects.toThrow('offline')
+    await expect(loadRouteComponent({ load })).resolves.toBe(Page)
+    expect(load).toHaveBeenCalledTimes(2)
+  })
+
+  it('starts with the first pages loaded', async () => {
+    await loadStartupPages()
+    const table = buildRouteTable()
+    const splash = table.children?.find((c) => c.type === 'page' && c.name === 'splashScreen')
+    expect(splash?.type === 'page' && loadedRouteComponent(splash)).toBeTypeOf('function')
+    expect(loadedRouteComponent(table)).toBeTypeOf('function')
   })
 })

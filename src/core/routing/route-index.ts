@@ -22,6 +22,8 @@ export interface NamedRoute {
   readonly fullPath: string
 }
 
+// Keyed by the loader, which names the code: a table built again (an environment switch) and code
+// fetched before the router starts find what is already loaded.
 const loadedPages = new WeakMap<object, PageComponent | ShellComponent>()
 const pendingPages = new WeakMap<object, Promise<PageComponent | ShellComponent>>()
 
@@ -29,14 +31,15 @@ const pendingPages = new WeakMap<object, Promise<PageComponent | ShellComponent>
 export function loadRouteComponent<T extends PageComponent | ShellComponent>(def: {
   load: () => Promise<T>
 }): Promise<T> {
-  let pending = pendingPages.get(def) as Promise<T> | undefined
+  const { load } = def
+  let pending = pendingPages.get(load) as Promise<T> | undefined
   if (!pending) {
-    pending = def.load().then((component) => {
-      loadedPages.set(def, component)
+    pending = load().then((component) => {
+      loadedPages.set(load, component)
       return component
     })
-    pending.catch(() => pendingPages.delete(def))
-    pendingPages.set(def, pending)
+    pending.catch(() => pendingPages.delete(load))
+    pendingPages.set(load, pending)
   }
   return pending
 }
@@ -44,7 +47,7 @@ export function loadRouteComponent<T extends PageComponent | ShellComponent>(def
 export function loadedRouteComponent<T extends PageComponent | ShellComponent>(def: {
   load: () => Promise<T>
 }): T | undefined {
-  return loadedPages.get(def) as T | undefined
+  return loadedPages.get(def.load) as T | undefined
 }
 
 const segment = (path: string) => (path === '/' ? '/' : path.replace(/^\/+/, ''))

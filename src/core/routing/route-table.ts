@@ -9,6 +9,7 @@ import type {
   ShellComponent,
   ShellRouteDef,
 } from './route-definitions'
+import { loadRouteComponent } from './route-index'
 
 // Pages whose feature has not landed yet show their route name; each feature swaps in its loader.
 const placeholder = (): Promise<PageComponent> =>
@@ -63,6 +64,14 @@ const routePlanner = (): Promise<PageComponent> =>
   import('@/features/travel_tools/pages/route-planner-page').then((m) => m.RoutePlannerPage)
 const home = (): Promise<PageComponent> =>
   import('@/features/content/home/home-page').then((m) => m.HomePage)
+/**
+ * Loads the code of the pages every start opens first ("/" and the splash). Started before the router
+ * is made, so its first match needs no fetch and the root's first frame already draws the splash.
+ */
+export function loadStartupPages(): Promise<unknown> {
+  return Promise.all([loadRouteComponent({ load: placeholder }), loadRouteComponent({ load: splash })])
+}
+
 /** Fetches home's code while the splash is up, so home draws as soon as the splash ends. */
 export function preloadHomePage(): void {
   home().catch(() => undefined)
