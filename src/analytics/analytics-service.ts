@@ -34,7 +34,7 @@ export interface AnalyticsServiceDeps {
   /** Where the travel tools' parameters survive a restart. */
   preferences?: () => PreferencesStore | undefined
   /** The app state the route-specific screen events read, for the page that reported the route. */
-  routeSources?: (page: PageContext) => RouteScreenSources
+  routeSources?: (page: PageContext) => RouteScreenSources | Promise<RouteScreenSources>
 }
 
 /** The page that reported a route. */
@@ -109,9 +109,11 @@ export class AnalyticsService {
     this.clearRoutePlannerParams()
     if (route.name !== 'check_traffic') this.clearTrafficParams()
     try {
-      const sources = (this.deps.routeSources ?? basicRouteSources)(page)
       // The per-route event code is big and no start-up page needs it before its first frame.
-      const { trackRouteEvents } = await import('./route_events/route-screen-events')
+      const [sources, { trackRouteEvents }] = await Promise.all([
+        (this.deps.routeSources ?? basicRouteSources)(page),
+        import('./route_events/route-screen-events'),
+      ])
       await trackRouteEvents(route, sources, this)
     } catch (error) {
       logError(`Route screen events of ${route.name} stopped`, 'AnalyticsService', error)

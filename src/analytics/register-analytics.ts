@@ -1,7 +1,6 @@
 import { ConsentCubit } from '@/analytics/consent/consent-cubit'
-import { DynatraceService } from '@/analytics/monitoring/dynatrace-service'
-import { BloomreachService } from '@/analytics/marketing/bloomreach-service'
-import { readersFromLocator } from '@/analytics/user_properties/locator-readers'
+import { DynatraceServiceToken } from '@/analytics/monitoring/monitoring-sinks'
+import { BloomreachServiceToken } from '@/analytics/marketing/marketing-sink'
 import { lazyParameterSources } from './lazy-parameter-sources'
 import type { ServiceLocator } from '@/core/locator/service-locator'
 import { CloudAnalyticsAdapter } from '@/platform/analytics'
@@ -10,7 +9,6 @@ import { PreferencesStoreAdapter } from '@/platform/preferences'
 import { SessionReplayAdapter } from '@/platform/session-replay'
 import { AnalyticsCubit } from './analytics-cubit'
 import { AnalyticsService } from './analytics-service'
-import { routeSourcesFromLocator } from './route_events/route-sources-from-locator'
 import { RouteLocationCubit } from './screen_tracking/route-location-cubit'
 import { appRouteAnalyticsInfo, type RouteAnalyticsInfo } from './route-analytics-info'
 import { TaskQueue } from './task-queue'
@@ -22,8 +20,10 @@ export function registerAnalytics(
 ): void {
   // The user-property code (with its date formatting) loads with the first event the queue sends.
   const parameters = lazyParameterSources(async () => {
-    const { createUserPropertySources } =
-      await import('@/analytics/user_properties/create-user-property-sources')
+    const [{ createUserPropertySources }, { readersFromLocator }] = await Promise.all([
+      import('@/analytics/user_properties/create-user-property-sources'),
+      import('@/analytics/user_properties/locator-readers'),
+    ])
     return createUserPropertySources(locator, readersFromLocator(locator))
   })
   locator.registerSingleton(
@@ -41,18 +41,20 @@ export function registerAnalytics(
       analytics: () => locator.get(CloudAnalyticsAdapter),
       sessionReplay: () => locator.get(SessionReplayAdapter),
       marketing: () =>
-        locator.isRegistered(BloomreachService)
-          ? locator.get(BloomreachService)
+        locator.isRegistered(BloomreachServiceToken)
+          ? locator.get(BloomreachServiceToken)
           : locator.get(MarketingAdapter),
       consent: () => locator.get(ConsentCubit).state,
       routes,
-      routeSources: routeSourcesFromLocator(locator),
+      // The readers load with the route events that read them.
+      routeSources: async (page) =>
+        (await import('./route_events/route-sources-from-locator')).routeSourcesFromLocator(locator)(page),
       parameters: () => parameters,
       // A page's first-frame tracking can land after an environment switch emptied the locator.
       preferences: () =>
         locator.isRegistered(PreferencesStoreAdapter) ? locator.get(PreferencesStoreAdapter) : undefined,
       monitor: (event) => {
-        if (locator.isRegistered(DynatraceService)) locator.get(DynatraceService).onEvent(event)
+        if (locator.isRegistered(DynatraceServiceToken)) locator.get(DynatraceServiceToken).onEvent(event)
       },
     }),
   )

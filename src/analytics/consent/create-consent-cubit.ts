@@ -1,7 +1,6 @@
 import { AnalyticsService } from '@/analytics/analytics-service'
-import { BloomreachService } from '@/analytics/marketing/bloomreach-service'
-import { DynatraceService } from '@/analytics/monitoring/dynatrace-service'
-import { MonitoringConsentSwitch } from '@/analytics/monitoring/monitoring-consent-switch'
+import { BloomreachServiceToken } from '@/analytics/marketing/marketing-sink'
+import { DynatraceServiceToken, MonitoringConsentSwitchToken } from '@/analytics/monitoring/monitoring-sinks'
 import type { ServiceLocator } from '@/core/locator/service-locator'
 import { ConsentSdkAdapter } from '@/platform/consent'
 import { DeviceInfoAdapter } from '@/platform/device-info'
@@ -22,10 +21,10 @@ export function createConsentCubit(locator: ServiceLocator): ConsentCubit {
         const analytics = locator.get(AnalyticsService) as AnalyticsService & AnalyticsConsentTarget
         await analytics.setConsent?.(performance, targeting)
       },
-      applyMarketingConsent: () => locator.get(BloomreachService).applyConsent(),
+      applyMarketingConsent: () => locator.get(BloomreachServiceToken).applyConsent(),
       updateMonitoringConsent: (performance, targeting) =>
-        locator.get(DynatraceService).updateConsent(performance, targeting),
-      applyMonitoringConsent: (performance) => locator.get(MonitoringConsentSwitch).apply(performance),
+        locator.get(DynatraceServiceToken).updateConsent(performance, targeting),
+      applyMonitoringConsent: (performance) => locator.get(MonitoringConsentSwitchToken).apply(performance),
     },
   })
 }

@@ -41,15 +41,8 @@ import { buildPolicyAccessRules } from '@/features/identity/access/policy-access
 import { MigrationChannelAdapter } from '@/platform/migration-channel'
 import { ConsentCubit } from '@/analytics/consent/consent-cubit'
 import { createConsentCubit } from '@/analytics/consent/create-consent-cubit'
-import { readersFromLocator } from '@/analytics/user_properties/locator-readers'
-import { BloomreachService } from '@/analytics/marketing/bloomreach-service'
-import { createBloomreachService } from '@/analytics/marketing/create-bloomreach-service'
-import {
-  createDynatraceService,
-  createMonitoringConsentSwitch,
-} from '@/analytics/monitoring/create-monitoring'
-import { DynatraceService } from '@/analytics/monitoring/dynatrace-service'
-import { MonitoringConsentSwitch } from '@/analytics/monitoring/monitoring-consent-switch'
+import { registerMarketingSink } from '@/analytics/marketing/marketing-sink'
+import { registerMonitoringSinks } from '@/analytics/monitoring/monitoring-sinks'
 import { registerAnalytics } from '@/analytics/register-analytics'
 import {
   ApiClient,
@@ -235,7 +228,8 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 30 DeeplinkLoginGate
   locator.registerSingleton(DeeplinkLoginGate, new DeeplinkLoginGate())
   // 31 BloomreachService
-  locator.registerSingleton(BloomreachService, createBloomreachService(locator, readersFromLocator(locator)))
+  // Its code loads with its first call; calls made before then wait for it in order.
+  registerMarketingSink(locator)
   // 32 UserAgentService
   locator.registerSingleton(UserAgentService, new UserAgentService(() => locator.get(UserAgentAdapter)))
   // 33 WhatsappInstalledCubit
@@ -311,8 +305,8 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // Link actions that features own; the checklist steps are driven through the shown step page.
   locator.registerLazySingleton(FeatureLinkActions, () => ({ checklist: checklistLinkAction }))
   // 55 DynatraceService
-  locator.registerLazySingleton(DynatraceService, () => createDynatraceService(locator))
-  locator.registerLazySingleton(MonitoringConsentSwitch, () => createMonitoringConsentSwitch(locator))
+  // With MonitoringConsentSwitch; their code loads with the first call to either.
+  registerMonitoringSinks(locator)
   // 56 PolicyAccessRules
   // 57 RazaTrackingCmsRepository
   // 58 DevLoginService

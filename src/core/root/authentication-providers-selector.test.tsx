@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react'
 import { StrictMode, useContext, useEffect, useLayoutEffect } from 'react'
-import { BloomreachService } from '@/analytics/marketing/bloomreach-service'
+import { BloomreachServiceToken, type MarketingSink } from '@/analytics/marketing/marketing-sink'
 import { AppInitCubit } from '@/core/app_init/app-init-cubit'
 import { locator } from '@/core/locator/service-locator'
 import { Cubit } from '@/core/state/cubit'
@@ -170,9 +170,9 @@ describe('AuthenticatedListeners', () => {
       state: appInit.state.copyWith({ isReady: firstRunDone }),
     } as unknown as AppInitCubit)
     const identify = vi.fn(async () => undefined)
-    locator.registerSingleton(BloomreachService, {
+    locator.registerSingleton(BloomreachServiceToken, {
       identifyIfAuthenticated: identify,
-    } as unknown as BloomreachService)
+    } as unknown as MarketingSink)
     show(new TestCubit(session(status)), [])
     return { permission, identify }
   }

@@ -1,5 +1,5 @@
 import { createContext, useEffect, useState, type ReactNode } from 'react'
-import { BloomreachService } from '@/analytics/marketing/bloomreach-service'
+import { BloomreachServiceToken } from '@/analytics/marketing/marketing-sink'
 import { AppInitCubit } from '@/core/app_init/app-init-cubit'
 import { locator, Token } from '@/core/locator/service-locator'
 import type { Cubit } from '@/core/state/cubit'
@@ -126,7 +126,7 @@ export function AuthenticatedListeners({ active, children }: { active: boolean; 
       if (Object.is(next, previous)) return
       previous = next
       if (!locator.get(AppInitCubit).state.isReady) return
-      void locator.get(BloomreachService).identifyIfAuthenticated()
+      void locator.get(BloomreachServiceToken).identifyIfAuthenticated()
     })
   }, [active])
   return <>{children}</>

@@ -1,4 +1,3 @@
-import { appTexts } from '@/core/l10n/app-texts'
 import {
   allSdkViewsDismissed,
   performanceCategory,
@@ -25,9 +24,7 @@ declare global {
 export class BrowserConsentSdk implements ConsentSdk {
   private readonly listeners = new Set<(change: ConsentCategoryChange) => void>()
   private readonly uiListeners = new Set<(event: ConsentUiEvent) => void>()
-  private banner: HTMLElement | null = null
-  private returnFocusTo: HTMLElement | null = null
-  private inerted: HTMLElement[] = []
+  private banner: Promise<unknown> | null = null
 
   constructor(
     private readonly storage: Storage = localStorage,
@@ -42,8 +39,23 @@ export class BrowserConsentSdk implements ConsentSdk {
     return this.categories.some((c) => this.readStatus(c) === notChosen)
   }
 
+  /** The banner's code loads when it is first asked for; a second call while it is up does nothing. */
   async showBanner(): Promise<void> {
-    this.drawBanner()
+    if (this.banner) return this.banner.then(() => undefined)
+    const drawn = import('./browser-banner').then(({ drawConsentBanner }) =>
+      drawConsentBanner(this.doc, (status) => {
+        this.banner = null
+        for (const category of this.categories) this.setConsentStatus(category, status)
+        this.reportDismissed()
+      }),
+    )
+    this.banner = drawn
+    try {
+      await drawn
+    } catch (error) {
+      this.banner = null
+      throw error
+    }
   }
 
   listenForUiEvents(handler: (event: ConsentUiEvent) => void): () => void {
@@ -100,73 +112,6 @@ export class BrowserConsentSdk implements ConsentSdk {
   /** The banner was closed by a choice: the SDK's last view is gone. */
   private reportDismissed(): void {
     for (const listener of [...this.uiListeners]) listener({ uiEvent: allSdkViewsDismissed })
-  }
-
-  private drawBanner(): void {
-    if (this.banner) return
-    const texts = appTexts()
-    const doc = this.doc
-    const active = doc.activeElement
-    this.returnFocusTo = active instanceof HTMLElement && active !== doc.body ? active : null
-
-    // A scrim over the whole column: the page below is out of reach until a choice is made.
-    const scrim = doc.createElement('div')
-    scrim.className = 'consent-banner-scrim'
-    const banner = doc.createElement('section')
-    banner.setAttribute('role', 'dialog')
-    banner.setAttribute('aria-modal', 'true')
-    banner.setAttribute('aria-labelledby', 'consent-banner-title')
-    banner.tabIndex = -1
-    banner.className = 'consent-banner'
-    const title = doc.createElement('h2')
-    title.id = 'consent-banner-title'
-    title.textContent = texts.consentBannerTitle
-    const body = doc.createElement('p')
-    body.textContent = texts.consentBannerBody
-    const accept = this.button(texts.consentBannerAcceptAll, 1)
-    const reject = this.button(texts.consentBannerRejectAll, 0)
-    banner.append(title, body, accept, reject)
-    banner.addEventListener('keydown', (e) => {
-      if (e.key !== 'Tab') return
-      // Tab and Shift+Tab go round the two choices only.
-      const buttons = [accept, reject]
-      const at = buttons.indexOf(doc.activeElement as HTMLButtonElement)
-      const next = e.shiftKey ? (at <= 0 ? buttons.length - 1 : at - 1) : (at + 1) % buttons.length
-      e.preventDefault()
-      buttons[next]?.focus()
-    })
-    scrim.append(banner)
-
-    this.inerted = Array.from(doc.body.children).filter(
-      (el): el is HTMLElement => el instanceof HTMLElement && !el.inert,
-    )
-    for (const el of this.inerted) el.inert = true
-    doc.body.append(scrim)
-    this.banner = scrim
-    accept.focus()
-  }
-
-  private closeBanner(): void {
-    this.banner?.remove()
-    this.banner = null
-    for (const el of this.inerted) el.inert = false
-    this.inerted = []
-    const target = this.returnFocusTo
-    this.returnFocusTo = null
-    if (target?.isConnected) target.focus()
-    else if (this.doc.activeElement instanceof HTMLElement) this.doc.activeElement.blur()
-  }
-
-  private button(label: string, status: number): HTMLButtonElement {
-    const button = this.doc.createElement('button')
-    button.type = 'button'
-    button.textContent = label
-    button.addEventListener('click', () => {
-      this.closeBanner()
-      for (const category of this.categories) this.setConsentStatus(category, status)
-      this.reportDismissed()
-    })
-    return button
   }
 }
 

@@ -1,12 +1,12 @@
 import { logError } from '@/analytics/logger'
-import { BloomreachService } from '@/analytics/marketing/bloomreach-service'
+import { BloomreachServiceToken } from '@/analytics/marketing/marketing-sink'
 import { locator } from '@/core/locator/service-locator'
 
 /** Asks the marketing service to identify the signed-in member again; not waited for. */
 export function identifyMemberAgain(): void {
-  if (!locator.isRegistered(BloomreachService)) return
+  if (!locator.isRegistered(BloomreachServiceToken)) return
   void locator
-    .get(BloomreachService)
+    .get(BloomreachServiceToken)
     .identifyIfAuthenticated()
     .catch((error: unknown) => logError('Identifying the member again failed', 'MainPolicy', error))
 }

@@ -1,4 +1,4 @@
-import { BloomreachService } from '@/analytics/marketing/bloomreach-service'
+import { BloomreachServiceLoader, BloomreachServiceToken } from '@/analytics/marketing/marketing-sink'
 import { AppInitCubit } from '@/core/app_init/app-init-cubit'
 import { InitOperation } from '@/core/app_init/app-init-state'
 import { Environment } from '@/core/env/environment'
@@ -92,6 +92,9 @@ describe('logout over the app services', () => {
   beforeEach(() => useTestEnv(Environment.prod))
   afterEach(async () => {
     clearPlatformOverrides()
+    // The marketing calls a logout held until the marketing code loaded end here, not in the next test.
+    if (locator.isRegistered(BloomreachServiceLoader)) await locator.get(BloomreachServiceLoader)()
+    await new Promise((done) => setTimeout(done, 0))
     await locator.reset()
   })
 
@@ -168,7 +171,7 @@ describe('logout over the app services', () => {
     async (_n, before, tokens) => {
       start({ bloomreachPreviouslyConfigured: before })
       vi.spyOn(locator.get(AppRouter), 'goNamed').mockImplementation(() => undefined)
-      const service = locator.get(BloomreachService)
+      const service = await locator.get(BloomreachServiceLoader)()
       const opened = vi.fn()
       const received = vi.fn()
       service.pushOpenedSubscription = opened
@@ -207,7 +210,7 @@ describe('logout over the app services', () => {
     const sdk = locator.get(MarketingAdapter) as RecordingMarketing
     sdk.configured = false
     await logout()
-    await locator.get(BloomreachService).stopMarketingPushOnLogout()
+    await locator.get(BloomreachServiceToken).stopMarketingPushOnLogout()
     expect([sdk.configurations, sdk.pushTokens]).toEqual([[], []])
   })
 

@@ -1,5 +1,5 @@
 import { logError } from '@/analytics/logger'
-import { BloomreachService } from '@/analytics/marketing/bloomreach-service'
+import { BloomreachServiceToken } from '@/analytics/marketing/marketing-sink'
 import { locator as appLocator, type ServiceLocator } from '@/core/locator/service-locator'
 import { AppRoutes } from '@/core/routing/app-routes'
 import { AppRouter } from '@/core/routing/app-router'
@@ -45,8 +45,8 @@ export function logoutDepsFrom(locator: ServiceLocator): LogoutDeps {
     goHome: () => locator.get(AppRouter).goNamed(AppRoutes.home.routeName),
     steps: () => (locator.isRegistered(LogoutRegistry) ? locator.get(LogoutRegistry).steps() : []),
     stopMarketingPush: async () => {
-      if (locator.isRegistered(BloomreachService))
-        await locator.get(BloomreachService).stopMarketingPushOnLogout()
+      if (locator.isRegistered(BloomreachServiceToken))
+        await locator.get(BloomreachServiceToken).stopMarketingPushOnLogout()
     },
     resetCrashDetectionUser: async () => {
       if (locator.isRegistered(CrashDetectionSdk)) await locator.get(CrashDetectionSdk).resetUser()
