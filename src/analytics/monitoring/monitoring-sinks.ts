@@ -2,7 +2,6 @@ import { ConsentCubit } from '@/analytics/consent/consent-cubit'
 import type { AnalyticsEvent } from '@/analytics/events/analytics-event'
 import { holdCallsUntilLoaded } from '@/analytics/held-calls'
 import { Token, type ServiceLocator } from '@/core/locator/service-locator'
-import { loadOnce } from '@/core/utility/helpers/load-on-first-call'
 
 /** What the pipeline and the consent holder ask of the monitoring service. */
 export interface MonitoringSink {
@@ -19,31 +18,33 @@ export interface MonitoringSwitch {
 export const DynatraceServiceToken = new Token<MonitoringSink>('DynatraceService')
 export const MonitoringConsentSwitchToken = new Token<MonitoringSwitch>('MonitoringConsentSwitch')
 
-/** Both monitoring services, whose code loads with the first call to either. */
+/**
+ * Both monitoring services, whose code loads with the first call to either. They hold their calls in
+ * one line, so a consent change reaches them in the order it was made.
+ */
 export function registerMonitoringSinks(locator: ServiceLocator): void {
-  const load = loadOnce(async () => {
-    const { createDynatraceService, createMonitoringConsentSwitch } = await import('./create-monitoring')
-    return { service: createDynatraceService(locator), consentSwitch: createMonitoringConsentSwitch(locator) }
+  const both = holdCallsUntilLoaded<MonitoringSink & MonitoringSwitch>({
+    name: 'DynatraceService',
+    load: async () => {
+      const { createDynatraceService, createMonitoringConsentSwitch } = await import('./create-monitoring')
+      const service = createDynatraceService(locator)
+      const consentSwitch = createMonitoringConsentSwitch(locator)
+      return {
+        onEvent: (event) => service.onEvent(event),
+        updateConsent: (performance, targeting) => service.updateConsent(performance, targeting),
+        apply: (performance) => consentSwitch.apply(performance),
+      }
+    },
+    sync: ['onEvent', 'apply'],
+    async: ['updateConsent'],
+    // An event held while the code loads reaches the service only if consent allowed it then.
+    admits: (method) =>
+      method !== 'onEvent' ||
+      (locator.isRegistered(ConsentCubit) && locator.get(ConsentCubit).isPerformanceConsented()),
   })
-  locator.registerSingleton(
-    DynatraceServiceToken,
-    holdCallsUntilLoaded<MonitoringSink>({
-      name: 'DynatraceService',
-      load: async () => (await load()).service,
-      sync: ['onEvent'],
-      async: ['updateConsent'],
-      // An event held while the code loads reaches the service only if consent allowed it then.
-      admits: (method) =>
-        method !== 'onEvent' ||
-        (locator.isRegistered(ConsentCubit) && locator.get(ConsentCubit).isPerformanceConsented()),
-    }),
-  )
-  locator.registerSingleton(
-    MonitoringConsentSwitchToken,
-    holdCallsUntilLoaded<MonitoringSwitch>({
-      name: 'MonitoringConsentSwitch',
-      load: async () => (await load()).consentSwitch,
-      sync: ['apply'],
-    }),
-  )
+  locator.registerSingleton<MonitoringSink>(DynatraceServiceToken, {
+    onEvent: both.onEvent,
+    updateConsent: both.updateConsent,
+  })
+  locator.registerSingleton<MonitoringSwitch>(MonitoringConsentSwitchToken, { apply: both.apply })
 }

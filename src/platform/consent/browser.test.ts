@@ -19,6 +19,17 @@ describe('the browser consent layer', () => {
     expect(screen.getAllByRole('dialog', { name: 'Your cookie choices' })).toHaveLength(1)
   })
 
+  it('draws one banner when asked twice while its code is still loading, and a new one after a choice', async () => {
+    const sdk = new BrowserConsentSdk()
+    await Promise.all([sdk.showBanner(), sdk.showBanner()])
+    expect(screen.getAllByRole('dialog')).toHaveLength(1)
+    expect(sdk.isBannerShown).toBe(true)
+    await userEvent.click(screen.getByRole('button', { name: 'Reject all' }))
+    expect([sdk.isBannerShown, screen.queryByRole('dialog')]).toEqual([false, null])
+    await sdk.showBanner()
+    expect(screen.getAllByRole('dialog')).toHaveLength(1)
+  })
+
   it('stores and reports each category on "Accept all", then reports the dismissal', async () => {
     const sdk = new BrowserConsentSdk()
     const seen: (ConsentCategoryChange | ConsentUiEvent)[] = []
