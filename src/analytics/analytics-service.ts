@@ -2,12 +2,7 @@ import { logError } from '@/analytics/logger'
 import type { CloudAnalytics } from '@/platform/analytics'
 import type { Marketing } from '@/platform/marketing'
 import type { PreferencesStore } from '@/platform/preferences'
-import {
-  RoutePlannerParams,
-  routePlannerParamsKey,
-  TrafficParams,
-  trafficParamsKey,
-} from '@/analytics/user_properties/travel-parameters'
+import { routePlannerParamsKey, trafficParamsKey } from '@/analytics/user_properties/travel-parameter-keys'
 import type { SessionReplay } from '@/platform/session-replay'
 import type { AnalyticsCubit, EventParameters } from './analytics-cubit'
 import { noAnalyticsParameters, type AnalyticsParameterSources } from './analytics-parameter-sources'
@@ -47,6 +42,14 @@ const basicRouteSources = (page: PageContext): RouteScreenSources => ({
   now: () => new Date(),
 })
 
+/** The travel tools' parameters, which are kept as JSON text across a restart. */
+interface StorableEventParameters extends EventParameters {
+  toJsonText(): string
+}
+
+const isStorable = (params: EventParameters | null): params is StorableEventParameters =>
+  typeof (params as Partial<StorableEventParameters> | null)?.toJsonText === 'function'
+
 /** Drops entries whose value is none or whose text is empty, and the event name. */
 export function cleanParameters(map: AnalyticsMap): Record<string, string> {
   const clean: Record<string, string> = {}
@@ -62,6 +65,8 @@ export function cleanParameters(map: AnalyticsMap): Record<string, string> {
 export class AnalyticsService {
   routePlannerParams: EventParameters | null = null
   trafficParams: EventParameters | null = null
+  /** Counts the clears, so a reload that finishes after one leaves the cleared values alone. */
+  private travelClears = 0
 
   constructor(private readonly deps: AnalyticsServiceDeps) {}
 
@@ -127,11 +132,13 @@ export class AnalyticsService {
   }
 
   clearRoutePlannerParams(): void {
+    this.travelClears += 1
     this.routePlannerParams = null
     this.removeStored(routePlannerParamsKey)
   }
 
   clearTrafficParams(): void {
+    this.travelClears += 1
     this.trafficParams = null
     this.removeStored(trafficParamsKey)
   }
@@ -141,7 +148,7 @@ export class AnalyticsService {
     const store = this.deps.preferences?.()
     if (!store) return
     const save = (key: string, params: EventParameters | null) => {
-      if (params instanceof RoutePlannerParams || params instanceof TrafficParams) {
+      if (isStorable(params)) {
         void store
           .setString(key, params.toJsonText())
           .catch((e: unknown) => logError(`Could not save ${key}`, 'AnalyticsService', e))
@@ -151,15 +158,26 @@ export class AnalyticsService {
     save(trafficParamsKey, this.trafficParams)
   }
 
-  /** Reloads the stored travel tools' parameters, each only when present. */
-  loadTravelToolParams(): void {
+  /**
+   * Reloads the stored travel tools' parameters, each only when present; their readers load with the
+   * first one found. A screen that cleared or set them meanwhile keeps its values. Never rejects.
+   */
+  async loadTravelToolParams(): Promise<void> {
     const store = this.deps.preferences?.()
     if (!store) return
     try {
       const route = store.getString(routePlannerParamsKey)
-      if (route !== null) this.routePlannerParams = RoutePlannerParams.fromJsonText(route)
       const traffic = store.getString(trafficParamsKey)
-      if (traffic !== null) this.trafficParams = TrafficParams.fromJsonText(traffic)
+      if (route === null && traffic === null) return
+      const clears = this.travelClears
+      const held = { route: this.routePlannerParams, traffic: this.trafficParams }
+      const { RoutePlannerParams, TrafficParams } =
+        await import('@/analytics/user_properties/travel-parameters')
+      if (this.travelClears !== clears) return
+      if (route !== null && this.routePlannerParams === held.route)
+        this.routePlannerParams = RoutePlannerParams.fromJsonText(route)
+      if (traffic !== null && this.trafficParams === held.traffic)
+        this.trafficParams = TrafficParams.fromJsonText(traffic)
     } catch (error) {
       logError('Stored travel parameters unreadable', 'AnalyticsService', error)
     }

@@ -2,8 +2,6 @@ import type { EventParameters } from '@/analytics/analytics-cubit'
 import type { AnalyticsMap } from '@/analytics/events/analytics-event'
 import { Equatable } from '@/core/state/equatable'
 
-export const routePlannerParamsKey = 'routePlannerParams'
-export const trafficParamsKey = 'trafficParams'
 
 function readObject(text: string, model: string): Record<string, unknown> {
   const json: unknown = JSON.parse(text)

@@ -39,7 +39,7 @@ function afterNextFrame(run: () => void): () => void {
 /** What the app refreshes when it comes back to the foreground. */
 export function onAppResumed(): void {
   const service = locator.isRegistered(AnalyticsService) ? locator.get(AnalyticsService) : null
-  service?.loadTravelToolParams()
+  void service?.loadTravelToolParams()
   void locator.get(AppInitCubit).refreshVersion()
 }
 

@@ -1,0 +1,72 @@
+import { FakePreferencesStore } from '@/platform/preferences/fake'
+import type { AnalyticsCubit } from './analytics-cubit'
+import { AnalyticsService } from './analytics-service'
+import { setDeveloperLog, type DeveloperLogEntry } from './logger'
+import { FuelEventParameters, RoutePlannerParams, TrafficParams } from './user_properties/travel-parameters'
+
+function service(store = new FakePreferencesStore()) {
+  const unused = () => {
+    throw new Error('not used here')
+  }
+  const analytics = new AnalyticsService({
+    cubit: () => ({ enqueue: () => undefined }) as unknown as AnalyticsCubit,
+    analytics: unused,
+    sessionReplay: unused,
+    marketing: unused,
+    consent: () => ({ performance: true, targeting: true }),
+    routes: () => [],
+    preferences: () => store,
+  })
+  return { analytics, store }
+}
+
+const route = new RoutePlannerParams('Leeds', null, 'York', true, null)
+const traffic = new TrafficParams('M1', 'roadworks')
+
+describe("the travel tools' parameters across a restart", () => {
+  let logs: DeveloperLogEntry[]
+  beforeEach(() => {
+    logs = []
+    setDeveloperLog((e) => logs.push(e))
+  })
+  afterEach(() => setDeveloperLog(null))
+
+  it('saves the route and traffic parameters and reads them back as the same values', async () => {
+    const first = service()
+    first.analytics.routePlannerParams = route
+    first.analytics.trafficParams = traffic
+    first.analytics.saveTravelToolParams()
+    await vi.waitFor(() => expect(first.store.entries.size).toBe(2))
+    const next = service(first.store)
+    await next.analytics.loadTravelToolParams()
+    expect([next.analytics.routePlannerParams, next.analytics.trafficParams]).toEqual([route, traffic])
+    expect(next.analytics.routePlannerParams).toBeInstanceOf(RoutePlannerParams)
+  })
+
+  it('saves only parameters that are kept as text', () => {
+    const { analytics, store } = service()
+    analytics.routePlannerParams = new FuelEventParameters()
+    analytics.saveTravelToolParams()
+    expect(store.entries.size).toBe(0)
+  })
+
+  it.each([
+    ['a clear', (a: AnalyticsService) => a.clearRoutePlannerParams(), null],
+    ['new values', (a: AnalyticsService) => (a.routePlannerParams = traffic), traffic],
+  ])('keeps %s made while the stored values load', async (_name, change, expected) => {
+    const { analytics, store } = service()
+    await store.setString('routePlannerParams', route.toJsonText())
+    const loading = analytics.loadTravelToolParams()
+    change(analytics)
+    await loading
+    expect(analytics.routePlannerParams).toEqual(expected)
+  })
+
+  it('logs unreadable stored values without failing the caller', async () => {
+    const { analytics, store } = service()
+    await store.setString('trafficParams', '{"issueType":true}')
+    await expect(analytics.loadTravelToolParams()).resolves.toBeUndefined()
+    expect(analytics.trafficParams).toBeNull()
+    expect(logs.map((l) => l.message)).toEqual(['[ERROR] Stored travel parameters unreadable'])
+  })
+})
