@@ -6,14 +6,12 @@ import { routePlannerParamsKey, trafficParamsKey } from '@/analytics/user_proper
 import type { SessionReplay } from '@/platform/session-replay'
 import type { AnalyticsCubit, EventParameters } from './analytics-cubit'
 import { noAnalyticsParameters, type AnalyticsParameterSources } from './analytics-parameter-sources'
+import type { DispatchHost } from './dispatch-to-sinks'
 import type { AnalyticsEvent, AnalyticsMap } from './events/analytics-event'
 import type { RouteLocation } from './route_events/route-location'
 import type { RouteScreenSources } from './route_events/route-screen-sources'
 import { contentSectionForRoute, screenNameForRoute, type RouteAnalyticsInfo } from './route-analytics-info'
 import { sinkGate, type SinkConsent } from './sink-gate'
-
-export const sessionReplayAnalyticsEventId = 2077
-const logoutIdentifier = 'logout sheet : confirm button'
 
 export interface AnalyticsServiceDeps {
   cubit: () => AnalyticsCubit
@@ -49,17 +47,6 @@ interface StorableEventParameters extends EventParameters {
 
 const isStorable = (params: EventParameters | null): params is StorableEventParameters =>
   typeof (params as Partial<StorableEventParameters> | null)?.toJsonText === 'function'
-
-/** Drops entries whose value is none or whose text is empty, and the event name. */
-export function cleanParameters(map: AnalyticsMap): Record<string, string> {
-  const clean: Record<string, string> = {}
-  for (const [key, value] of Object.entries(map)) {
-    if (key === 'event_name' || value === null || value === undefined) continue
-    const text = String(value)
-    if (text !== '') clean[key] = text
-  }
-  return clean
-}
 
 /** The one entry point for analytics: every event goes through the queue of `AnalyticsCubit`. */
 export class AnalyticsService {
@@ -197,29 +184,10 @@ export class AnalyticsService {
       void store.remove(key).catch((e: unknown) => logError(`Could not remove ${key}`, 'AnalyticsService', e))
   }
 
+  /** Enriches one item of the queue and hands it to the sinks, whose code loads with the first item. */
   async dispatchEvent(counter: number, map: AnalyticsMap): Promise<AnalyticsMap> {
-    const eventName = typeof map['event_name'] === 'string' ? map['event_name'] : 'user_interaction'
-    const logout = map['content_section'] === 'settings' && map['event_identifier'] === logoutIdentifier
-    const common = await this.buildCommonParameters(counter, eventName, logout, map)
-    const sources = this.sources()
-    await sources.syncUserId()
-
-    const enriched: AnalyticsMap = { ...map }
-    Object.assign(enriched, await sources.policyProperties())
-    Object.assign(enriched, await sources.breakdownParameters())
-    if (this.trafficParams) Object.assign(enriched, this.trafficParams.toMap())
-    if (this.routePlannerParams) Object.assign(enriched, this.routePlannerParams.toMap())
-    const vehicle = await sources.vehicleParameters()
-    if (vehicle) Object.assign(enriched, vehicle)
-
-    const final = cleanParameters({ ...enriched, ...common })
-    const gate = sinkGate(this.deps.consent())
-    if (gate.analytics) await this.deps.analytics().logEvent(eventName, final)
-    if (gate.sessionReplay) {
-      this.deps.sessionReplay().sendEvent(sessionReplayAnalyticsEventId, eventName, JSON.stringify(final))
-    }
-    if (gate.marketing) await this.deps.marketing().trackEvent(eventName, final)
-    return { ...final, event_name: eventName }
+    const { dispatchToSinks } = await import('./dispatch-to-sinks')
+    return dispatchToSinks(this.dispatchHost(), counter, map)
   }
 
   async buildCommonParameters(
@@ -228,26 +196,16 @@ export class AnalyticsService {
     logout: boolean,
     map: AnalyticsMap,
   ): Promise<AnalyticsMap> {
-    const result: AnalyticsMap = { event_counter: String(counter) }
-    const add = (part: AnalyticsMap) => Object.assign(result, part)
-    const sources = this.sources()
-    const screen = async (): Promise<AnalyticsMap> => {
-      if (eventName !== 'screen_view') return {}
-      const part: AnalyticsMap = { manual_screen_name: map['screen_name'] ?? null }
-      const identifier = map['screen_identifier']
-      if (identifier !== null && identifier !== undefined) part['screen_identifier'] = identifier
-      return part
+    const { buildCommonParameters } = await import('./dispatch-to-sinks')
+    return buildCommonParameters(this.dispatchHost(), counter, eventName, logout, map)
+  }
+
+  private dispatchHost(): DispatchHost {
+    return {
+      deps: this.deps,
+      sources: this.sources(),
+      travelParameters: () => [this.trafficParams, this.routePlannerParams],
     }
-    await Promise.all([
-      screen().then(add),
-      sources.deviceStateProperties().then(add),
-      sources.loginStatus(logout).then(add),
-      sources.policyTotals().then(add),
-    ])
-    // The service's own automatic events carry them too; empty values are not sent anywhere.
-    const parameters = cleanParameters(result)
-    await this.deps.analytics().setDefaultEventParameters(parameters)
-    return result
   }
 
   private sources(): AnalyticsParameterSources {

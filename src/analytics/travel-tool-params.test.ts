@@ -45,7 +45,7 @@ describe("the travel tools' parameters across a restart", () => {
 
   it('saves only parameters that are kept as text', () => {
     const { analytics, store } = service()
-    analytics.routePlannerParams = new FuelEventParameters()
+    analytics.routePlannerParams = new FuelEventParameters('Leeds')
     analytics.saveTravelToolParams()
     expect(store.entries.size).toBe(0)
   })
