@@ -6,11 +6,7 @@ import {
   BloomreachServiceToken,
   registerMarketingSink,
 } from '@/analytics/marketing/marketing-sink'
-import {
-  DynatraceServiceToken,
-  MonitoringConsentSwitchToken,
-  registerMonitoringSinks,
-} from '@/analytics/monitoring/monitoring-sinks'
+import { DynatraceServiceToken, registerMonitoringSinks } from '@/analytics/monitoring/monitoring-sinks'
 import { ServiceLocator } from '@/core/locator/service-locator'
 
 // The sinks' own code stands in here: what matters is what reaches it, and when.
@@ -25,9 +21,6 @@ vi.mock('@/analytics/monitoring/create-monitoring', () => ({
         void reached.calls.push(`consent ${String(performance)} ${String(targeting)}`),
     }
   },
-  createMonitoringConsentSwitch: () => ({
-    apply: (performance: boolean) => reached.calls.push(`switch ${String(performance)}`),
-  }),
 }))
 
 vi.mock('@/analytics/marketing/create-bloomreach-service', () => ({
@@ -63,23 +56,22 @@ describe('the sinks loaded with their first call', () => {
   })
   afterEach(() => setDeveloperLog(null))
 
-  it('hands the monitoring services their held consent changes and events in one line, in order', async () => {
+  it('hands the monitoring service its held events and consent changes in order', async () => {
     const { locator, consent } = services()
     const service = locator.get(DynatraceServiceToken)
-    const consentSwitch = locator.get(MonitoringConsentSwitchToken)
-    consentSwitch.apply(false)
+    const changes = [service.updateConsent(false, false)]
     service.onEvent(event('before consent'))
     consent.performance = true
     service.onEvent(event('after consent'))
-    const updated = service.updateConsent(true, false)
-    consentSwitch.apply(true)
+    changes.push(service.updateConsent(true, false))
+    service.onEvent(event('last'))
     expect(reached.calls).toEqual([])
-    await updated
+    await Promise.all(changes)
     expect(reached.calls).toEqual([
-      'switch false',
+      'consent false false',
       'event after consent',
       'consent true false',
-      'switch true',
+      'event last',
     ])
   })
 
@@ -117,7 +109,7 @@ describe('the sinks loaded with their first call', () => {
     const service = locator.get(DynatraceServiceToken)
     service.onEvent(event('lost'))
     await expect(service.updateConsent(true, true)).resolves.toBeUndefined()
-    expect(() => locator.get(MonitoringConsentSwitchToken).apply(true)).not.toThrow()
+    expect(() => service.onEvent(event('later'))).not.toThrow()
     await expect(service.updateConsent(false, false)).resolves.toBeUndefined()
     expect(reached.calls).toEqual([])
     expect(logs.filter((l) => l.message.startsWith('[ERROR] '))).toHaveLength(1)

@@ -1,6 +1,7 @@
 import { AnalyticsService } from '@/analytics/analytics-service'
 import { BloomreachServiceToken } from '@/analytics/marketing/marketing-sink'
-import { DynatraceServiceToken, MonitoringConsentSwitchToken } from '@/analytics/monitoring/monitoring-sinks'
+import { MonitoringConsentSwitch } from '@/analytics/monitoring/monitoring-consent-switch'
+import { DynatraceServiceToken } from '@/analytics/monitoring/monitoring-sinks'
 import type { ServiceLocator } from '@/core/locator/service-locator'
 import { ConsentSdkAdapter } from '@/platform/consent'
 import { DeviceInfoAdapter } from '@/platform/device-info'
@@ -24,7 +25,7 @@ export function createConsentCubit(locator: ServiceLocator): ConsentCubit {
       applyMarketingConsent: () => locator.get(BloomreachServiceToken).applyConsent(),
       updateMonitoringConsent: (performance, targeting) =>
         locator.get(DynatraceServiceToken).updateConsent(performance, targeting),
-      applyMonitoringConsent: (performance) => locator.get(MonitoringConsentSwitchToken).apply(performance),
+      applyMonitoringConsent: (performance) => locator.get(MonitoringConsentSwitch).apply(performance),
     },
   })
 }

@@ -2,12 +2,9 @@ import { ConsentCubit } from '@/analytics/consent/consent-cubit'
 import { AppConfigCubit } from '@/core/app_config/app-config-cubit'
 import { AppConfigState } from '@/core/app_config/app-config-state'
 import { Env } from '@/core/env/env'
-import { ApiClient } from '@/core/http/api-client'
 import type { ServiceLocator } from '@/core/locator/service-locator'
 import { MonitoringSdkAdapter } from '@/platform/monitoring'
-import { SessionReplayAdapter } from '@/platform/session-replay'
 import { DynatraceService } from './dynatrace-service'
-import { MonitoringConsentSwitch } from './monitoring-consent-switch'
 
 /** The app configuration, or its initial values while the holder is not registered. */
 export function appConfigOf(locator: ServiceLocator): AppConfigState {
@@ -20,15 +17,5 @@ export function createDynatraceService(locator: ServiceLocator): DynatraceServic
     isPerformanceConsented: () => locator.get(ConsentCubit).isPerformanceConsented(),
     environment: () => Env.environment,
     isRemoteSwitchOn: () => appConfigOf(locator).isDynatraceEnabled,
-  })
-}
-
-export function createMonitoringConsentSwitch(locator: ServiceLocator): MonitoringConsentSwitch {
-  return new MonitoringConsentSwitch({
-    monitoring: () => locator.get(MonitoringSdkAdapter),
-    sessionReplay: () => locator.get(SessionReplayAdapter),
-    httpClient: () => locator.get(ApiClient).httpClient,
-    replaySubscription: () => Env.quantumMetricSubscription,
-    replayUid: () => Env.quantumMetricUid,
   })
 }

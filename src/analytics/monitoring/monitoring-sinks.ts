@@ -1,7 +1,12 @@
 import { ConsentCubit } from '@/analytics/consent/consent-cubit'
 import type { AnalyticsEvent } from '@/analytics/events/analytics-event'
 import { holdCallsUntilLoaded } from '@/analytics/held-calls'
+import { ApiClient } from '@/core/http/api-client'
+import { Env } from '@/core/env/env'
 import { Token, type ServiceLocator } from '@/core/locator/service-locator'
+import { MonitoringSdkAdapter } from '@/platform/monitoring'
+import { SessionReplayAdapter } from '@/platform/session-replay'
+import { MonitoringConsentSwitch } from './monitoring-consent-switch'
 
 /** What the pipeline and the consent holder ask of the monitoring service. */
 export interface MonitoringSink {
@@ -10,41 +15,35 @@ export interface MonitoringSink {
   updateConsent(performance: boolean | undefined, targeting: boolean | undefined): Promise<void>
 }
 
-/** Monitoring and session replay switched with the performance consent. */
-export interface MonitoringSwitch {
-  apply(performance: boolean): void
-}
-
 export const DynatraceServiceToken = new Token<MonitoringSink>('DynatraceService')
-export const MonitoringConsentSwitchToken = new Token<MonitoringSwitch>('MonitoringConsentSwitch')
 
 /**
- * Both monitoring services, whose code loads with the first call to either. They hold their calls in
- * one line, so a consent change reaches them in the order it was made.
+ * The monitoring service, whose code loads with its first call, and the consent switch, which stays
+ * on the start-up path: it starts session replay before the first event can reach it.
  */
 export function registerMonitoringSinks(locator: ServiceLocator): void {
-  const both = holdCallsUntilLoaded<MonitoringSink & MonitoringSwitch>({
-    name: 'DynatraceService',
-    load: async () => {
-      const { createDynatraceService, createMonitoringConsentSwitch } = await import('./create-monitoring')
-      const service = createDynatraceService(locator)
-      const consentSwitch = createMonitoringConsentSwitch(locator)
-      return {
-        onEvent: (event) => service.onEvent(event),
-        updateConsent: (performance, targeting) => service.updateConsent(performance, targeting),
-        apply: (performance) => consentSwitch.apply(performance),
-      }
-    },
-    sync: ['onEvent', 'apply'],
-    async: ['updateConsent'],
-    // An event held while the code loads reaches the service only if consent allowed it then.
-    admits: (method) =>
-      method !== 'onEvent' ||
-      (locator.isRegistered(ConsentCubit) && locator.get(ConsentCubit).isPerformanceConsented()),
+  locator.registerSingleton(
+    DynatraceServiceToken,
+    holdCallsUntilLoaded<MonitoringSink>({
+      name: 'DynatraceService',
+      load: async () => (await import('./create-monitoring')).createDynatraceService(locator),
+      sync: ['onEvent'],
+      async: ['updateConsent'],
+      // An event held while the code loads reaches the service only if consent allowed it then.
+      admits: (method) =>
+        method !== 'onEvent' ||
+        (locator.isRegistered(ConsentCubit) && locator.get(ConsentCubit).isPerformanceConsented()),
+    }),
+  )
+  locator.registerLazySingleton(MonitoringConsentSwitch, () => createMonitoringConsentSwitch(locator))
+}
+
+export function createMonitoringConsentSwitch(locator: ServiceLocator): MonitoringConsentSwitch {
+  return new MonitoringConsentSwitch({
+    monitoring: () => locator.get(MonitoringSdkAdapter),
+    sessionReplay: () => locator.get(SessionReplayAdapter),
+    httpClient: () => locator.get(ApiClient).httpClient,
+    replaySubscription: () => Env.quantumMetricSubscription,
+    replayUid: () => Env.quantumMetricUid,
   })
-  locator.registerSingleton<MonitoringSink>(DynatraceServiceToken, {
-    onEvent: both.onEvent,
-    updateConsent: both.updateConsent,
-  })
-  locator.registerSingleton<MonitoringSwitch>(MonitoringConsentSwitchToken, { apply: both.apply })
 }

@@ -305,7 +305,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // Link actions that features own; the checklist steps are driven through the shown step page.
   locator.registerLazySingleton(FeatureLinkActions, () => ({ checklist: checklistLinkAction }))
   // 55 DynatraceService
-  // With MonitoringConsentSwitch; their code loads with the first call to either.
+  // With MonitoringConsentSwitch. The service's code loads with its first call.
   registerMonitoringSinks(locator)
   // 56 PolicyAccessRules
   // 57 RazaTrackingCmsRepository
