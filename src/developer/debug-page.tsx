@@ -1,5 +1,5 @@
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
-import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
+import { developerTexts } from '@/core/l10n/developer-localizations'
 import { dp } from '@/design_system/scaling/screen-scaling'
 import { AppBarStyle } from '@/design_system/scaffold/app-bar-style'
 import { CustomPageAppBar } from '@/design_system/scaffold/custom-page-app-bar'
@@ -10,7 +10,7 @@ import { AccountSelectionWidget } from '@/developer/dev_login/account-selection-
 
 /** The developer menu of development and stand-in builds. */
 export function DebugPage() {
-  const texts = appLocalizationsOf()
+  const texts = developerTexts()
   return (
     <DarkStatusBarWidget>
       <CustomScaffold

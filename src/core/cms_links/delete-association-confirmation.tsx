@@ -1,4 +1,4 @@
-import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
+import { linkTexts } from '@/core/l10n/link-localizations'
 import { MainButton } from '@/design_system/buttons/main-button'
 import { dp, dpInsets } from '@/design_system/scaling/screen-scaling'
 import { rootSheetHostKey } from '@/design_system/sheets/bottom-sheet-host'
@@ -9,7 +9,7 @@ import { useTextTheme } from '@/design_system/theme/theme-scope'
 
 function DeleteAssociationConfirmation() {
   const textTheme = useTextTheme()
-  const texts = appLocalizationsOf()
+  const texts = linkTexts()
   const route = useSheetRoute()
   return (
     <div

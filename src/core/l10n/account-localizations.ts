@@ -1,5 +1,5 @@
-import { appTexts } from './app-texts'
 import type { AppLocalizations } from './app-localizations'
+import { lazyTexts } from './lazy-texts'
 
 /**
  * The account pages' texts. They are part of the app's one localisation set but load with those
@@ -55,6 +55,19 @@ export interface AccountLocalizations {
   readonly loginEmailLabel: string
   readonly contactYourBankTitle: string
   readonly contactYourBankText: string
+
+  // Cover details and asking to change them
+  readonly changeDetailsUnavailableTitle: string
+  readonly changeDetailsUnavailableText: string
+  readonly changeDetailsTitle: string
+  readonly changeDetailsText: string
+  readonly messageUsOnWhatsApp: string
+  readonly messageUs: string
+  readonly vehicleCovered: string
+  readonly notAvailable: string
+  readonly whosCovered: string
+  readonly addOrRemoveSomeone: string
+  readonly addSomeoneElse: string
 }
 
 export const accountLocalizationsEn: AccountLocalizations = {
@@ -113,12 +126,20 @@ export const accountLocalizationsEn: AccountLocalizations = {
   contactYourBankTitle: 'Contact your bank',
   contactYourBankText:
     'As your breakdown cover is provided by your bank, you’ll need to get in touch with them to update your details.',
+  changeDetailsUnavailableTitle: 'Service unavailable',
+  changeDetailsUnavailableText: 'Pop back later to update these details.',
+  changeDetailsTitle: 'Chat to make a change',
+  changeDetailsText: 'We need to chat to you before we can update your details.',
+  messageUsOnWhatsApp: 'Message us on WhatsApp',
+  messageUs: 'Message us',
+  vehicleCovered: 'Vehicle covered',
+  notAvailable: 'N/A',
+  whosCovered: "Who's covered",
+  addOrRemoveSomeone: 'Add or remove someone',
+  addSomeoneElse: 'Add someone else',
 }
-
-let merged: (AppLocalizations & AccountLocalizations) | undefined
 
 /** The whole set with the account pages' texts, for the account pages. */
 export function accountTexts(): AppLocalizations & AccountLocalizations {
-  merged ??= { ...appTexts(), ...accountLocalizationsEn }
-  return merged
+  return lazyTexts(accountLocalizationsEn)
 }

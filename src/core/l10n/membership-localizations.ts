@@ -1,3 +1,6 @@
+import type { AppLocalizations } from './app-localizations'
+import { lazyTexts } from './lazy-texts'
+
 /**
  * The texts of the policy cards, their banner and the add-on offers. They load with the pages that
  * show the cards, not with start-up, so they sit apart from the start-up texts.
@@ -108,7 +111,7 @@ export const membershipLocalizationsEn: MembershipLocalizations = {
     'Covers you for up to 5 repairs or replacements a year when you break down due to accidental or malicious tyre damage. We’ll pay up to £160 towards each tyre.',
 }
 
-/** The membership texts; English is the only language. */
-export function membershipTexts(): MembershipLocalizations {
-  return membershipLocalizationsEn
+/** The whole set with the policy cards' texts, for the pages that show the cards. */
+export function membershipTexts(): AppLocalizations & MembershipLocalizations {
+  return lazyTexts(membershipLocalizationsEn)
 }

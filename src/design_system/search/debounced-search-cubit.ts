@@ -1,4 +1,4 @@
-import { appTexts } from '@/core/l10n/app-texts'
+import { searchFieldTexts } from '@/core/l10n/search-field-localizations'
 import { Cubit } from '@/core/state/cubit'
 import { realTimers, type Timers } from '@/core/utility/helpers/delayed-completer'
 import { AutocompleteStatus, SearchState } from './search-state'
@@ -85,7 +85,7 @@ export class DebouncedSearchCubit<T> extends Cubit<SearchState<T>> {
       const online = await this.checkOnline().catch(() => false)
       if (!online) {
         if (this.isCurrent(query))
-          this.publishError(AutocompleteStatus.noConnection, appTexts().searchNoConnection)
+          this.publishError(AutocompleteStatus.noConnection, searchFieldTexts().searchNoConnection)
         return
       }
     }
@@ -99,7 +99,7 @@ export class DebouncedSearchCubit<T> extends Cubit<SearchState<T>> {
       if (attempt >= DebouncedSearchCubit.retryLimit) {
         this.publishError(
           timedOut ? AutocompleteStatus.timeout : AutocompleteStatus.failed,
-          timedOut ? appTexts().searchTimedOut : appTexts().searchFailed,
+          timedOut ? searchFieldTexts().searchTimedOut : searchFieldTexts().searchFailed,
         )
         return
       }

@@ -8,7 +8,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react'
-import { appTexts } from '@/core/l10n/app-texts'
+import { searchFieldTexts } from '@/core/l10n/search-field-localizations'
 import { useCubitListener, useCubitState } from '@/core/state/hooks'
 import type { EventStream } from '@/core/utility/event-stream'
 import { realTimers, type Timers } from '@/core/utility/helpers/delayed-completer'
@@ -222,7 +222,7 @@ function SuggestionContent<T>({ state, onRetry, onChoose, render }: SuggestionCo
     )
   }
   if (state.showsError) {
-    const texts = appTexts()
+    const texts = searchFieldTexts()
     return (
       <div style={{ padding: dp(16), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <span role="alert" style={{ ...textTheme.bodyMediumError.toCss(), textAlign: 'center' }}>

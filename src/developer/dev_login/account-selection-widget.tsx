@@ -1,5 +1,5 @@
 import { useState } from 'react'
-import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
+import { developerTexts } from '@/core/l10n/developer-localizations'
 import { locator } from '@/core/locator/service-locator'
 import { searchIcon } from '@/design_system/icons/app-icons'
 import { dp } from '@/design_system/scaling/screen-scaling'
@@ -31,7 +31,7 @@ function devLoginService(): DevLoginService {
 
 /** The developer menu's test-account picker. */
 export function AccountSelectionWidget() {
-  const texts = appLocalizationsOf()
+  const texts = developerTexts()
   const textTheme = useTextTheme()
   // Read once when the picker starts; a search waits for it (the field keeps its first search function).
   const [table] = useState(() => readDevAccountTable())

@@ -1,4 +1,4 @@
-import { appTexts } from '@/core/l10n/app-texts'
+import { developerTexts } from '@/core/l10n/developer-localizations'
 import type { LoginSuccessData } from '@/features/identity/models/login-success-data'
 import type { DevAccountDataModel } from './dev-account-data-model'
 import type { DevLoginService } from './dev-login-service'
@@ -19,7 +19,7 @@ export async function loginWithTestAccount(
   account: DevAccountDataModel,
   deps: TestAccountLoginDeps,
 ): Promise<void> {
-  const texts = appTexts()
+  const texts = developerTexts()
   deps.showSnackBar(`${texts.devLoginAttemptingPrefix}${account.email}`)
   const result = await deps.service.login(account)
   if (result.isLeft) {

@@ -1,7 +1,6 @@
-import type { AppLocalizations } from '@/core/l10n/app-localizations'
-import { appTexts } from '@/core/l10n/app-texts'
+import { breakdownTexts, type BreakdownLocalizations } from '@/core/l10n/breakdown-localizations'
 
-type LabelKey = keyof AppLocalizations
+type LabelKey = keyof BreakdownLocalizations
 
 /** One answer of a dangerous-location question: the form's label and the back end's code. */
 interface AnswerInfo {
@@ -83,7 +82,7 @@ const laneInfo: Readonly<Record<DLLane, AnswerInfo>> = {
   [DLLane.anyOther]: { label: 'dlAnyOtherLane', code: '' },
 }
 
-const labelOf = (info: AnswerInfo): string => (info.label ? appTexts()[info.label] : '')
+const labelOf = (info: AnswerInfo): string => (info.label ? breakdownTexts()[info.label] : '')
 
 export const dlLocationLabel = (member: DLLocation) => labelOf(locationInfo[member])
 export const dlPositionLabel = (member: DLPosition) => labelOf(positionInfo[member])

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react'
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
 import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
-import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
+import { contentHubTexts } from '@/core/l10n/content-hub-localizations'
 import { locator } from '@/core/locator/service-locator'
 import { useAppRouter, useRouteState } from '@/core/routing/route-context'
 import { BlocStatus } from '@/core/state/enums/bloc-status'
@@ -47,7 +47,7 @@ function openDescriptionLink(text: string, href: string): void {
 }
 
 function DetailsAppBar({ video }: { video: boolean }) {
-  const texts = appLocalizationsOf()
+  const texts = contentHubTexts()
   return (
     <CustomPageAppBar
       title={video ? texts.contentVideoTitle : texts.contentArticleTitle}
@@ -128,7 +128,7 @@ export function ContentVideoDetailsPage({
 }) {
   const textTheme = useTextTheme()
   const router = useAppRouter()
-  const texts = appLocalizationsOf()
+  const texts = contentHubTexts()
   const play = () => {
     const video = new CmsVideo(item.id, [], item.videoUrl, true, item.orientation)
     router.pushNamed('video-player', { extra: new VqVideoPlayerArgs(video, VQVideoPlayerOrigin.contentHub) })

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { AnalyticsService } from '@/analytics/analytics-service'
-import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
+import { contentHubTexts } from '@/core/l10n/content-hub-localizations'
 import { locator } from '@/core/locator/service-locator'
 import { useAppRouter, useRouteState } from '@/core/routing/route-context'
 import { useCubitState } from '@/core/state/hooks'
@@ -163,7 +163,7 @@ export function ContentHubPage({ args }: { args?: ContentHubPageArgs }) {
   const state = useCubitState(cubit)
   const router = useAppRouter()
   const messenger = useScaffoldMessenger()
-  const texts = appLocalizationsOf()
+  const texts = contentHubTexts()
   // The tab shown first: the linked item's tab, else the selected one.
   const [first] = useState(() => {
     const { items, categories, selectedIndex } = cubit.state

@@ -1,6 +1,6 @@
 import { useEffect } from 'react'
 import { AnalyticsData, UserInteractionEvent } from '@/analytics/events/user-interaction-event'
-import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
+import { helpTexts } from '@/core/l10n/help-localizations'
 import { locator } from '@/core/locator/service-locator'
 import type { ContactUsPageType } from '@/core/routing/route-args'
 import { useCubitState } from '@/core/state/hooks'
@@ -84,7 +84,7 @@ function ContactComponent({ component }: { component: CmsComponent }) {
 
 /** The contact-us page of one kind, loaded each time it opens. */
 export function ContactUsDetailsPage({ type }: { type: ContactUsPageType }) {
-  const texts = appLocalizationsOf()
+  const texts = helpTexts()
   const cubit = useOwnedCubit(() => new ContactUsDetailsCubit(locator.get(HelpRepositoryToken)))
   useEffect(() => {
     void cubit.load(type)

@@ -1,6 +1,6 @@
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
 import { useCachedCubit } from '@/core/cached_data/cached-cubit-provider'
-import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
+import { helpTexts } from '@/core/l10n/help-localizations'
 import { BlocStatus } from '@/core/state/enums/bloc-status'
 import { useCubitState } from '@/core/state/hooks'
 import { SvgIcon } from '@/design_system/icons/svg-icon'
@@ -60,7 +60,7 @@ function FeedbackOptionCard({ item }: { item: CmsCtaDescription }) {
 
 /** The give-feedback page's body, drawn from its content state. */
 export function GiveFeedbackBody({ state, onTryAgain }: { state: HelpContentState; onTryAgain: () => void }) {
-  const texts = appLocalizationsOf()
+  const texts = helpTexts()
   if (state.status === BlocStatus.loading) return <LoadingWidget />
   if (state.status === BlocStatus.error) return <HelpErrorView onTryAgain={onTryAgain} />
   // Nothing yet while the first load runs.
@@ -85,7 +85,7 @@ export function GiveFeedbackBody({ state, onTryAgain }: { state: HelpContentStat
 
 /** The ways to send feedback, as the content page lists them. */
 export function GiveFeedbackPage() {
-  const texts = appLocalizationsOf()
+  const texts = helpTexts()
   const cubit = useCachedCubit(GiveFeedbackCubit)
   const state = useCubitState(cubit)
   return (

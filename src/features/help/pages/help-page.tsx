@@ -5,7 +5,7 @@ import {
   TabScrollControllersCubit,
 } from '@/core/app_message/tab-scroll-controllers-cubit'
 import { useCachedCubit } from '@/core/cached_data/cached-cubit-provider'
-import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
+import { helpTexts } from '@/core/l10n/help-localizations'
 import { locator } from '@/core/locator/service-locator'
 import { useAppRouter } from '@/core/routing/route-context'
 import { BlocStatus } from '@/core/state/enums/bloc-status'
@@ -144,7 +144,7 @@ function HelpContent({ layout, loggedIn }: { layout: CmsLayout; loggedIn: boolea
 
 /** The help tab: sign-in prompts, FAQ topics and ways to contact us, as the content page gives them. */
 export function HelpPage() {
-  const texts = appLocalizationsOf()
+  const texts = helpTexts()
   const help = useCachedCubit(HelpCubit)
   const state = useCubitState(help)
   const loggedIn = useCubitState(locator.get(AuthCubit)).isAuthenticated

@@ -3,7 +3,7 @@ import { AnalyticsService } from '@/analytics/analytics-service'
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
 import { AppConfigCubit } from '@/core/app_config/app-config-cubit'
 import { Env } from '@/core/env/env'
-import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
+import { helpTexts } from '@/core/l10n/help-localizations'
 import { locator } from '@/core/locator/service-locator'
 import { useAppRouter } from '@/core/routing/route-context'
 import { MainButton } from '@/design_system/buttons/main-button'
@@ -24,7 +24,7 @@ const vehicleEvent = (identifier: string, type: string, text: string) =>
 
 /** The car-data-sharing trial: what it is, how the data is used, and the way to the consent portal. */
 export function OemConsentsPage() {
-  const texts = appLocalizationsOf()
+  const texts = helpTexts()
   const router = useAppRouter()
   const openLink = useHelpLink()
   const [analytics] = useState(() => locator.get(AnalyticsService))

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react'
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
-import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
+import { contentHubTexts } from '@/core/l10n/content-hub-localizations'
 import { useCubitState } from '@/core/state/hooks'
 import { VideoHubOrientation } from '@/features/content/layout/cms-video'
 import { BaseSvg } from '@/design_system/images/base-svg'
@@ -34,7 +34,7 @@ export function VQVideoPlayerCloseButton({
   onTap: () => void
 }) {
   return (
-    <TappableWidget event={closeEvent()} onTap={onTap} semanticsLabel={appLocalizationsOf().videoClose}>
+    <TappableWidget event={closeEvent()} onTap={onTap} semanticsLabel={contentHubTexts().videoClose}>
       <span
         style={{
           display: 'flex',
@@ -59,7 +59,7 @@ export function VQVideoPlayerRotateButton({
   onTap: () => void
   type: VQVideoPlayerRotateButtonType
 }) {
-  const texts = appLocalizationsOf()
+  const texts = contentHubTexts()
   const textTheme = useTextTheme()
   if (type === VQVideoPlayerRotateButtonType.small)
     return (
@@ -89,7 +89,7 @@ export function VQVideoPlayerRotateButton({
 
 export function VQVideoPlayerPlaybackButton({ onTap }: { onTap: () => void }) {
   const { isPlaying } = useCubitState(useVideoPlayerCubit())
-  const texts = appLocalizationsOf()
+  const texts = contentHubTexts()
   return (
     <TappableWidget onTap={onTap} semanticsLabel={isPlaying ? texts.videoPause : texts.videoPlay}>
       <BaseSvg name={isPlaying ? 'pause' : 'play'} width={24} height={24} color={AppColors.white} />
@@ -99,7 +99,7 @@ export function VQVideoPlayerPlaybackButton({ onTap }: { onTap: () => void }) {
 
 export function VQVideoPlayerVolumeButton({ onTap }: { onTap: () => void }) {
   const { isMuted } = useCubitState(useVideoPlayerCubit())
-  const texts = appLocalizationsOf()
+  const texts = contentHubTexts()
   return (
     <TappableWidget onTap={onTap} semanticsLabel={isMuted ? texts.videoUnmute : texts.videoMute}>
       <BaseSvg name={isMuted ? 'ic_video_player_unmute' : 'ic_video_player_mute'} width={24} height={24} />
@@ -120,7 +120,7 @@ interface SeekBarProps {
 function ProgressBar({ onDragStart, onDragEnd }: Pick<SeekBarProps, 'onDragStart' | 'onDragEnd'>) {
   const cubit = useVideoPlayerCubit()
   const { positionMs, durationMs, bufferedMs } = useCubitState(cubit)
-  const texts = appLocalizationsOf()
+  const texts = contentHubTexts()
   const textTheme = useTextTheme()
   const [dragging, setDragging] = useState<number | null>(null)
   const input = useRef<HTMLInputElement>(null)

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react'
+import { contentHubTexts } from '@/core/l10n/content-hub-localizations'
 import { locator } from '@/core/locator/service-locator'
-import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
 import { useAppRouter, useRouteState } from '@/core/routing/route-context'
 import { UnpoppablePage } from '@/core/routing/unpoppable-page'
 import { useCubitState } from '@/core/state/hooks'
@@ -155,7 +155,7 @@ function Waiting({ text }: { text: string }) {
 export function VQVideoPlayerVideoView() {
   const { hasError, controller } = useCubitState(useVideoPlayerCubit())
   const initialised = useVideoInitialised(controller)
-  const texts = appLocalizationsOf()
+  const texts = contentHubTexts()
   if (hasError) return <Waiting text={texts.videoLoadError} />
   if (controller && initialised) return <RotatingPlayer controller={controller} />
   return <Waiting text={texts.videoLoading} />
@@ -240,7 +240,7 @@ function MissingVideo() {
         backgroundColor={AppColors.navy}
         body={
           <div style={{ position: 'absolute', inset: 0 }}>
-            <Waiting text={appLocalizationsOf().videoLoadError} />
+            <Waiting text={contentHubTexts().videoLoadError} />
             <div style={{ position: 'absolute', top: dp(16), left: dp(16) }}>
               <VQVideoPlayerCloseButton origin={VQVideoPlayerOrigin.contentHub} onTap={() => router.pop()} />
             </div>

@@ -3,7 +3,7 @@ import { AnalyticsData, UserInteractionEvent } from '@/analytics/events/user-int
 import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
 import { AppConfigCubit } from '@/core/app_config/app-config-cubit'
 import { CustomBottomSheetCustomItem, CustomBottomSheetTitleItem } from '@/core/cms_links/cms-popup'
-import { appTexts } from '@/core/l10n/app-texts'
+import { accountTexts } from '@/core/l10n/account-localizations'
 import { locator } from '@/core/locator/service-locator'
 import { dp } from '@/design_system/scaling/screen-scaling'
 import { showAppBottomSheet } from '@/design_system/sheets/show-app-bottom-sheet'
@@ -23,7 +23,7 @@ const closeEvent = (identifier: string) =>
   new UserInteractionEvent({ identifier: `${identifier} : close button`, type: 'click', section })
 
 const messageUsEvent = (whatsApp: boolean) => {
-  const texts = appTexts()
+  const texts = accountTexts()
   return whatsApp
     ? new UserInteractionEvent({
         identifier: `${contactSheet} : message us on whatsapp button`,
@@ -41,7 +41,7 @@ const messageUsEvent = (whatsApp: boolean) => {
 export async function showChangeDetailsContactSheet({
   useAccountContactPage = false,
 }: { useAccountContactPage?: boolean } = {}): Promise<void> {
-  const texts = appTexts()
+  const texts = accountTexts()
   const config = locator.get(AppConfigCubit).state
   if (config.livePersonOutage && config.whatsAppOutage) {
     trackAnalyticsEvent(new ElementViewEvent({ type: 'bottom sheet', identifier: unavailableSheet, section }))

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
-import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
+import { accountTexts } from '@/core/l10n/account-localizations'
 import { locator } from '@/core/locator/service-locator'
 import type { AccountSummaryArgs } from '@/core/routing/route-args'
 import { useCubitState } from '@/core/state/hooks'
@@ -58,7 +58,7 @@ const useAccountEnabled = (policyNumber: string) =>
 
 /** The vehicle a policy covers, with a way to change it when the member may. */
 export function CoverVehicleWidget({ policy }: { policy: PolicyModel }) {
-  const texts = appLocalizationsOf()
+  const texts = accountTexts()
   const enabled = useAccountEnabled(policy.policyNumber)
   const cover = policy.policyCover
   const registration = cover.masterVehiclesList[0]?.registrationNumber ?? texts.notAvailable
@@ -82,7 +82,7 @@ export function CoverVehicleWidget({ policy }: { policy: PolicyModel }) {
 
 /** The people a policy covers, with a way to add or remove people when the member may. */
 export function CoverWhosCoveredWidget({ args }: { args: AccountSummaryArgs }) {
-  const texts = appLocalizationsOf()
+  const texts = accountTexts()
   const { policy, customer } = args
   const enabled = useAccountEnabled(policy.policyNumber)
   const people = policy.policyCover.whoIsCovered

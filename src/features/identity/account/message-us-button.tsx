@@ -1,5 +1,5 @@
 import { logError } from '@/analytics/logger'
-import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
+import { accountTexts } from '@/core/l10n/account-localizations'
 import { locator } from '@/core/locator/service-locator'
 import { AppRouter } from '@/core/routing/app-router'
 import { ContactUsPageType } from '@/core/routing/route-args'
@@ -22,7 +22,7 @@ export const clickToChatAddress = (number: string = whatsAppNumber) => `https://
 
 /** Opens a chat in the messaging app when it is installed, else the app's contact page; then closes its sheet. */
 export function MessageUsButton({ onPressed, useAccountContactPage = false, number }: MessageUsButtonProps) {
-  const texts = appLocalizationsOf()
+  const texts = accountTexts()
   const installed = useCubitState(locator.get(WhatsappInstalledCubit))
   const sheet = useSheetRoute()
   const press = () => {

@@ -1,5 +1,5 @@
 import { logError } from '@/analytics/logger'
-import { appTexts } from '@/core/l10n/app-texts'
+import { linkTexts } from '@/core/l10n/link-localizations'
 import { locator } from '@/core/locator/service-locator'
 import { showAppSnackBar } from '@/design_system/snackbar/show-app-snack-bar'
 import { FileOpenerAdapter, type FileOpener } from '@/platform/file-opener'
@@ -63,7 +63,7 @@ export async function saveDocument(
   name: string,
   deps: DocumentDependencies = documentDependenciesFromLocator(),
 ): Promise<void> {
-  const texts = appTexts()
+  const texts = linkTexts()
   try {
     if (!response) throw new DocumentError('No data to save')
     const files = deps.files()

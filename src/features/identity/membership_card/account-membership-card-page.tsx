@@ -1,7 +1,7 @@
+import { membershipCardTexts } from '@/core/l10n/membership-card-localizations'
 import { GenericErrorPage } from '@/design_system/error_pages/generic-error-page'
 import { useRef } from 'react'
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
-import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
 import { useAppRouter, useRouteState } from '@/core/routing/route-context'
 import { AccountSummaryArgs } from '@/core/routing/route-args'
 import { BaseSvg } from '@/design_system/images/base-svg'
@@ -16,7 +16,7 @@ const section = 'your account'
 
 /** The member's digital card for one policy, with its details under it. */
 export function AccountMembershipCardPage({ args }: { args: AccountSummaryArgs }) {
-  const texts = appLocalizationsOf()
+  const texts = membershipCardTexts()
   const router = useAppRouter()
   const scroller = useRef<HTMLDivElement>(null)
   return (

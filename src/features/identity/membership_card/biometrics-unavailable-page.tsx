@@ -1,4 +1,4 @@
-import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
+import { membershipCardTexts } from '@/core/l10n/membership-card-localizations'
 import { SubmissionErrorStatePage } from '@/design_system/error_pages/submission-error-state-page'
 import { BaseSvg } from '@/design_system/images/base-svg'
 import { logError } from '@/analytics/logger'
@@ -6,7 +6,7 @@ import { appSettingsOf } from '@/platform/app-settings'
 
 /** Biometric login needs a setting the app cannot change; this page sends the member there. */
 export function BiometricsUnavailablePage() {
-  const texts = appLocalizationsOf()
+  const texts = membershipCardTexts()
   const open = () => {
     appSettingsOf()
       .open()

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react'
 import type { AnalyticsEvent } from '@/analytics/events/analytics-event'
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
 import { logError } from '@/analytics/logger'
-import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
+import { membershipCardTexts } from '@/core/l10n/membership-card-localizations'
 import { locator } from '@/core/locator/service-locator'
 import { AppRouter } from '@/core/routing/app-router'
 import type { AccountSummaryArgs } from '@/core/routing/route-args'
@@ -90,7 +90,7 @@ export function MembershipCardDetails({
   args: AccountSummaryArgs
   clipboard?: Clipboard
 }) {
-  const texts = appLocalizationsOf()
+  const texts = membershipCardTexts()
   const [copied, startCopied] = useCopied()
   const { policy } = args
   const copy = () => {

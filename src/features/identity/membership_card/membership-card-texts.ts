@@ -1,5 +1,5 @@
 import { format } from 'date-fns'
-import { appTexts } from '@/core/l10n/app-texts'
+import { membershipCardTexts } from '@/core/l10n/membership-card-localizations'
 import type { CustomerModel } from '@/features/identity/models/customer-model'
 import { MembershipTier, membershipTierEnum } from '@/features/identity/models/policy-enums'
 
@@ -15,7 +15,7 @@ export function formatMembershipNumber(number: string): string {
 
 /** "Yellow" for the standard tier; any other tier's wire name, capitalised ("Gold"). */
 export function membershipLevelText(tier: MembershipTier): string {
-  if (tier === MembershipTier.standard) return appTexts().membershipLevelStandard
+  if (tier === MembershipTier.standard) return membershipCardTexts().membershipLevelStandard
   const wire = membershipTierEnum.wireValue(tier)
   return wire.charAt(0).toUpperCase() + wire.slice(1).toLowerCase()
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react'
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
-import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
+import { membershipCardTexts } from '@/core/l10n/membership-card-localizations'
 import type { AccountSummaryArgs } from '@/core/routing/route-args'
 import { BaseSvg } from '@/design_system/images/base-svg'
 import { dp } from '@/design_system/scaling/screen-scaling'
@@ -49,7 +49,7 @@ export function MembershipCardWidget({
   args: AccountSummaryArgs
   noPadding?: boolean
 }) {
-  const texts = appLocalizationsOf()
+  const texts = membershipCardTexts()
   const [scaled, pulse] = usePulse()
   const { policy, customer } = args
   return (

@@ -1,6 +1,6 @@
 import { logError } from '@/analytics/logger'
 import type { LinkContext } from '@/core/cms_links/link-context'
-import { appTexts } from '@/core/l10n/app-texts'
+import { linkTexts } from '@/core/l10n/link-localizations'
 import type { Result } from '@/core/http/result'
 import { locator } from '@/core/locator/service-locator'
 import { launchUrlOrThrow } from '@/core/utility/helpers/launch-url'
@@ -25,7 +25,7 @@ export async function openWebPageSignedIn(
   address: string,
   deps: OpenSignedInDependencies = locatorDependencies(),
 ): Promise<void> {
-  const texts = appTexts()
+  const texts = linkTexts()
   deps.showSnackBar(texts.pleaseWait)
   const signedIn = await deps.buildSignedInUrl(address)
   if (signedIn.isLeft) {

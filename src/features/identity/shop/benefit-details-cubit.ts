@@ -1,5 +1,5 @@
 import { Failure } from '@/core/failures/failure'
-import { appTexts } from '@/core/l10n/app-texts'
+import { shopTexts } from '@/core/l10n/shop-localizations'
 import { Cubit } from '@/core/state/cubit'
 import { BlocStatus } from '@/core/state/enums/bloc-status'
 import { Equatable } from '@/core/state/equatable'
@@ -42,7 +42,7 @@ export class BenefitDetailsCubit extends Cubit<BenefitDetailsState> {
         : new BenefitDetailsState(
             BlocStatus.error,
             undefined,
-            new OfferNotFoundFailure(appTexts().benefitNotFound),
+            new OfferNotFoundFailure(shopTexts().benefitNotFound),
           ),
     )
   }

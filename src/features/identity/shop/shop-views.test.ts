@@ -3,7 +3,7 @@ import { CmsGenericCTA } from '@/core/cms_links/cms-generic-cta'
 import { CustomBottomSheetTitleItem } from '@/core/cms_links/cms-popup'
 import { CmsImageField } from '@/core/cms_links/cms-image-field'
 import { AnalyticsData } from '@/analytics/events/user-interaction-event'
-import { appTexts } from '@/core/l10n/app-texts'
+import { shopTexts } from '@/core/l10n/shop-localizations'
 import { BlocStatus } from '@/core/state/enums/bloc-status'
 import { Color } from '@/design_system/theme/color'
 import { BenefitTier } from '@/features/content/layout/cms-benefit'
@@ -22,7 +22,7 @@ import { ShopPolicyError } from './shop-content'
 import { noOffersTexts } from './widgets/no-offers-widgets'
 import { openOfferCard } from './widgets/open-offer-card'
 
-const texts = appTexts()
+const texts = shopTexts()
 const shop = testShopData()
 const benefits = shop.memberBenefitsSection.items.map((item) => BenefitOffer.fromOfferItem(item))
 

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react'
-import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
+import { webViewTexts } from '@/core/l10n/web-view-localizations'
 import type { WebViewController } from '@/platform/web-view'
 
 /** The platform's web view of a controller; kept in the tree while hidden, so the page goes on loading. */
@@ -11,7 +11,7 @@ export function PlatformWebView({
   hidden?: boolean
 }) {
   const host = useRef<HTMLDivElement>(null)
-  const texts = appLocalizationsOf()
+  const texts = webViewTexts()
   useLayoutEffect(() => {
     const element = host.current
     if (!element) return

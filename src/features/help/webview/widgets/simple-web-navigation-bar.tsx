@@ -1,5 +1,5 @@
 import { WebViewUserCloseEvent } from '@/analytics/events/web-view-events'
-import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
+import { webViewTexts } from '@/core/l10n/web-view-localizations'
 import { dp } from '@/design_system/scaling/screen-scaling'
 import { AccessibilityLabel } from '@/design_system/tappable/accessibility-label'
 import { TappableWidget } from '@/design_system/tappable/tappable-widget'
@@ -8,7 +8,7 @@ import { useTextTheme } from '@/design_system/theme/theme-scope'
 
 /** The sheet's header: brand yellow, rounded top corners, "Close" at the right. */
 export function SimpleWebNavigationBar({ sessionId, onClose }: { sessionId: string; onClose: () => void }) {
-  const texts = appLocalizationsOf()
+  const texts = webViewTexts()
   const textTheme = useTextTheme()
   return (
     <div

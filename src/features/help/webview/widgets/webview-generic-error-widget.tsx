@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { ElementViewEvent } from '@/analytics/events/element-view-event'
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
 import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
-import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
+import { webViewTexts } from '@/core/l10n/web-view-localizations'
 import { callPhoneNumber } from '@/core/utility/helpers/launch-url'
 import { SubmissionErrorStatePage } from '@/design_system/error_pages/submission-error-state-page'
 import { BaseSvg } from '@/design_system/images/base-svg'
@@ -44,7 +44,7 @@ export function WebviewGenericErrorWidget({
   showNoConnectionMessage,
   onCallUs = callPhoneNumber,
 }: WebviewGenericErrorWidgetProps) {
-  const texts = appLocalizationsOf()
+  const texts = webViewTexts()
   const messenger = useScaffoldMessenger()
   const [retrying, setRetrying] = useState(false)
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
+import { webViewTexts } from '@/core/l10n/web-view-localizations'
 import { useCubitState } from '@/core/state/hooks'
 import { BaseSvg } from '@/design_system/images/base-svg'
 import { dp } from '@/design_system/scaling/screen-scaling'
@@ -57,7 +57,7 @@ function RefreshIcon() {
 /** Back, forward and refresh under the page; the arrows are grey until the page reports history. */
 export function WebviewNavigationWidget({ cubit }: { cubit: VqWebviewCubit }) {
   const state = useCubitState(cubit)
-  const texts = appLocalizationsOf()
+  const texts = webViewTexts()
   const canGoBack = state instanceof VqWebviewInitialized && state.canGoBack
   const canGoForward = state instanceof VqWebviewInitialized && state.canGoForward
   const colour = (active: boolean) => (active ? AppColors.navy : AppColors.textGrey)

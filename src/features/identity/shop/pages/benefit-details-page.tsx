@@ -1,7 +1,7 @@
 import { AnalyticsData, UserInteractionEvent } from '@/analytics/events/user-interaction-event'
 import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
 import type { CmsGenericCTA } from '@/core/cms_links/cms-generic-cta'
-import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
+import { shopTexts } from '@/core/l10n/shop-localizations'
 import { locator } from '@/core/locator/service-locator'
 import { useRouteState } from '@/core/routing/route-context'
 import { BlocStatus } from '@/core/state/enums/bloc-status'
@@ -51,7 +51,7 @@ function ctaAnalytics(cta: CmsGenericCTA, buttonType: 'primary' | 'secondary'): 
 
 function CtaBlock({ cta, primary }: { cta: CmsGenericCTA; primary: boolean }) {
   const handle = useCmsLinkHandler()
-  const texts = appLocalizationsOf()
+  const texts = shopTexts()
   const analytics = ctaAnalytics(cta, primary ? 'primary' : 'secondary')
   const button = (
     <MainButton
@@ -146,7 +146,7 @@ function Block({ component, benefit }: { component: ShopDetailComponent; benefit
 /** One benefit in full, laid out by the shop's benefit template. */
 export function BenefitDetailsPage({ rewardId, benefit }: { rewardId?: string; benefit?: BenefitOffer }) {
   const feature = shopFeatureOf(locator)
-  const texts = appLocalizationsOf()
+  const texts = shopTexts()
   const textTheme = useTextTheme()
   // The lookup by id is made once, against the benefits loaded now.
   const cubit = useOwnedCubit(() => {

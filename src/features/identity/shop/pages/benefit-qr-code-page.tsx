@@ -2,7 +2,7 @@ import { useEffect, useMemo } from 'react'
 import { ElementViewEvent } from '@/analytics/events/element-view-event'
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
 import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
-import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
+import { shopTexts } from '@/core/l10n/shop-localizations'
 import { locator } from '@/core/locator/service-locator'
 import { useAppRouter, useRouteState } from '@/core/routing/route-context'
 import { BlocStatus } from '@/core/state/enums/bloc-status'
@@ -44,7 +44,7 @@ function useBlobUrl(bytes: Uint8Array | undefined): string | undefined {
 }
 
 function CodeArea({ state }: { state: BenefitCodeState }) {
-  const texts = appLocalizationsOf()
+  const texts = shopTexts()
   const text = useTextTheme()
   const image = useBlobUrl(state.qrImage)
   let content
@@ -93,7 +93,7 @@ function CodeArea({ state }: { state: BenefitCodeState }) {
 export function BenefitQrCodePage({ rewardId }: { rewardId: string }) {
   const feature = shopFeatureOf(locator)
   const router = useAppRouter()
-  const texts = appLocalizationsOf()
+  const texts = shopTexts()
   const text = useTextTheme()
   const benefit = useCubitState(feature.benefits).benefits.find((b) => b.rewardId === rewardId)
   const cubit = useOwnedCubit(() => {

@@ -1,4 +1,4 @@
-import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
+import { shopTexts } from '@/core/l10n/shop-localizations'
 import { CustomScaffold } from '@/design_system/scaffold/custom-scaffold'
 import { DarkStatusBarWidget } from '@/design_system/scaffold/status-bar-widgets'
 import { dp } from '@/design_system/scaling/screen-scaling'
@@ -8,7 +8,7 @@ import { assetUrl } from '@/platform/asset-bundle'
 
 /** For members whose cover is still being set up: no controls, only a note to come back. */
 export function PendingShopPage() {
-  const texts = appLocalizationsOf()
+  const texts = shopTexts()
   const text = useTextTheme()
   return (
     <DarkStatusBarWidget>

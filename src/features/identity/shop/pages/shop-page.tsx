@@ -7,8 +7,7 @@ import {
 } from '@/core/app_message/tab-scroll-controllers-cubit'
 import type { ShopDeeplinkData } from '@/core/deeplinks/shop-deeplink-data'
 import { ShopDeeplinkType } from '@/core/deeplinks/shop-deeplink-data'
-import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
-import { appTexts } from '@/core/l10n/app-texts'
+import { shopTexts } from '@/core/l10n/shop-localizations'
 import { locator } from '@/core/locator/service-locator'
 import { useAppRouter } from '@/core/routing/route-context'
 import { BlocStatus } from '@/core/state/enums/bloc-status'
@@ -51,7 +50,7 @@ export function actOnShopLink(
   } else if (link.shopDeeplinkType === ShopDeeplinkType.exclusives) {
     router.go('/shop/vq-exclusives')
   } else if (link.shopDeeplinkType === ShopDeeplinkType.benefit) {
-    showMessage(appTexts().shopOfferNotFound)
+    showMessage(shopTexts().shopOfferNotFound)
   }
   feature.benefits.clearDeeplink()
 }
@@ -68,7 +67,7 @@ function ShopContent({ feature }: { feature: ShopFeature }) {
   const policies = useCubitState(locator.get(PoliciesCubit))
   const access = useCubitState(locator.get(PolicyAccessCubit))
   const shop = useCubitState(feature.shop)
-  const texts = appLocalizationsOf()
+  const texts = shopTexts()
   if (policies.status === BlocStatus.loading || policies.status === BlocStatus.idle) return <LoadingSection />
   if (shop.status === BlocStatus.loading) return <LoadingSection />
   const noOffers = <NoOffersWidget context={access.context} shopErrors={shop.data?.shopErrors} />
@@ -108,7 +107,7 @@ function ShopFrame({ feature, children }: { feature: ShopFeature; children: Reac
         backgroundColor={AppColors.navy}
         appBar={
           <CustomPageAppBar
-            title={appLocalizationsOf().bottomNavOffers}
+            title={shopTexts().bottomNavOffers}
             showBack={false}
             style={light ? AppBarStyle.light : AppBarStyle.dark}
           />

@@ -1,5 +1,5 @@
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
-import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
+import { shopTexts } from '@/core/l10n/shop-localizations'
 import { locator } from '@/core/locator/service-locator'
 import { BlocStatus } from '@/core/state/enums/bloc-status'
 import { useCubitState } from '@/core/state/hooks'
@@ -35,7 +35,7 @@ export function VqExclusivesPage() {
         backgroundColor={AppColors.lightGrey}
         appBar={
           <CustomPageAppBar
-            title={appLocalizationsOf().shopVqExclusives}
+            title={shopTexts().shopVqExclusives}
             style={AppBarStyle.light}
             backEvent={benefitsBackEvent()}
           />

@@ -1,6 +1,6 @@
 import { handleCmsLinkLazily } from '@/core/cms_links/handle-cms-link-lazily'
 import { linkContextFor } from '@/core/cms_links/link-context'
-import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
+import { shopTexts } from '@/core/l10n/shop-localizations'
 import { locator } from '@/core/locator/service-locator'
 import { useAppRouter } from '@/core/routing/route-context'
 import { useCubitState } from '@/core/state/hooks'
@@ -84,7 +84,7 @@ export function OfferCard({ offer, feature }: { offer: BenefitOffer; feature: Sh
 /** The yellow title card of the exclusives, with "See all" from three offers up. */
 export function VQExclusivesCard({ feature }: { feature: ShopFeature }) {
   const router = useAppRouter()
-  const texts = appLocalizationsOf()
+  const texts = shopTexts()
   const text = useTextTheme()
   const { offers } = useCubitState(feature.offerGroups)
   const section = useCubitState(feature.shop).data?.exclusiveSection

@@ -1,5 +1,5 @@
 import { AnalyticsData, UserInteractionEvent } from '@/analytics/events/user-interaction-event'
-import { appTexts } from '@/core/l10n/app-texts'
+import { membershipCardTexts } from '@/core/l10n/membership-card-localizations'
 import { locator } from '@/core/locator/service-locator'
 import { CustomBottomSheetCustomItem, CustomBottomSheetTitleItem } from '@/core/cms_links/cms-popup'
 import { useCubitState } from '@/core/state/hooks'
@@ -35,7 +35,7 @@ export function showMembershipCardSheet(): Promise<unknown> {
     () => ({
       analytics: new AnalyticsData({ identifier: sheet, section }),
       items: [
-        new CustomBottomSheetTitleItem(appTexts().membershipCardTitle),
+        new CustomBottomSheetTitleItem(membershipCardTexts().membershipCardTitle),
         new CustomBottomSheetCustomItem([<MembershipCardBody key="card" />]),
       ],
     }),

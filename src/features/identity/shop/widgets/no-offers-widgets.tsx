@@ -1,5 +1,4 @@
-import type { AppLocalizations } from '@/core/l10n/app-localizations'
-import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
+import { shopTexts, type ShopLocalizations } from '@/core/l10n/shop-localizations'
 import { AccountErrorPatternCard } from '@/features/identity/account/account-error-pattern-card'
 import {
   qualifiesForAllOffers,
@@ -17,7 +16,7 @@ interface NoOffersTexts {
 export function noOffersTexts(
   context: PolicyAccessContext,
   shopErrors: ReadonlyMap<string, ShopPolicyError> | undefined,
-  texts: AppLocalizations,
+  texts: ShopLocalizations,
 ): NoOffersTexts {
   const main = context.mainPolicy
   let type: string | undefined
@@ -45,12 +44,12 @@ export function NoOffersWidget({
   context: PolicyAccessContext
   shopErrors: ReadonlyMap<string, ShopPolicyError> | undefined
 }) {
-  const { title, message } = noOffersTexts(context, shopErrors, appLocalizationsOf())
+  const { title, message } = noOffersTexts(context, shopErrors, shopTexts())
   return <AccountErrorPatternCard title={title} message={message} />
 }
 
 export function LimitedOffersWidget() {
-  const texts = appLocalizationsOf()
+  const texts = shopTexts()
   return (
     <AccountErrorPatternCard title={texts.shopLimitedOffersTitle} message={texts.shopLimitedOffersMessage} />
   )

@@ -1,4 +1,4 @@
-import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
+import { shopTexts } from '@/core/l10n/shop-localizations'
 import { useCubitState } from '@/core/state/hooks'
 import { VqImage } from '@/design_system/images/vq-image'
 import { dp } from '@/design_system/scaling/screen-scaling'
@@ -19,7 +19,7 @@ const defaultColours: Readonly<Record<BenefitTier, Color>> = {
 export function BenefitBadge({ tier, shop }: { tier: BenefitTier; shop: ShopCubit }) {
   const state = useCubitState(shop)
   const text = useTextTheme()
-  const texts = appLocalizationsOf()
+  const texts = shopTexts()
   if (tier === BenefitTier.none) return null
   const label = state.tierLabels.get(tier) ?? benefitTierLabel(tier, texts)
   const colour = state.tierColours.get(tier) ?? defaultColours[tier]

@@ -1,7 +1,7 @@
-import type { AppLocalizations } from '@/core/l10n/app-localizations'
+import type { ShopLocalizations } from '@/core/l10n/shop-localizations'
 import { BenefitTier } from '@/features/content/layout/cms-benefit'
 
-export const benefitTierLabel = (tier: BenefitTier, texts: AppLocalizations): string =>
+export const benefitTierLabel = (tier: BenefitTier, texts: ShopLocalizations): string =>
   ({
     [BenefitTier.gold]: texts.benefitTierGold,
     [BenefitTier.silver]: texts.benefitTierSilver,

@@ -1,0 +1,59 @@
+import { accountLocalizationsEn, accountTexts } from './account-localizations'
+import { appLocalizationsEn } from './app-localizations'
+import { breakdownLocalizationsEn, breakdownTexts } from './breakdown-localizations'
+import { contentHubLocalizationsEn, contentHubTexts } from './content-hub-localizations'
+import { developerLocalizationsEn, developerTexts } from './developer-localizations'
+import { helpLocalizationsEn, helpTexts } from './help-localizations'
+import { lazyTexts } from './lazy-texts'
+import { linkLocalizationsEn, linkTexts } from './link-localizations'
+import { membershipCardLocalizationsEn, membershipCardTexts } from './membership-card-localizations'
+import { membershipLocalizationsEn, membershipTexts } from './membership-localizations'
+import { searchFieldLocalizationsEn, searchFieldTexts } from './search-field-localizations'
+import { shopLocalizationsEn, shopTexts } from './shop-localizations'
+import { webViewLocalizationsEn, webViewTexts } from './web-view-localizations'
+
+const lazySets: [string, object, () => object][] = [
+  ['account', accountLocalizationsEn, accountTexts],
+  ['breakdown', breakdownLocalizationsEn, breakdownTexts],
+  ['content hub', contentHubLocalizationsEn, contentHubTexts],
+  ['developer', developerLocalizationsEn, developerTexts],
+  ['help', helpLocalizationsEn, helpTexts],
+  ['link', linkLocalizationsEn, linkTexts],
+  ['membership card', membershipCardLocalizationsEn, membershipCardTexts],
+  ['membership', membershipLocalizationsEn, membershipTexts],
+  ['search field', searchFieldLocalizationsEn, searchFieldTexts],
+  ['shop', shopLocalizationsEn, shopTexts],
+  ['web view', webViewLocalizationsEn, webViewTexts],
+]
+
+describe('texts that load with their pages', () => {
+  it.each(lazySets)(
+    'the %s set gives its own texts and the start-up ones, the same object each time',
+    (_, own, texts) => {
+      const whole = texts()
+      expect(whole).toMatchObject(own)
+      expect(whole).toMatchObject(appLocalizationsEn)
+      expect(texts()).toBe(whole)
+    },
+  )
+
+  it.each(lazySets)('the %s set has no blank text', (_, own) => {
+    const blank = Object.entries(own).filter(([, text]) => typeof text !== 'string' || text.trim() === '')
+    expect(blank).toEqual([])
+  })
+
+  it('gives every text one home, so no set hides another when merged', () => {
+    const homes = new Map<string, string[]>()
+    for (const [name, own] of [['start-up', appLocalizationsEn] as const, ...lazySets]) {
+      for (const key of Object.keys(own)) homes.set(key, [...(homes.get(key) ?? []), name])
+    }
+    expect([...homes].filter(([, sets]) => sets.length > 1)).toEqual([])
+  })
+
+  it('refuses a set that reuses a start-up name, and keeps the start-up text', () => {
+    // @ts-expect-error a page set may not redefine a start-up text
+    const texts = lazyTexts({ call: 'Ring', pageOnly: 'Only here' })
+    expect(texts.pageOnly).toBe('Only here')
+    expect(lazyTexts({ pageOnly: 'Only here' }).call).toBe(appLocalizationsEn.call)
+  })
+})
