@@ -68,6 +68,13 @@ export interface AccountLocalizations {
   readonly whosCovered: string
   readonly addOrRemoveSomeone: string
   readonly addSomeoneElse: string
+
+  // The personal details a member can change
+  readonly changeName: string
+  readonly changeAddress: string
+  readonly changePhoneNumber: string
+  readonly changeContactEmail: string
+  readonly viewAndChangeLoginDetails: string
 }
 
 export const accountLocalizationsEn: AccountLocalizations = {
@@ -137,6 +144,11 @@ export const accountLocalizationsEn: AccountLocalizations = {
   whosCovered: "Who's covered",
   addOrRemoveSomeone: 'Add or remove someone',
   addSomeoneElse: 'Add someone else',
+  changeName: 'Change name',
+  changeAddress: 'Change address',
+  changePhoneNumber: 'Change phone number',
+  changeContactEmail: 'Change contact email',
+  viewAndChangeLoginDetails: 'View and change login details',
 }
 
 /** The whole set with the account pages' texts, for the account pages. */

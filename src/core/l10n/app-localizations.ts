@@ -67,7 +67,7 @@ export interface AppLocalizations {
   readonly cropCancel: string
   readonly cropAndChoose: string
 
-  // Policy data: cover kinds, add-ons, European zones, personal details
+  // Policy data: cover kinds, add-ons, European zones
   readonly coverSinglePersonal: string
   readonly coverJointPersonal: string
   readonly coverFamily: string
@@ -91,11 +91,6 @@ export interface AppLocalizations {
   readonly zoneCountriesSouth: string
   /** Added to the core countries in zone 3 and all zones. */
   readonly zoneCountriesWider: string
-  readonly changeName: string
-  readonly changeAddress: string
-  readonly changePhoneNumber: string
-  readonly changeContactEmail: string
-  readonly viewAndChangeLoginDetails: string
 
   // Form validation
   readonly mobileNumberRequired: string
@@ -255,11 +250,6 @@ export const appLocalizationsEn: AppLocalizations = {
     'Austria, Gibraltar, Italy, Liechtenstein, Portugal, San Marino, Spain (excluding Ceuta and Melilla) Switzerland, Vatican City. ',
   zoneCountriesWider:
     'Albania, Austria, Belarus, Bosnia-Herzegovina, Bulgaria, Croatia, Cyprus, Czech Republic, Denmark, Estonia, Finland, Greece, Hungary, Italy, Kosovo, Latvia, Liechtenstein, Lithuania, Macedonia, Malta, Montenegro, Norway, Poland, Romania, San Marino, Serbia, Slovakia, Slovenia, Sweden, Switzerland, Turkey in Europe plus Uskudar, Ukraine, Vatican City. All European Mediterranean Islands (excluding the Canary Islands). ',
-  changeName: 'Change name',
-  changeAddress: 'Change address',
-  changePhoneNumber: 'Change phone number',
-  changeContactEmail: 'Change contact email',
-  viewAndChangeLoginDetails: 'View and change login details',
 
   mobileNumberRequired: 'Mobile number required',
   phoneNumberTooShort: 'Phone number is too short',

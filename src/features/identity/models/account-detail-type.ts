@@ -1,5 +1,4 @@
-import { appTexts } from '@/core/l10n/app-texts'
-import type { AppLocalizations } from '@/core/l10n/app-localizations'
+import { accountTexts, type AccountLocalizations } from '@/core/l10n/account-localizations'
 
 /** The personal details a member can change on the website. */
 export enum AccountDetailType {
@@ -12,7 +11,7 @@ export enum AccountDetailType {
 
 export function accountDetailTypeTitle(
   type: AccountDetailType,
-  texts: AppLocalizations = appTexts(),
+  texts: AccountLocalizations = accountTexts(),
 ): string {
   switch (type) {
     case AccountDetailType.name:
