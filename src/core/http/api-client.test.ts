@@ -48,8 +48,9 @@ const caught = async (call: Promise<unknown>): Promise<ApiException> => {
 }
 
 describe('configuration of the shared client', () => {
-  it('holds the nine interceptors in their order, once, however often it is configured', () => {
+  it('holds the nine interceptors in their order, once, however often it is configured', async () => {
     configureApiHttpClient(rig.client, rig.locator)
+    await rig.client.ready()
     expect(rig.client.interceptors.map((i) => i.constructor)).toEqual([
       ConnectivityInterceptor,
       PerformanceMetricInterceptor,

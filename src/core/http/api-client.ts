@@ -1,27 +1,11 @@
 import { Env } from '@/core/env/env'
+import { loadOnce } from '@/core/utility/helpers/load-on-first-call'
 import { Token, type ServiceLocator } from '@/core/locator/service-locator'
 import { ConnectivityCubit } from '@/core/network/connectivity-cubit'
 import { ReachabilityService } from '@/core/network/reachability-service'
-import { UserAgentService } from '@/core/user_agent/user-agent-service'
-import { PerformanceAdapter } from '@/platform/performance'
-import { AppVersionValues, DebugSettingsValues } from './app-version-values'
-import { AuthTokenProvider, SessionLogout } from './auth-token-provider'
-import type { HttpClient } from './http-client'
+import type { HttpClient, Transport } from './http-client'
 import { HttpClientInstrumentation } from './http-client-instrumentation'
-import { InspectorInterceptor } from './inspector/inspector-interceptor'
-import { RequestInspector } from './inspector/request-inspector'
-import type { Interceptor } from './interceptor'
-import { AppVersionInterceptor } from './interceptors/app-version-interceptor'
-import { AuthInterceptor } from './interceptors/auth-interceptor'
-import { ClientUserAgentInterceptor } from './interceptors/client-user-agent-interceptor'
-import { CmsVariantInterceptor } from './interceptors/cms-variant-interceptor'
 import { ConnectivityInterceptor } from './interceptors/connectivity-interceptor'
-import { PerformanceMetricInterceptor } from './interceptors/performance-metric-interceptor'
-import { RequestSigningInterceptor } from './interceptors/request-signing-interceptor'
-import { RetryInterceptor } from './interceptors/retry-interceptor'
-import { RemoteConfigValues } from './remote-config-values'
-import { withIdentityTransport } from './identity-host-transport'
-import { IdentityTransportAdapter } from '@/platform/identity-transport'
 
 /** The shared client instance as registration creates it (not yet configured). */
 export const MainHttpClient = new Token<HttpClient>('MainHttpClient')
@@ -37,62 +21,13 @@ export interface ApiClientOptions {
   retryWait?: (ms: number) => Promise<void>
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type InterceptorType = abstract new (...args: any[]) => Interceptor
+type ChainModule = typeof import('./api-client-chain')
+const loadChain = loadOnce((): Promise<ChainModule> => import('./api-client-chain'))
 
-/** The nine links in their order; each reads what it needs from the locator at every request. */
-function chainFor(
-  locator: ServiceLocator,
-  client: HttpClient,
-  options: ApiClientOptions,
-): Array<[InterceptorType, () => Interceptor]> {
-  return [
-    [ConnectivityInterceptor, () => locator.get(ConnectivityInterceptor)],
-    [
-      PerformanceMetricInterceptor,
-      () => new PerformanceMetricInterceptor(() => locator.get(PerformanceAdapter)),
-    ],
-    [InspectorInterceptor, () => new InspectorInterceptor(() => locator.get(RequestInspector))],
-    [RetryInterceptor, () => new RetryInterceptor(() => client, options.retryWait)],
-    [
-      AuthInterceptor,
-      () =>
-        new AuthInterceptor({
-          tokens: () => locator.get(AuthTokenProvider),
-          backEndUrls: () => [Env.baseUrl, Env.forgerockEndpoint],
-          client: () => client,
-          // The identity client's code loads with the first refresh.
-          refresh: async (refreshToken) => {
-            const { AuthApiClient, refreshTokenRequest } =
-              await import('@/features/identity/api/auth-api-client')
-            return new AuthApiClient(client, Env.forgerockEndpoint).refresh(refreshTokenRequest(refreshToken))
-          },
-          logout: async () => {
-            if (locator.isRegistered(SessionLogout)) await locator.get(SessionLogout)()
-          },
-        }),
-    ],
-    [CmsVariantInterceptor, () => new CmsVariantInterceptor(() => locator.get(RemoteConfigValues))],
-    [
-      RequestSigningInterceptor,
-      () => new RequestSigningInterceptor(() => locator.get(RequestBodyHashingKey)()),
-    ],
-    [
-      ClientUserAgentInterceptor,
-      () => new ClientUserAgentInterceptor(() => locator.get(UserAgentService).userAgent),
-    ],
-    [
-      AppVersionInterceptor,
-      () =>
-        new AppVersionInterceptor(
-          () => locator.get(DebugSettingsValues).appVersionOverride,
-          () => locator.get(AppVersionValues).version,
-        ),
-    ],
-  ]
-}
-
-/** Time-outs and the chain; running it again on the same instance changes nothing. */
+/**
+ * Time-outs and the chain; running it again on the same instance changes nothing. The nine links and
+ * the identity transport load with the first request, which waits for them.
+ */
 export function configureApiHttpClient(
   client: HttpClient,
   locator: ServiceLocator,
@@ -101,14 +36,14 @@ export function configureApiHttpClient(
   client.settings.connectTimeoutMs = API_TIMEOUT_MS
   client.settings.receiveTimeoutMs = API_TIMEOUT_MS
   client.settings.sendTimeoutMs = API_TIMEOUT_MS
-  for (const [type, build] of chainFor(locator, client, options)) {
-    if (!ApiClient.hasInterceptor(client, type)) client.addInterceptor(build())
-  }
-  client.transport = withIdentityTransport(
-    client.transport,
-    () => locator.get(IdentityTransportAdapter),
-    () => Env.forgerockEndpoint,
-  )
+  const direct = client.transport
+  let routed: Transport | undefined
+  client.addLinksOnFirstRequest(loadChain, (chain) => {
+    routed ??= chain.identityRoutedTransport(direct, locator)
+    return chain.missingLinks(locator, client, options)
+  })
+  // Requests reach the transport only once the links are in, so `routed` is set by then.
+  client.transport = (config) => (routed ?? direct)(config)
   locator.get(HttpClientInstrumentation).instrument(client)
   return client
 }
@@ -126,10 +61,6 @@ export class ApiClient {
   get httpClient(): HttpClient {
     this.configured ??= configureApiHttpClient(this.locator.get(MainHttpClient), this.locator, this.options)
     return this.configured
-  }
-
-  static hasInterceptor(client: HttpClient, type: InterceptorType): boolean {
-    return client.hasInterceptor(type)
   }
 }
 

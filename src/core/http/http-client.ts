@@ -44,6 +44,21 @@ class TransportUnavailableError extends Error {
   override readonly name = 'TransportUnavailableError'
 }
 
+const unavailableException = (request: RequestOptions, error: unknown) =>
+  new ApiException({
+    type: ApiExceptionType.connectionError,
+    requestOptions: request,
+    error,
+    message: 'The HTTP transport could not be loaded',
+  })
+
+/** Links whose code loads with the first request; they hold their place in the chain meanwhile. */
+class PendingLinks {
+  constructor(readonly load: () => Promise<readonly Interceptor[]>) {}
+}
+
+const isLink = (entry: Interceptor | PendingLinks): entry is Interceptor => !(entry instanceof PendingLinks)
+
 const axiosResponseType = (type: ResponseType | undefined): AxiosRequestConfig['responseType'] => {
   switch (type) {
     case 'text':
@@ -82,21 +97,65 @@ export function toApiResponse(response: AxiosResponse, requestOptions: RequestOp
  * would run request interceptors in reverse).
  */
 export class HttpClient {
-  private readonly chain: Interceptor[] = []
+  private readonly chain: Array<Interceptor | PendingLinks> = []
   transport: Transport
 
   private instance: AxiosInstance | undefined
+  private loadingLinks: Promise<void> | undefined
 
   constructor(readonly settings: HttpClientSettings) {
     this.transport = (config) => this.axiosRequest(config)
   }
 
+  /** The links in their order; those still loading are not among them yet. */
   get interceptors(): readonly Interceptor[] {
-    return this.chain
+    return this.chain.filter(isLink)
   }
 
   addInterceptor(interceptor: Interceptor): void {
     this.chain.push(interceptor)
+  }
+
+  /**
+   * Links whose code loads with the first request, taking their place in the chain here: requests
+   * made meanwhile wait for them in order, and a failed load answers the request as a connection
+   * error and is tried again with the next one.
+   */
+  addLinksOnFirstRequest<M>(load: () => Promise<M>, links: (loaded: M) => readonly Interceptor[]): void {
+    this.chain.push(
+      new PendingLinks(async () => {
+        let loaded: M
+        try {
+          loaded = await load()
+        } catch (error) {
+          throw new TransportUnavailableError('The HTTP chain could not be loaded', { cause: error })
+        }
+        return links(loaded)
+      }),
+    )
+  }
+
+  /** Resolves once every link added so far is in its place; rejects when a load fails. */
+  ready(): Promise<void> {
+    return this.linksLoading() ?? Promise.resolve()
+  }
+
+  private linksLoading(): Promise<void> | undefined {
+    if (!this.chain.some((entry) => entry instanceof PendingLinks)) return undefined
+    this.loadingLinks ??= this.loadLinks().finally(() => {
+      this.loadingLinks = undefined
+    })
+    return this.loadingLinks
+  }
+
+  private async loadLinks(): Promise<void> {
+    for (;;) {
+      const pending = this.chain.find((entry) => entry instanceof PendingLinks)
+      if (!pending) return
+      const links = await pending.load()
+      const at = this.chain.indexOf(pending)
+      if (at >= 0) this.chain.splice(at, 1, ...links)
+    }
   }
 
   removeInterceptor(interceptor: Interceptor): void {
@@ -115,14 +174,25 @@ export class HttpClient {
    */
   async fetch<T = unknown>(options: RequestOptions): Promise<ApiResponse<T>> {
     try {
+      const loading = this.linksLoading()
+      if (loading) await this.linksIn(loading, options)
       return await this.send<T>(options)
     } catch (error) {
       throw error instanceof ApiException ? error.withoutSecrets() : error
     }
   }
 
+  private async linksIn(loading: Promise<void>, request: RequestOptions): Promise<void> {
+    try {
+      await loading
+    } catch (error) {
+      // Without its links the request is never sent: answered as when the network is out of reach.
+      throw error instanceof TransportUnavailableError ? unavailableException(request, error) : error
+    }
+  }
+
   private async send<T>(options: RequestOptions): Promise<ApiResponse<T>> {
-    const chain = [...this.chain]
+    const chain = this.interceptors
     let request = options
     for (const interceptor of chain) {
       if (!interceptor.onRequest) continue
@@ -164,13 +234,7 @@ export class HttpClient {
   }
 
   private async exceptionFor(error: unknown, request: RequestOptions): Promise<ApiException> {
-    const unavailable = () =>
-      new ApiException({
-        type: ApiExceptionType.connectionError,
-        requestOptions: request,
-        error,
-        message: 'The HTTP transport could not be loaded',
-      })
+    const unavailable = () => unavailableException(request, error)
     if (error instanceof TransportUnavailableError) return unavailable()
     let transport: AxiosTransportModule
     try {

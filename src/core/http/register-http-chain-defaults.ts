@@ -8,29 +8,18 @@ import {
 } from './app-version-values'
 import { AuthTokenProvider, SignedOutAuthTokenProvider } from './auth-token-provider'
 import { HttpClientInstrumentation, NoHttpClientInstrumentation } from './http-client-instrumentation'
-import { RequestInspector } from './inspector/request-inspector'
 import { EmptyRemoteConfigValues, RemoteConfigValues } from './remote-config-values'
 
-function fallback<T>(
-  locator: ServiceLocator,
-  key: ServiceKey<T>,
-  build: () => T,
-  dispose?: (instance: T) => void,
-): void {
-  if (!locator.isRegistered(key)) locator.registerLazySingleton(key, build, dispose ? { dispose } : {})
+function fallback<T>(locator: ServiceLocator, key: ServiceKey<T>, build: () => T): void {
+  if (!locator.isRegistered(key)) locator.registerLazySingleton(key, build)
 }
 
 /**
  * What the shared client's chain reads, for each piece that no earlier row registered: the session,
- * remote configuration, app version and developer settings register their own at their rows.
+ * remote configuration, app version and developer settings register their own at their rows. The
+ * request inspector's default comes with the chain's code, at the first request.
  */
 export function registerHttpChainDefaults(locator: ServiceLocator): void {
-  fallback(
-    locator,
-    RequestInspector,
-    () => new RequestInspector(),
-    (i) => i.dispose(),
-  )
   fallback(locator, HttpClientInstrumentation, () => new NoHttpClientInstrumentation())
   fallback(locator, AuthTokenProvider, () => new SignedOutAuthTokenProvider())
   fallback(locator, RemoteConfigValues, () => new EmptyRemoteConfigValues())

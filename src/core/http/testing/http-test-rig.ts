@@ -100,9 +100,12 @@ export async function buildHttpRig(
   locator.registerSingleton(AppVersionValues, version)
   registerHttpChainDefaults(locator)
   await connectivityCubit.init()
+  const client = locator.get(ApiClient).httpClient
+  // The chain's code loads with the first request; the rig has it in before a test starts.
+  await client.ready()
   return {
     locator,
-    client: locator.get(ApiClient).httpClient,
+    client,
     connectivity,
     connectivityCubit,
     reachability,
