@@ -1,7 +1,7 @@
 import axios, { AxiosError, type AxiosInstance } from 'axios'
 import { isFormatException } from '@/core/failures/exceptions'
 import { ApiException, ApiExceptionType } from './api-exception'
-import { toApiResponse } from './http-client'
+import { toApiResponse } from './http-exchange'
 import type { RequestOptions } from './http-types'
 
 // The axios side of the shared client, loaded with the first request so it stays out of the entry.

@@ -1,15 +1,8 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios'
-import { isProgrammingError } from '@/core/failures/exceptions'
+import { loadOnce } from '@/core/utility/helpers/load-on-first-call'
 import { ApiException, ApiExceptionType } from './api-exception'
+import type { ApiResponse, RequestOptions } from './http-types'
 import type { Interceptor } from './interceptor'
-import {
-  EXTRA_IDENTITY_TRANSPORT,
-  EXTRA_NO_APP_HEADERS,
-  requestUri,
-  type ApiResponse,
-  type RequestOptions,
-  type ResponseType,
-} from './http-types'
 
 export interface HttpClientSettings {
   baseUrl: string
@@ -40,11 +33,11 @@ export function loadAxiosTransport(): Promise<AxiosTransportModule> {
 }
 
 /** The transport's code could not be loaded (offline on first use): answered as a connection error. */
-class TransportUnavailableError extends Error {
+export class TransportUnavailableError extends Error {
   override readonly name = 'TransportUnavailableError'
 }
 
-const unavailableException = (request: RequestOptions, error: unknown) =>
+export const unavailableException = (request: RequestOptions, error: unknown) =>
   new ApiException({
     type: ApiExceptionType.connectionError,
     requestOptions: request,
@@ -59,37 +52,15 @@ class PendingLinks {
 
 const isLink = (entry: Interceptor | PendingLinks): entry is Interceptor => !(entry instanceof PendingLinks)
 
-const axiosResponseType = (type: ResponseType | undefined): AxiosRequestConfig['responseType'] => {
-  switch (type) {
-    case 'text':
-      return 'text'
-    case 'bytes':
-      return 'arraybuffer'
-    case 'stream':
-      return 'stream'
-    default:
-      return 'json'
+type ExchangeModule = typeof import('./http-exchange')
+let exchange: ExchangeModule | undefined
+const loadExchange = loadOnce(async () => {
+  try {
+    return (exchange = await import('./http-exchange'))
+  } catch (error) {
+    throw new TransportUnavailableError('The HTTP client could not be loaded', { cause: error })
   }
-}
-
-function headersOf(response: AxiosResponse): Record<string, string> {
-  const out: Record<string, string> = {}
-  for (const [name, value] of Object.entries(response.headers ?? {})) {
-    if (value !== undefined && value !== null)
-      out[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value)
-  }
-  return out
-}
-
-export function toApiResponse(response: AxiosResponse, requestOptions: RequestOptions): ApiResponse {
-  return {
-    data: response.data,
-    statusCode: response.status,
-    statusMessage: response.statusText,
-    headers: headersOf(response),
-    requestOptions,
-  }
-}
+})
 
 /**
  * The one HTTP client of the back end: a single axios instance as the transport, and our own chain of
@@ -101,7 +72,7 @@ export class HttpClient {
   transport: Transport
 
   private instance: AxiosInstance | undefined
-  private loadingLinks: Promise<void> | undefined
+  private loading: Promise<ExchangeModule> | undefined
 
   constructor(readonly settings: HttpClientSettings) {
     this.transport = (config) => this.axiosRequest(config)
@@ -135,17 +106,20 @@ export class HttpClient {
     )
   }
 
-  /** Resolves once every link added so far is in its place; rejects when a load fails. */
-  ready(): Promise<void> {
-    return this.linksLoading() ?? Promise.resolve()
+  /** Resolves once the code of a request and every link added so far are in; rejects when a load fails. */
+  async ready(): Promise<void> {
+    await this.code()
   }
 
-  private linksLoading(): Promise<void> | undefined {
-    if (!this.chain.some((entry) => entry instanceof PendingLinks)) return undefined
-    this.loadingLinks ??= this.loadLinks().finally(() => {
-      this.loadingLinks = undefined
-    })
-    return this.loadingLinks
+  /** The request code at once when it and every link are in, else the load that brings them. */
+  private code(): ExchangeModule | Promise<ExchangeModule> {
+    if (exchange && !this.chain.some((entry) => entry instanceof PendingLinks)) return exchange
+    this.loading ??= Promise.all([loadExchange(), this.loadLinks()])
+      .then(([loaded]) => loaded)
+      .finally(() => {
+        this.loading = undefined
+      })
+    return this.loading
   }
 
   private async loadLinks(): Promise<void> {
@@ -174,50 +148,21 @@ export class HttpClient {
    */
   async fetch<T = unknown>(options: RequestOptions): Promise<ApiResponse<T>> {
     try {
-      const loading = this.linksLoading()
-      if (loading) await this.linksIn(loading, options)
-      return await this.send<T>(options)
+      const code = this.code()
+      const loaded = code instanceof Promise ? await this.codeIn(code, options) : code
+      return await loaded.sendThroughChain<T>(this, options)
     } catch (error) {
       throw error instanceof ApiException ? error.withoutSecrets() : error
     }
   }
 
-  private async linksIn(loading: Promise<void>, request: RequestOptions): Promise<void> {
+  private async codeIn(loading: Promise<ExchangeModule>, request: RequestOptions): Promise<ExchangeModule> {
     try {
-      await loading
+      return await loading
     } catch (error) {
-      // Without its links the request is never sent: answered as when the network is out of reach.
+      // Without its code the request is never sent: answered as when the network is out of reach.
       throw error instanceof TransportUnavailableError ? unavailableException(request, error) : error
     }
-  }
-
-  private async send<T>(options: RequestOptions): Promise<ApiResponse<T>> {
-    const chain = this.interceptors
-    let request = options
-    for (const interceptor of chain) {
-      if (!interceptor.onRequest) continue
-      const outcome = await interceptor.onRequest(request)
-      // A request answered or refused here skips the other hooks and goes straight back to the caller.
-      if (outcome.kind === 'resolve') return outcome.response as ApiResponse<T>
-      if (outcome.kind === 'reject') throw outcome.error
-      request = outcome.value
-    }
-    // Built outside the transport's guard: a bad address or body is our own fault, not a failure.
-    const config = this.axiosConfig(request)
-    let response: ApiResponse
-    try {
-      response = toApiResponse(await this.transport(config), request)
-    } catch (error) {
-      return (await this.runErrorHooks(chain, await this.exceptionFor(error, request))) as ApiResponse<T>
-    }
-    for (const interceptor of chain) {
-      if (!interceptor.onResponse) continue
-      const outcome = await interceptor.onResponse(response)
-      if (outcome.kind === 'resolve') return outcome.response as ApiResponse<T>
-      if (outcome.kind === 'reject') throw outcome.error
-      response = outcome.value
-    }
-    return response as ApiResponse<T>
   }
 
   private async axiosRequest(config: AxiosRequestConfig): Promise<AxiosResponse> {
@@ -232,57 +177,6 @@ export class HttpClient {
     }
     return this.instance.request(config)
   }
-
-  private async exceptionFor(error: unknown, request: RequestOptions): Promise<ApiException> {
-    const unavailable = () => unavailableException(request, error)
-    if (error instanceof TransportUnavailableError) return unavailable()
-    let transport: AxiosTransportModule
-    try {
-      transport = await loadAxiosTransport()
-    } catch {
-      return unavailable()
-    }
-    if (!transport.isAxiosError(error) && isProgrammingError(error)) throw error
-    return transport.toApiException(error, request)
-  }
-
-  private async runErrorHooks(chain: readonly Interceptor[], first: ApiException): Promise<ApiResponse> {
-    let error = first
-    for (const interceptor of chain) {
-      if (!interceptor.onError) continue
-      const outcome = await interceptor.onError(error)
-      if (outcome.kind === 'resolve') return outcome.response
-      if (outcome.kind === 'reject') throw outcome.error
-      error = outcome.value
-    }
-    throw error
-  }
-
-  private axiosConfig(request: RequestOptions): AxiosRequestConfig {
-    const { connectTimeoutMs, receiveTimeoutMs, sendTimeoutMs } = this.settings
-    return {
-      method: request.method,
-      url: requestUri({ ...request, baseUrl: request.baseUrl || this.settings.baseUrl }).toString(),
-      headers: requestHeaders(this.settings.headers, request),
-      data: request.data,
-      responseType: axiosResponseType(request.responseType),
-      // The browser's transport has one time-out for the whole exchange.
-      timeout: request.timeoutMs ?? Math.max(connectTimeoutMs, receiveTimeoutMs, sendTimeoutMs),
-      signal: request.signal,
-      validateStatus: isSuccessStatus,
-      ...(request.extra[EXTRA_IDENTITY_TRANSPORT] === true ? { [IDENTITY_TRANSPORT_FLAG]: true } : {}),
-    } as AxiosRequestConfig
-  }
-}
-
-/**
- * The client's headers under the request's own. A bare request to an outside host (no app headers,
- * no body) goes without a content type: a cross-origin GET that names one must pass a CORS preflight.
- */
-function requestHeaders(defaults: Record<string, string>, request: RequestOptions): Record<string, string> {
-  const headers = { ...defaults, ...request.headers }
-  if (request.extra[EXTRA_NO_APP_HEADERS] !== true || request.data !== undefined) return headers
-  return Object.fromEntries(Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'content-type'))
 }
 
 /** The shared client as registration builds it, before `ApiClient` configures it. */
