@@ -8,7 +8,6 @@ import { RemoteConfigValues } from '@/core/http/remote-config-values'
 import { FeatureToggleClientAdapter } from '@/platform/feature-toggles'
 import { RemoteConfigAdapter } from '@/platform/remote-config'
 import { AppInitCubit } from '@/core/app_init/app-init-cubit'
-import { HomeContentApi } from '@/features/content/api/home-content-api'
 import { PoliciesCubit } from '@/features/identity/cubits/policies-cubit'
 import {
   accountLinkSource,
@@ -391,9 +390,10 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
     PolicyRepositoryToken,
     () =>
       lazyPolicyRepository(async () => {
-        const [{ PolicyRepositoryImpl }, { includeHoldings }] = await Promise.all([
+        const [{ PolicyRepositoryImpl }, { includeHoldings }, { HomeContentApi }] = await Promise.all([
           import('@/features/identity/repositories/policy-repository-impl'),
           import('@/features/identity/models/customer-details-query'),
+          import('@/features/content/api/home-content-api'),
         ])
         return new PolicyRepositoryImpl(new HomeContentApi(locator.get(ApiClient).httpClient), {
           includeHoldings: () =>
