@@ -118,9 +118,9 @@ import { WhatsappInstalledCubit } from '@/features/help/cubits/whatsapp-installe
 import { WhatsappInstalledSource } from '@/features/help/website/whatsapp-installed-source'
 import { AppLifecycleAdapter } from '@/platform/app-lifecycle'
 import { InstalledAppsAdapter } from '@/platform/installed-apps'
-import { createHelpRepository, HelpRepositoryToken } from '@/features/help/repositories/help-repository'
-import { GiveFeedbackCubit, HelpCubit } from '@/features/help/cubits/help-content-cubit'
-import { createGiveFeedbackCubit, createHelpCubit } from '@/features/help/cubits/create-help-cubits'
+import type { HelpRepository } from '@/features/help/repositories/help-repository'
+import { HelpRepositoryToken } from '@/features/help/repositories/help-repository-token'
+import { HelpContentHostToken, lazyHelpContentHost } from '@/features/help/cubits/help-content-host'
 import {
   loadedShop,
   ShopFeatureLoader,
@@ -325,7 +325,20 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
     dispose: (s) => s.dispose(),
   })
   // 64 HelpRepository
-  locator.registerFactory(HelpRepositoryToken, () => createHelpRepository(locator))
+  // Its client and page readers load with the first page asked for.
+  locator.registerFactory(HelpRepositoryToken, () =>
+    loadOnFirstCall<HelpRepository>(
+      async () => (await import('@/features/help/repositories/help-repository')).createHelpRepository(locator),
+      [
+        'getHelpContent',
+        'getGiveFeedbackContent',
+        'getContactOptionDetails',
+        'getWhatsappInstalledDetails',
+        'getWhatsappNotInstalledDetails',
+        'loadLocalHelpPage',
+      ],
+    ),
+  )
   // 65 VehiclePhotoRepository
   // 66 VehicleRepository
   // 67 VehicleImagesStorageMigrator
@@ -521,11 +534,17 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   }))
   // 103 PostcodeSearchCubit
   // 104 GiveFeedbackCubit
-  locator.registerLazySingleton(GiveFeedbackCubit, () => createGiveFeedbackCubit(locator), {
-    dispose: (c) => c.close(),
-  })
   // 105 HelpCubit
-  locator.registerLazySingleton(HelpCubit, () => createHelpCubit(locator), { dispose: (c) => c.close() })
+  // Both made together with their first use (their code loads then).
+  locator.registerLazySingleton(
+    HelpContentHostToken,
+    () =>
+      lazyHelpContentHost(async () => {
+        const { createHelpContentHolders } = await import('@/features/help/cubits/create-help-cubits')
+        return () => createHelpContentHolders(locator)
+      }),
+    { dispose: (host) => host.close() },
+  )
   // 106 ContactUsDetailsCubit
   // 107 HybridConfigRepository
   locator.registerSingleton(

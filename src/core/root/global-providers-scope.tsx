@@ -14,12 +14,6 @@ import { AuthCubit } from '@/features/identity/cubits/auth-cubit'
 import { BiometricsCubit } from '@/features/settings/cubits/biometrics-cubit'
 import { CachedCubitProvider } from '@/core/cached_data/cached-cubit-provider'
 import { CMS_STORAGE_PREFIX, CmsCubit } from '@/features/content/cubits/cms-cubit'
-import {
-  GIVE_FEEDBACK_STORAGE_PREFIX,
-  GiveFeedbackCubit,
-  HELP_STORAGE_PREFIX,
-  HelpCubit,
-} from '@/features/help/cubits/help-content-cubit'
 import { HelpContentListeners } from '@/features/help/cubits/help-content-listeners'
 import { appFeatures } from './app-features'
 
@@ -62,22 +56,9 @@ export function GlobalProvidersScope({ children }: { children: ReactNode }) {
         fetchSilentlyWhenEmpty={false}
         refreshWhenFresh
       >
-        <CachedCubitProvider
-          type={HelpCubit}
-          create={() => locator.get(HelpCubit)}
-          prefix={HELP_STORAGE_PREFIX}
-          fromCache={(json) => locator.get(HelpCubit).readStoredState(json)}
-        >
-          <CachedCubitProvider
-            type={GiveFeedbackCubit}
-            create={() => locator.get(GiveFeedbackCubit)}
-            prefix={GIVE_FEEDBACK_STORAGE_PREFIX}
-            fromCache={(json) => locator.get(GiveFeedbackCubit).readStoredState(json)}
-          >
-            <HelpContentListeners />
-            {children}
-          </CachedCubitProvider>
-        </CachedCubitProvider>
+        {/* The help holders load with the first change of the login status. */}
+        <HelpContentListeners />
+        {children}
       </CachedCubitProvider>
     </FeatureRegistryProvider>
   )

@@ -22,7 +22,7 @@ import {
   ContactUsDetailsCubit,
   ContactUsDetailsStateType,
 } from '@/features/help/cubits/contact-us-details-cubit'
-import { HelpRepositoryToken } from '@/features/help/repositories/help-repository'
+import { HelpRepositoryToken } from '@/features/help/repositories/help-repository-token'
 import { CentredMessage, HelpErrorView } from '@/features/help/widgets/help-error-view'
 import { useHelpLink } from '@/features/help/widgets/use-help-link'
 

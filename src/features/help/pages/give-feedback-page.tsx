@@ -1,5 +1,4 @@
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
-import { useCachedCubit } from '@/core/cached_data/cached-cubit-provider'
 import { helpTexts } from '@/core/l10n/help-localizations'
 import { BlocStatus } from '@/core/state/enums/bloc-status'
 import { useCubitState } from '@/core/state/hooks'
@@ -14,7 +13,7 @@ import { TappableWidget } from '@/design_system/tappable/tappable-widget'
 import { AppColors } from '@/design_system/theme/app-colors'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
 import { CmsCtaDescription } from '@/features/content/layout/cms-content-sections'
-import { GiveFeedbackCubit } from '@/features/help/cubits/help-content-cubit'
+import { useHelpContentHolders } from '@/features/help/cubits/use-help-content-holders'
 import type { HelpContentState } from '@/features/help/cubits/help-content-state'
 import { sendCtaDescriptionEmail } from '@/features/help/feedback/send-cta-description-email'
 import { CentredMessage, HelpErrorView } from '@/features/help/widgets/help-error-view'
@@ -86,7 +85,7 @@ export function GiveFeedbackBody({ state, onTryAgain }: { state: HelpContentStat
 /** The ways to send feedback, as the content page lists them. */
 export function GiveFeedbackPage() {
   const texts = helpTexts()
-  const cubit = useCachedCubit(GiveFeedbackCubit)
+  const cubit = useHelpContentHolders().feedback
   const state = useCubitState(cubit)
   return (
     <CustomScaffold

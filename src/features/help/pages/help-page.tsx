@@ -4,7 +4,6 @@ import {
   HelpTabScrollController,
   TabScrollControllersCubit,
 } from '@/core/app_message/tab-scroll-controllers-cubit'
-import { useCachedCubit } from '@/core/cached_data/cached-cubit-provider'
 import { helpTexts } from '@/core/l10n/help-localizations'
 import { locator } from '@/core/locator/service-locator'
 import { useAppRouter } from '@/core/routing/route-context'
@@ -28,7 +27,7 @@ import {
   CmsLoggedOutAlert,
 } from '@/features/content/layout/cms-content-sections'
 import type { CmsLayout } from '@/features/content/layout/cms-layout'
-import { HelpCubit } from '@/features/help/cubits/help-content-cubit'
+import { useHelpContentHolders } from '@/features/help/cubits/use-help-content-holders'
 import { WhatsappInstalledCubit } from '@/features/help/cubits/whatsapp-installed-cubit'
 import { AuthCubit } from '@/features/identity/cubits/auth-cubit'
 import { HelpErrorView } from '@/features/help/widgets/help-error-view'
@@ -145,7 +144,7 @@ function HelpContent({ layout, loggedIn }: { layout: CmsLayout; loggedIn: boolea
 /** The help tab: sign-in prompts, FAQ topics and ways to contact us, as the content page gives them. */
 export function HelpPage() {
   const texts = helpTexts()
-  const help = useCachedCubit(HelpCubit)
+  const { help } = useHelpContentHolders()
   const state = useCubitState(help)
   const loggedIn = useCubitState(locator.get(AuthCubit)).isAuthenticated
   useCubitState(locator.get(WhatsappInstalledCubit))

@@ -1,7 +1,7 @@
 import { Env } from '@/core/env/env'
 import type { Environment } from '@/core/env/environment'
 import { ApiClient } from '@/core/http/api-client'
-import { Token, type ServiceLocator } from '@/core/locator/service-locator'
+import type { ServiceLocator } from '@/core/locator/service-locator'
 import { CmsLoadedType } from '@/core/state/enums/cms-loaded-type'
 import type { CmsLayout } from '@/features/content/layout/cms-layout'
 import { loadAssetText } from '@/platform/asset-bundle'
@@ -29,8 +29,6 @@ export interface HelpRepository {
   getWhatsappNotInstalledDetails(): Promise<LoadedCmsPage>
   loadLocalHelpPage(type: HelpPageType): Promise<LoadedCmsPage>
 }
-
-export const HelpRepositoryToken = new Token<HelpRepository>('HelpRepository')
 
 /** A bundled page: it must be there, be a JSON object and read as a layout. */
 export async function loadLocalCmsAsset(
