@@ -328,7 +328,8 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // Its client and page readers load with the first page asked for.
   locator.registerFactory(HelpRepositoryToken, () =>
     loadOnFirstCall<HelpRepository>(
-      async () => (await import('@/features/help/repositories/help-repository')).createHelpRepository(locator),
+      async () =>
+        (await import('@/features/help/repositories/help-repository')).createHelpRepository(locator),
       [
         'getHelpContent',
         'getGiveFeedbackContent',

@@ -20,7 +20,9 @@ export function HelpContentListeners() {
       .then((holders) => {
         if (!holders.help.isClosed) apply(holders)
       })
-      .catch((error: unknown) => logError('The help content holders did not load', 'HelpContentListeners', error))
+      .catch((error: unknown) =>
+        logError('The help content holders did not load', 'HelpContentListeners', error),
+      )
   }
 
   const loadForLoginStatus = () => {
