@@ -94,11 +94,8 @@ import {
   createAppVersionCubit,
   forcedUpdateSourceOf,
 } from '@/features/settings/cubits/create-app-version-cubit'
-import { ContentHubDetailsCubit } from '@/features/help/content_hub/content-hub-details-cubit'
-import {
-  ContentHubRepositoryToken,
-  type ContentHubRepository,
-} from '@/features/help/content_hub/content-hub-repository'
+import type { ContentHubRepository } from '@/features/help/content_hub/content-hub-repository'
+import { ContentHubRepositoryToken } from '@/features/help/content_hub/content-hub-repository-token'
 import { VideoAssetsService } from '@/features/help/video_player/video-assets'
 import { DeleteAssociationTokenSource } from '@/core/cms_links/cms-link-services'
 import {
@@ -112,7 +109,8 @@ import {
 } from '@/features/identity/repositories/association-repository-token'
 import type { WebSessionService } from '@/features/identity/services/web-session-service'
 import { WebSessionServiceToken } from '@/features/identity/services/web-session-service-token'
-import { PolicyDocumentsToken, type PolicyDocuments } from '@/features/help/web_journeys/document-channel'
+import type { PolicyDocuments } from '@/features/help/web_journeys/document-channel'
+import { PolicyDocumentsToken } from '@/features/help/web_journeys/policy-documents-token'
 import { WebSessionGatewayToken } from '@/features/help/webview/services/web-session-gateway'
 import { WhatsappInstalledCubit } from '@/features/help/cubits/whatsapp-installed-cubit'
 import { WhatsappInstalledSource } from '@/features/help/website/whatsapp-installed-source'
@@ -598,10 +596,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
     dispose: (c) => c.close(),
   })
   // 117 ContentHubDetailsCubit
-  locator.registerFactory(
-    ContentHubDetailsCubit,
-    () => new ContentHubDetailsCubit(locator.get(ContentHubRepositoryToken)),
-  )
+  // Made by its page, one per page, over the repository of row 76.
   // 118 AuthTokenProvider
   locator.registerLazySingleton(
     AuthTokenProvider,

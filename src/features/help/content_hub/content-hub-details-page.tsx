@@ -34,6 +34,7 @@ import {
   type ContentHubDetails,
 } from './content-hub-details'
 import { ContentHubDetailsCubit } from './content-hub-details-cubit'
+import { ContentHubRepositoryToken } from './content-hub-repository-token'
 import { DurationBadge, HubThumbnail } from './content-hub-visuals'
 
 const section = 'content hub'
@@ -251,7 +252,7 @@ function DetailsError({ retry, dark }: { retry: () => void; dark: boolean }) {
 
 /** One hub item: its media type's template, then the article or the video page. */
 export function ContentHubDetailsPage({ item }: { item: ContentHubModel }) {
-  const cubit = useOwnedCubit(() => locator.get(ContentHubDetailsCubit))
+  const cubit = useOwnedCubit(() => new ContentHubDetailsCubit(locator.get(ContentHubRepositoryToken)))
   const { status, details } = useCubitState(cubit)
   const isVideo = item instanceof VideoHubModel
   useEffect(() => {

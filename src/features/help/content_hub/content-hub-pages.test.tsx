@@ -21,7 +21,7 @@ import {
   ContentHubTitleComponent,
   ContentHubVideoComponent,
 } from './content-hub-details'
-import { ContentHubDetailsCubit } from './content-hub-details-cubit'
+import { ContentHubRepositoryToken } from './content-hub-repository-token'
 import { ContentHubDetailsPage } from './content-hub-details-page'
 import { ContentHubCubitContext, ContentHubPage, SWITCH_MS } from './content-hub-page'
 import { ContentHubPageArgs } from './content-hub-page-args'
@@ -185,7 +185,7 @@ describe('ContentHubDetailsPage', () => {
         return next ? Promise.resolve(next) : new Promise<Result<ContentHubDetails>>((r) => pending.push(r))
       },
     }
-    locator.registerFactory(ContentHubDetailsCubit, () => new ContentHubDetailsCubit(repository))
+    locator.registerFactory(ContentHubRepositoryToken, () => repository)
     const router = fakeRouter()
     renderWith(router, <ContentHubDetailsPage item={model} />)
     return { recorded, router, asked, pending }

@@ -2,7 +2,6 @@ import { ConnectionFailure, UnknownFailure } from '@/core/failures/failure'
 import { guardApiCall } from '@/core/failures/guard-call'
 import { ApiException, ApiExceptionType } from '@/core/http/api-exception'
 import { left, type Result } from '@/core/http/result'
-import { Token } from '@/core/locator/service-locator'
 import type { ContentHubApiClient } from './content-hub-api-client'
 import type { ContentHubDetails } from './content-hub-details'
 
@@ -15,8 +14,6 @@ const connectionKinds = new Set([
 export interface ContentHubRepository {
   getContentHubDetails(mediaType: string): Promise<Result<ContentHubDetails>>
 }
-
-export const ContentHubRepositoryToken = new Token<ContentHubRepository>('ContentHubRepository')
 
 export class ContentHubRepositoryImpl implements ContentHubRepository {
   constructor(private readonly client: ContentHubApiClient) {}

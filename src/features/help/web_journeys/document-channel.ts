@@ -1,6 +1,5 @@
 import { JsonReader } from '@/core/http/json-reader'
 import type { Result } from '@/core/http/result'
-import { Token } from '@/core/locator/service-locator'
 import type { WebViewContext } from '@/features/help/webview/models/web-view-context'
 
 /** The document a page asks the app to save. */
@@ -31,8 +30,6 @@ export interface PolicyDocuments {
   getDynamicDocument(dynamicDocKey: string): Promise<Result<Uint8Array>>
   saveDocument(bytes: Uint8Array, fileName: string): Promise<void>
 }
-
-export const PolicyDocumentsToken = new Token<PolicyDocuments>('PolicyDocuments')
 
 export interface DocumentChannelDeps {
   readonly documents: () => PolicyDocuments | undefined

@@ -21,7 +21,7 @@ import {
   NotSignedInWebSession,
   WebSessionGatewayToken,
 } from '@/features/help/webview/services/web-session-gateway'
-import { handleDocumentChannelMessage, PolicyDocumentsToken } from './document-channel'
+import { PolicyDocumentsToken } from './policy-documents-token'
 import type { WebJourneysImpl } from './web-journeys-service'
 
 declare global {
@@ -62,8 +62,9 @@ export function registerWebJourneys(locator: ServiceLocator): void {
     impl ??= Promise.all([
       import('./web-journeys-service'),
       import('@/features/help/webview/open-webview-sheet'),
+      import('./document-channel'),
     ]).then(
-      ([service, sheet]) =>
+      ([service, sheet, { handleDocumentChannelMessage }]) =>
         new service.WebJourneysImpl({
           session: () => locator.get(WebJourneySessionToken),
           policies: () => locator.get(WebJourneyPoliciesToken),

@@ -5,10 +5,8 @@ import { locator } from '@/core/locator/service-locator'
 import { AppRouter } from '@/core/routing/app-router'
 import { launchUrlOrThrow } from '@/core/utility/helpers/launch-url'
 import { showAppSnackBar } from '@/design_system/snackbar/show-app-snack-bar'
-import {
-  handleDocumentChannelMessage,
-  PolicyDocumentsToken,
-} from '@/features/help/web_journeys/document-channel'
+import { handleDocumentChannelMessage } from '@/features/help/web_journeys/document-channel'
+import { PolicyDocumentsToken } from '@/features/help/web_journeys/policy-documents-token'
 import {
   VqWebviewArgs,
   WebBridgeAction,
