@@ -1,7 +1,8 @@
 import { Environment } from '@/core/env/environment'
 import { useTestEnv } from '@/test/env'
 import { AppConfigCubit } from './app-config-cubit'
-import { AppConfigState, ServiceMessage, ServiceMessageType } from './app-config-state'
+import { AppConfigState } from './app-config-state'
+import { ServiceMessage, ServiceMessageType } from './service-message'
 import { LocalHybridConfigRepository } from './hybrid-config-repository'
 
 describe('AppConfigState', () => {

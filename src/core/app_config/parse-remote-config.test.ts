@@ -4,7 +4,8 @@ import { locator } from '@/core/locator/service-locator'
 import { CrashReportingAdapter } from '@/platform/crash-reporting'
 import { RecordingCrashReporting } from '@/platform/crash-reporting/recording'
 import { useTestEnv } from '@/test/env'
-import { AppConfigState, OemConsentPresentationType, ServiceMessageType } from './app-config-state'
+import { AppConfigState, OemConsentPresentationType } from './app-config-state'
+import { ServiceMessageType } from './service-message'
 import {
   parseForceUpdateVersions,
   parseOemConsentPresentationType,

@@ -1,5 +1,5 @@
 import { recordNonFatal } from '@/platform/crash-reporting/record'
-import type { ServiceMessage } from './app-config-state'
+import type { ServiceMessage } from './service-message'
 import { ServiceMessageReadError, serviceMessageFromJson } from './service-message-cta'
 
 const keyOf = (error: unknown): string => (error instanceof ServiceMessageReadError ? error.key : '<entry>')

@@ -5,7 +5,7 @@ import {
   cmsCtaTypeFromName,
   parseCmsButtonStyle,
 } from '@/core/cms_links/cms-generic-cta'
-import { ServiceMessage, serviceMessageTypeFromText } from './app-config-state'
+import { ServiceMessage, serviceMessageTypeFromText } from './service-message'
 
 /** Thrown for a message that does not read; it names the key only, never a value. */
 export class ServiceMessageReadError extends Error {

@@ -1,7 +1,7 @@
 import { AppConfigCubit } from '@/core/app_config/app-config-cubit'
 import { registerWebJourneys } from '@/features/help/web_journeys/register-web-journeys'
 import { HybridConfigRepositoryToken } from '@/core/app_config/hybrid-config-repository'
-import { HybridConfigRepositoryImpl } from '@/core/app_config/hybrid-config-repository-impl'
+import { lazyHybridConfigRepository } from '@/core/app_config/lazy-hybrid-config-repository'
 import { lazyConfigParser } from '@/core/app_config/config-parser'
 import { noStaffPolicies, StaffFlagSource } from '@/core/app_config/staff-flag-source'
 import { RemoteConfigValues } from '@/core/http/remote-config-values'
@@ -546,20 +546,24 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   )
   // 106 ContactUsDetailsCubit
   // 107 HybridConfigRepository
+  // Its code loads with the configuration's start.
   locator.registerSingleton(
     HybridConfigRepositoryToken,
-    new HybridConfigRepositoryImpl(
-      () => locator.get(RemoteConfigAdapter),
-      () => locator.get(FeatureToggleClientAdapter),
-      {
-        userId: () => {
-          const auth = locator.get(AuthCubit).state
-          return auth.isAuthenticated ? auth.userId : ''
+    lazyHybridConfigRepository(async () => {
+      const { HybridConfigRepositoryImpl } = await import('@/core/app_config/hybrid-config-repository-impl')
+      return new HybridConfigRepositoryImpl(
+        () => locator.get(RemoteConfigAdapter),
+        () => locator.get(FeatureToggleClientAdapter),
+        {
+          userId: () => {
+            const auth = locator.get(AuthCubit).state
+            return auth.isAuthenticated ? auth.userId : ''
+          },
+          appVersion: () => locator.get(AppInitCubit).state.version,
+          isStaff: () => locator.get(StaffFlagSource).isStaff(),
         },
-        appVersion: () => locator.get(AppInitCubit).state.version,
-        isStaff: () => locator.get(StaffFlagSource).isStaff(),
-      },
-    ),
+      )
+    }),
   )
   // The content variant is read from the remote configuration itself, never from the toggles.
   locator.registerLazySingleton(RemoteConfigValues, () => ({

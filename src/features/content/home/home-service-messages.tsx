@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react'
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
 import { logError } from '@/analytics/logger'
-import type { ServiceMessage } from '@/core/app_config/app-config-state'
+import type { ServiceMessage } from '@/core/app_config/service-message'
 import { AppConfigCubit } from '@/core/app_config/app-config-cubit'
 import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
 import { locator } from '@/core/locator/service-locator'

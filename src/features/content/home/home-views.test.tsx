@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import type { AnalyticsEvent } from '@/analytics/events/analytics-event'
-import { ServiceMessage, ServiceMessageType } from '@/core/app_config/app-config-state'
+import { ServiceMessage, ServiceMessageType } from '@/core/app_config/service-message'
 import { CmsGenericCTA } from '@/core/cms_links/cms-generic-cta'
 import { CmsImageField } from '@/core/cms_links/cms-image-field'
 import { ConnectionFailure, TimeoutFailure, UnknownFailure } from '@/core/failures/failure'
