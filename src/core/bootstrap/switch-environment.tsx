@@ -1,5 +1,6 @@
 import { logDebug, logError } from '@/analytics/logger'
 import { Env } from '@/core/env/env'
+import { loadOtherEnvironmentKeys } from '@/core/env/env-configs'
 import { allEnvironments, environmentValue } from '@/core/env/environment'
 import { AppLocalizationsScope } from '@/core/l10n/app-localizations-scope'
 import { locator } from '@/core/locator/service-locator'
@@ -23,6 +24,8 @@ export async function switchEnvironment(environmentValueText: string): Promise<v
     await delay(1000)
     const environment = allEnvironments.find((e) => environmentValue(e) === environmentValueText)
     if (environment === undefined) throw new Error(`Unknown environment: ${environmentValueText}`)
+    // The other environments' entries load only for the switch.
+    await loadOtherEnvironmentKeys()
     Env.setEnvironment(environment)
     await delay(1000)
     await bootstrap({ withCloudApp: false })

@@ -1,6 +1,7 @@
 import { dotenv, parseDotEnv } from './dotenv'
 import { cloudAppOptionsForEnvironment, Env } from './env'
-import { EnvConfigs, envKeyTable, MissingHashingKeyPartError } from './env-configs'
+import { EnvConfigs, MissingHashingKeyPartError, prodKeyTable } from './env-configs'
+import { otherEnvironmentKeyTable } from './other-environment-keys'
 import { Environment, environmentValue } from './environment'
 import { envText, useTestEnv } from '@/test/env'
 
@@ -18,9 +19,15 @@ describe('Env', () => {
 
   it('holds the 45 generic keys in order, each present even when the file lacks it', () => {
     useTestEnv(Environment.prod, withParts)
-    expect(envKeyTable).toHaveLength(45)
-    expect([...Env.values.keys()]).toEqual(envKeyTable.map((r) => r[0]))
+    expect(prodKeyTable).toHaveLength(45)
+    expect([...Env.values.keys()]).toEqual(prodKeyTable.map((r) => r[0]))
     expect(Env.values.has('BASE_URL')).toBe(true)
+    // The other environments' table names the same keys, in the same order.
+    expect(otherEnvironmentKeyTable.map((r) => r[0])).toEqual(prodKeyTable.map((r) => r[0]))
+    for (const environment of [Environment.qa, Environment.stg, Environment.uat]) {
+      Env.setEnvironment(environment)
+      expect([...Env.values.keys()]).toEqual(prodKeyTable.map((r) => r[0]))
+    }
   })
 
   it('reads the prod base-URL key in prod and gives "" when it is missing', () => {
