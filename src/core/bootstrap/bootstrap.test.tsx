@@ -74,6 +74,8 @@ describe('bootstrap', () => {
     vi.spyOn(startupSteps, 'initializeCloudApp').mockResolvedValue(false)
     await act(() => bootstrap())
     const first = locator.get(ConsentCubit)
+    // As an environment switch does: the UI is replaced before the services go.
+    act(() => appRoot.unmount())
     await locator.reset()
     await act(() => bootstrap({ withCloudApp: false }))
     expect(locator.get(ConsentCubit)).not.toBe(first)
