@@ -36,7 +36,6 @@ import { BiometricsCubit } from '@/features/settings/cubits/biometrics-cubit'
 import { BiometricsAdapter } from '@/platform/biometrics'
 import { AnalyticsService } from '@/analytics/analytics-service'
 import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubit'
-import { buildPolicyAccessRules } from '@/features/identity/access/policy-access-rules'
 import { MigrationChannelAdapter } from '@/platform/migration-channel'
 import { ConsentCubit } from '@/analytics/consent/consent-cubit'
 import { createConsentCubit } from '@/analytics/consent/create-consent-cubit'
@@ -484,11 +483,15 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
       }),
   )
   // 97 PolicyAccessCubit
-  // "Crashwatch eligible" stays on until the developer settings can switch it.
-  locator.registerSingleton(PolicyAccessCubit, new PolicyAccessCubit(buildPolicyAccessRules(() => true)), {
+  // "Crashwatch eligible" stays on (the rules' default) until the developer settings can switch it;
+  // the rules load with the policy models, on the first update.
+  locator.registerSingleton(PolicyAccessCubit, new PolicyAccessCubit(), {
     dispose: (c) => c.close(),
   })
-  logoutRegistry.setReset(LogoutSlot.policyAccess, () => locator.get(PolicyAccessCubit).resetOnLogout())
+  logoutRegistry.setReset(
+    LogoutSlot.policyAccess,
+    () => locator.get(PolicyAccessCubit).resetOnLogout() ?? undefined,
+  )
   locator.registerLazySingleton(StaffFlagSource, () => noStaffPolicies)
   // 98 DeeplinkCubit
   locator.registerLazySingleton(

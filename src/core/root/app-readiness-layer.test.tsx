@@ -16,7 +16,6 @@ import { BlocStatus } from '@/core/state/enums/bloc-status'
 import { CmsLoadedType } from '@/core/state/enums/cms-loaded-type'
 import { CmsCubit } from '@/features/content/cubits/cms-cubit'
 import { CmsState } from '@/features/content/cubits/cms-state'
-import type { PolicyAccessContext } from '@/features/identity/access/policy-access-context'
 import { AuthCubit } from '@/features/identity/cubits/auth-cubit'
 import { AuthState } from '@/features/identity/cubits/auth-state'
 import { PoliciesCubit } from '@/features/identity/cubits/policies-cubit'
@@ -42,7 +41,8 @@ const content = (status: BlocStatus, source = CmsLoadedType.cache, errorSource =
 const policies = (status: BlocStatus, source = CmsLoadedType.unknown, failure?: NoPoliciesFoundFailure) =>
   PoliciesState.initial.copyWith({ status, source, failure })
 
-function start(cms: CmsState | null, held: PoliciesState | null) {
+/** `accessPublished`: the access update waits for its rules until it settles. */
+function start(cms: CmsState | null, held: PoliciesState | null, accessPublished?: Promise<void>) {
   const log: string[] = []
   const readiness = locator.registerSingleton(PageReadinessCubit, new PageReadinessCubit())
   let before: string[] = []
@@ -60,7 +60,10 @@ function start(cms: CmsState | null, held: PoliciesState | null) {
     state: { favouritePolicy: 'N/A' },
   } as unknown as AppPreferencesCubit)
   locator.registerSingleton(PolicyAccessCubit, {
-    update: (context: PolicyAccessContext) => void log.push(`access ${context.policies.length}`),
+    updateFromSession: (_auth: AuthState, held: PoliciesState) => {
+      log.push(`access ${held.allPolicies.length}`)
+      return accessPublished ?? null
+    },
   } as unknown as PolicyAccessCubit)
   const marked = () => Object.keys(readiness.state.readyPages).sort()
   render(
@@ -143,6 +146,20 @@ describe('AppReadinessLayer', () => {
     act(() => policiesCubit?.emit(policies(BlocStatus.loadingSilently, CmsLoadedType.remote)))
     act(() => policiesCubit?.emit(policies(BlocStatus.success, CmsLoadedType.remote)))
     expect(log).toHaveLength(2)
+  })
+
+  it('marks policies that become available only once the levels waiting for their rules are published', async () => {
+    let publish!: () => void
+    const published = new Promise<void>((resolve) => (publish = resolve))
+    const { marked, policiesCubit } = start(
+      content(BlocStatus.success),
+      policies(BlocStatus.loading),
+      published,
+    )
+    act(() => policiesCubit?.emit(policies(BlocStatus.success, CmsLoadedType.remote)))
+    expect(marked()).not.toContain(ReadyPage.policies)
+    await act(async () => publish())
+    expect(marked()).toContain(ReadyPage.policies)
   })
 
   it('does not let a holder the app does not have hold links back', () => {

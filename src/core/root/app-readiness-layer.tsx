@@ -8,7 +8,6 @@ import { CmsLoadedType } from '@/core/state/enums/cms-loaded-type'
 import { SelfInitializingBlocListener } from '@/design_system/cards/self-initializing-bloc-listener'
 import { CmsCubit } from '@/features/content/cubits/cms-cubit'
 import type { CmsState } from '@/features/content/cubits/cms-state'
-import { PolicyAccessContext } from '@/features/identity/access/policy-access-context'
 import { AuthCubit } from '@/features/identity/cubits/auth-cubit'
 import { PoliciesCubit } from '@/features/identity/cubits/policies-cubit'
 import type { PoliciesState } from '@/features/identity/cubits/policies-state'
@@ -37,10 +36,12 @@ export const policiesBecameReady = (previous: PoliciesState, next: PoliciesState
 function onPoliciesReady(state: PoliciesState): void {
   // The access rules read the policies first, so a link that waits for them sees the right levels.
   const favourite = locator.get(AppPreferencesCubit).state.favouritePolicy
-  locator
+  const readiness = locator.get(PageReadinessCubit)
+  const pending = locator
     .get(PolicyAccessCubit)
-    .update(PolicyAccessContext.fromSession(locator.get(AuthCubit).state, state, favourite))
-  markReady(ReadyPage.policies)
+    .updateFromSession(locator.get(AuthCubit).state, state, favourite)
+  if (pending) void pending.then(() => readiness.markReady(ReadyPage.policies))
+  else readiness.markReady(ReadyPage.policies)
 }
 
 /** A listener over the locator's holder; a holder the app does not have yet holds nothing back. */

@@ -12,7 +12,6 @@ import { AuthCubit } from '@/features/identity/cubits/auth-cubit'
 import { AppVersionCubit } from '@/features/settings/cubits/app-version-cubit'
 import { PoliciesCubit } from '@/features/identity/cubits/policies-cubit'
 import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubit'
-import { PolicyAccessContext } from '@/features/identity/access/policy-access-context'
 import { AppPreferencesCubit } from '@/core/preferences/app-preferences-cubit'
 import { policiesStateListener } from '@/features/identity/listeners/policies-state-listener'
 import { logoutLazily } from '@/features/identity/logout/logout-lazily'
@@ -126,14 +125,12 @@ export function BlocBuildersMain({ children }: { children: ReactNode }) {
   )
   // The access levels follow every policies state and each change of the session or account status.
   const updateAccess = () =>
-    locator
+    void locator
       .get(PolicyAccessCubit)
-      .update(
-        PolicyAccessContext.fromSession(
-          auth.state,
-          locator.get(PoliciesCubit).state,
-          locator.get(AppPreferencesCubit).state.favouritePolicy,
-        ),
+      .updateFromSession(
+        auth.state,
+        locator.get(PoliciesCubit).state,
+        locator.get(AppPreferencesCubit).state.favouritePolicy,
       )
   useCubitListener(
     auth,

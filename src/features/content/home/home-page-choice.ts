@@ -1,5 +1,6 @@
 import type { CmsState } from '@/features/content/cubits/cms-state'
 import type { CmsLayout } from '@/features/content/layout/cms-layout'
+import { accessContextOf } from '@/features/identity/access/policy-access-context'
 import { isLiveHolder } from '@/features/identity/access/policy-access-rules'
 import { AccountStatus, AuthenticationStatus, type AuthState } from '@/features/identity/cubits/auth-state'
 import type { PolicyAccessState } from '@/features/identity/cubits/policy-access-cubit'
@@ -16,7 +17,7 @@ export function usesLoggedInHomePage(auth: AuthState, access: PolicyAccessState)
   return (
     auth.status === AuthenticationStatus.authenticated &&
     auth.accountStatus === AccountStatus.complete &&
-    isLiveHolder(access.context)
+    isLiveHolder(accessContextOf(access))
   )
 }
 

@@ -6,6 +6,7 @@ import type { CmsLayout } from '@/features/content/layout/cms-layout'
 import { AuthCubit } from '@/features/identity/cubits/auth-cubit'
 import { AuthState } from '@/features/identity/cubits/auth-state'
 import type { AccessLevel } from '@/features/identity/access/access-level'
+import { accessContextOf } from '@/features/identity/access/policy-access-context'
 import { isLiveHolder } from '@/features/identity/access/policy-access-rules'
 import { PoliciesCubit } from '@/features/identity/cubits/policies-cubit'
 import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubit'
@@ -118,10 +119,11 @@ export function renderSourcesFromLocator(locator: ServiceLocator = globalLocator
     policyAccess: () => {
       if (!has(PolicyAccessCubit)) return noPolicyAccess
       const state = locator.get(PolicyAccessCubit).state
+      const context = accessContextOf(state)
       return {
         isEnabled: (level) => state.isEnabled(level as AccessLevel),
-        isLiveHolder: isLiveHolder(state.context),
-        livePolicies: state.context.livePolicies.map((p) => ({ type: p.type, bank: p.bank })),
+        isLiveHolder: isLiveHolder(context),
+        livePolicies: context.livePolicies.map((p) => ({ type: p.type, bank: p.bank })),
       }
     },
     policyTypes: () =>
@@ -130,7 +132,7 @@ export function renderSourcesFromLocator(locator: ServiceLocator = globalLocator
       if (!has(PoliciesCubit) || !has(PolicyAccessCubit)) return fixed.membershipPolicies()
       const policies = locator.get(PoliciesCubit).state
       return {
-        mainPolicy: membershipPolicy(locator.get(PolicyAccessCubit).state.context.mainPolicy),
+        mainPolicy: membershipPolicy(accessContextOf(locator.get(PolicyAccessCubit).state).mainPolicy),
         livePolicies: policies.livePolicies.map(membershipPolicy),
         allPolicies: policies.allPolicies.map(membershipPolicy),
         bankMembershipGroups: new Set<string>(bankMembershipGroups),

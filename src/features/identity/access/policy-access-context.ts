@@ -1,6 +1,7 @@
 import { Equatable } from '@/core/state/equatable'
 import { AccountStatus, type AuthState } from '@/features/identity/cubits/auth-state'
 import type { PoliciesState } from '@/features/identity/cubits/policies-state'
+import type { PolicyAccessState } from '@/features/identity/cubits/policy-access-cubit'
 import {
   chooseMainPolicy,
   emptyPolicy,
@@ -77,3 +78,7 @@ export class PolicyAccessContext extends Equatable {
     ]
   }
 }
+
+/** The context the levels were last worked out from; the signed-out one before the first update. */
+export const accessContextOf = (state: PolicyAccessState): PolicyAccessContext =>
+  state.context ?? PolicyAccessContext.initial

@@ -105,9 +105,9 @@ describe('the access rules', () => {
     expect(state.isEnabled(L.pushNotification)).toBe(true)
   })
 
-  it('after logout grants no offers, no report, settings, help, discover, push and three cross-sells', () => {
+  it('after logout grants no offers, no report, settings, help, discover, push and three cross-sells', async () => {
     const { cubit } = accessFor([{}])
-    cubit.resetOnLogout()
+    await cubit.resetOnLogout()
     const all = Object.values(AccessLevel).filter((l) => cubit.state.isEnabled(l))
     expect(all.sort()).toEqual(
       [

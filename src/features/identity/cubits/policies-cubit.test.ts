@@ -9,7 +9,13 @@ import { CustomerDetailsResponse } from '@/features/identity/models/customer-det
 import { CustomerModel } from '@/features/identity/models/customer-model'
 import { CustomerPolicies } from '@/features/identity/models/customer-policies'
 import { PolicyModel } from '@/features/identity/models/policy-model'
+import {
+  importPolicyModels,
+  policyModelsLoader,
+  type PolicyModels,
+} from '@/features/identity/models/policy-models-loader'
 import type { PolicyRepository } from '@/features/identity/repositories/policy-repository'
+import * as crashReporting from '@/platform/crash-reporting/record'
 import { PoliciesCubit } from './policies-cubit'
 import type { PoliciesState } from './policies-state'
 
@@ -115,5 +121,75 @@ describe('loading the policies', () => {
     const { cubit } = cubitAnswering(left(new NoPoliciesFoundFailure()))
     await cubit.loadPolicies(false)
     expect([cubit.state.status, cubit.state.hasData]).toEqual([BlocStatus.error, true])
+  })
+})
+
+describe('restoring once the policy models load', () => {
+  const gate = () => {
+    let open!: () => void
+    let fail!: (error: Error) => void
+    const opened = new Promise<void>((resolve, reject) => {
+      open = resolve
+      fail = reject
+    })
+    return { opened, open, fail }
+  }
+
+  async function storeCopy() {
+    const { cubit } = cubitAnswering(right(data()))
+    await cubit.loadPolicies(false)
+    await PersistedStorage.store.flush()
+  }
+
+  function cubitWithModels(load: () => Promise<PolicyModels>, ...answers: Result<CustomerPolicies>[]) {
+    const asked: boolean[] = []
+    const repository: PolicyRepository = {
+      getCustomerDetails: (reportErrors) => {
+        asked.push(reportErrors)
+        return Promise.resolve(answers.shift() ?? left(new ConnectionFailure()))
+      },
+    }
+    const cubit = new PoliciesCubit(repository, member, () => NOW, undefined, policyModelsLoader(load))
+    const seen: PoliciesState[] = []
+    cubit.subscribe((s) => seen.push(s))
+    return { cubit, seen, asked }
+  }
+
+  it('shows the stored copy before a fetch that answered while the models loaded', async () => {
+    await storeCopy()
+    const models = gate()
+    const fresh = data()
+    const { cubit, seen } = cubitWithModels(
+      () => models.opened.then(importPolicyModels),
+      right(new CustomerPolicies(fresh.customer, fresh.policies.slice(0, 1))),
+    )
+    const restoring = cubit.load(false, { fetchSilentlyWhenEmpty: false, refreshWhenFresh: true })
+    const refreshing = cubit.loadPolicies(true)
+    // The back end has answered; its policies wait for the models.
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(seen.map((s) => s.source)).toEqual([CmsLoadedType.unknown])
+    models.open()
+    await Promise.all([restoring, refreshing])
+    const sources = seen.map((s) => s.source)
+    expect(sources.indexOf(CmsLoadedType.cache)).toBeGreaterThan(-1)
+    expect(sources.indexOf(CmsLoadedType.cache)).toBeLessThan(sources.indexOf(CmsLoadedType.remote))
+    expect([cubit.state.source, cubit.state.allPolicies.length]).toEqual([CmsLoadedType.remote, 1])
+  })
+
+  it('models that cannot be loaded are reported and leave no copy to restore: the policies are fetched', async () => {
+    await storeCopy()
+    const report = vi.spyOn(crashReporting, 'recordNonFatal').mockImplementation(() => undefined)
+    const models = gate()
+    models.fail(new Error('chunk failed'))
+    const { cubit, seen, asked } = cubitWithModels(
+      () => models.opened.then(importPolicyModels),
+      right(data()),
+    )
+    await cubit.load(false, { fetchSilentlyWhenEmpty: false, refreshWhenFresh: true })
+    await vi.waitFor(() => expect(cubit.state.status).toBe(BlocStatus.success))
+    expect(seen.some((s) => s.source === CmsLoadedType.cache)).toBe(false)
+    expect(asked).toEqual([true])
+    expect(cubit.state.source).toBe(CmsLoadedType.remote)
+    expect(report).toHaveBeenCalledWith(expect.any(Error), expect.stringContaining('policy models'))
   })
 })

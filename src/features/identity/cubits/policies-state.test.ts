@@ -6,7 +6,8 @@ import { CustomerDetailsResponse } from '@/features/identity/models/customer-det
 import { CustomerAddressModel, CustomerModel } from '@/features/identity/models/customer-model'
 import { CustomerPolicies } from '@/features/identity/models/customer-policies'
 import { PolicyModel } from '@/features/identity/models/policy-model'
-import { PoliciesState, PoliciesStateDeserializer } from './policies-state'
+import { PoliciesState } from './policies-state'
+import { PoliciesStateDeserializer } from './policies-state-reading'
 
 const loaded = (): CustomerPolicies => {
   const { customerDetails } = CustomerDetailsResponse.fromJson(ukbAndBank)

@@ -8,6 +8,7 @@ import { PoliciesState } from '@/features/identity/cubits/policies-state'
 import { CustomerAddressModel, CustomerModel } from '@/features/identity/models/customer-model'
 import { CustomerPolicies } from '@/features/identity/models/customer-policies'
 import type { PolicyModel } from '@/features/identity/models/policy-model'
+import { policyModels } from '@/features/identity/models/policy-models-loader'
 import { PolicyType } from '@/features/identity/models/policy-type'
 import { testPolicy } from '@/features/identity/testing/policy-fixtures'
 import { accountLinkSource, accountSummaryLinkSource } from './account-link-sources'
@@ -31,6 +32,9 @@ const holding = (...policies: PolicyModel[]) =>
   PoliciesState.initial.withLoadedPolicies(new CustomerPolicies(customer, policies), new Date(0))
 
 describe('the account links over the policies', () => {
+  // The app reads a policy only once the policy models have loaded.
+  beforeAll(() => policyModels.load())
+
   it('count as loaded only once the policies state is a success', () => {
     expect(
       accountLinkSource(

@@ -3,11 +3,11 @@ import { AccountSummaryArgs } from '@/core/routing/route-args'
 import { BlocStatus } from '@/core/state/enums/bloc-status'
 import type { CmsState } from '@/features/content/cubits/cms-state'
 import type { PoliciesState } from '@/features/identity/cubits/policies-state'
-import { CustomerRole } from '@/features/identity/models/policy-enums'
 import type { PolicyModel } from '@/features/identity/models/policy-model'
-import { cmsCoverCards, policyCards } from './policy-cards'
+import { policyModels, type PolicyModels } from '@/features/identity/models/policy-models-loader'
 
-const cardFor = (cms: CmsState, policy: PolicyModel) => policyCards([policy], cmsCoverCards(cms))[0]?.card
+const cardFor = (models: PolicyModels | null, cms: CmsState, policy: PolicyModel) =>
+  models?.policyCards([policy], models.cmsCoverCards(cms))[0]?.card
 
 /** What content links read of the member's policies: loaded once the policies state is a success. */
 export function accountLinkSource(policies: () => PoliciesState, cms: () => CmsState): AccountLinkSource {
@@ -18,7 +18,8 @@ export function accountLinkSource(policies: () => PoliciesState, cms: () => CmsS
       return {
         customer: state.customer,
         policies: state.allPolicies,
-        cardFor: (policy) => cardFor(cms(), policy),
+        // A policy is only ever read once the models have loaded.
+        cardFor: (policy) => cardFor(policyModels.now(), cms(), policy),
       }
     },
   }
@@ -32,7 +33,8 @@ export function accountSummaryLinkSource(
   return () => {
     const state = policies()
     const first = state.livePolicies[0]
-    if (!first || first.customerRole === CustomerRole.vb) return undefined
-    return new AccountSummaryArgs(state.customer, first, cardFor(cms(), first), 0)
+    const models = policyModels.now()
+    if (!first || !models || first.customerRole === models.customerRole.vb) return undefined
+    return new AccountSummaryArgs(state.customer, first, cardFor(models, cms(), first), 0)
   }
 }

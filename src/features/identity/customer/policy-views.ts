@@ -2,6 +2,7 @@ import { isBankMembershipGroup, MembershipGroup } from '@/features/identity/mode
 import {
   CoverLevel,
   CustomerRole,
+  livePolicyStatuses,
   MembershipTier,
   MembershipType,
   PaymentType,
@@ -56,14 +57,6 @@ export function emptyPolicy(now: Date = new Date()): PolicyModel {
 
 export const isEmptyPolicy = (policy: PolicyModel): boolean => policy.policyNumber === EMPTY_POLICY_NUMBER
 
-const liveStatuses = new Set([
-  PolicyStatus.active,
-  PolicyStatus.processing,
-  PolicyStatus.inRenewal,
-  PolicyStatus.pendingRenewal,
-  PolicyStatus.pendingRenewalActivation,
-  PolicyStatus.expired,
-])
 const closedStatuses = new Set([
   PolicyStatus.cancelled,
   PolicyStatus.closed,
@@ -73,7 +66,7 @@ const closedStatuses = new Set([
 ])
 
 /** An expired policy still counts as live: the member can renew it from the app. */
-export const isLivePolicyStatus = (status: PolicyStatus): boolean => liveStatuses.has(status)
+export const isLivePolicyStatus = (status: PolicyStatus): boolean => livePolicyStatuses.has(status)
 export const isClosedPolicyStatus = (status: PolicyStatus): boolean => closedStatuses.has(status)
 
 export const isActivePolicy = (policy: PolicyModel): boolean =>
@@ -81,8 +74,7 @@ export const isActivePolicy = (policy: PolicyModel): boolean =>
   policy.policyCover.policyStatus === PolicyStatus.pendingRenewal ||
   policy.policyCover.policyStatus === PolicyStatus.pendingRenewalActivation
 
-export const isLivePolicy = (policy: PolicyModel): boolean =>
-  isLivePolicyStatus(policy.policyCover.policyStatus)
+export const isLivePolicy = (policy: PolicyModel): boolean => policy.isLive
 
 export const isProcessingUkbPolicy = (policy: PolicyModel): boolean =>
   policy.lob === PolicyType.ukb && policy.policyCover.policyStatus === PolicyStatus.processing

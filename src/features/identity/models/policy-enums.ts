@@ -59,6 +59,15 @@ export enum PolicyStatus {
   inRenewal = 'inRenewal',
   unknown = 'unknown',
 }
+/** The statuses of a live policy; an expired policy still counts: the member can renew it from the app. */
+export const livePolicyStatuses: ReadonlySet<PolicyStatus> = new Set([
+  PolicyStatus.active,
+  PolicyStatus.processing,
+  PolicyStatus.inRenewal,
+  PolicyStatus.pendingRenewal,
+  PolicyStatus.pendingRenewalActivation,
+  PolicyStatus.expired,
+])
 export const policyStatusEnum = wireEnumeration('PolicyStatus', PolicyStatus, {
   active: 'ACTIVE',
   processing: 'PROCESSING',

@@ -14,6 +14,7 @@ import {
   PolicySourceSystem,
   ProcessingPolicyError,
   customerRoleEnum,
+  livePolicyStatuses,
   policySourceSystemEnum,
   processingPolicyErrorEnum,
 } from './policy-enums'
@@ -174,6 +175,11 @@ export class PolicyModel extends Equatable {
       processingPolicyError:
         j.optEnumByName('processingPolicyError', processingPolicyErrorEnum) ?? ProcessingPolicyError.none,
     })
+  }
+
+  /** Whether its cover status is a live one. */
+  get isLive(): boolean {
+    return livePolicyStatuses.has(this.policyCover.policyStatus)
   }
 
   /** Beam policies are mapped but never kept. */

@@ -3,6 +3,7 @@ import type { ServiceLocator } from '@/core/locator/service-locator'
 import { sessionCacheKeySource } from '@/features/content/cubits/create-cms-cubit'
 import { readWhatsappInstalled } from '@/features/help/website/whatsapp-installed-source'
 import { PoliciesCubit } from '@/features/identity/cubits/policies-cubit'
+import { accessContextOf } from '@/features/identity/access/policy-access-context'
 import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubit'
 import { BenefitsCubit } from '@/features/identity/offers/benefits-cubit'
 import { OfferGroupsCubit } from '@/features/identity/offers/offer-groups-cubit'
@@ -25,7 +26,7 @@ export function createShopRepository(locator: ServiceLocator): ShopRepository {
   return new ShopRepositoryImpl({
     client: () => new ShopApiClient(locator.get(ApiClient).httpClient),
     isWhatsappInstalled: () => readWhatsappInstalled(locator),
-    accessContext: () => locator.get(PolicyAccessCubit).state.context,
+    accessContext: () => accessContextOf(locator.get(PolicyAccessCubit).state),
   })
 }
 
@@ -39,7 +40,7 @@ function createShopFeature(locator: ServiceLocator): ShopFeature {
       shop,
       benefits,
       offerGroups,
-      accessContext: () => locator.get(PolicyAccessCubit).state.context,
+      accessContext: () => accessContextOf(locator.get(PolicyAccessCubit).state),
       policyTypes: () => locator.get(PoliciesCubit).state.policyTypes,
     }),
   )

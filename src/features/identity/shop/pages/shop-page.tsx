@@ -24,6 +24,7 @@ import { dp } from '@/design_system/scaling/screen-scaling'
 import { AppColors } from '@/design_system/theme/app-colors'
 import { AccessLevel } from '@/features/identity/access/access-level'
 import { PoliciesCubit } from '@/features/identity/cubits/policies-cubit'
+import { accessContextOf } from '@/features/identity/access/policy-access-context'
 import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubit'
 import { findBenefit } from '@/features/identity/offers/benefit-lists'
 import { shopFeatureOf } from '@/features/identity/shop/shop-feature'
@@ -70,7 +71,7 @@ function ShopContent({ feature }: { feature: ShopFeature }) {
   const texts = shopTexts()
   if (policies.status === BlocStatus.loading || policies.status === BlocStatus.idle) return <LoadingSection />
   if (shop.status === BlocStatus.loading) return <LoadingSection />
-  const noOffers = <NoOffersWidget context={access.context} shopErrors={shop.data?.shopErrors} />
+  const noOffers = <NoOffersWidget context={accessContextOf(access)} shopErrors={shop.data?.shopErrors} />
   if (shop.status === BlocStatus.idle) return <div style={{ padding: dp(16) }}>{noOffers}</div>
   if (access.isEnabled(AccessLevel.noOffers)) return <div style={{ padding: dp(16) }}>{noOffers}</div>
   return (

@@ -11,6 +11,7 @@ import { dp } from '@/design_system/scaling/screen-scaling'
 import { TappableWidget } from '@/design_system/tappable/tappable-widget'
 import { AppColors } from '@/design_system/theme/app-colors'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
+import { accessContextOf } from '@/features/identity/access/policy-access-context'
 import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubit'
 import type { BenefitOffer } from '@/features/identity/offers/benefit-offer'
 import type { ShopFeature } from '@/features/identity/shop/shop-feature-holder'
@@ -22,7 +23,7 @@ export function OfferCard({ offer, feature }: { offer: BenefitOffer; feature: Sh
   const router = useAppRouter()
   const text = useTextTheme()
   const onTap = () =>
-    openOfferCard(offer, locator.get(PolicyAccessCubit).state.context, {
+    openOfferCard(offer, accessContextOf(locator.get(PolicyAccessCubit).state), {
       handleLink: (args) => void handleCmsLinkLazily(linkContextFor(router), args),
       pushBenefitPage: (rewardId) => router.push(`/shop/benefit-page?${new URLSearchParams({ rewardId })}`),
     })

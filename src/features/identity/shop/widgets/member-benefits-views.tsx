@@ -12,6 +12,7 @@ import { AppColors } from '@/design_system/theme/app-colors'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
 import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
 import { benefitTypeIds, type BenefitType } from '@/features/content/layout/cms-benefit'
+import { accessContextOf } from '@/features/identity/access/policy-access-context'
 import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubit'
 import type { BenefitOffer } from '@/features/identity/offers/benefit-offer'
 import { availableCategories, filterBenefitsByCategory } from '@/features/identity/offers/benefit-lists'
@@ -38,7 +39,11 @@ export function SmartBenefitsFilterWidget({ feature }: { feature: ShopFeature })
   const access = useCubitState(locator.get(PolicyAccessCubit))
   const shop = useCubitState(feature.shop)
   const benefits = useCubitState(feature.benefits)
-  const row = availableCategories(benefits.benefits, memberBenefitTier(access.context), shop.keyValueLabels)
+  const row = availableCategories(
+    benefits.benefits,
+    memberBenefitTier(accessContextOf(access)),
+    shop.keyValueLabels,
+  )
   const labelOf = (slug: string) => [...shop.keyValueLabels.values()].find((l) => l.key === slug)
   return (
     <div role="group" style={{ display: 'flex', gap: dp(8), overflowX: 'auto', paddingBottom: dp(4) }}>

@@ -6,6 +6,7 @@ import { useCubitState } from '@/core/state/hooks'
 import { dp } from '@/design_system/scaling/screen-scaling'
 import { showAppBottomSheet } from '@/design_system/sheets/show-app-bottom-sheet'
 import { PoliciesCubit } from '@/features/identity/cubits/policies-cubit'
+import { accessContextOf } from '@/features/identity/access/policy-access-context'
 import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubit'
 import { AccountSummaryArgs } from '@/core/routing/route-args'
 import { CmsCubit } from '@/features/content/cubits/cms-cubit'
@@ -17,7 +18,7 @@ const sheet = 'membership card sheet'
 
 /** The card of the member's main policy, with the content's cover card for its type and bank. */
 function MembershipCardBody() {
-  const policy = useCubitState(locator.get(PolicyAccessCubit)).context.mainPolicy
+  const policy = accessContextOf(useCubitState(locator.get(PolicyAccessCubit))).mainPolicy
   const customer = useCubitState(locator.get(PoliciesCubit)).customer
   const cards = cmsCoverCards(useCubitState(locator.get(CmsCubit)))
   const card = policyCards([policy], cards)[0]?.card
