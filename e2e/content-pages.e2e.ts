@@ -26,8 +26,12 @@ test('start-up does not wait for content: with content answering after 5 s the a
   await expect(page).toHaveURL(/\/home$/, { timeout: 4_000 })
   await expect(home(page)).toBeVisible()
   expect(Date.now() - started).toBeLessThan(5_000)
-  const asked = await app.requests({ method: 'GET', path: contentPath })
-  expect(asked.map((r) => new URL(r.url).searchParams.get('pageType')).sort()).toEqual([
+  // Home may show before every request is out (they go once the HTTP code has loaded).
+  const pageTypes = async () =>
+    (await app.requests({ method: 'GET', path: contentPath }))
+      .map((r) => new URL(r.url).searchParams.get('pageType'))
+      .sort()
+  await expect.poll(pageTypes, { timeout: 4_000 }).toEqual([
     'ACCIDENT_SUPPORT_24_7',
     'BOTTOM_SHEETS',
     'CLAIMPATH_LANDING',
