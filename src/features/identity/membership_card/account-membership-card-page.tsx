@@ -1,8 +1,8 @@
+import { policyRoutePage } from '@/features/identity/account/pages/policy-route-page'
 import { membershipCardTexts } from '@/core/l10n/membership-card-localizations'
-import { GenericErrorPage } from '@/design_system/error_pages/generic-error-page'
 import { useRef } from 'react'
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
-import { useAppRouter, useRouteState } from '@/core/routing/route-context'
+import { useAppRouter } from '@/core/routing/route-context'
 import { AccountSummaryArgs } from '@/core/routing/route-args'
 import { BaseSvg } from '@/design_system/images/base-svg'
 import { CustomPageAppBar } from '@/design_system/scaffold/custom-page-app-bar'
@@ -52,9 +52,4 @@ export function AccountMembershipCardPage({ args }: { args: AccountSummaryArgs }
 }
 
 /** The route "my_account_membership_card": its argument is the policy's summary args. */
-export function AccountMembershipCardRoutePage() {
-  const { extra } = useRouteState()
-  // Opened without its policy (a link with nothing to show): say so, with a way back.
-  if (!(extra instanceof AccountSummaryArgs)) return <GenericErrorPage />
-  return <AccountMembershipCardPage args={extra} />
-}
+export const AccountMembershipCardRoutePage = policyRoutePage(AccountMembershipCardPage)

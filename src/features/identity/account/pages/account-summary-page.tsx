@@ -1,4 +1,4 @@
-import { GenericErrorPage } from '@/design_system/error_pages/generic-error-page'
+import { policyRoutePage } from '@/features/identity/account/pages/policy-route-page'
 import { assetUrl } from '@/platform/asset-bundle'
 import { accountTexts } from '@/core/l10n/account-localizations'
 import { useEffect } from 'react'
@@ -6,7 +6,6 @@ import { logError } from '@/analytics/logger'
 import { locator } from '@/core/locator/service-locator'
 import { AppRouter } from '@/core/routing/app-router'
 import { AccountSummaryArgs } from '@/core/routing/route-args'
-import { useRouteState } from '@/core/routing/route-context'
 import { BlocStatus } from '@/core/state/enums/bloc-status'
 import { useCubitListener, useCubitState } from '@/core/state/hooks'
 import { launchUrlOrThrow } from '@/core/utility/helpers/launch-url'
@@ -189,9 +188,4 @@ export function AccountSummaryPage({ args }: { args: AccountSummaryArgs }) {
   )
 }
 
-export function AccountSummaryRoutePage() {
-  const { extra } = useRouteState()
-  // Opened without its policy (a link with nothing to show): say so, with a way back.
-  if (!(extra instanceof AccountSummaryArgs)) return <GenericErrorPage />
-  return <AccountSummaryPage args={extra} />
-}
+export const AccountSummaryRoutePage = policyRoutePage(AccountSummaryPage)

@@ -1,4 +1,4 @@
-import { GenericErrorPage } from '@/design_system/error_pages/generic-error-page'
+import { policyRoutePage } from '@/features/identity/account/pages/policy-route-page'
 import { accountTexts } from '@/core/l10n/account-localizations'
 import { format } from 'date-fns'
 import type { ReactNode } from 'react'
@@ -6,7 +6,6 @@ import { logError } from '@/analytics/logger'
 import { AppConfigCubit } from '@/core/app_config/app-config-cubit'
 import { locator } from '@/core/locator/service-locator'
 import { AccountSummaryArgs } from '@/core/routing/route-args'
-import { useRouteState } from '@/core/routing/route-context'
 import { BlocStatus } from '@/core/state/enums/bloc-status'
 import { useCubitListener, useCubitState } from '@/core/state/hooks'
 import { MainButton } from '@/design_system/buttons/main-button'
@@ -260,9 +259,4 @@ export function CoverDetailsPage({ args }: { args: AccountSummaryArgs }) {
   )
 }
 
-export function CoverDetailsRoutePage() {
-  const { extra } = useRouteState()
-  // Opened without its policy (a link with nothing to show): say so, with a way back.
-  if (!(extra instanceof AccountSummaryArgs)) return <GenericErrorPage />
-  return <CoverDetailsPage args={extra} />
-}
+export const CoverDetailsRoutePage = policyRoutePage(CoverDetailsPage)

@@ -1,9 +1,8 @@
-import { GenericErrorPage } from '@/design_system/error_pages/generic-error-page'
+import { policyRoutePage } from '@/features/identity/account/pages/policy-route-page'
 import { accountTexts } from '@/core/l10n/account-localizations'
 import { locator } from '@/core/locator/service-locator'
 import { AppRouter } from '@/core/routing/app-router'
 import { AccountSummaryArgs } from '@/core/routing/route-args'
-import { useRouteState } from '@/core/routing/route-context'
 import { BlocStatus } from '@/core/state/enums/bloc-status'
 import { useCubitState } from '@/core/state/hooks'
 import { LoadingWidget } from '@/design_system/loading/loading-widget'
@@ -109,9 +108,4 @@ export function PersonalDetailsPage({ args }: { args: AccountSummaryArgs }) {
   )
 }
 
-export function PersonalDetailsRoutePage() {
-  const { extra } = useRouteState()
-  // Opened without its policy (a link with nothing to show): say so, with a way back.
-  if (!(extra instanceof AccountSummaryArgs)) return <GenericErrorPage />
-  return <PersonalDetailsPage args={extra} />
-}
+export const PersonalDetailsRoutePage = policyRoutePage(PersonalDetailsPage)
