@@ -23,6 +23,14 @@ function recordSteps(): StepName[] {
   return seen
 }
 
+// The app these tests start still finishes requests after the last test. A line it logs then would
+// reach the test runner after this file's channel has closed, which fails the whole run.
+afterAll(() => {
+  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+    console[level] = () => undefined
+  }
+})
+
 describe('bootstrap', () => {
   beforeEach(async () => {
     useTestEnv(Environment.prod)
