@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib'
 
 // The aim is 170 KB. The gate holds today's size, lowered each time code leaves the start-up path
 // (see the README for what is still on it); raised only with a reason written there.
-export const BUDGET_KB = 173
+export const BUDGET_KB = 171
 
 /** The scripts of the built page that start-up fetches: module scripts and module preloads. */
 export function initialScripts(html) {

@@ -1,7 +1,7 @@
 import { AnalyticsData } from '@/analytics/events/user-interaction-event'
 import { UntrackedEvent } from '@/analytics/events/untracked-event'
 import { logError } from '@/analytics/logger'
-import { appTexts } from '@/core/l10n/app-texts'
+import { linkTexts } from '@/core/l10n/link-localizations'
 import { contentSectionForRoute } from '@/core/routing/app-routes'
 import type { CmsGenericCTA } from '@/core/cms_links/cms-generic-cta'
 import type { CmsPopup } from '@/core/cms_links/cms-popup'
@@ -86,7 +86,7 @@ export async function handleCmsLink(
     await cmsLinkDispatcher(services, origin)[cta.type].handle(context, cta, args.extra, args.policyIndex)
   } catch (error) {
     logError('Could not handle a link', 'handleCmsLink', error)
-    const texts = appTexts()
+    const texts = linkTexts()
     services.showSnackBar(
       isConnectionError(error) ? texts.noInternetConnectionMessage : texts.linkFailedMessage,
       new UntrackedEvent(),

@@ -1,13 +1,19 @@
 import { accountLocalizationsEn, accountTexts } from './account-localizations'
 import { appLocalizationsEn } from './app-localizations'
 import { breakdownLocalizationsEn, breakdownTexts } from './breakdown-localizations'
+import { consentBannerLocalizationsEn, consentBannerTexts } from './consent-banner-localizations'
 import { contentHubLocalizationsEn, contentHubTexts } from './content-hub-localizations'
+import { contentLocalizationsEn, contentTexts } from './content-localizations'
 import { developerLocalizationsEn, developerTexts } from './developer-localizations'
+import { errorPageLocalizationsEn, errorPageTexts } from './error-page-localizations'
+import { formLocalizationsEn, formTexts } from './form-localizations'
 import { helpLocalizationsEn, helpTexts } from './help-localizations'
+import { homeLocalizationsEn, homeTexts } from './home-localizations'
 import { lazyTexts } from './lazy-texts'
 import { linkLocalizationsEn, linkTexts } from './link-localizations'
 import { membershipCardLocalizationsEn, membershipCardTexts } from './membership-card-localizations'
 import { membershipLocalizationsEn, membershipTexts } from './membership-localizations'
+import { policyLocalizationsEn, policyTexts } from './policy-localizations'
 import { searchFieldLocalizationsEn, searchFieldTexts } from './search-field-localizations'
 import { shopLocalizationsEn, shopTexts } from './shop-localizations'
 import { webViewLocalizationsEn, webViewTexts } from './web-view-localizations'
@@ -15,12 +21,18 @@ import { webViewLocalizationsEn, webViewTexts } from './web-view-localizations'
 const lazySets: [string, object, () => object][] = [
   ['account', accountLocalizationsEn, accountTexts],
   ['breakdown', breakdownLocalizationsEn, breakdownTexts],
+  ['consent banner', consentBannerLocalizationsEn, consentBannerTexts],
   ['content hub', contentHubLocalizationsEn, contentHubTexts],
+  ['content', contentLocalizationsEn, contentTexts],
   ['developer', developerLocalizationsEn, developerTexts],
+  ['error page', errorPageLocalizationsEn, errorPageTexts],
+  ['form', formLocalizationsEn, formTexts],
   ['help', helpLocalizationsEn, helpTexts],
+  ['home', homeLocalizationsEn, homeTexts],
   ['link', linkLocalizationsEn, linkTexts],
   ['membership card', membershipCardLocalizationsEn, membershipCardTexts],
   ['membership', membershipLocalizationsEn, membershipTexts],
+  ['policy', policyLocalizationsEn, policyTexts],
   ['search field', searchFieldLocalizationsEn, searchFieldTexts],
   ['shop', shopLocalizationsEn, shopTexts],
   ['web view', webViewLocalizationsEn, webViewTexts],

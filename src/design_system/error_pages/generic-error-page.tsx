@@ -1,5 +1,5 @@
+import { errorPageTexts } from '@/core/l10n/error-page-localizations'
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
-import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
 import { UnpoppablePage } from '@/core/routing/unpoppable-page'
 import { MainButton } from '@/design_system/buttons/main-button'
 import { BaseSvg } from '@/design_system/images/base-svg'
@@ -61,7 +61,7 @@ export function GenericErrorPage({ args = {} }: { args?: GenericErrorPageArgs })
     isDark = false,
   } = args
   const textTheme = useTextTheme()
-  const texts = appLocalizationsOf()
+  const texts = errorPageTexts()
   const route = usePageRoute()
 
   const page = (

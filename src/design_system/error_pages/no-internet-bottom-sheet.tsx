@@ -1,7 +1,7 @@
+import { errorPageTexts } from '@/core/l10n/error-page-localizations'
 import { ElementViewEvent } from '@/analytics/events/element-view-event'
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
 import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
-import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
 import { MainButton } from '@/design_system/buttons/main-button'
 import { dp, dpInsets } from '@/design_system/scaling/screen-scaling'
 import { rootSheetHostKey } from '@/design_system/sheets/bottom-sheet-host'
@@ -27,7 +27,7 @@ const gotItEvent = (section: string, label: string) =>
 /** The sheet pages open when the device is offline. */
 export function NoInternetBottomSheet({ contentSection, onGotIt }: NoInternetBottomSheetProps) {
   const textTheme = useTextTheme()
-  const texts = appLocalizationsOf()
+  const texts = errorPageTexts()
   const route = useSheetRoute()
   return (
     <div style={{ paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>

@@ -1,7 +1,7 @@
+import { errorPageTexts } from '@/core/l10n/error-page-localizations'
 import type { ReactNode } from 'react'
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
 import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
-import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
 import { launchExternalUrl } from '@/core/utility/helpers/launch-url'
 import { MainButton } from '@/design_system/buttons/main-button'
 import { BaseSvg } from '@/design_system/images/base-svg'
@@ -48,7 +48,7 @@ export function SubmissionErrorStatePage({
   showTextChat = false,
 }: SubmissionErrorStatePageProps) {
   const textTheme = useTextTheme()
-  const texts = appLocalizationsOf()
+  const texts = errorPageTexts()
   const paragraph = { ...textTheme.bodyLargeText.toCss(), margin: 0 }
   return (
     <CustomScaffold
@@ -86,7 +86,7 @@ const textChatEvent = () =>
 
 function TextChatLine() {
   const textTheme = useTextTheme()
-  const texts = appLocalizationsOf()
+  const texts = errorPageTexts()
   const openTextChat = () => {
     trackAnalyticsEvent(textChatEvent())
     void launchExternalUrl(`sms:${textChatNumber.national.replaceAll(' ', '')}`)

@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent } from 'react'
 import { ElementViewEvent } from '@/analytics/events/element-view-event'
 import { AuthTokenProvider } from '@/core/http/auth-token-provider'
-import { appTexts } from '@/core/l10n/app-texts'
+import { linkTexts } from '@/core/l10n/link-localizations'
 import { locator } from '@/core/locator/service-locator'
 import { showAppSnackBar } from '@/design_system/snackbar/show-app-snack-bar'
 import { useScaffoldMessenger } from '@/design_system/snackbar/scaffold-messenger'
@@ -11,7 +11,8 @@ export const slowPolicyNoticeDelayMs = 5000
 export const slowPolicyDataEvent = () =>
   new ElementViewEvent({ type: 'snackbar', identifier: 'slow policy data retrieval' })
 
-const isSignedIn = () => locator.isRegistered(AuthTokenProvider) && locator.get(AuthTokenProvider).isAuthenticated
+const isSignedIn = () =>
+  locator.isRegistered(AuthTokenProvider) && locator.get(AuthTokenProvider).isAuthenticated
 
 /**
  * While a loading view stays up, tells a signed-in member after five seconds that their details are on
@@ -22,7 +23,7 @@ export function useSlowPolicyNotice(enabled: boolean): void {
   const show = useEffectEvent(() => {
     // The session is read when the timer fires: a sign-in finishing meanwhile counts.
     if (!isSignedIn()) return
-    showAppSnackBar(messenger, appTexts().slowPolicyDataMessage, { event: slowPolicyDataEvent() })
+    showAppSnackBar(messenger, linkTexts().slowPolicyDataMessage, { event: slowPolicyDataEvent() })
   })
   const hide = useEffectEvent(() => messenger?.hideCurrentSnackBar())
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { appTexts } from '@/core/l10n/app-texts'
+import { formTexts } from '@/core/l10n/form-localizations'
 import { FormInput } from './form-input'
 
 export enum DateFieldError {
@@ -9,9 +9,9 @@ export enum DateFieldError {
 export const dateFieldErrorMessage = (error: DateFieldError): string => {
   switch (error) {
     case DateFieldError.empty:
-      return appTexts().pleaseChooseDate
+      return formTexts().pleaseChooseDate
     case DateFieldError.inThePast:
-      return appTexts().pleaseChooseFutureDate
+      return formTexts().pleaseChooseFutureDate
   }
 }
 

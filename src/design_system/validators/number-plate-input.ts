@@ -1,4 +1,4 @@
-import { appTexts } from '@/core/l10n/app-texts'
+import { formTexts } from '@/core/l10n/form-localizations'
 import { FormInput } from './form-input'
 
 /** Only `empty` comes from the validator; the vehicle features add members set from server answers. */
@@ -9,7 +9,7 @@ export enum NumberPlateError {
 export const numberPlateErrorMessage = (error: NumberPlateError): string => {
   switch (error) {
     case NumberPlateError.empty:
-      return appTexts().enterNumberPlate
+      return formTexts().enterNumberPlate
   }
 }
 

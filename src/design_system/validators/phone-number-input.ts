@@ -1,4 +1,4 @@
-import { appTexts } from '@/core/l10n/app-texts'
+import { formTexts } from '@/core/l10n/form-localizations'
 import { FormInput } from './form-input'
 
 /** The validator only yields empty and invalid; the two length kinds are here for the message table. */
@@ -12,13 +12,13 @@ export enum PhoneNumberError {
 export const phoneNumberErrorMessage = (error: PhoneNumberError): string => {
   switch (error) {
     case PhoneNumberError.empty:
-      return appTexts().mobileNumberRequired
+      return formTexts().mobileNumberRequired
     case PhoneNumberError.tooShort:
-      return appTexts().phoneNumberTooShort
+      return formTexts().phoneNumberTooShort
     case PhoneNumberError.invalid:
-      return appTexts().checkYourPhoneNumber
+      return formTexts().checkYourPhoneNumber
     case PhoneNumberError.tooLong:
-      return appTexts().phoneNumberTooLong
+      return formTexts().phoneNumberTooLong
   }
 }
 

@@ -1,4 +1,4 @@
-import { appTexts } from '@/core/l10n/app-texts'
+import { formTexts } from '@/core/l10n/form-localizations'
 import { normalizeWhitespace } from '@/core/utility/helpers/normalize-whitespace'
 import { FormInput } from './form-input'
 
@@ -10,9 +10,9 @@ export enum PostcodeError {
 export const postcodeErrorMessage = (error: PostcodeError): string => {
   switch (error) {
     case PostcodeError.empty:
-      return appTexts().postcodeRequired
+      return formTexts().postcodeRequired
     case PostcodeError.invalid:
-      return appTexts().enterValidPostcode
+      return formTexts().enterValidPostcode
   }
 }
 

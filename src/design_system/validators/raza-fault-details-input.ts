@@ -1,4 +1,4 @@
-import { appTexts } from '@/core/l10n/app-texts'
+import { formTexts } from '@/core/l10n/form-localizations'
 import { FormInput } from './form-input'
 
 /** Only `empty` comes from the validator; the breakdown report adds members set from server answers. */
@@ -9,7 +9,7 @@ export enum RazaFaultDetailsError {
 export const razaFaultDetailsErrorMessage = (error: RazaFaultDetailsError): string => {
   switch (error) {
     case RazaFaultDetailsError.empty:
-      return appTexts().addProblemDetails
+      return formTexts().addProblemDetails
   }
 }
 

@@ -1,4 +1,4 @@
-import { appTexts } from '@/core/l10n/app-texts'
+import { consentBannerTexts } from '@/core/l10n/consent-banner-localizations'
 
 /** What a choice on the banner does: 1 for "Accept all", 0 for "Reject all". */
 export type ConsentBannerChoice = (status: number) => void
@@ -8,7 +8,7 @@ export type ConsentBannerChoice = (status: number) => void
  * (giving focus back) before `choose` runs. Answers the close, for a banner taken down unanswered.
  */
 export function drawConsentBanner(doc: Document, choose: ConsentBannerChoice): () => void {
-  const texts = appTexts()
+  const texts = consentBannerTexts()
   const active = doc.activeElement
   const returnFocusTo = active instanceof HTMLElement && active !== doc.body ? active : null
 

@@ -1,6 +1,6 @@
 import { UntrackedEvent } from '@/analytics/events/untracked-event'
 import { logInfo } from '@/analytics/logger'
-import { appTexts } from '@/core/l10n/app-texts'
+import { linkTexts } from '@/core/l10n/link-localizations'
 import { CmsCTAType, CmsExternalLinkType, type CmsGenericCTA } from '@/core/cms_links/cms-generic-cta'
 import type { CmsLinkServices } from '../cms-link-services'
 import { isJavascriptLink, LinkOrigin } from '../copy-cta'
@@ -119,7 +119,7 @@ function mediaLinkHandler(services: CmsLinkServices): CmsLinkHandler {
       const website = services.websiteEndpoint()
       const address = websitePageAddress(cta.href, website)
       if (address === undefined || !address.startsWith(website)) {
-        const texts = appTexts()
+        const texts = linkTexts()
         services.showSnackBar(
           `${texts.mediaUrlInvalidPrefix}"${cta.href}"${texts.mediaUrlInvalidSuffix}`,
           new UntrackedEvent(),

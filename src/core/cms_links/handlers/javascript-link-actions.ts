@@ -8,7 +8,7 @@ import {
 } from '@/core/routing/navigate-to-app-route'
 import { appRoutesInOrder, contentSectionForRoute } from '@/core/routing/app-routes'
 import { parseShopDeeplink } from '@/core/deeplinks/shop-deeplink-data'
-import { appTexts } from '@/core/l10n/app-texts'
+import { linkTexts } from '@/core/l10n/link-localizations'
 import type { CmsLinkServices, JavascriptLinkAction } from '../cms-link-services'
 import { currentRouteName, type LinkContext } from '../link-context'
 import { navigateNamed, navigateToLinkLocation } from '../link-navigation'
@@ -55,7 +55,7 @@ export function internalLinkAction(services: CmsLinkServices): JavascriptLinkAct
           })
         } else {
           services.showSnackBar(
-            appTexts().slowPolicyDataMessage,
+            linkTexts().slowPolicyDataMessage,
             new ElementViewEvent({
               type: 'snackbar',
               identifier: 'slow policy data retrieval',

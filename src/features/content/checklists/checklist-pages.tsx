@@ -1,5 +1,5 @@
+import { contentTexts } from '@/core/l10n/content-localizations'
 import { useCallback, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react'
-import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
 import { locator } from '@/core/locator/service-locator'
 import { topEntry } from '@/core/routing/navigation-model'
 import { useAppRouter, useRouteEntry, useRouteState } from '@/core/routing/route-context'
@@ -42,7 +42,7 @@ function ChecklistComponents({ components }: { components: readonly CmsComponent
 const checklistRouteName = (branch: ChecklistBranch) => (branch === 'home' ? 'home-checklists' : 'checklists')
 
 function Loading() {
-  const texts = appLocalizationsOf()
+  const texts = contentTexts()
   return (
     <div
       role="status"

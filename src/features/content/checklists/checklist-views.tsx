@@ -1,5 +1,5 @@
+import { contentTexts } from '@/core/l10n/content-localizations'
 import { useContext, type ReactNode } from 'react'
-import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
 import { AppRouterContext, useRouteEntry } from '@/core/routing/route-context'
 import { useCubitState } from '@/core/state/hooks'
 import { Cubit } from '@/core/state/cubit'
@@ -15,10 +15,7 @@ import { CmsProgressBar } from '@/features/content/layout/cms-page-structure'
 import { ChecklistPageState, ChecklistStepState } from './checklist-cubits'
 import { StateProgress } from './checklist-models'
 import { selectedVehicle } from './selected-vehicle-source'
-import {
-  ChecklistPageCubitContext,
-  ChecklistStepCubitContext,
-} from './checklist-scope'
+import { ChecklistPageCubitContext, ChecklistStepCubitContext } from './checklist-scope'
 import { useChecklistProgressCubit } from './checklist-progress-context'
 import { normaliseChecklistKey } from './checklist-models'
 
@@ -67,7 +64,7 @@ const clock = <BaseSvg name="ic_clock" width={24} height={24} color={ACTIVE_PINK
 export function ChecklistStatusIndicator({ item }: { item: CmsChecklistItem }) {
   const progressCubit = useChecklistProgressCubit()
   const map = useCubitState(progressCubit)
-  const texts = appLocalizationsOf()
+  const texts = contentTexts()
   const key = resolveStateIdentifier(item)
   const progress = Object.hasOwn(map, key) ? map[key] : undefined
   const total = progress?.count ?? 0
@@ -88,7 +85,7 @@ export function ChecklistItemModuleView({ item }: { item: CmsChecklistItem }) {
   const state = useCubitState(pageCubit ?? noPageState)
   const handle = useCmsLinkHandler()
   const theme = useTextTheme()
-  const texts = appLocalizationsOf()
+  const texts = contentTexts()
   const status = state.progress.statusOf(resolveStateIdentifier(item)) ?? StateProgress.notStarted
   const complete = status === StateProgress.complete
   return (

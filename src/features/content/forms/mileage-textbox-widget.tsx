@@ -1,5 +1,5 @@
+import { formTexts } from '@/core/l10n/form-localizations'
 import { useState } from 'react'
-import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
 import { FocusableTextField } from '@/design_system/fields/focusable-text-field'
 import { formatThousands } from '@/design_system/validators/thousands-input-formatter'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
@@ -9,7 +9,7 @@ const MAX_MILEAGE = 999_999
 
 /** The message for a typed mileage, or none when it is one the valuation can use. */
 export function mileageError(text: string, requiredMessage: string): string | undefined {
-  const texts = appLocalizationsOf()
+  const texts = formTexts()
   const digits = text.replaceAll(',', '').trim()
   if (!/^\d+$/.test(digits)) return requiredMessage
   const miles = Number(digits)

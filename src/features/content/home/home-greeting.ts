@@ -1,8 +1,8 @@
-import { appTexts } from '@/core/l10n/app-texts'
+import { homeTexts } from '@/core/l10n/home-localizations'
 
 /** By the local hour: before 12 morning, from 18 evening, afternoon between. */
 export function homeGreeting(now: Date = new Date()): string {
-  const texts = appTexts()
+  const texts = homeTexts()
   const hour = now.getHours()
   if (hour < 12) return texts.homeGreetingMorning
   if (hour >= 18) return texts.homeGreetingEvening

@@ -1,9 +1,9 @@
+import { homeTexts } from '@/core/l10n/home-localizations'
 import type { CSSProperties } from 'react'
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
 import { logError } from '@/analytics/logger'
 import type { ServiceMessage } from '@/core/app_config/service-message'
 import { AppConfigCubit } from '@/core/app_config/app-config-cubit'
-import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
 import { locator } from '@/core/locator/service-locator'
 import { useCubitState } from '@/core/state/hooks'
 import { chevronRightIcon } from '@/design_system/icons/app-icons'
@@ -91,7 +91,7 @@ export const updateAppMessageEvent = () =>
 
 /** Asks the user to update while a newer version is out; the store opens outside the app. */
 export function AppUpdateWarningCard() {
-  const texts = appLocalizationsOf()
+  const texts = homeTexts()
   const textTheme = useTextTheme()
   const messenger = useScaffoldMessenger()
   const { updateState } = useCubitState(locator.get(AppVersionCubit))

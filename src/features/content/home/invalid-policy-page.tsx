@@ -1,9 +1,8 @@
+import { homeTexts } from '@/core/l10n/home-localizations'
 import { ElementViewEvent } from '@/analytics/events/element-view-event'
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
 import { logError } from '@/analytics/logger'
 import { ConnectionFailure, TimeoutFailure } from '@/core/failures/failure'
-import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
-import { appTexts } from '@/core/l10n/app-texts'
 import { locator } from '@/core/locator/service-locator'
 import { useAppRouter } from '@/core/routing/route-context'
 import { BlocStatus } from '@/core/state/enums/bloc-status'
@@ -27,13 +26,13 @@ export const noInternetSnackbarEvent = () =>
 
 /** The retry's message: the connection's for a connection or time-out failure, else the generic one. */
 export function retryFailureMessage(state: PoliciesState): string {
-  const texts = appTexts()
+  const texts = homeTexts()
   const offline = state.failure instanceof ConnectionFailure || state.failure instanceof TimeoutFailure
   return offline ? texts.noInternetConnectionMessage : texts.genericErrorTitle
 }
 
 export function PolicyRetryButton() {
-  const texts = appLocalizationsOf()
+  const texts = homeTexts()
   const router = useAppRouter()
   const messenger = useScaffoldMessenger()
   const policies = locator.get(PoliciesCubit)
@@ -62,7 +61,7 @@ const reportBreakdownEvent = (text: string) =>
   new UserInteractionEvent({ identifier: 'report a breakdown button', type: 'click', text, section: '' })
 
 export function PolicyErrorReportBreakdownButton() {
-  const texts = appLocalizationsOf()
+  const texts = homeTexts()
   const messenger = useScaffoldMessenger()
   const open = async () => {
     try {
@@ -85,7 +84,7 @@ export function PolicyErrorReportBreakdownButton() {
 }
 
 export function InvalidPolicyErrorCard() {
-  const texts = appLocalizationsOf()
+  const texts = homeTexts()
   const textTheme = useTextTheme()
   const white = { color: AppColors.white.css }
   return (

@@ -1,5 +1,5 @@
+import { homeTexts } from '@/core/l10n/home-localizations'
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
-import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
 import { useAppRouter } from '@/core/routing/route-context'
 import { MainButton } from '@/design_system/buttons/main-button'
 import { infoIcon } from '@/design_system/icons/app-icons'
@@ -20,7 +20,7 @@ export const goToHelpEvent = (index: number, text: string) =>
 
 /** Shown in a cover card while its new policy is still being set up. */
 export function ProcessingPolicyErrorWidget({ index }: { index: number }) {
-  const texts = appLocalizationsOf()
+  const texts = homeTexts()
   const textTheme = useTextTheme()
   const router = useAppRouter()
   return (

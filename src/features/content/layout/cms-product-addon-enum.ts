@@ -1,5 +1,4 @@
-import { appTexts } from '@/core/l10n/app-texts'
-import type { AppLocalizations } from '@/core/l10n/app-localizations'
+import { policyTexts, type PolicyLocalizations } from '@/core/l10n/policy-localizations'
 import { enumeration } from '@/core/state/enums/enumeration'
 
 /** Cover products and add-ons; the value is the text content refers to them by. */
@@ -102,7 +101,7 @@ export const cmsProductAddonForVehicleIndicator = (letter: string): CmsProductAd
 /** How the account pages name a product. */
 export function cmsProductAddonDisplayName(
   addon: CmsProductAddonEnum,
-  texts: AppLocalizations = appTexts(),
+  texts: PolicyLocalizations = policyTexts(),
 ): string {
   switch (addon) {
     case CmsProductAddonEnum.single:

@@ -1,4 +1,4 @@
-import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
+import { contentTexts } from '@/core/l10n/content-localizations'
 import { VqImage } from '@/design_system/images/vq-image'
 import { CustomPageAppBar } from '@/design_system/scaffold/custom-page-app-bar'
 import { dp } from '@/design_system/scaling/screen-scaling'
@@ -27,7 +27,7 @@ export function splitOnPlaceholder(text: string): { before: string; after: strin
 
 export function MainPageDescription({ text }: { text: string }) {
   const theme = useTextTheme()
-  const texts = appLocalizationsOf()
+  const texts = contentTexts()
   const split = splitOnPlaceholder(text)
   const style = theme.bodyLargeText.toCss()
   if (!split) return <p style={{ ...style, margin: 0 }}>{text}</p>

@@ -1,4 +1,4 @@
-import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
+import { homeTexts } from '@/core/l10n/home-localizations'
 import { MainButton } from '@/design_system/buttons/main-button'
 import { dp } from '@/design_system/scaling/screen-scaling'
 import { AppColors } from '@/design_system/theme/app-colors'
@@ -6,7 +6,7 @@ import { useTextTheme } from '@/design_system/theme/theme-scope'
 
 /** The crash-detected card home falls back to when content has no message for the crash. */
 export function CrashwatchCard({ onTap }: { onTap: () => void }) {
-  const texts = appLocalizationsOf()
+  const texts = homeTexts()
   const textTheme = useTextTheme()
   return (
     <section

@@ -1,5 +1,5 @@
+import { errorPageTexts } from '@/core/l10n/error-page-localizations'
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
-import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
 import { MainButton } from '@/design_system/buttons/main-button'
 import { dp } from '@/design_system/scaling/screen-scaling'
 import { AppColors } from '@/design_system/theme/app-colors'
@@ -7,7 +7,7 @@ import { useTextTheme } from '@/design_system/theme/theme-scope'
 
 /** The body of a help page that could not load, with a way to ask again. */
 export function HelpErrorView({ onTryAgain }: { onTryAgain: () => void }) {
-  const texts = appLocalizationsOf()
+  const texts = errorPageTexts()
   const textTheme = useTextTheme()
   return (
     <div

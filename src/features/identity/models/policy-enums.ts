@@ -1,5 +1,4 @@
-import { appTexts } from '@/core/l10n/app-texts'
-import type { AppLocalizations } from '@/core/l10n/app-localizations'
+import { policyTexts, type PolicyLocalizations } from '@/core/l10n/policy-localizations'
 import { wireEnumeration } from './wire-enumeration'
 
 export enum MembershipType {
@@ -17,7 +16,10 @@ export const membershipTypeEnum = wireEnumeration('MembershipType', MembershipTy
   basic: 'BASIC',
 })
 
-export function membershipTypeLabel(type: MembershipType, texts: AppLocalizations = appTexts()): string {
+export function membershipTypeLabel(
+  type: MembershipType,
+  texts: PolicyLocalizations = policyTexts(),
+): string {
   switch (type) {
     case MembershipType.single:
       return texts.coverSinglePersonal
@@ -134,7 +136,7 @@ export const coverZonesEnum = wireEnumeration('CoverZones', CoverZones, {
   allZones: '4',
 })
 
-export function coverZoneTitle(zone: CoverZones, texts: AppLocalizations = appTexts()): string {
+export function coverZoneTitle(zone: CoverZones, texts: PolicyLocalizations = policyTexts()): string {
   switch (zone) {
     case CoverZones.zoneOne:
       return texts.zoneOneTitle
@@ -148,7 +150,7 @@ export function coverZoneTitle(zone: CoverZones, texts: AppLocalizations = appTe
 }
 
 /** The countries a zone covers: the core countries, then the zone's own blocks. */
-export function coverZoneCountries(zone: CoverZones, texts: AppLocalizations = appTexts()): string {
+export function coverZoneCountries(zone: CoverZones, texts: PolicyLocalizations = policyTexts()): string {
   switch (zone) {
     case CoverZones.zoneOne:
       return texts.zoneCountriesCore

@@ -1,4 +1,4 @@
-import { appTexts } from '@/core/l10n/app-texts'
+import { policyTexts } from '@/core/l10n/policy-localizations'
 import {
   CmsProductAddonEnum,
   cmsProductAddonDisplayName,
@@ -54,7 +54,7 @@ describe('names of the policy data', () => {
   })
 
   it('a zone lists the core countries, then its own', () => {
-    const { zoneCountriesCore: a, zoneCountriesSouth: b, zoneCountriesWider: c } = appTexts()
+    const { zoneCountriesCore: a, zoneCountriesSouth: b, zoneCountriesWider: c } = policyTexts()
     expect(
       [CoverZones.zoneOne, CoverZones.zoneTwo, CoverZones.zoneThree, CoverZones.allZones].map((z) =>
         coverZoneCountries(z),

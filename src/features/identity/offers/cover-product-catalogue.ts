@@ -1,5 +1,4 @@
-import { appTexts } from '@/core/l10n/app-texts'
-import type { AppLocalizations } from '@/core/l10n/app-localizations'
+import { policyTexts, type PolicyLocalizations } from '@/core/l10n/policy-localizations'
 import { membershipTexts, type MembershipLocalizations } from '@/core/l10n/membership-localizations'
 import { CmsProductAddonEnum } from '@/features/content/layout/cms-product-addon-enum'
 import { MembershipType } from '@/features/identity/models/policy-enums'
@@ -16,7 +15,7 @@ export interface CoverProductInfo {
 /** The twelve cover products, in the order the account pages list them. */
 export function coverProductCatalogue(
   texts: MembershipLocalizations = membershipTexts(),
-  app: AppLocalizations = appTexts(),
+  app: PolicyLocalizations = policyTexts(),
 ): readonly CoverProductInfo[] {
   return [
     {

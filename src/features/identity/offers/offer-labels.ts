@@ -1,4 +1,4 @@
-import { appTexts } from '@/core/l10n/app-texts'
+import { contentTexts } from '@/core/l10n/content-localizations'
 import { formatOfferEndDate } from '@/features/content/rendering/sheets/upgrade-offer-format'
 import { membershipTexts, type MembershipLocalizations } from '@/core/l10n/membership-localizations'
 import { PaymentFrequency, type UpgradeOffer } from './upgrade-offer'
@@ -21,7 +21,7 @@ export function priceLabel(
 ): string | undefined {
   if (offer.price === undefined) return undefined
   if (offer.paymentFrequency === PaymentFrequency.yearly)
-    return appTexts().upgradeForPrefix + amount(offer.price)
+    return contentTexts().upgradeForPrefix + amount(offer.price)
   return `£${amount(offer.price)}${texts.priceFrequencyJoin}${offer.paymentFrequency}`
 }
 

@@ -1,7 +1,7 @@
+import { homeTexts } from '@/core/l10n/home-localizations'
 import { logError } from '@/analytics/logger'
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
 import { AppMessageCubit } from '@/core/app_message/app-message-cubit'
-import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
 import { locator } from '@/core/locator/service-locator'
 import { launchUrlOrThrow } from '@/core/utility/helpers/launch-url'
 import { MainButton } from '@/design_system/buttons/main-button'
@@ -32,7 +32,7 @@ export function openOutside(member: UrlsMember): Promise<void> {
 
 /** The forced-update panel: why to update, the store button and a way to report a breakdown. */
 export function MandatoryAppUpdateWarningWidget() {
-  const texts = appLocalizationsOf()
+  const texts = homeTexts()
   const textTheme = useTextTheme()
   const white = { color: AppColors.white.css, margin: 0 }
 

@@ -1,6 +1,6 @@
+import { contentTexts } from '@/core/l10n/content-localizations'
 import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react'
 import type { AnalyticsEvent } from '@/analytics/events/analytics-event'
-import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
 import { useCubitState } from '@/core/state/hooks'
 import { dp } from '@/design_system/scaling/screen-scaling'
 import { TappableWidget } from '@/design_system/tappable/tappable-widget'
@@ -70,7 +70,7 @@ export function GenericItemBadgeLabel({
   upperCase = false,
 }: GenericItemBadgeLabelProps) {
   const theme = useTextTheme()
-  const texts = appLocalizationsOf()
+  const texts = contentTexts()
   if (hidden) return null
   const label = text === undefined || text === '' ? texts.contentNewBadge : text
   return (

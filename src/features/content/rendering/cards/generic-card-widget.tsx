@@ -1,7 +1,7 @@
+import { contentTexts } from '@/core/l10n/content-localizations'
 import { useContext, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react'
 import type { CmsGenericCTA } from '@/core/cms_links/cms-generic-cta'
 import { CmsButtonStyle } from '@/core/cms_links/cms-generic-cta'
-import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
 import { AppRouterContext, RouteEntryContext } from '@/core/routing/route-context'
 import { Cubit } from '@/core/state/cubit'
 import { useCubitState } from '@/core/state/hooks'
@@ -244,7 +244,7 @@ const noProgress = new Cubit<ChecklistProgressMap>({})
 
 function ChecklistStateBody({ item }: { item: CmsChecklistItem }) {
   const theme = useTextTheme()
-  const texts = appLocalizationsOf()
+  const texts = contentTexts()
   const link = useCardLink()
   const handle = useContext(ChecklistProgressContext)
   const map = useCubitState(handle?.get() ?? noProgress)
@@ -482,7 +482,7 @@ export function crashEventFor(
 
 function CrashLocationBody() {
   const theme = useTextTheme()
-  const texts = appLocalizationsOf()
+  const texts = contentTexts()
   const source = useCrashSource()
   const uuid = useRouteParameter('eventUuid')
   const event = crashEventFor(uuid, source.events(), source.recentUnviewedEvents())

@@ -1,3 +1,4 @@
+import { contentTexts } from '@/core/l10n/content-localizations'
 import { Fragment, useContext } from 'react'
 import { AnalyticsService } from '@/analytics/analytics-service'
 import { AnalyticsData } from '@/analytics/events/user-interaction-event'
@@ -14,7 +15,6 @@ import {
   CustomBottomSheetUpgradeOfferItem,
   type AddonOfferSheetData,
 } from '@/core/cms_links/cms-popup'
-import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
 import { locator } from '@/core/locator/service-locator'
 import { AppRouterContext } from '@/core/routing/route-context'
 import { launchExternalUrl } from '@/core/utility/helpers/launch-url'
@@ -74,7 +74,7 @@ function UpgradeOfferItem({
   policyIndex: string | null
 }) {
   const theme = useTextTheme()
-  const texts = appLocalizationsOf()
+  const texts = contentTexts()
   const link = useCardLink()
   const offer = context?.offer
   if (!context || !offer) return null
@@ -143,7 +143,7 @@ function UpgradeOfferItem({
 
 /** "Yes" closes the sheet and the page beneath it; "No" the sheet only. */
 export function SensitiveInformationBottomSheet() {
-  const texts = appLocalizationsOf()
+  const texts = contentTexts()
   const route = useSheetRoute()
   const router = useContext(AppRouterContext)
   return (
@@ -169,7 +169,7 @@ export function ContentSheetItemWidget({
   upgradeContext,
 }: CustomBottomSheetItemWidgetProps) {
   const theme = useTextTheme()
-  const texts = appLocalizationsOf()
+  const texts = contentTexts()
   const route = useSheetRoute()
   const link = useCardLink()
   const policyIndex = placeholderValue ?? undefined
@@ -210,11 +210,7 @@ export function ContentSheetItemWidget({
   if (item instanceof CustomBottomSheetListItem)
     return (
       <div style={{ display: 'flex', gap: dp(12), alignItems: 'flex-start' }}>
-        <VqImage
-          url={item.icon.src}
-          width={24}
-          height={24}
-        />
+        <VqImage url={item.icon.src} width={24} height={24} />
         <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
           <span style={theme.bodyMediumBoldStyle.toCss()}>{item.title}</span>
           <span

@@ -1,7 +1,6 @@
 import { AnalyticsService } from '@/analytics/analytics-service'
 import { logError } from '@/analytics/logger'
 import { AppConfigCubit } from '@/core/app_config/app-config-cubit'
-import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
 import { membershipTexts } from '@/core/l10n/membership-localizations'
 import { locator } from '@/core/locator/service-locator'
 import { useCubitState } from '@/core/state/hooks'
@@ -55,11 +54,7 @@ export function CoverUpgradesWidget({ policy, addDeps }: CoverUpgradesWidgetProp
   const offersState = useUpgradeOffersState()
   const config = useCubitState(locator.get(AppConfigCubit))
   const offers = offersForPolicy(offersState, policy.policyNumber)
-  const rows = upgradeRows(
-    coverProductCatalogue(texts, appLocalizationsOf()),
-    policy,
-    config.isTyersAddonEnabled,
-  )
+  const rows = upgradeRows(coverProductCatalogue(texts), policy, config.isTyersAddonEnabled)
   const eligible = policy.policyCover.isUpgradesEligible
   return (
     <section
