@@ -23,9 +23,10 @@ function recordSteps(): StepName[] {
   return seen
 }
 
-// The app these tests start still finishes requests after the last test. A line it logs then would
-// reach the test runner after this file's channel has closed, which fails the whole run.
-afterAll(() => {
+// The app these tests start logs a great deal, and goes on finishing requests (and logging) after
+// the last test. A line still on its way to the test runner when this file's channel closes fails the
+// whole run, so the file writes no console output at all; tests that read a log spy on it as before.
+beforeAll(() => {
   for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
     console[level] = () => undefined
   }
