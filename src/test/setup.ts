@@ -5,7 +5,12 @@ import { server, standIn } from '@mock-backend/node'
 // The animation engine touches a real canvas as it loads, which jsdom lacks; pages draw without it here.
 vi.mock('lottie-react', () => ({ LottieLight: () => null }))
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'warn' }))
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'warn' })
+  // The sheets' drawing, which the app fetches once idle, is at hand before a test opens a sheet.
+  const { preloadSheetDrawing } = await import('@/design_system/sheets/bottom-sheet-host')
+  await preloadSheetDrawing()
+})
 afterEach(() => {
   cleanup()
   server.resetHandlers()

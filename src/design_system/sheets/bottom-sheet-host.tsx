@@ -1,11 +1,12 @@
-import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react'
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
 import { createPortal } from 'react-dom'
-import { logInfo } from '@/analytics/logger'
-import { restoreFocus, trapTab } from '@/design_system/overlay/focus-trap'
-import { RenderErrorBoundary } from '@/design_system/error_pages/render-error-boundary'
+import { logError, logInfo } from '@/analytics/logger'
+import { loadOnce } from '@/core/utility/helpers/load-on-first-call'
+import { restoreFocus } from '@/design_system/overlay/restore-focus'
 import { HostKey } from '@/design_system/overlay/host-key'
 import { CustomBottomSheetLayout, sheetAnimation } from './custom-bottom-sheet-layout'
-import { SheetRouteContext, type SheetRoute } from './sheet-route'
+import type { SheetRoute } from './sheet-route'
+import type { OpenSheetRoute, SheetRoutesView } from './sheet-route-view'
 
 export interface BottomSheetHostState {
   /** Opens a sheet route; the promise settles with the result it is closed with. */
@@ -21,104 +22,39 @@ export interface BottomSheetHostState {
 /** The root navigator's sheets: there is one host, mounted once under the router. */
 export const rootSheetHostKey = new HostKey<BottomSheetHostState>('rootSheetHost')
 
-interface OpenRoute {
-  id: number
-  layout: CustomBottomSheetLayout
-  render: (route: SheetRoute) => ReactNode
-  route: SheetRoute
-  opener: Element | null
-  closing: boolean
+type RoutesView = typeof SheetRoutesView
+
+let loadedView: RoutesView | undefined
+const loadView = loadOnce(() =>
+  import('./sheet-route-view').then((m) => {
+    loadedView = m.SheetRoutesView
+    return loadedView
+  }),
+)
+
+/**
+ * Fetches the sheets' drawing code ahead of the first sheet; the app asks for it once it is idle and
+ * tests before they open one. Sheets pushed before it arrives are held and drawn once it has.
+ */
+export function preloadSheetDrawing(): Promise<unknown> {
+  return loadView()
 }
 
-const barrierColor: Record<CustomBottomSheetLayout, string> = {
-  [CustomBottomSheetLayout.standard]: 'rgba(0, 0, 0, 0.54)',
-  [CustomBottomSheetLayout.dialogBox]: 'rgba(0, 0, 0, 0.5)',
-}
-
-// Its own component, so an error thrown while building the content is inside the boundary too.
-function SheetContent({ open }: { open: OpenRoute }) {
-  return <>{open.render(open.route)}</>
-}
-
-function RouteView({ open, isTop, onBack }: { open: OpenRoute; isTop: boolean; onBack: () => void }) {
-  const [shown, setShown] = useState(false)
-  const frame = useRef<HTMLDivElement>(null)
-  const visible = shown && !open.closing
-
-  useEffect(() => {
-    const id = requestAnimationFrame(() => setShown(true))
-    return () => cancelAnimationFrame(id)
-  }, [])
-
-  useLayoutEffect(() => {
-    // Focus already inside (a sheet above has just closed and handed it back) stays where it is.
-    if (isTop && !open.closing && !frame.current?.contains(document.activeElement))
-      frame.current?.focus({ preventScroll: true })
-  }, [isTop, open.closing])
-
-  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
-    if (!isTop || !frame.current) return
-    if (e.key === 'Escape') {
-      e.stopPropagation()
-      onBack()
-      return
-    }
-    trapTab(frame.current, e)
+/** When the page is next idle (a short timeout where the browser lacks idle callbacks). */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 2000 })
+    return () => cancelIdleCallback(id)
   }
-
-  const dialog = open.layout === CustomBottomSheetLayout.dialogBox
-  const transition = `${sheetAnimation.durationMs}ms ${sheetAnimation.curve}`
-  return (
-    <div style={{ position: 'fixed', inset: 0, zIndex: 1000 }} data-sheet-route={open.layout}>
-      {/* The barrier takes taps but never closes the sheet. */}
-      <div
-        data-barrier=""
-        aria-hidden="true"
-        onClick={(e) => e.stopPropagation()}
-        // Keeps the focus in the sheet: a press on the barrier would otherwise drop it on the page.
-        onMouseDown={(e) => e.preventDefault()}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          backgroundColor: barrierColor[open.layout],
-          opacity: visible ? 1 : 0,
-          transition: `opacity ${transition}`,
-        }}
-      />
-      <div
-        ref={frame}
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={open.route.labelId}
-        tabIndex={-1}
-        onKeyDown={onKeyDown}
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          outline: 'none',
-          transform: visible ? 'translateY(0)' : dialog ? 'translateY(8%)' : 'translateY(100%)',
-          opacity: dialog && !visible ? 0 : 1,
-          transition: `transform ${transition}, opacity ${transition}`,
-          pointerEvents: open.closing ? 'none' : undefined,
-        }}
-      >
-        {/* A sheet that cannot render closes itself instead of taking the app down. */}
-        <RenderErrorBoundary fallback={null} onError={() => open.route.pop()}>
-          <SheetRouteContext.Provider value={open.route}>
-            <SheetContent open={open} />
-          </SheetRouteContext.Provider>
-        </RenderErrorBoundary>
-      </div>
-    </div>
-  )
+  const id = setTimeout(run, 50)
+  return () => clearTimeout(id)
 }
 
 /** Mount once inside the router: shows the sheets and dialog boxes of `showAppBottomSheet`. */
 export function BottomSheetHost({ hostKey = rootSheetHostKey }: { hostKey?: HostKey<BottomSheetHostState> }) {
-  const [routes, setRoutes] = useState<readonly OpenRoute[]>([])
-  const live = useRef<readonly OpenRoute[]>([])
+  const [routes, setRoutes] = useState<readonly OpenSheetRoute[]>([])
+  const [View, setView] = useState<RoutesView | undefined>(() => loadedView)
+  const live = useRef<readonly OpenSheetRoute[]>([])
   const nextId = useRef(0)
   // Handed back after the render that closed the sheet, once the page below is interactive again.
   const pendingFocus = useRef<Element | null>(null)
@@ -147,7 +83,7 @@ export function BottomSheetHost({ hostKey = rootSheetHostKey }: { hostKey?: Host
   useEffect(() => {
     // Removal timers of closing sheets; a host that leaves the tree cancels them.
     const removals = new Set<ReturnType<typeof setTimeout>>()
-    const update = (change: (list: readonly OpenRoute[]) => readonly OpenRoute[]) => {
+    const update = (change: (list: readonly OpenSheetRoute[]) => readonly OpenSheetRoute[]) => {
       live.current = change(live.current)
       setRoutes(live.current)
     }
@@ -168,6 +104,31 @@ export function BottomSheetHost({ hostKey = rootSheetHostKey }: { hostKey?: Host
       scheduleRemoval(id)
       return true
     }
+    let attached = true
+    let loading = false
+    // Pushed sheets stay open (for back and `openCount`) until the drawing arrives; if it cannot come,
+    // they close with no result rather than leave the page inert under nothing, and the next push
+    // tries again.
+    const draw = () => {
+      // Another host (the showcase's) may have loaded it already.
+      const view = loadedView
+      if (view) return setView(() => view)
+      if (loading) return
+      loading = true
+      loadView().then(
+        (view) => {
+          loading = false
+          if (attached) setView(() => view)
+        },
+        (error: unknown) => {
+          loading = false
+          if (!attached) return
+          logError('Sheet drawing could not be loaded', 'BottomSheetHost', error)
+          for (const open of [...live.current].reverse()) open.route.pop()
+        },
+      )
+    }
+    const cancelIdle = whenIdle(draw)
     const state: BottomSheetHostState = {
       push<T>(layout: CustomBottomSheetLayout, render: (route: SheetRoute) => ReactNode) {
         return new Promise<T | undefined>((resolve) => {
@@ -183,6 +144,7 @@ export function BottomSheetHost({ hostKey = rootSheetHostKey }: { hostKey?: Host
             ...list,
             { id, layout, render, route, opener: document.activeElement, closing: false },
           ])
+          draw()
         })
       },
       handleBack() {
@@ -197,6 +159,8 @@ export function BottomSheetHost({ hostKey = rootSheetHostKey }: { hostKey?: Host
     }
     const detach = hostKey.attach(state)
     return () => {
+      attached = false
+      cancelIdle()
       detach()
       for (const removal of removals) clearTimeout(removal)
       removals.clear()
@@ -206,13 +170,9 @@ export function BottomSheetHost({ hostKey = rootSheetHostKey }: { hostKey?: Host
 
   const topId = [...routes].reverse().find((r) => !r.closing)?.id
   const onBack = () => void hostKey.currentState?.handleBack()
-  if (routes.length === 0) return null
+  if (routes.length === 0 || !View) return null
   return createPortal(
-    <>
-      {routes.map((open) => (
-        <RouteView key={open.id} open={open} isTop={open.id === topId} onBack={onBack} />
-      ))}
-    </>,
+    <View routes={routes} topId={topId} onBack={onBack} />,
     // Inside the app's column, so a wide window still shows the sheet at phone width.
     container ?? document.body,
   )
