@@ -79,6 +79,27 @@ test('a standard sheet stays on Escape and on the barrier; a dialog box closes o
   await expect(sheet(page)).toHaveCount(0)
 })
 
+test('when the sheets\' code cannot be fetched, a sheet opened leaves the page usable and the next one shows', async ({
+  app,
+  page,
+}) => {
+  // On the context: the stand-in's service worker makes the fetch, which page routes do not see.
+  const drawing = '**/sheet-route-view-*.js'
+  await page.context().route(drawing, (route) => route.abort())
+  await openShowcase(page, app.open)
+  const inertBefore = await page.locator('[inert]').count()
+  await button(page, 'Open standard sheet').click()
+  await expect.poll(() => app.errors.some((e) => e.includes('Sheet drawing could not be loaded'))).toBe(true)
+  await expect(sheet(page)).toHaveCount(0)
+  await expect(page.locator('[inert]')).toHaveCount(inertBefore)
+
+  await page.context().unroute(drawing)
+  await button(page, 'Open standard sheet').click()
+  await expect(sheet(page)).toBeVisible()
+  await sheet(page).getByRole('button', { name: 'Done' }).click()
+  await expect(sheet(page)).toHaveCount(0)
+})
+
 test('keyboard focus stays inside an open sheet and returns to its opener when it closes', async ({
   app,
   page,

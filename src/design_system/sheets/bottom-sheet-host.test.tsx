@@ -112,6 +112,7 @@ describe('a drawing that cannot be loaded', () => {
     act(() => {
       third = host.push(CustomBottomSheetLayout.dialogBox, sheet('Third'))
     })
+    expect(await screen.findAllByRole('dialog')).toHaveLength(1)
     await userEvent.click(await screen.findByRole('button', { name: 'Done' }))
     await expect(third).resolves.toBe('Third done')
   })

@@ -125,6 +125,8 @@ export function BottomSheetHost({ hostKey = rootSheetHostKey }: { hostKey?: Host
           if (!attached) return
           logError('Sheet drawing could not be loaded', 'BottomSheetHost', error)
           for (const open of [...live.current].reverse()) open.route.pop()
+          // None of them was ever drawn, so none has a closing animation to wait for.
+          update(() => [])
         },
       )
     }
