@@ -4,7 +4,7 @@ import { logError, logInfo } from '@/analytics/logger'
 import { loadOnce } from '@/core/utility/helpers/load-on-first-call'
 import { restoreFocus } from '@/design_system/overlay/restore-focus'
 import { HostKey } from '@/design_system/overlay/host-key'
-import { CustomBottomSheetLayout, sheetAnimation } from './custom-bottom-sheet-layout'
+import { CustomBottomSheetLayout, sheetAnimationMs } from './custom-bottom-sheet-layout'
 import type { SheetRoute } from './sheet-route'
 import type { OpenSheetRoute, SheetRoutesView } from './sheet-route-view'
 
@@ -41,14 +41,8 @@ export function preloadSheetDrawing(): Promise<unknown> {
 }
 
 /** When the page is next idle (a short timeout where the browser lacks idle callbacks). */
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 2000 })
-    return () => cancelIdleCallback(id)
-  }
-  const id = setTimeout(run, 50)
-  return () => clearTimeout(id)
-}
+const whenIdle = (run: () => void): unknown =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 2000 }) : setTimeout(run, 50)
 
 /** Mount once inside the router: shows the sheets and dialog boxes of `showAppBottomSheet`. */
 export function BottomSheetHost({ hostKey = rootSheetHostKey }: { hostKey?: HostKey<BottomSheetHostState> }) {
@@ -91,7 +85,7 @@ export function BottomSheetHost({ hostKey = rootSheetHostKey }: { hostKey?: Host
       const removal = setTimeout(() => {
         removals.delete(removal)
         update((list) => list.filter((r) => r.id !== id))
-      }, sheetAnimation.durationMs)
+      }, sheetAnimationMs)
       removals.add(removal)
     }
     // Sheets that were closing when this effect last ran out still leave.
@@ -110,6 +104,7 @@ export function BottomSheetHost({ hostKey = rootSheetHostKey }: { hostKey?: Host
     // they close with no result rather than leave the page inert under nothing, and the next push
     // tries again.
     const draw = () => {
+      if (!attached) return
       // Another host (the showcase's) may have loaded it already.
       const view = loadedView
       if (view) return setView(() => view)
@@ -130,7 +125,7 @@ export function BottomSheetHost({ hostKey = rootSheetHostKey }: { hostKey?: Host
         },
       )
     }
-    const cancelIdle = whenIdle(draw)
+    whenIdle(draw)
     const state: BottomSheetHostState = {
       push<T>(layout: CustomBottomSheetLayout, render: (route: SheetRoute) => ReactNode) {
         return new Promise<T | undefined>((resolve) => {
@@ -162,7 +157,6 @@ export function BottomSheetHost({ hostKey = rootSheetHostKey }: { hostKey?: Host
     const detach = hostKey.attach(state)
     return () => {
       attached = false
-      cancelIdle()
       detach()
       for (const removal of removals) clearTimeout(removal)
       removals.clear()

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react'
 import { trapTab } from '@/design_system/overlay/focus-trap'
 import { RenderErrorBoundary } from '@/design_system/error_pages/render-error-boundary'
-import { CustomBottomSheetLayout, sheetAnimation } from './custom-bottom-sheet-layout'
+import { CustomBottomSheetLayout, sheetAnimationMs } from './custom-bottom-sheet-layout'
 import { SheetRouteContext, type SheetRoute } from './sheet-route'
 
 /** A sheet route as the host keeps it, from its push until it has left the screen. */
@@ -13,6 +13,8 @@ export interface OpenSheetRoute {
   opener: Element | null
   closing: boolean
 }
+
+const easeInCubic = 'cubic-bezier(0.55, 0.055, 0.675, 0.19)'
 
 const barrierColor: Record<CustomBottomSheetLayout, string> = {
   [CustomBottomSheetLayout.standard]: 'rgba(0, 0, 0, 0.54)',
@@ -51,7 +53,7 @@ function RouteView({ open, isTop, onBack }: { open: OpenSheetRoute; isTop: boole
   }
 
   const dialog = open.layout === CustomBottomSheetLayout.dialogBox
-  const transition = `${sheetAnimation.durationMs}ms ${sheetAnimation.curve}`
+  const transition = `${sheetAnimationMs}ms ${easeInCubic}`
   return (
     <div style={{ position: 'fixed', inset: 0, zIndex: 1000 }} data-sheet-route={open.layout}>
       {/* The barrier takes taps but never closes the sheet. */}
