@@ -5,9 +5,9 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 
-// The aim is 170 KB. The gate holds today's size, lowered each time code leaves the start-up path
-// (see the README for what is still on it); raised only with a reason written there.
-export const BUDGET_KB = 171
+// The start-up's aim, and the gate: code added to the start-up path must make room for itself (see
+// the README for what is still on it); raised only with a reason written there.
+export const BUDGET_KB = 170
 
 /** The scripts of the built page that start-up fetches: module scripts and module preloads. */
 export function initialScripts(html) {

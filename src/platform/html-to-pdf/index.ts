@@ -1,6 +1,6 @@
 import { Token } from '@/core/locator/service-locator'
+import { loadOnFirstCall } from '@/core/utility/helpers/load-on-first-call'
 import type { Files } from '@/platform/files'
-import { PageHtmlToPdf } from './browser'
 
 export interface HtmlToPdfRequest {
   readonly html: string
@@ -16,7 +16,13 @@ export interface HtmlToPdf {
 
 export const HtmlToPdfAdapter = new Token<HtmlToPdf>('HtmlToPdf')
 
-/** The page renders the PDF itself, in the browser and in the shell's web view alike. */
+/**
+ * The page renders the PDF itself, in the browser and in the shell's web view alike; its code loads
+ * with the first document.
+ */
 export function createHtmlToPdf(files: () => Files): HtmlToPdf {
-  return new PageHtmlToPdf(files)
+  return loadOnFirstCall<HtmlToPdf>(
+    async () => new (await import('./browser')).PageHtmlToPdf(files),
+    ['convert'],
+  )
 }
