@@ -1,19 +1,10 @@
 import { holdCallsUntilLoaded } from './held-calls'
 import { setDeveloperLog, type DeveloperLogEntry } from './logger'
+import { deferred } from '@/test/deferred'
 
 interface Sink {
   note(text: string): void
   send(text: string): Promise<void>
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  let reject!: (error: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
 }
 
 function recordingSink(order: string[]): Sink {

@@ -1,19 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { loadOnce, loadOnFirstCall, subscribeWhenLoaded } from './load-on-first-call'
+import { deferred } from '@/test/deferred'
 
 interface Target {
   first(x: number): Promise<string>
   second(): Promise<string>
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  let reject!: (error: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
 }
 
 describe('loadOnFirstCall', () => {

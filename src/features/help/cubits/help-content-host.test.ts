@@ -1,5 +1,6 @@
 import type { HelpContentHolders } from './help-content-host'
 import { lazyHelpContentHost } from './help-content-host'
+import { deferred } from '@/test/deferred'
 
 function holders(): HelpContentHolders {
   const cubit = () => {
@@ -15,16 +16,6 @@ function holders(): HelpContentHolders {
     }
   }
   return { help: cubit(), feedback: cubit() } as unknown as HelpContentHolders
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  let reject!: (error: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
 }
 
 describe('the help content host', () => {

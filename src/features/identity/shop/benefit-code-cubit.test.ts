@@ -4,12 +4,7 @@ import { BlocStatus } from '@/core/state/enums/bloc-status'
 import { FakeScreenBrightness } from '@/platform/screen-brightness/fake'
 import { BenefitCodeCubit } from './benefit-code-cubit'
 import type { OfferCode, ShopRepository } from './shop-repository'
-
-const deferred = <T>() => {
-  let resolve: (value: T) => void = () => {}
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
+import { deferred } from '@/test/deferred'
 
 const rig = () => {
   const answer = deferred<Result<OfferCode>>()
