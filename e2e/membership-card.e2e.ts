@@ -21,10 +21,13 @@ test('a one-policy member opens the card from the account link, copies the numbe
   await expect
     .poll(async () => (await app.requests({ path: '/account/customer/v1/policies/eligibility' })).length)
     .toBe(1)
+  // A link waits for the app's readiness and half a second more. It is delivered again only when it
+  // has not opened the card for a good while: a second one landing late opens the card anew, over the
+  // one the test is using.
   await expect(async () => {
     await deliver(page, cardLink)
-    await expect(page).toHaveURL(/my_account_membership_card/, { timeout: 1_000 })
-  }).toPass()
+    await expect(page).toHaveURL(/my_account_membership_card/, { timeout: 5_000 })
+  }).toPass({ timeout: 15_000 })
   await expect(page.getByRole('heading', { name: 'Membership card' })).toBeVisible()
   // Home and the account summary stay beneath the card: look on the card's page only.
   const card = page.getByRole('main')
