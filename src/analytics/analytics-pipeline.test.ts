@@ -8,6 +8,7 @@ import { AnalyticsEvent } from './events/analytics-event'
 import { ScreenViewEvent } from './events/screen-view-event'
 import { UserInteractionEvent } from './events/user-interaction-event'
 import { setDeveloperLog, type DeveloperLogEntry } from './logger'
+import { captureDeveloperLog } from '@/test/developer-log'
 
 function pipeline(parameters: Partial<AnalyticsParameterSources> = {}) {
   const analytics = new FakeCloudAnalytics()
@@ -53,12 +54,7 @@ const tap = (identifier: string, onTracked?: () => void) =>
   new UserInteractionEvent({ identifier, section: 'home', onTracked })
 
 describe('AnalyticsService pipeline', () => {
-  let logs: DeveloperLogEntry[]
-  beforeEach(() => {
-    logs = []
-    setDeveloperLog((e) => logs.push(e))
-  })
-  afterEach(() => setDeveloperLog(null))
+  const logs = captureDeveloperLog()
 
   it('numbers events enqueued together in order and names the screen last seen', async () => {
     const p = pipeline()

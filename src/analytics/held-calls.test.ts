@@ -1,6 +1,6 @@
 import { holdCallsUntilLoaded } from './held-calls'
-import { setDeveloperLog, type DeveloperLogEntry } from './logger'
 import { deferred } from '@/test/deferred'
+import { captureDeveloperLog } from '@/test/developer-log'
 
 interface Sink {
   note(text: string): void
@@ -22,12 +22,7 @@ function stand(admits?: (method: keyof Sink, args: readonly unknown[]) => boolea
 }
 
 describe('holdCallsUntilLoaded', () => {
-  let logs: DeveloperLogEntry[]
-  beforeEach(() => {
-    logs = []
-    setDeveloperLog((e) => logs.push(e))
-  })
-  afterEach(() => setDeveloperLog(null))
+  const logs = captureDeveloperLog()
 
   it('loads with the first call only, replays the held calls in their order, then forwards at once', async () => {
     const order: string[] = []

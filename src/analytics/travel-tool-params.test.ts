@@ -1,8 +1,8 @@
 import { FakePreferencesStore } from '@/platform/preferences/fake'
 import type { AnalyticsCubit } from './analytics-cubit'
 import { AnalyticsService } from './analytics-service'
-import { setDeveloperLog, type DeveloperLogEntry } from './logger'
 import { FuelEventParameters, RoutePlannerParams, TrafficParams } from './user_properties/travel-parameters'
+import { captureDeveloperLog } from '@/test/developer-log'
 
 function service(store = new FakePreferencesStore()) {
   const unused = () => {
@@ -24,12 +24,7 @@ const route = new RoutePlannerParams('Leeds', null, 'York', true, null)
 const traffic = new TrafficParams('M1', 'roadworks')
 
 describe("the travel tools' parameters across a restart", () => {
-  let logs: DeveloperLogEntry[]
-  beforeEach(() => {
-    logs = []
-    setDeveloperLog((e) => logs.push(e))
-  })
-  afterEach(() => setDeveloperLog(null))
+  const logs = captureDeveloperLog()
 
   it('saves the route and traffic parameters and reads them back as the same values', async () => {
     const first = service()
