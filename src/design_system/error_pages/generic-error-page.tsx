@@ -1,5 +1,5 @@
-import { errorPageTexts } from '@/core/l10n/error-page-localizations'
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
+import { errorPageTexts } from '@/core/l10n/error-page-localizations'
 import { UnpoppablePage } from '@/core/routing/unpoppable-page'
 import { MainButton } from '@/design_system/buttons/main-button'
 import { BaseSvg } from '@/design_system/images/base-svg'

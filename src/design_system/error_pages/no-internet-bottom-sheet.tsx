@@ -1,7 +1,7 @@
-import { errorPageTexts } from '@/core/l10n/error-page-localizations'
 import { ElementViewEvent } from '@/analytics/events/element-view-event'
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
 import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
+import { errorPageTexts } from '@/core/l10n/error-page-localizations'
 import { MainButton } from '@/design_system/buttons/main-button'
 import { dp, dpInsets } from '@/design_system/scaling/screen-scaling'
 import { rootSheetHostKey } from '@/design_system/sheets/bottom-sheet-host'

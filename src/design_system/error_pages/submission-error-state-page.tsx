@@ -1,7 +1,7 @@
-import { errorPageTexts } from '@/core/l10n/error-page-localizations'
 import type { ReactNode } from 'react'
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
 import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
+import { errorPageTexts } from '@/core/l10n/error-page-localizations'
 import { launchExternalUrl } from '@/core/utility/helpers/launch-url'
 import { MainButton } from '@/design_system/buttons/main-button'
 import { BaseSvg } from '@/design_system/images/base-svg'

@@ -1,5 +1,5 @@
-import { formTexts } from '@/core/l10n/form-localizations'
 import { FormInput } from './form-input'
+import { formTexts } from '@/core/l10n/form-localizations'
 
 export enum DateFieldError {
   empty = 'empty',

@@ -1,5 +1,5 @@
-import { formTexts } from '@/core/l10n/form-localizations'
 import { FormInput } from './form-input'
+import { formTexts } from '@/core/l10n/form-localizations'
 
 /** The validator only yields empty and invalid; the two length kinds are here for the message table. */
 export enum PhoneNumberError {

@@ -1,5 +1,5 @@
-import { formTexts } from '@/core/l10n/form-localizations'
 import { FormInput } from './form-input'
+import { formTexts } from '@/core/l10n/form-localizations'
 
 /** Only `empty` comes from the validator; the breakdown report adds members set from server answers. */
 export enum RazaFaultDetailsError {

@@ -1,5 +1,5 @@
-import { contentTexts } from '@/core/l10n/content-localizations'
 import { useCallback, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react'
+import { contentTexts } from '@/core/l10n/content-localizations'
 import { locator } from '@/core/locator/service-locator'
 import { topEntry } from '@/core/routing/navigation-model'
 import { useAppRouter, useRouteEntry, useRouteState } from '@/core/routing/route-context'

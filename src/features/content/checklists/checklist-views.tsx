@@ -1,5 +1,5 @@
-import { contentTexts } from '@/core/l10n/content-localizations'
 import { useContext, type ReactNode } from 'react'
+import { contentTexts } from '@/core/l10n/content-localizations'
 import { AppRouterContext, useRouteEntry } from '@/core/routing/route-context'
 import { useCubitState } from '@/core/state/hooks'
 import { Cubit } from '@/core/state/cubit'

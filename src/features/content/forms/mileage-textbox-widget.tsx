@@ -1,5 +1,5 @@
-import { formTexts } from '@/core/l10n/form-localizations'
 import { useState } from 'react'
+import { formTexts } from '@/core/l10n/form-localizations'
 import { FocusableTextField } from '@/design_system/fields/focusable-text-field'
 import { formatThousands } from '@/design_system/validators/thousands-input-formatter'
 import { useTextTheme } from '@/design_system/theme/theme-scope'

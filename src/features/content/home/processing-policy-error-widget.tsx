@@ -1,5 +1,5 @@
-import { homeTexts } from '@/core/l10n/home-localizations'
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
+import { homeTexts } from '@/core/l10n/home-localizations'
 import { useAppRouter } from '@/core/routing/route-context'
 import { MainButton } from '@/design_system/buttons/main-button'
 import { infoIcon } from '@/design_system/icons/app-icons'

@@ -1,5 +1,5 @@
-import { errorPageTexts } from '@/core/l10n/error-page-localizations'
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
+import { errorPageTexts } from '@/core/l10n/error-page-localizations'
 import { MainButton } from '@/design_system/buttons/main-button'
 import { dp } from '@/design_system/scaling/screen-scaling'
 import { AppColors } from '@/design_system/theme/app-colors'

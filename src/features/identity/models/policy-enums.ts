@@ -1,5 +1,5 @@
-import { policyTexts, type PolicyLocalizations } from '@/core/l10n/policy-localizations'
 import { wireEnumeration } from './wire-enumeration'
+import { policyTexts, type PolicyLocalizations } from '@/core/l10n/policy-localizations'
 
 export enum MembershipType {
   single = 'single',

@@ -1,5 +1,5 @@
-import { policyTexts, type PolicyLocalizations } from '@/core/l10n/policy-localizations'
 import { membershipTexts, type MembershipLocalizations } from '@/core/l10n/membership-localizations'
+import { policyTexts, type PolicyLocalizations } from '@/core/l10n/policy-localizations'
 import { CmsProductAddonEnum } from '@/features/content/layout/cms-product-addon-enum'
 import { MembershipType } from '@/features/identity/models/policy-enums'
 

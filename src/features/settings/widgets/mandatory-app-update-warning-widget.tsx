@@ -1,7 +1,7 @@
-import { homeTexts } from '@/core/l10n/home-localizations'
 import { logError } from '@/analytics/logger'
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
 import { AppMessageCubit } from '@/core/app_message/app-message-cubit'
+import { homeTexts } from '@/core/l10n/home-localizations'
 import { locator } from '@/core/locator/service-locator'
 import { launchUrlOrThrow } from '@/core/utility/helpers/launch-url'
 import { MainButton } from '@/design_system/buttons/main-button'

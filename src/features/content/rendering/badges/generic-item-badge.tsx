@@ -1,6 +1,6 @@
-import { contentTexts } from '@/core/l10n/content-localizations'
 import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react'
 import type { AnalyticsEvent } from '@/analytics/events/analytics-event'
+import { contentTexts } from '@/core/l10n/content-localizations'
 import { useCubitState } from '@/core/state/hooks'
 import { dp } from '@/design_system/scaling/screen-scaling'
 import { TappableWidget } from '@/design_system/tappable/tappable-widget'

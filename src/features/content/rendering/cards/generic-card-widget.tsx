@@ -1,7 +1,7 @@
-import { contentTexts } from '@/core/l10n/content-localizations'
 import { useContext, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react'
 import type { CmsGenericCTA } from '@/core/cms_links/cms-generic-cta'
 import { CmsButtonStyle } from '@/core/cms_links/cms-generic-cta'
+import { contentTexts } from '@/core/l10n/content-localizations'
 import { AppRouterContext, RouteEntryContext } from '@/core/routing/route-context'
 import { Cubit } from '@/core/state/cubit'
 import { useCubitState } from '@/core/state/hooks'

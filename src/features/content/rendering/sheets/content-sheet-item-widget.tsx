@@ -1,4 +1,3 @@
-import { contentTexts } from '@/core/l10n/content-localizations'
 import { Fragment, useContext } from 'react'
 import { AnalyticsService } from '@/analytics/analytics-service'
 import { AnalyticsData } from '@/analytics/events/user-interaction-event'
@@ -15,6 +14,7 @@ import {
   CustomBottomSheetUpgradeOfferItem,
   type AddonOfferSheetData,
 } from '@/core/cms_links/cms-popup'
+import { contentTexts } from '@/core/l10n/content-localizations'
 import { locator } from '@/core/locator/service-locator'
 import { AppRouterContext } from '@/core/routing/route-context'
 import { launchExternalUrl } from '@/core/utility/helpers/launch-url'

@@ -1,6 +1,6 @@
-import { contentTexts } from '@/core/l10n/content-localizations'
 import { format } from 'date-fns'
 import { enGB } from 'date-fns/locale'
+import { contentTexts } from '@/core/l10n/content-localizations'
 
 /** "5 March 2025". */
 export const formatOfferEndDate = (date: Date): string => format(date, 'd MMMM yyyy', { locale: enGB })
