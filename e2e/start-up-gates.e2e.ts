@@ -37,6 +37,24 @@ test('a first start shows the splash card, then the cookie choices; once chosen,
   expect(app.errors).toEqual([])
 })
 
+test('when the cookie banner cannot be drawn, start-up still ends at home and the next start asks again', async ({
+  app,
+  page,
+}) => {
+  // On the context: the stand-in's service worker makes the fetch, which page routes do not see.
+  const banner = '**/browser-banner-*.js'
+  await page.context().route(banner, (route) => route.abort())
+  await app.open('/', {}, { consent: 'unset' })
+  await expect(page).toHaveURL(/\/home$/)
+  await expect(page.getByRole('dialog', { name: 'Your cookie choices' })).toHaveCount(0)
+  expect(app.errors.some((e) => e.includes('The cookie banner did not show'))).toBe(true)
+
+  await page.context().unroute(banner)
+  await page.reload()
+  await expect(page).toHaveURL(/\/consentScreen$/)
+  await expect(page.getByRole('dialog', { name: 'Your cookie choices' })).toBeVisible()
+})
+
 test('a retired version goes to the forced-update page, which back cannot leave', async ({ app, page }) => {
   await app.open('/', undefined, {
     consent: 'unset',

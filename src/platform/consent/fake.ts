@@ -29,8 +29,11 @@ export class FakeConsentSdk implements ConsentSdk {
     return this.bannerWanted
   }
 
+  showBannerError: unknown = null
+
   async showBanner(): Promise<void> {
     this.showBannerCalls += 1
+    if (this.showBannerError) throw this.showBannerError
   }
 
   listenForUiEvents(handler: (event: ConsentUiEvent) => void): () => void {

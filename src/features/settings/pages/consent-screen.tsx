@@ -10,7 +10,8 @@ import { TrackingTransparencyAdapter } from '@/platform/tracking-transparency'
 
 /**
  * An empty white page under the consent SDK's banner; it closes once the SDK's last view is
- * dismissed (after the tracking question, when the phone needs one).
+ * dismissed (after the tracking question, when the phone needs one). A banner that cannot be shown
+ * closes it too: the choice stays open and is asked again at the next start.
  */
 export function ConsentScreen() {
   const router = useAppRouter()
@@ -31,9 +32,11 @@ export function ConsentScreen() {
     const stop = sdk.listenForUiEvents((event) => {
       if (event.uiEvent === allSdkViewsDismissed) void onDismissed()
     })
-    sdk
-      .showBanner()
-      .catch((error: unknown) => logError('The cookie banner did not show', 'ConsentScreen', error))
+    sdk.showBanner().catch((error: unknown) => {
+      logError('The cookie banner did not show', 'ConsentScreen', error)
+      // Nothing would ever dismiss it, and the page cannot be left by back.
+      if (shown) router.pop()
+    })
     return () => {
       shown = false
       stop()

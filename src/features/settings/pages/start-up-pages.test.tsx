@@ -91,6 +91,16 @@ describe('the consent screen', () => {
     expect(rig.rootStack()).toEqual(['/', 'showcaseUi'])
   })
 
+  it('closes when the banner cannot be shown, so start-up is not left on a blank page', async () => {
+    const { consent } = fakes()
+    consent.showBannerError = new Error('banner code unavailable')
+    const rig = await renderRouter('/showcaseUi')
+    await navigate(() => rig.router.pushNamed('consentScreen'))
+    await vi.waitFor(() => expect(consent.showBannerCalls).toBe(1))
+    await vi.waitFor(() => expect(rig.topName()).toBe('showcaseUi'))
+    expect(consent.uiListenerCount).toBe(0)
+  })
+
   it('ignores the system back', async () => {
     const { rig } = await openOverHome()
     await navigate(() => rig.router.router.navigate(-1))
