@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url'
 import { createReadStream, existsSync, readFileSync, statSync, cpSync } from 'node:fs'
 import { extname, join, normalize, resolve } from 'node:path'
 import { standInWebPages } from './mock-backend/web-pages-plugin'
+import { entryCompileHint } from './scripts/entry-compile-hint'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const assetsDir = resolve(root, 'assets')
@@ -142,6 +143,7 @@ export default defineConfig(({ mode }) => {
       assetBundle(withStandIn),
       envAssetModule(),
       startupPreloads(startupPages),
+      entryCompileHint(resolve(root, 'dist')),
       // The website's and identity server's pages for the in-app web view; never in production.
       ...(withStandIn ? [standInWebPages(root, resolve(assetsDir, '.env'))] : []),
     ],
