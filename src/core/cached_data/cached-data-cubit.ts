@@ -76,6 +76,11 @@ export abstract class CachedDataCubit<S extends CachedState> extends Cubit<S> {
     }
   }
 
+  /** Whether a copy is kept under the current key; without one, `load` runs the local pass. */
+  protected get hasStoredCopy(): boolean {
+    return PersistedStorage.isOpen && PersistedStorage.store.has(this.storageKey)
+  }
+
   /** A local fallback: shown only while no remote answer has arrived, and never stored as a copy. */
   protected emitLocal(state: S): void {
     if (this.hasRemoteData) return

@@ -111,6 +111,10 @@ export class EncryptedStore implements PersistedStore {
     return text === undefined ? undefined : JSON.parse(text)
   }
 
+  has(id: string): boolean {
+    return this.successor ? this.successor.has(id) : this.texts.has(id)
+  }
+
   write(id: string, value: unknown): Promise<void> {
     if (this.successor) return this.successor.write(id, value)
     const text = toJsonText(value)

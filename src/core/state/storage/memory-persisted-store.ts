@@ -17,6 +17,10 @@ export class MemoryPersistedStore implements PersistedStore {
     return text === undefined ? undefined : JSON.parse(text)
   }
 
+  has(id: string): boolean {
+    return this.texts.has(id)
+  }
+
   async write(id: string, value: unknown): Promise<void> {
     const text = toJsonText(value)
     if (text === undefined) logError('Only JSON values can be stored', 'PersistedStore')

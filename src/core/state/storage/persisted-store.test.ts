@@ -135,6 +135,7 @@ describe('the encrypted store', () => {
       undefined,
       undefined,
     ])
+    expect([reopened.has('a'), reopened.has('b'), reopened.has('c')]).toEqual([true, false, false])
     expect((await rawRecords(directory)).names).toHaveLength(1)
   })
 
@@ -177,6 +178,7 @@ describe('the encrypted store', () => {
     void first.write('C', { n: 3 })
     void first.delete('A')
     expect([second.read('A'), second.read('B'), second.read('C')]).toEqual([undefined, { n: 2 }, { n: 3 }])
+    expect([first.has('A'), first.has('C')]).toEqual([false, true])
     await second.flush()
     const third = await openPersistedStore(directory, key)
     expect([third.read('A'), third.read('B'), third.read('C')]).toEqual([undefined, { n: 2 }, { n: 3 }])

@@ -11,6 +11,8 @@ import { MemoryPersistedStore } from './memory-persisted-store'
 export interface PersistedStore {
   /** The value under `id`, or `undefined` when there is none. Every read gives a fresh copy. */
   read(id: string): unknown
+  /** Whether a value is kept under `id`, without reading it. */
+  has(id: string): boolean
   /** Settles once the record is on disk, or once its failure has been logged (never rejects). */
   write(id: string, value: unknown): Promise<void>
   delete(id: string): Promise<void>

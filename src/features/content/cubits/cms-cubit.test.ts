@@ -11,9 +11,11 @@ import { PersistedStorage } from '@/core/state/storage/persisted-store'
 import { CmsLayout } from '@/features/content/layout/cms-layout'
 import { CrashReportingAdapter } from '@/platform/crash-reporting'
 import { RecordingCrashReporting } from '@/platform/crash-reporting/recording'
+import { deferred } from '@/test/deferred'
 import { useTestEnv } from '@/test/env'
 import { CMS_STORAGE_PREFIX, CmsCubit } from './cms-cubit'
-import { cmsPageKeys, cmsPages, type CmsPageKey } from './cms-pages'
+import { createCmsPageReading } from './cms-page-reading'
+import { cmsPageAssetPath, cmsPageKeys, cmsPages, type CmsPageKey } from './cms-pages'
 import type { CmsState } from './cms-state'
 import { assetReader, signedOut, tinyPage, tinyPageText } from './cms-test-pages'
 
@@ -53,7 +55,11 @@ function storedCopy(daysAgo: number, overrides: Record<string, unknown> = {}) {
   }
 }
 
-function cmsCubit(records: Record<string, unknown> = {}, loadText = assetReader().read) {
+function cmsCubit(
+  records: Record<string, unknown> = {},
+  loadText = assetReader().read,
+  reading?: ConstructorParameters<typeof CmsCubit>[0]['reading'],
+) {
   PersistedStorage.store = new MemoryPersistedStore(records)
   const cubit = new CmsCubit({
     keySource: signedOut(),
@@ -61,6 +67,7 @@ function cmsCubit(records: Record<string, unknown> = {}, loadText = assetReader(
     loadText,
     environment: () => Env.environment,
     now: () => NOW,
+    ...(reading ? { reading } : {}),
   })
   cubit.prefix = CMS_STORAGE_PREFIX
   cubit.fromCache = (json) => cubit.readStoredState(json)
@@ -94,6 +101,30 @@ describe('CmsCubit at start', () => {
     expect(sources(cubit.state)).toEqual(cmsPageKeys.map(() => CmsLoadedType.remote))
     expect(names(cubit.state)).toEqual(cmsPages.map((p) => fixtureName(p.pageType)))
     expect(standIn.requests({ method: 'GET', path: '/wrapper/mobile/v1/content' })).toHaveLength(13)
+  })
+
+  it('with nothing stored, asks for the assets while its readers load, and reads each once', async () => {
+    const assets = assetReader()
+    const readersArrive = deferred<void>()
+    const { cubit, states } = cmsCubit({}, assets.read, async (deps) => {
+      await readersArrive.promise
+      return createCmsPageReading(deps)
+    })
+    const loading = start(cubit)
+    expect(assets.paths).toEqual(cmsPages.map((p) => cmsPageAssetPath(p, Environment.stg)))
+    readersArrive.resolve()
+    await loading
+    await settled(states, 2)
+    expect(states.find((s) => s.authenticatedSource === CmsLoadedType.local)?.status).toBe(BlocStatus.success)
+    expect(assets.paths).toHaveLength(cmsPages.length)
+  })
+
+  it('with a copy kept, asks for no asset', async () => {
+    const assets = assetReader()
+    const { cubit, states } = cmsCubit({ [KEY]: storedCopy(1) }, assets.read)
+    await start(cubit)
+    await settled(states, 2)
+    expect(assets.paths).toEqual([])
   })
 
   it.each([
@@ -307,6 +338,9 @@ describe('a holder closed while its readers load', () => {
       now: () => NOW,
     })
     const loading = start(cubit)
+    // Only the check for a kept copy, made before the readers were asked for.
+    expect(isAuthenticated).toHaveBeenCalledTimes(1)
+    isAuthenticated.mockClear()
     await cubit.close()
     await loading
     expect(isAuthenticated).not.toHaveBeenCalled()

@@ -11,7 +11,7 @@ import type { StoredJson } from '@/core/state/storage/read-stored-state'
 import type { CmsLayout } from '@/features/content/layout/cms-layout'
 import { recordNonFatal } from '@/platform/crash-reporting/record'
 import type { CmsPageReading } from './cms-page-reading'
-import { cmsPageNamed, cmsPages, type CmsPageKey, type CmsPageSpec } from './cms-pages'
+import { cmsPageAssetPath, cmsPageNamed, cmsPages, type CmsPageKey, type CmsPageSpec } from './cms-pages'
 import { CmsState, type CmsPageEntry } from './cms-state'
 
 export const CMS_STORAGE_PREFIX = 'CMSC'
@@ -40,6 +40,8 @@ export class CmsCubit extends CachedDataCubit<CmsState> implements LinkContentSo
   private reading: Promise<CmsPageReading> | null = null
   private readingNow: CmsPageReading | null = null
   private readonly clock: () => number
+  /** Asset texts asked for before the readers came; each is taken once. */
+  private readonly textsAhead = new Map<string, Promise<string | null>>()
 
   constructor(private readonly deps: CmsCubitDeps) {
     const now = deps.now ?? Date.now
@@ -49,6 +51,8 @@ export class CmsCubit extends CachedDataCubit<CmsState> implements LinkContentSo
 
   /** Restores the stored copy once the readers are loaded, then refreshes as the copy's age says. */
   override async load(force: boolean, options?: LoadOptions): Promise<void> {
+    // With no copy kept the local pass follows, so its assets load while the readers do.
+    if (!this.hasStoredCopy) this.loadAssetTextsAhead()
     await this.readers().catch(() => null)
     // An environment switch may have closed this holder (and reset the locator) while the readers loaded.
     if (this.isClosed) return
@@ -152,6 +156,25 @@ export class CmsCubit extends CachedDataCubit<CmsState> implements LinkContentSo
     }
   }
 
+  private loadAssetTextsAhead(): void {
+    const environment = this.deps.environment()
+    for (const page of cmsPages) {
+      const path = cmsPageAssetPath(page, environment)
+      if (this.textsAhead.has(path)) continue
+      const text = this.deps.loadText(path)
+      // A failure reaches the page's read, as its own fetch's would.
+      text.catch(() => undefined)
+      this.textsAhead.set(path, text)
+    }
+  }
+
+  private readonly loadText = (path: string): Promise<string | null> => {
+    const ahead = this.textsAhead.get(path)
+    if (!ahead) return this.deps.loadText(path)
+    this.textsAhead.delete(path)
+    return ahead
+  }
+
   /** The readers, or none after settling the state as it is (their chunk could not be loaded). */
   private async readersOrSettle(): Promise<CmsPageReading | null> {
     try {
@@ -167,7 +190,7 @@ export class CmsCubit extends CachedDataCubit<CmsState> implements LinkContentSo
   private readers(): Promise<CmsPageReading> {
     this.reading ??= (this.deps.reading ?? loadReading)({
       httpClient: this.deps.httpClient(),
-      loadText: this.deps.loadText,
+      loadText: this.loadText,
     }).then((reading) => {
       this.readingNow = reading
       return reading
