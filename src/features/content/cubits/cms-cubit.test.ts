@@ -117,6 +117,12 @@ describe('CmsCubit at start', () => {
     await settled(states, 2)
     expect(states.find((s) => s.authenticatedSource === CmsLoadedType.local)?.status).toBe(BlocStatus.success)
     expect(assets.paths).toHaveLength(cmsPages.length)
+
+    // A later load with no copy kept reads the assets the readers already hold.
+    await PersistedStorage.store.clear()
+    await start(cubit)
+    await settled(states, 3)
+    expect(assets.paths).toHaveLength(cmsPages.length)
   })
 
   it('with a copy kept, asks for no asset', async () => {

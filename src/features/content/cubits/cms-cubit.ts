@@ -51,8 +51,9 @@ export class CmsCubit extends CachedDataCubit<CmsState> implements LinkContentSo
 
   /** Restores the stored copy once the readers are loaded, then refreshes as the copy's age says. */
   override async load(force: boolean, options?: LoadOptions): Promise<void> {
-    // With no copy kept the local pass follows, so its assets load while the readers do.
-    if (!this.hasStoredCopy) this.loadAssetTextsAhead()
+    // With no copy kept the local pass follows, so its assets load while the readers do. Once the
+    // readers are in, they keep the assets they read.
+    if (!this.readingNow && !this.hasStoredCopy) this.loadAssetTextsAhead()
     await this.readers().catch(() => null)
     // An environment switch may have closed this holder (and reset the locator) while the readers loaded.
     if (this.isClosed) return
