@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type AppHandle } from './support/fixtures'
+import { blockChunk } from './support/chunks'
 
 const taps = (page: Page) =>
   page.evaluate(() =>
@@ -79,13 +80,11 @@ test('a standard sheet stays on Escape and on the barrier; a dialog box closes o
   await expect(sheet(page)).toHaveCount(0)
 })
 
-test('when the sheets\' code cannot be fetched, a sheet opened leaves the page usable and the next one shows', async ({
+test("when the sheets' code cannot be fetched, a sheet opened leaves the page usable and the next one shows", async ({
   app,
   page,
 }) => {
-  // On the context: the stand-in's service worker makes the fetch, which page routes do not see.
-  const drawing = '**/sheet-route-view-*.js'
-  await page.context().route(drawing, (route) => route.abort())
+  const unblock = await blockChunk(page, '**/sheet-route-view-*.js')
   await openShowcase(page, app.open)
   const inertBefore = await page.locator('[inert]').count()
   await button(page, 'Open standard sheet').click()
@@ -93,7 +92,7 @@ test('when the sheets\' code cannot be fetched, a sheet opened leaves the page u
   await expect(sheet(page)).toHaveCount(0)
   await expect(page.locator('[inert]')).toHaveCount(inertBefore)
 
-  await page.context().unroute(drawing)
+  await unblock()
   await button(page, 'Open standard sheet').click()
   await expect(sheet(page)).toBeVisible()
   await sheet(page).getByRole('button', { name: 'Done' }).click()

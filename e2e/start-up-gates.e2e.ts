@@ -1,3 +1,4 @@
+import { blockChunk } from './support/chunks'
 import { test, expect } from './support/fixtures'
 
 type Recording = { events: { name: string; parameters: Record<string, string> }[] }
@@ -41,15 +42,13 @@ test('when the cookie banner cannot be drawn, start-up still ends at home and th
   app,
   page,
 }) => {
-  // On the context: the stand-in's service worker makes the fetch, which page routes do not see.
-  const banner = '**/browser-banner-*.js'
-  await page.context().route(banner, (route) => route.abort())
+  const unblock = await blockChunk(page, '**/browser-banner-*.js')
   await app.open('/', {}, { consent: 'unset' })
   await expect(page).toHaveURL(/\/home$/)
   await expect(page.getByRole('dialog', { name: 'Your cookie choices' })).toHaveCount(0)
   expect(app.errors.some((e) => e.includes('The cookie banner did not show'))).toBe(true)
 
-  await page.context().unroute(banner)
+  await unblock()
   await page.reload()
   await expect(page).toHaveURL(/\/consentScreen$/)
   await expect(page.getByRole('dialog', { name: 'Your cookie choices' })).toBeVisible()
