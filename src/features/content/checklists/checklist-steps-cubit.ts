@@ -1,7 +1,7 @@
 import { Cubit, safeEmit } from '@/core/state/cubit'
 import { BlocStatus } from '@/core/state/enums/bloc-status'
 import { Equatable } from '@/core/state/equatable'
-import type { ChecklistSteps } from './checklist-models'
+import { ChecklistStep, ChecklistSteps } from './checklist-models'
 import type { ChecklistRepository } from './checklist-repository'
 
 export class ChecklistStepsState extends Equatable {
@@ -33,10 +33,7 @@ export class ChecklistStepsCubit extends Cubit<ChecklistStepsState> {
         safeEmit(this, new ChecklistStepsState(BlocStatus.error))
         return
       }
-      const [{ CmsMultistepScreen }, { ChecklistStep, ChecklistSteps }] = await Promise.all([
-        import('@/features/content/layout/cms-page-structure'),
-        import('./checklist-models'),
-      ])
+      const { CmsMultistepScreen } = await import('@/features/content/layout/cms-page-structure')
       const screen = result.value.layout.mainComponents.find((c) => c instanceof CmsMultistepScreen)
       const steps = (screen?.steps ?? []).map((step) => new ChecklistStep(step))
       safeEmit(this, new ChecklistStepsState(BlocStatus.success, new ChecklistSteps(checkId, steps)))
