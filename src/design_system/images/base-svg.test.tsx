@@ -151,6 +151,15 @@ describe('VqImage', () => {
   })
 
   it.each([
+    ['nothing', undefined, null],
+    ['the error component', <p key="e">no picture</p>, 'no picture'],
+  ])('with an empty address requests no image and draws %s', (_name, errorWidget, text) => {
+    const { container } = render(<VqImage url="" width={40} height={40} errorWidget={errorWidget} />)
+    expect(container.querySelector('img')).toBeNull()
+    expect(container.textContent || null).toBe(text)
+  })
+
+  it.each([
     ['without showPlaceholder', false, null],
     ['with showPlaceholder', true, 'assets/images/b.png'],
   ])('shows a placeholder only %s', (_name, showPlaceholder, asset) => {

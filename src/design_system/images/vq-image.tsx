@@ -32,6 +32,8 @@ export function VqImage({
   showPlaceholder = false,
   fillWidth = false,
 }: VqImageProps) {
+  // Content without a picture: no request at all (an empty src would load the page itself again).
+  if (url === '') return errorWidget ?? <EmptyImageBox width={width} height={height} fillWidth={fillWidth} />
   const resolved = resolveImageUrl(url)
   if (imageTypeOfUrl(url) === ImageType.svg) {
     return <NetworkSvg name={url} url={resolved} width={width} height={height} fit={fit} />
@@ -148,16 +150,7 @@ function AssetImage({
   fillWidth?: boolean
 }) {
   const [missing, setMissing] = useState(false)
-  if (missing)
-    return (
-      <span
-        style={{
-          display: fillWidth ? 'block' : 'inline-block',
-          width: widthOf(width, fillWidth),
-          height: sizeOf(height),
-        }}
-      />
-    )
+  if (missing) return <EmptyImageBox width={width} height={height} fillWidth={fillWidth} />
   return (
     <img
       alt=""
@@ -169,6 +162,27 @@ function AssetImage({
         height: sizeOf(height),
         objectFit: objectFitOf(fit),
         display: 'block',
+      }}
+    />
+  )
+}
+
+/** The space of a picture that has nothing to draw. */
+function EmptyImageBox({
+  width,
+  height,
+  fillWidth,
+}: {
+  width?: number
+  height?: number
+  fillWidth: boolean
+}) {
+  return (
+    <span
+      style={{
+        display: fillWidth ? 'block' : 'inline-block',
+        width: widthOf(width, fillWidth),
+        height: sizeOf(height),
       }}
     />
   )
