@@ -1,8 +1,9 @@
 import { defineConfig, type Connect, type Plugin, type Rollup } from 'vite'
 import react from '@vitejs/plugin-react'
+import { createRequire } from 'node:module'
 import { fileURLToPath } from 'node:url'
 import { createReadStream, existsSync, readFileSync, statSync, cpSync } from 'node:fs'
-import { extname, join, normalize, resolve } from 'node:path'
+import { dirname, extname, join, normalize, resolve } from 'node:path'
 import { standInWebPages } from './mock-backend/web-pages-plugin'
 import { entryCompileHint } from './scripts/entry-compile-hint'
 
@@ -13,6 +14,15 @@ const pkg = JSON.parse(readFileSync(resolve(root, 'package.json'), 'utf8')) as {
   version: string
   build?: string
 }
+
+/**
+ * The router publishes a production build but its package only exports the development one, whose
+ * warnings would ship; builds take the production files (the same code, warnings off).
+ */
+const routerProductionBuild = resolve(
+  dirname(createRequire(import.meta.url).resolve('react-router/package.json')),
+  'dist/production/index.mjs',
+)
 
 const mimeTypes: Record<string, string> = {
   '.svg': 'image/svg+xml',
@@ -135,7 +145,7 @@ function startupPreloads(modules: readonly string[]): Plugin {
   }
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const withStandIn = mode !== 'production'
   return {
     plugins: [
@@ -148,10 +158,11 @@ export default defineConfig(({ mode }) => {
       ...(withStandIn ? [standInWebPages(root, resolve(assetsDir, '.env'))] : []),
     ],
     resolve: {
-      alias: {
-        '@': resolve(root, 'src'),
-        '@mock-backend': resolve(root, 'mock-backend'),
-      },
+      alias: [
+        { find: '@', replacement: resolve(root, 'src') },
+        { find: '@mock-backend', replacement: resolve(root, 'mock-backend') },
+        ...(command === 'build' ? [{ find: /^react-router$/, replacement: routerProductionBuild }] : []),
+      ],
     },
     define: {
       __STANDIN__: JSON.stringify(withStandIn),
