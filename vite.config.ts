@@ -6,6 +6,7 @@ import { createReadStream, existsSync, readFileSync, statSync, cpSync } from 'no
 import { dirname, extname, join, normalize, resolve } from 'node:path'
 import { standInWebPages } from './mock-backend/web-pages-plugin'
 import { entryCompileHint } from './scripts/entry-compile-hint'
+import { startUpChunks } from './scripts/start-up-chunks'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const assetsDir = resolve(root, 'assets')
@@ -85,10 +86,9 @@ function envAssetModule(): Plugin {
 }
 
 /**
- * Pages every start shows (the splash, the landing shell), so index.html preloads their chunks: their
- * code arrives with the entry instead of after the first render. Home's page is not among them: its
- * 2.4 KB (gzip) would pass the start-up budget; it loads with its route, and its list and
- * sections load while it shows its skeleton.
+ * Pages every start shows (the splash, the landing shell), so index.html preloads their chunk: their
+ * code arrives with the entry instead of after the first render. Home's page is not among them: it
+ * would pass the start-up budget; it comes with the modules below.
  */
 const startupPages = [
   'src/features/settings/pages/splash-screen.tsx',
@@ -96,9 +96,52 @@ const startupPages = [
 ]
 
 /**
- * Adds a preload of the configuration file, which `main` fetches first, and a module preload for each
- * start-up page's chunk and the chunks it imports (the entry's aside). Added after Vite's own HTML
- * pass, which would otherwise take the `.env` address for a file to bundle.
+ * What start-up imports on demand once the splash shows and before home; they share one chunk. A
+ * module missing from here still loads, in a chunk of its own. What loads before the first frame
+ * (the view-name table, the link subscription, the tabs' placeholder) stays apart, or the whole
+ * chunk would run ahead of the splash.
+ */
+const beforeHomeModules = [
+  // Analytics
+  'src/analytics/dispatch-to-sinks.ts',
+  'src/analytics/route_events/route-screen-events.ts',
+  'src/analytics/route_events/route-sources-from-locator.ts',
+  'src/analytics/user_properties/create-user-property-sources.ts',
+  'src/analytics/user_properties/locator-readers.ts',
+  // Configuration, links and the request chain
+  'src/core/app_config/hybrid-config-repository-impl.ts',
+  'src/core/app_config/parse-remote-config.ts',
+  'src/core/deeplinks/deeplink-dispatch-services.ts',
+  'src/core/deeplinks/dispatch-deeplink-action.ts',
+  'src/core/http/api-client-chain.ts',
+  'src/core/http/http-exchange.ts',
+  // Pages kept ready for a failed start
+  'src/core/routing/pages/route-error-page.tsx',
+  'src/design_system/error_pages/generic-error-page.tsx',
+  // Content, help and home
+  'src/features/content/api/home-content-api.ts',
+  'src/features/content/cubits/cms-page-reading.ts',
+  'src/features/content/layout/cms-layout.ts',
+  'src/features/content/layout/cms-page-structure.ts',
+  'src/features/content/home/home-page.tsx',
+  'src/features/content/home/home-frame-wiring.tsx',
+  'src/features/content/home/home-account-button.tsx',
+  'src/features/help/cubits/create-help-cubits.ts',
+  // Policies and the access rules
+  'src/features/identity/access/policy-access-context.ts',
+  'src/features/identity/access/policy-access-rules.ts',
+  'src/features/identity/cubits/policies-state-reading.ts',
+  'src/features/identity/customer/policy-cards.ts',
+  'src/features/identity/customer/policy-views.ts',
+  'src/features/identity/models/policy-enums.ts',
+]
+
+const startUp = startUpChunks(root, { pages: startupPages, lazy: beforeHomeModules })
+
+/**
+ * Adds a preload of the configuration file, which `main` fetches first, and a module preload for the
+ * chunks the entry imports and for each start-up page's chunk and the chunks it imports. Added after
+ * Vite's own HTML pass, which would otherwise take the `.env` address for a file to bundle.
  */
 function startupPreloads(modules: readonly string[]): Plugin {
   const wanted = modules.map((m) => resolve(root, m))
@@ -112,7 +155,7 @@ function startupPreloads(modules: readonly string[]): Plugin {
         if (!bundle) return []
         const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk')
         const entry = chunks.find((c) => c.isEntry)
-        const loaded = new Set(entry ? [entry.fileName, ...entry.imports] : [])
+        const loaded = new Set(entry ? [entry.fileName] : [])
         const files: string[] = []
         const add = (chunk: Rollup.OutputChunk) => {
           if (loaded.has(chunk.fileName)) return
@@ -122,6 +165,11 @@ function startupPreloads(modules: readonly string[]): Plugin {
             const imported = bundle[name]
             if (imported?.type === 'chunk') add(imported)
           }
+        }
+        // The entry's own imports (the bundler's helpers) would otherwise wait for the entry to parse.
+        for (const name of entry?.imports ?? []) {
+          const imported = bundle[name]
+          if (imported?.type === 'chunk') add(imported)
         }
         for (const id of wanted) {
           const chunk =
@@ -152,6 +200,7 @@ export default defineConfig(({ command, mode }) => {
       react(),
       assetBundle(withStandIn),
       envAssetModule(),
+      startUp.plugin,
       startupPreloads(startupPages),
       entryCompileHint(resolve(root, 'dist')),
       // The website's and identity server's pages for the in-app web view; never in production.
@@ -175,6 +224,7 @@ export default defineConfig(({ command, mode }) => {
     // React, its DOM renderer and the router make up most of the entry chunk. The app runs
     // in Chromium-based views, which preload modules themselves: no polyfill in the entry.
     build: {
+      rolldownOptions: { output: { codeSplitting: { groups: startUp.groups } } },
       assetsDir: 'static',
       target: 'es2022',
       sourcemap: true,

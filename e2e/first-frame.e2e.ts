@@ -44,7 +44,7 @@ test('the configuration and the start-up pages are preloaded, and the configurat
     ),
   )
   expect(preloads).toContain('preload /assets/.env')
-  expect(preloads.some((p) => /^modulepreload \/static\/splash-screen-.+\.js$/.test(p))).toBe(true)
+  expect(preloads.some((p) => /^modulepreload \/static\/first-pages-.+\.js$/.test(p))).toBe(true)
   expect(envRequests).toHaveLength(1)
 })
 
