@@ -136,7 +136,11 @@ const beforeHomeModules = [
   'src/features/identity/models/policy-enums.ts',
 ]
 
-const startUp = startUpChunks(root, { pages: startupPages, lazy: beforeHomeModules })
+const startUp = startUpChunks(root, {
+  page: 'index.html',
+  pages: startupPages,
+  lazy: beforeHomeModules,
+})
 
 /**
  * Adds a preload of the configuration file, which `main` fetches first, and a module preload for the

@@ -53,7 +53,11 @@ describe('the start-up chunks', () => {
   afterEach(() => rmSync(dir, { recursive: true, force: true }))
 
   it('keeps the entry whole and gives the first pages and the start-up modules one chunk each', async () => {
-    const chunks = await buildFixture(dir, { pages: ['page.js'], lazy: ['late-a.js', 'late-b.js'] })
+    const chunks = await buildFixture(dir, {
+      page: 'index.html',
+      pages: ['page.js'],
+      lazy: ['late-a.js', 'late-b.js'],
+    })
     const modulesOf = (chunk: Rollup.OutputChunk | undefined) =>
       chunk?.moduleIds.map((id) => basename(id)).sort()
     const named = (name: string) => chunks.find((c) => c.name === name)
@@ -66,9 +70,15 @@ describe('the start-up chunks', () => {
     expect(modulesOf(other)).toEqual(['other-dep.js', 'other.js'])
   })
 
+  it('leaves a build of another page to the bundler', async () => {
+    const chunks = await buildFixture(dir, { page: 'app.html', pages: ['page.js'], lazy: ['gone.js'] })
+    expect(chunks.map((c) => c.name)).not.toContain('before-home')
+    expect(chunks.find((c) => c.moduleIds.some((id) => id.endsWith('/late-a.js')))?.name).toBe('late-a')
+  })
+
   it('fails the build when a listed module is not built, so a renamed file is not silently left out', async () => {
-    await expect(buildFixture(dir, { pages: ['page.js'], lazy: ['gone.js'] })).rejects.toThrow(
-      'gone.js is listed as a start-up module but is not built',
-    )
+    await expect(
+      buildFixture(dir, { page: 'index.html', pages: ['page.js'], lazy: ['gone.js'] }),
+    ).rejects.toThrow('gone.js is listed as a start-up module but is not built')
   })
 })

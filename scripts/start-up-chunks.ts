@@ -4,6 +4,8 @@ import type { Plugin, Rolldown } from 'vite'
 type ChunkGroup = Rolldown.CodeSplittingGroup
 
 export interface StartUpChunkLists {
+  /** The app's page; a build of another page (a benchmark's, say) is left to the bundler. */
+  readonly page: string
   /** Pages drawn as soon as the root is up; index.html preloads their chunk. */
   readonly pages: readonly string[]
   /** What start-up imports on demand before home shows. */
@@ -51,6 +53,7 @@ export function startUpChunks(root: string, lists: StartUpChunkLists): StartUpCh
         return seen
       }
       const entries = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry)
+      if (!entries.includes(resolve(root, lists.page))) return
       const taken = new Set<string>()
       const sets: [string, readonly string[]][] = [
         ['index', entries],
