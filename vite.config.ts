@@ -6,7 +6,7 @@ import { createReadStream, existsSync, readFileSync, statSync, cpSync } from 'no
 import { dirname, extname, join, normalize, resolve } from 'node:path'
 import { standInWebPages } from './mock-backend/web-pages-plugin'
 import { entryCompileHint } from './scripts/entry-compile-hint'
-import { startUpChunks } from './scripts/start-up-chunks'
+import { beforeHomeChunk, startUpChunks } from './scripts/start-up-chunks'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const assetsDir = resolve(root, 'assets')
@@ -206,7 +206,7 @@ export default defineConfig(({ command, mode }) => {
       envAssetModule(),
       startUp.plugin,
       startupPreloads(startupPages),
-      entryCompileHint(resolve(root, 'dist')),
+      entryCompileHint(resolve(root, 'dist'), [beforeHomeChunk]),
       // The website's and identity server's pages for the in-app web view; never in production.
       ...(withStandIn ? [standInWebPages(root, resolve(assetsDir, '.env'))] : []),
     ],

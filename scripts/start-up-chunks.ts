@@ -3,6 +3,9 @@ import type { Plugin, Rolldown } from 'vite'
 
 type ChunkGroup = Rolldown.CodeSplittingGroup
 
+/** The chunk of what start-up imports on demand before home. */
+export const beforeHomeChunk = 'before-home'
+
 export interface StartUpChunkLists {
   /** The app's page; a build of another page (a benchmark's, say) is left to the bundler. */
   readonly page: string
@@ -58,7 +61,7 @@ export function startUpChunks(root: string, lists: StartUpChunkLists): StartUpCh
       const sets: [string, readonly string[]][] = [
         ['index', entries],
         ['first-pages', listed(lists.pages)],
-        ['before-home', listed(lists.lazy)],
+        [beforeHomeChunk, listed(lists.lazy)],
       ]
       for (const [name, roots] of sets) {
         for (const id of closure(roots, taken)) {
@@ -75,6 +78,6 @@ export function startUpChunks(root: string, lists: StartUpChunkLists): StartUpCh
   })
   return {
     plugin,
-    groups: [group('index', 3), group('first-pages', 2), group('before-home', 1)],
+    groups: [group('index', 3), group('first-pages', 2), group(beforeHomeChunk, 1)],
   }
 }
