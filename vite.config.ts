@@ -161,20 +161,20 @@ function startupPreloads(modules: readonly string[]): Plugin {
         const entry = chunks.find((c) => c.isEntry)
         const loaded = new Set(entry ? [entry.fileName] : [])
         const files: string[] = []
-        const add = (chunk: Rollup.OutputChunk) => {
-          if (loaded.has(chunk.fileName)) return
-          loaded.add(chunk.fileName)
-          files.push(chunk.fileName)
+        const addImports = (chunk: Rollup.OutputChunk) => {
           for (const name of chunk.imports) {
             const imported = bundle[name]
             if (imported?.type === 'chunk') add(imported)
           }
         }
-        // The entry's own imports (the bundler's helpers) would otherwise wait for the entry to parse.
-        for (const name of entry?.imports ?? []) {
-          const imported = bundle[name]
-          if (imported?.type === 'chunk') add(imported)
+        const add = (chunk: Rollup.OutputChunk) => {
+          if (loaded.has(chunk.fileName)) return
+          loaded.add(chunk.fileName)
+          files.push(chunk.fileName)
+          addImports(chunk)
         }
+        // The entry's own imports (the bundler's helpers) would otherwise wait for the entry to parse.
+        if (entry) addImports(entry)
         for (const id of wanted) {
           const chunk =
             chunks.find((c) => c.facadeModuleId === id) ?? chunks.find((c) => c.moduleIds.includes(id))
