@@ -4,9 +4,9 @@ import { createRequire } from 'node:module'
 import { fileURLToPath } from 'node:url'
 import { createReadStream, existsSync, readFileSync, statSync, cpSync } from 'node:fs'
 import { dirname, extname, join, normalize, resolve } from 'node:path'
-import { standInWebPages } from './mock-backend/web-pages-plugin'
-import { entryCompileHint } from './scripts/entry-compile-hint'
-import { beforeHomeChunk, startUpChunks } from './scripts/start-up-chunks'
+import { standInWebPages } from './mock-backend/web-pages-plugin.ts'
+import { entryCompileHint } from './scripts/entry-compile-hint.ts'
+import { beforeHomeChunk, startUpChunks } from './scripts/start-up-chunks.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const assetsDir = resolve(root, 'assets')
