@@ -15,6 +15,15 @@ import { useTestEnv } from '@/test/env'
 import { BlocBuildersMain } from './bloc-builders-main'
 import { GlobalProvidersScope } from './global-providers-scope'
 
+// Node serves no bundled assets; the holders the root loads read them from the checkout instead.
+vi.mock('@/platform/asset-bundle', async (importOriginal) => {
+  const { readFile } = await import('node:fs/promises')
+  return {
+    ...(await importOriginal<typeof import('@/platform/asset-bundle')>()),
+    loadAssetText: (path: string) => readFile(path, 'utf8').catch(() => null),
+  }
+})
+
 const storedSession = { accessToken: 'at', refreshToken: 'rt', userId: 'member-1', hasLoggedIn: true }
 
 function startRoot(records: Record<string, unknown>) {
@@ -39,11 +48,12 @@ describe('the root layers', () => {
   })
   afterEach(async () => {
     vi.useRealTimers()
-    // Unmount before the services go, then let the loads the layers started finish inside this file.
+    // Unmount, and let the loads the layers started finish inside this file while their services are
+    // still there; then the services go.
     cleanup()
+    await new Promise((resolve) => setTimeout(resolve, 250))
     clearPlatformOverrides()
     await locator.reset()
-    await new Promise((resolve) => setTimeout(resolve, 250))
   })
 
   it.each([
