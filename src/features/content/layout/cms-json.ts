@@ -59,11 +59,40 @@ export function cmsFieldsOf(model: string, map: CmsJson): CmsJson {
 
 export const quoted = (keys: readonly string[]): string => keys.map((k) => `"${k}"`).join('.')
 
-/** The value of the first match of a JSONPath expression on the map, or none. */
+// "$.value.src", "$.fields['Border Radius'].fields.Title.value": names only, no operators.
+const memberChain = /^\$(?:\.[A-Za-z_]\w*|\['[\w -]+'\])+$/
+const memberName = /\.([A-Za-z_]\w*)|\['([\w -]+)'\]/g
+const memberChains = new Map<string, readonly string[] | null>()
+
+/** The names of a path that only names members, or null for any other expression. */
+function memberNames(path: string): readonly string[] | null {
+  let names = memberChains.get(path)
+  if (names === undefined) {
+    names = memberChain.test(path) ? [...path.matchAll(memberName)].map((m) => m[1] ?? m[2] ?? '') : null
+    memberChains.set(path, names)
+  }
+  return names
+}
+
+/**
+ * The value of the first match of a JSONPath expression on the map, or none. A chain of member names
+ * is followed here as the evaluator follows it (own properties of a truthy value); its general
+ * machinery was most of the time spent reading content at start-up.
+ */
 export function jsonPathValue(json: CmsJson, path: string): unknown {
-  const matches: unknown = JSONPath({ path, json: json as object, wrap: true, eval: false })
-  if (!Array.isArray(matches) || matches.length === 0) return undefined
-  const first: unknown = matches[0]
+  const names = memberNames(path)
+  let first: unknown
+  if (names) {
+    first = json
+    for (const name of names) {
+      if (!first || !Object.hasOwn(first, name)) return undefined
+      first = (first as Record<string, unknown>)[name]
+    }
+  } else {
+    const matches: unknown = JSONPath({ path, json: json as object, wrap: true, eval: false })
+    if (!Array.isArray(matches) || matches.length === 0) return undefined
+    first = matches[0]
+  }
   return isAbsent(first) ? undefined : first
 }
 

@@ -120,6 +120,9 @@ describe('readCmsCta link value', () => {
     ['javascript:checklist://next?extra=7;void(0)', undefined, '7'],
     [undefined, 'javascript:vehiclevaluation:/x?extra=v;', 'v'],
     ['/plain?page=1', undefined, undefined],
+    ['javascript:checklist://next;void(0)', undefined, undefined],
+    ['/plain#?extra=1', undefined, undefined],
+    ['https://www.vq-motoring.example/a?b=1&extra=x%20y', undefined, 'x y'],
   ])('reads the extra of href %s / url %s', (href, url, extra) => {
     expect(readCmsCta(withLink({ href, url })).extra).toBe(extra)
   })

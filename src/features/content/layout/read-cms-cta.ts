@@ -55,6 +55,8 @@ function iconAt(fields: CmsJson, name: string, model: string) {
 function extraOf(address: string | undefined): string | undefined {
   if (address === undefined) return undefined
   const action = address.replace('javascript:', '').split(';')[0] ?? ''
+  // Most links have no query; parsing each as an address was a noticeable part of reading a page.
+  if (!action.includes('?')) return undefined
   try {
     return new URL(action, 'app:/').searchParams.get('extra') ?? undefined
   } catch {
