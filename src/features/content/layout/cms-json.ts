@@ -76,8 +76,8 @@ function memberNames(path: string): readonly string[] | null {
 
 /**
  * The value of the first match of a JSONPath expression on the map, or none. A chain of member names
- * is followed here as the evaluator follows it (own properties of a truthy value); its general
- * machinery was most of the time spent reading content at start-up.
+ * is followed here as the evaluator follows it (own properties of a truthy value): its general
+ * machinery took a fifth of the time start-up spends reading content.
  */
 export function jsonPathValue(json: CmsJson, path: string): unknown {
   const names = memberNames(path)
