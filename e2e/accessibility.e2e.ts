@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
+import { axeViolations } from './support/axe'
 
 const bar = (page: Page) => page.getByRole('navigation', { name: 'Bottom navigation' })
 
@@ -93,4 +94,10 @@ test('the not-found page has a back button that goes home', async ({ app, page }
   await expect(page).toHaveURL(/\/home$/)
   await expect(page.getByTestId('home-page')).toBeVisible()
   expect(app.errors).toEqual([])
+})
+
+test('the first-run cookie banner passes an axe scan', async ({ app, page }) => {
+  await app.open('/', undefined, { consent: 'unset' })
+  await expect(page.getByRole('dialog', { name: 'Your cookie choices' })).toBeVisible()
+  expect(await axeViolations(page)).toEqual([])
 })
