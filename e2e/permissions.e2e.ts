@@ -1,4 +1,5 @@
-import { test, expect, type Page } from './support/fixtures'
+import type { Page } from '@playwright/test'
+import { test, expect } from './support/fixtures'
 
 /** Counts the page's notification questions, answered `answer`. */
 async function answerNotifications(page: Page, answer: NotificationPermission) {

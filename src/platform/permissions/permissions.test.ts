@@ -1,6 +1,7 @@
 import { captureDeveloperLog } from '@/test/developer-log'
 import { BrowserPermissions } from './browser'
 import { CapacitorPermissions, statusOfPluginState } from './capacitor'
+import { createPermissions } from './create-permissions'
 import { AppPermission, PermissionStatus as P } from './index'
 
 const logs = captureDeveloperLog()
@@ -100,5 +101,15 @@ describe('CapacitorPermissions', () => {
     expect(await permissions.isVehicleReminderChannelEnabled('VEHICLE_CHANNEL')).toBe(false)
     expect(await permissions.isVehicleReminderChannelEnabled('VEHICLE_CHANNEL')).toBe(false)
     expect(logs).toHaveLength(1)
+  })
+})
+
+describe('createPermissions', () => {
+  it('asks the browser outside the shell, and the shell plugins inside it', async () => {
+    expect(createPermissions(() => false)).toBeInstanceOf(BrowserPermissions)
+    const shell = createPermissions(() => true)
+    expect(shell).not.toBeInstanceOf(BrowserPermissions)
+    // Loaded with the first call: the plugin's web side has no camera to read here, so it fails.
+    await expect(shell.status(AppPermission.camera)).rejects.toThrow()
   })
 })
