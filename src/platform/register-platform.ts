@@ -26,7 +26,7 @@ import { CapacitorDeviceInfo } from './device-info/browser'
 import { MonitoringSdkAdapter } from './monitoring'
 import { RecordingMonitoring } from './monitoring/recording'
 import { PermissionsAdapter } from './permissions'
-import { BrowserPermissions } from './permissions/browser'
+import { createPermissions } from './permissions/create-permissions'
 import { LocalStoragePreferences, PreferencesStoreAdapter } from './preferences'
 import { createMigrationChannel, MigrationChannelAdapter } from './migration-channel'
 import { RemoteConfigAdapter } from './remote-config'
@@ -80,7 +80,7 @@ export function registerPlatformAdapters(locator: ServiceLocator): void {
   adapter(locator, PerformanceAdapter, () => new NoopPerformanceMonitoring())
   adapter(locator, ConsentSdkAdapter, createConsentSdk)
   adapter(locator, MonitoringSdkAdapter, () => new RecordingMonitoring())
-  adapter(locator, PermissionsAdapter, () => new BrowserPermissions())
+  adapter(locator, PermissionsAdapter, () => createPermissions())
   adapter(locator, DeviceInfoAdapter, () => new CapacitorDeviceInfo())
   adapter(locator, VideoPlayerAdapter, () => lazyBrowserVideoPlayer)
   adapter(locator, InstalledAppsAdapter, createInstalledApps)

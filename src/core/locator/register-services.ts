@@ -114,6 +114,13 @@ import { WebSessionGatewayToken } from '@/features/help/webview/services/web-ses
 import { WhatsappInstalledCubit } from '@/features/help/cubits/whatsapp-installed-cubit'
 import { WhatsappInstalledSource } from '@/features/help/website/whatsapp-installed-source'
 import { AppLifecycleAdapter } from '@/platform/app-lifecycle'
+import { PermissionsAdapter } from '@/platform/permissions'
+import { NotificationPermissionSource } from '@/core/root/authentication-providers-selector'
+import {
+  AppPermissionsHostToken,
+  lazyAppPermissionsHost,
+  notificationPermissionSourceOf,
+} from '@/features/settings/permissions/app-permissions-host'
 import { InstalledAppsAdapter } from '@/platform/installed-apps'
 import type { HelpRepository } from '@/features/help/repositories/help-repository'
 import { HelpRepositoryToken } from '@/features/help/repositories/help-repository-token'
@@ -299,7 +306,15 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
     ),
   )
   // Link actions that features own; the checklist steps are driven through the shown step page.
-  locator.registerLazySingleton(FeatureLinkActions, () => ({ checklist: checklistLinkAction }))
+  locator.registerLazySingleton(FeatureLinkActions, () => ({
+    checklist: checklistLinkAction,
+    permission: {
+      execute: async (...args) =>
+        (await import('@/features/settings/permissions/permission-link-action')).permissionLinkAction.execute(
+          ...args,
+        ),
+    },
+  }))
   // 55 DynatraceService
   // With MonitoringConsentSwitch. The service's code loads with its first call.
   registerMonitoringSinks(locator)
@@ -394,6 +409,16 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
       }, ['getContentHubDetails']),
   )
   // 77 AppPermissionsCubit
+  // One for the process, never reset; made with its first use (its code loads then).
+  locator.registerLazySingleton(AppPermissionsHostToken, () =>
+    lazyAppPermissionsHost(async () => {
+      const { AppPermissionsCubit } = await import('@/features/settings/permissions/app-permissions-cubit')
+      return new AppPermissionsCubit(() => locator.get(PermissionsAdapter), locator.get(AppLifecycleAdapter))
+    }),
+  )
+  locator.registerLazySingleton(NotificationPermissionSource, () =>
+    notificationPermissionSourceOf(locator.get(AppPermissionsHostToken)),
+  )
   // 78 CrashDetectionEventsService
   // 79 PolicyRepository "policyRepository"
   // Its readers load with the first call, after sign-in.

@@ -1,6 +1,6 @@
 import { Token } from '@/core/locator/service-locator'
 
-/** The permissions analytics reads. */
+/** The platform permissions the app reads or asks for. */
 export enum AppPermission {
   locationWhenInUse = 'locationWhenInUse',
   locationAlways = 'locationAlways',
@@ -24,9 +24,13 @@ export enum LocationAccuracy {
   reduced = 'reduced',
 }
 
-/** Reads permission statuses without asking the user. */
+/** Reads permission statuses, and asks the user for the camera and notifications. */
 export interface Permissions {
   status(permission: AppPermission): Promise<PermissionStatus>
+  /** Shows the system's question for camera or notification; any other permission answers its status. */
+  request(permission: AppPermission): Promise<PermissionStatus>
+  /** Whether the phone's notification channel of that id is switched on. */
+  isVehicleReminderChannelEnabled(channelId: string): Promise<boolean>
   locationAccuracy(): Promise<LocationAccuracy>
 }
 

@@ -1,0 +1,22 @@
+/** The permissions the app uses, in this order. */
+export enum PermissionType {
+  location = 'location',
+  notification = 'notification',
+  camera = 'camera',
+  backgroundLocation = 'backgroundLocation',
+  bluetooth = 'bluetooth',
+  motionSensor = 'motionSensor',
+}
+
+/** A permission's status as the app's pages read it. */
+export enum AppPermissionStatus {
+  denied = 'denied',
+  unknown = 'unknown',
+  granted = 'granted',
+  permanentlyDenied = 'permanentlyDenied',
+}
+
+/** The phone's notification channels the app reads; `vehicle` is "Vehicle reminders". */
+export enum NotificationChannel {
+  vehicle = 'VEHICLE_CHANNEL',
+}
