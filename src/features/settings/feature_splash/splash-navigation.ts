@@ -16,29 +16,13 @@ function nameBeneathTop(s: NavSnapshot): string | undefined {
 const featureBeneath = (router: AppRouter, featureRoute: string) =>
   nameBeneathTop(router.view.snapshot) === featureRoute
 
-/** Runs `run` once the router has committed its next navigation. */
-function afterNextNavigation(router: AppRouter, run: () => void): void {
-  const stop = router.subscribe(() => {
-    stop()
-    run()
-  })
-}
-
 /**
  * Continue: the finder's page takes the splash page's place, so back from the finder returns to where
- * the splash was opened from. The one place the splash pages replace themselves.
+ * the splash was opened from. With the finder already beneath, the splash only goes.
  */
 export function replaceSplashWithFeature(router: AppRouter, featureRoute: string): void {
-  if (featureBeneath(router, featureRoute)) {
-    router.pop()
-    return
-  }
-  if (!router.canPop()) {
-    router.goNamed(featureRoute)
-    return
-  }
-  afterNextNavigation(router, () => router.pushNamed(featureRoute))
-  router.pop()
+  if (featureBeneath(router, featureRoute)) router.pop()
+  else router.pushReplacementNamed(featureRoute)
 }
 
 /**
