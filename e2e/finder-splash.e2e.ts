@@ -1,3 +1,4 @@
+import { axeViolations } from './support/axe'
 import { test, expect, type AppHandle } from './support/fixtures'
 
 const recorded = (app: AppHandle, name: string) =>
@@ -72,6 +73,7 @@ test('closing the EV splash returns home without the EV page, and the next visit
   await expect(page.getByRole('heading', { name: 'EV CHARGING' })).toBeVisible()
   await expect(page.getByText(/with our partner Zapmap\.$/)).toBeVisible()
   await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible()
+  expect(await axeViolations(page)).toEqual([])
   await expect
     .poll(() => recorded(app, 'screen_view'))
     .toContainEqual(expect.objectContaining({ screen_name: 'find charger onboarding' }))
