@@ -1,4 +1,5 @@
 import { axeViolations } from './support/axe'
+import { blockChunk } from './support/chunks'
 import { test, expect, type AppHandle } from './support/fixtures'
 
 const recorded = (app: AppHandle, name: string) =>
@@ -102,4 +103,19 @@ test('the splash page cannot be left by the system back', async ({ app, page }) 
   await page.waitForTimeout(300)
   await expect(page).toHaveURL(/\/fuel_finder\/fuel_finder_splash$/)
   await expect(page.getByRole('heading', { name: 'FUEL FINDER' })).toBeVisible()
+})
+
+test('a splash whose code cannot load shows the error page, and the next visit tries again', async ({
+  app,
+  page,
+}) => {
+  await signedInAtHome(app)
+  const unblock = await blockChunk(page, '**/feature-splash-cubits-*.js')
+  await push(app, '/fuel_finder')
+  await expect(page.getByRole('heading', { name: 'Something went wrong' })).toBeVisible()
+
+  await unblock()
+  await push(app, '/fuel_finder')
+  await expect(page.getByRole('heading', { name: 'FUEL FINDER' })).toBeVisible()
+  await expect(page.getByText('Discover the best fuel prices,')).toBeVisible()
 })

@@ -3,9 +3,7 @@ import { PersistedCubit } from '@/core/state/storage/persisted-cubit'
 import { readStoredState, type StoredJson } from '@/core/state/storage/read-stored-state'
 import { FeatureSplashState, readFeatureSplashState } from './feature-splash-state'
 
-export interface FeatureSplashCubitOptions {
-  /** The storage id; by default the holder's prefix and the signed-in member's id. */
-  storageId?: () => string
+interface FeatureSplashCubitOptions {
   /**
    * Calls `changed` whenever who is signed in may have changed; answers the unsubscribe. The holder
    * then reads the record of the member now signed in.
@@ -19,7 +17,7 @@ abstract class FeatureSplashCubit extends PersistedCubit<FeatureSplashState> {
   private readId: string
 
   protected constructor(prefix: string, options: FeatureSplashCubitOptions) {
-    super(new FeatureSplashState(), { storageId: options.storageId ?? userKeyedStorageId(prefix) })
+    super(new FeatureSplashState(), { storageId: userKeyedStorageId(prefix) })
     this.readId = this.storageId()
     this.stopWatching = options.watchUser?.(() => this.followUser()) ?? (() => {})
   }
