@@ -54,7 +54,7 @@ test('the bar follows the logged-in status and tracks its taps', async ({ app, p
 
 test('the bar is hidden on /home/parking and shown on /home', async ({ app, page }) => {
   await app.open('/home/parking')
-  await expect(heading(page, 'parking_splash')).toBeVisible()
+  await expect(heading(page, 'FIND PARKING')).toBeVisible()
   await expect(bar(page)).toHaveCount(0)
   await app.open('/home')
   await expect(bar(page)).toBeVisible()

@@ -6,6 +6,7 @@ import { contentHubLocalizationsEn, contentHubTexts } from './content-hub-locali
 import { contentLocalizationsEn, contentTexts } from './content-localizations'
 import { developerLocalizationsEn, developerTexts } from './developer-localizations'
 import { errorPageLocalizationsEn, errorPageTexts } from './error-page-localizations'
+import { featureSplashLocalizationsEn, featureSplashTexts } from './feature-splash-localizations'
 import { formLocalizationsEn, formTexts } from './form-localizations'
 import { helpLocalizationsEn, helpTexts } from './help-localizations'
 import { homeLocalizationsEn, homeTexts } from './home-localizations'
@@ -26,6 +27,7 @@ const lazySets: [string, object, () => object][] = [
   ['content', contentLocalizationsEn, contentTexts],
   ['developer', developerLocalizationsEn, developerTexts],
   ['error page', errorPageLocalizationsEn, errorPageTexts],
+  ['feature splash', featureSplashLocalizationsEn, featureSplashTexts],
   ['form', formLocalizationsEn, formTexts],
   ['help', helpLocalizationsEn, helpTexts],
   ['home', homeLocalizationsEn, homeTexts],

@@ -64,11 +64,7 @@ import { AnchorRegistry } from '@/core/app_message/anchor-registry'
 import { TabScrollControllersCubit } from '@/core/app_message/tab-scroll-controllers-cubit'
 import { AppRouter } from '@/core/routing/app-router'
 import { AuthStatusCubit, createAuthStatusCubit } from '@/core/routing/auth-status'
-import {
-  initialRedirectConditions,
-  RedirectConditionsSource,
-  redirectConditionsFrom,
-} from '@/core/routing/redirects'
+import { RedirectConditionsSource, redirectConditionsFrom } from '@/core/routing/redirects'
 import { AppEventBus } from '@/core/utility/helpers/app-event-bus'
 import { DeeplinkParameterDecryptor } from '@/core/deeplinks/decrypt-link-parameter'
 import { DeeplinkCubit } from '@/core/deeplinks/deeplink-cubit'
@@ -138,6 +134,13 @@ import {
   loadUpgradeOffersModule,
   UpgradeOffersHostToken,
 } from '@/features/identity/offers/upgrade-offers-host'
+import {
+  EvSplashHostToken,
+  FuelSplashHostToken,
+  ParkingSplashHostToken,
+  registerFeatureSplash,
+  withSplashConditions,
+} from '@/features/settings/feature_splash/feature-splash-hosts'
 import { locator as globalLocator, type ServiceLocator } from './service-locator'
 
 /**
@@ -156,7 +159,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 2 AppRouter
   locator.registerSingleton(
     AppRouter,
-    new AppRouter({ redirectConditions: () => redirectConditionsFrom(locator) }),
+    new AppRouter({ redirectConditions: (key) => redirectConditionsFrom(locator, key) }),
     {
       dispose: (r) => r.dispose(),
     },
@@ -271,9 +274,28 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 45 feature-toggle client
   // Registered with the platform adapters (lazy; none without a toggle URL and key).
   // 46 EvSplashCubit
+  // The finder splash holders are made with their first read.
+  registerFeatureSplash(
+    locator,
+    EvSplashHostToken,
+    LogoutSlot.evSplash,
+    (m, watchUser) => new m.EvSplashCubit({ watchUser }),
+  )
   // 47 FuelSplashCubit
+  registerFeatureSplash(
+    locator,
+    FuelSplashHostToken,
+    LogoutSlot.fuelSplash,
+    (m, watchUser) => new m.FuelSplashCubit({ watchUser }),
+  )
   // 48 OnboardingCubit
   // 49 ParkingSplashCubit
+  registerFeatureSplash(
+    locator,
+    ParkingSplashHostToken,
+    LogoutSlot.parkingSplash,
+    (m, watchUser) => new m.ParkingSplashCubit({ watchUser }),
+  )
   // 50 BenefitsCubit
   // 51 OfferGroupsCubit
   // Both are made with the shop's holders (row 120), which fill their logout slots then; the stored
@@ -554,11 +576,12 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   locator.registerLazySingleton(AccountSummaryLinkSource, () =>
     accountSummaryLinkSource(policiesState, cmsState),
   )
-  // The finder splashes keep their first values until their holders are registered.
-  locator.registerLazySingleton(RedirectConditionsSource, () => () => ({
-    ...initialRedirectConditions,
-    previewOffersEnabled: locator.get(PolicyAccessCubit).state.isEnabled(AccessLevel.previewOffers),
-  }))
+  // A finder's redirect waits for its splash holder to be made.
+  locator.registerLazySingleton(RedirectConditionsSource, () =>
+    withSplashConditions(locator, () => ({
+      previewOffersEnabled: locator.get(PolicyAccessCubit).state.isEnabled(AccessLevel.previewOffers),
+    })),
+  )
   // 103 PostcodeSearchCubit
   // 104 GiveFeedbackCubit
   // 105 HelpCubit

@@ -61,6 +61,12 @@ vi.mock('@/features/identity/account/pages/account-page', async () => ({
 vi.mock('@/features/identity/account/pages/choose-main-policy-page', async () => ({
   ChooseMainPolicyPage: (await import('./pages/placeholder-page')).PlaceholderPage,
 }))
+// And the finders' splash pages.
+vi.mock('@/features/settings/feature_splash/poi-splash-pages', async () => {
+  const { PlaceholderPage } = await import('./pages/placeholder-page')
+  const load = async () => PlaceholderPage
+  return { loadParkingSplashPage: load, loadFuelSplashPage: load, loadEvSplashPage: load }
+})
 
 describe('start', () => {
   it('opens at /splashScreen with the page of "/" beneath it, and the system back does nothing there', async () => {

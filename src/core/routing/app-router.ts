@@ -31,7 +31,7 @@ import {
 import { landingRouteId, type PageRouteDef } from './route-definitions'
 import { buildRouterRoutes, fillPath, indexRouteNames, type NamedRoute } from './route-index'
 import { buildRouteTable } from './route-table'
-import { initialRedirectConditions, type RedirectConditions } from './redirects'
+import { initialRedirectConditions, type RedirectConditionsReader } from './redirects'
 import { NavigatorHost } from './navigator-host'
 import { DeferredRouteErrorPage } from './pages/deferred-route-error-page'
 
@@ -42,7 +42,7 @@ export type RouterHistoryKind =
 
 export interface AppRouterOptions {
   readonly history?: RouterHistoryKind
-  readonly redirectConditions?: () => RedirectConditions
+  readonly redirectConditions?: RedirectConditionsReader
   /** Tests may route over a smaller table. */
   readonly table?: PageRouteDef
 }

@@ -14,7 +14,13 @@ export interface RedirectConditions {
   readonly previewOffersEnabled: boolean
 }
 
-export const RedirectConditionsSource = new Token<() => RedirectConditions>('RedirectConditionsSource')
+/**
+ * The conditions as they stand for one route's redirect. A holder whose code loads with its first use
+ * answers once it is made (the route's loader waits for it); the other fields keep their current values.
+ */
+export type RedirectConditionsReader = (key: RedirectKey) => RedirectConditions | Promise<RedirectConditions>
+
+export const RedirectConditionsSource = new Token<RedirectConditionsReader>('RedirectConditionsSource')
 
 /** The splash holders start with shouldShow true; nothing is granted before policies load. */
 export const initialRedirectConditions: RedirectConditions = {
@@ -46,8 +52,11 @@ export function redirectLocation(
 }
 
 /** The registered source's conditions, or the initial ones while no feature has registered it. */
-export function redirectConditionsFrom(locator: ServiceLocator): RedirectConditions {
+export function redirectConditionsFrom(
+  locator: ServiceLocator,
+  key: RedirectKey,
+): RedirectConditions | Promise<RedirectConditions> {
   return locator.isRegistered(RedirectConditionsSource)
-    ? locator.get(RedirectConditionsSource)()
+    ? locator.get(RedirectConditionsSource)(key)
     : initialRedirectConditions
 }

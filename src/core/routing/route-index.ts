@@ -8,7 +8,7 @@ import type {
   ShellRouteDef,
 } from './route-definitions'
 import { landingRouteId } from './route-definitions'
-import { redirectLocation, type RedirectConditions } from './redirects'
+import { redirectLocation, type RedirectConditionsReader } from './redirects'
 
 export type RouteHandle =
   | { readonly kind: 'page'; readonly def: PageRouteDef }
@@ -62,7 +62,7 @@ export const joinPath = (parent: string, path: string): string => {
  * Turns the table into the router's route objects. Each page route loads its code before the
  * navigation commits (so the page shows at once) and applies its redirect, if any.
  */
-export function buildRouterRoutes(root: PageRouteDef, conditions: () => RedirectConditions): RouteObject[] {
+export function buildRouterRoutes(root: PageRouteDef, conditions: RedirectConditionsReader): RouteObject[] {
   // The router only matches; the navigator renders the pages, so the routes themselves render nothing.
   const convert = (def: RouteDef): RouteObject => ({ element: null, ...routeObject(def) })
   const routeObject = (def: RouteDef): RouteObject => {
@@ -79,7 +79,8 @@ export function buildRouterRoutes(root: PageRouteDef, conditions: () => Redirect
           ...(def.redirect ? { shouldRevalidate: () => true } : {}),
           loader: async ({ request }: LoaderFunctionArgs) => {
             if (def.redirect) {
-              const target = redirectLocation(def.redirect, conditions(), new URL(request.url).pathname)
+              const current = await conditions(def.redirect)
+              const target = redirectLocation(def.redirect, current, new URL(request.url).pathname)
               if (target) return redirect(target)
             }
             await loadRouteComponent(def)

@@ -62,6 +62,12 @@ const contentHubDetails = (): Promise<PageComponent> =>
   import('@/features/help/content_hub/content-hub-details-page').then((m) => m.ContentHubDetailsRoutePage)
 const routePlanner = (): Promise<PageComponent> =>
   import('@/features/travel_tools/pages/route-planner-page').then((m) => m.RoutePlannerPage)
+const parkingSplash = (): Promise<PageComponent> =>
+  import('@/features/settings/feature_splash/poi-splash-pages').then((m) => m.loadParkingSplashPage())
+const fuelSplash = (): Promise<PageComponent> =>
+  import('@/features/settings/feature_splash/poi-splash-pages').then((m) => m.loadFuelSplashPage())
+const evSplash = (): Promise<PageComponent> =>
+  import('@/features/settings/feature_splash/poi-splash-pages').then((m) => m.loadEvSplashPage())
 const home = (): Promise<PageComponent> =>
   import('@/features/content/home/home-page').then((m) => m.HomePage)
 /**
@@ -238,7 +244,7 @@ const homeBranch: readonly RouteDef[] = [
       page('invalid-policy', 'invalid-policy', 'page', { ...unpoppable, load: invalidPolicy }),
       page('pick-policy', 'pick-policy', 'page', { ...unpoppable, load: chooseMainPolicy }),
       page('parking', 'parking', 'page', { redirect: 'parkingSplash' }),
-      page('parking_splash', 'parking_splash', 'page', unpoppable),
+      page('parking_splash', 'parking_splash', 'page', { ...unpoppable, load: parkingSplash }),
       page('parking_details', 'parking_details', 'page', { ...unpoppable, ...required }),
       page('video-player', 'video-player', 'slide', { ...required, load: videoPlayer }),
       page('crash-detected-page/:eventUuid', 'crash-detected-page', 'page'),
@@ -424,12 +430,14 @@ export function buildRouteTable(): PageRouteDef {
       page('/check_traffic', 'check_traffic', 'page'),
       page('/fuel_finder', 'fuel_finder', 'page', {
         redirect: 'fuelSplash',
-        children: [page('fuel_finder_splash', 'fuel_finder_splash', 'page', unpoppable)],
+        children: [
+          page('fuel_finder_splash', 'fuel_finder_splash', 'page', { ...unpoppable, load: fuelSplash }),
+        ],
       }),
       page('/ev_chargers', 'ev_chargers', 'page', {
         redirect: 'evSplash',
         children: [
-          page('ev_charger_splash', 'ev_charger_splash', 'page', unpoppable),
+          page('ev_charger_splash', 'ev_charger_splash', 'page', { ...unpoppable, load: evSplash }),
           page('zap-map', 'zap-map', 'page', optional),
         ],
       }),

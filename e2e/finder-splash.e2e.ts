@@ -1,0 +1,121 @@
+import { axeViolations } from './support/axe'
+import { blockChunk } from './support/chunks'
+import { test, expect, type AppHandle } from './support/fixtures'
+
+const recorded = (app: AppHandle, name: string) =>
+  app.page.evaluate(
+    (eventName) =>
+      (window.__analyticsRecording?.events ?? [])
+        .filter((e) => e.name === eventName)
+        .map((e) => e.parameters),
+    name,
+  )
+
+/** A signed-in member at home. */
+async function signedInAtHome(app: AppHandle) {
+  await app.open('/home')
+  await app.signIn()
+  await expect(
+    app.page.getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button', { name: /Offers/ }),
+  ).toBeVisible()
+}
+
+const push = (app: AppHandle, location: string) =>
+  app.page.evaluate((to) => window.__appRouter?.push(to), location)
+
+test('the parking splash shows once: Continue opens the car-park page, later visits go straight there', async ({
+  app,
+  page,
+}) => {
+  await signedInAtHome(app)
+  await push(app, '/home/parking')
+  await expect(page).toHaveURL(/\/home\/parking_splash$/)
+  await expect(page.getByRole('heading', { name: 'FIND PARKING' })).toBeVisible()
+  await expect(
+    page.getByText('We’ll let you know the best spots to park and help you get there.'),
+  ).toBeVisible()
+  await expect(page.getByRole('img')).toHaveCount(0) // the picture is decorative
+  await page.getByRole('button', { name: 'Continue' }).click()
+
+  await expect(page).toHaveURL(/\/home\/parking$/)
+  await expect(page.getByRole('heading', { name: 'parking' })).toBeVisible()
+  await expect(page.getByRole('heading', { name: 'FIND PARKING' })).toHaveCount(0)
+  expect(await recorded(app, 'user_interaction')).toContainEqual(
+    expect.objectContaining({ event_identifier: 'continue button', content_section: 'find parking' }),
+  )
+  expect(await recorded(app, 'screen_view')).toContainEqual(
+    expect.objectContaining({ screen_name: 'find parking onboarding' }),
+  )
+
+  // Back from the car-park page returns home: the splash is gone from the stack.
+  await page.goBack()
+  await expect(page).toHaveURL(/\/home$/)
+  await push(app, '/home/parking')
+  await expect(page).toHaveURL(/\/home\/parking$/)
+
+  await page.reload()
+  await page.waitForURL(/\/home$/)
+  await expect(
+    page.getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button', { name: /Offers/ }),
+  ).toBeVisible()
+  await push(app, '/home/parking')
+  await expect(page).toHaveURL(/\/home\/parking$/)
+  await expect(page.getByRole('heading', { name: 'parking' })).toBeVisible()
+  expect(app.errors).toEqual([])
+})
+
+test('closing the EV splash returns home without the EV page, and the next visit opens it directly', async ({
+  app,
+  page,
+}) => {
+  await signedInAtHome(app)
+  await push(app, '/ev_chargers')
+  await expect(page).toHaveURL(/\/ev_chargers\/ev_charger_splash$/)
+  await expect(page.getByRole('heading', { name: 'EV CHARGING' })).toBeVisible()
+  await expect(page.getByText(/with our partner Zapmap\.$/)).toBeVisible()
+  await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible()
+  expect(await axeViolations(page)).toEqual([])
+  await expect
+    .poll(() => recorded(app, 'screen_view'))
+    .toContainEqual(expect.objectContaining({ screen_name: 'find charger onboarding' }))
+
+  await page.getByRole('button', { name: 'Close' }).click()
+  await expect(page).toHaveURL(/\/home$/)
+  await expect(page.getByRole('heading', { name: 'ev_chargers' })).toHaveCount(0)
+  expect(await recorded(app, 'user_interaction')).toContainEqual(
+    expect.objectContaining({
+      event_identifier: 'header : close button',
+      content_section: 'find charger',
+    }),
+  )
+
+  await push(app, '/ev_chargers')
+  await expect(page).toHaveURL(/\/ev_chargers$/)
+  await expect(page.getByRole('heading', { name: 'ev_chargers' })).toBeVisible()
+  expect(app.errors).toEqual([])
+})
+
+test('the splash page cannot be left by the system back', async ({ app, page }) => {
+  await signedInAtHome(app)
+  await push(app, '/fuel_finder')
+  await expect(page.getByRole('heading', { name: 'FUEL FINDER' })).toBeVisible()
+  await page.goBack()
+  await page.waitForTimeout(300)
+  await expect(page).toHaveURL(/\/fuel_finder\/fuel_finder_splash$/)
+  await expect(page.getByRole('heading', { name: 'FUEL FINDER' })).toBeVisible()
+})
+
+test('a splash whose code cannot load shows the error page, and the next visit tries again', async ({
+  app,
+  page,
+}) => {
+  await signedInAtHome(app)
+  const unblock = await blockChunk(page, '**/feature-splash-cubits-*.js')
+  await push(app, '/fuel_finder')
+  await expect(page.getByRole('heading', { name: 'Something went wrong' })).toBeVisible()
+
+  await unblock()
+  await push(app, '/fuel_finder')
+  await expect(page.getByRole('heading', { name: 'FUEL FINDER' })).toBeVisible()
+  await expect(page.getByText('Discover the best fuel prices,')).toBeVisible()
+})
