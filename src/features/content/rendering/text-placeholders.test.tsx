@@ -65,7 +65,13 @@ describe('vehicle placeholders', () => {
   it('take the later of the newest MOT test and the valuation as the date, with thousands in miles', () => {
     const vehicle = new Vehicle({
       motTests: [new VehicleMotTest({ completedDate: '2025-06-01', expiryDate: 'soon' })],
-      valuation: new VehicleValuation(42100, 1000, 2000, ValuationCurrency.gbp, new Date(2025, 11, 24).getTime()),
+      valuation: new VehicleValuation(
+        42100,
+        1000,
+        2000,
+        ValuationCurrency.gbp,
+        new Date(2025, 11, 24).getTime(),
+      ),
     })
     expect(fill('{date} {miles-count} {mot-due-count}', vehicle)).toBe(
       '24 December 2025 42,100 in UNKNOWN days',

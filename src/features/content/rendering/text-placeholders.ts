@@ -26,7 +26,10 @@ export function formatDaysUntil(days: number | undefined): string {
 }
 
 /** Calendar days until the test's expiry, as the key dates count them; none without a readable expiry. */
-export function daysUntilExpiry(test: VehicleMotTest | undefined, now: Date = new Date()): number | undefined {
+export function daysUntilExpiry(
+  test: VehicleMotTest | undefined,
+  now: Date = new Date(),
+): number | undefined {
   const expiry = dateOf(test?.expiryDate)
   return expiry === undefined ? undefined : calendarDaysUntil(expiry, now)
 }
