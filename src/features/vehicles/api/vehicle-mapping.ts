@@ -93,12 +93,13 @@ function motTestOf(dto: VehicleMotTestDto): VehicleMotTest {
   })
 }
 
-/** Oldest first; a test without a readable date keeps its place against any other. */
+/** Oldest first; tests without a readable date follow, in the order they came. */
 function byCompletedDate(tests: VehicleMotTest[]): VehicleMotTest[] {
-  return tests
-    .map((test, index) => ({ test, index, at: lenientDate(test.completedDate) }))
-    .sort((a, b) => (a.at && b.at ? compareAsc(a.at, b.at) : 0) || a.index - b.index)
-    .map((entry) => entry.test)
+  const dated = tests.map((test) => ({ test, at: lenientDate(test.completedDate) }))
+  return [
+    ...dated.filter((d) => d.at).sort((a, b) => compareAsc(a.at as Date, b.at as Date)),
+    ...dated.filter((d) => !d.at),
+  ].map((d) => d.test)
 }
 
 /** A vehicle record as the app's vehicle. */
