@@ -68,7 +68,7 @@ test('the signed path carries "Key" over its JSON body; a GET without query and 
   page,
 }) => {
   await started(page, () => app.open('/'))
-  const body = { registration: 'AB12CDE', postcode: 'SW1A 1AA' }
+  const body = { registrationNumber: 'AB12CDE', postcode: 'SW1A 1AA' }
   expect(await send(page, { method: 'POST', path: findVehicle, body })).toEqual({ status: 200 })
   expect(await send(page, { method: 'GET', path: syncVehicle })).toEqual({ status: 200 })
   expect(await send(page, { method: 'POST', path: createTask, body: { reason: 'flat tyre' } })).toEqual({
@@ -102,7 +102,7 @@ test('a dropped connection is sent again after 1 s; a 500 and the task creation 
   await app.setSwitch(`GET ${syncVehicle}`, { status: 500, times: 1 })
 
   const [found, task, failed] = await Promise.all([
-    send(page, { method: 'POST', path: findVehicle, body: { registration: 'AB12CDE' } }),
+    send(page, { method: 'POST', path: findVehicle, body: { registrationNumber: 'AB12CDE' } }),
     send(page, { method: 'POST', path: createTask, body: { reason: 'flat tyre' } }),
     send(page, { method: 'GET', path: syncVehicle }),
   ])

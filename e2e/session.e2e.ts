@@ -35,12 +35,13 @@ test('signing in exchanges the session cookie for tokens, and a 401 renews them 
   expect(authorise?.headers['cookie']).toBe('reduruze=e2e-sso-token')
   expect(await app.requests({ path: '/am/oauth2/realms/root/realms/alpha/access_token' })).toHaveLength(1)
 
-  const sync = '/manage/vehicle/v1/sync/vehicle'
-  await app.setSwitch(`GET ${sync}`, { status: 401, times: 1 })
-  const outcome = await page.evaluate((path) => window.__vqApi?.request({ method: 'GET', path }), sync)
+  // A back-end call the app itself does not make after sign-in.
+  const lookup = '/lookup/vehicle/v1/eligibility/AB12CDE'
+  await app.setSwitch('GET /lookup/vehicle/v1/eligibility/:vrn', { status: 401, times: 1 })
+  const outcome = await page.evaluate((path) => window.__vqApi?.request({ method: 'GET', path }), lookup)
   expect(outcome).toEqual({ status: 200 })
   expect(await app.requests({ path: '/am/oauth2/access_token' })).toHaveLength(1)
-  const auths = (await app.requests({ path: sync })).map((r) => r.headers['authorization'])
+  const auths = (await app.requests({ path: lookup })).map((r) => r.headers['authorization'])
   expect(auths).toEqual(['Bearer stand-in-access-token', 'Bearer stand-in-access-token'])
   // The browser logs the 401 it received; nothing else may fail.
   expect(app.errors.filter((e) => !e.includes('status of 401'))).toEqual([])
@@ -50,9 +51,9 @@ test('a refresh the identity server refuses signs the member out', async ({ app,
   await app.open('/home')
   await app.signIn()
   await app.setSwitch('POST /am/oauth2/access_token', { status: 400 })
-  const sync = '/manage/vehicle/v1/sync/vehicle'
-  await app.setSwitch(`GET ${sync}`, { status: 401, times: 1 })
-  const outcome = await page.evaluate((path) => window.__vqApi?.request({ method: 'GET', path }), sync)
+  const lookup = '/lookup/vehicle/v1/eligibility/AB12CDE'
+  await app.setSwitch('GET /lookup/vehicle/v1/eligibility/:vrn', { status: 401, times: 1 })
+  const outcome = await page.evaluate((path) => window.__vqApi?.request({ method: 'GET', path }), lookup)
   expect(outcome).toMatchObject({ status: 400 })
   await expect.poll(labels(page)).toEqual(['Home', 'Help'])
   await expect(page).toHaveURL(/\/home$/)

@@ -28,6 +28,12 @@ export type EndpointKey = string
 export class StandInControl {
   readonly log: LoggedRequest[] = []
   private readonly switches = new Map<EndpointKey, EndpointSwitch>()
+  private readonly resetHooks: (() => void)[] = []
+
+  /** Runs `hook` on every reset (a handler's per-run data goes back to its fixtures). */
+  onReset(hook: () => void): void {
+    this.resetHooks.push(hook)
+  }
 
   setSwitch(key: EndpointKey, value: EndpointSwitch): void {
     this.switches.set(normaliseKey(key), { ...value })
@@ -61,6 +67,7 @@ export class StandInControl {
   reset(): void {
     this.log.length = 0
     this.switches.clear()
+    for (const hook of this.resetHooks) hook()
   }
 
   /** Logs a request; `handed` adds headers the app sent that the request could not carry. */

@@ -1,11 +1,131 @@
 import { HttpResponse } from 'msw'
-import { endpoint } from '../endpoint'
-import findVehicle from '../fixtures/vehicles/find-vehicle.json'
+import { standIn } from '../control'
+import { endpoint, errorBody } from '../endpoint'
+import register from '../fixtures/vehicles/register.json'
 import syncVehicles from '../fixtures/vehicles/sync-vehicles.json'
 import { apiHosts } from '../hosts'
 
+type Record = { registrationNumber: string } & { [key: string]: unknown }
+
+/** Registrations compare as the back end files them: upper case, no blanks. */
+const key = (registration: string) => registration.toUpperCase().replace(/\s+/g, '')
+const copy = <T>(value: T): T => structuredClone(value)
+
+/** What the vehicle register knows: the vehicles a find can add. */
+const known = new Map<string, Record>(
+  [...Object.values(register as { [reg: string]: Record }), ...(syncVehicles.vehicles as Record[])].map(
+    (r) => [key(r.registrationNumber), r],
+  ),
+)
+
+/** The member's saved vehicles for this run: the fixture's at first, then what the app adds and changes. */
+let saved: Record[] = []
+const resetSaved = () => {
+  saved = copy(syncVehicles.vehicles as Record[])
+}
+resetSaved()
+standIn.onReset(resetSaved)
+
+const readJson = async (request: Request): Promise<unknown> => {
+  try {
+    return await request.json()
+  } catch {
+    return undefined
+  }
+}
+
+const registrationOf = (body: unknown): string | undefined => {
+  const value =
+    typeof body === 'object' && body !== null
+      ? (body as { registrationNumber?: unknown }).registrationNumber
+      : undefined
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined
+}
+
+const badRequest = () => HttpResponse.json(errorBody(400, 'Bad request'), { status: 400 })
+const notFound = () => HttpResponse.json(errorBody(404, 'Vehicle not found'), { status: 404 })
+
+/** The keys an update record may change; the others are the back end's own. */
+const updatable = ['taxRenewalDate', 'userInputTaxDate', 'carInsurance', 'carService', 'mot', 'note'] as const
+
+function applyUpdate(update: unknown): boolean {
+  const registration = registrationOf(update)
+  const target = registration && saved.find((r) => key(r.registrationNumber) === key(registration))
+  if (!target) return false
+  const changes = update as { [k: string]: unknown }
+  for (const name of updatable) {
+    if (changes[name] === undefined) continue
+    const value = changes[name]
+    // A key date keeps what the app does not send (its userInputMotDate, its change time).
+    target[name] =
+      typeof value === 'object' && value !== null && typeof target[name] === 'object' && target[name] !== null
+        ? { ...(target[name] as object), ...value, dateLastModified: Date.now() }
+        : value
+  }
+  target.dateLastModified = Date.now()
+  return true
+}
+
 export const vehicleHandlers = [
-  ...endpoint('post', apiHosts, '/manage/vehicle/v1/find/vehicle', () => HttpResponse.json(findVehicle)),
-  ...endpoint('get', apiHosts, '/manage/vehicle/v1/sync/vehicle', () => HttpResponse.json(syncVehicles)),
-  ...endpoint('put', apiHosts, '/manage/vehicle/v1/sync/vehicle', () => HttpResponse.json(syncVehicles)),
+  ...endpoint('get', apiHosts, '/manage/vehicle/v1/sync/vehicle', () =>
+    HttpResponse.json({ vehicles: saved }),
+  ),
+  ...endpoint('post', apiHosts, '/manage/vehicle/v1/find/vehicle', async ({ request }) => {
+    const registration = registrationOf(await readJson(request))
+    if (!registration) return badRequest()
+    const already = saved.find((r) => key(r.registrationNumber) === key(registration))
+    if (already) return HttpResponse.json(already)
+    const found = known.get(key(registration))
+    if (!found) return notFound()
+    const added = copy(found)
+    saved.push(added)
+    return HttpResponse.json(added)
+  }),
+  ...endpoint('put', apiHosts, '/manage/vehicle/v1/sync/vehicle', async ({ request }) => {
+    const body = await readJson(request)
+    const updates =
+      typeof body === 'object' && body !== null ? (body as { vehicles?: unknown }).vehicles : undefined
+    if (!Array.isArray(updates) || updates.length === 0) return badRequest()
+    if (!updates.every(applyUpdate)) return notFound()
+    return HttpResponse.json({ message: 'PUT Operation Successful' })
+  }),
+  ...endpoint('post', apiHosts, '/manage/vehicle/v1/remove/vehicle', async ({ request }) => {
+    const registration = registrationOf(await readJson(request))
+    if (!registration) return badRequest()
+    const before = saved.length
+    saved = saved.filter((r) => key(r.registrationNumber) !== key(registration))
+    return HttpResponse.json({ deleteFlag: saved.length < before })
+  }),
+  ...endpoint('get', apiHosts, '/lookup/vehicle/v1/eligibility/:vrn', ({ params }) => {
+    const vrn = typeof params.vrn === 'string' ? params.vrn : ''
+    const found = known.get(key(vrn))
+    if (!found) return notFound()
+    const e = (found.experianInfo ?? {}) as { [k: string]: unknown }
+    return HttpResponse.json({
+      vehicle: {
+        vrn: e.vrn ?? found.registrationNumber,
+        abiCode: '',
+        vin: e.vin ?? '',
+        make: e.make ?? '',
+        model: e.model ?? '',
+        colour: e.colour ?? '',
+        engineNumber: e.engineNumber ?? '',
+        engineSizeCC: e.engineSizeCC ?? 0,
+        fuelType: e.fuelType ?? '',
+        yearOfManufacture: e.yearOfManufacture ?? 0,
+        transmissionCode: e.transmissionCode ?? '',
+        transmissionDescription: e.transmissionDescription ?? '',
+        doorPlanCode: '',
+        doorPlanDescription: '',
+        seatingCapacity: 5,
+        dateFirstRegistered: e.dateFirstRegistered ?? '',
+        ukDateFirstRegistered: e.ukDateFirstRegistered ?? '',
+        widthMM: 0,
+        heightMM: 0,
+        lengthMM: 0,
+        weightKG: 0,
+        vehicleType: 'CAR',
+      },
+    })
+  }),
 ]

@@ -7,6 +7,7 @@ import { AppPreferencesCubit } from '@/core/preferences/app-preferences-cubit'
 import { mainPolicyFacts } from '@/features/identity/analytics/policies-snapshot'
 import { PoliciesCubit } from '@/features/identity/cubits/policies-cubit'
 import { loadedShop } from '@/features/identity/shop/shop-feature-holder'
+import { loadedVehicles } from '@/features/vehicles/vehicles-feature-holder'
 import type { RouteScreenSources } from './route-screen-sources'
 
 const accessLevels = {
@@ -43,6 +44,11 @@ export function routeSourcesFromLocator(locator: ServiceLocator): (page: PageCon
     }
     // Registered with the shop's holders; until then its rows send nothing.
     Object.assign(sources, loadedShop(locator)?.routeSources)
+    const vehicles = loadedVehicles(locator)?.cubit
+    if (vehicles) {
+      sources.vehicleCount = () => vehicles.state.vehicles.length
+      sources.selectedVehicleRegistration = () => vehicles.state.selectedVehicle?.registration ?? null
+    }
     return sources
   }
 }

@@ -5,6 +5,7 @@ import { CloudAnalyticsAdapter } from '@/platform/analytics'
 import { ConnectivityAdapter } from '@/platform/connectivity'
 import { PermissionsAdapter } from '@/platform/permissions'
 import { RemoteConfigAdapter } from '@/platform/remote-config'
+import { loadedVehicles } from '@/features/vehicles/vehicles-feature-holder'
 import { unavailableReaders, type UserPropertyReaders } from './unavailable-inputs'
 import { UserPropertySources } from './user-property-sources'
 
@@ -26,6 +27,14 @@ export function createUserPropertySources(
     analytics: () => locator.get(CloudAnalyticsAdapter),
     isPerformanceConsented: () => locator.get(ConsentCubit).isPerformanceConsented(),
     breakdownReport: () => null,
-    vehicles: () => [],
+    vehicles: () =>
+      (loadedVehicles(locator)?.cubit.state.vehicles ?? []).map((v) => ({
+        make: v.make,
+        model: v.model,
+        fuelTypeName: v.fuelType ?? null,
+        year: v.year,
+        colour: v.colour,
+        registration: v.registration,
+      })),
   })
 }

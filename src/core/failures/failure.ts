@@ -52,14 +52,33 @@ export class BadRequestFailure extends ServerFailure {}
 export class InternalServerErrorFailure extends ServerFailure {}
 
 export class VehicleSyncBadRequestFailure extends InternalServerErrorFailure {
-  constructor(statusCode = 400) {
+  constructor(statusCode = 0) {
     super(statusCode, '', '', '')
   }
 }
 
 export class VehicleRemoveBadRequestFailure extends InternalServerErrorFailure {
-  constructor(statusCode = 400) {
+  constructor(statusCode = 0) {
     super(statusCode, '', '', '')
+  }
+}
+
+/** A find answered in part, with no look-up to complete it. */
+export class VehiclePartialDataFailure extends Failure {
+  constructor() {
+    super('partial_data_received')
+  }
+}
+
+export class VehicleUpdateFailure extends Failure {
+  constructor() {
+    super('could_not_update_vehicle')
+  }
+}
+
+export class VehicleDeleteFailure extends Failure {
+  constructor() {
+    super('could_not_delete_vehicle')
   }
 }
 

@@ -194,7 +194,8 @@ describe('request signing', () => {
       '/manage/vehicle/v1/find/vehicle',
     ],
   ])('adds no "Key" to %s', async (_name, call, method, path) => {
-    await call()
+    // The stand-in may refuse the body: only what was sent matters here.
+    await call().catch(() => undefined)
     expect(only(method, path).headers['key']).toBeUndefined()
   })
 

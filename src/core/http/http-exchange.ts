@@ -13,6 +13,7 @@ import {
 import {
   EXTRA_IDENTITY_TRANSPORT,
   EXTRA_NO_APP_HEADERS,
+  EXTRA_REJECTED_STATUSES,
   requestUri,
   type ApiResponse,
   type RequestOptions,
@@ -128,9 +129,15 @@ function axiosConfig(settings: HttpClientSettings, request: RequestOptions): Axi
     // The browser's transport has one time-out for the whole exchange.
     timeout: request.timeoutMs ?? Math.max(connectTimeoutMs, receiveTimeoutMs, sendTimeoutMs),
     signal: request.signal,
-    validateStatus: isSuccessStatus,
+    validateStatus: (status: number) =>
+      isSuccessStatus(status) && !rejectedStatuses(request).includes(status),
     ...(request.extra[EXTRA_IDENTITY_TRANSPORT] === true ? { [IDENTITY_TRANSPORT_FLAG]: true } : {}),
   } as AxiosRequestConfig
+}
+
+function rejectedStatuses(request: RequestOptions): readonly unknown[] {
+  const rejected = request.extra[EXTRA_REJECTED_STATUSES]
+  return Array.isArray(rejected) ? rejected : []
 }
 
 /**

@@ -35,6 +35,8 @@ export const EXTRA_RETRY_ATTEMPT = 'ro_attempt'
 export const EXTRA_DISABLE_RETRY = 'ro_disable_retry'
 /** The non-success statuses (302, 412) a caller takes as ordinary answers; elsewhere they are errors. */
 export const EXTRA_ACCEPTED_STATUSES = 'accepted_statuses'
+/** The success statuses (206) a caller's own rule takes as errors, retried as the retry policy says. */
+export const EXTRA_REJECTED_STATUSES = 'rejected_statuses'
 /** Sent through the identity transport whatever its host: the request carries a cookie of ours. */
 export const EXTRA_IDENTITY_TRANSPORT = 'identity_transport'
 /** Set on requests that leave the back end (the reachability ping): no app headers are added. */

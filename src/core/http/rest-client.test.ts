@@ -28,7 +28,9 @@ class Vehicle {
   ) {}
   static fromJson(data: unknown): Vehicle {
     const r = JsonReader.of('VehicleDto', data)
-    return new Vehicle(r.text('registrationNumber'), r.text('make'), r.optNumber('yearOfManufacture'))
+    const registration = r.text('registrationNumber')
+    const register = r.object('experianInfo', (e) => JsonReader.of('ExperianInfoDto', e))
+    return new Vehicle(registration, register.text('make'), register.optNumber('yearOfManufacture'))
   }
 }
 
@@ -100,7 +102,7 @@ describe('endpoint calls', () => {
 
   it('reads the model, drops absent headers and sends the body as JSON', async () => {
     const vehicle = await new ProbeApi(rig.client, Env.baseUrl).findVehicle()
-    expect(vehicle).toEqual(new Vehicle('AB12CDE', 'FORD', 2019))
+    expect(vehicle).toEqual(new Vehicle('AB12CDE', 'FORD', 2012))
     const sent = standIn.requests({ path: '/manage/vehicle/v1/find/vehicle' })[0]
     expect(sent?.headers['x-channel']).toBeUndefined()
     expect(sent?.headers['x-attempt']).toBe('1')

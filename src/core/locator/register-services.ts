@@ -128,6 +128,13 @@ import {
   withShop,
 } from '@/features/identity/shop/shop-feature-holder'
 import { PendingShopLinkSink } from '@/core/cms_links/cms-link-services'
+import { PendingVehicleLinkSink } from '@/core/deeplinks/deeplink-sources'
+import { SelectedVehicleSource } from '@/features/content/checklists/selected-vehicle-source'
+import {
+  loadedVehicles,
+  VehiclesFeatureLoader,
+  withVehicles,
+} from '@/features/vehicles/vehicles-feature-holder'
 import { PersistedStorage } from '@/core/state/storage/persisted-store'
 import {
   lazyUpgradeOffersHost,
@@ -375,7 +382,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
     ),
   )
   // 65 VehiclePhotoRepository
-  // 66 VehicleRepository
+  // 66 VehicleRepository: registered with the vehicles' holder (vehicles-feature.ts), out of start-up
   // 67 VehicleImagesStorageMigrator
   // 68 VideoAssetsService: its creation starts making the video folder, not awaited.
   locator.registerSingleton(VideoAssetsService, new VideoAssetsService())
@@ -625,7 +632,15 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 110 RemoveVehicleCubit
   // 111 SearchNumberPlateCubit
   // 112 VehicleUpdateCubit
-  // 113 VehiclesCubit
+  // 113 VehiclesCubit: made, with its code, on first need (a sync, a vehicles page, a vehicle link).
+  locator.registerSingleton(
+    VehiclesFeatureLoader,
+    loadOnce(async () => (await import('@/features/vehicles/vehicles-feature')).vehiclesFeatureOf(locator)),
+  )
+  locator.registerSingleton(PendingVehicleLinkSink, (link) =>
+    withVehicles(locator, (v) => v.cubit.setDeeplink(link)),
+  )
+  locator.registerSingleton(SelectedVehicleSource, () => loadedVehicles(locator)?.selectedSummary())
   // 114 VehicleValuationCubit
   // 115 ChecklistStepsCubit
   locator.registerFactory(

@@ -17,6 +17,7 @@ import { policiesStateListener } from '@/features/identity/listeners/policies-st
 import { logoutLazily } from '@/features/identity/logout/logout-lazily'
 import { AppLifecycleAdapter } from '@/platform/app-lifecycle'
 import { withShop } from '@/features/identity/shop/shop-feature-holder'
+import { withVehicles } from '@/features/vehicles/vehicles-feature-holder'
 import {
   loadUpgradeOffersModule as offersHooks,
   UpgradeOffersHostToken,
@@ -144,6 +145,7 @@ export function BlocBuildersMain({ children }: { children: ReactNode }) {
       completeAccountAssociation: (associated) => auth.completeAccountAssociation(associated),
       logout: () => logoutLazily(),
       loadShop: (force) => withShop(locator, (f) => f.shop.load(force)),
+      syncVehicles: (registrations) => withVehicles(locator, (v) => void v.cubit.syncVehicles(registrations)),
     })
     if (state.status === BlocStatus.success && auth.state.isAuthenticated)
       void offersHooks()

@@ -10,6 +10,8 @@ import type {
   ShellRouteDef,
 } from './route-definitions'
 import { loadRouteComponent } from './route-index'
+import { locator } from '@/core/locator/service-locator'
+import { VehiclesFeatureLoader } from '@/features/vehicles/vehicles-feature-holder'
 
 // Pages whose feature has not landed yet show their route name; each feature swaps in its loader.
 const placeholder = (): Promise<PageComponent> =>
@@ -68,8 +70,7 @@ const fuelSplash = (): Promise<PageComponent> =>
   import('@/features/settings/feature_splash/poi-splash-pages').then((m) => m.loadFuelSplashPage())
 const evSplash = (): Promise<PageComponent> =>
   import('@/features/settings/feature_splash/poi-splash-pages').then((m) => m.loadEvSplashPage())
-const home = (): Promise<PageComponent> =>
-  import('@/features/content/home/home-page').then((m) => m.HomePage)
+const home = (): Promise<PageComponent> => import('@/features/content/home/home-page').then((m) => m.HomePage)
 /**
  * Loads the code of the pages every start opens first ("/" and the splash). Started before the router
  * is made, so its first match needs no fetch and the root's first frame already draws the splash.
@@ -108,8 +109,20 @@ const passThrough = (): Promise<ShellComponent> =>
   import('./pages/pass-through-shell').then((m) => m.PassThroughShell)
 const homeChecklistShell = (): Promise<ShellComponent> =>
   import('@/features/content/checklists/checklist-scope').then((m) => m.HomeChecklistShell)
+/** The vehicles' holder before the page, which reads the selected vehicle; a failed load does not keep it out. */
+const withVehiclesLoaded = <T>(load: Promise<T>): Promise<T> =>
+  Promise.all([
+    load,
+    locator.isRegistered(VehiclesFeatureLoader)
+      ? locator
+          .get(VehiclesFeatureLoader)()
+          .catch(() => undefined)
+      : undefined,
+  ]).then(([loaded]) => loaded)
 const vehicleChecklistShell = (): Promise<ShellComponent> =>
-  import('@/features/content/checklists/checklist-scope').then((m) => m.VehicleChecklistShell)
+  withVehiclesLoaded(import('@/features/content/checklists/checklist-scope')).then(
+    (m) => m.VehicleChecklistShell,
+  )
 const checklistCheckShell = (): Promise<ShellComponent> =>
   import('@/features/content/checklists/checklist-pages').then((m) => m.ChecklistCheckShell)
 const checklistPage = (): Promise<PageComponent> =>

@@ -64,7 +64,7 @@ describe('a 401 renews the tokens once', () => {
     const first = sync('1')
     await vi.waitFor(() => expect(calls).toBe(2))
     standIn.setSwitch('POST /manage/vehicle/v1/find/vehicle', { status: 401, times: 1 })
-    const late = api.findVehicle({ registration: 'AB12CDE' })
+    const late = api.findVehicle({ registrationNumber: 'AB12CDE' })
     await expect(Promise.all([first, late])).resolves.toHaveLength(2)
     expect(standIn.requests({ path: REFRESH })).toHaveLength(1)
     const finds = standIn.requests({ path: '/manage/vehicle/v1/find/vehicle' })

@@ -3,7 +3,8 @@ import { ServiceLocator } from '@/core/locator/service-locator'
 import { AuthState } from '@/features/identity/cubits/auth-state'
 import { AccessLevel } from '@/features/identity/access/access-level'
 import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubit'
-import { VehiclesCubit, VehiclesState } from '@/features/vehicles/cubits/vehicles-cubit'
+import { VehiclesState } from '@/features/vehicles/cubits/vehicles-state'
+import { VehiclesFeatureToken, type VehiclesFeature } from '@/features/vehicles/vehicles-feature-holder'
 import { Vehicle } from '@/features/vehicles/models/vehicle'
 import { renderSourcesFromLocator } from './cms-render-sources'
 
@@ -24,7 +25,8 @@ describe('the sources read from the locator', () => {
     const locator = new ServiceLocator()
     const access = locator.registerSingleton(PolicyAccessCubit, new PolicyAccessCubit())
     const car = new Vehicle({ registration: 'AB12 CDE' })
-    locator.registerSingleton(VehiclesCubit, new VehiclesCubit(new VehiclesState(undefined, [car], 0)))
+    const state = new VehiclesState({ vehicles: [car] })
+    locator.registerSingleton(VehiclesFeatureToken, { cubit: { state } } as unknown as VehiclesFeature)
     const sources = renderSourcesFromLocator(locator)
     access.grant([AccessLevel.pointsOfInterest])
     expect(sources.policyAccess().isEnabled('pointsOfInterest')).toBe(true)
@@ -37,8 +39,8 @@ describe('the sources read from the locator', () => {
   it('give no vehicle for a selected index outside the list', () => {
     const car = new Vehicle()
     expect([
-      new VehiclesState(undefined, [car], 1).selectedVehicle,
-      new VehiclesState(undefined, [car], -1).selectedVehicle,
+      new VehiclesState({ vehicles: [car], selectedIndex: 1 }).selectedVehicle,
+      new VehiclesState({ vehicles: [car], selectedIndex: -1 }).selectedVehicle,
     ]).toEqual([undefined, undefined])
   })
 })

@@ -11,7 +11,8 @@ import {
 } from '@/features/content/layout/cms-section-container'
 import { VqLayoutType } from '@/features/content/layout/vq-layout-type'
 import { PolicyType } from '@/features/identity/models/policy-type'
-import { Vehicle, VehicleDetails } from '@/features/vehicles/models/vehicle'
+import { VehicleMotDetails, VehicleRoadTaxDetails } from '@/features/vehicles/models/key-dates'
+import { Vehicle, VehicleMotTest } from '@/features/vehicles/models/vehicle'
 import type { CmsAccessLevel, CmsLivePolicy } from './cms-render-sources'
 import { isCmsItemVisible, isCmsSectionAllowed } from './cms-visibility'
 import { keyDateState, VehicleDetailsCardDisplayState } from './module-visibility'
@@ -122,7 +123,8 @@ describe('key-date cards', () => {
   })
   afterEach(() => vi.useRealTimers())
 
-  const inDays = (days: number) => new VehicleDetails(new Date(2026, 2, 3 + days, 23, 30))
+  const on = (days: number) => ({ expiresAt: new Date(2026, 2, 3 + days, 23, 30) })
+  const inDays = (days: number) => new VehicleMotDetails(on(days))
   const states = ['valid', 'due', 'overdue', 'unknown', 'no-history']
   const taxPage = parsed(adaptive(...states.map((state) => keyDateCard('tax', state))))
   const shown = () => screen.queryAllByText(/^(tax|mot|service|insurance) /).map((el) => el.textContent)
@@ -133,7 +135,7 @@ describe('key-date cards', () => {
     [31, 'tax valid'],
     [-1, 'tax overdue'],
   ])('a road tax %s days away shows "%s"', (days, card) => {
-    const vehicle = new Vehicle({ roadTax: inDays(days) })
+    const vehicle = new Vehicle({ roadTax: new VehicleRoadTaxDetails(on(days)) })
     renderComponents(taxPage, holderSources({ selectedVehicle: () => vehicle }))
     expect(shown()).toEqual([card])
   })
@@ -149,9 +151,9 @@ describe('key-date cards', () => {
 
   it.each([
     [45, [], VehicleDetailsCardDisplayState.noHistory],
-    [45, [{ expiryDate: '2027-01-01' }], VehicleDetailsCardDisplayState.valid],
+    [45, [new VehicleMotTest({ expiryDate: '2027-01-01' })], VehicleDetailsCardDisplayState.valid],
     [10, [], VehicleDetailsCardDisplayState.due],
-    [10, [{ expiryDate: '2027-01-01' }], VehicleDetailsCardDisplayState.due],
+    [10, [new VehicleMotTest({ expiryDate: '2027-01-01' })], VehicleDetailsCardDisplayState.due],
   ])('an MOT %s days away with tests %j is %s', (days, motTests, state) => {
     const vehicle = new Vehicle({ mot: inDays(days), motTests })
     expect(keyDateState(vehicle, vehicle.mot, new Date(), true)).toBe(state)

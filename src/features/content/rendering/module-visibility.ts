@@ -6,7 +6,8 @@ import {
   type CmsVehicleDetailsCard,
 } from '@/features/content/layout/cms-vehicle-components'
 import { PolicyType } from '@/features/identity/models/policy-type'
-import type { Vehicle, VehicleDetails } from '@/features/vehicles/models/vehicle'
+import type { VehicleDetails } from '@/features/vehicles/models/key-dates'
+import type { Vehicle } from '@/features/vehicles/models/vehicle'
 import type { CmsLivePolicy } from './cms-render-sources'
 
 /** The state of a vehicle's key date that one key-date card is written for. */

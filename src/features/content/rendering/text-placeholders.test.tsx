@@ -1,6 +1,8 @@
 import { screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { Vehicle, VehicleDetails } from '@/features/vehicles/models/vehicle'
+import { VehicleMotDetails, VehicleServiceDetails } from '@/features/vehicles/models/key-dates'
+import { ValuationCurrency } from '@/features/vehicles/models/vehicle-enums'
+import { Vehicle, VehicleMotTest, VehicleValuation } from '@/features/vehicles/models/vehicle'
 import { CarValuationVehicleContext } from './cms-render-context'
 import { fixedRenderSources, type CmsMembershipPolicies } from './cms-render-sources'
 import {
@@ -48,22 +50,28 @@ describe('vehicle placeholders', () => {
   const motText = 'Your MOT expires {mot-expiry-date} ({mot-due-count})'
 
   it('count an MOT test in calendar days', () => {
-    const vehicle = new Vehicle({ motTests: [{ expiryDate: '2026-03-05T00:00:00' }] })
+    const vehicle = new Vehicle({ motTests: [new VehicleMotTest({ expiryDate: '2026-03-05T00:00:00' })] })
     expect(fill(motText, vehicle)).toBe('Your MOT expires 05 March 2026 (in 2 days)')
   })
 
   it('use the MOT key date without tests, and "today" for a date passed', () => {
-    const keyDate = new Vehicle({ mot: new VehicleDetails(new Date(2026, 2, 4)) })
+    const keyDate = new Vehicle({ mot: new VehicleMotDetails({ expiresAt: new Date(2026, 2, 4) }) })
     expect(fill(motText, keyDate)).toBe('Your MOT expires 04 March 2026 (in 1 day)')
-    const passed = new Vehicle({ service: new VehicleDetails(new Date(2026, 1, 20)) })
+    const passed = new Vehicle({ service: new VehicleServiceDetails({ expiresAt: new Date(2026, 1, 20) }) })
     expect(fill('{service-due-count}', passed)).toBe('today')
     expect(fill('{insurance-due-count} {mot-due-count}', passed)).toBe('in UNKNOWN days in UNKNOWN days')
   })
 
   it('take the later of the newest MOT test and the valuation as the date, with thousands in miles', () => {
     const vehicle = new Vehicle({
-      motTests: [{ completedDate: '2025-06-01', expiryDate: 'soon' }],
-      valuation: { mileage: 42100, createdDate: new Date(2025, 11, 24) },
+      motTests: [new VehicleMotTest({ completedDate: '2025-06-01', expiryDate: 'soon' })],
+      valuation: new VehicleValuation(
+        42100,
+        1000,
+        2000,
+        ValuationCurrency.gbp,
+        new Date(2025, 11, 24).getTime(),
+      ),
     })
     expect(fill('{date} {miles-count} {mot-due-count}', vehicle)).toBe(
       '24 December 2025 42,100 in UNKNOWN days',
@@ -81,7 +89,7 @@ describe('vehicle placeholders', () => {
   })
 
   it('daysUntilExpiry has none for an unreadable date; formatLongDate has two-digit days', () => {
-    expect([daysUntilExpiry({ expiryDate: 'n/a' }), daysUntilExpiry(undefined)]).toEqual([
+    expect([daysUntilExpiry(new VehicleMotTest({ expiryDate: 'n/a' })), daysUntilExpiry(undefined)]).toEqual([
       undefined,
       undefined,
     ])

@@ -1,6 +1,8 @@
-import { differenceInCalendarDays, format, isValid, parseISO } from 'date-fns'
+import { format, isValid, parseISO } from 'date-fns'
 import { formatThousands } from '@/design_system/validators/thousands-input-formatter'
-import type { MotTest, Vehicle, VehicleDetails } from '@/features/vehicles/models/vehicle'
+import { calendarDaysUntil } from '@/features/vehicles/models/calendar-days'
+import type { VehicleDetails } from '@/features/vehicles/models/key-dates'
+import type { Vehicle, VehicleMotTest } from '@/features/vehicles/models/vehicle'
 
 const unknown = 'UNKNOWN'
 const unknownDays = 'in UNKNOWN days'
@@ -24,9 +26,12 @@ export function formatDaysUntil(days: number | undefined): string {
 }
 
 /** Calendar days until the test's expiry, as the key dates count them; none without a readable expiry. */
-export function daysUntilExpiry(test: MotTest | undefined, now: Date = new Date()): number | undefined {
+export function daysUntilExpiry(
+  test: VehicleMotTest | undefined,
+  now: Date = new Date(),
+): number | undefined {
   const expiry = dateOf(test?.expiryDate)
-  return expiry === undefined ? undefined : differenceInCalendarDays(expiry, now)
+  return expiry === undefined ? undefined : calendarDaysUntil(expiry, now)
 }
 
 export const daysUntilExpiryOrZero = (keyDate: VehicleDetails, now: Date = new Date()): number =>
@@ -40,7 +45,8 @@ const keyDateDays = (keyDate: VehicleDetails | undefined, now: Date): string =>
 /** The later of the newest MOT test and the valuation; the MOT test on a tie. */
 function latestRecordDate(vehicle: Vehicle): Date | undefined {
   const mot = dateOf(vehicle.motTests[0]?.completedDate)
-  const valued = vehicle.valuation?.createdDate
+  const created = vehicle.valuation?.createdDate
+  const valued = created === undefined ? undefined : new Date(created)
   if (mot === undefined) return valued
   if (valued === undefined) return mot
   return valued.getTime() > mot.getTime() ? valued : mot

@@ -6,7 +6,7 @@ import { cmsCoverCards, policyCards } from '@/features/identity/customer/policy-
 import { chooseMainPolicy, isClosedPolicyStatus } from '@/features/identity/customer/policy-views'
 import { CustomerRole } from '@/features/identity/models/policy-enums'
 import type { PolicyModel } from '@/features/identity/models/policy-model'
-import type { VehiclesState } from '@/features/vehicles/cubits/vehicles-cubit'
+import type { SavedVehicles } from './saved-vehicles'
 
 export interface AccountCardEntry {
   readonly args: AccountSummaryArgs
@@ -24,7 +24,7 @@ export const hasVehicles = (policy: PolicyModel): boolean => policy.policyCover.
 /** What the account page shows for the policies, the saved vehicles, the content and the main policy. */
 export function accountPageBody(
   policies: PoliciesState,
-  vehicles: Pick<VehiclesState, 'status'>,
+  vehicles: Pick<SavedVehicles, 'status'>,
   cms: CmsState,
   favourite: string,
 ): AccountPageBody {

@@ -17,7 +17,6 @@ import { CmsCubit } from '@/features/content/cubits/cms-cubit'
 import type { CmsState } from '@/features/content/cubits/cms-state'
 import { PoliciesCubit } from '@/features/identity/cubits/policies-cubit'
 import { CustomerPolicies } from '@/features/identity/models/customer-policies'
-import { VehiclesCubit } from '@/features/vehicles/cubits/vehicles-cubit'
 import { recordAnalyticsEvents } from '@/test/analytics'
 import { AccountPage } from './pages/account-page'
 import { standInPolicies, twoMainPoliciesBody } from './testing/account-fixtures'
@@ -39,7 +38,6 @@ async function setUp(favourite: string, data: CustomerPolicies = standInPolicies
     CmsCubit,
     new Holder<CmsState>(cmsStateWithSignedInHome(homeLoggedIn)) as unknown as CmsCubit,
   )
-  locator.registerSingleton(VehiclesCubit, new VehiclesCubit())
   const router = { pushNamed: vi.fn(), pop: vi.fn() }
   locator.registerSingleton(AppRouter, router as unknown as AppRouter)
   render(

@@ -15,7 +15,6 @@ import { PoliciesCubit } from '@/features/identity/cubits/policies-cubit'
 import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubit'
 import { CustomerPolicies } from '@/features/identity/models/customer-policies'
 import type { PolicyModel } from '@/features/identity/models/policy-model'
-import { VehiclesCubit } from '@/features/vehicles/cubits/vehicles-cubit'
 import { recordAnalyticsEvents } from '@/test/analytics'
 import { AccountSummaryPage } from './pages/account-summary-page'
 import { kind, kinds, standInPolicies, varied } from './testing/account-fixtures'
@@ -33,7 +32,6 @@ async function setUp(policy: PolicyModel) {
   locator.registerSingleton(PoliciesCubit, policies)
   locator.registerSingleton(AppConfigCubit, new Holder(AppConfigState.initial) as unknown as AppConfigCubit)
   locator.registerSingleton(PolicyAccessCubit, new PolicyAccessCubit())
-  locator.registerSingleton(VehiclesCubit, new VehiclesCubit())
   const router = { pushNamed: vi.fn(), pop: vi.fn() }
   locator.registerSingleton(AppRouter, router as unknown as AppRouter)
   render(

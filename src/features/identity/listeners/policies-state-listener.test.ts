@@ -24,6 +24,7 @@ const run = (failure: Failure | 'loaded' | undefined, isAuthenticated = true) =>
       return Promise.resolve()
     },
     loadShop: (force) => calls.push(force ? 'shop forced' : 'shop'),
+    syncVehicles: (registrations) => calls.push(`sync ${[...registrations].join(',')}`),
   })
   return calls
 }
@@ -34,7 +35,7 @@ describe('the app-wide policies listener', () => {
     ['invalid data while signed in', new InvalidPolicyCoverFailure(), true, ['logout']],
     ['invalid data while signed out', new InvalidPolicyCoverFailure(), false, []],
     ['no connection', new ConnectionFailure(), true, ['shop forced']],
-    ['policies loaded while signed in', 'loaded' as const, true, ['shop']],
+    ['policies loaded while signed in', 'loaded' as const, true, ['shop', 'sync ']],
     ['policies loaded while signed out', 'loaded' as const, false, []],
     ['no failure', undefined, true, []],
   ])('%s: %j', (_name, failure, signedIn, calls) => {

@@ -8,6 +8,8 @@ export interface PoliciesListenerDeps {
   logout: () => Promise<void>
   /** Restores the shop and fetches it as its age says; forced, it is fetched anyway. */
   loadShop: (force: boolean) => void
+  /** Syncs the saved vehicles, adding the registrations of the live policies. */
+  syncVehicles: (registrations: ReadonlySet<string>) => void
 }
 
 /**
@@ -16,7 +18,10 @@ export interface PoliciesListenerDeps {
  * cannot be trusted.
  */
 export function policiesStateListener(state: PoliciesState, deps: PoliciesListenerDeps): void {
-  if (state.status === BlocStatus.success && deps.isAuthenticated()) deps.loadShop(false)
+  if (state.status === BlocStatus.success && deps.isAuthenticated()) {
+    deps.loadShop(false)
+    deps.syncVehicles(state.coveredRegistrations)
+  }
   if (state.status !== BlocStatus.error) return
   if (state.failure instanceof NoPoliciesFoundFailure) deps.completeAccountAssociation(false)
   else if (state.failure instanceof ConnectionFailure) deps.loadShop(true)

@@ -1,0 +1,27 @@
+import { logError } from '@/analytics/logger'
+import { Token, type ServiceLocator } from '@/core/locator/service-locator'
+import type { VehiclesCubit } from './cubits/vehicles-cubit'
+
+/** The vehicles' app-wide holder, made when their code first loads (a sync, a vehicles page, a link). */
+export interface VehiclesFeature {
+  readonly cubit: VehiclesCubit
+  /** What checklists read of the selected vehicle. */
+  selectedSummary(): { readonly hashedVrn: string; readonly make: string; readonly model: string } | undefined
+  close(): Promise<void>
+}
+
+/** Registered by the vehicles' own code, so start-up never loads it. */
+export const VehiclesFeatureToken = new Token<VehiclesFeature>('VehiclesFeature')
+
+/** Loads the vehicles' code and makes their holder, once. */
+export const VehiclesFeatureLoader = new Token<() => Promise<VehiclesFeature>>('VehiclesLoader')
+
+export const loadedVehicles = (locator: ServiceLocator): VehiclesFeature | undefined =>
+  locator.isRegistered(VehiclesFeatureToken) ? locator.get(VehiclesFeatureToken) : undefined
+
+/** Runs `run` on the vehicles' holder, loading it first when needed. */
+export const withVehicles = (locator: ServiceLocator, run: (vehicles: VehiclesFeature) => unknown): void =>
+  void locator
+    .get(VehiclesFeatureLoader)()
+    .then(run)
+    .catch((e: unknown) => logError('Not loaded', 'Vehicles', e))

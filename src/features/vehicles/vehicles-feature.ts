@@ -1,0 +1,52 @@
+import { AnalyticsService } from '@/analytics/analytics-service'
+import { hashedRegistration } from '@/analytics/route_events/hashed-registration'
+import { ApiClient } from '@/core/http/api-client'
+import type { ServiceLocator } from '@/core/locator/service-locator'
+import { currentUserId } from '@/core/state/storage/current-user'
+import { LogoutRegistry, LogoutSlot } from '@/features/identity/logout/logout-registry'
+import { VehicleDatabaseAdapter } from '@/platform/vehicle-database'
+import { VehicleApiClient } from './api/vehicle-api'
+import { VehiclesCubit } from './cubits/vehicles-cubit'
+import { VehicleRepositoryImpl, VehicleRepositoryToken } from './repositories/vehicle-repository'
+import { VehiclesFeatureToken, type VehiclesFeature } from './vehicles-feature-holder'
+
+function createVehiclesFeature(locator: ServiceLocator): VehiclesFeature {
+  // A new repository over a new client on each request: it holds no state.
+  locator.registerFactory(
+    VehicleRepositoryToken,
+    () =>
+      new VehicleRepositoryImpl({
+        api: new VehicleApiClient(locator.get(ApiClient).httpClient),
+        database: () => locator.get(VehicleDatabaseAdapter),
+        track: (event) => {
+          if (locator.isRegistered(AnalyticsService)) locator.get(AnalyticsService).trackEvent(event)
+        },
+        userId: currentUserId,
+      }),
+  )
+  const cubit = new VehiclesCubit(() => locator.get(VehicleRepositoryToken))
+  return {
+    cubit,
+    selectedSummary: () => {
+      const vehicle = cubit.state.selectedVehicle
+      return (
+        vehicle && {
+          hashedVrn: hashedRegistration(vehicle.registration),
+          make: vehicle.make,
+          model: vehicle.model,
+        }
+      )
+    },
+    close: () => cubit.close(),
+  }
+}
+
+/** The vehicles' holder of this locator, made on first call. */
+export function vehiclesFeatureOf(locator: ServiceLocator): VehiclesFeature {
+  if (locator.isRegistered(VehiclesFeatureToken)) return locator.get(VehiclesFeatureToken)
+  const feature = locator.registerSingleton(VehiclesFeatureToken, createVehiclesFeature(locator), {
+    dispose: (f) => f.close(),
+  })
+  locator.get(LogoutRegistry).setReset(LogoutSlot.vehicles, () => feature.cubit.resetOnLogout())
+  return feature
+}
