@@ -2,8 +2,7 @@ import type { PluginListenerHandle } from '@capacitor/core'
 import type { ToolBarType } from '@capgo/inappbrowser'
 import { logInfo } from '@/analytics/logger'
 import {
-  hasScheme,
-  missingSchemeError,
+  checkWebViewAddress,
   type WebChannelMessage,
   type WebCookie,
   type WebCookieManager,
@@ -50,7 +49,7 @@ export class CapacitorWebViewController implements WebViewController {
   }
 
   async loadRequest(url: string, options: { replace?: boolean } = {}): Promise<void> {
-    if (!hasScheme(url)) throw missingSchemeError(url)
+    checkWebViewAddress(url, TAG)
     if (options.replace && this.history.length > 0) this.history[this.history.length - 1] = url
     else this.history.push(url)
     this.current = url

@@ -10,6 +10,8 @@ import type {
 } from '@/features/help/webview/services/web-journey-session'
 import type { WebSessionGateway } from '@/features/help/webview/services/web-session-gateway'
 import type { WebViewContext } from '@/features/help/webview/models/web-view-context'
+import { loggableAddress } from '@/core/utility/helpers/loggable-address'
+import { webViewAddress } from '@/platform/web-view'
 import {
   hasNavigationControls,
   webJourneyBridgeActions,
@@ -21,6 +23,13 @@ import { webJourneyChannels } from './web-journey-channels'
 const TAG = 'WebJourneys'
 
 export const journeyCloseDelayMs = 300
+
+/** True when a web view may show the address; a refused one is logged without its query. */
+function opensInWebView(url: string): boolean {
+  if (webViewAddress(url) !== undefined) return true
+  logInfo(`A web view is not opened for ${loggableAddress(url)}`, TAG)
+  return false
+}
 
 export interface WebJourneysDeps {
   readonly session: () => WebJourneySession
@@ -47,7 +56,7 @@ export class WebJourneysImpl implements WebJourneys {
     url: string,
     options: { externalJourney: boolean; channels?: readonly string[]; policyIndex?: string },
   ): Promise<void> {
-    if (!context.isMounted()) return
+    if (!context.isMounted() || !opensInWebView(url)) return
     const { deps } = this
     const wanted = new Set(options.channels ?? [])
     const channels = webJourneyChannels({
@@ -82,6 +91,7 @@ export class WebJourneysImpl implements WebJourneys {
   }
 
   async openInAppWebview(_context: LinkContext, link: string): Promise<void> {
+    if (!opensInWebView(link)) return
     await this.deps.openWebviewSheet(new VqWebviewArgs(false, link))
   }
 
@@ -98,7 +108,9 @@ export class WebJourneysImpl implements WebJourneys {
   }
 
   async openWebsiteLinkInSheet(href: string): Promise<void> {
-    await this.deps.openWebviewSheet(new VqWebviewArgs(false, `${this.deps.websiteEndpoint()}${href}`))
+    const address = `${this.deps.websiteEndpoint()}${href}`
+    if (!opensInWebView(address)) return
+    await this.deps.openWebviewSheet(new VqWebviewArgs(false, address))
   }
 
   async downloadMediaLink(href: string): Promise<void> {
