@@ -1,7 +1,14 @@
 import { setDeveloperLog } from '@/analytics/logger'
+import { scriptedInAppBrowser } from '@/test/scripted-in-app-browser'
 import { BrowserWebViewController } from './browser'
+import { CapacitorWebCookieManager, CapacitorWebViewController } from './capacitor'
 import { FakeWebViewController } from './fake'
-import { createWebViewPlatform, refusedAddressError, webViewAddress, type WebNavigationDelegate } from './index'
+import {
+  createWebViewPlatform,
+  refusedAddressError,
+  webViewAddress,
+  type WebNavigationDelegate,
+} from './index'
 
 const idleDelegate: WebNavigationDelegate = {
   onNavigationRequest: async () => 'navigate',
@@ -63,6 +70,7 @@ describe('webViewAddress', () => {
 describe.each([
   ['browser', () => new BrowserWebViewController(document, undefined)],
   ['fake', () => new FakeWebViewController()],
+  ['Android', () => new CapacitorWebViewController(undefined, scriptedInAppBrowser().plugins)],
 ])('the %s controller', (_name, make) => {
   it.each(refused)('does not load %s, and logs it without its query', async (url) => {
     const lines: string[] = []
@@ -80,5 +88,37 @@ describe.each([
   it('loads an https address', async () => {
     const controller = make()
     await expect(controller.loadRequest('https://www.vq-motoring.example/')).resolves.toBeUndefined()
+  })
+})
+
+describe('the Android cookie manager', () => {
+  it('sets the cookie for the whole domain, over https only', async () => {
+    const browser = scriptedInAppBrowser()
+    await new CapacitorWebCookieManager(browser.plugins).setCookie({
+      name: 'reduruze',
+      value: 'AQIC5w*token.1',
+      domain: '.qa.vq-motoring.example',
+      path: '/',
+      secure: true,
+    })
+    expect(browser.cookies).toEqual([
+      {
+        url: 'https://qa.vq-motoring.example',
+        key: 'reduruze',
+        value: 'AQIC5w*token.1',
+        path: '/; Domain=.qa.vq-motoring.example; Secure',
+      },
+    ])
+  })
+
+  it.each([
+    ['a value that would start an attribute', { value: 'x; Domain=evil.example' }],
+    ['a domain with a path', { domain: 'evil.example/x' }],
+    ['a name with a blank', { name: 'a b' }],
+  ])('sets no cookie with %s', async (_name, part) => {
+    const browser = scriptedInAppBrowser()
+    const cookie = { name: 'reduruze', value: 'v', domain: '.qa.vq-motoring.example', path: '/', ...part }
+    await expect(new CapacitorWebCookieManager(browser.plugins).setCookie(cookie)).rejects.toThrow()
+    expect(browser.cookies).toEqual([])
   })
 })
