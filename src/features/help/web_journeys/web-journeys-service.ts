@@ -42,7 +42,6 @@ export interface WebJourneysDeps {
   readonly handleDocumentMessage: (context: WebViewContext, json: unknown) => Promise<void>
   /** Closes the page a journey was opened from. */
   readonly closeOpener: (context: LinkContext) => void
-  readonly forgerockEndpoint: () => string
   readonly websiteEndpoint: () => string
   readonly delay: (ms: number) => Promise<void>
 }
@@ -65,7 +64,7 @@ export class WebJourneysImpl implements WebJourneys {
       trackEvent: deps.trackEvent,
       handleDocumentMessage: deps.handleDocumentMessage,
     }).filter((channel) => wanted.has(channel.name))
-    const args = new VqWebviewArgs(webJourneyNeedsSso(url, deps.forgerockEndpoint()), url, {
+    const args = new VqWebviewArgs(webJourneyNeedsSso(url, deps.websiteEndpoint()), url, {
       hasNavigationControls: hasNavigationControls(url),
       javascriptChannels: channels,
       bridgeActions: webJourneyBridgeActions(url, options.policyIndex, deps.policies()),

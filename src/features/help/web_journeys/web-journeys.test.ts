@@ -77,9 +77,11 @@ describe('journey rules', () => {
   it.each([
     [`${identity}/am/XUI/#login`, false],
     [`${website}your-account`, true],
-    ['https://elsewhere.example/', true],
+    ['https://elsewhere.example/', false],
+    [`http://${new URL(website).host}/your-account`, false],
+    [`https://member@${new URL(website).host}/your-account`, false],
   ])('%s needs single sign-on: %s', (url, expected) => {
-    expect(webJourneyNeedsSso(url, identity)).toBe(expected)
+    expect(webJourneyNeedsSso(url, website)).toBe(expected)
   })
 
   it.each([
@@ -252,7 +254,6 @@ describe('opening a journey', () => {
       },
       handleDocumentMessage: async () => {},
       closeOpener: () => closedOpeners.push('opener'),
-      forgerockEndpoint: () => identity,
       websiteEndpoint: () => websiteEndpoint,
       delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     })

@@ -111,6 +111,14 @@ describe('set-up', () => {
     expect(rig.platform.cookieManagers[0]?.cookies).toEqual([])
   })
 
+  it('exchanges no id token for a page of another site, even when asked to', async () => {
+    const rig = webviewRig({ needsSso: true, uri: 'https://pages.elsewhere.example/page' })
+    rig.make()
+    await settle(30)
+    expect(rig.ssoCalls).toEqual([])
+    expect(rig.platform.cookieManagers[0]?.cookies).toEqual([])
+  })
+
   it('shows the offline view at once without a connection, and again on a retry that stays offline', async () => {
     const rig = webviewRig()
     rig.setOnline(false)

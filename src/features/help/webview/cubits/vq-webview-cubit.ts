@@ -2,6 +2,7 @@ import type { AnalyticsEvent } from '@/analytics/events/analytics-event'
 import { ElementViewEvent } from '@/analytics/events/element-view-event'
 import { logError, logInfo } from '@/analytics/logger'
 import { TaskQueue } from '@/analytics/task-queue'
+import { isWebsiteAddress } from '@/core/cms_links/website-address'
 import { hasUsableConnection, type ConnectivityResult } from '@/core/network/connectivity-state'
 import { Cubit, safeEmit } from '@/core/state/cubit'
 import type { Timers } from '@/core/utility/helpers/delayed-completer'
@@ -151,7 +152,9 @@ export class VqWebviewCubit extends Cubit<VqWebviewState> {
       const consentVariable = await this.deps.consentScript().catch(() => '')
       const cookies: WebCookie[] = []
       const config = this.deps.config()
-      if (this.args.needsSso) {
+      // The member's id token is exchanged for the website's pages only.
+      const signsOn = this.args.needsSso && isWebsiteAddress(this.uri, config.websiteEndpoint)
+      if (signsOn) {
         const result = await this.deps.webSession.exchangeIdTokenForSsoToken(
           this.deps.session().idToken,
           this.uri,
@@ -178,7 +181,7 @@ export class VqWebviewCubit extends Cubit<VqWebviewState> {
       await controller.setNavigationDelegate(this.navigationDelegate)
       await this.addJavascriptChannels(controller)
       await cookieManager.clearCookies()
-      if (this.deps.session().status === AuthenticationStatus.authenticated && this.args.needsSso)
+      if (this.deps.session().status === AuthenticationStatus.authenticated && signsOn)
         for (const cookie of cookies) await cookieManager.setCookie(cookie)
       if (this.isClosed) return
       this.emit(
