@@ -231,7 +231,8 @@ export default defineConfig(({ command, mode }) => {
       rolldownOptions: { output: { codeSplitting: { groups: startUp.groups } } },
       assetsDir: 'static',
       target: 'es2022',
-      sourcemap: true,
+      // Maps stay with development and stand-in builds; the shipped app publishes none.
+      sourcemap: withStandIn,
       chunkSizeWarningLimit: 700,
       modulePreload: {
         polyfill: false,

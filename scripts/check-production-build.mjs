@@ -1,4 +1,5 @@
-// The production build must carry no developer login: neither its journey nor a test account.
+// The production build must carry no developer login (neither its journey nor a test account) and
+// publish no source map.
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 
@@ -18,12 +19,19 @@ const files = (dir) =>
   })
 
 const found = []
+const maps = []
 for (const file of files(dist)) {
+  if (file.endsWith('.map')) maps.push(file)
   const text = readFileSync(file, 'latin1')
   for (const word of forbidden) if (text.includes(word)) found.push(`${file}: ${word}`)
+  if (/\.m?js$/.test(file) && text.includes('sourceMappingURL')) maps.push(`${file}: sourceMappingURL`)
 }
 if (found.length > 0) {
   console.error(`The production build carries developer-login data:\n${found.join('\n')}`)
   process.exit(1)
 }
-console.log(`${dist}: no developer-login data`)
+if (maps.length > 0) {
+  console.error(`The production build publishes source maps:\n${maps.join('\n')}`)
+  process.exit(1)
+}
+console.log(`${dist}: no developer-login data, no source maps`)

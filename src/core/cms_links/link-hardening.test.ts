@@ -127,6 +127,19 @@ describe('only https addresses reach a web view, and only web, phone and mail on
     expect(log.map((e) => e.message)).toHaveLength(1)
   })
 
+  it.each(['https://evil.example/your-account', 'https://www.vq-motoring.example@evil.example/'])(
+    'the signed-in website refuses %s with "An error occured."',
+    async (href) => {
+      const snacks: string[] = []
+      const r = linkRig('home', { showSnackBar: (message) => void snacks.push(message) })
+      await r.handle(
+        new CmsGenericCTA({ type: CmsCTAType.external, href, url: href, isAppToExternalWeb: true }),
+      )
+      expect(r.seen.opened).toEqual([])
+      expect(snacks).toEqual(['An error occured.'])
+    },
+  )
+
   it.each(targets)('%s still opens https://<website>/x', async (_name, fields, opener) => {
     const r = linkRig()
     await r.handle(new CmsGenericCTA({ type: CmsCTAType.external, href: `${SITE}/x`, ...fields }))

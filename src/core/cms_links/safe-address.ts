@@ -3,6 +3,7 @@
  * opens them: leading and trailing control characters and blanks are ignored and tabs and line breaks
  * vanish, so "java\tscript:" and "\u0000javascript:" are script addresses like any other.
  */
+import { webViewAddress } from '@/platform/web-view'
 
 // eslint-disable-next-line no-control-regex
 const EDGES = /^[\u0000-\u0020]+|[\u0000-\u0020]+$/g
@@ -35,10 +36,9 @@ function parsed(text: string): URL | undefined {
   }
 }
 
-/** The address a web view or in-app browser may show: an https address that parses, else undefined. */
+/** The address a web view or in-app browser may show (see `webViewAddress`), else undefined. */
 export function viewAddress(text: string): string | undefined {
-  const url = parsed(text)
-  return url?.protocol === 'https:' && url.host !== '' ? url.href : undefined
+  return webViewAddress(addressText(text))
 }
 
 /**

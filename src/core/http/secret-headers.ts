@@ -7,6 +7,8 @@ const secretHeaderNames: ReadonlySet<string> = new Set([
   'x-auth-token',
   'cookie',
   'set-cookie',
+  // The id token the web-session journey is opened with.
+  'oidc_id_token',
   // The authorise redirect carries the sign-in code in its address.
   'location',
 ])

@@ -501,6 +501,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
         session: () => new SessionApiClient(locator.get(ApiClient).httpClient),
         idToken: () => locator.get(AuthCubit).state.tokenId,
         identityEndpoint: () => Env.forgerockEndpoint,
+        websiteEndpoint: () => Env.websiteEndpoint,
       })
     }, ['exchangeIdTokenForSsoToken', 'loginWithIdToken', 'storeSession', 'buildSignedInUrl']),
   )

@@ -1,7 +1,6 @@
 import { logInfo } from '@/analytics/logger'
 import {
-  hasScheme,
-  missingSchemeError,
+  checkWebViewAddress,
   type WebChannelMessage,
   type WebCookie,
   type WebCookieManager,
@@ -13,6 +12,8 @@ import {
 import { StandInAddressMap } from './stand-in-address'
 
 const TAG = 'BrowserWebView'
+
+export const frameSandbox = 'allow-scripts allow-forms allow-same-origin allow-popups'
 
 interface ChannelPost {
   channel: string
@@ -50,6 +51,9 @@ export class BrowserWebViewController implements WebViewController {
   ) {
     this.iframe = doc.createElement('iframe')
     this.iframe.title = 'web page'
+    // Pages run their scripts, forms and popups in their own origin, and reach nothing of the app's:
+    // no top navigation, no downloads, no modal dialogs.
+    this.iframe.setAttribute('sandbox', frameSandbox)
     this.iframe.style.cssText = 'border:0;width:100%;height:100%;display:block;background:transparent'
     this.iframe.addEventListener('load', () => this.onLoad())
   }
@@ -75,7 +79,7 @@ export class BrowserWebViewController implements WebViewController {
   }
 
   async loadRequest(url: string, options: { replace?: boolean } = {}): Promise<void> {
-    if (!hasScheme(url)) throw missingSchemeError(url)
+    checkWebViewAddress(url, TAG)
     if (options.replace && this.index >= 0) this.history[this.index] = url
     else {
       this.history = [...this.history.slice(0, this.index + 1), url]
@@ -230,7 +234,8 @@ export class BrowserWebViewController implements WebViewController {
         event.preventDefault()
         const url = this.map?.fromFrame(anchor.href) ?? anchor.href
         void this.delegate?.onNavigationRequest({ url, isMainFrame: true }).then((decision) => {
-          if (decision === 'navigate') void this.loadRequest(url)
+          // A refused address is logged where it is checked; the page stays.
+          if (decision === 'navigate') void this.loadRequest(url).catch(() => undefined)
         })
       },
       true,

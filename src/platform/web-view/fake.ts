@@ -1,6 +1,5 @@
 import {
-  hasScheme,
-  missingSchemeError,
+  checkWebViewAddress,
   type NavigationDecision,
   type WebChannelMessage,
   type WebCookie,
@@ -11,6 +10,8 @@ import {
   type WebViewController,
   type WebViewPlatform,
 } from './index'
+
+const TAG = 'FakeWebView'
 
 /** Records every call in order; tests fire the platform's events and page messages. */
 export class FakeWebViewController implements WebViewController {
@@ -45,7 +46,7 @@ export class FakeWebViewController implements WebViewController {
     this.channels.delete(name)
   }
   async loadRequest(url: string, options: { replace?: boolean } = {}): Promise<void> {
-    if (!hasScheme(url)) throw missingSchemeError(url)
+    checkWebViewAddress(url, TAG)
     this.calls.push(`load ${url}`)
     this.loads.push({ url, replace: options.replace === true })
   }

@@ -1,6 +1,8 @@
 import { isNativeShell } from '@/platform/native-shell'
 import { Token } from '@/core/locator/service-locator'
 import { loadOnce, loadOnFirstCall, subscribeWhenLoaded } from '@/core/utility/helpers/load-on-first-call'
+import { loggableAddress } from '@/core/utility/helpers/loggable-address'
+import { logInfo } from '@/analytics/logger'
 import { standInWebPrefix } from './stand-in-address'
 
 export type NavigationDecision = 'navigate' | 'prevent'
@@ -94,6 +96,37 @@ export function missingSchemeError(url: string): Error {
 }
 
 export const hasScheme = (url: string): boolean => /^[a-z][a-z0-9+.-]*:/i.test(url)
+
+/**
+ * The address a web view may load, as the parser reads it: https, with a host and no user name or
+ * password; undefined for anything else ("javascript:", "data:", "blob:", "file:", "intent:", http).
+ */
+export function webViewAddress(url: string): string | undefined {
+  let parsed: URL
+  try {
+    parsed = new URL(url)
+  } catch {
+    return undefined
+  }
+  const plain = parsed.username === '' && parsed.password === ''
+  return parsed.protocol === 'https:' && parsed.host !== '' && plain ? parsed.href : undefined
+}
+
+/** Thrown for an address a web view may not load; it names none, so no token reaches a log. */
+export function refusedAddressError(): Error {
+  return new Error('Only https addresses open in a web view')
+}
+
+/**
+ * Throws unless a web view may load the address: `missingSchemeError` without a scheme, else
+ * `refusedAddressError` for one that is not `webViewAddress`, logged once without its query.
+ */
+export function checkWebViewAddress(url: string, tag: string): void {
+  if (!hasScheme(url)) throw missingSchemeError(url)
+  if (webViewAddress(url) !== undefined) return
+  logInfo(`A web view does not load ${loggableAddress(url)}`, tag)
+  throw refusedAddressError()
+}
 
 /**
  * The Android shell's native web view, or an iframe in the browser. Stand-in builds show the

@@ -60,8 +60,15 @@ function externalLinkHandler(services: CmsLinkServices, origin: LinkOrigin): Cms
           )
         return
       }
-      if (cta.isAppToExternalWeb)
+      if (cta.isAppToExternalWeb) {
+        // The member's stored session opens the website's pages only.
+        if (!isWebsiteAddress(cta.href, services.websiteEndpoint())) {
+          logInfo('A signed-in link off the website is not opened', TAG)
+          services.showSnackBar(linkTexts().webSessionError, new UntrackedEvent())
+          return
+        }
         return inView(cta.href, (address) => services.web.openWebPageSignedIn(context, address))
+      }
       switch (cta.target) {
         case CmsExternalLinkType.inAppBrowser:
           return inView(cta.href, (address) => services.web.openInAppBrowser(address))

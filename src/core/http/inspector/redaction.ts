@@ -12,7 +12,8 @@ const MAX_REDACTED_NODES = 20_000
 // Any key that speaks of a token, password or secret ("tokenId", "refresh_token", "clientSecret").
 const secretKeyPart = /token|password|secret|code_verifier|assertion/i
 // Keys that are secret as a whole word, in any letter case ("code", but not "postcode").
-const secretKeyNames: ReadonlySet<string> = new Set(['authorization', 'authid', 'otp', 'code', 'jwt'])
+// "guid" is the stored web session's key: whoever holds it opens the member's website session.
+const secretKeyNames: ReadonlySet<string> = new Set(['authorization', 'authid', 'otp', 'code', 'jwt', 'guid'])
 const secretQueryNames: ReadonlySet<string> = new Set([
   'access_token',
   'id_token',

@@ -139,6 +139,7 @@ describe('the request inspector against hostile answers and secrets', () => {
       'x-auth-token': 't',
       Cookie: 'c',
       'set-cookie': 's',
+      oidc_id_token: 'eyJ.id.token',
       'Content-Type': 'application/json',
     }
     expect(redactHeaders(headers)).toEqual({
@@ -148,11 +149,12 @@ describe('the request inspector against hostile answers and secrets', () => {
       'x-auth-token': REDACTED,
       Cookie: REDACTED,
       'set-cookie': REDACTED,
+      oidc_id_token: REDACTED,
       'Content-Type': 'application/json',
     })
   })
 
-  it.each(['authorization', 'authId', 'otp', 'code', 'jwt', 'password', 'tokenId', 'AUTHID', 'Otp'])(
+  it.each(['authorization', 'authId', 'otp', 'code', 'jwt', 'password', 'tokenId', 'guid', 'AUTHID', 'Otp'])(
     'redacts the body key %s at any depth, and keeps look-alike keys',
     (key) => {
       const body = { [key]: 'x', a: [{ b: { [key]: 'y', postcode: 'SW1A 1AA', faultCode: '7' } }] }

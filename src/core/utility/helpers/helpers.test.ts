@@ -9,6 +9,7 @@ import {
   openEmailApp,
   type LaunchDeps,
 } from './launch-url'
+import { loggableAddress } from './loggable-address'
 import { normalizeWhitespace } from './normalize-whitespace'
 import { FakeUrlLauncher } from '@/platform/url-launcher/fake'
 import type { Failure } from '@/core/failures/failure'
@@ -149,6 +150,25 @@ describe('launching links', () => {
     await expect(launchUrlOrThrow('https://example.com/a', 'externalApplication', d)).rejects.toThrow(
       'Could not launch https://example.com/a',
     )
+  })
+
+  it('names a link it cannot launch, and logs one that fails, without its query or fragment', async () => {
+    const { d, launcher } = deps()
+    launcher.canLaunchLink = () => false
+    const link = 'https://id.example/login/?gotoURL=x&token=t1#guid=g1'
+    await expect(launchUrlOrThrow(link, 'externalApplication', d)).rejects.toThrow(
+      /^Could not launch https:\/\/id\.example\/login\/$/,
+    )
+  })
+
+  it.each([
+    ['https://id.example/login/?token=t1#guid=g1', 'https://id.example/login/'],
+    ['https://member:secret@id.example/a', 'https://id.example/a'],
+    ['whatsapp://send?phone=447700900000&text=Hi', 'whatsapp://send'],
+    ['mailto:help@vq-motoring.example?subject=s', 'mailto:help@vq-motoring.example'],
+    ['not an address', '(no address)'],
+  ])('loggableAddress(%s) is %s', (text, logged) => {
+    expect(loggableAddress(text)).toBe(logged)
   })
 
   it('fails with the parse error for a web address that cannot be read', async () => {

@@ -11,6 +11,7 @@ import {
   type UrlLauncher,
 } from '@/platform/url-launcher'
 import { realTimers, type Timers } from './delayed-completer'
+import { loggableAddress } from './loggable-address'
 
 /** Only these schemes leave the app; anything else (javascript:, file:, intent:, …) is refused. */
 const allowedScheme = /^(https?|mailto|tel|sms):/i
@@ -46,11 +47,14 @@ export async function launchUrlOrThrow(
   deps: LaunchDeps = locatorDeps(),
 ): Promise<void> {
   if (!allowedScheme.test(link) || !(await deps.launcher.canLaunch(link)))
-    throw new Error(`Could not launch ${link}`)
+    // Only the scheme, host and path: a token in the query or a session in the fragment stays out.
+    throw new Error(`Could not launch ${loggableAddress(link)}`)
   deps.timers.setTimeout(() => {
     deps.launcher
       .launch(link, mode)
-      .catch((error: unknown) => logError(`Opening ${link} failed`, 'launchUrlOrThrow', error))
+      .catch((error: unknown) =>
+        logError(`Opening ${loggableAddress(link)} failed`, 'launchUrlOrThrow', error),
+      )
   }, 100)
 }
 

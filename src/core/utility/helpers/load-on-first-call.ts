@@ -19,7 +19,10 @@ type AsyncMethods<T> = {
  * loaded with the first one. Calls keep their order; a failed load fails that call and is tried
  * again on the next.
  */
-export function loadOnFirstCall<T extends object>(load: () => Promise<T>, methods: readonly AsyncMethods<T>[]): T {
+export function loadOnFirstCall<T extends object>(
+  load: () => Promise<T>,
+  methods: readonly AsyncMethods<T>[],
+): T {
   const implementation = loadOnce(load)
   const adapter: Record<PropertyKey, unknown> = {}
   for (const method of methods) {
@@ -33,7 +36,10 @@ export function loadOnFirstCall<T extends object>(load: () => Promise<T>, method
  * A subscription made once `target` has loaded; the unsubscribe it answers at once works before and
  * after that (before, the subscription is never made).
  */
-export function subscribeWhenLoaded<T>(target: () => Promise<T>, subscribe: (loaded: T) => () => void): () => void {
+export function subscribeWhenLoaded<T>(
+  target: () => Promise<T>,
+  subscribe: (loaded: T) => () => void,
+): () => void {
   let stopped = false
   let unsubscribe: (() => void) | undefined
   void target()

@@ -38,7 +38,6 @@ export function createWebJourneys(locator: ServiceLocator): WebJourneysImpl {
         json,
       ),
     closeOpener: () => locator.get(AppRouter).pop(),
-    forgerockEndpoint: () => Env.forgerockEndpoint,
     websiteEndpoint: () => Env.websiteEndpoint,
     delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   })

@@ -1,3 +1,4 @@
+import { isWebsiteAddress } from '@/core/cms_links/website-address'
 import { WebBridgeAction } from '@/features/help/webview/models/vq-webview-args'
 import type { WebJourneyPolicies } from '@/features/help/webview/services/web-journey-session'
 
@@ -10,9 +11,12 @@ export const webJourneyExternalUrls: readonly string[] = [
   'privacy-notice',
 ]
 
-/** The identity server's own pages need no single sign-on; every other journey does. */
-export function webJourneyNeedsSso(url: string, forgerockEndpoint: string): boolean {
-  return forgerockEndpoint === '' || !url.startsWith(forgerockEndpoint)
+/**
+ * Only the website's own pages open signed in: the identity server's pages need no single sign-on,
+ * and no other site gets the member's id token exchanged for it.
+ */
+export function webJourneyNeedsSso(url: string, websiteEndpoint: string): boolean {
+  return isWebsiteAddress(url, websiteEndpoint)
 }
 
 const queryValue = (url: string, key: string): string | null => {

@@ -10,6 +10,8 @@ import type {
 } from '@/features/help/webview/services/web-journey-session'
 import type { WebSessionGateway } from '@/features/help/webview/services/web-session-gateway'
 import type { WebViewContext } from '@/features/help/webview/models/web-view-context'
+import { loggableAddress } from '@/core/utility/helpers/loggable-address'
+import { webViewAddress } from '@/platform/web-view'
 import {
   hasNavigationControls,
   webJourneyBridgeActions,
@@ -22,6 +24,13 @@ const TAG = 'WebJourneys'
 
 export const journeyCloseDelayMs = 300
 
+/** True when a web view may show the address; a refused one is logged without its query. */
+function opensInWebView(url: string): boolean {
+  if (webViewAddress(url) !== undefined) return true
+  logInfo(`A web view is not opened for ${loggableAddress(url)}`, TAG)
+  return false
+}
+
 export interface WebJourneysDeps {
   readonly session: () => WebJourneySession
   readonly policies: () => WebJourneyPolicies
@@ -33,7 +42,6 @@ export interface WebJourneysDeps {
   readonly handleDocumentMessage: (context: WebViewContext, json: unknown) => Promise<void>
   /** Closes the page a journey was opened from. */
   readonly closeOpener: (context: LinkContext) => void
-  readonly forgerockEndpoint: () => string
   readonly websiteEndpoint: () => string
   readonly delay: (ms: number) => Promise<void>
 }
@@ -47,7 +55,7 @@ export class WebJourneysImpl implements WebJourneys {
     url: string,
     options: { externalJourney: boolean; channels?: readonly string[]; policyIndex?: string },
   ): Promise<void> {
-    if (!context.isMounted()) return
+    if (!context.isMounted() || !opensInWebView(url)) return
     const { deps } = this
     const wanted = new Set(options.channels ?? [])
     const channels = webJourneyChannels({
@@ -56,7 +64,7 @@ export class WebJourneysImpl implements WebJourneys {
       trackEvent: deps.trackEvent,
       handleDocumentMessage: deps.handleDocumentMessage,
     }).filter((channel) => wanted.has(channel.name))
-    const args = new VqWebviewArgs(webJourneyNeedsSso(url, deps.forgerockEndpoint()), url, {
+    const args = new VqWebviewArgs(webJourneyNeedsSso(url, deps.websiteEndpoint()), url, {
       hasNavigationControls: hasNavigationControls(url),
       javascriptChannels: channels,
       bridgeActions: webJourneyBridgeActions(url, options.policyIndex, deps.policies()),
@@ -82,6 +90,7 @@ export class WebJourneysImpl implements WebJourneys {
   }
 
   async openInAppWebview(_context: LinkContext, link: string): Promise<void> {
+    if (!opensInWebView(link)) return
     await this.deps.openWebviewSheet(new VqWebviewArgs(false, link))
   }
 
@@ -98,7 +107,9 @@ export class WebJourneysImpl implements WebJourneys {
   }
 
   async openWebsiteLinkInSheet(href: string): Promise<void> {
-    await this.deps.openWebviewSheet(new VqWebviewArgs(false, `${this.deps.websiteEndpoint()}${href}`))
+    const address = `${this.deps.websiteEndpoint()}${href}`
+    if (!opensInWebView(address)) return
+    await this.deps.openWebviewSheet(new VqWebviewArgs(false, address))
   }
 
   async downloadMediaLink(href: string): Promise<void> {

@@ -77,9 +77,11 @@ describe('journey rules', () => {
   it.each([
     [`${identity}/am/XUI/#login`, false],
     [`${website}your-account`, true],
-    ['https://elsewhere.example/', true],
+    ['https://elsewhere.example/', false],
+    [`http://${new URL(website).host}/your-account`, false],
+    [`https://member@${new URL(website).host}/your-account`, false],
   ])('%s needs single sign-on: %s', (url, expected) => {
-    expect(webJourneyNeedsSso(url, identity)).toBe(expected)
+    expect(webJourneyNeedsSso(url, website)).toBe(expected)
   })
 
   it.each([
@@ -229,7 +231,7 @@ describe('opening a journey', () => {
   vi.useFakeTimers()
   afterAll(() => vi.useRealTimers())
 
-  function service(status = AuthenticationStatus.unauthenticated) {
+  function service(status = AuthenticationStatus.unauthenticated, websiteEndpoint = website) {
     const rig = fakes(status)
     const opened: VqWebviewArgs[] = []
     const closedOpeners: string[] = []
@@ -252,8 +254,7 @@ describe('opening a journey', () => {
       },
       handleDocumentMessage: async () => {},
       closeOpener: () => closedOpeners.push('opener'),
-      forgerockEndpoint: () => identity,
-      websiteEndpoint: () => website,
+      websiteEndpoint: () => websiteEndpoint,
       delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     })
     const context = linkContextFor({} as LinkNavigator)
@@ -322,6 +323,25 @@ describe('opening a journey', () => {
     expect(opened[0]?.uri).toBe(`${website}help/page`)
     expect(opened[0]?.needsSso).toBe(false)
     expect(closedOpeners).toEqual([`download ${website}~/media/a.pdf`])
+  })
+
+  it.each([
+    'javascript:alert(document.cookie)',
+    'JAVASCRIPT:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'blob:https://www.qa.vq-motoring.example/0b3c',
+    'file:///sdcard/a.html',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'http://www.qa.vq-motoring.example/page',
+  ])('no opener opens a sheet for %s', async (url) => {
+    // An unset website address leaves a website link as the href alone.
+    const { impl, opened, context } = service(AuthenticationStatus.authenticated, '')
+    await impl.openWebJourney(context, url, { externalJourney: true })
+    await impl.openInAppWebview(context, url)
+    await impl.openWebsiteLinkInSheet(url)
+    expect(opened).toEqual([])
+    await impl.openInAppWebview(context, `${website}page`)
+    expect(opened.map((args) => args.uri)).toEqual([`${website}page`])
   })
 
   it('a signed-in page that cannot open is logged, not thrown', async () => {

@@ -181,6 +181,16 @@ describe('policy documents from the documents channel', () => {
   ])('the key "%s" names the file "%s"', (key, name) => {
     expect(documentFileName(key)).toBe(name)
   })
+
+  it('cuts a long key to 200 characters, keeping its end, and two long keys apart', () => {
+    const long = (first: string) => `${first}${'x'.repeat(400)}-policy-2024.v3`
+    const a = documentFileName(long('a'))
+    const b = documentFileName(long('b'))
+    expect(a).toHaveLength(200)
+    expect(a).toMatch(/^[0-9a-f]{8}-x+-policy-2024\.v3$/)
+    expect(b).not.toBe(a)
+    expect(documentFileName('y'.repeat(200))).toBe('y'.repeat(200))
+  })
 })
 
 describe('document models', () => {
@@ -209,6 +219,26 @@ describe('document models', () => {
       ['entryDate', '1'],
     ])
     expect(() => dynamicDocumentFromJson({ documentName: 'A', dynamicDocKey: 'k', docType: 3 })).toThrow()
+  })
+
+  it.each([
+    ['an SVG image', '<svg><image href="https://evil.example/i.png"/></svg>'],
+    ['an SVG image by xlink', '<svg><image xlink:href="//evil.example/i.png"/></svg>'],
+    ['an SVG filter image', '<svg><filter><feImage href="https://evil.example/f"/></filter></svg>'],
+    ['an SVG use of another file', '<svg><use href="https://evil.example/s.svg#a"/></svg>'],
+    ['an escaped style address', '<div style="background:u\\72l(https://evil.example/b)">b</div>'],
+    ['a commented style address', '<div style="background:url/**/(https://evil.example/b)">b</div>'],
+    ['an image set', '<div style="background-image:image-set(\'https://evil.example/b\' 1x)">b</div>'],
+  ])('document HTML loads nothing from %s', (_name, html) => {
+    expect(sanitiseDocumentHtml(html)).not.toContain('evil.example')
+  })
+
+  it('document HTML keeps inline SVG images and plain styles', () => {
+    const clean = sanitiseDocumentHtml(
+      '<svg><image href="data:image/png;base64,AA=="/></svg><p style="color: red">r</p>',
+    )
+    expect(clean).toContain('data:image/png;base64,AA==')
+    expect(clean).toContain('color: red')
   })
 
   it('document HTML loses scripts and remote loads, keeps inline images', () => {

@@ -49,11 +49,26 @@ class DocumentError extends Error {
   }
 }
 
-/** The file name a key may give: letters, digits, ".", "_" and "-", never "..", "document" if nothing is left. */
+const maxFileName = 200
+
+/** A short fingerprint of a text (32-bit FNV-1a, hex), so cut names of different keys stay apart. */
+function shortHash(text: string): string {
+  let hash = 0x811c9dc5
+  for (let i = 0; i < text.length; i += 1) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193) >>> 0
+  return hash.toString(16).padStart(8, '0')
+}
+
+/**
+ * The file name a key may give: letters, digits, ".", "_" and "-", never "..", "document" if nothing
+ * is left; at most 200 characters, a longer one keeping its end behind a short hash of the whole.
+ */
 export function documentFileName(key: string): string {
   let name = key.replace(/[^A-Za-z0-9._-]/g, '')
   while (name.includes('..')) name = name.replaceAll('..', '')
-  return name === '' ? 'document' : name
+  if (name === '') return 'document'
+  if (name.length <= maxFileName) return name
+  const hash = shortHash(name)
+  return `${hash}-${name.slice(name.length - (maxFileName - hash.length - 1))}`
 }
 
 /** Writes the document as a PDF in the temporary directory, shares it and offers "Open". */

@@ -7,7 +7,7 @@ import { buildHttpRig, type HttpRig } from '@/core/http/testing/http-test-rig'
 import { AuthApiClient } from '@/features/identity/api/auth-api-client'
 import { userIdFromIdToken } from '@/features/identity/models/id-token'
 import { useTestEnv } from '@/test/env'
-import { AuthTokenServiceImpl, authorizeQuery, oauthState } from './auth-token-service-impl'
+import { AuthTokenServiceImpl, authorizeQuery, codeFromRedirect, oauthState } from './auth-token-service-impl'
 import { makePkcePair } from './pkce'
 
 let rig: HttpRig
@@ -82,6 +82,28 @@ describe('exchanging a token id with PKCE', () => {
     expect(failure).toBeInstanceOf(ServerFailure)
     expect(failure?.message).toBe(message)
     expect(standIn.requests({ path: '/am/oauth2/realms/root/realms/alpha/access_token' })).toEqual([])
+  })
+
+  it.each([
+    ['another redirect address', (state: string) => `https://evil.example/login?code=c1&state=${state}`],
+    ['a longer redirect address', (state: string) => `tulvo://login.evil?code=c1&state=${state}`],
+    ['another state', () => 'tulvo://login?code=c1&state=forged'],
+    ['no state', () => 'tulvo://login?code=c1'],
+    [
+      'an error beside the code',
+      (state: string) => `tulvo://login?code=c1&state=${state}&error=access_denied`,
+    ],
+  ])('takes no code from a redirect to %s', async (_name, location) => {
+    answerAuthorize(
+      () => new HttpResponse(null, { status: 302, headers: { Location: location(oauthState()) } }),
+    )
+    expect((await failureOf())?.message).toBe('Code not found in location header')
+    expect(standIn.requests({ path: '/am/oauth2/realms/root/realms/alpha/access_token' })).toEqual([])
+  })
+
+  it('takes the code of a redirect to the app with the state it sent', () => {
+    const state = oauthState('prefix', 'https://www.vq-motoring.example/')
+    expect(codeFromRedirect(`tulvo://login?code=c1&state=${state}`, state)).toBe('c1')
   })
 
   it('reads an error answer of the authorise step as the back end failure', async () => {

@@ -4,7 +4,11 @@ import { ServerFailure } from '@/core/failures/failure'
 import { parseServerFailure } from '@/core/failures/parse-server-failure'
 import { ApiException } from '@/core/http/api-exception'
 import { left, right, type Result } from '@/core/http/result'
-import { accessTokenRequest, type AuthApiClient } from '@/features/identity/api/auth-api-client'
+import {
+  accessTokenRequest,
+  OAUTH_REDIRECT_URI,
+  type AuthApiClient,
+} from '@/features/identity/api/auth-api-client'
 import {
   accessTokenResponseFromJson,
   type AccessTokenResponse,
@@ -36,6 +40,24 @@ export function authorizeQuery(codeChallenge: string, state: string = oauthState
 
 const name = 'AuthTokenService'
 
+/**
+ * The code of an authorise redirect: only from a redirect to the app's own redirect address that
+ * carries the state sent (read as the query reads it) and no error; null otherwise.
+ */
+export function codeFromRedirect(location: string, sentState: string): string | null {
+  const [address = ''] = location.split(/[?#]/, 1)
+  if (address !== OAUTH_REDIRECT_URI) return null
+  let query: URLSearchParams
+  try {
+    query = new URL(location).searchParams
+  } catch {
+    return null
+  }
+  const expected = new URLSearchParams(`state=${sentState}`).get('state')
+  if (query.has('error') || query.get('state') !== expected) return null
+  return query.get('code') || null
+}
+
 /** A single-sign-on token id exchanged for OAuth tokens with PKCE; never throws. */
 export class AuthTokenServiceImpl implements AuthTokenService {
   constructor(
@@ -59,16 +81,12 @@ export class AuthTokenServiceImpl implements AuthTokenService {
 
   async requestAuthorizationCode(codeChallenge: string, tokenId: string): Promise<Result<string>> {
     try {
-      const { response } = await this.api().authorize(authorizeQuery(codeChallenge), tokenId)
+      const state = oauthState()
+      const { response } = await this.api().authorize(authorizeQuery(codeChallenge, state), tokenId)
       if (response.statusCode !== 302) return left(parseServerFailure(response))
       const location = response.headers['location']?.split(',')[0]?.trim()
       if (!location) return left(failure('Location header not found'))
-      let code: string | null = null
-      try {
-        code = new URL(location).searchParams.get('code')
-      } catch {
-        code = null
-      }
+      const code = codeFromRedirect(location, state)
       if (!code) return left(failure('Code not found in location header'))
       return right(code)
     } catch (error) {

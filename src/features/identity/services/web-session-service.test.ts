@@ -30,6 +30,7 @@ const service = (idToken = 'id-token-of-member') =>
     session: () => new SessionApiClient(http.client),
     idToken: () => idToken,
     identityEndpoint: () => Env.forgerockEndpoint,
+    websiteEndpoint: () => Env.websiteEndpoint,
   })
 
 describe('WebSessionService over the stand-in', () => {
@@ -77,6 +78,20 @@ describe('WebSessionService over the stand-in', () => {
   ])('a stored session with %s gives no address', async (_n, sw) => {
     standIn.setSwitch('POST /account/user/v1/storeSession', sw)
     expect((await service().buildSignedInUrl('https://www.vq-motoring.example/a')).isLeft).toBe(true)
+  })
+})
+
+describe('signed-in addresses off the website', () => {
+  it.each([
+    'https://evil.example/your-account',
+    'http://www.vq-motoring.example/your-account',
+    'https://www.vq-motoring.example@evil.example/',
+    'javascript:alert(1)',
+  ])('%s gets no address and asks nothing', async (target) => {
+    expect(await service().buildSignedInUrl(target)).toEqual(
+      left(new ServerFailure(500, 'Internal Server Error', '')),
+    )
+    expect(standIn.log).toEqual([])
   })
 })
 

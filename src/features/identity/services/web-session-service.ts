@@ -1,4 +1,6 @@
-import { logError } from '@/analytics/logger'
+import { logError, logInfo } from '@/analytics/logger'
+import { isWebsiteAddress } from '@/core/cms_links/website-address'
+import { loggableAddress } from '@/core/utility/helpers/loggable-address'
 import { ServerFailure } from '@/core/failures/failure'
 import type { ApiResponse } from '@/core/http/http-types'
 import { left, right, type Result } from '@/core/http/result'
@@ -35,6 +37,8 @@ export interface WebSessionDependencies {
   idToken: () => string
   /** `FORGEROCK_ENDPOINT` of the active environment. */
   identityEndpoint: () => string
+  /** `WEBSITE_ENDPOINT` of the active environment: the only site a stored session opens. */
+  websiteEndpoint: () => string
 }
 
 /** Turns the kept id token into website sessions and into a sign-in without a password. */
@@ -89,6 +93,11 @@ export class WebSessionService {
 
   /** The identity server's login page, which opens the target in the stored session. */
   async buildSignedInUrl(target: string): Promise<Result<string>> {
+    if (!isWebsiteAddress(target, this.deps.websiteEndpoint())) {
+      // The member's session goes to the website only; nothing is asked for another site.
+      logInfo(`No signed-in address for ${loggableAddress(target)}`, TAG)
+      return left(internalError())
+    }
     const text = `${this.deps.identityEndpoint()}/login/?gotoURL=${encodeURIComponent(target)}#guid=${GUID_PLACEHOLDER}`
     const stored = await this.storeSession(text)
     if (stored.isLeft) return left(stored.failure)

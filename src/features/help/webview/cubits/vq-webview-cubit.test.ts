@@ -82,7 +82,7 @@ describe('set-up', () => {
     ])
     expect(rig.platform.cookieManagers[0]?.calls).toEqual(['clear', 'set reduruze'])
     expect(rig.platform.cookieManagers[0]?.cookies).toEqual([
-      { name: 'reduruze', value: 'sso-token', domain: '.qa.vq-motoring.example', path: '/' },
+      { name: 'reduruze', value: 'sso-token', domain: '.qa.vq-motoring.example', path: '/', secure: true },
     ])
     expect(rig.ssoCalls).toEqual([{ idToken: 'id-token', url: `${website}page` }])
     expect(seen.map((s) => s.constructor.name)).toEqual(['VqWebviewInitialized'])
@@ -111,6 +111,14 @@ describe('set-up', () => {
     expect(rig.platform.cookieManagers[0]?.cookies).toEqual([])
   })
 
+  it('exchanges no id token for a page of another site, even when asked to', async () => {
+    const rig = webviewRig({ needsSso: true, uri: 'https://pages.elsewhere.example/page' })
+    rig.make()
+    await settle(30)
+    expect(rig.ssoCalls).toEqual([])
+    expect(rig.platform.cookieManagers[0]?.cookies).toEqual([])
+  })
+
   it('shows the offline view at once without a connection, and again on a retry that stays offline', async () => {
     const rig = webviewRig()
     rig.setOnline(false)
@@ -125,11 +133,23 @@ describe('set-up', () => {
     expect(cubit.state).toBeInstanceOf(VqWebviewInitialized)
   })
 
-  it('ends in the error state for an address without a scheme', async () => {
-    const rig = webviewRig({ uri: 'www.qa.vq-motoring.example/page' })
+  it.each([
+    'www.qa.vq-motoring.example/page',
+    'javascript:alert(document.cookie)',
+    'JAVASCRIPT:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'blob:https://www.qa.vq-motoring.example/0b3c',
+    'file:///data/data/app/shared_prefs/store.xml',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'http://www.qa.vq-motoring.example/page',
+    'https://member@www.qa.vq-motoring.example/page',
+  ])('shows the error view for %s and asks nothing of anyone', async (uri) => {
+    const rig = webviewRig({ uri, needsSso: true })
     const cubit = rig.make()
     await settle(30)
     expect(cubit.state).toBeInstanceOf(VqWebviewErrorState)
+    expect(rig.ssoCalls).toEqual([])
+    expect(rig.platform.controllers).toEqual([])
   })
 
   it('uses the consent script, and "" when the SDK fails', async () => {
@@ -331,6 +351,17 @@ describe('errors and session expiry', () => {
     await settle(30)
     expect(cubit.state).toBeInstanceOf(VqWebviewReloadingState)
     expect(rig.platform.lastController.loads.at(-1)?.url).toBe(`${website}offline?${appParams}`)
+  })
+
+  it('shows the offline view when the error page is not an https address', async () => {
+    const rig = webviewRig({ errorUrl: 'javascript:alert(1)' })
+    const cubit = rig.make()
+    await settle(30)
+    const loads = rig.platform.lastController.loads.length
+    rig.platform.lastController.resourceError({ isForMainFrame: true, kind: 'hostLookup' })
+    await settle(30)
+    expect(cubit.state).toBeInstanceOf(VqWebviewOfflineState)
+    expect(rig.platform.lastController.loads).toHaveLength(loads)
   })
 
   it('a "session-expired" address closes the web view and calls onClose once', async () => {

@@ -2,17 +2,19 @@ import type { AnalyticsEvent } from '@/analytics/events/analytics-event'
 import { ElementViewEvent } from '@/analytics/events/element-view-event'
 import { logError, logInfo } from '@/analytics/logger'
 import { TaskQueue } from '@/analytics/task-queue'
+import { isWebsiteAddress } from '@/core/cms_links/website-address'
 import { hasUsableConnection, type ConnectivityResult } from '@/core/network/connectivity-state'
 import { Cubit, safeEmit } from '@/core/state/cubit'
 import type { Timers } from '@/core/utility/helpers/delayed-completer'
+import { loggableAddress } from '@/core/utility/helpers/loggable-address'
 import { AuthenticationStatus } from '@/features/identity/cubits/auth-state'
 import type { JavascriptChannelConfig, WebBridgeAction } from '@/features/help/webview/models/vq-webview-args'
 import type { WebViewContext } from '@/features/help/webview/models/web-view-context'
 import { readWebviewClosedMessage } from '@/features/help/webview/models/webview-closed-message'
 import type { WebSessionGateway } from '@/features/help/webview/services/web-session-gateway'
 import {
-  hasScheme,
-  missingSchemeError,
+  checkWebViewAddress,
+  webViewAddress,
   type NavigationDecision,
   type WebChannelMessage,
   type WebCookie,
@@ -134,6 +136,12 @@ export class VqWebviewCubit extends Cubit<VqWebviewState> {
   }
 
   async init(): Promise<void> {
+    if (webViewAddress(this.uri) === undefined) {
+      // Nothing is asked of anyone for an address no web view may show: the error view says so.
+      logInfo(`The web view does not open ${loggableAddress(this.uri)}`, TAG)
+      safeEmit(this, new VqWebviewErrorState())
+      return
+    }
     if (!hasUsableConnection(this.deps.connectivity())) {
       if (this.state instanceof VqWebviewInitialized) this.handleOffline()
       else this.showOffline()
@@ -144,7 +152,9 @@ export class VqWebviewCubit extends Cubit<VqWebviewState> {
       const consentVariable = await this.deps.consentScript().catch(() => '')
       const cookies: WebCookie[] = []
       const config = this.deps.config()
-      if (this.args.needsSso) {
+      // The member's id token is exchanged for the website's pages only.
+      const signsOn = this.args.needsSso && isWebsiteAddress(this.uri, config.websiteEndpoint)
+      if (signsOn) {
         const result = await this.deps.webSession.exchangeIdTokenForSsoToken(
           this.deps.session().idToken,
           this.uri,
@@ -158,6 +168,7 @@ export class VqWebviewCubit extends Cubit<VqWebviewState> {
                 value: sso.tokenId,
                 domain: config.forgerockDomain,
                 path: '/',
+                secure: true,
               })
           },
         )
@@ -170,7 +181,7 @@ export class VqWebviewCubit extends Cubit<VqWebviewState> {
       await controller.setNavigationDelegate(this.navigationDelegate)
       await this.addJavascriptChannels(controller)
       await cookieManager.clearCookies()
-      if (this.deps.session().status === AuthenticationStatus.authenticated && this.args.needsSso)
+      if (this.deps.session().status === AuthenticationStatus.authenticated && signsOn)
         for (const cookie of cookies) await cookieManager.setCookie(cookie)
       if (this.isClosed) return
       this.emit(
@@ -221,7 +232,12 @@ export class VqWebviewCubit extends Cubit<VqWebviewState> {
     isPageStart: boolean,
     onResult?: (reloaded: boolean) => void | Promise<void>,
   ): Promise<void> {
-    if (!hasScheme(url)) throw missingSchemeError(url)
+    if (!isPageStart) checkWebViewAddress(url, TAG)
+    else if (webViewAddress(url) === undefined) {
+      // A page that moved off https by itself gets neither the app's parameters nor its scripts.
+      logInfo(`No app parameters for ${loggableAddress(url)}`, TAG)
+      return
+    }
     const parsed = new URL(url)
     const withParameters = this.uriWithAppParameters(parsed)
     const reloadNeeded = !this.isOAuthRedirect(parsed) && withParameters !== parsed
@@ -305,7 +321,8 @@ export class VqWebviewCubit extends Cubit<VqWebviewState> {
     const state = this.state
     if (this.isClosed || !(state instanceof VqWebviewInitialized)) return
     const errorUrl = this.args.errorUrl
-    if (errorUrl === undefined) {
+    if (errorUrl === undefined || webViewAddress(errorUrl) === undefined) {
+      if (errorUrl !== undefined) logInfo(`No error page at ${loggableAddress(errorUrl)}`, TAG)
       this.showOffline()
       return
     }

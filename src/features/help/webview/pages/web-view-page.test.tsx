@@ -53,6 +53,7 @@ describe('signedInCookieFor', () => {
     ['https://www.qa.vq-motoring.example.evil.example/', '.qa.vq-motoring.example', false],
     ['https://www.qa.vq-motoring.example/', '', false],
     ['not an address', '.qa.vq-motoring.example', false],
+    ['http://www.qa.vq-motoring.example/your-account', '.qa.vq-motoring.example', false],
   ])('%s with domain %j gets a cookie: %s', (uri, domain, gets) => {
     const cookie = signedInCookieFor('sso-1', uri, domain)
     expect(cookie).toEqual(

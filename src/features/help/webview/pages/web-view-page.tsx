@@ -8,7 +8,12 @@ import { CustomScaffold } from '@/design_system/scaffold/custom-scaffold'
 import { ssoCookieName } from '@/features/help/webview/cubits/vq-webview-cubit'
 import type { SsoTokenResult } from '@/features/help/webview/services/web-session-gateway'
 import { PlatformWebView } from '@/features/help/webview/widgets/platform-web-view'
-import { WebViewAdapter, type WebCookie, type WebNavigationDelegate } from '@/platform/web-view'
+import {
+  WebViewAdapter,
+  webViewAddress,
+  type WebCookie,
+  type WebNavigationDelegate,
+} from '@/platform/web-view'
 
 const TAG = 'WebViewPage'
 
@@ -79,15 +84,15 @@ export function isWithinCookieDomain(uri: string, domain: string): boolean {
 }
 
 /**
- * The signed-in cookie of a token for one address: secure, and only for an address within the
- * cookie domain, so the token never goes to another site; none otherwise.
+ * The signed-in cookie of a token for one address: secure, and only for an https address within
+ * the cookie domain, so the token never goes to another site; none otherwise.
  */
 export function signedInCookieFor(
   tokenId: string,
   uri: string,
   domain: string = Env.forgerockDomain,
 ): WebCookie | undefined {
-  if (!isWithinCookieDomain(uri, domain)) return undefined
+  if (webViewAddress(uri) === undefined || !isWithinCookieDomain(uri, domain)) return undefined
   return { name: ssoCookieName, value: tokenId, domain, path: '/', secure: true }
 }
 

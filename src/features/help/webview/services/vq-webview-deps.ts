@@ -13,6 +13,7 @@ import { showAppSnackBar } from '@/design_system/snackbar/show-app-snack-bar'
 import { AuthCubit } from '@/features/identity/cubits/auth-cubit'
 import type { VqWebviewDeps } from '@/features/help/webview/cubits/vq-webview-cubit'
 import { ConsentSdkAdapter } from '@/platform/consent'
+import { loggableAddress } from '@/core/utility/helpers/loggable-address'
 import { UrlLauncherAdapter } from '@/platform/url-launcher'
 import { WebViewAdapter } from '@/platform/web-view'
 import { NotSignedInWebSession, WebSessionGatewayToken } from './web-session-gateway'
@@ -24,7 +25,7 @@ const messagingAppScheme = 'whatsapp:'
 /** The messaging app is opened as an app link, which the general launcher does not take. */
 async function launchMessagingApp(locator: ServiceLocator, link: string): Promise<void> {
   const launcher = locator.get(UrlLauncherAdapter)
-  if (!(await launcher.canLaunch(link))) throw new Error(`Could not launch ${link}`)
+  if (!(await launcher.canLaunch(link))) throw new Error(`Could not launch ${loggableAddress(link)}`)
   await launcher.launch(link, 'externalApplication')
 }
 
