@@ -13,15 +13,7 @@ import { RoutePlannerPage } from './route-planner-page'
 
 vi.mock('@/core/routing/pages/placeholder-page', () => ({ PlaceholderPage: () => <h1>plan_route</h1> }))
 
-function startPage({
-  popup,
-  connected,
-  reachable,
-}: {
-  popup: boolean
-  connected: boolean
-  reachable: boolean
-}) {
+function startPage({ popup, connected, reachable }: { popup: boolean; connected: boolean; reachable: boolean }) {
   const sent: Record<string, unknown>[] = []
   locator.registerSingleton(AnalyticsService, {
     trackEvent: (event: AnalyticsEvent) => void sent.push(event.toMap()),
