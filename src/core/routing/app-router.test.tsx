@@ -239,6 +239,60 @@ describe('navigation calls', () => {
   })
 })
 
+describe('push-replacement', () => {
+  it.each([
+    ['a page', 'contact-us'],
+    ['an unpoppable page', 'pick-policy'],
+  ])('puts the new page in place of %s on top; its back shows the page below', async (_, b) => {
+    const rig = await renderRouter('/home')
+    await navigate(() => rig.router.pushNamed('settings'))
+    const settingsKey = topKey(rig)
+    await navigate(() => rig.router.pushNamed(b))
+    await vi.waitFor(() => expect(rig.topName()).toBe(b))
+    await navigate(() => rig.router.pushReplacementNamed('give-feedback', { extra: { from: 'test' } }))
+    await vi.waitFor(() => expect(rig.topName()).toBe('give-feedback'))
+    expect(rig.branchStack(0)).toEqual(['home', 'settings'])
+    expect(rig.router.view.snapshot.branch).toBe(4)
+    expect(rig.router.state?.extra).toEqual({ from: 'test' })
+    expect(rig.router.canPopEntry(topKey(rig))).toBe(true)
+    await navigate(() => rig.router.pop())
+    expect(rig.location()).toBe('/home/my_account/settings')
+    expect(topKey(rig)).toBe(settingsKey)
+  })
+
+  it('leaves no history entry for the replaced page: the system back shows the page below', async () => {
+    const rig = await renderRouter('/home')
+    await navigate(() => rig.router.pushNamed('settings'))
+    await navigate(() => rig.router.pushNamed('contact-us'))
+    await navigate(() => rig.router.pushReplacement('/give-feedback'))
+    await vi.waitFor(() => expect(rig.topName()).toBe('give-feedback'))
+    await navigate(() => rig.router.router.navigate(-1))
+    expect(rig.location()).toBe('/home/my_account/settings')
+    expect(rig.branchStack(0)).toEqual(['home', 'settings'])
+  })
+
+  it('replaces a page on the root stack', async () => {
+    const rig = await renderRouter('/legal')
+    await navigate(() => rig.router.push('/acknowledgements'))
+    await navigate(() => rig.router.pushReplacement('/check_traffic'))
+    expect(rig.rootStack()).toEqual(['/', 'legal', 'check_traffic'])
+    await navigate(() => rig.router.pop())
+    expect(rig.location()).toBe('/legal')
+  })
+
+  it('applies redirects as a push does, keeping the argument', async () => {
+    const rig = await renderRouter('/home')
+    await navigate(() => rig.router.pushNamed('settings'))
+    await navigate(() => rig.router.pushNamed('contact-us'))
+    rig.setConditions({ fuelSplashShouldShow: true })
+    await navigate(() => rig.router.pushReplacementNamed('fuel_finder', { extra: { from: 'test' } }))
+    expect(rig.location()).toBe('/fuel_finder/fuel_finder_splash')
+    expect(rig.router.state?.extra).toEqual({ from: 'test' })
+    await navigate(() => rig.router.pop())
+    expect(rig.location()).toBe('/home/my_account/settings')
+  })
+})
+
 describe('arguments', () => {
   it('shows the generic error page when a required argument is missing (opened by location)', async () => {
     await renderRouter('/home/parking_details')

@@ -20,6 +20,7 @@ import {
   goTo,
   popFrom,
   pushTo,
+  replaceTop,
   sameStacks,
   topEntry,
   type LocationMatch,
@@ -70,7 +71,7 @@ declare global {
 const BLOCKER_KEY = 'unpoppable-pages'
 
 interface NavState {
-  readonly intent: 'go' | 'push'
+  readonly intent: 'go' | 'push' | 'replace'
   readonly argsId?: string
 }
 
@@ -78,7 +79,7 @@ function readNavState(state: unknown): NavState {
   if (typeof state !== 'object' || state === null) return { intent: 'go' }
   const s = state as Record<string, unknown>
   return {
-    intent: s.intent === 'push' ? 'push' : 'go',
+    intent: s.intent === 'push' || s.intent === 'replace' ? s.intent : 'go',
     argsId: typeof s.argsId === 'string' ? s.argsId : undefined,
   }
 }
@@ -193,6 +194,15 @@ export class AppRouter {
     this.push(this.locationOf(name, options), options)
   }
 
+  /** Puts the location's page in place of the top page of its stack; its back shows the page below. */
+  pushReplacement(location: string, options: Pick<NavigateOptions, 'extra'> = {}): void {
+    this.navigate(location, 'replace', options.extra)
+  }
+
+  pushReplacementNamed(name: string, options: NavigateOptions = {}): void {
+    this.pushReplacement(this.locationOf(name, options), options)
+  }
+
   /** Shows a branch at its first route (the bottom navigation's switch). */
   goBranch(index: number): void {
     const location = this.branchLocations[index]
@@ -236,7 +246,8 @@ export class AppRouter {
     }
     const state: NavState = { intent, argsId }
     this.requested = state
-    void this.router.navigate(location, { state })
+    // A replaced page's history entry goes with it, so a system back skips it too.
+    void this.router.navigate(location, { state, replace: intent === 'replace' })
   }
 
   /** The app's last navigation call; a redirect it runs into keeps its intent and argument. */
@@ -397,10 +408,13 @@ export class AppRouter {
       if (!chain) next = previous
       else {
         const newKey = () => this.nextKey('e')
+        const intent = action === 'POP' ? 'go' : navState.intent
         next =
-          navState.intent === 'push' && action !== 'POP'
+          intent === 'push'
             ? pushTo(previous, chain, newKey)
-            : goTo(previous, chain, newKey)
+            : intent === 'replace'
+              ? replaceTop(previous, chain, newKey)
+              : goTo(previous, chain, newKey)
       }
     }
     const before = entryKeys(previous)

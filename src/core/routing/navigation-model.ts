@@ -193,6 +193,17 @@ export function pushTo(previous: NavSnapshot, chain: ResolvedChain, newKey: NewK
   return { root: previous.root.slice(0, landingAt + 1), branches, branch: b }
 }
 
+/**
+ * Push-replacing a location: the top page goes as its own pop would take it, and the location's page
+ * is pushed over what is left, so its back shows the page below. A top page its navigator cannot pop
+ * (a stack's first page) stays beneath, as on a push.
+ */
+export function replaceTop(previous: NavSnapshot, chain: ResolvedChain, newKey: NewKey): NavSnapshot {
+  const top = topEntry(previous)
+  const below = top && canPopEntry(previous, top.key) ? popFrom(previous) : undefined
+  return pushTo(below ?? previous, chain, newKey)
+}
+
 function markLeafImperative(s: NavSnapshot): NavSnapshot {
   const top = s.root.at(-1)
   if (!top) return s

@@ -8,9 +8,18 @@ import { CustomBottomSheetLayout, sheetAnimationMs } from './custom-bottom-sheet
 import type { SheetRoute } from './sheet-route'
 import type { OpenSheetRoute, SheetRoutesView } from './sheet-route-view'
 
+interface SheetPushOptions {
+  /** A tap on the barrier or Escape closes it with no result; off, only the sheet itself closes it. */
+  dismissible?: boolean
+}
+
 export interface BottomSheetHostState {
   /** Opens a sheet route; the promise settles with the result it is closed with. */
-  push<T>(layout: CustomBottomSheetLayout, render: (route: SheetRoute) => ReactNode): Promise<T | undefined>
+  push<T>(
+    layout: CustomBottomSheetLayout,
+    render: (route: SheetRoute) => ReactNode,
+    options?: SheetPushOptions,
+  ): Promise<T | undefined>
   /**
    * The system back gesture: closes the top dialog box; a standard sheet stays. True when a sheet was
    * open, so the back gesture must not go on to the page below.
@@ -127,7 +136,11 @@ export function BottomSheetHost({ hostKey = rootSheetHostKey }: { hostKey?: Host
     }
     whenIdle(draw)
     const state: BottomSheetHostState = {
-      push<T>(layout: CustomBottomSheetLayout, render: (route: SheetRoute) => ReactNode) {
+      push<T>(
+        layout: CustomBottomSheetLayout,
+        render: (route: SheetRoute) => ReactNode,
+        { dismissible = false }: SheetPushOptions = {},
+      ) {
         return new Promise<T | undefined>((resolve) => {
           const id = ++nextId.current
           const route: SheetRoute = {
@@ -139,7 +152,7 @@ export function BottomSheetHost({ hostKey = rootSheetHostKey }: { hostKey?: Host
           }
           update((list) => [
             ...list,
-            { id, layout, render, route, opener: document.activeElement, closing: false },
+            { id, layout, render, route, dismissible, opener: document.activeElement, closing: false },
           ])
           draw()
         })

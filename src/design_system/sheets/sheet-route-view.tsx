@@ -10,6 +10,7 @@ export interface OpenSheetRoute {
   layout: CustomBottomSheetLayout
   render: (route: SheetRoute) => ReactNode
   route: SheetRoute
+  dismissible: boolean
   opener: Element | null
   closing: boolean
 }
@@ -46,7 +47,8 @@ function RouteView({ open, isTop, onBack }: { open: OpenSheetRoute; isTop: boole
     if (!isTop || !frame.current) return
     if (e.key === 'Escape') {
       e.stopPropagation()
-      onBack()
+      if (open.dismissible) open.route.pop()
+      else onBack()
       return
     }
     trapTab(frame.current, e)
@@ -56,11 +58,14 @@ function RouteView({ open, isTop, onBack }: { open: OpenSheetRoute; isTop: boole
   const transition = `${sheetAnimationMs}ms ${easeInCubic}`
   return (
     <div style={{ position: 'fixed', inset: 0, zIndex: 1000 }} data-sheet-route={open.layout}>
-      {/* The barrier takes taps but never closes the sheet. */}
+      {/* The barrier takes taps; only a dismissible sheet closes on them. */}
       <div
         data-barrier=""
         aria-hidden="true"
-        onClick={(e) => e.stopPropagation()}
+        onClick={(e) => {
+          e.stopPropagation()
+          if (open.dismissible && isTop && !open.closing) open.route.pop()
+        }}
         // Keeps the focus in the sheet: a press on the barrier would otherwise drop it on the page.
         onMouseDown={(e) => e.preventDefault()}
         style={{

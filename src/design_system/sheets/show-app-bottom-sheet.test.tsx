@@ -115,6 +115,39 @@ describe('standard sheet', () => {
   })
 })
 
+describe('dismissible sheet', () => {
+  const closers = {
+    'a barrier tap': () => fireEvent.click(document.querySelector('[data-barrier]') as Element),
+    Escape: () => userEvent.keyboard('{Escape}'),
+  }
+
+  it.each(
+    Object.keys(closers).flatMap((by) =>
+      [CustomBottomSheetLayout.standard, CustomBottomSheetLayout.dialogBox].map((layout) => [by, layout] as const),
+    ),
+  )('closes on %s with no result (%s)', async (by, layout) => {
+    const { result } = await open(
+      (route) => ({
+        items: [new CustomBottomSheetCustomItem([<MainButton label="Yes" onPressed={() => route?.pop('yes')} />])],
+      }),
+      { dismissible: true, layout },
+    )
+    await closers[by as keyof typeof closers]()
+    expect(rootSheetHostKey.currentState?.openCount).toBe(0)
+    await expect(result).resolves.toBeUndefined()
+  })
+
+  it('closes only the top sheet on a barrier tap', async () => {
+    await open(() => popup(), { dismissible: true })
+    await open(() => popup(), { dismissible: true })
+    const barriers = document.querySelectorAll('[data-barrier]')
+    fireEvent.click(barriers[0] as Element)
+    expect(rootSheetHostKey.currentState?.openCount).toBe(2)
+    fireEvent.click(barriers[1] as Element)
+    expect(rootSheetHostKey.currentState?.openCount).toBe(1)
+  })
+})
+
 describe('dialog box', () => {
   const dialog = { layout: CustomBottomSheetLayout.dialogBox }
 

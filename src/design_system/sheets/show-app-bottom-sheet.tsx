@@ -11,11 +11,13 @@ export interface ShowAppBottomSheetOptions {
   closeEvent?: AnalyticsEvent | null
   showCloseButton?: boolean
   layout?: CustomBottomSheetLayout
+  /** A tap outside the sheet or Escape closes it with no result. */
+  dismissible?: boolean
 }
 
 /**
  * Shows a popup as a standard sheet (closes only by its close button or its content) or as a dialog
- * box (also by back). Sends no analytics of its own: a caller that wants an "element_view" sends it
+ * box (also by back); a dismissible one also closes on a tap outside it or Escape. Sends no analytics of its own: a caller that wants an "element_view" sends it
  * first. Settles with the result the sheet is closed with.
  */
 export function showAppBottomSheet<T = unknown>(
@@ -25,6 +27,7 @@ export function showAppBottomSheet<T = unknown>(
     closeEvent = null,
     showCloseButton = true,
     layout = CustomBottomSheetLayout.standard,
+    dismissible = false,
   }: ShowAppBottomSheetOptions = {},
 ): Promise<T | undefined> {
   const host = rootSheetHostKey.currentState
@@ -32,15 +35,19 @@ export function showAppBottomSheet<T = unknown>(
     logInfo('No sheet host is mounted; the sheet is not shown', 'showAppBottomSheet')
     return Promise.resolve(undefined)
   }
-  return host.push<T>(layout, () => (
-    <CustomBottomSheet
-      builder={builder}
-      placeholderValue={placeholderValue}
-      closeEvent={closeEvent}
-      showCloseButton={showCloseButton}
-      layout={layout}
-    />
-  ))
+  return host.push<T>(
+    layout,
+    () => (
+      <CustomBottomSheet
+        builder={builder}
+        placeholderValue={placeholderValue}
+        closeEvent={closeEvent}
+        showCloseButton={showCloseButton}
+        layout={layout}
+      />
+    ),
+    { dismissible },
+  )
 }
 
 /** A content popup with the defaults. */
