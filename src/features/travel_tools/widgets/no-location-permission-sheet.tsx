@@ -108,14 +108,17 @@ export function NoLocationPermissionSheet({ section, onRetry }: NoLocationPermis
   )
 }
 
-/** Shows the sheet on the root host; settles when it has closed. */
+/** Shows the sheet on the root host; settles when it has closed, however it was closed. */
 export async function presentNoLocationPermissionSheet(
   section: string,
   onRetry: () => Promise<void>,
 ): Promise<void> {
   const host = rootSheetHostKey.currentState
   if (!host) return
-  await host.push<void>(CustomBottomSheetLayout.standard, () => (
-    <NoLocationPermissionSheet section={section} onRetry={onRetry} />
-  ))
+  // A tap beside it or Escape closes it, as "Skip" does.
+  await host.push<void>(
+    CustomBottomSheetLayout.standard,
+    () => <NoLocationPermissionSheet section={section} onRetry={onRetry} />,
+    { dismissible: true },
+  )
 }
