@@ -191,7 +191,7 @@ export class ClusterLayer {
     let west = 180
     let east = -180
     for (const leaf of set.index.getLeaves(clusterId, Infinity)) {
-      const [lon, lat] = leaf.geometry.coordinates as [number, number]
+      const { latitude: lat, longitude: lon } = (set.markers[leaf.properties.index] as MapMarker).position
       south = Math.min(south, lat)
       north = Math.max(north, lat)
       west = Math.min(west, lon)

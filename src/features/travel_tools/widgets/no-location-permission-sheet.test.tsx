@@ -43,7 +43,9 @@ afterEach(async () => {
 async function refusedOnMap(section: string) {
   const cubit = new MapViewCubit({ ...mapViewDependencies(), checkOnline: async () => true })
   const controller = new FakeMapController()
-  await act(() => cubit.onMapCreated(controller, linkContextFor({} as never), { section, locateAfterCreate: true }))
+  await act(() =>
+    cubit.onMapCreated(controller, linkContextFor({} as never), { section, locateAfterCreate: true }),
+  )
   await act(() => vi.advanceTimersByTimeAsync(0))
   return { cubit, controller, sheet: screen.getByRole('dialog', { name: 'Help us find you' }) }
 }
@@ -55,11 +57,15 @@ describe('"Help us find you"', () => {
   it('"Skip" at 0.5 s sends its tap and closes; the view still comes at 1 s; the map is settled', async () => {
     const events = recordAnalyticsEvents()
     const { cubit } = await refusedOnMap('find charger')
-    expect(screen.getByText('Turn on your location settings so we can pinpoint exactly where you are.')).toBeVisible()
+    expect(
+      screen.getByText('Turn on your location settings so we can pinpoint exactly where you are.'),
+    ).toBeVisible()
     expect(cubit.state.locationSettled).toBe(false)
     await act(() => vi.advanceTimersByTimeAsync(500))
     fireEvent.click(screen.getByRole('button', { name: 'Skip' }))
-    expect(sent(events)).toEqual([['user_interaction', 'help us find you sheet : skip button', 'Skip', 'find charger']])
+    expect(sent(events)).toEqual([
+      ['user_interaction', 'help us find you sheet : skip button', 'Skip', 'find charger'],
+    ])
     await act(() => vi.advanceTimersByTimeAsync(500))
     expect(sent(events)[1]).toEqual(['element_view', 'help us find you sheet', '', 'find charger'])
     await act(() => vi.advanceTimersByTimeAsync(500))
