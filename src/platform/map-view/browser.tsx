@@ -2,8 +2,8 @@ import L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
 import { useEffect, useEffectEvent, useRef } from 'react'
 import { Env } from '@/core/env/env'
-import { mapTexts } from '@/core/l10n/map-localizations'
-import { ClusterLayer, type DrawnItem, type LayerDrawer } from './cluster-layer'
+import { ClusterLayer } from './cluster-layer'
+import { LeafletDrawer } from './leaflet-drawer'
 import type { CameraPosition, MapBounds, MapController, MapPoint, MapViewProps } from './index'
 
 /** The map's colour where no tile is drawn. */
@@ -69,68 +69,6 @@ class LeafletMapController implements MapController {
 
   private settle(): void {
     for (const done of [...this.waiting]) done()
-  }
-}
-
-function iconOf(item: DrawnItem): L.Icon | L.DivIcon {
-  if (item.kind === 'cluster') {
-    const size = item.count >= 1000 ? 48 : item.count >= 100 ? 42 : 36
-    return L.divIcon({
-      className: 'vq-map-cluster',
-      html:
-        `<span style="display:flex;align-items:center;justify-content:center;width:${size}px;height:${size}px;` +
-        'border-radius:50%;background:#00081C;color:#FFFFFF;border:3px solid #FFFFFF;box-sizing:border-box;' +
-        `font:700 14px/1 sans-serif">${item.count}</span>`,
-      iconSize: [size, size],
-      iconAnchor: [size / 2, size / 2],
-    })
-  }
-  const { icon, anchor } = item.marker
-  return L.icon({
-    iconUrl: icon.address,
-    iconSize: [icon.width, icon.height],
-    iconAnchor: [icon.width * anchor[0], icon.height * anchor[1]],
-  })
-}
-
-/** Draws the layer's items as Leaflet markers. */
-class LeafletDrawer implements LayerDrawer {
-  private readonly shown = new Map<string, L.Marker>()
-
-  constructor(private readonly group: L.LayerGroup) {}
-
-  add(item: DrawnItem): void {
-    const position = item.kind === 'cluster' ? item.position : item.marker.position
-    const onTap = item.kind === 'cluster' ? item.onTap : item.marker.onTap
-    const label =
-      item.kind === 'cluster'
-        ? mapTexts().clusterLabel.replace('{count}', String(item.count))
-        : (item.marker.label ?? '')
-    const marker = L.marker(toLeaflet(position), {
-      icon: iconOf(item),
-      alt: label,
-      title: item.kind === 'cluster' ? label : '',
-      keyboard: onTap !== undefined,
-      interactive: onTap !== undefined,
-      zIndexOffset: item.kind === 'cluster' ? 1000 : (item.marker.zIndex ?? 0),
-    })
-    if (onTap) marker.on('click', () => onTap())
-    marker.on('add', () => {
-      const element = marker.getElement()
-      if (!element) return
-      element.dataset.markerId = item.id
-      if (item.kind === 'cluster') element.setAttribute('aria-label', label)
-      if (onTap) element.setAttribute('role', 'button')
-    })
-    this.shown.set(item.id, marker)
-    marker.addTo(this.group)
-  }
-
-  remove(item: DrawnItem): void {
-    const marker = this.shown.get(item.id)
-    if (!marker) return
-    this.shown.delete(item.id)
-    this.group.removeLayer(marker)
   }
 }
 

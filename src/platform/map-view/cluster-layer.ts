@@ -24,6 +24,8 @@ export type DrawnItem = DrawnCluster | DrawnMarker
 export interface LayerDrawer {
   add(item: DrawnItem): void
   remove(item: DrawnItem): void
+  /** The redraw's additions are all made. */
+  flush?(): void
 }
 
 export interface ClusterView {
@@ -91,6 +93,10 @@ export class ClusterLayer {
   private drawn = new Map<string, DrawnItem>()
   private view: ClusterView | undefined
   private generations = 0
+  // What each index answered at the last rest (a leaf's index, or a cluster's id as -(id + 1)), and
+  // whether the markers were handed over since: equal answers over the same markers redraw nothing.
+  private lastAnswers = new Map<string, Int32Array>()
+  private markersChanged = true
 
   constructor(
     private readonly drawer: LayerDrawer,
@@ -114,6 +120,7 @@ export class ClusterLayer {
       }
     }
     this.unmanaged = unmanaged
+    this.markersChanged = true
     for (const id of [...this.managed.keys()]) if (!byManager.has(id)) this.managed.delete(id)
     for (const [id, list] of byManager) {
       const known = this.managed.get(id)
@@ -138,11 +145,28 @@ export class ClusterLayer {
   /** The camera came to rest: asks each index for the padded view and redraws the difference. */
   update(view: ClusterView): void {
     this.view = view
+    const box = paddedBox(view.bounds)
+    const answers = new Map<string, ReturnType<Supercluster<LeafProps>['getClusters']>>()
+    const keys = new Map<string, Int32Array>()
+    let same = !this.markersChanged && this.lastAnswers.size === this.managed.size
+    for (const [managerId, set] of this.managed) {
+      const features = set.index.getClusters(box, view.zoom)
+      const answer = new Int32Array(features.length)
+      for (let i = 0; i < features.length; i += 1) {
+        const props = (features[i] as (typeof features)[number]).properties
+        answer[i] = 'cluster' in props && props.cluster ? -(props.cluster_id + 1) : (props as LeafProps).index
+      }
+      answers.set(managerId, features)
+      keys.set(managerId, answer)
+      if (same) same = sameAnswer(this.lastAnswers.get(managerId), answer)
+    }
+    this.lastAnswers = keys
+    this.markersChanged = false
+    if (same) return
     const next = new Map<string, DrawnItem>()
     for (const marker of this.unmanaged) next.set(marker.id, { kind: 'marker', id: marker.id, marker })
-    const box = paddedBox(view.bounds)
     for (const [managerId, set] of this.managed) {
-      for (const feature of set.index.getClusters(box, view.zoom)) {
+      for (const feature of answers.get(managerId) ?? []) {
         const props = feature.properties
         const [longitude, latitude] = feature.geometry.coordinates as [number, number]
         if ('cluster' in props && props.cluster) {
@@ -177,6 +201,7 @@ export class ClusterLayer {
       if (!was || !sameDrawing(was, item)) this.drawer.add(item)
       else next.set(id, was)
     }
+    this.drawer.flush?.()
     this.drawn = next
   }
 
@@ -202,6 +227,12 @@ export class ClusterLayer {
       northeast: { latitude: north, longitude: east },
     }
   }
+}
+
+function sameAnswer(a: Int32Array | undefined, b: Int32Array): boolean {
+  if (!a || a.length !== b.length) return false
+  for (let i = 0; i < a.length; i += 1) if (a[i] !== b[i]) return false
+  return true
 }
 
 function sameDrawing(a: DrawnItem, b: DrawnItem): boolean {
