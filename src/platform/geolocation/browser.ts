@@ -53,7 +53,8 @@ export class BrowserGeolocation implements Geolocation {
       new Promise<Position>((resolve, reject) =>
         geolocation.getCurrentPosition(
           (p) => resolve(positionOf(p.coords, p.timestamp)),
-          (error) => reject(error),
+          // The browser's error is no `Error`; its code says whether it was a refusal.
+          (error) => reject(Object.assign(new Error(error.message), { code: error.code })),
           { enableHighAccuracy: true, timeout: POSITION_TIMEOUT_MS, maximumAge: 0 },
         ),
       ),
