@@ -20,4 +20,18 @@ export const toggleClientKeys = values(envs.map((e) => `UNLEASH_CLIENT_KEY_${e}`
 /** The public host the app pings to tell whether it is online. */
 export const reachabilityHosts = websiteHosts.map((h) => new URL(h).origin)
 
-export const allStandInHosts = [...apiHosts, ...identityHosts, ...websiteHosts, ...toggleHosts]
+/** The outside geocoding service. */
+export const geocodingHosts = values(['GEOCODING_HOST']).map(trim)
+/** The map tile service (the origin of the tile addresses). */
+export const tileHosts = [
+  ...new Set(values(['MAP_TILE_URL', 'MAP_TRAFFIC_TILE_URL']).map((url) => new URL(url).origin)),
+]
+
+export const allStandInHosts = [
+  ...apiHosts,
+  ...identityHosts,
+  ...websiteHosts,
+  ...toggleHosts,
+  ...geocodingHosts,
+  ...tileHosts,
+]

@@ -16,6 +16,7 @@ import { webSessionHandlers } from './web-session'
 import { documentHandlers } from './documents'
 import { shopHandlers } from './shop'
 import { offerHandlers } from './offers'
+import { travelServiceHandlers } from './travel-services'
 
 /** Every endpoint the app calls, then a 404 for anything else on the stand-in's hosts. */
 export const handlers: RequestHandler[] = [
@@ -34,5 +35,6 @@ export const handlers: RequestHandler[] = [
   ...documentHandlers,
   ...shopHandlers,
   ...offerHandlers,
+  ...travelServiceHandlers,
   ...notFoundOn(allStandInHosts),
 ]

@@ -13,6 +13,7 @@ import { checkBudget } from '../size-budget.mjs'
 import { entryInputs } from './entry-inputs.mjs'
 import { serveStatic } from './serve.mjs'
 import { storeFigures } from './store-bench.mjs'
+import { mapFigures, printMapFigures } from './map-bench.mjs'
 
 const root = resolve(fileURLToPath(new URL('../..', import.meta.url)))
 const option = (name, fallback) => {
@@ -158,6 +159,7 @@ async function main() {
     }
     process.stdout.write('\n')
     const store = await storeFigures(browser, root, work, APP_PORT + 2)
+    const map = await mapFigures(browser, root, work, APP_PORT + 3)
     await browser.close()
 
     const fcp = median(app.map((m) => m.fcp))
@@ -199,6 +201,7 @@ async function main() {
     console.log(`\nEncrypted store, 1,000 records (median of ${store.runs} runs, same slowdown)`)
     for (const row of store.rows)
       console.log(`  ${row.name.padEnd(52)} ${Math.round(row.perSecond)} records/s`)
+    printMapFigures(map)
   } finally {
     for (const server of servers) server.close()
     rmSync(work, { recursive: true, force: true })

@@ -64,6 +64,9 @@ export const prodKeyTable: readonly ProdRow[] = [
   ['UNLEASH_CLIENT_KEY', 'UNLEASH_CLIENT_KEY_PROD'],
   ['UNLEASH_PROJECT', 'UNLEASH_PROJECT_PROD'],
   same('DEEPLINK_ENCRYPTION_KEY'),
+  same('GEOCODING_HOST'),
+  same('MAP_TILE_URL'),
+  same('MAP_TRAFFIC_TILE_URL'),
 ]
 
 /** A part of a joined hashing key is missing from the file. */

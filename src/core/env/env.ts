@@ -89,6 +89,16 @@ export const Env = {
   get deeplinkEncryptionKey() {
     return read('DEEPLINK_ENCRYPTION_KEY')
   },
+  get geocodingHost() {
+    return read('GEOCODING_HOST')
+  },
+  /** The map's tile address ({z}, {x}, {y}); "" draws the map without tiles. */
+  get mapTileUrl() {
+    return read('MAP_TILE_URL')
+  },
+  get mapTrafficTileUrl() {
+    return read('MAP_TRAFFIC_TILE_URL')
+  },
 }
 
 export const websiteEndpoint = () => Env.websiteEndpoint

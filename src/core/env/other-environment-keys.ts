@@ -81,4 +81,7 @@ export const otherEnvironmentKeyTable: readonly OtherEnvironmentsRow[] = [
   perEnv('UNLEASH_CLIENT_KEY', 'UNLEASH_CLIENT_KEY_QA', 'UNLEASH_CLIENT_KEY_STG', 'UNLEASH_CLIENT_KEY_UAT'),
   perEnv('UNLEASH_PROJECT', 'UNLEASH_PROJECT_QA', 'UNLEASH_PROJECT_STG', 'UNLEASH_PROJECT_UAT'),
   same('DEEPLINK_ENCRYPTION_KEY'),
+  same('GEOCODING_HOST'),
+  same('MAP_TILE_URL'),
+  same('MAP_TRAFFIC_TILE_URL'),
 ]

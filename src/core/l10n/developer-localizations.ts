@@ -31,6 +31,7 @@ export interface DeveloperLocalizations {
   readonly showcaseSnackMessage: string
   readonly showcaseSnackOpenMessage: string
   readonly debugTitle: string
+  readonly debugMapViewTitle: string
   readonly devLoginSearchHint: string
   /** Followed by the account's user name. */
   readonly devLoginAttemptingPrefix: string
@@ -65,6 +66,7 @@ export const developerLocalizationsEn: DeveloperLocalizations = {
   showcaseSnackMessage: 'Copied to clipboard',
   showcaseSnackOpenMessage: 'Your document is ready',
   debugTitle: 'Developer menu',
+  debugMapViewTitle: 'Map view',
   devLoginSearchHint: 'Search by email, account type, or role',
   devLoginAttemptingPrefix: 'Please wait - attempting login with ',
   devLoginSuccessPrefix: 'Success - Loggin in with ',

@@ -5,6 +5,7 @@ import { lazyHybridConfigRepository } from '@/core/app_config/lazy-hybrid-config
 import { lazyConfigParser } from '@/core/app_config/config-parser'
 import { noStaffPolicies, StaffFlagSource } from '@/core/app_config/staff-flag-source'
 import { RemoteConfigValues } from '@/core/http/remote-config-values'
+import { createTravelServicesHttpClient, TravelServicesHttpClient } from '@/core/http/travel-services-http-client'
 import { FeatureToggleClientAdapter } from '@/platform/feature-toggles'
 import { RemoteConfigAdapter } from '@/platform/remote-config'
 import { AppInitCubit } from '@/core/app_init/app-init-cubit'
@@ -715,6 +716,8 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 129 CrashEventRepository
   // 130 SfaraEventCubit
   // 131 CrashDetectionConsentCubit
+  // The outside map services' own client, without the back end's interceptors (lazy).
+  locator.registerLazySingleton(TravelServicesHttpClient, createTravelServicesHttpClient)
   // What the HTTP chain reads, where no row above registered it (lazy).
   registerHttpChainDefaults(locator)
   // Design-system caches (no row of their own; lazy).

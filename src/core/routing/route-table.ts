@@ -46,6 +46,10 @@ const debug =
   __STANDIN__ || import.meta.env.DEV
     ? (): Promise<PageComponent> => import('@/developer/debug-page').then((m) => m.DebugPage)
     : placeholder
+const debugMapView =
+  __STANDIN__ || import.meta.env.DEV
+    ? (): Promise<PageComponent> => import('@/developer/debug-map-view-page').then((m) => m.DebugMapViewPage)
+    : placeholder
 const webView = (): Promise<PageComponent> =>
   import('@/features/help/webview/pages/web-view-page').then((m) => m.WebViewRoutePage)
 const membershipCard = (): Promise<PageComponent> =>
@@ -436,7 +440,10 @@ export function buildRouteTable(): PageRouteDef {
       page('/generic-error', 'generic-error', 'page', { load: genericError, ...optional }),
       page('/debug', 'debug', 'view', {
         load: debug,
-        children: [page('edit-policies', 'edit-policies', 'view')],
+        children: [
+          page('edit-policies', 'edit-policies', 'view'),
+          page('map-view', 'debug-map-view', 'page', { load: debugMapView }),
+        ],
       }),
       page('/webView', 'webView', 'page', { ...required, load: webView }),
       page('/plan_route', 'plan_route', 'page', { load: routePlanner }),

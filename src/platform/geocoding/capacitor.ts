@@ -1,0 +1,14 @@
+import { placemarksOf, type Geocoding, type Placemark } from './index'
+
+/** Android's own geocoder through the shell's plugin. */
+export class CapacitorGeocoding implements Geocoding {
+  async reverse(latLng: { latitude: number; longitude: number }): Promise<readonly Placemark[]> {
+    const { NativeGeocoder } = await import('@capgo/nativegeocoder')
+    const { addresses } = await NativeGeocoder.reverseGeocode({
+      latitude: latLng.latitude,
+      longitude: latLng.longitude,
+      maxResults: 1,
+    })
+    return placemarksOf(addresses.map((a) => ({ isoCountryCode: a.countryCode })))
+  }
+}

@@ -1,0 +1,37 @@
+import { locator as globalLocator, Token, type ServiceLocator } from '@/core/locator/service-locator'
+import { isNativeShell } from '@/platform/native-shell'
+import { BrowserGeocoding } from './browser'
+import { CapacitorGeocoding } from './capacitor'
+
+/** One address the geocoder found; only its country is read. */
+export interface Placemark {
+  readonly isoCountryCode: string | null
+}
+
+/** Reverse geocoding: the places at a latitude/longitude, nearest first. */
+export interface Geocoding {
+  reverse(latLng: { latitude: number; longitude: number }): Promise<readonly Placemark[]>
+}
+
+export const GeocodingAdapter = new Token<Geocoding>('Geocoding')
+
+function createGeocoding(locator: ServiceLocator): Geocoding {
+  return isNativeShell() ? new CapacitorGeocoding() : new BrowserGeocoding(locator)
+}
+
+/** The registered geocoder; registered on first use, so start-up never loads it. */
+export function geocodingOf(locator: ServiceLocator = globalLocator): Geocoding {
+  if (!locator.isRegistered(GeocodingAdapter))
+    locator.registerSingleton(GeocodingAdapter, createGeocoding(locator))
+  return locator.get(GeocodingAdapter)
+}
+
+/** The placemarks of an answer; anything not shaped as one is left out. */
+export function placemarksOf(list: unknown): Placemark[] {
+  if (!Array.isArray(list)) return []
+  return list.flatMap((entry: unknown) => {
+    if (typeof entry !== 'object' || entry === null) return []
+    const code = (entry as { isoCountryCode?: unknown }).isoCountryCode
+    return [{ isoCountryCode: typeof code === 'string' && code !== '' ? code : null }]
+  })
+}

@@ -1,0 +1,58 @@
+import type { PermissionState } from '@capacitor/core'
+import { PermissionStatus } from '@/platform/permissions'
+import { POSITION_TIMEOUT_MS, positionOf, withTimeout, type Geolocation, type Position } from './index'
+
+const plugin = async () => (await import('@capacitor/geolocation')).Geolocation
+
+// The plugin's code when the device's location services are off.
+const SERVICES_OFF = 'OS-PLUG-GLOC-0007'
+
+const statusOf = (state: PermissionState): PermissionStatus =>
+  state === 'granted'
+    ? PermissionStatus.granted
+    : state === 'denied'
+      ? PermissionStatus.permanentlyDenied
+      : PermissionStatus.denied
+
+const isServicesOff = (error: unknown) => (error as { code?: unknown } | null)?.code === SERVICES_OFF
+
+/** Android's location through the shell's geolocation plugin. */
+export class CapacitorGeolocation implements Geolocation {
+  async permissionStatus(): Promise<PermissionStatus> {
+    try {
+      return statusOf((await (await plugin()).checkPermissions()).location)
+    } catch {
+      // The plugin cannot read the permission while location services are off.
+      return PermissionStatus.denied
+    }
+  }
+
+  async requestPermission(): Promise<PermissionStatus> {
+    try {
+      return statusOf((await (await plugin()).requestPermissions({ permissions: ['location'] })).location)
+    } catch {
+      return PermissionStatus.denied
+    }
+  }
+
+  async servicesEnabled(): Promise<boolean> {
+    try {
+      await (await plugin()).checkPermissions()
+      return true
+    } catch (error) {
+      return !isServicesOff(error)
+    }
+  }
+
+  async currentPosition(): Promise<Position> {
+    const geolocation = await plugin()
+    const read = await withTimeout(
+      geolocation.getCurrentPosition({
+        enableHighAccuracy: true,
+        timeout: POSITION_TIMEOUT_MS,
+        maximumAge: 0,
+      }),
+    )
+    return positionOf(read.coords, read.timestamp)
+  }
+}
