@@ -9,7 +9,6 @@ import {
   type EmailPlaceholderInfo,
 } from './email-placeholders'
 import { parsed, renderComponents, v } from './rendering-test-fixtures'
-import { descriptionText } from './simple-builders'
 import {
   daysUntilExpiry,
   fillVehiclePlaceholders,
@@ -90,8 +89,21 @@ describe('vehicle placeholders', () => {
 })
 
 describe('the description', () => {
-  it('turns a typed \\r\\n into a line break and fills placeholders', () => {
-    expect(descriptionText('One.\\r\\nTwo {vrn}.', focus, new Date())).toBe('One.\r\nTwo AB12 CDE.')
+  // The typed escape breaks the line; a real line end or a lone typed "\r" or "\n" stays as markdown reads it.
+  it.each([
+    ['One.\\r\\nTwo {vrn}.', ['One.', 'Two AB12 CDE.'], 1],
+    ['One.\\r\\n\\r\\nTwo.', ['One.', 'Two.'], 0],
+    ['One.\nTwo.', ['One.\nTwo.'], 0],
+    ['One.\\nTwo.\\r', ['One.\\nTwo.\\r'], 0],
+    ['', [], 0],
+  ])('draws %j as the lines %j', (text, lines, breaks) => {
+    const page = parsed({ componentName: 'description', fields: { Description: v(text) } })
+    const { container } = renderComponents(page, fixedRenderSources({ selectedVehicle: () => focus }))
+    const drawn = [...container.querySelectorAll('p')].flatMap((p) =>
+      [...p.childNodes].filter((n) => n.nodeName !== 'BR').map((n) => n.textContent),
+    )
+    expect(drawn).toEqual(lines)
+    expect(container.querySelectorAll('br')).toHaveLength(breaks)
   })
 
   it('reads the car-valuation vehicle inside that journey, else the selected one', () => {
