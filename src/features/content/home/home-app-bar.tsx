@@ -46,7 +46,9 @@ function HomeTitle() {
 /** Home's navy bar: the greeting, faded out once the list scrolls, and the account button. */
 export function HomeAppBar() {
   return (
+    // A header inside the route's section is no landmark of its own; the bar is the screen's banner.
     <header
+      role="banner"
       style={{
         flex: 'none',
         backgroundColor: AppColors.navy.css,
