@@ -11,13 +11,15 @@ import {
 } from './cms-component-builder'
 import { cmsDeveloperLog, useCmsRegistries } from './cms-registries'
 import {
-  CarValuationVehicleContext,
+  CmsRenderSourcesContext,
   createCmsAccessContext,
   createCmsSessionContext,
+  useCmsRenderSources,
+  usePlaceholderVehicle,
   type CmsAccessContext,
   type CmsSessionContext,
 } from './cms-render-context'
-import { renderSourcesFromLocator, type CmsRenderSources } from './cms-render-sources'
+import type { CmsRenderSources } from './cms-render-sources'
 
 type ComponentTest = (component: CmsComponent) => boolean
 
@@ -29,8 +31,6 @@ export interface CmsPlaceholderRendererProps {
   padHorizontally?: ComponentTest
 }
 
-const CmsRenderSourcesContext = createContext<CmsRenderSources | null>(null)
-
 /** Gives the renderers below other sources of state (tests and previews). */
 export function CmsRenderSourcesScope({
   sources,
@@ -41,10 +41,6 @@ export function CmsRenderSourcesScope({
 }) {
   return <CmsRenderSourcesContext value={sources}>{children}</CmsRenderSourcesContext>
 }
-
-/** The sources the renderers here read: the nearest scope's, else the app's. */
-export const useCmsRenderSources = (): CmsRenderSources =>
-  useContext(CmsRenderSourcesContext) ?? renderSourcesFromLocator()
 
 /** Set by the outermost renderer for the renderers nested in its page. */
 const CmsRenderPassContext = createContext<CmsProductPicks | null>(null)
@@ -83,7 +79,7 @@ function Renderer({
 }: CmsPlaceholderRendererProps & { path?: string; nestedPicks?: CmsProductPicks }) {
   const registries = useCmsRegistries()
   const sources = useCmsRenderSources()
-  const valuation = useContext(CarValuationVehicleContext)
+  const placeholderVehicle = usePlaceholderVehicle()
   // Made once while this renderer stays in place; fresh values need a renderer under a new key.
   const [session] = useState(() => createCmsSessionContext(sources))
   const [access] = useState(() => createCmsAccessContext(sources))
@@ -96,7 +92,7 @@ function Renderer({
     views: registries.views,
     now: new Date(),
     picks,
-    placeholderVehicle: valuation ? valuation.vehicle : sources.selectedVehicle(),
+    placeholderVehicle,
     NestedRenderer,
   }
   const prefix = path === undefined ? '' : `${path}/`

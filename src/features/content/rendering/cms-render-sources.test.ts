@@ -3,7 +3,8 @@ import { ServiceLocator } from '@/core/locator/service-locator'
 import { AuthState } from '@/features/identity/cubits/auth-state'
 import { AccessLevel } from '@/features/identity/access/access-level'
 import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubit'
-import { VehiclesCubit, VehiclesState } from '@/features/vehicles/cubits/vehicles-cubit'
+import { VehiclesState } from '@/features/vehicles/cubits/vehicles-cubit'
+import { SelectedVehicleSource } from '@/features/content/checklists/selected-vehicle-source'
 import { Vehicle } from '@/features/vehicles/models/vehicle'
 import { renderSourcesFromLocator } from './cms-render-sources'
 
@@ -24,7 +25,7 @@ describe('the sources read from the locator', () => {
     const locator = new ServiceLocator()
     const access = locator.registerSingleton(PolicyAccessCubit, new PolicyAccessCubit())
     const car = new Vehicle({ registration: 'AB12 CDE' })
-    locator.registerSingleton(VehiclesCubit, new VehiclesCubit(new VehiclesState(undefined, [car], 0)))
+    locator.registerSingleton(SelectedVehicleSource, () => ({ vehicle: car, hashedVrn: 'h' }))
     const sources = renderSourcesFromLocator(locator)
     access.grant([AccessLevel.pointsOfInterest])
     expect(sources.policyAccess().isEnabled('pointsOfInterest')).toBe(true)

@@ -13,7 +13,7 @@ import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubi
 import { bankMembershipGroups } from '@/features/identity/models/membership-group'
 import type { PolicyModel } from '@/features/identity/models/policy-model'
 import type { PolicyType } from '@/features/identity/models/policy-type'
-import { VehiclesCubit } from '@/features/vehicles/cubits/vehicles-cubit'
+import { selectedVehicle } from '@/features/content/checklists/selected-vehicle-source'
 import type { Vehicle } from '@/features/vehicles/models/vehicle'
 
 /** The access levels content sections ask for. */
@@ -138,7 +138,6 @@ export function renderSourcesFromLocator(locator: ServiceLocator = globalLocator
         bankMembershipGroups: new Set<string>(bankMembershipGroups),
       }
     },
-    selectedVehicle: () =>
-      has(VehiclesCubit) ? locator.get(VehiclesCubit).state.selectedVehicle : undefined,
+    selectedVehicle: () => selectedVehicle(locator)?.vehicle,
   }
 }

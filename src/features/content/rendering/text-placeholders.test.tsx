@@ -1,8 +1,18 @@
-import { screen } from '@testing-library/react'
+import { render, screen } from '@testing-library/react'
+import { CmsImageField } from '@/core/cms_links/cms-image-field'
+import { locator } from '@/core/locator/service-locator'
+import { SelectedVehicleSource } from '@/features/content/checklists/selected-vehicle-source'
+import { CmsGenericItem } from '@/features/content/layout/cms-generic-item'
+import { CmsGenericVariant } from '@/features/content/layout/cms-generic-variant'
+import { GenericCardWidget } from './cards/generic-card-widget'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Vehicle, VehicleDetails } from '@/features/vehicles/models/vehicle'
 import { CarValuationVehicleContext } from './cms-render-context'
-import { fixedRenderSources, type CmsMembershipPolicies } from './cms-render-sources'
+import {
+  fixedRenderSources,
+  renderSourcesFromLocator,
+  type CmsMembershipPolicies,
+} from './cms-render-sources'
 import {
   fillEmailPlaceholders,
   maskedMembershipNumber,
@@ -21,7 +31,10 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(2026, 2, 3, 9, 0))
 })
-afterEach(() => vi.useRealTimers())
+afterEach(async () => {
+  vi.useRealTimers()
+  await locator.reset()
+})
 
 const focus = new Vehicle({ make: 'Ford', model: 'Focus', registration: 'AB12 CDE' })
 const fill = (text: string, vehicle?: Vehicle) =>
@@ -104,6 +117,27 @@ describe('the description', () => {
     )
     expect(drawn).toEqual(lines)
     expect(container.querySelectorAll('br')).toHaveLength(breaks)
+  })
+
+  it('info cards fill every vehicle placeholder from the selected vehicle the description reads', () => {
+    const selected = new Vehicle({
+      make: 'Ford',
+      registration: 'AB12 CDE',
+      mot: new VehicleDetails(new Date(2026, 2, 13)),
+    })
+    locator.registerSingleton(SelectedVehicleSource, () => ({ vehicle: selected, hashedVrn: 'h' }))
+    const text = '{vrn} MOT {mot-expiry-date}, {mot-due-count}; {model}'
+    const page = parsed({ componentName: 'description', fields: { Description: v(text) } })
+    renderComponents(page, renderSourcesFromLocator())
+    const info = new CmsGenericItem({
+      uid: 'i1',
+      title: '',
+      description: text,
+      icon: new CmsImageField(''),
+      variant: CmsGenericVariant.info,
+    })
+    render(<GenericCardWidget item={info} />)
+    expect(screen.getAllByText('AB12 CDE MOT 13 March 2026, in 10 days; UNKNOWN')).toHaveLength(2)
   })
 
   it('reads the car-valuation vehicle inside that journey, else the selected one', () => {

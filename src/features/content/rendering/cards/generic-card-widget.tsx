@@ -24,7 +24,7 @@ import {
 import { CmsGenericBadgeType } from '@/features/content/layout/cms-generic-badge'
 import { CmsChecklistItem, type CmsGenericItem } from '@/features/content/layout/cms-generic-item'
 import { StateProgress } from '@/features/content/layout/state-progress'
-import { selectedVehicle } from '@/features/content/checklists/selected-vehicle-source'
+import { usePlaceholderVehicle } from '@/features/content/rendering/cms-render-context'
 import {
   fillVehiclePlaceholders,
   replaceVehiclePlaceholders,
@@ -299,15 +299,10 @@ function ChecklistStateBody({ item }: { item: CmsChecklistItem }) {
 function InfoBody({ item }: { item: CmsGenericItem }) {
   const theme = useTextTheme()
   const link = useCardLink()
+  const vehicle = usePlaceholderVehicle()
   if (item instanceof CmsChecklistItem && (item.stateIdentifier ?? '') !== '')
     return <div data-empty-info="" />
-  const vehicle = selectedVehicle()
-  const values = {
-    ...fillVehiclePlaceholders(undefined),
-    ...(vehicle
-      ? { make: vehicle.make, vehicle_make: vehicle.make, model: vehicle.model, vehicle_model: vehicle.model }
-      : {}),
-  }
+  const values = fillVehiclePlaceholders(vehicle)
   const buttons = item.ctas.length > 0 ? item.ctas : item.primaryCta.title !== '' ? [item.primaryCta] : []
   return (
     <div style={{ display: 'flex', gap: dp(12), padding: dp(16) }}>
