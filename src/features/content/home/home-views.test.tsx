@@ -122,6 +122,15 @@ describe('the slow policy data notice', () => {
     expect(screen.queryByText(notice) !== null).toBe(shown)
   })
 
+  it('draws every placeholder of the skeleton under the app shimmer', () => {
+    registerHomeHolders()
+    renderInApp(<HomeShimmer />)
+    const skeleton = screen.getByTestId('home-shimmer')
+    const leaves = [...skeleton.querySelectorAll('div')].filter((el) => el.children.length === 0)
+    expect(leaves).toHaveLength(21)
+    for (const leaf of leaves) expect(leaf.parentElement?.hasAttribute('data-shimmer')).toBe(true)
+  })
+
   it('shows for a sign-in finishing while the skeleton is up, and goes with the skeleton', () => {
     vi.useFakeTimers()
     const h = registerHomeHolders()

@@ -126,12 +126,3 @@ export function MultipleBadgeWidget({
     </OfferBadge>
   )
 }
-
-/** The shimmering placeholder drawn while content loads. */
-export function AppShimmer({ children }: { children: ReactNode }) {
-  return (
-    <div className="vq-shimmer" data-shimmer="">
-      {children}
-    </div>
-  )
-}
