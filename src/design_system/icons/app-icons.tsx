@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react'
+import { AppColors } from '@/design_system/theme/app-colors'
 import type { Color } from '@/design_system/theme/color'
 import { SvgIcon } from './svg-icon'
 
@@ -31,6 +32,8 @@ export const favouriteFilledIcon = (width: number, height: number, color?: Color
   icon('ic_favourite_filled', width, height, color)
 export const locationPinIcon = (width: number, height: number, color?: Color | null): Icon =>
   icon('ic_location_pin', width, height, color)
+export const parkingDetailsClockIcon = (width: number, height: number): Icon =>
+  icon('ic_parking_details_clock', width, height, AppColors.navy)
 export const mapIcon = (width: number, height: number, color: Color | null): Icon =>
   icon('ic_map', width, height, color)
 export const cameraWithRectangleIcon = (width: number, height: number): Icon =>

@@ -164,6 +164,8 @@ export class CmsHeaderBuilder extends CmsComponentBuilder<CmsHeader> {
           <CmsIconButton key={i} cta={cta} />
         ))}
         backEvent={header.backAnalytics}
+        // Tracked back: the content's back event always has its button to be sent from.
+        forceBack={header.backAnalytics !== undefined}
       />
     )
   }

@@ -7,8 +7,7 @@ import { Cubit } from '@/core/state/cubit'
 import { useCubitState } from '@/core/state/hooks'
 import { MainButton, MainButtonType } from '@/design_system/buttons/main-button'
 import { SmallActionButton } from '@/design_system/buttons/small-action-button'
-import { chevronRightIcon, locationPinIcon } from '@/design_system/icons/app-icons'
-import { BaseSvg } from '@/design_system/images/base-svg'
+import { chevronRightIcon, locationPinIcon, parkingDetailsClockIcon } from '@/design_system/icons/app-icons'
 import { VqImage } from '@/design_system/images/vq-image'
 import { VqMarkdownWidget } from '@/design_system/markdown/vq-markdown-widget'
 import { dp } from '@/design_system/scaling/screen-scaling'
@@ -491,11 +490,7 @@ function CrashLocationBody() {
     >
       <span style={theme.displaySmallBold.toCss()}>{texts.crashInformationTitle}</span>
       {time !== '' ? (
-        <CrashInfoRow
-          icon={<BaseSvg name="ic_clock" width={24} height={24} />}
-          label={texts.crashDetectedLabel}
-          value={time}
-        />
+        <CrashInfoRow icon={parkingDetailsClockIcon(24, 24)} label={texts.crashDetectedLabel} value={time} />
       ) : null}
       <CrashInfoRow icon={locationPinIcon(24, 24)} label={texts.crashLocationLabel} value={place} />
     </div>
