@@ -48,10 +48,6 @@ const CmsRenderPassContext = createContext<CmsProductPicks | null>(null)
 const SessionContext = createContext<CmsSessionContext | null>(null)
 const AccessContext = createContext<CmsAccessContext | null>(null)
 
-/** The nearest renderer's session values; none outside a renderer. */
-export const useCmsSessionContext = (): CmsSessionContext | null => useContext(SessionContext)
-export const useCmsAccessContext = (): CmsAccessContext | null => useContext(AccessContext)
-
 /** The places of the first product and first product-error components, in drawing order. */
 export function pickProducts(components: readonly CmsComponent[], include?: ComponentTest): CmsProductPicks {
   let product: string | undefined
