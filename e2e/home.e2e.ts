@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs'
+import { axeViolations } from './support/axe'
 import { test, expect } from './support/fixtures'
 
 const expiredUkb: unknown = JSON.parse(
@@ -6,6 +7,21 @@ const expiredUkb: unknown = JSON.parse(
 )
 const eligibility = 'GET /account/customer/v1/policies/eligibility'
 const greeting = /^Good (morning|afternoon|evening)$/
+
+/** The signed-out home page with its first description's text replaced. */
+function signedOutHomeDescribing(text: string): unknown {
+  const home = JSON.parse(
+    readFileSync('mock-backend/fixtures/content/HOME_PAGE_LOGGED_OUT.json', 'utf8'),
+  ) as {
+    sitecore: {
+      route: { placeholders: { 'mobileapp-main': { fields: { Description?: { value: string } } }[] } }
+    }
+  }
+  const described = home.sitecore.route.placeholders['mobileapp-main'].find((c) => c.fields.Description)
+  if (!described?.fields.Description) throw new Error('no description in the signed-out home')
+  described.fields.Description.value = text
+  return home
+}
 
 test('signed out, home greets, shows the log-in card and the cross-sell cards, and no travel tools', async ({
   app,
@@ -63,7 +79,7 @@ test('scrolling the list past the greeting fades it, and back to the top brings 
   await expect(title).toHaveCSS('opacity', '1')
 })
 
-test('a policy load that fails sends the invalid-policy page, whose retry goes home once the load works', async ({
+test('on the invalid-policy page, a failed retry says so and a retry that works goes home', async ({
   app,
   page,
 }) => {
@@ -77,4 +93,77 @@ test('a policy load that fails sends the invalid-policy page, whose retry goes h
   await expect(page.getByRole('status')).toHaveText('Something went wrong')
   await page.getByRole('button', { name: 'Try again' }).click()
   await expect(page).toHaveURL(/\/home$/)
+})
+
+test('signed out, a typed line break in a served description starts a second line', async ({ app, page }) => {
+  await app.open('/home', {
+    'GET /wrapper/mobile/v1/content?pageType=HOME_PAGE_LOGGED_OUT': {
+      status: 200,
+      body: signedOutHomeDescribing('Log in to see your cover.\\r\\nGet help when you break down.'),
+    },
+  })
+  const paragraph = page.locator('p', { hasText: 'Log in to see your cover.' })
+  await expect(paragraph).toBeVisible()
+  expect((await paragraph.innerText()).split('\n')).toEqual([
+    'Log in to see your cover.',
+    'Get help when you break down.',
+  ])
+  const [first, second] = await Promise.all(
+    ['Log in to see your cover.', 'Get help when you break down.'].map((line) =>
+      page.evaluate((text) => {
+        const p = [...document.querySelectorAll('p')].find((el) => el.textContent?.includes(text))
+        const node = [...(p?.childNodes ?? [])].find((n) => n.textContent?.includes(text))
+        if (!node) return 0
+        const range = document.createRange()
+        range.selectNodeContents(node)
+        return range.getBoundingClientRect().top
+      }, line),
+    ),
+  )
+  expect(second).toBeGreaterThan(first ?? 0)
+})
+
+test('signed in, one pull on home sends one silent customer-details request and keeps the content', async ({
+  app,
+  page,
+}) => {
+  await app.open('/home')
+  await app.signIn()
+  const cover = page.getByTestId('cover-card')
+  await expect(cover).toBeVisible()
+  const path = eligibility.slice(4)
+  await expect.poll(async () => (await app.requests({ path })).length).toBeGreaterThan(0)
+  const before = (await app.requests({ path })).length
+  await page.getByTestId('home-list').evaluate((list) => {
+    const touch = (clientY: number) => new Touch({ identifier: 1, target: list, clientX: 180, clientY })
+    const send = (type: string, y: number) =>
+      list.dispatchEvent(
+        new TouchEvent(type, {
+          bubbles: true,
+          cancelable: true,
+          touches: type === 'touchend' ? [] : [touch(y)],
+          changedTouches: [touch(y)],
+        }),
+      )
+    send('touchstart', 150)
+    for (let y = 150; y <= 550; y += 50) send('touchmove', y)
+    send('touchend', 550)
+  })
+  await expect.poll(async () => (await app.requests({ path })).length).toBe(before + 1)
+  await expect(cover).toBeVisible()
+  await page.waitForTimeout(500)
+  expect((await app.requests({ path })).length).toBe(before + 1)
+  await expect(cover).toContainText('VQ00 0123 4567 8')
+})
+
+test('axe finds nothing on home, signed out and signed in', async ({ app, page }) => {
+  await app.open('/home')
+  await expect(page.getByRole('heading', { name: greeting })).toBeVisible()
+  await expect(page.getByRole('heading', { name: 'Log in to your account' })).toBeVisible()
+  expect(await axeViolations(page)).toEqual([])
+  await app.signIn()
+  await expect(page.getByTestId('cover-card')).toBeVisible()
+  await expect(page.getByTestId('travel-tools')).toBeVisible()
+  expect(await axeViolations(page)).toEqual([])
+  await expect(page.getByRole('button').getByRole('progressbar')).toHaveCount(0)
 })

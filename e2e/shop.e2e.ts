@@ -73,7 +73,10 @@ test('a shop that fails to load shows the error page, and trying again loads it'
   await expect(page.getByText('Free tyre check')).toBeVisible()
 })
 
-test('a code that cannot be fetched opens the error page over the code page', async ({ app, page }) => {
+test('a code that cannot be fetched opens the error page over the code page, and back returns to it', async ({
+  app,
+  page,
+}) => {
   await app.open('/home')
   await app.setSwitch('POST /wrapper/mobile/v1/getQRCodeForOffer', { status: 200, body: { Code: 'X' } })
   await app.signIn()
@@ -82,6 +85,10 @@ test('a code that cannot be fetched opens the error page over the code page', as
   await page.getByRole('button', { name: 'Get your code' }).click()
   await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible()
   expect(await app.requests({ path: '/wrapper/mobile/v1/barQRCodeVoucher' })).toEqual([])
+  // Back closes the error page alone: the code page below says what went wrong.
+  await page.getByRole('button', { name: 'Back' }).click()
+  await expect(page.getByText('An error has occured.')).toBeVisible()
+  await expect(page.getByRole('heading', { name: 'Get Code' })).toBeVisible()
 })
 
 const eligibility = 'GET /account/customer/v1/policies/eligibility'

@@ -8,7 +8,3 @@ export class UntrackedEvent extends AnalyticsEvent {
     super(untrackedEventName)
   }
 }
-
-export function isUntrackedEvent(event: AnalyticsEvent | undefined | null): boolean {
-  return event instanceof UntrackedEvent
-}

@@ -2,7 +2,6 @@ import type { EventParameters } from '@/analytics/analytics-cubit'
 import type { AnalyticsMap } from '@/analytics/events/analytics-event'
 import { Equatable } from '@/core/state/equatable'
 
-
 function readObject(text: string, model: string): Record<string, unknown> {
   const json: unknown = JSON.parse(text)
   if (typeof json !== 'object' || json === null || Array.isArray(json))
@@ -149,5 +148,7 @@ export class EvEventParameters extends Equatable implements EventParameters {
   }
 }
 
+/** @forTravelTools */
 export const fuelEventParameters = (p: FuelEventParameters): AnalyticsMap => p.toMap()
+/** @forTravelTools */
 export const evEventParameters = (p: EvEventParameters): AnalyticsMap => p.toMap()

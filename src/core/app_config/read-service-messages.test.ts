@@ -50,7 +50,10 @@ describe('readServiceMessages', () => {
   it.each([
     ['', 0],
     ['[]', 0],
+    ['null', 0],
+    [' null\n', 0],
     ['{"a":1}', 1],
+    ['7', 1],
     ['[{"secret-value"', 1],
   ])('%j gives no messages and %i records', (text, records) => {
     expect(readServiceMessages(text)).toEqual([])

@@ -17,6 +17,8 @@ export function readServiceMessages(text: string): ServiceMessage[] {
     recordNonFatal(new Error('Service messages are not JSON'), 'service_messages')
     return []
   }
+  // JSON null is no messages, not a fault.
+  if (json === null) return []
   if (!Array.isArray(json)) {
     recordNonFatal(new Error('Service messages are not a list'), 'service_messages')
     return []

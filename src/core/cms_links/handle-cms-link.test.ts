@@ -18,7 +18,7 @@ describe('analytics and popups', () => {
     const r = linkRig('fuel_finder')
     const popup: CmsPopup = {
       items: [new CustomBottomSheetTitleItem('t')],
-      analytics: new AnalyticsData({ identifier: 'sheet' }),
+      analytics: new AnalyticsData({ identifier: 'sheet', errorMessage: 'stale', errorElement: 'old' }),
     }
     await r.handle(
       new CmsGenericCTA({
@@ -30,8 +30,24 @@ describe('analytics and popups', () => {
     )
     expect(r.seen.tracked.map((e) => e.toMap().content_section)).toEqual(['fuel checker'])
     expect(r.seen.events.map((e) => [e.eventName, e.eventIdentifier])).toEqual([['element_view', 'sheet']])
+    expect(r.seen.events[0]).toMatchObject({ errorMessage: '', errorElement: '' })
     expect(r.seen.sheets).toEqual([popup])
     expect(r.navigator.calls).toEqual([])
+  })
+
+  it.each([
+    ['fuel_finder', 'fuel checker'],
+    ['a-page-the-route-table-does-not-name', '{pageName}'],
+  ])('tracks "{pageName}" on route %s as %j', async (route, section) => {
+    const r = linkRig(route)
+    await r.handle(
+      new CmsGenericCTA({
+        type: CmsCTAType.internal,
+        url: '/vehicles',
+        analytics: new AnalyticsData({ identifier: 'b', section: '{pageName}' }),
+      }),
+    )
+    expect(r.seen.tracked.map((e) => e.toMap().content_section)).toEqual([section])
   })
 
   it('fills given placeholders in url and href', async () => {

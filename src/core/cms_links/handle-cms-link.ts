@@ -32,12 +32,15 @@ export interface HandleCmsLinkArgs {
 
 function withPageSection(data: AnalyticsData, context: LinkContext): AnalyticsData {
   if (data.section !== PAGE_NAME_PLACEHOLDER) return data
+  const section = contentSectionForRoute(currentRouteName(context))
+  // A page the route table does not name keeps the placeholder, so the event still tells it apart.
+  if (section === undefined) return data
   return new AnalyticsData({
     eventName: data.eventName,
     identifier: data.identifier,
     type: data.type,
     text: data.text,
-    section: contentSectionForRoute(currentRouteName(context)) ?? '',
+    section,
     errorMessage: data.errorMessage,
     errorElement: data.errorElement,
   })
@@ -100,7 +103,7 @@ function popupAnalytics(data: AnalyticsData) {
     type: data.type,
     text: data.text,
     section: data.section,
-    errorMessage: data.errorMessage,
-    errorElement: data.errorElement,
+    errorMessage: '',
+    errorElement: '',
   }
 }

@@ -22,6 +22,3 @@ export const allEnvironments: readonly Environment[] = [
 ]
 
 export const environmentValue = (e: Environment): string => environmentValues[e]
-
-export const environmentFromValue = (value: string): Environment | undefined =>
-  allEnvironments.find((e) => environmentValues[e] === value)

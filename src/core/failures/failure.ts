@@ -51,12 +51,14 @@ export class ServerFailureFormatException extends Error {
 export class BadRequestFailure extends ServerFailure {}
 export class InternalServerErrorFailure extends ServerFailure {}
 
+/** @forVehicles */
 export class VehicleSyncBadRequestFailure extends InternalServerErrorFailure {
   constructor(statusCode = 0) {
     super(statusCode, '', '', '')
   }
 }
 
+/** @forVehicles */
 export class VehicleRemoveBadRequestFailure extends InternalServerErrorFailure {
   constructor(statusCode = 0) {
     super(statusCode, '', '', '')
@@ -82,13 +84,16 @@ export class VehicleDeleteFailure extends Failure {
   }
 }
 
+/** @forVehicles */
 export class UnauthorizedFailure extends Failure {}
 export class NotFoundFailure extends Failure {}
+/** @forBreakdown */
 export class HttpStatusFailure extends Failure {}
 export class NoResponseFailure extends Failure {}
 export class ConnectionFailure extends Failure {}
 export class TimeoutFailure extends Failure {}
 export class UnknownFailure extends Failure {}
+/** @forSettings */
 export class PushTokenFailure extends Failure {}
 
 export class CmsUnavailableFailure extends Failure {
@@ -105,10 +110,6 @@ export class LaunchUrlFailure extends Failure {
 
 const fixedServerFailure = (text: string) => new ServerFailure(500, text, '', text)
 
-/** Fixed answers of the identity journeys. */
-export const internalServerErrorServerFailure = fixedServerFailure('Internal Server Error')
-export const unknownErrorServerFailure = fixedServerFailure('Unknown error')
-export const codeNotFoundServerFailure = fixedServerFailure('Code not found in location header')
 /** What an unreadable error body becomes. */
 export const serverFailureDeserializationError = fixedServerFailure('ServerFailure deserialization error')
 

@@ -38,10 +38,6 @@ export function DependencyBuilder<D>({
   return <DependencyContext.Provider value={dependencies}>{builder(dependencies)}</DependencyContext.Provider>
 }
 
-export function useFeatureDependencies<D>(): D {
-  return useContext(DependencyContext) as D
-}
-
 /**
  * Shows a feature's enabled view, its disabled view or nothing, from the remote switches and the
  * member's access; until the feature is registered, a line saying so.

@@ -17,6 +17,7 @@ import { PerformanceMetricInterceptor } from './interceptors/performance-metric-
 import { RequestSigningInterceptor } from './interceptors/request-signing-interceptor'
 import { RetryInterceptor } from './interceptors/retry-interceptor'
 import { InspectorInterceptor } from './inspector/inspector-interceptor'
+import { CrashCmsApiClient } from '@/features/content/api/crash-cms-api-client'
 import { buildHttpRig, type HttpRig } from './testing/http-test-rig'
 import { StandInIdentityApi, StandInTestApi } from './testing/stand-in-test-api'
 
@@ -230,20 +231,26 @@ describe('content variant', () => {
     expect(only('GET', '/wrapper/mobile/v1/content').headers['vq-app-test-variant']).toBeUndefined()
   })
 
-  it('reads the page type from the path only, not from query parameters given apart', async () => {
+  it('reads the page type from the query given apart when the path has none, as crash pages are fetched', async () => {
+    rig.remoteConfig.set('AB_CRASH_DETECTION_SPLASH', 'FINAL4')
+    await new CrashCmsApiClient(rig.client).getContent('CRASH_DETECTION_SPLASH')
+    expect(only('GET', '/wrapper/mobile/v1/content').headers['vq-app-test-variant']).toBe('VAR4')
+  })
+
+  it("lets the path's own page type win over one given apart", () => {
     rig.remoteConfig.set('AB_HOME_PAGE_LOGGED_IN', 'VAR3')
     const options = {
       method: 'GET' as const,
       baseUrl: '',
-      path: '/wrapper/mobile/v1/content',
-      queryParameters: { pageType: 'HOME_PAGE_LOGGED_IN' },
+      path: '/wrapper/mobile/v1/content?pageType=HOME_PAGE_LOGGED_IN',
+      queryParameters: { pageType: 'HAD_AN_ACCIDENT' },
       headers: {},
       extra: {},
     }
     new CmsVariantInterceptor(() => ({ getString: (k: string) => rig.remoteConfig.get(k) ?? '' })).onRequest(
       options,
     )
-    expect(options.headers).toEqual({})
+    expect(options.headers).toEqual({ 'VQ-App-Test-Variant': 'VAR3' })
   })
 
   it('marks a connection error on a listed content path as content unavailable', async () => {

@@ -82,9 +82,3 @@ export class JsonReader {
     return Array.isArray(v) ? v.map(read) : this.fail(key, 'a list')
   }
 }
-
-/** A list body read item by item. */
-export function readList<T>(model: string, data: unknown, read: (item: unknown) => T): T[] {
-  if (!Array.isArray(data)) throw new ModelReadException(model, 'expected a JSON list')
-  return data.map(read)
-}

@@ -9,6 +9,14 @@ import { ForcedUpdateSourceToken } from '@/core/deeplinks/deeplink-sources'
 import { LandingHooksToken } from '@/core/routing/landing/landing-hooks'
 import { AppVersionCubit } from '@/features/settings/cubits/app-version-cubit'
 import { useTestEnv } from '@/test/env'
+import { BlocStatus } from '@/core/state/enums/bloc-status'
+import { CmsLoadedType } from '@/core/state/enums/cms-loaded-type'
+import {
+  canPullToRefresh,
+  RefreshContentSource,
+} from '@/design_system/pull_to_refresh/refresh-content-source'
+import { CmsCubit } from '@/features/content/cubits/cms-cubit'
+import { CmsState } from '@/features/content/cubits/cms-state'
 import { registerServices } from './register-services'
 import { ServiceLocator, ServiceLocatorError } from './service-locator'
 
@@ -59,4 +67,23 @@ describe('registerServices', () => {
     expect(hooks.isMandatoryUpdatePending?.()).toBe(true)
     expect(changes).toEqual([false, true])
   })
+
+  it.each([
+    [CmsLoadedType.unknown, false],
+    [CmsLoadedType.local, false],
+    [CmsLoadedType.cache, true],
+    [CmsLoadedType.remote, true],
+  ])(
+    'lets the pull-to-refresh wrapper read the content state: a page from %s allows a pull: %s',
+    (source, pullable) => {
+      registerServices(locator)
+      const content = locator.get(RefreshContentSource)
+      expect(content).toBe(locator.get(CmsCubit))
+      expect(canPullToRefresh(content.state)).toBe(false)
+      const state = CmsState.initial.withPages(BlocStatus.success, {
+        authenticated: { layout: null, source },
+      })
+      expect(canPullToRefresh(state)).toBe(pullable)
+    },
+  )
 })

@@ -56,6 +56,7 @@ import { ConnectivityCubit } from '@/core/network/connectivity-cubit'
 import { ReachabilityService, ReachabilityServiceImpl } from '@/core/network/reachability-service'
 import { UserAgentService } from '@/core/user_agent/user-agent-service'
 import { registerImageServices } from '@/design_system/images/app-svg-cache'
+import { RefreshContentSource } from '@/design_system/pull_to_refresh/refresh-content-source'
 import { CloudMessagingService } from '@/core/utility/services/cloud_messaging_service/cloud-messaging-service'
 import { ConnectivityAdapter } from '@/platform/connectivity'
 import { registerPlatformAdapters } from '@/platform/register-platform'
@@ -279,6 +280,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 44 CmsCubit
   locator.registerSingleton(CmsCubit, createCmsCubit(locator), { dispose: (c) => c.close() })
   locator.registerLazySingleton(LinkContentSourceToken, () => locator.get(CmsCubit))
+  locator.registerLazySingleton(RefreshContentSource, () => locator.get(CmsCubit))
   // 45 feature-toggle client
   // Registered with the platform adapters (lazy; none without a toggle URL and key).
   // 46 EvSplashCubit

@@ -12,8 +12,9 @@ import {
   type PermissionStatus,
 } from './app-preferences-state'
 
-/** Preference-store keys of the travel tools' analytics parameters. */
+/** Preference-store keys of the travel tools' analytics parameters. @forTravelTools */
 export const ROUTE_PLANNER_PARAMS_KEY = 'routePlannerParams'
+/** @forTravelTools */
 export const TRAFFIC_PARAMS_KEY = 'trafficParams'
 
 const legacyBiometricStates = ['unknown', 'error', 'authorised', 'optedOut'] as const

@@ -1,5 +1,5 @@
 import { recordAnalyticsEvents } from '@/test/analytics'
-import { act, fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, render, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
 import { locator } from '@/core/locator/service-locator'
@@ -123,6 +123,14 @@ describe('MainButton', () => {
     rerender(<MainButton label="Continue" onPressed={() => {}} />)
     expect(slot()?.style.opacity).toBe('0')
     expect(slot()?.style.transition).toContain('opacity 200ms cubic-bezier(0.42, 0, 1, 1)')
+  })
+
+  it('names its loading indicator only while loading', () => {
+    const { rerender } = render(<MainButton label="Continue" onPressed={() => {}} />)
+    const button = screen.getByRole('button', { name: 'Continue' })
+    expect(within(button).queryByRole('progressbar')).toBeNull()
+    rerender(<MainButton label="Continue" loading onPressed={() => {}} />)
+    expect(within(button).getByRole('progressbar')).toBeInTheDocument()
   })
 
   it.each([

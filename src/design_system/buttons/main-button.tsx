@@ -117,6 +117,8 @@ function LeadingSlot({ icon, loading, color }: { icon: ReactNode; loading: boole
   return (
     <span
       data-loading={loading || undefined}
+      // Kept drawn for its fade; out of the accessibility tree while idle.
+      aria-hidden={loading ? undefined : true}
       style={{
         display: 'inline-flex',
         alignItems: 'flex-start',

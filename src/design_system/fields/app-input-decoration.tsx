@@ -39,7 +39,7 @@ export function appInputDecoration(): InputDecoration {
   }
 }
 
-/** The number-plate and mobile-number fields' decoration while they show an error. */
+/** The number-plate and mobile-number fields' decoration while they show an error. @forVehicles */
 export function buildTextFieldDecoration(errorMessage: string, analyticsLabel: string): InputDecoration {
   return {
     ...appInputDecoration(),

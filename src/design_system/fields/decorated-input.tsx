@@ -16,7 +16,7 @@ export interface DecoratedInputProps extends Omit<InputHTMLAttributes<HTMLInputE
   decoration: InputDecoration
 }
 
-/** A single-line input drawn with an `InputDecoration`; the error, when any, sits below it. */
+/** A single-line input drawn with an `InputDecoration`; the error, when any, sits below it. @forVehicles */
 export function DecoratedInput({ decoration, ...input }: DecoratedInputProps) {
   const textTheme = useTextTheme()
   const inError = decoration.error !== undefined

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react'
+import { AppColors } from '@/design_system/theme/app-colors'
 import type { Color } from '@/design_system/theme/color'
 import { SvgIcon } from './svg-icon'
 
@@ -10,10 +11,10 @@ const icon = (name: string, width: number, height: number, color?: Color | null)
 // Width and height are design points; callers pass them as drawn.
 export const closeIcon = (width: number, height: number, color?: Color | null): Icon =>
   icon('ic_cross', width, height, color)
+/** @forCrashDetection */
 export const dismissIcon = (width: number, height: number, color?: Color | null): Icon =>
   icon('ic_close', width, height, color)
-export const logoIcon = (width: number, height: number, color?: Color | null): Icon =>
-  icon('ic_logo', width, height, color)
+/** @forTravelTools */
 export const chevronLeftIcon = (width: number, height: number, color?: Color | null): Icon =>
   icon('ic_chevron_left', width, height, color)
 export const chevronRightIcon = (width: number, height: number, color?: Color | null): Icon =>
@@ -24,17 +25,24 @@ export const infoIcon = (width: number, height: number, color?: Color | null): I
   icon('ic_info', width, height, color)
 export const notificationsIcon = (width: number, height: number): Icon =>
   icon('ic_notifications', width, height)
+/** @forCrashDetection */
 export const notificationBellIcon = (width: number, height: number): Icon =>
   icon('ic_notification_bell', width, height)
+/** @forTravelTools */
 export const favouriteIcon = (width: number, height: number): Icon => icon('ic_favourite', width, height)
+/** @forTravelTools */
 export const favouriteFilledIcon = (width: number, height: number, color?: Color | null): Icon =>
   icon('ic_favourite_filled', width, height, color)
 export const locationPinIcon = (width: number, height: number, color?: Color | null): Icon =>
   icon('ic_location_pin', width, height, color)
+export const parkingDetailsClockIcon = (width: number, height: number): Icon =>
+  icon('ic_parking_details_clock', width, height, AppColors.navy)
 export const mapIcon = (width: number, height: number, color: Color | null): Icon =>
   icon('ic_map', width, height, color)
+/** @forVehicles */
 export const cameraWithRectangleIcon = (width: number, height: number): Icon =>
   icon('ic_camera_with_rectangle', width, height)
+/** @forVehicles */
 export const plusIcon = (width: number, height: number, color?: Color | null): Icon =>
   icon('ic_plus', width, height, color)
 /** The back caret of the app bars, fitted without scaling. */

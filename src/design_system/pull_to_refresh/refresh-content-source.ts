@@ -1,6 +1,5 @@
 import { ConnectionFailure, type Failure } from '@/core/failures/failure'
 import { Token } from '@/core/locator/service-locator'
-import type { Cubit } from '@/core/state/cubit'
 
 /** What the pull-to-refresh wrapper reads of the content state. */
 export interface RefreshableContentState {
@@ -10,7 +9,12 @@ export interface RefreshableContentState {
 }
 
 /** The app-wide content state holder, as the wrapper sees it; the content feature registers it. */
-export const RefreshContentSource = new Token<Cubit<RefreshableContentState>>('RefreshContentSource')
+interface RefreshableContent {
+  readonly state: RefreshableContentState
+  subscribe(listener: () => void): () => void
+}
+
+export const RefreshContentSource = new Token<RefreshableContent>('RefreshContentSource')
 
 /** Pulling is offered when there is content to refresh, or when the last load failed for lack of a connection. */
 export const canPullToRefresh = (state: RefreshableContentState | null): boolean =>

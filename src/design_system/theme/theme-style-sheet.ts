@@ -33,8 +33,6 @@ export const namedTextStyles = [
   'boldDarkTextStyle',
 ] as const satisfies readonly (keyof AppTextTheme)[]
 
-export type NamedTextStyle = (typeof namedTextStyles)[number]
-
 const kebab = (name: string): string => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)
 
 /** The CSS custom property of a palette colour, e.g. `--vq-color-light-grey`. */

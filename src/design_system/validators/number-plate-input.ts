@@ -6,6 +6,7 @@ export enum NumberPlateError {
   empty = 'empty',
 }
 
+/** @forVehicles */
 export const numberPlateErrorMessage = (error: NumberPlateError): string => {
   switch (error) {
     case NumberPlateError.empty:

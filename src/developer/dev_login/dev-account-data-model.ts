@@ -48,13 +48,14 @@ export const devAccountColumns = [
 ] as const
 
 /**
- * The accounts of the comma-separated table: its first line names the columns; blank lines are
+ * The accounts of the comma-separated table: its first line names the columns (one known at least); blank lines are
  * skipped; a row with fewer values than columns is left out; values past the last column are ignored.
  */
 export function parseDevTestAccounts(text: string): DevAccountDataModel[] {
   const [header = '', ...lines] = text.split(/\r?\n/)
   const columns = header.split(',').map((c) => c.trim())
-  if (!devAccountColumns.every((c) => columns.includes(c))) {
+  // A table lacking some columns still reads: each missing one is an empty text in every account.
+  if (!devAccountColumns.some((c) => columns.includes(c))) {
     logError('The test-account table has no usable header', 'parseDevTestAccounts')
     return []
   }

@@ -40,6 +40,13 @@ describe('the test-account table', () => {
     ])
   })
 
+  it('reads the columns a table lacks as empty texts', () => {
+    const text = ['Role,Username,Password', 'Main member,a@example.test,pw'].join('\n')
+    expect(parseDevTestAccounts(text)).toEqual([
+      new DevAccountDataModel('', '', 'Main member', 'a@example.test', 'pw', '', ''),
+    ])
+  })
+
   it.each([
     ['no header', 'a,b\nc,d'],
     ['an empty text', ''],

@@ -1,12 +1,13 @@
 import { logError } from '@/analytics/logger'
 import { Token, type ServiceLocator } from '@/core/locator/service-locator'
 import type { VehiclesCubit } from './cubits/vehicles-cubit'
+import type { SelectedVehicleSummary } from '@/features/content/checklists/selected-vehicle-source'
 
 /** The vehicles' app-wide holder, made when their code first loads (a sync, a vehicles page, a link). */
 export interface VehiclesFeature {
   readonly cubit: VehiclesCubit
-  /** What checklists read of the selected vehicle. */
-  selectedSummary(): { readonly hashedVrn: string; readonly make: string; readonly model: string } | undefined
+  /** What content and checklists read of the selected vehicle. */
+  selectedSummary(): SelectedVehicleSummary | undefined
   close(): Promise<void>
 }
 

@@ -31,9 +31,8 @@ function createVehiclesFeature(locator: ServiceLocator): VehiclesFeature {
       const vehicle = cubit.state.selectedVehicle
       return (
         vehicle && {
+          vehicle,
           hashedVrn: hashedRegistration(vehicle.registration),
-          make: vehicle.make,
-          model: vehicle.model,
         }
       )
     },

@@ -3,9 +3,6 @@ import { isNativeShell } from '@/platform/native-shell'
 import { Token } from '@/core/locator/service-locator'
 import { BrowserUserAgent } from './browser'
 
-export const USER_AGENT_CHANNEL = 'com.tulvo.vq_motorapp/user_agent'
-export const GET_USER_AGENT_METHOD = 'getUserAgent'
-
 export interface DeviceDescription {
   osVersion: string
   model: string

@@ -31,8 +31,9 @@ export class CmsVariantInterceptor implements Interceptor {
   onRequest = (options: RequestOptions): Outcome<RequestOptions> => {
     // A retried request keeps its earlier headers; the variant is read again for each attempt.
     delete options.headers['VQ-App-Test-Variant']
-    // Only the path's own query counts; query parameters given apart are not looked at.
-    const pageType = pageTypeOf(options.path)
+    // The path's own query first; else the query given apart (the general content client's).
+    const apart = options.queryParameters.pageType
+    const pageType = pageTypeOf(options.path) ?? (typeof apart === 'string' ? apart : null)
     if (pageType === null) return passOn(options)
     let variant = ControlVariant
     try {

@@ -1,5 +1,3 @@
-import { enumeration } from './enumeration'
-
 /** Where a state's data came from. */
 export enum CmsLoadedType {
   /** Not loaded yet. */
@@ -11,5 +9,3 @@ export enum CmsLoadedType {
   /** Restored from the persisted store. */
   cache = 'cache',
 }
-
-export const cmsLoadedTypeEnum = enumeration('CmsLoadedType', CmsLoadedType)

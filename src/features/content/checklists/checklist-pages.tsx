@@ -12,10 +12,8 @@ import { dp } from '@/design_system/scaling/screen-scaling'
 import { useOwnedCubit } from '@/design_system/tappable/use-owned-cubit'
 import type { CmsComponent } from '@/core/cms_links/cms-component'
 import { CmsCtaButton, CmsDescription, CmsTitle } from '@/features/content/layout/cms-page-structure'
-import {
-  CmsPlaceholderRenderer,
-  useCmsRenderSources,
-} from '@/features/content/rendering/cms-placeholder-renderer'
+import { CmsPlaceholderRenderer } from '@/features/content/rendering/cms-placeholder-renderer'
+import { useCmsRenderSources } from '@/features/content/rendering/cms-render-context'
 import { showChecklistStep } from './active-checklist-step'
 import { ChecklistCubit, ChecklistPageCubit, ChecklistStepCubit } from './checklist-cubits'
 import { isValidChecklistId, normaliseChecklistKey, StateProgress } from './checklist-models'

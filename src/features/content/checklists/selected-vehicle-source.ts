@@ -1,10 +1,10 @@
 import { locator, Token } from '@/core/locator/service-locator'
+import type { Vehicle } from '@/features/vehicles/models/vehicle'
 
-/** What checklists and content pages read of the selected vehicle. */
+/** The selected vehicle as checklists and content read it: the vehicle and its hashed registration. */
 export interface SelectedVehicleSummary {
+  readonly vehicle: Vehicle
   readonly hashedVrn: string
-  readonly make: string
-  readonly model: string
 }
 
 /** The vehicles feature registers this; until it does there is no selected vehicle. */
@@ -12,6 +12,6 @@ export const SelectedVehicleSource = new Token<() => SelectedVehicleSummary | un
   'SelectedVehicleSource',
 )
 
-export function selectedVehicle(): SelectedVehicleSummary | undefined {
-  return locator.isRegistered(SelectedVehicleSource) ? locator.get(SelectedVehicleSource)() : undefined
+export function selectedVehicle(lookup = locator): SelectedVehicleSummary | undefined {
+  return lookup.isRegistered(SelectedVehicleSource) ? lookup.get(SelectedVehicleSource)() : undefined
 }

@@ -164,6 +164,14 @@ export class CmsState extends Equatable implements CachedState {
     return json
   }
 
+  /** Content came from the back end or the store (not only the bundled copies): pulling may refresh it. */
+  get isContentAvailable(): boolean {
+    return cmsPageKeys.some((key) => {
+      const source = this.pages[key].source
+      return source === CmsLoadedType.remote || source === CmsLoadedType.cache
+    })
+  }
+
   /** Whether the persisted form could be restored: the five home pages are all in it. */
   get isRestorable(): boolean {
     const json = this.toJson()

@@ -10,7 +10,7 @@ import { CmsCubit } from '@/features/content/cubits/cms-cubit'
 import { PoliciesCubit } from '@/features/identity/cubits/policies-cubit'
 import { homeGreeting } from './home-greeting'
 import { useHomeHolders } from './home-scope'
-import { ShimmerBlock } from './shimmer-block'
+import { AppShimmer } from '@/design_system/loading/app-shimmer'
 
 const fade = 'opacity 200ms cubic-bezier(0.42, 0, 0.58, 1)'
 
@@ -25,7 +25,12 @@ function HomeTitle() {
   const content = useCubitSelector(locator.get(CmsCubit), (s) => s.status)
   const ready =
     policies !== BlocStatus.loading && content !== BlocStatus.idle && content !== BlocStatus.loading
-  if (!ready) return <ShimmerBlock width={screen.screenWidth * 0.4} height={dp(25)} light />
+  if (!ready)
+    return (
+      <AppShimmer>
+        <div style={{ width: screen.screenWidth * 0.4, height: dp(25), borderRadius: 8 }} />
+      </AppShimmer>
+    )
   return (
     <h1
       style={{
@@ -46,7 +51,9 @@ function HomeTitle() {
 /** Home's navy bar: the greeting, faded out once the list scrolls, and the account button. */
 export function HomeAppBar() {
   return (
+    // A header inside the route's section is no landmark of its own; the bar is the screen's banner.
     <header
+      role="banner"
       style={{
         flex: 'none',
         backgroundColor: AppColors.navy.css,

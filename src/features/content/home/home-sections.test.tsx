@@ -67,6 +67,21 @@ describe('the travel tools grid', () => {
     expect(screen.getByRole('heading', { name: 'Travel tools' })).toBeInTheDocument()
   })
 
+  it("labels each tile's one tappable by its call to action's event", () => {
+    registerHomeHolders()
+    renderInApp(<OnTheRoadSectionWidget section={toolsSection(3)} />)
+    const tiles = [...document.querySelectorAll('[data-tile]')]
+    const labels = tiles.map((tile) =>
+      tile.closest('[data-semantics-identifier]')?.getAttribute('data-semantics-identifier'),
+    )
+    expect(labels).toEqual([
+      expect.stringMatching(/ : travel tools : compare fuel prices$/),
+      expect.stringMatching(/ : travel tools : find ev chargers$/),
+      expect.stringMatching(/ : travel tools : /),
+    ])
+    for (const tile of tiles) expect(tile.querySelectorAll('[role="button"]')).toHaveLength(0)
+  })
+
   it('draws nothing, not even its title, when no tool shows', () => {
     const h = registerHomeHolders()
     h.config.set(

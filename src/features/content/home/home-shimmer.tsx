@@ -2,13 +2,33 @@ import { dp } from '@/design_system/scaling/screen-scaling'
 import { useScreenScaling } from '@/design_system/scaling/screen-scaling-scope'
 import { useSlowPolicyNotice } from '@/design_system/loading/use-slow-policy-notice'
 import { AppColors } from '@/design_system/theme/app-colors'
-import { ShimmerBlock } from './shimmer-block'
+import type { CSSProperties } from 'react'
+import { AppShimmer } from '@/design_system/loading/app-shimmer'
 
-function CircleWithBar({ light = false }: { light?: boolean }) {
+/** One shimmering placeholder of the skeleton. */
+function Placeholder({
+  width = '100%',
+  height,
+  circle = false,
+  style,
+}: {
+  width?: number | string
+  height: number | string
+  circle?: boolean
+  style?: CSSProperties
+}) {
+  return (
+    <AppShimmer>
+      <div style={{ width, height, borderRadius: circle ? '50%' : 8, flex: 'none', ...style }} />
+    </AppShimmer>
+  )
+}
+
+function CircleWithBar() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(8) }}>
-      <ShimmerBlock width={dp(56)} height={dp(56)} circle light={light} />
-      <ShimmerBlock width={dp(48)} height={dp(10)} light={light} />
+      <Placeholder width={dp(56)} height={dp(56)} circle />
+      <Placeholder width={dp(48)} height={dp(10)} />
     </div>
   )
 }
@@ -28,8 +48,8 @@ export function HomeShimmer() {
           padding: `${dp(16)} 0 ${dp(48)}`,
         }}
       >
-        <CircleWithBar light />
-        <CircleWithBar light />
+        <CircleWithBar />
+        <CircleWithBar />
       </div>
       <div
         style={{
@@ -42,24 +62,24 @@ export function HomeShimmer() {
           gap,
         }}
       >
-        <ShimmerBlock height={dp(20)} />
+        <Placeholder height={dp(20)} />
         <div style={{ display: 'flex', justifyContent: 'space-between' }}>
           <CircleWithBar />
           <CircleWithBar />
           <CircleWithBar />
         </div>
-        <ShimmerBlock width={screen.screenWidth * 0.4} height={dp(20)} />
-        <ShimmerBlock height={dp(160)} />
+        <Placeholder width={screen.screenWidth * 0.4} height={dp(20)} />
+        <Placeholder height={dp(160)} />
       </div>
       <div style={{ padding: gap, display: 'flex', flexDirection: 'column', gap }}>
-        <ShimmerBlock height={dp(120)} />
-        <ShimmerBlock height={dp(120)} />
-        <ShimmerBlock height={dp(120)} />
-        <ShimmerBlock width={screen.screenWidth * 0.3} height={dp(20)} />
+        <Placeholder height={dp(120)} />
+        <Placeholder height={dp(120)} />
+        <Placeholder height={dp(120)} />
+        <Placeholder width={screen.screenWidth * 0.3} height={dp(20)} />
         {[0, 1].map((row) => (
           <div key={row} style={{ display: 'flex', gap }}>
-            <ShimmerBlock height={dp(96)} style={{ flex: 1 }} />
-            <ShimmerBlock height={dp(96)} style={{ flex: 1 }} />
+            <Placeholder height={dp(96)} style={{ flex: 1 }} />
+            <Placeholder height={dp(96)} style={{ flex: 1 }} />
           </div>
         ))}
       </div>

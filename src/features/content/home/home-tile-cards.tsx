@@ -18,9 +18,20 @@ export interface TileCardProps {
 }
 
 /** The tile's badges, tap and record of opening, under its new-item id. */
-function TileFrame({ onTap, badges, badgeItemId, children }: TileCardProps & { children: ReactNode }) {
+function TileFrame({
+  onTap,
+  badges,
+  badgeItemId,
+  accessibilityLabel,
+  children,
+}: TileCardProps & { children: ReactNode }) {
   return (
-    <MultipleBadgeWidget badges={badges} itemId={badgeItemId} onTap={onTap}>
+    <MultipleBadgeWidget
+      badges={badges}
+      itemId={badgeItemId}
+      onTap={onTap}
+      accessibilityLabel={accessibilityLabel}
+    >
       <div data-badge-item={badgeItemId} style={{ height: '100%' }}>
         {children}
       </div>

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import type { AnalyticsEvent } from '@/analytics/events/analytics-event'
 import { ServiceMessage, ServiceMessageType } from '@/core/app_config/service-message'
 import { CmsGenericCTA } from '@/core/cms_links/cms-generic-cta'
 import { CmsImageField } from '@/core/cms_links/cms-image-field'
 import { ConnectionFailure, TimeoutFailure, UnknownFailure } from '@/core/failures/failure'
 import { AppColors } from '@/design_system/theme/app-colors'
+import { CmsGenericVariant } from '@/features/content/layout/cms-generic-variant'
 import { CmsGenericItem } from '@/features/content/layout/cms-generic-item'
 import { VqLayoutType } from '@/features/content/layout/vq-layout-type'
 import { locator } from '@/core/locator/service-locator'
@@ -119,6 +120,15 @@ describe('the slow policy data notice', () => {
     renderInApp(<HomeShimmer />)
     act(() => vi.advanceTimersByTime(wait))
     expect(screen.queryByText(notice) !== null).toBe(shown)
+  })
+
+  it('draws every placeholder of the skeleton under the app shimmer', () => {
+    registerHomeHolders()
+    renderInApp(<HomeShimmer />)
+    const skeleton = screen.getByTestId('home-shimmer')
+    const leaves = [...skeleton.querySelectorAll('div')].filter((el) => el.children.length === 0)
+    expect(leaves).toHaveLength(21)
+    for (const leaf of leaves) expect(leaf.parentElement?.hasAttribute('data-shimmer')).toBe(true)
   })
 
   it('shows for a sign-in finishing while the skeleton is up, and goes with the skeleton', () => {
@@ -251,6 +261,29 @@ describe('the retry of the invalid-policy page', () => {
 })
 
 describe('the accident message', () => {
+  it('is the warning card with its icon button inside the navy band, whatever the variant', () => {
+    registerHomeHolders()
+    const item = new CmsGenericItem({
+      uid: 'w2',
+      title: 'Are you OK?',
+      description: 'We noticed a crash.',
+      icon: new CmsImageField('/icons/warning.svg'),
+      backgroundColor: AppColors.white,
+      primaryCta: new CmsGenericCTA({ title: 'Get help', href: '/help' }),
+      ctaIcon: '/icons/phone.svg',
+      layoutType: VqLayoutType.card,
+      variant: CmsGenericVariant.leftImage,
+    })
+    renderInApp(<AccidentDetectedMessage item={item} />, fakeRouter())
+    const band = screen.getByTestId('accident-message')
+    expect(band.style.backgroundColor).toBe('rgb(0, 8, 28)')
+    const card = band.querySelector('[data-warning-card]')
+    expect(card).not.toBeNull()
+    expect(band.querySelector('[data-card-variant]')).toBeNull()
+    const button = within(card as HTMLElement).getByRole('button', { name: /Get help/ })
+    expect(button.querySelectorAll('[role="img"], img, svg, [data-svg-loading]').length).toBeGreaterThan(0)
+  })
+
   it('is seen on home after the first frame, and again after a navigation back to home', async () => {
     const sent = recordAnalyticsEvents()
     registerHomeHolders()

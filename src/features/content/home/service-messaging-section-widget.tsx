@@ -62,7 +62,7 @@ const accidentMessageEvent = (title: string) =>
 /** The content's accident message; seen on home after the first frame and after each navigation. */
 export function AccidentDetectedMessage({ item }: { item: CmsGenericItem }) {
   const router = useAppRouter()
-  const { GenericCard } = useCmsRegistries().views
+  const { WarningCard } = useCmsRegistries().views
   const title = item.title
   useEffect(() => {
     const send = () => {
@@ -83,7 +83,7 @@ export function AccidentDetectedMessage({ item }: { item: CmsGenericItem }) {
   }, [router, title])
   return (
     <div data-testid="accident-message" style={{ backgroundColor: AppColors.navy.css, padding: dp(16) }}>
-      <GenericCard item={item} />
+      <WarningCard item={item} />
     </div>
   )
 }

@@ -1,4 +1,7 @@
-import { GenericCardWidget } from '@/features/content/rendering/cards/generic-card-widget'
+import {
+  CmsWarningCardWidget,
+  GenericCardWidget,
+} from '@/features/content/rendering/cards/generic-card-widget'
 import { ChecklistItemModuleView, CmsProgressBarView } from '@/features/content/checklists/checklist-views'
 import { buildCmsFormField } from '@/features/content/forms/cms-form-fields'
 import type { CmsFormField } from '@/features/content/layout/cms-form'
@@ -17,6 +20,7 @@ function CmsFormFieldView({ field }: { field: CmsFormField }) {
 /** The views the features have set into the app-wide rows so far. */
 export const appCmsComponentViews: Partial<CmsComponentViews> = {
   GenericCard: GenericCardWidget,
+  WarningCard: CmsWarningCardWidget,
   ProgressBar: CmsProgressBarView,
   MainPage: CmsMainPageView,
   FormField: CmsFormFieldView,

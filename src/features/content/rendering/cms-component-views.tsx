@@ -22,6 +22,7 @@ import type {
  */
 export interface CmsComponentViews {
   GenericCard: ComponentType<{ item: CmsGenericItem }>
+  WarningCard: ComponentType<{ item: CmsGenericItem }>
   Policies: ComponentType
   OnTheRoadSection: ComponentType<{ section: CmsTravelToolsSection }>
   CrossSellSection: ComponentType<{ section: CmsCrossSellSection }>
@@ -45,6 +46,7 @@ export function EmptyBox() {
 
 export const emptyCmsComponentViews: CmsComponentViews = {
   GenericCard: EmptyBox,
+  WarningCard: EmptyBox,
   Policies: EmptyBox,
   OnTheRoadSection: EmptyBox,
   CrossSellSection: EmptyBox,

@@ -11,13 +11,15 @@ import {
 } from './cms-component-builder'
 import { cmsDeveloperLog, useCmsRegistries } from './cms-registries'
 import {
-  CarValuationVehicleContext,
+  CmsRenderSourcesContext,
   createCmsAccessContext,
   createCmsSessionContext,
+  useCmsRenderSources,
+  usePlaceholderVehicle,
   type CmsAccessContext,
   type CmsSessionContext,
 } from './cms-render-context'
-import { renderSourcesFromLocator, type CmsRenderSources } from './cms-render-sources'
+import type { CmsRenderSources } from './cms-render-sources'
 
 type ComponentTest = (component: CmsComponent) => boolean
 
@@ -28,8 +30,6 @@ export interface CmsPlaceholderRendererProps {
   /** Components it holds for are inset by 16 points on both sides. */
   padHorizontally?: ComponentTest
 }
-
-const CmsRenderSourcesContext = createContext<CmsRenderSources | null>(null)
 
 /** Gives the renderers below other sources of state (tests and previews). */
 export function CmsRenderSourcesScope({
@@ -42,19 +42,11 @@ export function CmsRenderSourcesScope({
   return <CmsRenderSourcesContext value={sources}>{children}</CmsRenderSourcesContext>
 }
 
-/** The sources the renderers here read: the nearest scope's, else the app's. */
-export const useCmsRenderSources = (): CmsRenderSources =>
-  useContext(CmsRenderSourcesContext) ?? renderSourcesFromLocator()
-
 /** Set by the outermost renderer for the renderers nested in its page. */
 const CmsRenderPassContext = createContext<CmsProductPicks | null>(null)
 
 const SessionContext = createContext<CmsSessionContext | null>(null)
 const AccessContext = createContext<CmsAccessContext | null>(null)
-
-/** The nearest renderer's session values; none outside a renderer. */
-export const useCmsSessionContext = (): CmsSessionContext | null => useContext(SessionContext)
-export const useCmsAccessContext = (): CmsAccessContext | null => useContext(AccessContext)
 
 /** The places of the first product and first product-error components, in drawing order. */
 export function pickProducts(components: readonly CmsComponent[], include?: ComponentTest): CmsProductPicks {
@@ -83,7 +75,7 @@ function Renderer({
 }: CmsPlaceholderRendererProps & { path?: string; nestedPicks?: CmsProductPicks }) {
   const registries = useCmsRegistries()
   const sources = useCmsRenderSources()
-  const valuation = useContext(CarValuationVehicleContext)
+  const placeholderVehicle = usePlaceholderVehicle()
   // Made once while this renderer stays in place; fresh values need a renderer under a new key.
   const [session] = useState(() => createCmsSessionContext(sources))
   const [access] = useState(() => createCmsAccessContext(sources))
@@ -96,7 +88,7 @@ function Renderer({
     views: registries.views,
     now: new Date(),
     picks,
-    placeholderVehicle: valuation ? valuation.vehicle : sources.selectedVehicle(),
+    placeholderVehicle,
     NestedRenderer,
   }
   const prefix = path === undefined ? '' : `${path}/`

@@ -4,7 +4,7 @@ import { AuthState } from '@/features/identity/cubits/auth-state'
 import { AccessLevel } from '@/features/identity/access/access-level'
 import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubit'
 import { VehiclesState } from '@/features/vehicles/cubits/vehicles-state'
-import { VehiclesFeatureToken, type VehiclesFeature } from '@/features/vehicles/vehicles-feature-holder'
+import { SelectedVehicleSource } from '@/features/content/checklists/selected-vehicle-source'
 import { Vehicle } from '@/features/vehicles/models/vehicle'
 import { renderSourcesFromLocator } from './cms-render-sources'
 
@@ -25,8 +25,7 @@ describe('the sources read from the locator', () => {
     const locator = new ServiceLocator()
     const access = locator.registerSingleton(PolicyAccessCubit, new PolicyAccessCubit())
     const car = new Vehicle({ registration: 'AB12 CDE' })
-    const state = new VehiclesState({ vehicles: [car] })
-    locator.registerSingleton(VehiclesFeatureToken, { cubit: { state } } as unknown as VehiclesFeature)
+    locator.registerSingleton(SelectedVehicleSource, () => ({ vehicle: car, hashedVrn: 'h' }))
     const sources = renderSourcesFromLocator(locator)
     access.grant([AccessLevel.pointsOfInterest])
     expect(sources.policyAccess().isEnabled('pointsOfInterest')).toBe(true)

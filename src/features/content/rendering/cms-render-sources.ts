@@ -13,8 +13,8 @@ import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubi
 import { bankMembershipGroups } from '@/features/identity/models/membership-group'
 import type { PolicyModel } from '@/features/identity/models/policy-model'
 import type { PolicyType } from '@/features/identity/models/policy-type'
+import { selectedVehicle } from '@/features/content/checklists/selected-vehicle-source'
 import type { Vehicle } from '@/features/vehicles/models/vehicle'
-import { loadedVehicles } from '@/features/vehicles/vehicles-feature-holder'
 
 /** The access levels content sections ask for. */
 export type CmsAccessLevel = 'pointsOfInterest' | 'drivingGuidesSection'
@@ -138,6 +138,6 @@ export function renderSourcesFromLocator(locator: ServiceLocator = globalLocator
         bankMembershipGroups: new Set<string>(bankMembershipGroups),
       }
     },
-    selectedVehicle: () => loadedVehicles(locator)?.cubit.state.selectedVehicle,
+    selectedVehicle: () => selectedVehicle(locator)?.vehicle,
   }
 }

@@ -8,7 +8,7 @@ import { CmsLinkHandlerScope } from '@/design_system/markdown/cms-link-handler'
 import { AppColors } from '@/design_system/theme/app-colors'
 import { CmsGenericItem } from '@/features/content/layout/cms-generic-item'
 import { CmsGenericVariant } from '@/features/content/layout/cms-generic-variant'
-import { CmsCtaButton } from '@/features/content/layout/cms-page-structure'
+import { CmsCtaButton, CmsHeader } from '@/features/content/layout/cms-page-structure'
 import { CmsSectionContainer } from '@/features/content/layout/cms-section-container'
 import { VqLayoutType } from '@/features/content/layout/vq-layout-type'
 import { card, container, holderSources, parsed, renderComponents, v } from './rendering-test-fixtures'
@@ -156,6 +156,14 @@ describe('simple builders', () => {
     probe.style.backgroundColor = background.css
     expect(bar.style.backgroundColor).toBe(probe.style.backgroundColor)
     expect(bar.style.position).toBe('sticky')
+  })
+
+  it.each([
+    ['with', new AnalyticsData({ identifier: 'header : back button' }), 1],
+    ['without', undefined, 0],
+  ])('a header %s back analytics has a tracked back button: %i', (_n, analytics, buttons) => {
+    renderComponents([new CmsHeader(undefined, undefined, 'Checks', analytics, [])])
+    expect(screen.queryAllByRole('button', { name: 'Back' })).toHaveLength(buttons)
   })
 
   it('a button follows its call to action with its analytics', async () => {

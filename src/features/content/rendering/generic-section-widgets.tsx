@@ -95,7 +95,8 @@ const dividerStyle: CSSProperties = {
 }
 
 function Divider({ dataKey }: { dataKey: string }) {
-  return <div role="separator" data-key={dataKey} style={dividerStyle} />
+  // Drawn only: a list holds list items alone.
+  return <div aria-hidden="true" data-key={dataKey} style={dividerStyle} />
 }
 
 interface ListProps {

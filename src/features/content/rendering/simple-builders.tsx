@@ -26,6 +26,7 @@ import { CmsForm, CmsFormField } from '@/features/content/layout/cms-form'
 import { CmsGenericItem } from '@/features/content/layout/cms-generic-item'
 import { CmsVehicleHeader } from '@/features/content/layout/cms-vehicle-components'
 import type { Vehicle } from '@/features/vehicles/models/vehicle'
+import { expandContentLineBreaks } from './cards/card-formatters'
 import { CmsComponentBuilder, type CmsBuildContext } from './cms-component-builder'
 import { EmptyBox } from './cms-component-views'
 import { fillVehiclePlaceholders, replaceVehiclePlaceholders } from './text-placeholders'
@@ -45,14 +46,9 @@ function CmsTitleView({ text }: { text: string }) {
   return <h2 style={{ ...textTheme.titleMediumBrand.toCss(), margin: 0, padding: `${dp(8)} 0` }}>{text}</h2>
 }
 
-const typedLineBreak = '\\r\\n'
-
 /** The typed "\r\n" as a line break, then the vehicle placeholders filled. */
 export function descriptionText(text: string, vehicle: Vehicle | undefined, now: Date): string {
-  return replaceVehiclePlaceholders(
-    text.replaceAll(typedLineBreak, '\r\n'),
-    fillVehiclePlaceholders(vehicle, now),
-  )
+  return replaceVehiclePlaceholders(expandContentLineBreaks(text), fillVehiclePlaceholders(vehicle, now))
 }
 
 export class CmsDescriptionBuilder extends CmsComponentBuilder<CmsDescription> {
@@ -168,6 +164,8 @@ export class CmsHeaderBuilder extends CmsComponentBuilder<CmsHeader> {
           <CmsIconButton key={i} cta={cta} />
         ))}
         backEvent={header.backAnalytics}
+        // Tracked back: the content's back event always has its button to be sent from.
+        forceBack={header.backAnalytics !== undefined}
       />
     )
   }

@@ -1,17 +1,26 @@
-import { screen } from '@testing-library/react'
+import { render, screen } from '@testing-library/react'
+import { CmsImageField } from '@/core/cms_links/cms-image-field'
+import { locator } from '@/core/locator/service-locator'
+import { SelectedVehicleSource } from '@/features/content/checklists/selected-vehicle-source'
+import { CmsGenericItem } from '@/features/content/layout/cms-generic-item'
+import { CmsGenericVariant } from '@/features/content/layout/cms-generic-variant'
+import { GenericCardWidget } from './cards/generic-card-widget'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { VehicleMotDetails, VehicleServiceDetails } from '@/features/vehicles/models/key-dates'
 import { ValuationCurrency } from '@/features/vehicles/models/vehicle-enums'
 import { Vehicle, VehicleMotTest, VehicleValuation } from '@/features/vehicles/models/vehicle'
 import { CarValuationVehicleContext } from './cms-render-context'
-import { fixedRenderSources, type CmsMembershipPolicies } from './cms-render-sources'
+import {
+  fixedRenderSources,
+  renderSourcesFromLocator,
+  type CmsMembershipPolicies,
+} from './cms-render-sources'
 import {
   fillEmailPlaceholders,
   maskedMembershipNumber,
   type EmailPlaceholderInfo,
 } from './email-placeholders'
 import { parsed, renderComponents, v } from './rendering-test-fixtures'
-import { descriptionText } from './simple-builders'
 import {
   daysUntilExpiry,
   fillVehiclePlaceholders,
@@ -24,7 +33,10 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(2026, 2, 3, 9, 0))
 })
-afterEach(() => vi.useRealTimers())
+afterEach(async () => {
+  vi.useRealTimers()
+  await locator.reset()
+})
 
 const focus = new Vehicle({ make: 'Ford', model: 'Focus', registration: 'AB12 CDE' })
 const fill = (text: string, vehicle?: Vehicle) =>
@@ -98,8 +110,43 @@ describe('vehicle placeholders', () => {
 })
 
 describe('the description', () => {
-  it('turns a typed \\r\\n into a line break and fills placeholders', () => {
-    expect(descriptionText('One.\\r\\nTwo {vrn}.', focus, new Date())).toBe('One.\r\nTwo AB12 CDE.')
+  // The typed escape breaks the line; a real line end or a lone typed "\r" or "\n" stays as markdown reads it.
+  it.each([
+    ['One.\\r\\nTwo {vrn}.', ['One.', 'Two AB12 CDE.'], 1],
+    ['One.\\r\\n\\r\\nTwo.', ['One.', 'Two.'], 0],
+    ['One.\nTwo.', ['One.\nTwo.'], 0],
+    ['One.\\nTwo.\\r', ['One.\\nTwo.\\r'], 0],
+    ['', [], 0],
+  ])('draws %j as the lines %j', (text, lines, breaks) => {
+    const page = parsed({ componentName: 'description', fields: { Description: v(text) } })
+    const { container } = renderComponents(page, fixedRenderSources({ selectedVehicle: () => focus }))
+    const drawn = [...container.querySelectorAll('p')].flatMap((p) =>
+      [...p.childNodes].filter((n) => n.nodeName !== 'BR').map((n) => n.textContent),
+    )
+    expect(drawn).toEqual(lines)
+    expect(container.querySelectorAll('br')).toHaveLength(breaks)
+  })
+
+  it('info cards fill every vehicle placeholder from the selected vehicle the description reads', () => {
+    const selected = new Vehicle({
+      make: 'Ford',
+      model: 'Focus',
+      registration: 'AB12 CDE',
+      mot: new VehicleMotDetails({ expiresAt: new Date(2026, 2, 13) }),
+    })
+    locator.registerSingleton(SelectedVehicleSource, () => ({ vehicle: selected, hashedVrn: 'h' }))
+    const text = '{vrn} MOT {mot-expiry-date}, {mot-due-count}; {model}'
+    const page = parsed({ componentName: 'description', fields: { Description: v(text) } })
+    renderComponents(page, renderSourcesFromLocator())
+    const info = new CmsGenericItem({
+      uid: 'i1',
+      title: '',
+      description: text,
+      icon: new CmsImageField(''),
+      variant: CmsGenericVariant.info,
+    })
+    render(<GenericCardWidget item={info} />)
+    expect(screen.getAllByText('AB12 CDE MOT 13 March 2026, in 10 days; Focus')).toHaveLength(2)
   })
 
   it('reads the car-valuation vehicle inside that journey, else the selected one', () => {

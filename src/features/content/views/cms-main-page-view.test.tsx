@@ -3,6 +3,7 @@ import type { ReactNode } from 'react'
 import { AppLocalizationsScope } from '@/core/l10n/app-localizations-scope'
 import { locator } from '@/core/locator/service-locator'
 import { SelectedVehicleSource } from '@/features/content/checklists/selected-vehicle-source'
+import { Vehicle } from '@/features/vehicles/models/vehicle'
 import { MainPageDescription, vehicleDisplayName } from './cms-main-page-view'
 
 afterEach(() => locator.reset())
@@ -16,14 +17,13 @@ describe('the main page description', () => {
     [{ make: 'unknown', model: '' }, undefined],
     [undefined, undefined],
   ])('%j is named %s', (vehicle, name) => {
-    expect(vehicleDisplayName(vehicle && { hashedVrn: 'h', ...vehicle })).toBe(name)
+    expect(vehicleDisplayName(vehicle)).toBe(name)
   })
 
   it('puts the vehicle name in bold in place of "{x}"', () => {
     locator.registerSingleton(SelectedVehicleSource, () => ({
       hashedVrn: 'h',
-      make: 'Ford',
-      model: 'UNKNOWN',
+      vehicle: new Vehicle({ make: 'Ford', model: 'UNKNOWN' }),
     }))
     const { container } = inScope(<MainPageDescription text="Check your {x} today" />)
     expect(container.textContent).toBe('Check your Ford today')

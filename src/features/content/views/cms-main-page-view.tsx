@@ -3,17 +3,16 @@ import { VqImage } from '@/design_system/images/vq-image'
 import { CustomPageAppBar } from '@/design_system/scaffold/custom-page-app-bar'
 import { dp } from '@/design_system/scaling/screen-scaling'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
-import {
-  selectedVehicle,
-  type SelectedVehicleSummary,
-} from '@/features/content/checklists/selected-vehicle-source'
+import { selectedVehicle } from '@/features/content/checklists/selected-vehicle-source'
 import type { CmsMainPage } from '@/features/content/layout/cms-page-structure'
 
 const counts = (part: string | undefined): part is string =>
   part !== undefined && part !== '' && part.toLowerCase() !== 'unknown'
 
 /** The vehicle's make and model that mean something, or none. */
-export function vehicleDisplayName(vehicle: SelectedVehicleSummary | undefined): string | undefined {
+export function vehicleDisplayName(
+  vehicle: { readonly make?: string; readonly model?: string } | undefined,
+): string | undefined {
   const parts = [vehicle?.make, vehicle?.model].filter(counts)
   return parts.length === 0 ? undefined : parts.join(' ')
 }
@@ -31,7 +30,7 @@ export function MainPageDescription({ text }: { text: string }) {
   const split = splitOnPlaceholder(text)
   const style = theme.bodyLargeText.toCss()
   if (!split) return <p style={{ ...style, margin: 0 }}>{text}</p>
-  const name = vehicleDisplayName(selectedVehicle())
+  const name = vehicleDisplayName(selectedVehicle()?.vehicle)
   return (
     <p style={{ ...style, margin: 0 }}>
       {split.before}

@@ -18,10 +18,6 @@ export enum VQVideoPlayerRotateButtonType {
   small = 'small',
 }
 
-export const videoPlayerOriginText = (origin: VQVideoPlayerOrigin) => `VQVideoPlayerOrigin.${origin}`
-export const rotateButtonTypeText = (type: VQVideoPlayerRotateButtonType) =>
-  `VQVideoPlayerRotateButtonType.${type}`
-
 /** The extra of the route "video-player". */
 export class VqVideoPlayerArgs {
   constructor(

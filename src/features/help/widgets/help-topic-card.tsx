@@ -67,7 +67,3 @@ export function HelpTopicCard({ title, description, onTap, dark }: HelpTopicCard
     </div>
   )
 }
-
-export const buildHelpTopicCard = (title: string, description: string, onTap: () => void, dark: boolean) => (
-  <HelpTopicCard title={title} description={description} onTap={onTap} dark={dark} />
-)

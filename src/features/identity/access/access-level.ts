@@ -1,5 +1,3 @@
-import { enumeration } from '@/core/state/enums/enumeration'
-
 /** The features and sections a member's session and policies open; a level without an entry is not granted. */
 export enum AccessLevel {
   account = 'account',
@@ -27,4 +25,3 @@ export enum AccessLevel {
   carCrossSell = 'carCrossSell',
   homeCrossSell = 'homeCrossSell',
 }
-export const accessLevelEnum = enumeration('AccessLevel', AccessLevel)

@@ -9,7 +9,6 @@ export enum AuthenticationStatus {
   authenticated = 'authenticated',
   unauthenticated = 'unauthenticated',
 }
-export const authenticationStatusEnum = enumeration('AuthenticationStatus', AuthenticationStatus)
 
 /** Stored by index, so the order of the members is part of the stored form. */
 export enum AccountStatus {

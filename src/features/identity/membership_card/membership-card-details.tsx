@@ -131,7 +131,7 @@ export function MembershipCardDetails({
       />
       <MembershipCardDetailsWidget
         title={texts.memberSince}
-        value={policy.inceptionDate ? formatDateWithOrdinal(policy.inceptionDate) : undefined}
+        value={policy.inceptionDate ? formatDateWithOrdinal(policy.inceptionDate) : ''}
       />
       <MembershipCardDetailsWidget
         title={texts.membershipLevel}

@@ -143,8 +143,9 @@ describe('MembershipCardDetails', () => {
       />,
     )
     expect(screen.getByText(level)).toBeInTheDocument()
-    expect(screen.queryByText('Member since') !== null).toBe(since !== undefined)
-    if (since) expect(screen.getByText(since)).toBeInTheDocument()
+    // Without a date the row keeps its title over an empty value.
+    const value = screen.getByText('Member since').nextElementSibling
+    expect(value?.textContent).toBe(since ?? '')
   })
 
   it('"Explore your offers" goes to the offers tab', async () => {

@@ -1,4 +1,4 @@
-import { JsonReader, type Json } from '@/core/http/json-reader'
+import { JsonReader } from '@/core/http/json-reader'
 
 /** The back end's stored web session; a missing or null "guid" reads as "". */
 export interface StoreSessionResponse {
@@ -7,8 +7,4 @@ export interface StoreSessionResponse {
 
 export function storeSessionResponseFromJson(data: unknown): StoreSessionResponse {
   return { guid: JsonReader.of('StoreSessionResponse', data).optText('guid') ?? '' }
-}
-
-export function storeSessionResponseToJson(response: StoreSessionResponse): Json {
-  return { guid: response.guid }
 }

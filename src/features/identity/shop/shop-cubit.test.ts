@@ -12,7 +12,8 @@ import type { ShopRepository } from './shop-repository'
 import type { ShopState } from './shop-state'
 
 const NOW = Date.UTC(2025, 2, 5, 12)
-const DAY = 24 * 60 * 60 * 1000
+const HOUR = 60 * 60 * 1000
+const DAY = 24 * HOUR
 const KEY = 'SDC-true-false'
 
 const repositoryAnswering = (...answers: Result<ShopData>[]) => {
@@ -120,6 +121,20 @@ describe('the stored shop', () => {
     const { cubit, seen, calls } = cubitWith([right(testShopData())])
     await cubit.load(false)
     expect(seen[0]?.status).toBe(BlocStatus.loading)
+    expect(calls()).toBe(1)
+  })
+
+  it('keeps its time through a failed refresh, so a later start fetches again', async () => {
+    await stored(NOW - 23 * HOUR)
+    const first = cubitWith([left(new ConnectionFailure())])
+    await first.cubit.load(true)
+    await vi.waitFor(() => expect(first.cubit.state.status).toBe(BlocStatus.error))
+    await PersistedStorage.store.flush()
+    expect((PersistedStorage.store.read(KEY) as { cachedAt: number }).cachedAt).toBe(NOW - 23 * HOUR)
+
+    const { repository, calls } = repositoryAnswering(right(testShopData()))
+    const later = new ShopCubit(repository, member(), () => NOW + 2 * HOUR)
+    await later.load(false)
     expect(calls()).toBe(1)
   })
 

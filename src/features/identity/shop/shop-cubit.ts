@@ -22,9 +22,9 @@ export class ShopCubit extends CachedDataCubit<ShopState> {
   constructor(
     private readonly repository: ShopRepository,
     keySource: CacheKeySource,
-    now?: () => number,
+    private readonly clock: () => number = Date.now,
   ) {
-    super(new ShopState(), keySource, now)
+    super(new ShopState(), keySource, clock)
   }
 
   async fetchShop(deeplink?: ShopDeeplinkData): Promise<void> {
@@ -45,7 +45,10 @@ export class ShopCubit extends CachedDataCubit<ShopState> {
 
   onFetchSuccess(data: ShopData): void {
     if (this.isClosed) return
-    this.emitRemote(this.state.copyWith({ status: BlocStatus.success, data }))
+    // Only a fetched shop is fresh: a failed refresh keeps the stored copy's time.
+    this.emitRemote(
+      this.state.copyWith({ status: BlocStatus.success, data, cachedAt: new Date(this.clock()) }),
+    )
   }
 
   onFetchFailure(failure: Failure): void {

@@ -22,12 +22,18 @@ export class ShopState extends Equatable implements CachedState {
     super()
   }
 
-  /** Replaces the given fields; a copy carries no cache time (its stored form records the writing). */
-  copyWith(p: { status?: BlocStatus; data?: ShopData | null; failure?: Failure | null }): ShopState {
+  /** Replaces the given fields; the cache time stays until a fetched shop stamps a new one. */
+  copyWith(p: {
+    status?: BlocStatus
+    data?: ShopData | null
+    failure?: Failure | null
+    cachedAt?: Date | null
+  }): ShopState {
     return new ShopState(
       p.status ?? this.status,
       p.data === undefined ? this.data : p.data,
       p.failure === undefined ? this.failure : p.failure,
+      p.cachedAt === undefined ? this.cachedAt : p.cachedAt,
     )
   }
 

@@ -3,6 +3,7 @@ import type { AnalyticsEvent } from '@/analytics/events/analytics-event'
 import { contentTexts } from '@/core/l10n/content-localizations'
 import { useCubitState } from '@/core/state/hooks'
 import { dp } from '@/design_system/scaling/screen-scaling'
+import type { AccessibilityLabel } from '@/design_system/tappable/accessibility-label'
 import { TappableWidget } from '@/design_system/tappable/tappable-widget'
 import { AppColors } from '@/design_system/theme/app-colors'
 import { Color } from '@/design_system/theme/color'
@@ -101,6 +102,8 @@ export interface GenericItemBadgeProps {
   text?: string
   hideLabel?: boolean
   event?: AnalyticsEvent | null
+  /** The tappable's label, in place of the one its event gives. */
+  accessibilityLabel?: AccessibilityLabel | null
   recordAccessOnTap?: boolean
   labelColor?: Color
   labelTextColor?: Color
@@ -117,6 +120,7 @@ export function GenericItemBadge({
   text,
   hideLabel = false,
   event,
+  accessibilityLabel,
   recordAccessOnTap = false,
   labelColor,
   labelTextColor,
@@ -132,15 +136,24 @@ export function GenericItemBadge({
       {children}
     </div>
   )
-  const plain = (
-    <TappableWidget
-      event={event}
-      onTap={onTap || recordAccessOnTap ? tap : undefined}
-      style={{ display: 'block' }}
-    >
-      {padded}
-    </TappableWidget>
-  )
+  // Only a view with a tap of its own is a control; one that merely records its opening hears the
+  // taps of the controls inside it, so no button is nested in another.
+  const frame = (content: ReactNode) =>
+    onTap ? (
+      <TappableWidget
+        event={event}
+        accessibilityLabel={accessibilityLabel}
+        onTap={tap}
+        style={{ display: 'block' }}
+      >
+        {content}
+      </TappableWidget>
+    ) : (
+      <div onClickCapture={recordAccessOnTap ? tap : undefined} style={{ display: 'block' }}>
+        {content}
+      </div>
+    )
+  const plain = frame(padded)
   if (itemId === undefined || !showNewBadge) return plain
   const label = (
     <GenericItemBadgeLabel
@@ -151,12 +164,8 @@ export function GenericItemBadge({
       upperCase
     />
   )
-  const badged = () => (
-    <TappableWidget
-      event={event}
-      onTap={onTap || recordAccessOnTap ? tap : undefined}
-      style={{ display: 'block' }}
-    >
+  const badged = () =>
+    frame(
       <div data-new-item-badge="" style={{ position: 'relative' }}>
         {padded}
         <div
@@ -169,8 +178,7 @@ export function GenericItemBadge({
         >
           {label}
         </div>
-      </div>
-    </TappableWidget>
-  )
+      </div>,
+    )
   return <NewItemBadgeSwitcher itemId={itemId} plain={plain} badged={badged} />
 }

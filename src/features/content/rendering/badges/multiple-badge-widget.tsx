@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react'
 import type { AnalyticsEvent } from '@/analytics/events/analytics-event'
 import { dp } from '@/design_system/scaling/screen-scaling'
+import type { AccessibilityLabel } from '@/design_system/tappable/accessibility-label'
 import { TappableWidget } from '@/design_system/tappable/tappable-widget'
 import { Color } from '@/design_system/theme/color'
 import { CmsGenericBadgeType, type CmsGenericBadge } from '@/features/content/layout/cms-generic-badge'
@@ -29,33 +30,39 @@ export function OfferBadge({ children, onTap, offerText, showOffer, tapEvent }: 
       setEntered(false)
     }
   }, [showOffer])
-  return (
+  const content = (
+    <div style={{ position: 'relative' }}>
+      {children}
+      {showOffer ? (
+        <span
+          data-offer-badge=""
+          className={entered ? 'vq-offer-badge vq-offer-badge--in' : 'vq-offer-badge'}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: '50%',
+            background: OFFER_NAVY.css,
+            color: '#ffffff',
+            borderRadius: dp(8),
+            boxShadow: `0 ${dp(4)} ${dp(4)} ${OFFER_NAVY.withOpacity(0.16).css}`,
+            padding: dp(8),
+            fontWeight: 700,
+            lineHeight: 1.2,
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {offerText.toUpperCase()}
+        </span>
+      ) : null}
+    </div>
+  )
+  // Without a tap of its own it is no control, so the one inside stays the only one.
+  return onTap ? (
     <TappableWidget event={tapEvent} onTap={onTap} style={{ display: 'block' }}>
-      <div style={{ position: 'relative' }}>
-        {children}
-        {showOffer ? (
-          <span
-            data-offer-badge=""
-            className={entered ? 'vq-offer-badge vq-offer-badge--in' : 'vq-offer-badge'}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: '50%',
-              background: OFFER_NAVY.css,
-              color: '#ffffff',
-              borderRadius: dp(8),
-              boxShadow: `0 ${dp(4)} ${dp(4)} ${OFFER_NAVY.withOpacity(0.16).css}`,
-              padding: dp(8),
-              fontWeight: 700,
-              lineHeight: 1.2,
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {offerText.toUpperCase()}
-          </span>
-        ) : null}
-      </div>
+      {content}
     </TappableWidget>
+  ) : (
+    content
   )
 }
 
@@ -65,6 +72,7 @@ export interface MultipleBadgeWidgetProps {
   onTap?: () => void
   itemId?: string
   tapEvent?: AnalyticsEvent | null
+  accessibilityLabel?: AccessibilityLabel | null
   /** The item's upgrade offers; without any, no offer badge shows. */
   offers?: readonly unknown[]
   overrideText?: string
@@ -93,6 +101,7 @@ export function MultipleBadgeWidget({
   onTap,
   itemId,
   tapEvent,
+  accessibilityLabel,
   offers = [],
   overrideText,
 }: MultipleBadgeWidgetProps) {
@@ -103,6 +112,7 @@ export function MultipleBadgeWidget({
       <GenericItemBadge
         onTap={onTap}
         event={onTap ? tapEvent : undefined}
+        accessibilityLabel={accessibilityLabel}
         itemId={t.hasNewBadge ? itemId : undefined}
         showNewBadge={t.hasNewBadge}
         text={t.newBadgeText}
@@ -114,14 +124,5 @@ export function MultipleBadgeWidget({
         {children}
       </GenericItemBadge>
     </OfferBadge>
-  )
-}
-
-/** The shimmering placeholder drawn while content loads. */
-export function AppShimmer({ children }: { children: ReactNode }) {
-  return (
-    <div className="vq-shimmer" data-shimmer="">
-      {children}
-    </div>
   )
 }

@@ -56,8 +56,13 @@ export function driverPhoneEnding(phone: string | undefined): string {
   return phone !== undefined && phone.length >= 4 ? phone.slice(-4) : '****'
 }
 
-/** Content line breaks written as the four characters backslash, r, backslash, n. */
-export const expandContentLineBreaks = (text: string): string => text.replaceAll('\\r\\n', '\r\n')
+/**
+ * Content line breaks written as the four characters backslash, r, backslash, n. One is a markdown
+ * hard break (a bare line end inside a paragraph is only a soft one and runs the lines together);
+ * two or more in a row are a blank line, so a new paragraph.
+ */
+export const expandContentLineBreaks = (text: string): string =>
+  text.replace(/(?:\\r\\n)+/g, (run) => (run.length === 4 ? '  \n' : '\n'.repeat(run.length / 4)))
 
 /** "#RRGGBB" read as 0xffRRGGBB; none when it does not parse. */
 export function cardColorValue(text: string | undefined): number | undefined {

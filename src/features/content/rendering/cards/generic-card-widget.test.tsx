@@ -45,7 +45,9 @@ function Wrap({ children, progress }: { children: ReactNode; progress?: Checklis
   return (
     <AppLocalizationsScope locale="en-US">
       <CardLinkHandlerContext value={(args) => links.push(args)}>
-        <ChecklistProgressContext value={progress ? { get: () => progress } : null}>{children}</ChecklistProgressContext>
+        <ChecklistProgressContext value={progress ? { get: () => progress } : null}>
+          {children}
+        </ChecklistProgressContext>
       </CardLinkHandlerContext>
     </AppLocalizationsScope>
   )
@@ -194,6 +196,8 @@ describe('crash location card', () => {
     draw(<GenericCardWidget item={item({ variant: CmsGenericVariant.crashLocationCard })} />)
     expect(screen.getByText('Crash Information')).toBeInTheDocument()
     expect(screen.getByText(location)).toBeInTheDocument()
+    const clock = screen.getByText('Detected:').parentElement?.querySelector('[data-icon]')
+    expect(clock?.getAttribute('data-icon')).toBe('ic_parking_details_clock')
   })
 
   it('a time that does not parse leaves out the detected row; no event hides the card', async () => {

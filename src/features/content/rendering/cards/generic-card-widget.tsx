@@ -7,8 +7,7 @@ import { Cubit } from '@/core/state/cubit'
 import { useCubitState } from '@/core/state/hooks'
 import { MainButton, MainButtonType } from '@/design_system/buttons/main-button'
 import { SmallActionButton } from '@/design_system/buttons/small-action-button'
-import { chevronRightIcon, locationPinIcon } from '@/design_system/icons/app-icons'
-import { BaseSvg } from '@/design_system/images/base-svg'
+import { chevronRightIcon, locationPinIcon, parkingDetailsClockIcon } from '@/design_system/icons/app-icons'
 import { VqImage } from '@/design_system/images/vq-image'
 import { VqMarkdownWidget } from '@/design_system/markdown/vq-markdown-widget'
 import { dp } from '@/design_system/scaling/screen-scaling'
@@ -24,7 +23,7 @@ import {
 import { CmsGenericBadgeType } from '@/features/content/layout/cms-generic-badge'
 import { CmsChecklistItem, type CmsGenericItem } from '@/features/content/layout/cms-generic-item'
 import { StateProgress } from '@/features/content/layout/state-progress'
-import { selectedVehicle } from '@/features/content/checklists/selected-vehicle-source'
+import { usePlaceholderVehicle } from '@/features/content/rendering/cms-render-context'
 import {
   fillVehiclePlaceholders,
   replaceVehiclePlaceholders,
@@ -299,15 +298,10 @@ function ChecklistStateBody({ item }: { item: CmsChecklistItem }) {
 function InfoBody({ item }: { item: CmsGenericItem }) {
   const theme = useTextTheme()
   const link = useCardLink()
+  const vehicle = usePlaceholderVehicle()
   if (item instanceof CmsChecklistItem && (item.stateIdentifier ?? '') !== '')
     return <div data-empty-info="" />
-  const vehicle = selectedVehicle()
-  const values = {
-    ...fillVehiclePlaceholders(undefined),
-    ...(vehicle
-      ? { make: vehicle.make, vehicle_make: vehicle.make, model: vehicle.model, vehicle_model: vehicle.model }
-      : {}),
-  }
+  const values = fillVehiclePlaceholders(vehicle)
   const buttons = item.ctas.length > 0 ? item.ctas : item.primaryCta.title !== '' ? [item.primaryCta] : []
   return (
     <div style={{ display: 'flex', gap: dp(12), padding: dp(16) }}>
@@ -496,11 +490,7 @@ function CrashLocationBody() {
     >
       <span style={theme.displaySmallBold.toCss()}>{texts.crashInformationTitle}</span>
       {time !== '' ? (
-        <CrashInfoRow
-          icon={<BaseSvg name="ic_clock" width={24} height={24} />}
-          label={texts.crashDetectedLabel}
-          value={time}
-        />
+        <CrashInfoRow icon={parkingDetailsClockIcon(24, 24)} label={texts.crashDetectedLabel} value={time} />
       ) : null}
       <CrashInfoRow icon={locationPinIcon(24, 24)} label={texts.crashLocationLabel} value={place} />
     </div>

@@ -4,7 +4,7 @@ import { locator } from '@/core/locator/service-locator'
 import { WebViewAdapter } from '@/platform/web-view'
 import { FakeWebViewPlatform } from '@/platform/web-view/fake'
 import { settle } from '@/features/help/webview/testing/webview-rig'
-import { signedInCookieFor, ssoCookies, WebViewPage } from './web-view-page'
+import { signedInCookieFor, WebViewPage } from './web-view-page'
 
 afterEach(() => locator.reset())
 
@@ -12,7 +12,9 @@ describe('WebViewPage', () => {
   it('loads the page with its cookie, and leaving it clears the cache and the cookies', async () => {
     const platform = new FakeWebViewPlatform()
     locator.registerSingleton(WebViewAdapter, platform)
-    const cookies = ssoCookies('sso-1', '.vq-motoring.example')
+    const cookies = [
+      { name: 'reduruze', value: 'sso-1', domain: '.vq-motoring.example', path: '/', secure: true },
+    ]
     const view = render(
       <AppLocalizationsScope locale="en-US">
         <WebViewPage uri="https://www.vq-motoring.example/your-account" cookies={cookies} />
@@ -22,7 +24,7 @@ describe('WebViewPage', () => {
     const controller = platform.lastController
     const manager = platform.cookieManagers[0]
     expect(manager?.cookies).toEqual([
-      { name: 'reduruze', value: 'sso-1', domain: '.vq-motoring.example', path: '/' },
+      { name: 'reduruze', value: 'sso-1', domain: '.vq-motoring.example', path: '/', secure: true },
     ])
     expect(controller.calls).toEqual([
       'javaScriptMode unrestricted',
@@ -36,10 +38,6 @@ describe('WebViewPage', () => {
     expect(controller.calls.at(-1)).toBe('clearCache')
     expect(manager?.calls.at(-1)).toBe('clear')
     expect(manager?.cookies).toEqual([])
-  })
-
-  it('sets no cookie without a cookie domain', () => {
-    expect(ssoCookies('sso-1', '')).toEqual([])
   })
 })
 

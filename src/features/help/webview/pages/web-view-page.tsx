@@ -32,11 +32,6 @@ const isSsoTokenResult = (value: unknown): value is SsoTokenResult =>
   typeof (value as { tokenId?: unknown }).tokenId === 'string' &&
   typeof (value as { uri?: unknown }).uri === 'string'
 
-/** The single-sign-on cookie of a token; none without a cookie domain. */
-export function ssoCookies(tokenId: string, domain: string = Env.forgerockDomain): WebCookie[] {
-  return domain === '' ? [] : [{ name: ssoCookieName, value: tokenId, domain, path: '/' }]
-}
-
 /** One website page, signed in through its cookie; leaving it clears the cache and the cookies. */
 export function WebViewPage({ uri, cookies }: { uri: string; cookies: readonly WebCookie[] }) {
   const [view] = useState(() => {

@@ -108,7 +108,7 @@ export function BenefitQrCodePage({ rewardId }: { rewardId: string }) {
     () => {
       const args: GenericErrorPageArgs = {
         onTryAgain: () => void cubit.fetchCode(rewardId),
-        onBack: () => router.pop(),
+        // No back action of its own: the error page's back closes it, and one pop is one page.
         canPop: false,
         showTryAgain: true,
         showBackButton: true,
