@@ -51,14 +51,12 @@ export class ServerFailureFormatException extends Error {
 export class BadRequestFailure extends ServerFailure {}
 export class InternalServerErrorFailure extends ServerFailure {}
 
-/** @forVehicles */
 export class VehicleSyncBadRequestFailure extends InternalServerErrorFailure {
   constructor(statusCode = 0) {
     super(statusCode, '', '', '')
   }
 }
 
-/** @forVehicles */
 export class VehicleRemoveBadRequestFailure extends InternalServerErrorFailure {
   constructor(statusCode = 0) {
     super(statusCode, '', '', '')
@@ -84,7 +82,6 @@ export class VehicleDeleteFailure extends Failure {
   }
 }
 
-/** @forVehicles */
 export class UnauthorizedFailure extends Failure {}
 export class NotFoundFailure extends Failure {}
 /** @forBreakdown */

@@ -39,7 +39,6 @@ export const parkingDetailsClockIcon = (width: number, height: number): Icon =>
   icon('ic_parking_details_clock', width, height, AppColors.navy)
 export const mapIcon = (width: number, height: number, color: Color | null): Icon =>
   icon('ic_map', width, height, color)
-/** @forVehicles */
 export const cameraWithRectangleIcon = (width: number, height: number): Icon =>
   icon('ic_camera_with_rectangle', width, height)
 /** @forVehicles */

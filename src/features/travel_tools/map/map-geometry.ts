@@ -53,6 +53,7 @@ export function latLngBoundsFromRecord(box: FuelBoundingBox): LatLngBounds {
   )
 }
 
+/** @forTravelTools */
 export function boundingBoxCentre(box: FuelBoundingBox): LatLng {
   return boundsCentre(latLngBoundsFromRecord(box))
 }
@@ -104,6 +105,7 @@ export function isInVisibleRegion(
   return region === undefined || region.contains(item.position)
 }
 
+/** @forTravelTools */
 export function isFavouriteEntry(entry: readonly [string, { readonly isFavourite: boolean }]): boolean {
   return entry[1].isFavourite
 }

@@ -54,6 +54,7 @@ export enum ValuationCurrency {
   gbp = 'GBP',
 }
 
+/** @forVehicles */
 export const valuationCurrencySymbol = (currency: ValuationCurrency): string =>
   currency === ValuationCurrency.eur ? '€' : '£'
 

@@ -397,5 +397,6 @@ export class Vehicle extends Equatable {
 /** "MOT due in N days", also for 1. */
 export const motDueInDaysText = (days: number): string => `MOT due in ${days} days`
 
+/** @forVehicles */
 export const motMessageItemViewEvent = (text: string): ElementViewEvent =>
   new ElementViewEvent({ type: 'message item', identifier: 'mot message item', section: 'vehicle', text })
