@@ -1,6 +1,10 @@
 import type { AppLinks } from './index'
+import { lazyPlugin } from '@/platform/lazy-plugin'
 
-const plugin = async () => (await import('@capacitor/app')).App
+const plugin = lazyPlugin(
+  () => import('@capacitor/app'),
+  (m) => m.App,
+)
 
 /** The Android shell: the launch URL, then every `appUrlOpen`. */
 export class CapacitorAppLinks implements AppLinks {
@@ -8,7 +12,7 @@ export class CapacitorAppLinks implements AppLinks {
     let stopped = false
     let remove: (() => Promise<void>) | undefined
     void plugin()
-      .then(async (app) => {
+      .then(async ({ plugin: app }) => {
         const handle = await app.addListener('appUrlOpen', (event) => {
           if (!stopped) listener(event.url)
         })

@@ -1,6 +1,7 @@
 import type { ConnectionStatus } from '@capacitor/network'
 import { ConnectivityResult } from '@/core/network/connectivity-state'
 import type { ConnectivityPlatform } from './index'
+import { lazyPlugin } from '@/platform/lazy-plugin'
 
 function resultsOf(status: ConnectionStatus): ConnectivityResult[] {
   switch (status.connectionType) {
@@ -15,13 +16,16 @@ function resultsOf(status: ConnectionStatus): ConnectivityResult[] {
   }
 }
 
-const plugin = async () => (await import('@capacitor/network')).Network
+const plugin = lazyPlugin(
+  () => import('@capacitor/network'),
+  (m) => m.Network,
+)
 
 /** The network plugin of the Android shell. */
 export class CapacitorConnectivity implements ConnectivityPlatform {
   async checkConnectivity(): Promise<ConnectivityResult[]> {
     try {
-      return resultsOf(await (await plugin()).getStatus())
+      return resultsOf(await (await plugin()).plugin.getStatus())
     } catch {
       return [ConnectivityResult.none]
     }
@@ -31,7 +35,9 @@ export class CapacitorConnectivity implements ConnectivityPlatform {
     let stopped = false
     let remove: (() => Promise<void>) | undefined
     void plugin()
-      .then((network) => network.addListener('networkStatusChange', (status) => listener(resultsOf(status))))
+      .then(({ plugin: network }) =>
+        network.addListener('networkStatusChange', (status) => listener(resultsOf(status))),
+      )
       .then((handle) => {
         if (stopped) void handle.remove()
         else remove = () => handle.remove()

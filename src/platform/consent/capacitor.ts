@@ -1,4 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core'
+import { lazyPlugin } from '@/platform/lazy-plugin'
 import { oneTrustChannel, type ConsentCategoryChange, type ConsentSdk, type ConsentUiEvent } from './index'
 
 interface OneTrustPlugin {
@@ -16,28 +17,26 @@ interface OneTrustPlugin {
 
 /** Android: the shell's plugin on the app's own consent channel. */
 export class CapacitorConsentSdk implements ConsentSdk {
-  private loaded?: Promise<OneTrustPlugin>
-
-  /** The platform runtime loads with the first call; later calls queue behind it in call order. */
-  private plugin(): Promise<OneTrustPlugin> {
-    this.loaded ??= import('@capacitor/core').then((core) => core.registerPlugin<OneTrustPlugin>(oneTrustChannel))
-    return this.loaded
-  }
+  // The platform runtime loads with the first call; later calls queue behind it in call order.
+  private readonly plugin = lazyPlugin(
+    () => import('@capacitor/core'),
+    (core) => core.registerPlugin<OneTrustPlugin>(oneTrustChannel),
+  )
 
   initTrackingConsent(): Promise<void> {
-    return this.plugin().then((plugin) => plugin.initTrackingConsent())
+    return this.plugin().then(({ plugin }) => plugin.initTrackingConsent())
   }
 
   async shouldShowBanner(): Promise<boolean> {
-    return (await (await this.plugin()).shouldShowBanner()).value
+    return (await (await this.plugin()).plugin.shouldShowBanner()).value
   }
 
   showBanner(): Promise<void> {
-    return this.plugin().then((plugin) => plugin.showBanner())
+    return this.plugin().then(({ plugin }) => plugin.showBanner())
   }
 
   listenForUiEvents(handler: (event: ConsentUiEvent) => void): () => void {
-    const handle = this.plugin().then((plugin) => plugin.addListener('uiEvent', handler))
+    const handle = this.plugin().then(({ plugin }) => plugin.addListener('uiEvent', handler))
     return () => void handle.then((h) => h.remove()).catch(() => undefined)
   }
 
@@ -47,17 +46,17 @@ export class CapacitorConsentSdk implements ConsentSdk {
   ): () => void {
     // The shell subscribes for these categories on its side; what it reports is passed on as it is.
     void categories
-    const handle = this.plugin().then((plugin) => plugin.addListener('consentChanged', handler))
+    const handle = this.plugin().then(({ plugin }) => plugin.addListener('consentChanged', handler))
     return () => void handle.then((h) => h.remove()).catch(() => undefined)
   }
 
   async consentStatusForCategory(categoryId: string): Promise<number> {
-    return (await (await this.plugin()).getConsentStatusForCategory({ categoryId })).status
+    return (await (await this.plugin()).plugin.getConsentStatusForCategory({ categoryId })).status
   }
 
   async consentScriptForWebView(): Promise<string> {
     try {
-      return (await (await this.plugin()).getConsentScriptForWebView()).script ?? ''
+      return (await (await this.plugin()).plugin.getConsentScriptForWebView()).script ?? ''
     } catch {
       return ''
     }

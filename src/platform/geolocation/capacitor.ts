@@ -1,8 +1,12 @@
 import type { PermissionState } from '@capacitor/core'
 import { PermissionStatus } from '@/platform/permissions'
 import { POSITION_TIMEOUT_MS, positionOf, withTimeout, type Geolocation, type Position } from './index'
+import { lazyPlugin } from '@/platform/lazy-plugin'
 
-const plugin = async () => (await import('@capacitor/geolocation')).Geolocation
+const plugin = lazyPlugin(
+  () => import('@capacitor/geolocation'),
+  (m) => m.Geolocation,
+)
 
 // The plugin's code when the device's location services are off.
 const SERVICES_OFF = 'OS-PLUG-GLOC-0007'
@@ -20,7 +24,7 @@ const isServicesOff = (error: unknown) => (error as { code?: unknown } | null)?.
 export class CapacitorGeolocation implements Geolocation {
   async permissionStatus(): Promise<PermissionStatus> {
     try {
-      return statusOf((await (await plugin()).checkPermissions()).location)
+      return statusOf((await (await plugin()).plugin.checkPermissions()).location)
     } catch {
       // The plugin cannot read the permission while location services are off.
       return PermissionStatus.denied
@@ -29,7 +33,9 @@ export class CapacitorGeolocation implements Geolocation {
 
   async requestPermission(): Promise<PermissionStatus> {
     try {
-      return statusOf((await (await plugin()).requestPermissions({ permissions: ['location'] })).location)
+      return statusOf(
+        (await (await plugin()).plugin.requestPermissions({ permissions: ['location'] })).location,
+      )
     } catch {
       return PermissionStatus.denied
     }
@@ -37,7 +43,7 @@ export class CapacitorGeolocation implements Geolocation {
 
   async servicesEnabled(): Promise<boolean> {
     try {
-      await (await plugin()).checkPermissions()
+      await (await plugin()).plugin.checkPermissions()
       return true
     } catch (error) {
       return !isServicesOff(error)
@@ -45,7 +51,7 @@ export class CapacitorGeolocation implements Geolocation {
   }
 
   async currentPosition(): Promise<Position> {
-    const geolocation = await plugin()
+    const { plugin: geolocation } = await plugin()
     const read = await withTimeout(
       geolocation.getCurrentPosition({
         enableHighAccuracy: true,

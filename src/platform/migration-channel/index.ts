@@ -1,5 +1,6 @@
 import { Token } from '@/core/locator/service-locator'
 import { isNativeShell } from '@/platform/native-shell'
+import { lazyPlugin } from '@/platform/lazy-plugin'
 
 /** The host channel through which a previous version's stored values are read ("migration_channel"). */
 export interface MigrationChannel {
@@ -30,11 +31,12 @@ export function createMigrationChannel(native: () => boolean = isNativeShell): M
     }
   }
   // The platform runtime loads with the first read (start-up reads none when nothing is migrated).
-  let loaded: Promise<MigrationPlugin> | undefined
-  const plugin = () =>
-    (loaded ??= import('@capacitor/core').then((core) => core.registerPlugin<MigrationPlugin>('MigrationChannel')))
+  const plugin = lazyPlugin(
+    () => import('@capacitor/core'),
+    (core) => core.registerPlugin<MigrationPlugin>('MigrationChannel'),
+  )
   return {
-    getIntValue: async (args) => (await (await plugin()).getIntValue(args)).value,
-    getStringValue: async (args) => (await (await plugin()).getStringValue(args)).value,
+    getIntValue: async (args) => (await (await plugin()).plugin.getIntValue(args)).value,
+    getStringValue: async (args) => (await (await plugin()).plugin.getStringValue(args)).value,
   }
 }
