@@ -78,3 +78,17 @@ test('a policy load that fails sends the invalid-policy page, whose retry goes h
   await page.getByRole('button', { name: 'Try again' }).click()
   await expect(page).toHaveURL(/\/home$/)
 })
+
+test('signed in, a failed policies load is said as an error, not as an account without policies', async ({
+  app,
+  page,
+}) => {
+  await app.open('/home', { [eligibility]: { status: 503, times: 1 } })
+  await app.signIn()
+  await expect(page).toHaveURL(/\/home\/invalid-policy$/)
+  await expect(page.getByText("There's been a problem getting your policy details.")).toBeVisible()
+  await expect(page.getByText("We couldn't find a policy on your account", { exact: false })).toHaveCount(0)
+  await page.getByRole('button', { name: 'Try again' }).click()
+  await expect(page).toHaveURL(/\/home$/)
+  await expect(page.getByTestId('cover-card')).toContainText('VQ00 0123 4567 8')
+})

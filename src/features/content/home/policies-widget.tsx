@@ -14,6 +14,7 @@ import { AuthCubit } from '@/features/identity/cubits/auth-cubit'
 import { PoliciesCubit } from '@/features/identity/cubits/policies-cubit'
 import { WebTokenLoginContext } from '@/features/identity/cubits/web-token-login-cubit'
 import { cmsCoverCards, policyCards } from '@/features/identity/customer/policy-cards'
+import { useInvalidPolicyRedirect } from '@/features/identity/customer/use-invalid-policy-redirect'
 import { BiometricsCubit } from '@/features/settings/cubits/biometrics-cubit'
 import { PatternCard } from './pattern-card'
 import { productErrorTypeFor } from './product-error-type'
@@ -84,7 +85,9 @@ export function PoliciesWidget() {
   const auth = useCubitState(locator.get(AuthCubit))
   const policies = useCubitState(locator.get(PoliciesCubit))
   const cms = useCubitState(locator.get(CmsCubit))
+  const loadFailed = useInvalidPolicyRedirect(auth.isAuthenticated)
   if (!auth.isAuthenticated) return <SignedOutCard follow={follow} />
+  if (loadFailed) return null
   const type = productErrorTypeFor(auth, policies.allPolicies)
   if (type !== undefined) {
     const error = productErrorOf(cms.errorData, type)
