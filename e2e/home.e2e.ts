@@ -92,3 +92,20 @@ test('signed in, a failed policies load is said as an error, not as an account w
   await expect(page).toHaveURL(/\/home$/)
   await expect(page.getByTestId('cover-card')).toContainText('VQ00 0123 4567 8')
 })
+
+test('signed out, "Log in" on the home card opens the login page, where a test account signs in', async ({
+  app,
+  page,
+}) => {
+  await app.open('/home')
+  await page.getByRole('button', { name: 'Log in', exact: true }).click()
+  const login = page.frameLocator('[data-web-view] iframe')
+  await login.getByLabel('Email').fill('a@example.test')
+  await login.getByLabel('Password').fill('Stand-in-pass-1')
+  await login.getByRole('button', { name: 'Sign in' }).click()
+  await expect(page.getByRole('dialog')).toHaveCount(0)
+  await expect(page.getByTestId('cover-card')).toContainText('VQ00 0123 4567 8')
+  // Signed out, nothing asked for a signed-in web session.
+  expect(await app.requests({ path: '/account/user/v1/storeSession' })).toEqual([])
+  expect(app.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([])
+})

@@ -144,7 +144,9 @@ export class VqWebviewCubit extends Cubit<VqWebviewState> {
       const consentVariable = await this.deps.consentScript().catch(() => '')
       const cookies: WebCookie[] = []
       const config = this.deps.config()
-      if (this.args.needsSso) {
+      // Signed out there is no session to carry over, so nothing is asked of the identity server.
+      const signedIn = this.deps.session().status === AuthenticationStatus.authenticated
+      if (this.args.needsSso && signedIn) {
         const result = await this.deps.webSession.exchangeIdTokenForSsoToken(
           this.deps.session().idToken,
           this.uri,
@@ -170,7 +172,7 @@ export class VqWebviewCubit extends Cubit<VqWebviewState> {
       await controller.setNavigationDelegate(this.navigationDelegate)
       await this.addJavascriptChannels(controller)
       await cookieManager.clearCookies()
-      if (this.deps.session().status === AuthenticationStatus.authenticated && this.args.needsSso)
+      if (signedIn && this.args.needsSso)
         for (const cookie of cookies) await cookieManager.setCookie(cookie)
       if (this.isClosed) return
       this.emit(
