@@ -109,3 +109,15 @@ test('signed out, "Log in" on the home card opens the login page, where a test a
   expect(await app.requests({ path: '/account/user/v1/storeSession' })).toEqual([])
   expect(app.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([])
 })
+
+test('signed in, a travel tile and "Report a breakdown" reach their pages', async ({ app, page }) => {
+  await app.open('/home')
+  await app.signIn()
+  await page.getByRole('button', { name: 'Check traffic' }).first().click()
+  await expect(page).toHaveURL(/\/check_traffic$/)
+  await expect(page.getByRole('heading', { name: 'Page not found' })).toHaveCount(0)
+  await page.goBack()
+  await page.getByRole('button', { name: 'Report a breakdown' }).click()
+  await expect(page).toHaveURL(/\/report-a-breakdown$/)
+  await expect(page.getByRole('heading', { name: 'Page not found' })).toHaveCount(0)
+})

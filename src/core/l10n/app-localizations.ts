@@ -13,6 +13,7 @@ export interface AppLocalizations {
 
   // Routing and the landing shell
   readonly pageNotFoundTitle: string
+  readonly pageNotFoundMessage: string
   /** Around a feature's type name: "Feature " + name + " is not registered". */
   readonly featureNotRegisteredPrefix: string
   readonly featureNotRegisteredSuffix: string
@@ -70,6 +71,7 @@ export const appLocalizationsEn: AppLocalizations = {
   switchingEnvironmentTo: 'Switching environment to ',
 
   pageNotFoundTitle: 'Page not found',
+  pageNotFoundMessage: "This page isn't available in the app. Go back to return home.",
   featureNotRegisteredPrefix: 'Feature ',
   featureNotRegisteredSuffix: ' is not registered',
   bottomNavigationLabel: 'Bottom navigation',
