@@ -82,6 +82,9 @@ describe('the account page', () => {
     expect(preferences.state.favouritePolicy).toBe('VQ00012345678')
     expect(cardOf('VQ00012345678').querySelector('[data-main="true"]')).not.toBeNull()
     expect(cardOf('VQ00087654321').querySelector('[data-main="false"]')).not.toBeNull()
+    // The new main policy moves to the top.
+    const order = () => screen.getAllByRole('region').map((r) => r.getAttribute('aria-label'))
+    expect(order().indexOf('VQ00012345678')).toBeLessThan(order().indexOf('VQ00087654321'))
     expect(clicks(events)).toEqual([
       'user_interaction policy 1 card : main policy button',
       'element_view policy 1 make main sheet',
