@@ -36,6 +36,7 @@ export interface AppLocalizations {
   readonly myAccountButtonLabel: string
   readonly settingsButtonLabel: string
   readonly snackBarOpenAction: string
+  readonly snackBarDismiss: string
   readonly loadingMessage: string
   readonly loadingLabel: string
   readonly cropCancel: string
@@ -90,6 +91,7 @@ export const appLocalizationsEn: AppLocalizations = {
   myAccountButtonLabel: 'My account',
   settingsButtonLabel: 'Settings',
   snackBarOpenAction: 'Open',
+  snackBarDismiss: 'Dismiss',
   loadingMessage: 'Loading...',
   loadingLabel: 'Loading',
   cropCancel: 'Cancel',
