@@ -43,7 +43,13 @@ describe('the links in the content fixtures', () => {
   })
 
   it.each(unique)('%s reaches a route of the app, an outside address or an action', async (_name, value) => {
-    const rig = linkRig('home')
+    // A signed-in member whose policies are loaded (none here), as the account links need.
+    const rig = linkRig('home', {
+      account: {
+        policiesLoaded: () => true,
+        policyContext: () => ({ customer: undefined, policies: [], cardFor: () => undefined }),
+      },
+    })
     await rig.handle(readCmsCta({ value }))
     const locations = rig.navigator.calls.flatMap(([kind, location]) =>
       kind === 'go' || kind === 'push' ? [String(location)] : [],
