@@ -20,6 +20,7 @@ const pkg = JSON.parse(readFileSync(resolve(root, 'package.json'), 'utf8')) as {
  * The router publishes a production build but its package only exports the development one, whose
  * warnings would ship; builds take the production files (the same code, warnings off).
  */
+const lottieLightEngine = resolve(root, 'node_modules/lottie-web/build/player/lottie_light.js')
 const routerProductionBuild = resolve(
   dirname(createRequire(import.meta.url).resolve('react-router/package.json')),
   'dist/production/index.mjs',
@@ -215,6 +216,9 @@ export default defineConfig(({ command, mode }) => {
         { find: '@', replacement: resolve(root, 'src') },
         { find: '@mock-backend', replacement: resolve(root, 'mock-backend') },
         ...(command === 'build' ? [{ find: /^react-router$/, replacement: routerProductionBuild }] : []),
+        // Only the light animation engine is used: the full and SVG engines (which evaluate animation
+        // expressions with a direct `eval`) are never bundled or even read.
+        { find: /^lottie-web(\/build\/player\/lottie_svg\.js)?$/, replacement: lottieLightEngine },
       ],
     },
     define: {

@@ -120,3 +120,27 @@ test('a link that opens cover details without naming a policy says something wen
   await page.getByRole('button', { name: 'Back' }).click()
   await expect(page).not.toHaveURL(/coverDetails/)
 })
+
+test('"File saved" leaves after its time, and leaves with its page so it never lies over "Get your code"', async ({
+  app,
+  page,
+}) => {
+  test.setTimeout(60_000)
+  await openAccount(app, 'two-main-policies')
+  await card(page, 'VQ00012345678').getByRole('button', { name: 'Policy details' }).click()
+  await page.getByRole('button', { name: /^Documents/ }).click()
+  const download = webView(page).getByRole('button', { name: 'Download your policy schedule' })
+  await download.click()
+  const saved = page.getByRole('status').filter({ hasText: 'File saved' })
+  await expect(saved).toBeVisible()
+  await expect(saved).toBeHidden({ timeout: 12_000 })
+
+  await download.click()
+  await expect(saved).toBeVisible()
+  await page.getByRole('dialog').getByRole('button', { name: /Close/ }).click()
+  await page.getByRole('navigation', { name: 'Bottom navigation' }).getByText('Offers').click()
+  await page.getByRole('heading', { name: 'Coffee Co' }).click()
+  const code = page.getByRole('button', { name: 'Get your code' })
+  await expect(code).toBeVisible()
+  await expect(saved).toHaveCount(0)
+})

@@ -70,3 +70,26 @@ test('a checklist with no page anywhere ends on the error page, whose try again 
   await expect.poll(asked).toBe(2)
   await expect(page.getByRole('heading', { name: 'Something went wrong' })).toBeVisible()
 })
+
+test('"Start checklist" on home opens the checklist, and its back control returns home', async ({
+  app,
+  page,
+}) => {
+  await app.open('/home')
+  await app.signIn()
+  await page.getByRole('button', { name: 'Start checklist' }).click()
+  await expect(page.getByRole('heading', { name: 'Winter checks' })).toBeVisible()
+  await page.getByRole('button', { name: /^Tyres/ }).click()
+  // A step goes back to its checklist, and the checklist back home.
+  await page.getByRole('button', { name: 'Back', exact: true }).click()
+  await expect(page.getByRole('heading', { name: 'Winter checks' })).toBeVisible()
+  await page.getByRole('button', { name: 'Back', exact: true }).click()
+  await expect(page).toHaveURL(/\/home$/)
+})
+
+test('the home header "Driving advice hub" opens the content hub', async ({ app, page }) => {
+  await app.open('/home')
+  await app.signIn()
+  await page.getByRole('button', { name: 'Driving advice hub' }).click()
+  await expect(page).toHaveURL(/\/home\/content_hub$/)
+})

@@ -295,3 +295,19 @@ test.describe('measured at 375 x 812', () => {
     await context.setOffline(false)
   })
 })
+
+test('the loading animation plays on the light engine while the account waits for the policies', async ({
+  app,
+  page,
+}) => {
+  await app.open('/home', { 'GET /account/customer/v1/policies/eligibility': { delayMs: 8000 } })
+  await app.signIn()
+  await page.evaluate(() => window.__appRouter?.go('/home/my_account'))
+  await expect(page.getByText('Loading...')).toBeVisible()
+  // The player draws the animation as an SVG whose frames move on.
+  const drawn = page.locator('svg g[transform]').first()
+  await expect(drawn).toBeAttached()
+  const first = await drawn.getAttribute('transform')
+  await expect.poll(() => drawn.getAttribute('transform')).not.toBe(first)
+  expect(app.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([])
+})

@@ -8,7 +8,7 @@ test('a developer signs in with a test account from the developer menu', async (
   await search.fill('a@example.test')
   await page.getByRole('option', { name: /a@example\.test/ }).click()
   await expect(page.getByText('Please wait - attempting login with a@example.test')).toBeVisible()
-  await expect(page.getByText('Success - Loggin in with a@example.test')).toBeVisible()
+  await expect(page.getByText('Success - Logging in with a@example.test')).toBeVisible()
   await expect(page).toHaveURL(/\/home$/)
   await expect.poll(() => page.evaluate(() => window.__authCubit?.state.status)).toBe('authenticated')
   const authorisations = await app.requests({ path: '/am/oauth2/authorize' })

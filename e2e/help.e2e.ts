@@ -100,3 +100,11 @@ test('the trial page: "Join the trial" opens the consent portal and closes the p
   expect(portal.url()).toMatch(/\/portal\?.*utm_source=join_trial.*&vin=[^&]*&hasNavigationControls=true$/)
   await expect(page.getByRole('heading', { name: 'Vehicle information' })).toBeHidden()
 })
+
+test('a contact-us page opened from help has a back control that returns to help', async ({ app, page }) => {
+  await app.open('/help')
+  await page.getByRole('button', { name: 'Other ways to contact us' }).click()
+  await expect(page).toHaveURL(/\/contact-us/)
+  await page.getByRole('button', { name: 'Back', exact: true }).click()
+  await expect(page).toHaveURL(/\/help$/)
+})

@@ -167,3 +167,46 @@ test('axe finds nothing on home, signed out and signed in', async ({ app, page }
   expect(await axeViolations(page)).toEqual([])
   await expect(page.getByRole('button').getByRole('progressbar')).toHaveCount(0)
 })
+
+test('signed in, a failed policies load is said as an error, not as an account without policies', async ({
+  app,
+  page,
+}) => {
+  await app.open('/home', { [eligibility]: { status: 503, times: 1 } })
+  await app.signIn()
+  await expect(page).toHaveURL(/\/home\/invalid-policy$/)
+  await expect(page.getByText("There's been a problem getting your policy details.")).toBeVisible()
+  await expect(page.getByText("We couldn't find a policy on your account", { exact: false })).toHaveCount(0)
+  await page.getByRole('button', { name: 'Try again' }).click()
+  await expect(page).toHaveURL(/\/home$/)
+  await expect(page.getByTestId('cover-card')).toContainText('VQ00 0123 4567 8')
+})
+
+test('signed out, "Log in" on the home card opens the login page, where a test account signs in', async ({
+  app,
+  page,
+}) => {
+  await app.open('/home')
+  await page.getByRole('button', { name: 'Log in', exact: true }).click()
+  const login = page.frameLocator('[data-web-view] iframe')
+  await login.getByLabel('Email').fill('a@example.test')
+  await login.getByLabel('Password').fill('Stand-in-pass-1')
+  await login.getByRole('button', { name: 'Sign in' }).click()
+  await expect(page.getByRole('dialog')).toHaveCount(0)
+  await expect(page.getByTestId('cover-card')).toContainText('VQ00 0123 4567 8')
+  // Signed out, nothing asked for a signed-in web session.
+  expect(await app.requests({ path: '/account/user/v1/storeSession' })).toEqual([])
+  expect(app.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([])
+})
+
+test('signed in, a travel tile and "Report a breakdown" reach their pages', async ({ app, page }) => {
+  await app.open('/home')
+  await app.signIn()
+  await page.getByRole('button', { name: 'Check traffic' }).first().click()
+  await expect(page).toHaveURL(/\/check_traffic$/)
+  await expect(page.getByRole('heading', { name: 'Page not found' })).toHaveCount(0)
+  await page.goBack()
+  await page.getByRole('button', { name: 'Report a breakdown' }).click()
+  await expect(page).toHaveURL(/\/report-a-breakdown$/)
+  await expect(page.getByRole('heading', { name: 'Page not found' })).toHaveCount(0)
+})

@@ -49,5 +49,7 @@ test.describe('policy cards', () => {
     await page.getByText('National Recovery', { exact: true }).first().click()
     await expect(sheet(page).getByText(/take you and up to 7 passengers/)).toBeVisible()
     await expect(sheet(page).getByText('Upgrade for £30')).toBeVisible()
+    // Content's placeholders are filled or dropped, never shown.
+    await expect(sheet(page)).not.toContainText('{')
   })
 })

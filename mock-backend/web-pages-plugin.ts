@@ -52,8 +52,10 @@ export function standInWebPages(root: string, envFile: string): Plugin {
     const slash = rest.indexOf('/')
     const first = slash < 0 ? rest : rest.slice(0, slash)
     const tail = slash < 0 ? '' : rest.slice(slash + 1)
-    const base = first === '_shared' ? join(webRoot, '_shared') : join(webRoot, folderFor(first))
-    const inside = tail
+    const folder = first === '_shared' ? '_shared' : folderFor(first)
+    const base = join(webRoot, folder)
+    // The identity server's hosted login lives under /am/XUI/ (its journey is in the fragment).
+    const inside = folder === 'identity' && tail.replace(/\/+$/, '') === 'am/XUI' ? 'login.html' : tail
     const candidates = [inside, join(inside, 'index.html'), `${inside}.html`]
     for (const candidate of candidates) {
       const file = normalize(join(base, candidate))

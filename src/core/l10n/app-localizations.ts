@@ -13,6 +13,7 @@ export interface AppLocalizations {
 
   // Routing and the landing shell
   readonly pageNotFoundTitle: string
+  readonly pageNotFoundMessage: string
   /** Around a feature's type name: "Feature " + name + " is not registered". */
   readonly featureNotRegisteredPrefix: string
   readonly featureNotRegisteredSuffix: string
@@ -35,6 +36,7 @@ export interface AppLocalizations {
   readonly myAccountButtonLabel: string
   readonly settingsButtonLabel: string
   readonly snackBarOpenAction: string
+  readonly snackBarDismiss: string
   readonly loadingMessage: string
   readonly loadingLabel: string
   readonly cropCancel: string
@@ -70,6 +72,7 @@ export const appLocalizationsEn: AppLocalizations = {
   switchingEnvironmentTo: 'Switching environment to ',
 
   pageNotFoundTitle: 'Page not found',
+  pageNotFoundMessage: "This page isn't available in the app. Go back to return home.",
   featureNotRegisteredPrefix: 'Feature ',
   featureNotRegisteredSuffix: ' is not registered',
   bottomNavigationLabel: 'Bottom navigation',
@@ -88,6 +91,7 @@ export const appLocalizationsEn: AppLocalizations = {
   myAccountButtonLabel: 'My account',
   settingsButtonLabel: 'Settings',
   snackBarOpenAction: 'Open',
+  snackBarDismiss: 'Dismiss',
   loadingMessage: 'Loading...',
   loadingLabel: 'Loading',
   cropCancel: 'Cancel',

@@ -69,7 +69,7 @@ export const developerLocalizationsEn: DeveloperLocalizations = {
   debugMapViewTitle: 'Map view',
   devLoginSearchHint: 'Search by email, account type, or role',
   devLoginAttemptingPrefix: 'Please wait - attempting login with ',
-  devLoginSuccessPrefix: 'Success - Loggin in with ',
+  devLoginSuccessPrefix: 'Success - Logging in with ',
   devLoginGenericError: 'Generic error',
 }
 

@@ -50,6 +50,19 @@ function RouterApplication() {
     }),
     [router],
   )
+  // A snackbar belongs to its page: it leaves when the top page's location changes.
+  const pageChanges = useCallback(
+    (listener: () => void) => {
+      let location = router.state?.location
+      return router.subscribe(() => {
+        const next = router.state?.location
+        if (next === location) return
+        location = next
+        listener()
+      })
+    },
+    [router],
+  )
   return (
     <AppLocalizationsScope locale="en-US">
       <HeaderActionsScope
@@ -58,7 +71,7 @@ function RouterApplication() {
           openMyAccount: () => router.goNamed(AppRoutes.myAccount.routeName),
         }}
       >
-        <ScaffoldMessenger hostKey={globalScaffoldMessengerKey}>
+        <ScaffoldMessenger hostKey={globalScaffoldMessengerKey} pageChanges={pageChanges}>
           <CmsLinkHandlerScope handler={handleLink}>
             <CardLinkOpenersScope openers={cardLinkOpeners}>
               <AnalyticsObserverWidget routes={routes}>

@@ -118,6 +118,7 @@ describe('matching', () => {
     async (location) => {
       await renderRouter(location)
       expect(await screen.findByRole('heading', { name: 'Page not found' })).toBeInTheDocument()
+      expect(screen.queryByText(location, { exact: false })).toBeNull()
     },
   )
 

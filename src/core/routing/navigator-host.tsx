@@ -19,6 +19,7 @@ import { landingRouteId, type PageRouteDef, type ShellRouteDef } from './route-d
 import { preloadRouteErrorPage } from './pages/deferred-route-error-page'
 import { loadedRouteComponent, loadRouteComponent } from './route-index'
 import { UnpoppablePage } from './unpoppable-page'
+import { PageLoadBoundary } from './page-load-boundary'
 import type { AppRouter, NavigatorView } from './app-router'
 import './navigator.css'
 import { WrappedPage } from './page-wrapper'
@@ -130,9 +131,11 @@ function PageContent({ def, entry, router }: { def: PageRouteDef; entry: StackEn
   if (def.args === 'required' && router.stateOf(entry).extra === undefined)
     return <DeferredGenericErrorPage />
   const page = (
-    <Suspense fallback={null}>
-      <LoadedPage def={def} />
-    </Suspense>
+    <PageLoadBoundary>
+      <Suspense fallback={null}>
+        <LoadedPage def={def} />
+      </Suspense>
+    </PageLoadBoundary>
   )
   return def.unpoppable ? <UnpoppablePage>{page}</UnpoppablePage> : page
 }

@@ -4,11 +4,27 @@ import type { GenericErrorPageArgs } from './generic-error-page'
 
 type ErrorPageModule = { default: (props: { args?: GenericErrorPageArgs }) => ReactNode }
 
-/** Shown when the error page's own code cannot be loaded (offline before it ever came). */
-function PlainErrorPage() {
+/**
+ * Shown when the error page's own code cannot be loaded (offline before it ever came): plain, but
+ * with the same ways out.
+ */
+function PlainErrorPage({ args = {} }: { args?: GenericErrorPageArgs }) {
+  const texts = appLocalizationsOf()
+  const { onTryAgain, onBack, showTryAgain = true, showBackButton = true } = args
+  const back = onBack ?? (() => window.history.back())
   return (
     <main className="app-failed" role="alert">
-      <h1>{appLocalizationsOf().genericErrorTitle}</h1>
+      {showBackButton ? (
+        <button type="button" onClick={back}>
+          {texts.backButtonLabel}
+        </button>
+      ) : null}
+      <h1>{texts.genericErrorTitle}</h1>
+      {onTryAgain && showTryAgain ? (
+        <button type="button" onClick={onTryAgain}>
+          {texts.tryAgain}
+        </button>
+      ) : null}
     </main>
   )
 }

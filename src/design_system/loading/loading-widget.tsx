@@ -24,7 +24,7 @@ let player: Promise<ComponentType<AnimationPlayerProps> | null> | undefined
  * soon as it loads. Where it cannot load, the page shows the text alone.
  */
 function loadPlayer(): Promise<ComponentType<AnimationPlayerProps> | null> {
-  player ??= import('lottie-react').then(
+  player ??= import('./lottie-light-player').then(
     (module) => module.LottieLight as ComponentType<AnimationPlayerProps>,
     () => null,
   )

@@ -73,7 +73,8 @@ function AppBarFrame({ parts, sticky = false }: { parts: BarParts; sticky?: bool
     ...(sticky ? { position: 'sticky', top: 0, height: appBarExtent(parts.bottom) } : {}),
   }
   return (
-    <header style={frame} data-app-bar="">
+    // Each page sits in a section of its own, where a header is no landmark unless it says so.
+    <header role="banner" style={frame} data-app-bar="">
       <div style={{ display: 'flex', alignItems: 'center', height: dp(toolbarHeight) }}>
         {parts.leading ? (
           <div

@@ -1,4 +1,14 @@
-import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react'
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react'
+import { appTexts } from '@/core/l10n/app-texts'
+import { closeIcon } from '@/design_system/icons/app-icons'
 import { HostKey } from '@/design_system/overlay/host-key'
 import { dp, dpInsets } from '@/design_system/scaling/screen-scaling'
 import { AppColors } from '@/design_system/theme/app-colors'
@@ -31,18 +41,25 @@ export function useScaffoldMessenger(): ScaffoldMessengerState | null {
   return useContext(MessengerContext)
 }
 
+/** Sideways travel, in CSS pixels, that sends a snackbar away. */
+const swipeDistance = 64
+
 function SnackBarView({
   entry,
   phase,
   onAction,
+  onDismiss,
   bars,
 }: {
   entry: SnackBarEntry
   phase: SnackBarPhase
   onAction: () => void
+  onDismiss: () => void
   bars: BottomBarRegistry
 }) {
   const textTheme = useTextTheme()
+  const swipeStart = useRef<number | null>(null)
+  const [dragX, setDragX] = useState(0)
   const barInset = useBottomBarInset(bars)
   const [entered, setEntered] = useState(false)
   useEffect(() => {
@@ -56,7 +73,24 @@ function SnackBarView({
     <div
       role="status"
       data-snackbar-phase={phase}
+      onPointerDown={(e) => {
+        swipeStart.current = e.clientX
+      }}
+      onPointerMove={(e) => {
+        if (swipeStart.current !== null) setDragX(e.clientX - swipeStart.current)
+      }}
+      onPointerUp={(e) => {
+        const start = swipeStart.current
+        swipeStart.current = null
+        setDragX(0)
+        if (start !== null && Math.abs(e.clientX - start) >= swipeDistance) onDismiss()
+      }}
+      onPointerCancel={() => {
+        swipeStart.current = null
+        setDragX(0)
+      }}
       style={{
+        touchAction: 'pan-y',
         position: 'fixed',
         left: dp(16),
         right: dp(16),
@@ -75,7 +109,7 @@ function SnackBarView({
         backgroundColor: value.background.css,
         boxShadow: '0 3px 6px rgba(0, 0, 0, 0.2)',
         opacity: visible ? 1 : 0,
-        transform: visible ? 'translateY(0)' : `translateY(${dp(8)})`,
+        transform: visible ? `translate(${dragX}px, 0)` : `translateY(${dp(8)})`,
         transition: `opacity ${snackBarAnimationMs}ms ${visible ? 'cubic-bezier(0.42, 0, 1, 1)' : 'cubic-bezier(0, 0, 0.58, 1)'}, transform ${snackBarAnimationMs}ms`,
       }}
     >
@@ -89,7 +123,8 @@ function SnackBarView({
           }}
           style={{
             ...textTheme.bodyMediumBoldStyle.toCss(),
-            color: AppColors.teal.css,
+            // Yellow on the dark snackbar reads well above 4.5:1; teal did not.
+            color: AppColors.yellow.css,
             background: 'none',
             border: 'none',
             cursor: 'pointer',
@@ -101,17 +136,43 @@ function SnackBarView({
           {value.action.label}
         </button>
       ) : null}
+      <button
+        type="button"
+        aria-label={appTexts().snackBarDismiss}
+        onClick={onDismiss}
+        style={{
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          minWidth: dp(40),
+          minHeight: dp(40),
+          marginRight: `-${dp(8)}`,
+          background: 'none',
+          border: 'none',
+          cursor: 'pointer',
+          padding: 0,
+        }}
+      >
+        {closeIcon(20, 20, AppColors.white)}
+      </button>
     </div>
   )
 }
 
 /** A snackbar host: the children find it as their nearest messenger; the root one takes the global key. */
+/** A page change within this time of a snackbar's showing is the one it came with, so it stays. */
+const pageChangeGraceMs = 500
+
 export function ScaffoldMessenger({
   children,
   hostKey,
+  pageChanges,
 }: {
   children?: ReactNode
   hostKey?: HostKey<ScaffoldMessengerState>
+  /** Subscribes to page changes; a snackbar from the page before leaves with it. */
+  pageChanges?: (listener: () => void) => () => void
 }) {
   const [controller] = useState(() => new SnackBarController())
   const bars = useNewBottomBarRegistry()
@@ -123,6 +184,26 @@ export function ScaffoldMessenger({
     (onChange) => controller.subscribe(onChange),
     () => controller.current,
   )
+
+  useEffect(() => {
+    if (!pageChanges) return
+    let shownAt = 0
+    let shownId: number | undefined
+    const stopShows = controller.subscribe(() => {
+      const id = controller.current?.entry.id
+      if (id !== shownId) {
+        shownId = id
+        shownAt = Date.now()
+      }
+    })
+    const stopPages = pageChanges(() => {
+      if (controller.current && Date.now() - shownAt >= pageChangeGraceMs) controller.hideCurrentSnackBar()
+    })
+    return () => {
+      stopShows()
+      stopPages()
+    }
+  }, [controller, pageChanges])
 
   useEffect(() => {
     const detach = hostKey?.attach(state)
@@ -141,6 +222,7 @@ export function ScaffoldMessenger({
           entry={current.entry}
           phase={current.phase}
           onAction={() => controller.hideCurrentSnackBar()}
+          onDismiss={() => controller.hideCurrentSnackBar()}
           bars={bars}
         />
       ) : null}

@@ -58,14 +58,61 @@ describe('showAppSnackBar', () => {
     expect(shown()).toBeNull()
   })
 
-  it('keeps a message with "Open" past 4 s until Open is tapped', () => {
+  it('keeps a message with "Open" for 10 s, then lets it go; Open acts and closes it at once', () => {
     const host = renderHost()
     const onOpen = vi.fn()
     act(() => showAppSnackBar(host, 'Ready', { onOpen }))
-    act(() => vi.advanceTimersByTime(10_000))
+    act(() => vi.advanceTimersByTime(300 + 9_000))
     expect(phase()).toBe('shown')
+    act(() => vi.advanceTimersByTime(1_000 + 300))
+    expect(shown()).toBeNull()
+    act(() => showAppSnackBar(host, 'Ready', { onOpen }))
+    act(() => vi.advanceTimersByTime(300))
     fireEvent.click(screen.getByRole('button', { name: 'Open' }))
     expect(onOpen).toHaveBeenCalledOnce()
+    act(() => vi.advanceTimersByTime(300))
+    expect(shown()).toBeNull()
+  })
+
+  it('closes by its close button, and by a sideways swipe', () => {
+    const host = renderHost()
+    act(() => showAppSnackBar(host, 'Saved'))
+    act(() => vi.advanceTimersByTime(300))
+    fireEvent.click(screen.getByRole('button', { name: 'Dismiss' }))
+    act(() => vi.advanceTimersByTime(300))
+    expect(shown()).toBeNull()
+    act(() => showAppSnackBar(host, 'Saved'))
+    act(() => vi.advanceTimersByTime(300))
+    const bar = shown() as HTMLElement
+    fireEvent.pointerDown(bar, { clientX: 100, pointerId: 1 })
+    fireEvent.pointerMove(bar, { clientX: 220, pointerId: 1 })
+    fireEvent.pointerUp(bar, { clientX: 220, pointerId: 1 })
+    act(() => vi.advanceTimersByTime(300))
+    expect(shown()).toBeNull()
+  })
+
+  it('leaves when the page changes, but not for a change that came with it', () => {
+    const listeners = new Set<() => void>()
+    const pageChanges = (listener: () => void) => {
+      listeners.add(listener)
+      return () => listeners.delete(listener)
+    }
+    let messenger: ScaffoldMessengerState | null = null
+    function Grab() {
+      messenger = useScaffoldMessenger()
+      return null
+    }
+    render(
+      <ScaffoldMessenger pageChanges={pageChanges}>
+        <Grab />
+      </ScaffoldMessenger>,
+    )
+    act(() => showAppSnackBar(messenger, 'Saved'))
+    // Shown just before its page opens: it belongs to that page.
+    act(() => listeners.forEach((l) => l()))
+    act(() => vi.advanceTimersByTime(1_000))
+    expect(phase()).toBe('shown')
+    act(() => listeners.forEach((l) => l()))
     act(() => vi.advanceTimersByTime(300))
     expect(shown()).toBeNull()
   })
@@ -85,13 +132,13 @@ describe('showAppSnackBar', () => {
   })
 
   it.each([
-    ['without action: the wider symmetric padding', null, [24, 16, 24, 16], false],
-    ['with action: the tighter padding', () => {}, [24, 4, 8, 4], true],
-  ])('builds the snackbar %s', (_name, onOpen, padding, persist) => {
+    ['without action: the wider symmetric padding, 4 s', null, [24, 16, 24, 16], 4000],
+    ['with action: the tighter padding, 10 s', () => {}, [24, 4, 8, 4], 10_000],
+  ])('builds the snackbar %s', (_name, onOpen, padding, duration) => {
     const value = snackBarValue('m', onOpen)
     expect(value.padding).toEqual(padding)
-    expect(value.persist).toBe(persist)
-    expect(value.durationMs).toBe(4000)
+    expect(value.persist).toBe(false)
+    expect(value.durationMs).toBe(duration)
     expect(value.background.css).toBe('#2B2929')
   })
 })

@@ -13,14 +13,17 @@ export interface ShowAppSnackBarOptions {
   useGlobalMessenger?: boolean
 }
 
-/** The one snackbar of the app: message on dark text colour, floating, 4 s or until "Open". */
+/**
+ * The one snackbar of the app: message on dark text colour, floating, for 4 s, or 10 s with "Open" so
+ * there is time to reach it. None stays for good: a left-over one would lie over later pages.
+ */
 export function snackBarValue(message: string, onOpen?: (() => void) | null): SnackBarValue {
   const action = onOpen ? { label: appTexts().snackBarOpenAction, onPressed: onOpen } : null
   return {
     content: message,
     background: AppColors.textDark,
-    durationMs: 4000,
-    persist: action !== null,
+    durationMs: action ? 10_000 : 4000,
+    persist: false,
     action,
     padding: action ? [24, 4, 8, 4] : [24, 16, 24, 16],
   }

@@ -175,7 +175,7 @@ describe('signing in with a test account', () => {
       'Please wait - attempting login with a@example.test',
       'logout',
       'login dev-sso-aexampletest',
-      'Success - Loggin in with a@example.test',
+      'Success - Logging in with a@example.test',
       'blur',
     ])
   })

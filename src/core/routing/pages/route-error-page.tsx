@@ -1,5 +1,5 @@
 import { useContext } from 'react'
-import { isRouteErrorResponse, useLocation, useNavigate, useRouteError } from 'react-router'
+import { isRouteErrorResponse, useNavigate, useRouteError } from 'react-router'
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
 import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
 import { DeferredGenericErrorPage } from '@/design_system/error_pages/deferred-generic-error-page'
@@ -17,9 +17,9 @@ export function RouteErrorPage() {
   return <DeferredGenericErrorPage />
 }
 
-/** Nothing to pop to from a location the app does not know: its back button goes home. */
+/** Nothing to pop to from a location the app does not know: its back button goes home. The location
+ * itself is not shown: it means nothing to a member. */
 function RouteNotFoundPage() {
-  const location = useLocation()
   const texts = appLocalizationsOf()
   const appRouter = useContext(AppRouterContext)
   const navigate = useNavigate()
@@ -40,7 +40,7 @@ function RouteNotFoundPage() {
       }
       body={
         <div className="route-not-found" role="alert" style={{ padding: dp(16) }}>
-          <p>{location.pathname}</p>
+          <p>{texts.pageNotFoundMessage}</p>
         </div>
       }
     />

@@ -8,6 +8,8 @@ import { BlocStatus } from '@/core/state/enums/bloc-status'
 import { useCubitListener, useCubitState } from '@/core/state/hooks'
 import { GenericErrorPage, type GenericErrorPageArgs } from '@/design_system/error_pages/generic-error-page'
 import { ActivityIndicator } from '@/design_system/loading/activity-indicator'
+import { CustomPageAppBar } from '@/design_system/scaffold/custom-page-app-bar'
+import { usePageRoute } from '@/design_system/scaffold/page-route'
 import { dp } from '@/design_system/scaling/screen-scaling'
 import { useOwnedCubit } from '@/design_system/tappable/use-owned-cubit'
 import type { CmsComponent } from '@/core/cms_links/cms-component'
@@ -38,6 +40,27 @@ function ChecklistComponents({ components }: { components: readonly CmsComponent
 }
 
 const checklistRouteName = (branch: ChecklistBranch) => (branch === 'home' ? 'home-checklists' : 'checklists')
+
+/**
+ * The checklist's back control. A checklist opened by a link has nothing under it, so back then goes
+ * to the tab the checklist belongs to instead of leaving the member without a way out.
+ */
+function ChecklistBackBar() {
+  const route = usePageRoute()
+  const router = useAppRouter()
+  const branch = useContext(ChecklistBranchContext)
+  return (
+    <CustomPageAppBar
+      title=""
+      forceBack
+      popOnBack={route.canPop}
+      onBack={() => {
+        if (!route.canPop) router.goNamed(branch === 'home' ? 'home' : 'vehicles')
+      }}
+      backEvent={null}
+    />
+  )
+}
 
 function Loading() {
   const texts = contentTexts()
@@ -95,13 +118,16 @@ function ChecklistPageBody({ id }: { id: string }) {
   useErrorPage(state.status === BlocStatus.error, retry)
   return (
     <ChecklistPageCubitContext value={cubit}>
-      <main style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-        {state.status === BlocStatus.success && state.checklist ? (
-          <ChecklistComponents components={state.checklist.layout.mainComponents} />
-        ) : (
-          <Loading />
-        )}
-      </main>
+      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <ChecklistBackBar />
+        <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+          {state.status === BlocStatus.success && state.checklist ? (
+            <ChecklistComponents components={state.checklist.layout.mainComponents} />
+          ) : (
+            <Loading />
+          )}
+        </main>
+      </div>
     </ChecklistPageCubitContext>
   )
 }
@@ -216,6 +242,7 @@ export function ChecklistStepPage() {
   const footer = step.step.footer
   return (
     <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <ChecklistBackBar />
       <main style={{ flex: 1, overflowY: 'auto' }}>
         <ChecklistComponents components={step.step.details} />
         {footer.length > 0 && <div style={{ height: dp(80) }} />}

@@ -76,6 +76,8 @@ export function PatternCard({
           {primaryLabel !== undefined && primaryAction ? (
             <MainButton
               label={primaryLabel}
+              // The card is yellow itself: a yellow button on it would not read as a button.
+              dark
               event={primaryAction.trackedEvent}
               accessibilityLabel={primaryAction.accessibilityLabel}
               onPressed={primaryAction.onTap}

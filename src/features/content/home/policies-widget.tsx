@@ -2,7 +2,8 @@ import { useContext } from 'react'
 import { AnalyticsService } from '@/analytics/analytics-service'
 import type { CmsGenericCTA } from '@/core/cms_links/cms-generic-cta'
 import { locator } from '@/core/locator/service-locator'
-import { useCubitState } from '@/core/state/hooks'
+import { useCubitSelector, useCubitState } from '@/core/state/hooks'
+import { AppPreferencesCubit } from '@/core/preferences/app-preferences-cubit'
 import { useCmsLinkHandler } from '@/design_system/markdown/cms-link-handler'
 import { dp } from '@/design_system/scaling/screen-scaling'
 import { TapAction } from '@/design_system/tappable/tap-action'
@@ -13,7 +14,8 @@ import { CmsCoverCard } from '@/features/identity/cover_cards/cms-cover-card'
 import { AuthCubit } from '@/features/identity/cubits/auth-cubit'
 import { PoliciesCubit } from '@/features/identity/cubits/policies-cubit'
 import { WebTokenLoginContext } from '@/features/identity/cubits/web-token-login-cubit'
-import { cmsCoverCards, policyCards } from '@/features/identity/customer/policy-cards'
+import { cmsCoverCards, mainPolicyFirst, policyCards } from '@/features/identity/customer/policy-cards'
+import { useInvalidPolicyRedirect } from '@/features/identity/customer/use-invalid-policy-redirect'
 import { BiometricsCubit } from '@/features/settings/cubits/biometrics-cubit'
 import { PatternCard } from './pattern-card'
 import { productErrorTypeFor } from './product-error-type'
@@ -84,13 +86,16 @@ export function PoliciesWidget() {
   const auth = useCubitState(locator.get(AuthCubit))
   const policies = useCubitState(locator.get(PoliciesCubit))
   const cms = useCubitState(locator.get(CmsCubit))
+  const favourite = useCubitSelector(locator.get(AppPreferencesCubit), (s) => s.favouritePolicy)
+  const loadFailed = useInvalidPolicyRedirect(auth.isAuthenticated)
   if (!auth.isAuthenticated) return <SignedOutCard follow={follow} />
+  if (loadFailed) return null
   const type = productErrorTypeFor(auth, policies.allPolicies)
   if (type !== undefined) {
     const error = productErrorOf(cms.errorData, type)
     return error ? <ProductErrorCard error={error} follow={follow} /> : null
   }
-  const cards = policyCards(policies.allPolicies, cmsCoverCards(cms))
+  const cards = mainPolicyFirst(policyCards(policies.allPolicies, cmsCoverCards(cms)), favourite)
   // Nothing to draw and no error to name: the member still learns there is no cover to show.
   if (cards.length === 0) {
     const none = productErrorOf(cms.errorData, ProductErrorType.noAssociatedPolicy)

@@ -70,18 +70,31 @@ export function GenericSectionWidget({
     paddingTop: verticalPadding ? dp(24) : 0,
     paddingBottom: verticalPadding ? dp(24) : 0,
   }
-  const clamp: CSSProperties = cta
-    ? {}
-    : { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }
+  const clamp: CSSProperties = {
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  }
+  const titleRow: CSSProperties = {
+    display: 'flex',
+    alignItems: 'center',
+    padding: `${dp(16)} ${dp(16)} ${dp(8)}`,
+  }
   return (
     <section style={frame} aria-label={title || undefined}>
-      {title ? (
-        <TappableWidget onTap={() => (cta ? handle(cta) : undefined)} style={{ display: 'block' }}>
-          <div style={{ display: 'flex', alignItems: 'center', padding: `${dp(16)} ${dp(16)} ${dp(8)}` }}>
-            <h2 style={{ ...textTheme.displayMediumBrand.toCss(), margin: 0, flex: 1, ...clamp }}>{title}</h2>
-            {cta ? chevronRightIcon(24, 24, AppColors.navy) : null}
+      {title && cta ? (
+        <TappableWidget onTap={() => handle(cta)} style={{ display: 'block' }}>
+          <div style={titleRow}>
+            <h2 style={{ ...textTheme.displayMediumBrand.toCss(), margin: 0, flex: 1 }}>{title}</h2>
+            {chevronRightIcon(24, 24, AppColors.navy)}
           </div>
         </TappableWidget>
+      ) : title ? (
+        // A title that links nowhere is a heading, not a control.
+        <div style={titleRow}>
+          <h2 style={{ ...textTheme.displayMediumBrand.toCss(), margin: 0, flex: 1, ...clamp }}>{title}</h2>
+        </div>
       ) : null}
       {child}
     </section>

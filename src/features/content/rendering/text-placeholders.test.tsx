@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react'
+import { fillTextPlaceholders } from './text-placeholders'
 import { CmsImageField } from '@/core/cms_links/cms-image-field'
 import { locator } from '@/core/locator/service-locator'
 import { SelectedVehicleSource } from '@/features/content/checklists/selected-vehicle-source'
@@ -206,5 +207,21 @@ describe('support e-mail placeholders', () => {
     ['no policy', policies({}), 'N/A'],
   ])('the membership number of %s is %s', (_name, given, expected) => {
     expect(maskedMembershipNumber(given)).toBe(expected)
+  })
+})
+
+describe('fillTextPlaceholders', () => {
+  const values = { upgradeAmount: '£2.50', upgradeFrequency: 'month', offerEndDate: '' }
+  it.each([
+    [
+      'fills the known tokens',
+      'Add it for {upgradeAmount} a {upgradeFrequency}.',
+      'Add it for £2.50 a month.',
+    ],
+    ['drops an unknown token with its space', 'Hello {memberName}, welcome.', 'Hello, welcome.'],
+    ['keeps a known token that is empty out of the sentence', 'Offer ends {offerEndDate}.', 'Offer ends.'],
+    ['leaves text without tokens alone', 'Nothing to fill', 'Nothing to fill'],
+  ])('%s', (_name, text, expected) => {
+    expect(fillTextPlaceholders(text, values)).toBe(expected)
   })
 })

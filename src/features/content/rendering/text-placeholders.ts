@@ -98,3 +98,19 @@ export function replaceVehiclePlaceholders(text: string, values: Readonly<Record
     return Object.hasOwn(values, key) ? (values[key] ?? match) : match
   })
 }
+
+const textPlaceholder = /\s?\{[A-Za-z0-9_ -]+\}/g
+
+/**
+ * Fills each "{name}" the map holds with its value; any other token is dropped with the space before
+ * it, so a member never reads content's raw placeholder.
+ */
+export function fillTextPlaceholders(text: string, values: Readonly<Record<string, string>>): string {
+  return text
+    .replace(textPlaceholder, (match) => {
+      const name = match.trim().slice(1, -1)
+      if (!Object.hasOwn(values, name)) return ''
+      return `${match.startsWith('{') ? '' : match[0]}${values[name] ?? ''}`
+    })
+    .replace(/\s+([.,!?])/g, '$1')
+}

@@ -21,6 +21,8 @@ export interface ContentHubWidgetProps {
   onTap?: () => void
   /** Inside the hub's grid the cell decides the size; on the home strip the card is 199 x 210. */
   fixedSize?: boolean
+  /** Under the hub page's own title the cards are the next level; under a section's, one more. */
+  headingLevel?: 2 | 3
 }
 
 const clamp2: CSSProperties = {
@@ -37,9 +39,11 @@ function BaseCard({
   showCategory,
   onTap,
   fixedSize,
+  headingLevel = 3,
   badge,
 }: ContentHubWidgetProps & { badge?: boolean }) {
   const textTheme = useTextTheme()
+  const Title = headingLevel === 2 ? 'h2' : 'h3'
   return (
     <TappableWidget onTap={onTap} style={{ display: 'block', width: fixedSize ? dp(199) : '100%' }}>
       <article
@@ -77,7 +81,7 @@ function BaseCard({
               {item.category.toUpperCase()}
             </span>
           ) : null}
-          <h3 style={{ ...textTheme.bodyLargeBoldText.toCss(), ...clamp2 }}>{item.title}</h3>
+          <Title style={{ ...textTheme.bodyLargeBoldText.toCss(), ...clamp2 }}>{item.title}</Title>
         </div>
       </article>
     </TappableWidget>

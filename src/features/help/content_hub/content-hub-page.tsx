@@ -148,6 +148,7 @@ function Grid({
               id={item.id}
               item={item}
               showCategory={false}
+              headingLevel={2}
               onTap={() => onTapItem(item, p)}
             />
           ))}

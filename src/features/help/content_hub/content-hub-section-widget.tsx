@@ -23,18 +23,23 @@ export function ContentHubSectionWidget({
   const cards = visibleItems(section).slice(0, section.maxCount)
   if (cards.length === 0) return null
   const title = section.title ?? ''
+  const headerRow = { display: 'flex', alignItems: 'center', gap: dp(16), padding: `0 ${dp(16)}` }
+  const heading = <h2 style={{ ...textTheme.displayMediumBrand.toCss(), margin: 0 }}>{title}</h2>
   return (
     <section
       aria-label={title || texts.contentHubDefaultTitle}
       style={{ display: 'flex', flexDirection: 'column', gap: dp(12) }}
     >
-      {title !== '' ? (
-        <TappableWidget onTap={() => (section.cta ? void handleLink(section.cta) : undefined)}>
-          <span style={{ display: 'flex', alignItems: 'center', gap: dp(16), padding: `0 ${dp(16)}` }}>
-            <h2 style={{ ...textTheme.displayMediumBrand.toCss(), margin: 0 }}>{title}</h2>
+      {title !== '' && section.cta ? (
+        <TappableWidget onTap={() => section.cta && void handleLink(section.cta)}>
+          <span style={headerRow}>
+            {heading}
             {chevronRightIcon(24, 24)}
           </span>
         </TappableWidget>
+      ) : title !== '' ? (
+        // Without a call to action the header leads nowhere, so it is only a heading.
+        <span style={headerRow}>{heading}</span>
       ) : null}
       <div
         style={{

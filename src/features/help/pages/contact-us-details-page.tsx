@@ -7,7 +7,9 @@ import { useCubitState } from '@/core/state/hooks'
 import { SvgIcon } from '@/design_system/icons/svg-icon'
 import { VqImage } from '@/design_system/images/vq-image'
 import { LoadingWidget } from '@/design_system/loading/loading-widget'
+import { useAppRouter } from '@/core/routing/route-context'
 import { CustomPageAppBar } from '@/design_system/scaffold/custom-page-app-bar'
+import { usePageRoute } from '@/design_system/scaffold/page-route'
 import { CustomScaffold } from '@/design_system/scaffold/custom-scaffold'
 import { LightStatusBarWidget } from '@/design_system/scaffold/status-bar-widgets'
 import { dp } from '@/design_system/scaling/screen-scaling'
@@ -85,6 +87,8 @@ function ContactComponent({ component }: { component: CmsComponent }) {
 /** The contact-us page of one kind, loaded each time it opens. */
 export function ContactUsDetailsPage({ type }: { type: ContactUsPageType }) {
   const texts = helpTexts()
+  const route = usePageRoute()
+  const router = useAppRouter()
   const cubit = useOwnedCubit(() => new ContactUsDetailsCubit(locator.get(HelpRepositoryToken)))
   useEffect(() => {
     void cubit.load(type)
@@ -112,7 +116,18 @@ export function ContactUsDetailsPage({ type }: { type: ContactUsPageType }) {
   return (
     <LightStatusBarWidget>
       <CustomScaffold
-        appBar={<CustomPageAppBar title={texts.contactUsTitle} backEvent={helpBackEvent()} />}
+        appBar={
+          <CustomPageAppBar
+            title={texts.contactUsTitle}
+            backEvent={helpBackEvent()}
+            // Opened by a link with nothing under it, back goes to help rather than nowhere.
+            forceBack
+            popOnBack={route.canPop}
+            onBack={() => {
+              if (!route.canPop) router.goNamed('help')
+            }}
+          />
+        }
         body={body}
       />
     </LightStatusBarWidget>

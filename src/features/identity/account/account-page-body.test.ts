@@ -17,15 +17,29 @@ const idle = { status: BlocStatus.idle }
 const two = () => standInPolicies(twoMainPoliciesBody)
 
 describe('what the account page shows', () => {
-  it('the live policies as cards in display order, the favourite marked main, spaced below the bar', () => {
-    const body = accountPageBody(loadedState(two()), idle, cms, 'VQ00087654321')
+  it.each([
+    [
+      'the main policy first and marked main',
+      'VQ00087654321',
+      [
+        ['VQ00087654321', 0, true],
+        ['VQ00012345678', 1, false],
+      ],
+    ],
+    [
+      'display order without a main policy',
+      'N/A',
+      [
+        ['VQ00012345678', 0, false],
+        ['VQ00087654321', 1, false],
+      ],
+    ],
+  ])('the live policies as cards, %s, spaced below the bar', (_name, favourite, expected) => {
+    const body = accountPageBody(loadedState(two()), idle, cms, favourite)
     expect(body.kind).toBe('cards')
     if (body.kind !== 'cards') return
     expect(body.spaced).toBe(true)
-    expect(body.cards.map((c) => [c.args.policy.policyNumber, c.args.index, c.isMain])).toEqual([
-      ['VQ00012345678', 0, false],
-      ['VQ00087654321', 1, true],
-    ])
+    expect(body.cards.map((c) => [c.args.policy.policyNumber, c.args.index, c.isMain])).toEqual(expected)
   })
 
   it('a main policy held with role vb asks for help even with live cards', () => {

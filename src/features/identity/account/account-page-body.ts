@@ -2,7 +2,7 @@ import { AccountSummaryArgs } from '@/core/routing/route-args'
 import { BlocStatus } from '@/core/state/enums/bloc-status'
 import type { CmsState } from '@/features/content/cubits/cms-state'
 import type { PoliciesState } from '@/features/identity/cubits/policies-state'
-import { cmsCoverCards, policyCards } from '@/features/identity/customer/policy-cards'
+import { cmsCoverCards, mainPolicyFirst, policyCards } from '@/features/identity/customer/policy-cards'
 import { chooseMainPolicy, isClosedPolicyStatus } from '@/features/identity/customer/policy-views'
 import { CustomerRole } from '@/features/identity/models/policy-enums'
 import type { PolicyModel } from '@/features/identity/models/policy-model'
@@ -32,7 +32,8 @@ export function accountPageBody(
   // Waits only while the vehicles are loading: a member without saved vehicles is not kept waiting.
   if (vehicles.status === BlocStatus.loading && policies.allPolicies.some(hasVehicles))
     return { kind: 'loading' }
-  const cards = policyCards(policies.allPolicies, cmsCoverCards(cms)).map(
+  // The main policy comes first, as the make-main sheet promises.
+  const cards = mainPolicyFirst(policyCards(policies.allPolicies, cmsCoverCards(cms)), favourite).map(
     ({ card, policy }, index): AccountCardEntry => ({
       args: new AccountSummaryArgs(policies.customer, policy, card, index),
       isMain: favourite === policy.policyNumber,

@@ -4,7 +4,8 @@ import homeLoggedIn from '@mock-backend/fixtures/content/HOME_PAGE_LOGGED_IN.jso
 import { act, render, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import type { AnalyticsEvent } from '@/analytics/events/analytics-event'
-import { right } from '@/core/http/result'
+import { left, right, type Result } from '@/core/http/result'
+import { ConnectionFailure } from '@/core/failures/failure'
 import { AppLocalizationsScope } from '@/core/l10n/app-localizations-scope'
 import { locator } from '@/core/locator/service-locator'
 import { AppPreferencesCubit } from '@/core/preferences/app-preferences-cubit'
@@ -24,11 +25,15 @@ import { cmsStateWithSignedInHome } from './testing/cms-fixtures'
 
 class Holder<S> extends Cubit<S> {}
 
-async function setUp(favourite: string, data: CustomerPolicies = standInPolicies(twoMainPoliciesBody)) {
+async function setUp(
+  favourite: string,
+  data: CustomerPolicies = standInPolicies(twoMainPoliciesBody),
+  answer: Result<CustomerPolicies> = right(data),
+) {
   PersistedStorage.store = new MemoryPersistedStore({})
   const events = recordAnalyticsEvents()
   const member = { isAuthenticated: () => true, isMessagingAppInstalled: () => false, userId: () => 'm-1' }
-  const policies = new PoliciesCubit({ getCustomerDetails: () => Promise.resolve(right(data)) }, member)
+  const policies = new PoliciesCubit({ getCustomerDetails: () => Promise.resolve(answer) }, member)
   await policies.loadPolicies(true)
   locator.registerSingleton(PoliciesCubit, policies)
   locator.registerSingleton(AppConfigCubit, new Holder(AppConfigState.initial) as unknown as AppConfigCubit)
@@ -38,7 +43,7 @@ async function setUp(favourite: string, data: CustomerPolicies = standInPolicies
     CmsCubit,
     new Holder<CmsState>(cmsStateWithSignedInHome(homeLoggedIn)) as unknown as CmsCubit,
   )
-  const router = { pushNamed: vi.fn(), pop: vi.fn() }
+  const router = { pushNamed: vi.fn(), goNamed: vi.fn(), pop: vi.fn() }
   locator.registerSingleton(AppRouter, router as unknown as AppRouter)
   render(
     <AppLocalizationsScope>
@@ -75,6 +80,9 @@ describe('the account page', () => {
     expect(preferences.state.favouritePolicy).toBe('VQ00012345678')
     expect(cardOf('VQ00012345678').querySelector('[data-main="true"]')).not.toBeNull()
     expect(cardOf('VQ00087654321').querySelector('[data-main="false"]')).not.toBeNull()
+    // The new main policy moves to the top.
+    const order = () => screen.getAllByRole('region').map((r) => r.getAttribute('aria-label'))
+    expect(order().indexOf('VQ00012345678')).toBeLessThan(order().indexOf('VQ00087654321'))
     expect(clicks(events)).toEqual([
       'user_interaction policy 1 card : main policy button',
       'element_view policy 1 make main sheet',
@@ -97,5 +105,11 @@ describe('the account page', () => {
     expect(
       within(cardOf('VQ00012345678')).queryByRole('button', { name: 'Make this your main policy' }),
     ).toBeNull()
+  })
+
+  it('a load that failed sends the member to the invalid-policy page instead of saying there are none', async () => {
+    const { router } = await act(() => setUp('', undefined, left(new ConnectionFailure())))
+    expect(router.goNamed).toHaveBeenCalledWith('invalid-policy')
+    expect(screen.queryByText('No policies available')).toBeNull()
   })
 })

@@ -109,6 +109,11 @@ export class PoliciesState extends Equatable implements CachedState, Readonly<Fi
     return this.status === BlocStatus.error && this.failure instanceof NoPoliciesFoundFailure
   }
 
+  /** The last load failed with nothing to show: not the same as a member without policies. */
+  get loadFailed(): boolean {
+    return this.status === BlocStatus.error && !this.hasData
+  }
+
   /** The cache form; without a cache time the moment of writing is stored. */
   toJson(now: number = Date.now()): StoredJson {
     return {

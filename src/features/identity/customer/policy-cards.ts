@@ -34,6 +34,12 @@ export function policyCards(policies: readonly PolicyModel[], cards: readonly Cm
   )
 }
 
+/** The cards with the member's main policy (the favourite's number) moved to the front, the rest kept in order. */
+export function mainPolicyFirst(cards: readonly PolicyCard[], favourite: string): PolicyCard[] {
+  const main = cards.find((c) => c.policy.policyNumber === favourite)
+  return main ? [main, ...cards.filter((c) => c !== main)] : [...cards]
+}
+
 /** The cover cards of the signed-in home page, in page order; none while that page is not loaded. */
 export function cmsCoverCards(cms: CmsState): CmsProduct[] {
   return (cms.authenticatedData?.mainComponents ?? []).filter((c): c is CmsProduct => hasCmsProductBrand(c))

@@ -30,6 +30,7 @@ import { AppColors } from '@/design_system/theme/app-colors'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
 import { useCardLink } from '@/features/content/rendering/cards/card-link'
 import { formatOfferEndDate, formatUpgradePrice, isYearly, priceText } from './upgrade-offer-format'
+import { fillTextPlaceholders } from '@/features/content/rendering/text-placeholders'
 
 /** "email", "phone" or "web", as a popup's link events name them. */
 export function popupLinkKind(href: string): 'email' | 'phone' | 'web' {
@@ -78,29 +79,30 @@ function UpgradeOfferItem({
   const link = useCardLink()
   const offer = context?.offer
   if (!context || !offer) return null
+  const price = offer.price
+  const values: Record<string, string> = {
+    offerEndDate: offer.expiryDate ? formatOfferEndDate(offer.expiryDate) : '',
+    ...(price === undefined
+      ? {}
+      : {
+          upgradeAmount: `${texts.upgradeCurrency}${priceText(price)}`,
+          upgradeFrequency: isYearly(offer.paymentFrequency)
+            ? texts.upgradeFrequencyYear
+            : texts.upgradeFrequencyMonth,
+        }),
+  }
   const block = (line: string) => (
     <>
       <span style={theme.bodyLargeBoldText.toCss()}>{line}</span>
-      <span style={theme.bodyMediumStyle.toCss()}>
-        {item.description.replaceAll(
-          '{offerEndDate}',
-          offer.expiryDate ? formatOfferEndDate(offer.expiryDate) : '',
-        )}
-      </span>
+      <span style={theme.bodyMediumStyle.toCss()}>{fillTextPlaceholders(item.description, values)}</span>
     </>
   )
-  const price = offer.price
   const priceLine =
     price === undefined
       ? undefined
       : isYearly(offer.paymentFrequency)
         ? formatUpgradePrice(priceText(price))
-        : item.title
-            .replaceAll('{upgradeAmount}', `${texts.upgradeCurrency}${priceText(price)}`)
-            .replaceAll(
-              '{upgradeFrequency}',
-              isYearly(offer.paymentFrequency) ? texts.upgradeFrequencyYear : texts.upgradeFrequencyMonth,
-            )
+        : fillTextPlaceholders(item.title, values)
   return (
     <div
       data-upgrade-offer=""

@@ -97,9 +97,14 @@ describe('set-up', () => {
   })
 
   it.each([
-    ['the member is not signed in', { status: AuthenticationStatus.unauthenticated }],
-    ['no cookie domain is configured', {}, ''],
-  ])('tries the token exchange but sets no cookie when %s', async (_name, overrides, domain = undefined) => {
+    [
+      'the member is not signed in: no exchange either',
+      { status: AuthenticationStatus.unauthenticated },
+      undefined,
+      0,
+    ],
+    ['no cookie domain is configured: the exchange still runs', {}, '', 1],
+  ])('sets no cookie when %s', async (_name, overrides, domain, exchanges) => {
     const rig = webviewRig({ needsSso: true }, overrides)
     if (domain !== undefined) {
       const config = rig.deps.config()
@@ -107,7 +112,7 @@ describe('set-up', () => {
     }
     rig.make()
     await settle(30)
-    expect(rig.ssoCalls).toHaveLength(1)
+    expect(rig.ssoCalls).toHaveLength(exchanges)
     expect(rig.platform.cookieManagers[0]?.cookies).toEqual([])
   })
 

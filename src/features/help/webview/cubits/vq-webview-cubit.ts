@@ -152,8 +152,11 @@ export class VqWebviewCubit extends Cubit<VqWebviewState> {
       const consentVariable = await this.deps.consentScript().catch(() => '')
       const cookies: WebCookie[] = []
       const config = this.deps.config()
-      // The member's id token is exchanged for the website's pages only.
-      const signsOn = this.args.needsSso && isWebsiteAddress(this.uri, config.websiteEndpoint)
+      // The member's id token is exchanged for the website's pages only, and only while signed in.
+      const signsOn =
+        this.args.needsSso &&
+        this.deps.session().status === AuthenticationStatus.authenticated &&
+        isWebsiteAddress(this.uri, config.websiteEndpoint)
       if (signsOn) {
         const result = await this.deps.webSession.exchangeIdTokenForSsoToken(
           this.deps.session().idToken,
@@ -181,8 +184,7 @@ export class VqWebviewCubit extends Cubit<VqWebviewState> {
       await controller.setNavigationDelegate(this.navigationDelegate)
       await this.addJavascriptChannels(controller)
       await cookieManager.clearCookies()
-      if (this.deps.session().status === AuthenticationStatus.authenticated && signsOn)
-        for (const cookie of cookies) await cookieManager.setCookie(cookie)
+      if (signsOn) for (const cookie of cookies) await cookieManager.setCookie(cookie)
       if (this.isClosed) return
       this.emit(
         new VqWebviewInitialized({

@@ -1,4 +1,6 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react'
+import { focusableElements } from '@/design_system/overlay/focus-trap'
+import { useSheetRoute } from '@/design_system/sheets/sheet-route'
 import { useCubitListener, useCubitState } from '@/core/state/hooks'
 import { GenericErrorPage } from '@/design_system/error_pages/generic-error-page'
 import { LoadingWidget } from '@/design_system/loading/loading-widget'
@@ -123,6 +125,7 @@ export function VqWebviewWidget({
         args.onClose?.()
       }}
       closeRoute={closeRoute}
+      pageUrl={args.uri}
     />
   )
 }
@@ -136,6 +139,41 @@ interface VqWebviewBodyProps {
   /** The header's Close: the route closes, then the web view's close callback runs. */
   onClose: () => void
   closeRoute: () => void
+  /** The address opened, which names the sheet until the page gives its own title. */
+  pageUrl: string
+}
+
+/** The page's own title where the frame lets it be read, else its host: what the sheet is named. */
+function pageNameOf(body: HTMLElement | null, url: string): string {
+  const frame = body?.querySelector('iframe')
+  try {
+    const title = frame?.contentDocument?.title.trim()
+    if (title) return title
+  } catch {
+    // Another origin's page keeps its title to itself.
+  }
+  try {
+    return new URL(url).host
+  } catch {
+    return url
+  }
+}
+
+/**
+ * Tab between the sheet's controls and the page: the sheet's focus trap knows nothing of frames, so
+ * a step onto the page's frame is made here. True when it moved the focus.
+ */
+function stepIntoFrame(body: HTMLElement, event: KeyboardEvent): boolean {
+  const stops = [...focusableElements(body), ...body.querySelectorAll('iframe')].filter(
+    (el) => !el.closest('[aria-hidden="true"]'),
+  )
+  stops.sort((a, b) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1))
+  const at = stops.indexOf(document.activeElement as HTMLElement)
+  if (at < 0) return false
+  const next = stops[event.shiftKey ? at - 1 : at + 1]
+  if (!(next instanceof HTMLIFrameElement)) return false
+  next.focus()
+  return true
 }
 
 function VqWebviewBody({
@@ -146,6 +184,7 @@ function VqWebviewBody({
   useFullErrorPage,
   onClose,
   closeRoute,
+  pageUrl,
 }: VqWebviewBodyProps) {
   const state = useCubitState(cubit)
   const [shown, setShown] = useState<VqWebviewState>(cubit.state)
@@ -158,6 +197,20 @@ function VqWebviewBody({
   })
   const controller = controllerOf(state) ?? kept
   const pageShown = showsPage(shown)
+  const route = useSheetRoute()
+  const body = useRef<HTMLDivElement>(null)
+  const [pageName, setPageName] = useState(() => pageNameOf(null, pageUrl))
+  useCubitListener(cubit, (next) => setPageName(pageNameOf(body.current, 'initialUrl' in next ? next.initialUrl : pageUrl)))
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key === 'Escape' && showHeader) {
+      // As every other sheet: Escape is the header's Close.
+      event.stopPropagation()
+      onClose()
+    } else if (event.key === 'Tab' && body.current && stepIntoFrame(body.current, event)) {
+      event.preventDefault()
+      event.stopPropagation()
+    }
+  }
 
   const stateView = () => {
     if (shown instanceof VqWebviewOfflineState)
@@ -184,7 +237,9 @@ function VqWebviewBody({
       backgroundColor={AppColors.transparent}
       body={
         <div
+          ref={body}
           data-webview-body=""
+          onKeyDown={onKeyDown}
           style={{
             display: 'flex',
             flexDirection: 'column',
@@ -194,6 +249,11 @@ function VqWebviewBody({
             boxSizing: 'border-box',
           }}
         >
+          {route ? (
+            <span id={route.labelId} hidden>
+              {pageName}
+            </span>
+          ) : null}
           {showHeader && <SimpleWebNavigationBar sessionId={sessionId} onClose={onClose} />}
           <div style={{ position: 'relative', flex: 1, minHeight: 0, backgroundColor: AppColors.white.css }}>
             {controller && <PlatformWebView controller={controller} hidden={!pageShown} />}

@@ -10,6 +10,7 @@ import { dp } from '@/design_system/scaling/screen-scaling'
 import { AppColors } from '@/design_system/theme/app-colors'
 import { CmsCubit } from '@/features/content/cubits/cms-cubit'
 import { PoliciesCubit } from '@/features/identity/cubits/policies-cubit'
+import { useInvalidPolicyRedirect } from '@/features/identity/customer/use-invalid-policy-redirect'
 import { useSavedVehicles } from '../saved-vehicles'
 import { AccountAppBar } from '../account-app-bar'
 import { AccountCoverCard } from '../account-cover-card'
@@ -23,7 +24,9 @@ function AccountPageBody() {
   const policiesCubit = locator.get(PoliciesCubit)
   const policies = useCubitState(policiesCubit)
   const cms = useCubitState(locator.get(CmsCubit))
+  const loadFailed = useInvalidPolicyRedirect()
   const body = accountPageBody(policies, vehicles, cms, favourite)
+  if (loadFailed) return null
   const top = body.kind !== 'loading' && body.spaced ? dp(32) : 0
   switch (body.kind) {
     case 'loading':

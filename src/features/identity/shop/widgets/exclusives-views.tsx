@@ -28,7 +28,7 @@ export function OfferCard({ offer, feature }: { offer: BenefitOffer; feature: Sh
       pushBenefitPage: (rewardId) => router.push(`/shop/benefit-page?${new URLSearchParams({ rewardId })}`),
     })
   return (
-    <TappableWidget onTap={onTap} semanticsLabel={offer.title} style={{ flex: 1, minWidth: 0 }}>
+    <TappableWidget onTap={onTap} style={{ flex: 1, minWidth: 0 }}>
       <div
         style={{
           borderRadius: dp(8),

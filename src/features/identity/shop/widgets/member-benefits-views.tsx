@@ -90,7 +90,6 @@ export function MemberBenefitCard({
     <TappableWidget
       onTap={() => router.push('/shop/benefit-page', { extra: benefit })}
       event={offerCardEvent(benefit, position)}
-      semanticsLabel={`${benefit.title} ${benefit.subtitle}`}
     >
       <article style={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: dp(6) }}>
         <div
