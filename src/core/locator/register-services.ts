@@ -3,7 +3,8 @@ import { registerWebJourneys } from '@/features/help/web_journeys/register-web-j
 import { HybridConfigRepositoryToken } from '@/core/app_config/hybrid-config-repository'
 import { lazyHybridConfigRepository } from '@/core/app_config/lazy-hybrid-config-repository'
 import { lazyConfigParser } from '@/core/app_config/config-parser'
-import { noStaffPolicies, StaffFlagSource } from '@/core/app_config/staff-flag-source'
+import { StaffFlagSource } from '@/core/app_config/staff-flag-source'
+import { staffFlagOver } from '@/features/identity/access/staff-flag'
 import { RemoteConfigValues } from '@/core/http/remote-config-values'
 import { FeatureToggleClientAdapter } from '@/platform/feature-toggles'
 import { RemoteConfigAdapter } from '@/platform/remote-config'
@@ -14,6 +15,8 @@ import {
   accountSummaryLinkSource,
 } from '@/features/identity/customer/account-link-sources'
 import { AccountLinkSourceToken } from '@/core/cms_links/cms-link-services'
+import { webJourneyPoliciesOver } from '@/features/identity/customer/web-journey-policies'
+import { WebJourneyPoliciesToken } from '@/features/help/webview/services/web-journey-session'
 import { AccessLevel } from '@/features/identity/access/access-level'
 import {
   lazyPolicyRepository,
@@ -492,7 +495,13 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
     LogoutSlot.policyAccess,
     () => locator.get(PolicyAccessCubit).resetOnLogout() ?? undefined,
   )
-  locator.registerLazySingleton(StaffFlagSource, () => noStaffPolicies)
+  // The toggle context follows the staff flag of the member's live policies.
+  locator.registerSingleton(
+    StaffFlagSource,
+    staffFlagOver(locator.get(PolicyAccessCubit), () =>
+      locator.get(HybridConfigRepositoryToken).mergeFeatureFlags(),
+    ),
+  )
   // 98 DeeplinkCubit
   locator.registerLazySingleton(
     DeeplinkCubit,
@@ -528,6 +537,9 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   locator.registerLazySingleton(AccountLinkSourceToken, () => accountLinkSource(policiesState, cmsState))
   locator.registerLazySingleton(AccountSummaryLinkSource, () =>
     accountSummaryLinkSource(policiesState, cmsState),
+  )
+  locator.registerLazySingleton(WebJourneyPoliciesToken, () =>
+    webJourneyPoliciesOver(() => locator.get(PoliciesCubit), cmsState),
   )
   // The finder splashes keep their first values until their holders are registered.
   locator.registerLazySingleton(RedirectConditionsSource, () => () => ({
