@@ -115,7 +115,10 @@ import type { PolicyDocuments } from '@/features/help/web_journeys/document-chan
 import { PolicyDocumentsToken } from '@/features/help/web_journeys/policy-documents-token'
 import { WebSessionGatewayToken } from '@/features/help/webview/services/web-session-gateway'
 import { WhatsappInstalledCubit } from '@/features/help/cubits/whatsapp-installed-cubit'
-import { WhatsappInstalledSource } from '@/features/help/website/whatsapp-installed-source'
+import {
+  readWhatsappInstalled,
+  WhatsappInstalledSource,
+} from '@/features/help/website/whatsapp-installed-source'
 import { AppLifecycleAdapter } from '@/platform/app-lifecycle'
 import { InstalledAppsAdapter } from '@/platform/installed-apps'
 import type { HelpRepository } from '@/features/help/repositories/help-repository'
@@ -519,8 +522,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
         locator.get(PolicyRepositoryToken, { instanceName: POLICY_REPOSITORY_NAME }),
         {
           isAuthenticated: () => locator.get(AuthCubit).state.isAuthenticated,
-          // No messaging-app check is wired yet; the key keeps its place for it.
-          isMessagingAppInstalled: () => false,
+          isMessagingAppInstalled: () => readWhatsappInstalled(locator),
           userId: () => locator.get(AuthCubit).state.userId,
         },
         Date.now,

@@ -22,6 +22,8 @@ import {
   UpgradeOffersHostToken,
 } from '@/features/identity/offers/upgrade-offers-host'
 import { BlocStatus } from '@/core/state/enums/bloc-status'
+import { HelpContentHostToken } from '@/features/help/cubits/help-content-host'
+import { logError } from '@/analytics/logger'
 
 /** Runs after the next frame the app draws; returns the cancel. */
 function afterNextFrame(run: () => void): () => void {
@@ -144,6 +146,12 @@ export function BlocBuildersMain({ children }: { children: ReactNode }) {
       completeAccountAssociation: (associated) => auth.completeAccountAssociation(associated),
       logout: () => logoutLazily(),
       loadShop: (force) => withShop(locator, (f) => f.shop.load(force)),
+      loadHelp: () =>
+        void locator
+          .get(HelpContentHostToken)
+          .load()
+          .then(({ help }) => help.load(false, { refreshWhenFresh: true }))
+          .catch((error: unknown) => logError('The help content did not reload', 'BlocBuildersMain', error)),
     })
     if (state.status === BlocStatus.success && auth.state.isAuthenticated)
       void offersHooks()

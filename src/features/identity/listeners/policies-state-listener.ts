@@ -1,4 +1,11 @@
-import { ConnectionFailure, InvalidPolicyCoverFailure, NoPoliciesFoundFailure } from '@/core/failures/failure'
+import {
+  ConnectionFailure,
+  InvalidPolicyCoverFailure,
+  NoPoliciesFoundFailure,
+  NoResponseFailure,
+  TimeoutFailure,
+  type Failure,
+} from '@/core/failures/failure'
 import { BlocStatus } from '@/core/state/enums/bloc-status'
 import type { PoliciesState } from '@/features/identity/cubits/policies-state'
 
@@ -8,7 +15,15 @@ export interface PoliciesListenerDeps {
   logout: () => Promise<void>
   /** Restores the shop and fetches it as its age says; forced, it is fetched anyway. */
   loadShop: (force: boolean) => void
+  /** Loads the help content again, even when its copy is fresh (its contact options follow the member). */
+  loadHelp: () => void
 }
+
+// A timed-out or unanswered call is as much a connection problem as a failed one.
+const isConnectionProblem = (failure: Failure | undefined): boolean =>
+  failure instanceof ConnectionFailure ||
+  failure instanceof TimeoutFailure ||
+  failure instanceof NoResponseFailure
 
 /**
  * What the app does with each new policies state: no policies means the account is not associated
@@ -16,9 +31,13 @@ export interface PoliciesListenerDeps {
  * cannot be trusted.
  */
 export function policiesStateListener(state: PoliciesState, deps: PoliciesListenerDeps): void {
-  if (state.status === BlocStatus.success && deps.isAuthenticated()) deps.loadShop(false)
+  if (state.status === BlocStatus.success && deps.isAuthenticated()) {
+    deps.loadShop(false)
+    deps.loadHelp()
+  }
   if (state.status !== BlocStatus.error) return
-  if (state.failure instanceof NoPoliciesFoundFailure) deps.completeAccountAssociation(false)
-  else if (state.failure instanceof ConnectionFailure) deps.loadShop(true)
-  else if (state.failure instanceof InvalidPolicyCoverFailure && deps.isAuthenticated()) void deps.logout()
+  const failure = state.failure
+  if (failure instanceof NoPoliciesFoundFailure) deps.completeAccountAssociation(false)
+  else if (isConnectionProblem(failure)) deps.loadShop(true)
+  else if (failure instanceof InvalidPolicyCoverFailure && deps.isAuthenticated()) void deps.logout()
 }
