@@ -1,3 +1,4 @@
+import { seamFallback } from '@/core/locator/seam-fallback'
 import { locator, Token } from '@/core/locator/service-locator'
 
 /** What checklists and content pages read of the selected vehicle. */
@@ -13,5 +14,7 @@ export const SelectedVehicleSource = new Token<() => SelectedVehicleSummary | un
 )
 
 export function selectedVehicle(): SelectedVehicleSummary | undefined {
-  return locator.isRegistered(SelectedVehicleSource) ? locator.get(SelectedVehicleSource)() : undefined
+  return locator.isRegistered(SelectedVehicleSource)
+    ? locator.get(SelectedVehicleSource)()
+    : seamFallback('SelectedVehicleSource', undefined)
 }

@@ -1,3 +1,4 @@
+import { seamFallback } from '@/core/locator/seam-fallback'
 import { AppConfigCubit } from '@/core/app_config/app-config-cubit'
 import { AppConfigState } from '@/core/app_config/app-config-state'
 import { locator as globalLocator, type ServiceLocator } from '@/core/locator/service-locator'
@@ -139,6 +140,8 @@ export function renderSourcesFromLocator(locator: ServiceLocator = globalLocator
       }
     },
     selectedVehicle: () =>
-      has(VehiclesCubit) ? locator.get(VehiclesCubit).state.selectedVehicle : undefined,
+      has(VehiclesCubit)
+        ? locator.get(VehiclesCubit).state.selectedVehicle
+        : seamFallback('VehiclesCubit', undefined),
   }
 }
