@@ -1,3 +1,4 @@
+import { queryValue } from '@/features/help/webview/cubits/navigation-rules'
 import { WebBridgeAction } from '@/features/help/webview/models/vq-webview-args'
 import type { WebJourneyPolicies } from '@/features/help/webview/services/web-journey-session'
 
@@ -13,14 +14,6 @@ export const webJourneyExternalUrls: readonly string[] = [
 /** The identity server's own pages need no single sign-on; every other journey does. */
 export function webJourneyNeedsSso(url: string, forgerockEndpoint: string): boolean {
   return forgerockEndpoint === '' || !url.startsWith(forgerockEndpoint)
-}
-
-const queryValue = (url: string, key: string): string | null => {
-  try {
-    return new URL(url).searchParams.get(key)
-  } catch {
-    return null
-  }
 }
 
 export function hasNavigationControls(url: string): boolean {

@@ -9,8 +9,8 @@ export interface NavigationActions {
   closeWebView(): void
 }
 
-
-const queryValue = (url: string, key: string): string | null => {
+/** A query parameter of a link; null when absent or when the link does not parse. */
+export const queryValue = (url: string, key: string): string | null => {
   try {
     return new URL(url).searchParams.get(key)
   } catch {
