@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from './support/fixtures'
+import { expect, test, type AppHandle } from './support/fixtures'
 
 const website = 'https://www.vq-motoring.example/'
 const identity = 'https://id.vq-motoring.example/'
@@ -17,6 +17,17 @@ async function openJourney(page: Page, href: string): Promise<void> {
 }
 
 const sheet = (page: Page) => page.getByRole('dialog')
+
+const eligibility = '/account/customer/v1/policies/eligibility'
+const policyNumber = 'VQ00012345678'
+
+/** Signs the stand-in's member in and waits for home to draw the policy's card. */
+async function signedIn(app: AppHandle, page: Page): Promise<void> {
+  await app.open()
+  await whenReady(page)
+  await app.signIn()
+  await expect(page.getByRole('article', { name: 'Breakdown cover' })).toContainText('VQ00 0123 4567 8')
+}
 const frame = (page: Page) => page.frameLocator('[data-web-view] iframe')
 
 test.describe('in-app web view', () => {
@@ -71,15 +82,17 @@ test.describe('in-app web view', () => {
     await expect(sheet(page)).toHaveCount(0)
   })
 
-  test('a website page gets the app parameters, its identifier and the bridge messages', async ({
+  test("a signed-in member's website page gets the app parameters, its identifier and the policy number", async ({
     app,
     page,
   }) => {
-    await app.open()
+    await signedIn(app, page)
     await openJourney(page, `${website}your-account/upgrades/?gotoURL=shop&productCode=PRD_UK_0038`)
     const upgrades = frame(page)
+    // A signed-in member's page first gets its single-sign-on cookie: allow for the exchange.
     await expect(upgrades.getByLabel('Messages from the app')).toContainText(
-      'message {"membershipNumber":null,"productCode":"PRD_UK_0038"}',
+      `message {"membershipNumber":"${policyNumber}","productCode":"PRD_UK_0038"}`,
+      { timeout: 15_000 },
     )
     await upgrades.getByRole('button', { name: 'Show identifier' }).click()
     await expect(upgrades.getByText(/^Identifier:/)).toHaveText(/^Identifier: \d+:\d{30}$/)
@@ -87,6 +100,15 @@ test.describe('in-app web view', () => {
       .locator('[data-web-view] iframe')
       .evaluate((el) => (el as HTMLIFrameElement).contentWindow?.location.href ?? '')
     expect(src).toContain('mobileapps=true&sourceApp=vqmobile&hasWA=false')
+  })
+
+  test('a finished cover upgrade closes the view at once and reloads the policies', async ({ app, page }) => {
+    await signedIn(app, page)
+    const before = (await app.requests({ path: eligibility })).length
+    await openJourney(page, `${website}your-account/upgrades/?productCode=PRD_UK_0038`)
+    await frame(page).getByRole('button', { name: 'Finish upgrade' }).click({ timeout: 15_000 })
+    await expect(sheet(page)).toHaveCount(0)
+    await expect.poll(async () => (await app.requests({ path: eligibility })).length).toBe(before + 1)
   })
 
   test('a link in the page keeps it in the sheet, and a "session-expired" address closes it', async ({

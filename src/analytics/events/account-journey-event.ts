@@ -13,7 +13,7 @@ export interface AccountJourneyEventArgs {
   onTracked?: OnTracked
 }
 
-/** Sign-in, account creation and association; empty entries are left out of its map. */
+/** Sign-in, account creation and association; null entries are left out of its map, empty texts stay. */
 export class AccountJourneyEvent extends AnalyticsEvent {
   readonly identifier: string
   readonly type: string | null
@@ -45,8 +45,6 @@ export class AccountJourneyEvent extends AnalyticsEvent {
   }
 
   override toMap(): AnalyticsMap {
-    return Object.fromEntries(
-      Object.entries(super.toMap()).filter(([, value]) => value !== null && value !== ''),
-    )
+    return Object.fromEntries(Object.entries(super.toMap()).filter(([, value]) => value !== null))
   }
 }

@@ -167,7 +167,7 @@ describe('optional keys', () => {
     if (present) expect(map['screen_identifier']).toBe('')
   })
 
-  it('an account journey event drops its empty and missing entries', () => {
+  it('an account journey event drops its missing entries and keeps its empty ones', () => {
     const map = new AccountJourneyEvent({
       eventName: 'login',
       identifier: 'login via web token',
@@ -178,6 +178,8 @@ describe('optional keys', () => {
     expect(map).toEqual({
       event_name: 'login',
       event_identifier: 'login via web token',
+      event_type: '',
+      event_text: '',
       content_section: 'your account',
     })
     expect(Object.keys(new AccountJourneyEvent({ eventName: 'login', identifier: 'x' }).toMap())).toEqual([

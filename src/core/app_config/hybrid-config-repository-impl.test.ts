@@ -167,6 +167,13 @@ describe('HybridConfigRepositoryImpl merge', () => {
     ])
   })
 
+  it('merges nothing before its start: there is no remote map yet', () => {
+    const r = rig()
+    r.listen()
+    r.repository.mergeFeatureFlags()
+    expect([r.maps, r.toggles?.contexts]).toEqual([[], []])
+  })
+
   it('merges the toggles that the start itself fetched', async () => {
     const toggles = new FakeFeatureToggles()
     vi.spyOn(toggles, 'start').mockImplementation(async () =>

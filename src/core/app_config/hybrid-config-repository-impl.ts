@@ -38,6 +38,7 @@ export class HybridConfigRepositoryImpl extends RemoteConfigRepositoryImpl imple
   private toggleSubscription: (() => void) | null = null
   private lastRemoteMap: RemoteConfigMap = {}
   private lastMerged: RemoteConfigMap = {}
+  private started = false
 
   constructor(
     remoteConfig: () => RemoteConfigClient,
@@ -57,6 +58,7 @@ export class HybridConfigRepositoryImpl extends RemoteConfigRepositoryImpl imple
 
   override async init(): Promise<boolean> {
     if (!(await super.init())) return false
+    this.started = true
     this.remoteSubscription ??= this.remoteStream.listen((map) => {
       this.lastRemoteMap = map
       this.mergeFeatureFlags()
@@ -77,6 +79,8 @@ export class HybridConfigRepositoryImpl extends RemoteConfigRepositoryImpl imple
   }
 
   mergeFeatureFlags(): void {
+    // Before the start there is no remote map to merge over.
+    if (!this.started) return
     const version = this.context.appVersion()
     void this.updateFlagContext({
       uuid: this.context.userId(),

@@ -13,6 +13,8 @@ export interface HybridConfigRepository {
   /** The latest merged map (empty before the first). */
   readonly latest: RemoteConfigMap
   updateFlagContext(properties: Readonly<Record<string, string>>): Promise<void>
+  /** Builds the flag context again and publishes a merged map; nothing before the start. */
+  mergeFeatureFlags(): void
   dispose(): Promise<void>
 }
 
@@ -43,6 +45,12 @@ export class LocalHybridConfigRepository implements HybridConfigRepository {
 
   async updateFlagContext(properties: Readonly<Record<string, string>>): Promise<void> {
     this.contexts.push(properties)
+  }
+
+  mergeCalls = 0
+
+  mergeFeatureFlags(): void {
+    this.mergeCalls += 1
   }
 
   async dispose(): Promise<void> {

@@ -40,6 +40,9 @@ export function lazyHybridConfigRepository(
       }
       await repository.updateFlagContext(properties)
     },
+    mergeFeatureFlags() {
+      loaded?.mergeFeatureFlags()
+    },
     async dispose() {
       if (!started) return
       const repository = await implementation().catch(() => undefined)

@@ -7,5 +7,3 @@ export interface StaffFlagSource {
 
 export const StaffFlagSource = new Token<StaffFlagSource>('StaffFlagSource')
 
-/** Until the member's policies are read by the app, no policy counts as a staff policy. */
-export const noStaffPolicies: StaffFlagSource = { isStaff: () => false }

@@ -89,22 +89,11 @@ describe('the steps before a handler', () => {
   })
 
   it.each([
-    ['offline', new ConnectionFailure(), ['No internet connection, please try again']],
-    ['timed out', new TimeoutFailure(), ['No internet connection, please try again']],
-  ])(
-    'a token fetch that is %s shows the no-internet snackbar and follows nothing',
-    async (_n, failure, snacks) => {
-      const r = rig({ jweToken: async () => left(failure) })
-      await r.handle(
-        new CmsGenericCTA({ type: CmsCTAType.deeplink, url: '/vehicles', href: `${SITE}a?t={jwe:x}` }),
-      )
-      expect(r.snacks).toEqual(snacks)
-      expect(r.navigator.calls).toEqual([])
-    },
-  )
-
-  it('another token failure leaves the placeholder and goes on', async () => {
-    const r = rig({ jweToken: async () => left(new UnknownFailure()) })
+    ['offline', new ConnectionFailure()],
+    ['timed out', new TimeoutFailure()],
+    ['failed otherwise', new UnknownFailure()],
+  ])('a token fetch that %s leaves the placeholder and goes on, with no message', async (_n, failure) => {
+    const r = rig({ jweToken: async () => left(failure) })
     await r.handle(
       new CmsGenericCTA({ type: CmsCTAType.deeplink, url: '/vehicles', href: `${SITE}a?t={jwe:x}` }),
     )

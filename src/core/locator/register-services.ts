@@ -3,9 +3,13 @@ import { registerWebJourneys } from '@/features/help/web_journeys/register-web-j
 import { HybridConfigRepositoryToken } from '@/core/app_config/hybrid-config-repository'
 import { lazyHybridConfigRepository } from '@/core/app_config/lazy-hybrid-config-repository'
 import { lazyConfigParser } from '@/core/app_config/config-parser'
-import { noStaffPolicies, StaffFlagSource } from '@/core/app_config/staff-flag-source'
+import { StaffFlagSource } from '@/core/app_config/staff-flag-source'
+import { staffFlagOver } from '@/features/identity/access/staff-flag'
 import { RemoteConfigValues } from '@/core/http/remote-config-values'
-import { createTravelServicesHttpClient, TravelServicesHttpClient } from '@/core/http/travel-services-http-client'
+import {
+  createTravelServicesHttpClient,
+  TravelServicesHttpClient,
+} from '@/core/http/travel-services-http-client'
 import { FeatureToggleClientAdapter } from '@/platform/feature-toggles'
 import { RemoteConfigAdapter } from '@/platform/remote-config'
 import { AppInitCubit } from '@/core/app_init/app-init-cubit'
@@ -15,6 +19,8 @@ import {
   accountSummaryLinkSource,
 } from '@/features/identity/customer/account-link-sources'
 import { AccountLinkSourceToken } from '@/core/cms_links/cms-link-services'
+import { webJourneyPoliciesOver } from '@/features/identity/customer/web-journey-policies'
+import { WebJourneyPoliciesToken } from '@/features/help/webview/services/web-journey-session'
 import { AccessLevel } from '@/features/identity/access/access-level'
 import {
   lazyPolicyRepository,
@@ -110,7 +116,10 @@ import type { PolicyDocuments } from '@/features/help/web_journeys/document-chan
 import { PolicyDocumentsToken } from '@/features/help/web_journeys/policy-documents-token'
 import { WebSessionGatewayToken } from '@/features/help/webview/services/web-session-gateway'
 import { WhatsappInstalledCubit } from '@/features/help/cubits/whatsapp-installed-cubit'
-import { WhatsappInstalledSource } from '@/features/help/website/whatsapp-installed-source'
+import {
+  readWhatsappInstalled,
+  WhatsappInstalledSource,
+} from '@/features/help/website/whatsapp-installed-source'
 import { AppLifecycleAdapter } from '@/platform/app-lifecycle'
 import { PermissionsAdapter } from '@/platform/permissions'
 import { NotificationPermissionSource } from '@/core/root/authentication-providers-selector'
@@ -550,7 +559,13 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
     LogoutSlot.policyAccess,
     () => locator.get(PolicyAccessCubit).resetOnLogout() ?? undefined,
   )
-  locator.registerLazySingleton(StaffFlagSource, () => noStaffPolicies)
+  // The toggle context follows the staff flag of the member's live policies.
+  locator.registerSingleton(
+    StaffFlagSource,
+    staffFlagOver(locator.get(PolicyAccessCubit), () =>
+      locator.get(HybridConfigRepositoryToken).mergeFeatureFlags(),
+    ),
+  )
   // 98 DeeplinkCubit
   locator.registerLazySingleton(
     DeeplinkCubit,
@@ -568,8 +583,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
         locator.get(PolicyRepositoryToken, { instanceName: POLICY_REPOSITORY_NAME }),
         {
           isAuthenticated: () => locator.get(AuthCubit).state.isAuthenticated,
-          // No messaging-app check is wired yet; the key keeps its place for it.
-          isMessagingAppInstalled: () => false,
+          isMessagingAppInstalled: () => readWhatsappInstalled(locator),
           userId: () => locator.get(AuthCubit).state.userId,
         },
         Date.now,
@@ -586,6 +600,9 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   locator.registerLazySingleton(AccountLinkSourceToken, () => accountLinkSource(policiesState, cmsState))
   locator.registerLazySingleton(AccountSummaryLinkSource, () =>
     accountSummaryLinkSource(policiesState, cmsState),
+  )
+  locator.registerLazySingleton(WebJourneyPoliciesToken, () =>
+    webJourneyPoliciesOver(() => locator.get(PoliciesCubit), cmsState),
   )
   // A finder's redirect waits for its splash holder to be made.
   locator.registerLazySingleton(RedirectConditionsSource, () =>

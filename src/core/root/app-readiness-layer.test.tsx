@@ -21,6 +21,8 @@ import { AuthState } from '@/features/identity/cubits/auth-state'
 import { PoliciesCubit } from '@/features/identity/cubits/policies-cubit'
 import { PoliciesState } from '@/features/identity/cubits/policies-state'
 import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubit'
+import { HelpContentHostToken, type HelpContentHost } from '@/features/help/cubits/help-content-host'
+import { HelpState } from '@/features/help/cubits/help-content-state'
 import { AppReadinessLayer } from './app-readiness-layer'
 
 /** A holder the test publishes to. */
@@ -186,5 +188,40 @@ describe('AppReadinessLayer', () => {
     expect(rig.navigator.calls).toEqual([['goNamed', 'home']])
     await act(() => new Promise((resolve) => setTimeout(resolve, 600)))
     expect(rig.navigator.calls.length).toBeGreaterThan(1)
+  })
+})
+
+describe('the help row', () => {
+  afterEach(() => locator.reset())
+
+  function withHelp(initial: HelpState) {
+    const help = new TestCubit(initial)
+    locator.registerSingleton(HelpContentHostToken, {
+      load: async () => ({ help }),
+    } as unknown as HelpContentHost)
+    return { help, ...start(content(BlocStatus.idle, CmsLoadedType.unknown), policies(BlocStatus.loading)) }
+  }
+
+  it.each([
+    [
+      'a page restored from the store',
+      new HelpState(BlocStatus.success, undefined, CmsLoadedType.cache),
+      true,
+    ],
+    ['the bundled page', new HelpState(BlocStatus.success, undefined, CmsLoadedType.local), false],
+    ['nothing yet', new HelpState(), false],
+  ])('is marked at start for %s only when it is a stored success', async (_, initial, ready) => {
+    const { marked } = withHelp(initial)
+    await act(async () => {})
+    expect(marked().includes(ReadyPage.help)).toBe(ready)
+  })
+
+  it('is marked when the page turns success, and links to help wait until then', async () => {
+    const { help, marked } = withHelp(new HelpState())
+    await act(async () => {})
+    act(() => help.emit(new HelpState(BlocStatus.loading)))
+    expect(marked()).toEqual([ReadyPage.vehicles])
+    act(() => help.emit(new HelpState(BlocStatus.success, undefined, CmsLoadedType.remote)))
+    expect(marked()).toEqual([ReadyPage.help, ReadyPage.vehicles].sort())
   })
 })

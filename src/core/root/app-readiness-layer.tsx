@@ -12,9 +12,12 @@ import { AuthCubit } from '@/features/identity/cubits/auth-cubit'
 import { PoliciesCubit } from '@/features/identity/cubits/policies-cubit'
 import type { PoliciesState } from '@/features/identity/cubits/policies-state'
 import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubit'
+import { HelpContentHostToken } from '@/features/help/cubits/help-content-host'
+import type { HelpState } from '@/features/help/cubits/help-content-state'
+import { logError } from '@/analytics/logger'
 
 /** Marked after the first frame: their holders have no readiness rule of their own yet. */
-const markedAtStart: readonly ReadyPage[] = [ReadyPage.help, ReadyPage.vehicles]
+const markedAtStart: readonly ReadyPage[] = [ReadyPage.vehicles]
 
 const markReady = (page: ReadyPage) => locator.get(PageReadinessCubit).markReady(page)
 
@@ -77,6 +80,49 @@ function ReadinessListener<S>({
   )
 }
 
+export const helpReadyAtStart = (state: HelpState): boolean =>
+  state.status === BlocStatus.success && state.source === CmsLoadedType.cache
+
+export const helpBecameReady = (previous: HelpState, next: HelpState): boolean =>
+  previous.status !== next.status && next.status === BlocStatus.success
+
+/**
+ * The help row. Its holder is made with its code, which loads after start-up: the row starts when
+ * the holder is there, and renders nothing, so the pages around it never remount.
+ */
+function HelpReadiness() {
+  useEffect(() => {
+    if (!locator.isRegistered(HelpContentHostToken)) {
+      markReady(ReadyPage.help)
+      return
+    }
+    let stop: (() => void) | undefined
+    let cancelled = false
+    locator
+      .get(HelpContentHostToken)
+      .load()
+      .then(({ help }) => {
+        if (cancelled) return
+        if (helpReadyAtStart(help.state)) markReady(ReadyPage.help)
+        let previous = help.state
+        stop = help.subscribe((next) => {
+          if (helpBecameReady(previous, next)) markReady(ReadyPage.help)
+          previous = next
+        })
+      })
+      .catch((error: unknown) => {
+        // Without its code the help page cannot show anything to wait for.
+        logError('The help content holders did not load', 'AppReadinessLayer', error)
+        markReady(ReadyPage.help)
+      })
+    return () => {
+      cancelled = true
+      stop?.()
+    }
+  }, [])
+  return null
+}
+
 /**
  * Records when the data links depend on is usable: a holder restored usable at launch is marked
  * after the first frame, one that has to load at its first success. Built once, around the navigator.
@@ -99,6 +145,7 @@ export function AppReadinessLayer({ children }: { children: ReactNode }) {
         listenWhen={policiesBecameReady}
         listener={onPoliciesReady}
       >
+        <HelpReadiness />
         {children}
       </ReadinessListener>
     </ReadinessListener>

@@ -23,6 +23,8 @@ import {
   UpgradeOffersHostToken,
 } from '@/features/identity/offers/upgrade-offers-host'
 import { BlocStatus } from '@/core/state/enums/bloc-status'
+import { HelpContentHostToken } from '@/features/help/cubits/help-content-host'
+import { logError } from '@/analytics/logger'
 
 /** Runs after the next frame the app draws; returns the cancel. */
 function afterNextFrame(run: () => void): () => void {
@@ -146,6 +148,12 @@ export function BlocBuildersMain({ children }: { children: ReactNode }) {
       logout: () => logoutLazily(),
       loadShop: (force) => withShop(locator, (f) => f.shop.load(force)),
       syncVehicles: (registrations) => withVehicles(locator, (v) => void v.cubit.syncVehicles(registrations)),
+      loadHelp: () =>
+        void locator
+          .get(HelpContentHostToken)
+          .load()
+          .then(({ help }) => help.load(false, { refreshWhenFresh: true }))
+          .catch((error: unknown) => logError('The help content did not reload', 'BlocBuildersMain', error)),
     })
     if (state.status === BlocStatus.success && auth.state.isAuthenticated)
       void offersHooks()

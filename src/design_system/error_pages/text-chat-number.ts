@@ -4,8 +4,3 @@ export const textChatNumber = {
   international: '+447700900123',
 } as const
 
-/** The organisation's messaging-app number, in international form without "+". */
-export const whatsAppNumber = '447700900456'
-
-/** The messaging service's click-to-chat address; the number is its path. */
-export const clickToChatHost = 'chat.messaging.example'

@@ -22,6 +22,12 @@ export class BrowserFiles implements Files {
     this.blobs.delete(path)
   }
 
+  async download(url: string, fileName: string): Promise<void> {
+    const response = await fetch(url)
+    if (!response.ok) throw new Error(`The download failed with status ${response.status}`)
+    this.blobs.set(`${TEMPORARY}/${fileName}`, await response.blob())
+  }
+
   blobAt(path: string): Blob | undefined {
     return this.blobs.get(path)
   }

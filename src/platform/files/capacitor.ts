@@ -45,6 +45,12 @@ export class CapacitorFiles implements Files {
     await Filesystem.deleteFile({ path })
   }
 
+  async download(url: string, fileName: string): Promise<void> {
+    const { Filesystem, Directory } = await this.load()
+    // The plugin's own downloader: the file goes straight to disk, never through the page.
+    await Filesystem.downloadFile({ url, path: fileName, directory: Directory.Documents, recursive: true })
+  }
+
   blobAt(): Blob | undefined {
     return undefined
   }

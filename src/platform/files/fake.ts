@@ -20,6 +20,10 @@ export class FakeFiles implements Files {
     this.files.delete(path)
     this.deleted.push(path)
   }
+  readonly downloads: { url: string; fileName: string }[] = []
+  async download(url: string, fileName: string): Promise<void> {
+    this.downloads.push({ url, fileName })
+  }
   blobAt(path: string): Blob | undefined {
     const bytes = this.files.get(path)
     return bytes ? new Blob([bytes as BlobPart]) : undefined

@@ -10,6 +10,8 @@ export interface Files {
   writeBytes(path: string, bytes: Uint8Array): Promise<void>
   exists(path: string): Promise<boolean>
   delete(path: string): Promise<void>
+  /** Downloads a file into the device's documents, under that name; resolves once it is written. */
+  download(url: string, fileName: string): Promise<void>
   /** The file's content, where the platform keeps files in the page (the browser); else undefined. */
   blobAt(path: string): Blob | undefined
 }
@@ -23,7 +25,7 @@ export function createFiles(): Files {
   return {
     ...loadOnFirstCall<Omit<Files, 'blobAt'>>(
       async () => new (await import('./capacitor')).CapacitorFiles(),
-      ['temporaryDirectory', 'writeBytes', 'exists', 'delete'],
+      ['temporaryDirectory', 'writeBytes', 'exists', 'delete', 'download'],
     ),
     blobAt: () => undefined,
   }

@@ -2,7 +2,6 @@ import { logError, logInfo } from '@/analytics/logger'
 import { CmsCTAType, CmsExternalLinkType, type CmsGenericCTA } from '@/core/cms_links/cms-generic-cta'
 import type { CmsLinkServices } from '../cms-link-services'
 import { LinkOrigin } from '../copy-cta'
-import { isConnectionFailure, LinkConnectionError } from '../link-failure'
 import { isTrustedAddress } from '../safe-address'
 
 /** Takes a call to action (or none) and gives it back, possibly changed. */
@@ -76,10 +75,8 @@ export function jwePlaceholderResolver(services: CmsLinkServices): CmsLinkRewrit
       if (values.length === 0) return cta
       let result = cta
       for (const value of values) {
+        // A failed request, offline included, keeps its placeholder; the link opens without a message.
         const answer = await services.jweToken(value)
-        // Offline the link cannot work; the member is told instead of being sent on without a token.
-        if (answer.isLeft && isConnectionFailure(answer.failure))
-          throw new LinkConnectionError(answer.failure)
         const token = answer.fold(
           () => '',
           (t) => t,

@@ -1,3 +1,4 @@
+import { seamFallback } from '@/core/locator/seam-fallback'
 import { locator, Token } from '@/core/locator/service-locator'
 import type { Vehicle } from '@/features/vehicles/models/vehicle'
 
@@ -13,5 +14,7 @@ export const SelectedVehicleSource = new Token<() => SelectedVehicleSummary | un
 )
 
 export function selectedVehicle(lookup = locator): SelectedVehicleSummary | undefined {
-  return lookup.isRegistered(SelectedVehicleSource) ? lookup.get(SelectedVehicleSource)() : undefined
+  return lookup.isRegistered(SelectedVehicleSource)
+    ? lookup.get(SelectedVehicleSource)()
+    : seamFallback('SelectedVehicleSource', undefined)
 }

@@ -1,3 +1,4 @@
+import { seamFallback } from '@/core/locator/seam-fallback'
 import { locator, Token } from '@/core/locator/service-locator'
 import { Cubit } from '@/core/state/cubit'
 import { useCubitState } from '@/core/state/hooks'
@@ -12,6 +13,6 @@ let none: Cubit<RecentCrashEvents> | undefined
 export function useRecentCrashEvents(): RecentCrashEvents {
   const source = locator.isRegistered(RecentCrashEventsSource)
     ? locator.get(RecentCrashEventsSource)
-    : (none ??= new Cubit(noRecentCrashEvents))
+    : seamFallback('RecentCrashEventsSource', (none ??= new Cubit(noRecentCrashEvents)))
   return useCubitState(source)
 }

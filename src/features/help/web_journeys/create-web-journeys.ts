@@ -1,5 +1,9 @@
 import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
+import { logError } from '@/analytics/logger'
 import { Env } from '@/core/env/env'
+import { documentFileName } from '@/features/identity/documents/policy-documents'
+import { isNativeShell } from '@/platform/native-shell'
+import { FilesAdapter, type Files } from '@/platform/files'
 import { appTexts } from '@/core/l10n/app-texts'
 import type { ServiceLocator } from '@/core/locator/service-locator'
 import { AppRouter } from '@/core/routing/app-router'
@@ -15,6 +19,21 @@ import { handleDocumentChannelMessage } from './document-channel'
 import { PolicyDocumentsToken } from './policy-documents-token'
 import { WebJourneysImpl } from './web-journeys-service'
 
+/** The file keeps the last part of the link's path as its name; a failed download is only logged. */
+export async function downloadToDevice(files: Files, url: string): Promise<void> {
+  let name = ''
+  try {
+    name = decodeURIComponent(new URL(url).pathname.split('/').at(-1) ?? '')
+  } catch {
+    // An unreadable link gets the plain name.
+  }
+  try {
+    await files.download(url, documentFileName(name))
+  } catch (error) {
+    logError('A media link could not be downloaded', 'WebJourneys', error)
+  }
+}
+
 /** The web journeys over the app's services. */
 export function createWebJourneys(locator: ServiceLocator): WebJourneysImpl {
   return new WebJourneysImpl({
@@ -24,8 +43,9 @@ export function createWebJourneys(locator: ServiceLocator): WebJourneysImpl {
     trackEvent: trackAnalyticsEvent,
     openWebviewSheet,
     launchInAppBrowser: (link) => launchExternalUrl(link, 'inAppWebView'),
-    // A browser has no file downloader; the file opens outside the app.
-    downloadFile: (url) => launchExternalUrl(url),
+    // The shell downloads to the device; a browser has no file downloader, so the file opens outside the app.
+    downloadFile: (url) =>
+      isNativeShell() ? downloadToDevice(locator.get(FilesAdapter), url) : launchExternalUrl(url),
     handleDocumentMessage: (context, json) =>
       handleDocumentChannelMessage(
         {

@@ -1,34 +1,13 @@
 import { JsonReader } from '@/core/http/json-reader'
 import type { Result } from '@/core/http/result'
 import type { WebViewContext } from '@/features/help/webview/models/web-view-context'
-
-/** The document a page asks the app to save. */
-export interface DynamicDocument {
-  readonly documentName?: string
-  readonly dynamicDocKey: string
-  readonly docStoreResponse?: string
-  readonly docType?: string
-  readonly entryDate?: string
-}
-
-export function readDynamicDocument(json: unknown): DynamicDocument {
-  const reader = JsonReader.of('DynamicDocument', json)
-  const optional = (key: string) => reader.optText(key)
-  return {
-    dynamicDocKey: reader.text('dynamicDocKey'),
-    ...Object.fromEntries(
-      ['documentName', 'docStoreResponse', 'docType', 'entryDate'].flatMap((key) => {
-        const value = optional(key)
-        return value === undefined ? [] : [[key, value]]
-      }),
-    ),
-  }
-}
+import { dynamicDocumentFromJson, type DynamicDocument } from '@/features/identity/documents/dynamic-document'
 
 /** Fetching and saving a policy document; the account documents feature provides it. */
 export interface PolicyDocuments {
   getDynamicDocument(dynamicDocKey: string): Promise<Result<Uint8Array>>
-  saveDocument(bytes: Uint8Array, fileName: string): Promise<void>
+  /** The save's own snackbars show only while that view is. */
+  saveDocument(context: WebViewContext, bytes: Uint8Array, fileName: string): Promise<void>
 }
 
 export interface DocumentChannelDeps {
@@ -50,7 +29,7 @@ export async function handleDocumentChannelMessage(
   }
   let document: DynamicDocument
   try {
-    document = JsonReader.of('DocumentMessage', json).object('document', readDynamicDocument)
+    document = JsonReader.of('DocumentMessage', json).object('document', dynamicDocumentFromJson)
   } catch {
     // "Saving..." is already shown; an unreadable message must not leave it as the last word.
     failed()
@@ -64,6 +43,6 @@ export async function handleDocumentChannelMessage(
   const result = await documents.getDynamicDocument(document.dynamicDocKey)
   await result.fold(
     async () => failed(),
-    (bytes) => documents.saveDocument(bytes, document.dynamicDocKey),
+    (bytes) => documents.saveDocument(context, bytes, document.dynamicDocKey),
   )
 }

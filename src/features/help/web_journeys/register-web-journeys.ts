@@ -1,3 +1,4 @@
+import { seamFallback } from '@/core/locator/seam-fallback'
 import { WebJourneysService, type WebJourneys } from '@/core/cms_links/cms-link-services'
 import type { CmsExternalLinkType } from '@/core/cms_links/cms-generic-cta'
 import { handleCmsLinkLazily } from '@/core/cms_links/handle-cms-link-lazily'
@@ -48,8 +49,10 @@ function registerIfMissing<T>(locator: ServiceLocator, key: ServiceKey<T>, build
 /** The web journeys, whose code loads with the web view the first time one opens. */
 export function registerWebJourneys(locator: ServiceLocator): void {
   registerIfMissing(locator, WebJourneySessionToken, () => sessionOverAuthCubit(() => locator.get(AuthCubit)))
-  registerIfMissing(locator, WebJourneyPoliciesToken, () => noPolicies)
-  registerIfMissing(locator, WebSessionGatewayToken, () => new NotSignedInWebSession())
+  registerIfMissing(locator, WebJourneyPoliciesToken, () => seamFallback('WebJourneyPolicies', noPolicies))
+  registerIfMissing(locator, WebSessionGatewayToken, () =>
+    seamFallback('WebSessionGateway', new NotSignedInWebSession()),
+  )
 
   const journeys = loadOnFirstCall<Required<WebJourneys>>(
     async () => (await import('./create-web-journeys')).createWebJourneys(locator),

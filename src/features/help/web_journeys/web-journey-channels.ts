@@ -80,7 +80,12 @@ export function webJourneyChannels(deps: WebJourneyChannelDeps): JavascriptChann
     name: 'coverUpgradedChannel',
     async handler(context, message) {
       const isUpgraded = JsonReader.of('CoverUpgradedMessage', jsonObject(message.message)).bool('isUpgraded')
-      if (isUpgraded) await deps.policies().loadPoliciesSilently()
+      // Both routes close at once; the member is not kept waiting on the reload.
+      if (isUpgraded)
+        void deps
+          .policies()
+          .loadPoliciesSilently()
+          .catch((error: unknown) => logError('The silent reload failed', 'WebJourneyChannels', error))
       if (!context.isMounted()) return
       context.closeRoute()
       context.closeRouteBelow()

@@ -1,4 +1,5 @@
 import { isWebsiteAddress } from '@/core/cms_links/website-address'
+import { queryValue } from '@/features/help/webview/cubits/navigation-rules'
 import { WebBridgeAction } from '@/features/help/webview/models/vq-webview-args'
 import type { WebJourneyPolicies } from '@/features/help/webview/services/web-journey-session'
 
@@ -17,14 +18,6 @@ export const webJourneyExternalUrls: readonly string[] = [
  */
 export function webJourneyNeedsSso(url: string, websiteEndpoint: string): boolean {
   return isWebsiteAddress(url, websiteEndpoint)
-}
-
-const queryValue = (url: string, key: string): string | null => {
-  try {
-    return new URL(url).searchParams.get(key)
-  } catch {
-    return null
-  }
 }
 
 export function hasNavigationControls(url: string): boolean {

@@ -24,6 +24,8 @@ import {
   webJourneyNeedsSso,
 } from './web-journey-rules'
 import { WebJourneysImpl } from './web-journeys-service'
+import { downloadToDevice } from './create-web-journeys'
+import { FakeFiles } from '@/platform/files/fake'
 
 const website = 'https://www.qa.vq-motoring.example/'
 const identity = 'https://id.qa.vq-motoring.example'
@@ -168,18 +170,16 @@ describe('journey channels', () => {
   })
 
   it.each([
-    [
-      'upgraded: reload, then close the sheet and the page below',
-      '{"isUpgraded": true}',
-      ['policies reload'],
-      1,
-    ],
-    ['not upgraded: close two routes without a reload', '{"isUpgraded": false}', [], 1],
-  ])('%s', async (_name, message, calls, closes) => {
+    ['upgraded: close the sheet and the page below at once, reloading behind', '{"isUpgraded": true}', 1],
+    ['not upgraded: close two routes without a reload', '{"isUpgraded": false}', 0],
+  ])('%s', async (_name, message, reloads) => {
     const rig = fakes()
+    // A reload that never ends must not hold the routes open.
+    const reload = vi.fn(() => new Promise<void>(() => {}))
+    rig.policies.loadPoliciesSilently = reload
     const context = await rig.send('coverUpgradedChannel', message)
-    expect(rig.calls).toEqual(calls)
-    expect([context.closes, context.closesBelow]).toEqual([closes, closes])
+    expect(reload).toHaveBeenCalledTimes(reloads)
+    expect([context.closes, context.closesBelow]).toEqual([1, 1])
   })
 
   it.each([
@@ -202,14 +202,33 @@ describe('the document channel', () => {
   const message = { document: { dynamicDocKey: 'DOC-1', documentName: 'Schedule' } }
 
   it.each([
-    ['fetched and saved', right(new Uint8Array([1])), ['Saving...'], ['save DOC-1']],
-    ['not fetched', left(new ServerFailure(500, 'x', '')), ['Saving...', 'Error saving file'], []],
-  ])('a document %s', async (_name, result, snackBars, saved) => {
+    ['fetched and saved', message, right(new Uint8Array([1])), ['Saving...'], ['get DOC-1', 'save DOC-1']],
+    [
+      'not fetched',
+      message,
+      left(new ServerFailure(500, 'x', '')),
+      ['Saving...', 'Error saving file'],
+      ['get DOC-1'],
+    ],
+    [
+      'without its name (never asked for)',
+      { document: { dynamicDocKey: 'DOC-1' } },
+      right(new Uint8Array([1])),
+      ['Saving...', 'Error saving file'],
+      [],
+    ],
+  ])('a document %s', async (_name, json, result, snackBars, calls) => {
     const shown: string[] = []
     const done: string[] = []
+    const context = rigContext()
     const documents: PolicyDocuments = {
-      getDynamicDocument: async () => result,
-      saveDocument: async (_bytes, name) => {
+      getDynamicDocument: async (key) => {
+        done.push(`get ${key}`)
+        return result
+      },
+      saveDocument: async (view, _bytes, name) => {
+        // The save is handed the channel's own view, so it can tell whether that is still shown.
+        expect(view).toBe(context)
         done.push(`save ${name}`)
       },
     }
@@ -219,11 +238,11 @@ describe('the document channel', () => {
         showSnackBar: (text) => shown.push(text),
         texts: () => ({ saving: 'Saving...', failed: 'Error saving file' }),
       },
-      rigContext(),
-      message,
+      context,
+      json,
     )
     expect(shown).toEqual(snackBars)
-    expect(done).toEqual(saved)
+    expect(done).toEqual(calls)
   })
 })
 
@@ -347,5 +366,22 @@ describe('opening a journey', () => {
   it('a signed-in page that cannot open is logged, not thrown', async () => {
     const { impl, context } = service()
     await expect(impl.openWebPageSignedIn(context, `${website}x`)).resolves.toBeUndefined()
+  })
+})
+
+describe('a media link on the device', () => {
+  it.each([
+    ['its last path part as the name', `${website}~/media/Policy%20Book.pdf`, 'PolicyBook.pdf'],
+    ['the plain name when it has none', `${website}`, 'document'],
+  ])('is downloaded through the files, with %s', async (_, url, fileName) => {
+    const files = new FakeFiles()
+    await downloadToDevice(files, url)
+    expect(files.downloads).toEqual([{ url, fileName }])
+  })
+
+  it('logs a failed download rather than failing the tap', async () => {
+    const files = new FakeFiles()
+    files.download = () => Promise.reject(new Error('offline'))
+    await expect(downloadToDevice(files, `${website}~/media/a.pdf`)).resolves.toBeUndefined()
   })
 })

@@ -15,7 +15,7 @@ import { FakeUrlLauncher } from '@/platform/url-launcher/fake'
 import { UrlLauncherAdapter } from '@/platform/url-launcher'
 import { recordAnalyticsEvents } from '@/test/analytics'
 import { showChangeDetailsContactSheet } from './change-details-contact-sheet'
-import { clickToChatAddress } from './message-us-button'
+import { clickToChatAddress } from '@/features/help/website/click-to-chat'
 
 const identifiers = (events: AnalyticsEvent[]) =>
   events.map((e) => `${e.eventName} ${e.eventIdentifier ?? ''}`)

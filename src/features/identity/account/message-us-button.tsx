@@ -6,10 +6,10 @@ import { ContactUsPageType } from '@/core/routing/route-args'
 import { useCubitState } from '@/core/state/hooks'
 import { launchUrlOrThrow } from '@/core/utility/helpers/launch-url'
 import { MainButton } from '@/design_system/buttons/main-button'
-import { clickToChatHost, whatsAppNumber } from '@/design_system/error_pages/text-chat-number'
 import { BaseSvg } from '@/design_system/images/base-svg'
 import { useSheetRoute } from '@/design_system/sheets/sheet-route'
 import { WhatsappInstalledCubit } from '@/features/help/cubits/whatsapp-installed-cubit'
+import { clickToChatAddress } from '@/features/help/website/click-to-chat'
 
 export interface MessageUsButtonProps {
   onPressed: (isWhatsAppInstalled: boolean) => void
@@ -17,8 +17,6 @@ export interface MessageUsButtonProps {
   /** The messaging-app number the chat opens on. */
   number?: string
 }
-
-export const clickToChatAddress = (number: string = whatsAppNumber) => `https://${clickToChatHost}/${number}`
 
 /** Opens a chat in the messaging app when it is installed, else the app's contact page; then closes its sheet. */
 export function MessageUsButton({ onPressed, useAccountContactPage = false, number }: MessageUsButtonProps) {

@@ -1,3 +1,4 @@
+import { SSO_COOKIE_NAME } from './sso-cookie'
 import { EXTRA_ACCEPTED_STATUSES, EXTRA_DISABLE_RETRY } from '@/core/http/http-types'
 import { TOKEN_PATH } from '@/core/http/interceptors/auth-interceptor'
 import { asModel, asRaw, RestClient, type HttpResponseWith } from '@/core/http/rest-client'
@@ -7,7 +8,6 @@ import {
 } from '@/features/identity/models/access-token-response'
 
 /** The identity server's single-sign-on cookie. */
-export const SSO_COOKIE_NAME = 'reduruze'
 export const OAUTH_CLIENT_ID = 'tulvo-mobileapp-agent'
 export const OAUTH_REDIRECT_URI = 'tulvo://login'
 export const AUTHORIZE_PATH = '/am/oauth2/authorize'

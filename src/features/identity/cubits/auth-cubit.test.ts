@@ -217,7 +217,13 @@ describe('completing the account association', () => {
     cubit.subscribe(() => expect(events).toHaveLength(1))
     cubit.completeAccountAssociation(true)
     expect(events.map((e) => e.toMap())).toEqual([
-      { event_name: 'associate_account', event_identifier: 'associate account via webview' },
+      {
+        event_name: 'associate_account',
+        event_identifier: 'associate account via webview',
+        event_type: '',
+        event_text: '',
+        content_section: '',
+      },
     ])
     await vi.advanceTimersByTimeAsync(SESSION_STEP_DELAY_MS - 1)
     expect(statuses(seen)).toEqual([[unknown, AccountStatus.complete]])

@@ -55,6 +55,11 @@ export class PoliciesCubit extends CachedDataCubit<PoliciesState> {
       this.favourite.set(favouriteToWrite)
   }
 
+  /** Shows the policies as loading while another holder fetches what they come from (a sign-in). */
+  markLoading(): void {
+    if (!this.isClosed) this.emit(this.state.copyWith({ status: BlocStatus.loading }))
+  }
+
   /** A silent load keeps what is shown and reports no errors; the member is not waiting on it. */
   async loadPolicies(silently: boolean): Promise<void> {
     this.emit(this.state.copyWith({ status: silently ? BlocStatus.loadingSilently : BlocStatus.loading }))

@@ -21,8 +21,6 @@ export function policyDocumentsOver(
       responses.set(bytes, answer.value)
       return right(bytes)
     },
-    // The channel handler has already checked its view; the save's own snackbars go app-wide.
-    saveDocument: (bytes, fileName) =>
-      saveDocument({ isMounted: () => true }, responses.get(bytes), fileName, deps()),
+    saveDocument: (context, bytes, fileName) => saveDocument(context, responses.get(bytes), fileName, deps()),
   }
 }

@@ -1,3 +1,4 @@
+import type { WebViewContext } from '@/features/help/webview/models/web-view-context'
 import { standIn } from '@mock-backend/control'
 import { Env } from '@/core/env/env'
 import { Environment } from '@/core/env/environment'
@@ -147,12 +148,13 @@ describe('policy documents from the documents channel', () => {
     expect([r.snacks, [...r.files.files.keys()]]).toEqual([[SAVING], ['/tmp/pdf-1.pdf']])
   })
 
-  it("a closed view gets none of the channel's snackbars; the save's own outcome is shown app-wide", async () => {
+  it('a closed view gets no snackbar, neither from the channel nor from the save', async () => {
     const r = rig(false)
     await r.send(message('pdf-1'))
     await r.send(message('json-1'))
     await r.send(message('missing-1'))
-    expect(r.snacks).toEqual([['File saved', true], ERROR])
+    expect(r.snacks).toEqual([])
+    expect([...r.files.files.keys()]).toEqual(['/tmp/pdf-1.pdf'])
   })
 
   it('a key with a path writes inside the temporary directory; the back end gets it as sent', async () => {
@@ -254,15 +256,31 @@ describe('document models', () => {
 })
 
 describe('the web journeys document seam', () => {
+  const view = (mounted: boolean): WebViewContext => ({
+    isMounted: () => mounted,
+    closeRoute: () => {},
+    closeRouteBelow: () => {},
+  })
+
   it('keeps the content type of each download for its save', async () => {
     const r = rig()
     const documents = policyDocumentsOver(r.deps.repository, () => r.deps)
     const bytes = await documents.getDynamicDocument('html-3')
     expect(bytes.isLeft).toBe(false)
-    if (!bytes.isLeft) await documents.saveDocument(bytes.value, 'html-3')
+    if (!bytes.isLeft) await documents.saveDocument(view(true), bytes.value, 'html-3')
     expect(r.pdf.requests.map((q) => q.targetName)).toEqual(['html-3'])
     expect(r.snacks).toEqual([['File saved', true]])
-    await documents.saveDocument(new Uint8Array([1]), 'unknown')
+    await documents.saveDocument(view(true), new Uint8Array([1]), 'unknown')
     expect(r.snacks.at(-1)).toEqual(ERROR)
+  })
+
+  it('shows nothing for a save that ends after its view closed', async () => {
+    const r = rig()
+    const documents = policyDocumentsOver(r.deps.repository, () => r.deps)
+    const bytes = await documents.getDynamicDocument('html-3')
+    if (!bytes.isLeft) await documents.saveDocument(view(false), bytes.value, 'html-3')
+    await documents.saveDocument(view(false), new Uint8Array([1]), 'unknown')
+    expect(r.pdf.requests.map((q) => q.targetName)).toEqual(['html-3'])
+    expect(r.snacks).toEqual([])
   })
 })

@@ -2,6 +2,9 @@ import {
   ConnectionFailure,
   InvalidPolicyCoverFailure,
   NoPoliciesFoundFailure,
+  NoResponseFailure,
+  ServerFailure,
+  TimeoutFailure,
   type Failure,
 } from '@/core/failures/failure'
 import { BlocStatus } from '@/core/state/enums/bloc-status'
@@ -25,6 +28,7 @@ const run = (failure: Failure | 'loaded' | undefined, isAuthenticated = true) =>
     },
     loadShop: (force) => calls.push(force ? 'shop forced' : 'shop'),
     syncVehicles: (registrations) => calls.push(`sync ${[...registrations].join(',')}`),
+    loadHelp: () => calls.push('help'),
   })
   return calls
 }
@@ -35,7 +39,10 @@ describe('the app-wide policies listener', () => {
     ['invalid data while signed in', new InvalidPolicyCoverFailure(), true, ['logout']],
     ['invalid data while signed out', new InvalidPolicyCoverFailure(), false, []],
     ['no connection', new ConnectionFailure(), true, ['shop forced']],
-    ['policies loaded while signed in', 'loaded' as const, true, ['shop', 'sync ']],
+    ['a time-out', new TimeoutFailure(), true, ['shop forced']],
+    ['no response', new NoResponseFailure(), true, ['shop forced']],
+    ['a server failure', new ServerFailure(500, 'x', ''), true, []],
+    ['policies loaded while signed in', 'loaded' as const, true, ['shop', 'sync ', 'help']],
     ['policies loaded while signed out', 'loaded' as const, false, []],
     ['no failure', undefined, true, []],
   ])('%s: %j', (_name, failure, signedIn, calls) => {

@@ -26,7 +26,7 @@ import {
 import { BenefitsCubit } from './benefits-cubit'
 import { memberBenefitTier } from './member-benefit-tier'
 import { OfferGroupsCubit } from './offer-groups-cubit'
-import { onShopDataLoaded } from './on-shop-data-loaded'
+import { onNewShopData, onShopDataLoaded } from './on-shop-data-loaded'
 
 const shop = testShopData()
 const offerItems = shop.memberBenefitsSection.items
@@ -165,7 +165,7 @@ describe('the shop state listener', () => {
       accessContext: () => contextWith({ tier: 'SILVER' }),
       policyTypes: () => new Set([ukb]),
     }
-    shopCubit.subscribe((s) => onShopDataLoaded(s, deps))
+    shopCubit.subscribe(onNewShopData(deps))
     return { shopCubit, benefits, offerGroups, deps }
   }
 
@@ -187,6 +187,18 @@ describe('the shop state listener', () => {
       'Free tyre check',
       'Hotel deals',
     ])
+  })
+
+  it('loads each list once per new data, not again for loading states or the same sections', async () => {
+    const { shopCubit, benefits, offerGroups } = wire()
+    const published = { benefits: 0, offerGroups: 0 }
+    benefits.subscribe(() => (published.benefits += 1))
+    offerGroups.subscribe(() => (published.offerGroups += 1))
+    await shopCubit.fetchShop()
+    expect(published).toEqual({ benefits: 2, offerGroups: 2 })
+    // The next load's loading state, and its answer with the very same sections, are no new data.
+    await shopCubit.fetchShop()
+    expect(published).toEqual({ benefits: 2, offerGroups: 2 })
   })
 })
 

@@ -29,3 +29,22 @@ export function onShopDataLoaded(state: ShopState, deps: ShopListDeps): void {
     data.exclusiveSection.items,
   )
 }
+
+/**
+ * `onShopDataLoaded` for new data only: loading states and copies of the same sections (the one that
+ * drops a handled shop link) leave the lists alone, so they publish once per load.
+ */
+export function onNewShopData(deps: ShopListDeps): (state: ShopState) => void {
+  let seen: ShopState['data']
+  return (state) => {
+    const data = state.data
+    if (!data) return
+    const same =
+      seen != null &&
+      data.memberBenefitsSection === seen.memberBenefitsSection &&
+      data.exclusiveSection === seen.exclusiveSection
+    seen = data
+    if (same && !data.deeplink) return
+    onShopDataLoaded(state, deps)
+  }
+}

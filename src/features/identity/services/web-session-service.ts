@@ -4,7 +4,8 @@ import { loggableAddress } from '@/core/utility/helpers/loggable-address'
 import { ServerFailure } from '@/core/failures/failure'
 import type { ApiResponse } from '@/core/http/http-types'
 import { left, right, type Result } from '@/core/http/result'
-import { SSO_COOKIE_NAME } from '@/features/identity/api/auth-api-client'
+import { SSO_COOKIE_NAME } from '@/features/identity/api/sso-cookie'
+import type { SsoTokenResult } from '@/features/help/webview/services/web-session-gateway'
 import type { OidcApiClient } from '@/features/identity/api/oidc-api-client'
 import type { SessionApiClient } from '@/features/identity/api/session-api-client'
 import {
@@ -23,12 +24,6 @@ export const GUID_PLACEHOLDER = 'GUID_PLACEHOLDER'
 
 const internalError = () => new ServerFailure(500, 'Internal Server Error', '')
 const denied = () => new ServerFailure(400, 'Denied', '')
-
-/** A single-sign-on token id and the address it was asked for. */
-export interface SsoTokenResult {
-  readonly tokenId: string
-  readonly uri: string
-}
 
 export interface WebSessionDependencies {
   oidc: () => OidcApiClient

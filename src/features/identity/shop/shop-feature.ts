@@ -7,7 +7,7 @@ import { accessContextOf } from '@/features/identity/access/policy-access-contex
 import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubit'
 import { BenefitsCubit } from '@/features/identity/offers/benefits-cubit'
 import { OfferGroupsCubit } from '@/features/identity/offers/offer-groups-cubit'
-import { onShopDataLoaded } from '@/features/identity/offers/on-shop-data-loaded'
+import { onNewShopData } from '@/features/identity/offers/on-shop-data-loaded'
 import {
   createScreenBrightness,
   ScreenBrightnessAdapter,
@@ -35,8 +35,8 @@ function createShopFeature(locator: ServiceLocator): ShopFeature {
   const benefits = new BenefitsCubit()
   const offerGroups = new OfferGroupsCubit()
   // Installed as the holders are made, so no state of the shop goes by unseen.
-  shop.subscribe((state) =>
-    onShopDataLoaded(state, {
+  shop.subscribe(
+    onNewShopData({
       shop,
       benefits,
       offerGroups,

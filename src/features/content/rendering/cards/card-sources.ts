@@ -1,3 +1,4 @@
+import { seamFallback } from '@/core/locator/seam-fallback'
 import { Token } from '@/core/locator/service-locator'
 import { locator } from '@/core/locator/service-locator'
 
@@ -36,7 +37,9 @@ const noCrashCardSource: CrashCardSource = {
 }
 
 export const crashCardSource = (): CrashCardSource =>
-  locator.isRegistered(CrashCardSourceToken) ? locator.get(CrashCardSourceToken) : noCrashCardSource
+  locator.isRegistered(CrashCardSourceToken)
+    ? locator.get(CrashCardSourceToken)
+    : seamFallback('CrashCardSource', noCrashCardSource)
 
 /** The developer menu's mocked date: undefined while it is switched off. */
 export interface MockedDateSource {
@@ -48,4 +51,6 @@ export const MockedDateSourceToken = new Token<MockedDateSource>('MockedDateSour
 const mockedDateOff: MockedDateSource = { mockedDate: () => undefined, subscribe: () => () => {} }
 
 export const mockedDateSource = (): MockedDateSource =>
-  locator.isRegistered(MockedDateSourceToken) ? locator.get(MockedDateSourceToken) : mockedDateOff
+  locator.isRegistered(MockedDateSourceToken)
+    ? locator.get(MockedDateSourceToken)
+    : seamFallback('MockedDateSource', mockedDateOff)

@@ -1,3 +1,4 @@
+import { isClickToChatLink } from '@/features/help/website/click-to-chat'
 import type { NavigationDecision } from '@/platform/web-view'
 
 export interface NavigationActions {
@@ -8,10 +9,8 @@ export interface NavigationActions {
   closeWebView(): void
 }
 
-/** The messaging service's click-to-chat web address: the phone number follows as the path. */
-export const clickToChatAddress = 'https://wa.me/'
-
-const queryValue = (url: string, key: string): string | null => {
+/** A query parameter of a link; null when absent or when the link does not parse. */
+export const queryValue = (url: string, key: string): string | null => {
   try {
     return new URL(url).searchParams.get(key)
   } catch {
@@ -65,7 +64,7 @@ export async function decideNavigation(
     await actions.launchUrlOrThrow(mailtoAddress(url))
     return 'prevent'
   }
-  if (url.startsWith(clickToChatAddress)) {
+  if (isClickToChatLink(url)) {
     await actions.launchUrlOrThrow(messagingAppAddress(url))
     actions.closeWebView()
     return 'prevent'

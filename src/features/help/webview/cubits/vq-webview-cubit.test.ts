@@ -1,3 +1,4 @@
+import { clickToChatAddress } from '@/features/help/website/click-to-chat'
 import { ElementViewEvent } from '@/analytics/events/element-view-event'
 import { AuthenticationStatus } from '@/features/identity/cubits/auth-state'
 import { WebBridgeAction, newSessionId } from '@/features/help/webview/models/vq-webview-args'
@@ -300,6 +301,12 @@ describe('navigation requests', () => {
       'thrown',
       'whatsapp://send?phone=447700900123&text=',
     ],
+    [
+      'the "Message us" address itself',
+      clickToChatAddress(),
+      'thrown',
+      `whatsapp://send?phone=${clickToChatAddress().split('/').at(-1) ?? ''}&text=`,
+    ],
   ])('%s', async (_name, url, where, value) => {
     const rig = webviewRig({ externalUrls: ['partner.example/privacy'] })
     const cubit = rig.make()
@@ -315,6 +322,9 @@ describe('navigation requests', () => {
     'https://x.example/hotel:1',
     'https://x.example/?to=mailto:a@b.example',
     `${website}page`,
+    // Only the click-to-chat host itself, over a secure address.
+    'https://wa.me.elsewhere.example/447700900123',
+    'http://wa.me/447700900123',
   ])('%s navigates', async (url) => {
     const rig = webviewRig()
     const cubit = rig.make()

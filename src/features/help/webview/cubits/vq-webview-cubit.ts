@@ -1,3 +1,4 @@
+import { SSO_COOKIE_NAME } from '@/features/identity/api/sso-cookie'
 import type { AnalyticsEvent } from '@/analytics/events/analytics-event'
 import { ElementViewEvent } from '@/analytics/events/element-view-event'
 import { logError, logInfo } from '@/analytics/logger'
@@ -43,9 +44,6 @@ import {
 } from './vq-webview-state'
 
 const TAG = 'VqWebviewCubit'
-
-/** The single-sign-on cookie's name. */
-export const ssoCookieName = 'reduruze'
 
 export const closedMessageDelayMs = 4000
 
@@ -167,7 +165,7 @@ export class VqWebviewCubit extends Cubit<VqWebviewState> {
           (sso) => {
             if (config.forgerockDomain !== '')
               cookies.push({
-                name: ssoCookieName,
+                name: SSO_COOKIE_NAME,
                 value: sso.tokenId,
                 domain: config.forgerockDomain,
                 path: '/',

@@ -5,7 +5,7 @@ import { locator } from '@/core/locator/service-locator'
 import { useRouteState } from '@/core/routing/route-context'
 import { GenericErrorPage } from '@/design_system/error_pages/generic-error-page'
 import { CustomScaffold } from '@/design_system/scaffold/custom-scaffold'
-import { ssoCookieName } from '@/features/help/webview/cubits/vq-webview-cubit'
+import { SSO_COOKIE_NAME } from '@/features/identity/api/sso-cookie'
 import type { SsoTokenResult } from '@/features/help/webview/services/web-session-gateway'
 import { PlatformWebView } from '@/features/help/webview/widgets/platform-web-view'
 import {
@@ -88,7 +88,7 @@ export function signedInCookieFor(
   domain: string = Env.forgerockDomain,
 ): WebCookie | undefined {
   if (webViewAddress(uri) === undefined || !isWithinCookieDomain(uri, domain)) return undefined
-  return { name: ssoCookieName, value: tokenId, domain, path: '/', secure: true }
+  return { name: SSO_COOKIE_NAME, value: tokenId, domain, path: '/', secure: true }
 }
 
 /** The route "webView": its argument is the single-sign-on token and the page. */

@@ -1,0 +1,113 @@
+import { StaffFlagSource } from '@/core/app_config/staff-flag-source'
+import { Environment } from '@/core/env/environment'
+import { AuthTokenProvider, SignedOutAuthTokenProvider } from '@/core/http/auth-token-provider'
+import { MemoryPersistedStore } from '@/core/state/storage/memory-persisted-store'
+import { PersistedStorage } from '@/core/state/storage/persisted-store'
+import { renderSourcesFromLocator } from '@/features/content/rendering/cms-render-sources'
+import { PolicyDocumentsToken } from '@/features/help/web_journeys/policy-documents-token'
+import { WhatsappInstalledSource } from '@/features/help/website/whatsapp-installed-source'
+import {
+  noPolicies,
+  WebJourneyPoliciesToken,
+  WebJourneySessionToken,
+} from '@/features/help/webview/services/web-journey-session'
+import {
+  NotSignedInWebSession,
+  WebSessionGatewayToken,
+} from '@/features/help/webview/services/web-session-gateway'
+import { PoliciesCubit } from '@/features/identity/cubits/policies-cubit'
+import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubit'
+import { useTestEnv } from '@/test/env'
+import { PendingVehicleLinkSink } from '@/core/deeplinks/deeplink-sources'
+import { NotificationPermissionSource } from '@/core/root/authentication-providers-selector'
+import { RefreshContentSource } from '@/design_system/pull_to_refresh/refresh-content-source'
+import { SelectedVehicleSource } from '@/features/content/checklists/selected-vehicle-source'
+import {
+  EvSplashHostToken,
+  FuelSplashHostToken,
+  ParkingSplashHostToken,
+} from '@/features/settings/feature_splash/feature-splash-hosts'
+import { AppPermissionsHostToken } from '@/features/settings/permissions/app-permissions-host'
+import { VehiclesFeatureLoader } from '@/features/vehicles/vehicles-feature-holder'
+import { registerServices } from './register-services'
+import { ServiceLocator, type ServiceKey } from './service-locator'
+
+/**
+ * Seams whose holder is built: each must resolve to the real holder in the running app, never to
+ * its stand-in. A feature that builds a waiting seam's holder moves its line here.
+ */
+const built: readonly { seam: string; isReal: (locator: ServiceLocator) => boolean }[] = [
+  { seam: 'WebJourneyPolicies', isReal: (l) => l.get(WebJourneyPoliciesToken) !== noPolicies },
+  {
+    seam: 'WebSessionGateway',
+    isReal: (l) => !(l.get(WebSessionGatewayToken) instanceof NotSignedInWebSession),
+  },
+  { seam: 'WebJourneySession', isReal: (l) => l.isRegistered(WebJourneySessionToken) },
+  { seam: 'StaffFlagSource', isReal: (l) => l.isRegistered(StaffFlagSource) },
+  { seam: 'WhatsappInstalledSource', isReal: (l) => l.isRegistered(WhatsappInstalledSource) },
+  { seam: 'PolicyDocuments', isReal: (l) => l.isRegistered(PolicyDocumentsToken) },
+  {
+    seam: 'AuthTokenProvider',
+    isReal: (l) => !(l.get(AuthTokenProvider) instanceof SignedOutAuthTokenProvider),
+  },
+  {
+    // Help's masked membership number and the content rules read the member's policies.
+    seam: 'CmsRenderSources.membershipPolicies',
+    isReal: (l) =>
+      l.isRegistered(PoliciesCubit) &&
+      l.isRegistered(PolicyAccessCubit) &&
+      renderSourcesFromLocator(l).membershipPolicies().mainPolicy.membershipNumber === 'N/A',
+  },
+  { seam: 'VehiclesCubit', isReal: (l) => l.isRegistered(VehiclesFeatureLoader) },
+  { seam: 'SelectedVehicleSource', isReal: (l) => l.isRegistered(SelectedVehicleSource) },
+  { seam: 'PendingVehicleLinkSink', isReal: (l) => l.isRegistered(PendingVehicleLinkSink) },
+  { seam: 'AppPermissionsCubit', isReal: (l) => l.isRegistered(AppPermissionsHostToken) },
+  { seam: 'NotificationPermissionSource', isReal: (l) => l.isRegistered(NotificationPermissionSource) },
+  { seam: 'FuelSplashCubit', isReal: (l) => l.isRegistered(FuelSplashHostToken) },
+  { seam: 'EvSplashCubit', isReal: (l) => l.isRegistered(EvSplashHostToken) },
+  { seam: 'ParkingSplashCubit', isReal: (l) => l.isRegistered(ParkingSplashHostToken) },
+  // Pull to refresh asks the content holder whether there is content to refresh.
+  { seam: 'RefreshContentSource', isReal: (l) => l.isRegistered(RefreshContentSource) },
+]
+
+/**
+ * Seams still waiting on a feature, by the name their holder registers under. Each stays on its
+ * stand-in until its feature lands; that feature's change deletes its line.
+ */
+const waiting: readonly { holder: string; feature: string }[] = [
+  { holder: 'VehicleLinkValuesSource', feature: 'the vehicles page' },
+  { holder: 'BreakdownLinkStarter', feature: 'breakdown' },
+  { holder: 'ActiveBreakdownCubit', feature: 'breakdown' },
+  { holder: 'CrashCardSource', feature: 'crash detection' },
+  { holder: 'RecentCrashEventsSource', feature: 'crash detection' },
+  { holder: 'RatingPromptCubit', feature: 'rating prompt' },
+  { holder: 'MapRepository', feature: 'check traffic' },
+]
+
+/** The names the locator holds registrations under. */
+function registeredNames(locator: ServiceLocator): Set<string> {
+  const registrations = (locator as unknown as { registrations: Map<ServiceKey<unknown>, unknown> })
+    .registrations
+  return new Set([...registrations.keys()].map((key) => key.name))
+}
+
+describe('the composition root', () => {
+  let locator: ServiceLocator
+  beforeAll(() => {
+    useTestEnv(Environment.prod)
+    PersistedStorage.store = new MemoryPersistedStore()
+    locator = registerServices(new ServiceLocator())
+  })
+  afterAll(async () => {
+    await locator.reset()
+    PersistedStorage.reset()
+  })
+
+  it.each(built)('resolves $seam to its real holder', ({ isReal }) => {
+    expect(isReal(locator)).toBe(true)
+  })
+
+  it.each(waiting)('leaves $holder to its stand-in until $feature lands', ({ holder }) => {
+    expect(registeredNames(locator).has(holder)).toBe(false)
+  })
+})
