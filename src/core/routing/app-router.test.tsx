@@ -85,7 +85,8 @@ describe('start', () => {
     const rig = await renderRouter()
     expect(rig.location()).toBe('/splashScreen')
     expect(rig.rootStack()).toEqual(['/', 'splashScreen'])
-    expect(await screen.findByRole('status', { name: 'VQ' })).toBeInTheDocument()
+    // The splash page's code loads on first use, which a loaded machine may take seconds to transform.
+    expect(await screen.findByRole('status', { name: 'VQ' }, { timeout: 5000 })).toBeInTheDocument()
     await navigate(() => rig.router.router.navigate(-1))
     expect(rig.location()).toBe('/splashScreen')
     expect(rig.rootStack()).toEqual(['/', 'splashScreen'])
