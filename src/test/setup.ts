@@ -7,9 +7,11 @@ vi.mock('lottie-react', () => ({ LottieLight: () => null }))
 
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'warn' })
-  // The sheets' drawing, which the app fetches once idle, is at hand before a test opens a sheet.
+  // The sheets' and snackbars' drawing, which the app fetches once idle, is at hand before a test shows one.
   const { preloadSheetDrawing } = await import('@/design_system/sheets/bottom-sheet-host')
   await preloadSheetDrawing()
+  const { preloadSnackBarDrawing } = await import('@/design_system/snackbar/scaffold-messenger')
+  await preloadSnackBarDrawing()
 })
 afterEach(() => {
   cleanup()

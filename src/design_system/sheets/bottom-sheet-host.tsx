@@ -7,6 +7,7 @@ import { HostKey } from '@/design_system/overlay/host-key'
 import { CustomBottomSheetLayout, sheetAnimationMs } from './custom-bottom-sheet-layout'
 import type { SheetRoute } from './sheet-route'
 import type { OpenSheetRoute, SheetRoutesView } from './sheet-route-view'
+import { whenIdle } from '@/core/utility/helpers/when-idle'
 
 interface SheetPushOptions {
   /** A tap on the barrier or Escape closes it with no result; off, only the sheet itself closes it. */
@@ -48,10 +49,6 @@ const loadView = loadOnce(() =>
 export function preloadSheetDrawing(): Promise<unknown> {
   return loadView()
 }
-
-/** When the page is next idle (a short timeout where the browser lacks idle callbacks). */
-const whenIdle = (run: () => void): unknown =>
-  typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 2000 }) : setTimeout(run, 50)
 
 /** Mount once inside the router: shows the sheets and dialog boxes of `showAppBottomSheet`. */
 export function BottomSheetHost({ hostKey = rootSheetHostKey }: { hostKey?: HostKey<BottomSheetHostState> }) {

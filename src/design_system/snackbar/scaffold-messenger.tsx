@@ -1,30 +1,9 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react'
-import { appTexts } from '@/core/l10n/app-texts'
-import { closeIcon } from '@/design_system/icons/app-icons'
+import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react'
+import { loadOnce } from '@/core/utility/helpers/load-on-first-call'
+import { whenIdle } from '@/core/utility/helpers/when-idle'
 import { HostKey } from '@/design_system/overlay/host-key'
-import { dp, dpInsets } from '@/design_system/scaling/screen-scaling'
-import { AppColors } from '@/design_system/theme/app-colors'
-import { useTextTheme } from '@/design_system/theme/theme-scope'
-import {
-  BottomBarRegistryScope,
-  useBottomBarInset,
-  useNewBottomBarRegistry,
-  type BottomBarRegistry,
-} from './bottom-bar-registry'
-import {
-  SnackBarController,
-  snackBarAnimationMs,
-  type SnackBarEntry,
-  type SnackBarPhase,
-} from './snack-bar-controller'
+import { BottomBarRegistryScope, useNewBottomBarRegistry } from './bottom-bar-registry'
+import { SnackBarController } from './snack-bar-controller'
 
 export interface ScaffoldMessengerState {
   showSnackBar: SnackBarController['showSnackBar']
@@ -41,129 +20,24 @@ export function useScaffoldMessenger(): ScaffoldMessengerState | null {
   return useContext(MessengerContext)
 }
 
-/** Sideways travel, in CSS pixels, that sends a snackbar away. */
-const swipeDistance = 64
+type SnackBarViewModule = typeof import('./snack-bar-view')
 
-function SnackBarView({
-  entry,
-  phase,
-  onAction,
-  onDismiss,
-  bars,
-}: {
-  entry: SnackBarEntry
-  phase: SnackBarPhase
-  onAction: () => void
-  onDismiss: () => void
-  bars: BottomBarRegistry
-}) {
-  const textTheme = useTextTheme()
-  const swipeStart = useRef<number | null>(null)
-  const [dragX, setDragX] = useState(0)
-  const barInset = useBottomBarInset(bars)
-  const [entered, setEntered] = useState(false)
-  useEffect(() => {
-    const id = requestAnimationFrame(() => setEntered(true))
-    return () => cancelAnimationFrame(id)
-  }, [])
-  const visible = entered && phase !== 'exiting'
-  const { value } = entry
-  const [left, top, right, bottom] = value.padding
-  return (
-    <div
-      role="status"
-      data-snackbar-phase={phase}
-      onPointerDown={(e) => {
-        swipeStart.current = e.clientX
-      }}
-      onPointerMove={(e) => {
-        if (swipeStart.current !== null) setDragX(e.clientX - swipeStart.current)
-      }}
-      onPointerUp={(e) => {
-        const start = swipeStart.current
-        swipeStart.current = null
-        setDragX(0)
-        if (start !== null && Math.abs(e.clientX - start) >= swipeDistance) onDismiss()
-      }}
-      onPointerCancel={() => {
-        swipeStart.current = null
-        setDragX(0)
-      }}
-      style={{
-        touchAction: 'pan-y',
-        position: 'fixed',
-        left: dp(16),
-        right: dp(16),
-        // The bottom margin is kept above the page's bottom bar, which holds the safe area itself.
-        bottom:
-          barInset > 0
-            ? `calc(${dp(12)} + ${barInset}px)`
-            : `calc(${dp(12)} + env(safe-area-inset-bottom, 0px))`,
-        zIndex: 1100,
-        display: 'flex',
-        alignItems: 'center',
-        boxSizing: 'border-box',
-        padding: dpInsets(left, top, right, bottom),
-        borderRadius: dp(8),
-        overflow: 'hidden',
-        backgroundColor: value.background.css,
-        boxShadow: '0 3px 6px rgba(0, 0, 0, 0.2)',
-        opacity: visible ? 1 : 0,
-        transform: visible ? `translate(${dragX}px, 0)` : `translateY(${dp(8)})`,
-        transition: `opacity ${snackBarAnimationMs}ms ${visible ? 'cubic-bezier(0.42, 0, 1, 1)' : 'cubic-bezier(0, 0, 0.58, 1)'}, transform ${snackBarAnimationMs}ms`,
-      }}
-    >
-      <div style={{ ...textTheme.bodyMediumBoldWhite.toCss(), flex: 1, minWidth: 0 }}>{value.content}</div>
-      {value.action ? (
-        <button
-          type="button"
-          onClick={() => {
-            value.action?.onPressed()
-            onAction()
-          }}
-          style={{
-            ...textTheme.bodyMediumBoldStyle.toCss(),
-            // Yellow on the dark snackbar reads well above 4.5:1; teal did not.
-            color: AppColors.yellow.css,
-            background: 'none',
-            border: 'none',
-            cursor: 'pointer',
-            flex: 'none',
-            minHeight: dp(40),
-            padding: `0 ${dp(8)}`,
-          }}
-        >
-          {value.action.label}
-        </button>
-      ) : null}
-      <button
-        type="button"
-        aria-label={appTexts().snackBarDismiss}
-        onClick={onDismiss}
-        style={{
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          minWidth: dp(40),
-          minHeight: dp(40),
-          marginRight: `-${dp(8)}`,
-          background: 'none',
-          border: 'none',
-          cursor: 'pointer',
-          padding: 0,
-        }}
-      >
-        {closeIcon(20, 20, AppColors.white)}
-      </button>
-    </div>
-  )
+// The snackbar's drawing is not needed for the first frame: it is fetched once the page is idle, or
+// with the first snackbar, whose timer runs from its showing as before.
+let loadedView: SnackBarViewModule['SnackBarView'] | undefined
+const loadView = loadOnce(() =>
+  import('./snack-bar-view').then((m) => {
+    loadedView = m.SnackBarView
+    return loadedView
+  }),
+)
+
+/** Fetches the snackbar's drawing ahead of the first snackbar. */
+export function preloadSnackBarDrawing(): Promise<unknown> {
+  return loadView()
 }
 
 /** A snackbar host: the children find it as their nearest messenger; the root one takes the global key. */
-/** A page change within this time of a snackbar's showing is the one it came with, so it stays. */
-const pageChangeGraceMs = 500
-
 export function ScaffoldMessenger({
   children,
   hostKey,
@@ -186,26 +60,6 @@ export function ScaffoldMessenger({
   )
 
   useEffect(() => {
-    if (!pageChanges) return
-    let shownAt = 0
-    let shownId: number | undefined
-    const stopShows = controller.subscribe(() => {
-      const id = controller.current?.entry.id
-      if (id !== shownId) {
-        shownId = id
-        shownAt = Date.now()
-      }
-    })
-    const stopPages = pageChanges(() => {
-      if (controller.current && Date.now() - shownAt >= pageChangeGraceMs) controller.hideCurrentSnackBar()
-    })
-    return () => {
-      stopShows()
-      stopPages()
-    }
-  }, [controller, pageChanges])
-
-  useEffect(() => {
     const detach = hostKey?.attach(state)
     return () => {
       detach?.()
@@ -213,16 +67,35 @@ export function ScaffoldMessenger({
     }
   }, [controller, hostKey, state])
 
+  const [SnackBarView, setView] = useState(() => loadedView)
+  const wanted = Boolean(current)
+  useEffect(() => {
+    if (SnackBarView) return
+    let live = true
+    const load = () =>
+      loadView().then(
+        (view) => live && setView(() => view),
+        // Offline on first use: the next snackbar tries again.
+        () => undefined,
+      )
+    if (wanted) void load()
+    else whenIdle(() => void load())
+    return () => {
+      live = false
+    }
+  }, [SnackBarView, wanted])
+
   return (
     <MessengerContext.Provider value={state}>
       <BottomBarRegistryScope registry={bars}>{children}</BottomBarRegistryScope>
-      {current ? (
+      {current && SnackBarView ? (
         <SnackBarView
           key={current.entry.id}
           entry={current.entry}
           phase={current.phase}
           onAction={() => controller.hideCurrentSnackBar()}
           onDismiss={() => controller.hideCurrentSnackBar()}
+          pageChanges={pageChanges}
           bars={bars}
         />
       ) : null}

@@ -1,13 +1,17 @@
 import { loadOnFirstCall } from '@/core/utility/helpers/load-on-first-call'
 import { isNativeShell } from '@/platform/native-shell'
-import { BrowserPermissions } from './browser'
 import type { Permissions } from './index'
 
-/** Android: the shell's plugins, loaded with the first call; elsewhere the browser's own questions. */
+/**
+ * Android: the shell's plugins; elsewhere the browser's own questions. Either loads with the first
+ * call: start-up asks for no permission.
+ */
 export function createPermissions(native: () => boolean = isNativeShell): Permissions {
-  if (!native()) return new BrowserPermissions()
   return loadOnFirstCall<Permissions>(
-    async () => new (await import('./capacitor')).CapacitorPermissions(),
+    async () =>
+      native()
+        ? new (await import('./capacitor')).CapacitorPermissions()
+        : new (await import('./browser')).BrowserPermissions(),
     ['status', 'request', 'isVehicleReminderChannelEnabled', 'locationAccuracy'],
   )
 }

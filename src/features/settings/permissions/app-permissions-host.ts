@@ -2,7 +2,7 @@ import type { NotificationPermissionSource } from '@/core/root/authentication-pr
 import { Token } from '@/core/locator/service-locator'
 import { loadOnce, subscribeWhenLoaded } from '@/core/utility/helpers/load-on-first-call'
 import type { AppPermissionsCubit } from './app-permissions-cubit'
-import { AppPermissionStatus } from './permission-type'
+import type { AppPermissionStatus } from './permission-type'
 
 /**
  * Where the one permissions holder lives. Start-up does without its code: it is made with its first
@@ -27,13 +27,16 @@ export function lazyAppPermissionsHost(make: () => Promise<AppPermissionsCubit>)
   }
 }
 
+// The holder's first notification status, without its code (the value of `AppPermissionStatus.denied`).
+const firstNotificationStatus = 'denied' as AppPermissionStatus
+
 /**
  * The notification status for the signed-in listeners. Listening makes the holder; until it is made
  * the status is the holder's first one.
  */
 export function notificationPermissionSourceOf(host: AppPermissionsHost): NotificationPermissionSource {
   return {
-    current: () => host.current?.state.notification ?? AppPermissionStatus.denied,
+    current: () => host.current?.state.notification ?? firstNotificationStatus,
     subscribe: (listener) => subscribeWhenLoaded(host.load, (cubit) => cubit.subscribe(() => listener())),
   }
 }
