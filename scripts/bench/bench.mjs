@@ -113,7 +113,8 @@ async function main() {
       configFile: join(root, 'vite.config.ts'),
       mode: 'production',
       logLevel: 'warn',
-      build: { outDir: appDir, emptyOutDir: true },
+      // The shipped build has no source maps; this one keeps them for the entry's breakdown below.
+      build: { outDir: appDir, emptyOutDir: true, sourcemap: true },
     })
     await build({
       root: join(root, 'scripts/bench/empty-app'),
