@@ -32,6 +32,8 @@ test('signed in: the hub, a video, its details and the player, then back', async
   await expect(hubPage(page).getByText('Checking your tyres')).toHaveCount(0)
   const card = hubPage(page).getByTestId('hub-card-v-oil')
   await expect(card.getByTestId('duration-badge')).toHaveText('0:12')
+  // A new item wears its label over the card, which is one control.
+  await expect(hubPage(page).getByRole('button').filter({ has: page.getByTestId('hub-card-v-oil') })).toContainText('NEW')
 
   await card.click()
   await expect(page.getByRole('heading', { name: 'Video', exact: true })).toBeVisible()

@@ -1,18 +1,4 @@
-import { AnalyticsData } from './user-interaction-event'
-
-const copy = (
-  data: AnalyticsData,
-  change: { identifier?: string; section?: string; eventName?: string; text?: string },
-) =>
-  new AnalyticsData({
-    eventName: change.eventName ?? data.eventName,
-    identifier: change.identifier ?? data.identifier,
-    type: data.type,
-    text: change.text ?? data.text,
-    section: change.section ?? data.section,
-    errorMessage: data.errorMessage,
-    errorElement: data.errorElement,
-  })
+import type { AnalyticsData } from './user-interaction-event'
 
 /** Every "{x}", then every "{tabName}", of the identifier becomes the text. */
 export const fromCmsAnalytics = (data: AnalyticsData, text: string): AnalyticsData =>
@@ -23,5 +9,3 @@ export const fromCmsAnalytics = (data: AnalyticsData, text: string): AnalyticsDa
 /** "{pageTitle}" of the content section becomes the page title. */
 export const withPageTitle = (data: AnalyticsData, pageTitle: string): AnalyticsData =>
   data.copyWith({ contentSection: data.section.replaceAll('{pageTitle}', () => pageTitle) })
-
-export const copyAnalyticsData = copy

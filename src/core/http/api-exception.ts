@@ -12,6 +12,13 @@ export enum ApiExceptionType {
   unknown = 'unknown',
 }
 
+/** The kinds a repository reads as a lost connection (a `ConnectionFailure`). */
+export const connectionKinds: ReadonlySet<ApiExceptionType> = new Set([
+  ApiExceptionType.connectionError,
+  ApiExceptionType.receiveTimeout,
+  ApiExceptionType.connectionTimeout,
+])
+
 interface ApiExceptionInit {
   type: ApiExceptionType
   requestOptions: RequestOptions

@@ -1,14 +1,8 @@
 import { ConnectionFailure, UnknownFailure } from '@/core/failures/failure'
 import { guardApiCall } from '@/core/failures/guard-call'
-import { ApiException, ApiExceptionType } from '@/core/http/api-exception'
+import { ApiException, connectionKinds } from '@/core/http/api-exception'
 import { left, right, type Result } from '@/core/http/result'
 import { JWE_CLIENT_TYPE, type JweApiClient, type JweRequest, type JweResponse } from './jwe-api-client'
-
-const connectionKinds = new Set([
-  ApiExceptionType.connectionError,
-  ApiExceptionType.receiveTimeout,
-  ApiExceptionType.connectionTimeout,
-])
 
 /** Web tokens for placeholders in content links. */
 export class JweRepository {

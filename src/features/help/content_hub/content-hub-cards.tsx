@@ -9,16 +9,17 @@ import {
   VideoHubModel,
 } from '@/features/content/layout/cms-content-hub'
 import { dp } from '@/design_system/scaling/screen-scaling'
-import { TappableWidget } from '@/design_system/tappable/tappable-widget'
 import { AppColors } from '@/design_system/theme/app-colors'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
+import type { AccessibilityLabel } from '@/design_system/tappable/accessibility-label'
+import { contentTexts } from '@/core/l10n/content-localizations'
+import { GenericItemBadge } from '@/features/content/rendering/badges/generic-item-badge'
 import { DurationBadge, HubThumbnail } from './content-hub-visuals'
 
 export interface ContentHubWidgetProps {
   id: string
   item: ContentHubModel
   showCategory: boolean
-  onTap?: () => void
   /** Inside the hub's grid the cell decides the size; on the home strip the card is 199 x 210. */
   fixedSize?: boolean
   /** Under the hub page's own title the cards are the next level; under a section's, one more. */
@@ -34,10 +35,10 @@ const clamp2: CSSProperties = {
   margin: 0,
 }
 
+/** The card's face; the badge wrapper around it is the control that opens the item. */
 function BaseCard({
   item,
   showCategory,
-  onTap,
   fixedSize,
   headingLevel = 3,
   badge,
@@ -45,7 +46,7 @@ function BaseCard({
   const textTheme = useTextTheme()
   const Title = headingLevel === 2 ? 'h2' : 'h3'
   return (
-    <TappableWidget onTap={onTap} style={{ display: 'block', width: fixedSize ? dp(199) : '100%' }}>
+    <div style={{ width: fixedSize ? dp(199) : '100%', height: '100%' }}>
       <article
         data-testid={`hub-card-${item.id}`}
         style={{
@@ -84,7 +85,7 @@ function BaseCard({
           <Title style={{ ...textTheme.bodyLargeBoldText.toCss(), ...clamp2 }}>{item.title}</Title>
         </div>
       </article>
-    </TappableWidget>
+    </div>
   )
 }
 
@@ -102,6 +103,26 @@ export function ContentHubWidget(props: ContentHubWidgetProps) {
 /** The item's analytics for a card tap at position p (from 0), on the given page. */
 export const cardTapEvent = (item: ContentHubModel, position: number, pageTitle: string): AnalyticsEvent =>
   withPageTitle(fromCmsAnalytics(item.analytics, String(position + 1)), pageTitle)
+
+/** A card in its new-item badge: the label "NEW" while it counts as new; a tap opens it and counts. */
+export function BadgedHubCard({
+  item,
+  onTap,
+  accessibilityLabel,
+  ...card
+}: ContentHubWidgetProps & { onTap: () => void; accessibilityLabel?: AccessibilityLabel }) {
+  return (
+    <GenericItemBadge
+      itemId={item.id}
+      text={contentTexts().contentNewBadge}
+      onTap={onTap}
+      accessibilityLabel={accessibilityLabel}
+      recordAccessOnTap
+    >
+      <ContentHubWidget item={item} {...card} />
+    </GenericItemBadge>
+  )
+}
 
 export function openHubItem(
   router: AppRouter,

@@ -1,5 +1,5 @@
 import type { AnalyticsEvent } from '@/analytics/events/analytics-event'
-import { copyAnalyticsData, fromCmsAnalytics } from '@/analytics/events/analytics-data-helpers'
+import { fromCmsAnalytics } from '@/analytics/events/analytics-data-helpers'
 import { locator } from '@/core/locator/service-locator'
 import { AnalyticsService } from '@/analytics/analytics-service'
 import { Cubit } from '@/core/state/cubit'
@@ -72,9 +72,7 @@ export class ContentHubCubit extends Cubit<ContentHubState> {
   sectionElementView(tabTitle: string): AnalyticsEvent | undefined {
     const analytics = firstContentHubSection(this.deps.mainComponents())?.analytics
     if (!analytics) return undefined
-    return copyAnalyticsData(fromCmsAnalytics(analytics, tabTitle.toLowerCase()), {
-      eventName: 'element_view',
-    })
+    return fromCmsAnalytics(analytics, tabTitle.toLowerCase()).copyWith({ eventName: 'element_view' })
   }
 
   selectTab(index: number): void {

@@ -1,6 +1,6 @@
 import { standIn } from '@mock-backend/node'
 import homeLoggedIn from '@mock-backend/fixtures/content/HOME_PAGE_LOGGED_IN.json'
-import { copyAnalyticsData, fromCmsAnalytics, withPageTitle } from '@/analytics/events/analytics-data-helpers'
+import { fromCmsAnalytics, withPageTitle } from '@/analytics/events/analytics-data-helpers'
 import { AnalyticsData } from '@/analytics/events/user-interaction-event'
 import type { AnalyticsEvent } from '@/analytics/events/analytics-event'
 import { Environment } from '@/core/env/environment'
@@ -209,7 +209,7 @@ describe('analytics data helpers', () => {
     expect(fromCmsAnalytics(data, '3').identifier).toBe('3 card 3')
     expect(withPageTitle(data, 'home').section).toBe('home : hub')
     expect(data.identifier).toBe('{tabName} card {x}')
-    expect(copyAnalyticsData(data, { eventName: 'element_view' }).eventName).toBe('element_view')
+    expect(data.copyWith({ eventName: 'element_view' }).eventName).toBe('element_view')
     const plain = new AnalyticsData({ identifier: 'plain' })
     expect(fromCmsAnalytics(plain, 'x').identifier).toBe('plain')
   })

@@ -17,7 +17,7 @@ import { AppColors } from '@/design_system/theme/app-colors'
 import type { TextStyle } from '@/design_system/theme/text-style'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
 import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
-import { ContentHubWidget, openHubItem } from './content-hub-cards'
+import { BadgedHubCard, openHubItem } from './content-hub-cards'
 import { ContentHubCubit } from './content-hub-cubit'
 import { hubBackEvent } from './content-hub-details-page'
 import { ContentHubPageArgs } from './content-hub-page-args'
@@ -143,7 +143,7 @@ function Grid({
           }}
         >
           {shown.map((item, p) => (
-            <ContentHubWidget
+            <BadgedHubCard
               key={item.id}
               id={item.id}
               item={item}

@@ -10,7 +10,11 @@ import { AppRouterContext } from '@/core/routing/route-context'
 import { UnknownFailure } from '@/core/failures/failure'
 import { left, right, type Result } from '@/core/http/result'
 import { launchExternalUrl } from '@/core/utility/helpers/launch-url'
+import { MemoryPersistedStore } from '@/core/state/storage/memory-persisted-store'
+import { PersistedStorage } from '@/core/state/storage/persisted-store'
 import { CmsContentHubSection, ContentHubModel } from '@/features/content/layout/cms-content-hub'
+import { NewItemBadgeCubitContext } from '@/features/content/rendering/badges/generic-item-badge'
+import { NewItemBadgeCubit } from '@/features/content/rendering/badges/new-item-badge-cubit'
 import { showAppSnackBar } from '@/design_system/snackbar/show-app-snack-bar'
 import { VqVideoPlayerArgs, streamsFromUri } from '@/features/help/video_player/vq-video-player-cubit'
 import { ContentHubCubit } from './content-hub-cubit'
@@ -59,15 +63,24 @@ function fakeRouter() {
   return { pushNamed: vi.fn(), pop: vi.fn(), push: vi.fn(), go: vi.fn() }
 }
 
+let badges: NewItemBadgeCubit
+beforeEach(() => {
+  PersistedStorage.store = new MemoryPersistedStore()
+  badges = new NewItemBadgeCubit({ userId: () => 'u1' })
+})
+
 function renderWith(router: ReturnType<typeof fakeRouter>, ui: ReactNode) {
   return render(
     <AppLocalizationsScope>
-      <AppRouterContext.Provider value={router as unknown as AppRouter}>{ui}</AppRouterContext.Provider>
+      <AppRouterContext.Provider value={router as unknown as AppRouter}>
+        <NewItemBadgeCubitContext value={badges}>{ui}</NewItemBadgeCubitContext>
+      </AppRouterContext.Provider>
     </AppLocalizationsScope>,
   )
 }
 
 afterEach(async () => {
+  PersistedStorage.reset()
   vi.useRealTimers()
   vi.mocked(showAppSnackBar).mockClear()
   vi.mocked(launchExternalUrl).mockClear()
@@ -140,6 +153,15 @@ describe('ContentHubPage', () => {
     expect(router.pushNamed).toHaveBeenCalledWith('content_hub_details', {
       extra: expect.any(ContentHubModel),
     })
+  })
+
+  it('grid cards carry "NEW" and a tap counts the item as opened', () => {
+    mountHub()
+    const card = screen.getByTestId('hub-card-a-tyres')
+    expect(card.closest('[role="button"]')?.textContent).toContain('NEW')
+    fireEvent.click(card)
+    expect(badges.peek('a-tyres')?.accessedCount).toBe(1)
+    expect(document.querySelector('[role="button"] [role="button"]')).toBeNull()
   })
 
   it('an unknown id shows "Content not available" and stays on the first tab', () => {

@@ -1,15 +1,9 @@
 import { ConnectionFailure, UnknownFailure } from '@/core/failures/failure'
 import { guardApiCall } from '@/core/failures/guard-call'
-import { ApiException, ApiExceptionType } from '@/core/http/api-exception'
+import { ApiException, connectionKinds } from '@/core/http/api-exception'
 import { left, type Result } from '@/core/http/result'
 import type { ContentHubApiClient } from './content-hub-api-client'
 import type { ContentHubDetails } from './content-hub-details'
-
-const connectionKinds = new Set([
-  ApiExceptionType.connectionError,
-  ApiExceptionType.receiveTimeout,
-  ApiExceptionType.connectionTimeout,
-])
 
 export interface ContentHubRepository {
   getContentHubDetails(mediaType: string): Promise<Result<ContentHubDetails>>

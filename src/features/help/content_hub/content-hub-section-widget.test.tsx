@@ -6,7 +6,11 @@ import { AppLocalizationsScope } from '@/core/l10n/app-localizations-scope'
 import { locator } from '@/core/locator/service-locator'
 import type { AppRouter } from '@/core/routing/app-router'
 import { AppRouterContext } from '@/core/routing/route-context'
+import { MemoryPersistedStore } from '@/core/state/storage/memory-persisted-store'
+import { PersistedStorage } from '@/core/state/storage/persisted-store'
 import { CmsContentHubSection } from '@/features/content/layout/cms-content-hub'
+import { NewItemBadgeCubitContext } from '@/features/content/rendering/badges/generic-item-badge'
+import { NewItemBadgeCubit } from '@/features/content/rendering/badges/new-item-badge-cubit'
 import { tabsScroll } from './content-hub-page'
 import { ContentHubSectionWidget } from './content-hub-section-widget'
 
@@ -20,7 +24,15 @@ function section(change: (fields: Record<string, unknown>) => void): CmsContentH
   return CmsContentHubSection.fromJson(json as never, { page: 'test', index: 0 } as never)
 }
 
-afterEach(() => locator.reset())
+let badges: NewItemBadgeCubit
+beforeEach(() => {
+  PersistedStorage.store = new MemoryPersistedStore()
+  badges = new NewItemBadgeCubit({ userId: () => 'u1' })
+})
+afterEach(() => {
+  PersistedStorage.reset()
+  return locator.reset()
+})
 
 function mount(s: CmsContentHubSection) {
   const events: AnalyticsEvent[] = []
@@ -31,7 +43,9 @@ function mount(s: CmsContentHubSection) {
   const view = render(
     <AppLocalizationsScope>
       <AppRouterContext.Provider value={router as unknown as AppRouter}>
-        <ContentHubSectionWidget section={s} />
+        <NewItemBadgeCubitContext value={badges}>
+          <ContentHubSectionWidget section={s} />
+        </NewItemBadgeCubitContext>
       </AppRouterContext.Provider>
     </AppLocalizationsScope>,
   )
@@ -47,6 +61,21 @@ describe('ContentHubSectionWidget', () => {
     fireEvent.click(screen.getByTestId('hub-card-a-winter'))
     expect([events[0]?.eventIdentifier, events[0]?.contentSection]).toEqual(['content hub card 3', 'home'])
     expect(router.pushNamed.mock.calls[0]?.[1].extra.id).toBe('a-winter')
+  })
+
+  it('each card carries "NEW" until opened twice; a tap counts an opening; its name is the card event', () => {
+    mount(section((f) => (f.MaxCount = { value: '3' })))
+    const card = () => screen.getByTestId('hub-card-a-winter').closest('[role="button"]')
+    expect(card()?.textContent).toContain('NEW')
+    expect(card()?.getAttribute('data-semantics-identifier')).toBe(' : content hub card 3')
+    fireEvent.click(screen.getByTestId('hub-card-a-winter'))
+    expect(badges.peek('a-winter')?.accessedCount).toBe(1)
+    expect(card()?.textContent).toContain('NEW')
+    fireEvent.click(screen.getByTestId('hub-card-a-winter'))
+    expect(badges.peek('a-winter')?.accessedCount).toBe(2)
+    expect(card()?.textContent).not.toContain('NEW')
+    // No control sits inside another.
+    expect(document.querySelector('[role="button"] [role="button"]')).toBeNull()
   })
 
   it('an empty title shows the strip without its header', () => {

@@ -4,9 +4,10 @@ import type { CmsContentHubSection, ContentHubModel } from '@/features/content/l
 import { chevronRightIcon } from '@/design_system/icons/app-icons'
 import { useCmsLinkHandler } from '@/design_system/markdown/cms-link-handler'
 import { dp } from '@/design_system/scaling/screen-scaling'
+import { semanticsForEvent } from '@/design_system/tappable/accessibility-label'
 import { TappableWidget } from '@/design_system/tappable/tappable-widget'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
-import { ContentHubWidget, openHubItem } from './content-hub-cards'
+import { BadgedHubCard, cardTapEvent, openHubItem } from './content-hub-cards'
 
 /** The home page's strip of hub cards under the section's header. */
 export function ContentHubSectionWidget({
@@ -52,12 +53,13 @@ export function ContentHubSectionWidget({
       >
         {cards.map((item, p) => (
           <div key={item.id} style={{ flex: 'none' }}>
-            <ContentHubWidget
+            <BadgedHubCard
               id={item.id}
               item={item}
               showCategory
               fixedSize
               onTap={() => openHubItem(router, item, p, 'home')}
+              accessibilityLabel={semanticsForEvent(cardTapEvent(item, p, 'home'))}
             />
           </div>
         ))}

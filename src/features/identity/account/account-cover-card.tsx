@@ -29,15 +29,11 @@ import {
 } from './account-cover-card-cubit'
 import { FavouritePolicyChangeRequestPopup } from './favourite-policy-change-request-popup'
 import { PolicyInfoBannerOrigin } from './policy-info-banner-types'
+import { SheetText } from './sheet-text'
 
 /** The policy's position among all the member's policies, which names its star in analytics. */
 const positionOf = (policyNumber: string) =>
   locator.get(PoliciesCubit).state.allPolicies.findIndex((p) => p.policyNumber === policyNumber)
-
-function SheetText({ text }: { text: string }) {
-  const textTheme = useTextTheme()
-  return <p style={{ ...textTheme.bodyLargeText.toCss(), margin: 0, whiteSpace: 'pre-line' }}>{text}</p>
-}
 
 function showMakeMainSheet(policyNumber: string): void {
   const texts = accountTexts()
@@ -52,7 +48,7 @@ function showMakeMainSheet(policyNumber: string): void {
       items: [
         new CustomBottomSheetTitleItem(texts.makeMainSheetTitle),
         new CustomBottomSheetCustomItem([
-          <SheetText key="text" text={texts.makeMainSheetText} />,
+          <SheetText key="text" text={texts.makeMainSheetText} keepLineBreaks />,
           <div key="yes" style={{ paddingTop: dp(16) }}>
             <FavouritePolicyChangeRequestPopup policyNumber={policyNumber} index={n} />
           </div>,

@@ -6,7 +6,6 @@ import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
 import { CustomBottomSheetCustomItem, CustomBottomSheetTitleItem } from '@/core/cms_links/cms-popup'
 import { launchUrlOrThrow } from '@/core/utility/helpers/launch-url'
 import { showAppBottomSheet } from '@/design_system/sheets/show-app-bottom-sheet'
-import { useTextTheme } from '@/design_system/theme/theme-scope'
 import { Urls, type UrlsMember } from '@/features/help/website/urls'
 import { AccessLevel } from '@/features/identity/access/access-level'
 import type { PolicyAccessState } from '@/features/identity/cubits/policy-access-cubit'
@@ -18,6 +17,7 @@ import { PolicyType } from '@/features/identity/models/policy-type'
 import { accountClickEvent, accountSection } from './account-analytics'
 import { openChangeAddressJourney } from './account-web-journeys'
 import { showChangeDetailsContactSheet } from './change-details-contact-sheet'
+import { SheetText } from './sheet-text'
 
 export const accountDetailTypes: readonly AccountDetailType[] = [
   AccountDetailType.name,
@@ -120,11 +120,6 @@ export function accountDetailChangeDeps(push: (name: string) => void): AccountDe
     changeAddress: () => openChangeAddressJourney(),
     push,
   }
-}
-
-function SheetText({ text }: { text: string }) {
-  const textTheme = useTextTheme()
-  return <p style={{ ...textTheme.bodyLargeText.toCss(), margin: 0 }}>{text}</p>
 }
 
 const bankSheet = 'contact bank sheet'

@@ -1,4 +1,5 @@
 import { logError } from '@/analytics/logger'
+import { JsonReader } from '@/core/http/json-reader'
 import { locator } from '@/core/locator/service-locator'
 import { AppRouter } from '@/core/routing/app-router'
 import { AccountSummaryArgs } from '@/core/routing/route-args'
@@ -67,15 +68,11 @@ const reloadQuietly = (deps: AccountJourneyDeps) => {
 
 /** The boolean of a channel message, or undefined when the message is not a JSON object holding one. */
 export function readChannelBool(text: string, key: string): boolean | undefined {
-  let json: unknown
   try {
-    json = JSON.parse(text)
+    return JsonReader.of('ChannelMessage', JSON.parse(text)).bool(key)
   } catch {
     return undefined
   }
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) return undefined
-  const value: unknown = (json as Record<string, unknown>)[key]
-  return typeof value === 'boolean' ? value : undefined
 }
 
 const close = (context: WebViewContext) => {

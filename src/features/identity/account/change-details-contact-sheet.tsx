@@ -7,13 +7,8 @@ import { accountTexts } from '@/core/l10n/account-localizations'
 import { locator } from '@/core/locator/service-locator'
 import { dp } from '@/design_system/scaling/screen-scaling'
 import { showAppBottomSheet } from '@/design_system/sheets/show-app-bottom-sheet'
-import { useTextTheme } from '@/design_system/theme/theme-scope'
 import { MessageUsButton } from './message-us-button'
-
-function SheetText({ text }: { text: string }) {
-  const textTheme = useTextTheme()
-  return <p style={{ ...textTheme.bodyLargeText.toCss(), margin: 0 }}>{text}</p>
-}
+import { SheetText } from './sheet-text'
 
 const section = 'your account'
 const unavailableSheet = 'service unavailable sheet'

@@ -1,6 +1,6 @@
 import { ConnectionFailure, UnknownFailure } from '@/core/failures/failure'
 import { guardApiCall } from '@/core/failures/guard-call'
-import { ApiException, ApiExceptionType } from '@/core/http/api-exception'
+import { ApiException, connectionKinds } from '@/core/http/api-exception'
 import { left, type Result } from '@/core/http/result'
 import { CmsLoadedType } from '@/core/state/enums/cms-loaded-type'
 import { CmsReadError } from '@/core/failures/cms-read-error'
@@ -10,12 +10,6 @@ import type { ShopApiClient } from './shop-api-client'
 import { shopErrorsByType } from './shop-content'
 import { ShopData } from './shop-data'
 import { shopDetailsRequest, shopMembershipInfo } from './shop-requests'
-
-const connectionKinds = new Set([
-  ApiExceptionType.connectionError,
-  ApiExceptionType.receiveTimeout,
-  ApiExceptionType.connectionTimeout,
-])
 
 export interface OfferCode {
   readonly code: string

@@ -14,7 +14,7 @@ import {
   type Failure,
 } from '@/core/failures/failure'
 import { guardApiCall } from '@/core/failures/guard-call'
-import { ApiException, ApiExceptionType } from '@/core/http/api-exception'
+import { ApiException, connectionKinds } from '@/core/http/api-exception'
 import { ModelReadException } from '@/core/http/json-reader'
 import { Token } from '@/core/locator/service-locator'
 import { left, right, type Result } from '@/core/http/result'
@@ -66,12 +66,6 @@ export interface VehicleRepositoryDeps {
   userId: () => string
   now?: () => Date
 }
-
-const connectionKinds = new Set([
-  ApiExceptionType.connectionTimeout,
-  ApiExceptionType.receiveTimeout,
-  ApiExceptionType.connectionError,
-])
 
 const statusOf = (error: unknown): number | undefined =>
   error instanceof ApiException ? error.response?.statusCode : undefined

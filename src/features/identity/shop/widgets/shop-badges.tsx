@@ -1,5 +1,5 @@
 import { shopTexts } from '@/core/l10n/shop-localizations'
-import { useCubitState } from '@/core/state/hooks'
+import { useCubitSelector } from '@/core/state/hooks'
 import { VqImage } from '@/design_system/images/vq-image'
 import { dp } from '@/design_system/scaling/screen-scaling'
 import { Color } from '@/design_system/theme/color'
@@ -17,12 +17,16 @@ const defaultColours: Readonly<Record<BenefitTier, Color>> = {
 
 /** The tier of a benefit as content names and colours it; nothing for tier none. */
 export function BenefitBadge({ tier, shop }: { tier: BenefitTier; shop: ShopCubit }) {
-  const state = useCubitState(shop)
+  // Only this tier's content label and colour redraw the badge, not every shop emission.
+  const [servedLabel, servedColour] = useCubitSelector(
+    shop,
+    (state) => [state.tierLabels.get(tier), state.tierColours.get(tier)] as const,
+  )
   const text = useTextTheme()
   const texts = shopTexts()
   if (tier === BenefitTier.none) return null
-  const label = state.tierLabels.get(tier) ?? benefitTierLabel(tier, texts)
-  const colour = state.tierColours.get(tier) ?? defaultColours[tier]
+  const label = servedLabel ?? benefitTierLabel(tier, texts)
+  const colour = servedColour ?? defaultColours[tier]
   return (
     <span
       style={{
