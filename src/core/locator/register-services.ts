@@ -72,7 +72,11 @@ import { AnchorRegistry } from '@/core/app_message/anchor-registry'
 import { TabScrollControllersCubit } from '@/core/app_message/tab-scroll-controllers-cubit'
 import { AppRouter } from '@/core/routing/app-router'
 import { AuthStatusCubit, createAuthStatusCubit } from '@/core/routing/auth-status'
-import { RedirectConditionsSource, redirectConditionsFrom } from '@/core/routing/redirects'
+import {
+  initialRedirectConditions,
+  RedirectConditionsSource,
+  redirectConditionsFrom,
+} from '@/core/routing/redirects'
 import { AppEventBus } from '@/core/utility/helpers/app-event-bus'
 import { DeeplinkParameterDecryptor } from '@/core/deeplinks/decrypt-link-parameter'
 import { DeeplinkCubit } from '@/core/deeplinks/deeplink-cubit'
@@ -157,7 +161,6 @@ import {
   FuelSplashHostToken,
   ParkingSplashHostToken,
   registerFeatureSplash,
-  withSplashConditions,
 } from '@/features/settings/feature_splash/feature-splash-hosts'
 import { locator as globalLocator, type ServiceLocator } from './service-locator'
 
@@ -604,12 +607,22 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   locator.registerLazySingleton(WebJourneyPoliciesToken, () =>
     webJourneyPoliciesOver(() => locator.get(PoliciesCubit), cmsState),
   )
-  // A finder's redirect waits for its splash holder to be made.
-  locator.registerLazySingleton(RedirectConditionsSource, () =>
-    withSplashConditions(locator, () => ({
+  // A finder's redirect waits for its splash holder to be made; the shop's needs no splash value.
+  locator.registerLazySingleton(RedirectConditionsSource, () => {
+    const others = () => ({
       previewOffersEnabled: locator.get(PolicyAccessCubit).state.isEnabled(AccessLevel.previewOffers),
-    })),
-  )
+    })
+    const splashReader = loadOnce(async () =>
+      (await import('@/features/settings/feature_splash/splash-conditions')).withSplashConditions(
+        locator,
+        others,
+      ),
+    )
+    return (key) =>
+      key === 'pendingShop'
+        ? { ...initialRedirectConditions, ...others() }
+        : splashReader().then((read) => read(key))
+  })
   // 103 PostcodeSearchCubit
   // 104 GiveFeedbackCubit
   // 105 HelpCubit

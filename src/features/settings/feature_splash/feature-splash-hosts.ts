@@ -1,5 +1,4 @@
 import { Token, type ServiceLocator } from '@/core/locator/service-locator'
-import type { RedirectConditions, RedirectConditionsReader } from '@/core/routing/redirects'
 import { loadOnce } from '@/core/utility/helpers/load-on-first-call'
 import { AuthCubit } from '@/features/identity/cubits/auth-cubit'
 import { LogoutRegistry, type LogoutSlot } from '@/features/identity/logout/logout-registry'
@@ -53,34 +52,4 @@ export function registerFeatureSplash<C extends SplashCubit>(
     { dispose: (host) => host.current?.close() },
   )
   locator.get(LogoutRegistry).setReset(slot, () => locator.get(token).current?.resetOnLogout())
-}
-
-type SplashFields = 'fuelSplashShouldShow' | 'evSplashShouldShow' | 'parkingSplashShouldShow'
-
-/**
- * The redirect conditions with the splash holders' values (a holder not made yet is due, its first
- * state). A splash redirect first makes its holder.
- */
-export function withSplashConditions(
-  locator: ServiceLocator,
-  others: () => Omit<RedirectConditions, SplashFields>,
-): RedirectConditionsReader {
-  const due = (token: Token<FeatureSplashHost<SplashCubit>>) =>
-    locator.get(token).current?.state.shouldShow ?? true
-  const conditions = (): RedirectConditions => ({
-    fuelSplashShouldShow: due(FuelSplashHostToken),
-    evSplashShouldShow: due(EvSplashHostToken),
-    parkingSplashShouldShow: due(ParkingSplashHostToken),
-    ...others(),
-  })
-  const hostOf = {
-    fuelSplash: FuelSplashHostToken,
-    evSplash: EvSplashHostToken,
-    parkingSplash: ParkingSplashHostToken,
-  }
-  return (key) => {
-    if (key === 'pendingShop') return conditions()
-    const host = locator.get<FeatureSplashHost<SplashCubit>>(hostOf[key])
-    return host.current ? conditions() : host.load().then(conditions)
-  }
 }
