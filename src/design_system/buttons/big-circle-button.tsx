@@ -11,14 +11,12 @@ export interface BigCircleButtonProps {
   tapAction: TapAction
   icon?: ReactNode
   label?: string
-  /** The label's colour where the theme's text colour does not read on the background behind. */
-  labelColor?: Color
 }
 
 const diameter = 72
 
 /** A round, coloured icon button with its label under it (home actions, developer pages). */
-export function BigCircleButton({ color, tapAction, icon, label, labelColor }: BigCircleButtonProps) {
+export function BigCircleButton({ color, tapAction, icon, label }: BigCircleButtonProps) {
   const textTheme = useTextTheme()
   return (
     <TappableWidget
@@ -51,15 +49,7 @@ export function BigCircleButton({ color, tapAction, icon, label, labelColor }: B
           {icon}
         </span>
         {label ? (
-          <span
-            style={{
-              ...textTheme.bodyMediumBoldStyle.toCss(),
-              textAlign: 'center',
-              ...(labelColor ? { color: labelColor.css } : {}),
-            }}
-          >
-            {label}
-          </span>
+          <span style={{ ...textTheme.bodyMediumBoldStyle.toCss(), textAlign: 'center' }}>{label}</span>
         ) : null}
       </span>
     </TappableWidget>

@@ -19,8 +19,6 @@ export interface BaseSvgProps {
   height?: number
   color?: Color | null
   fit?: BoxFit
-  /** As wide as its parent, the height following the drawing's own proportions. */
-  fillWidth?: boolean
   /** Allows a download from the cache key when nothing local has the drawing. */
   fetchFromNetwork?: boolean
   /** Draws straight from the asset file, using neither cache. */
@@ -39,7 +37,6 @@ export function BaseSvg({
   height,
   color,
   fit = 'contain',
-  fillWidth = false,
   fetchFromNetwork = false,
   assetOnly = false,
 }: BaseSvgProps) {
@@ -69,7 +66,6 @@ export function BaseSvg({
         width={width}
         height={height}
         fit={fit}
-        fillWidth={fillWidth}
         color={color}
         cacheKey={cacheKey}
       />
@@ -81,7 +77,7 @@ export function BaseSvg({
       <span
         data-svg-loading={cacheKey}
         style={{
-          width: fillWidth ? '100%' : sizeOf(width),
+          width: sizeOf(width),
           height: sizeOf(height),
           display: 'inline-flex',
           alignItems: 'center',
@@ -99,7 +95,6 @@ export function BaseSvg({
       width={width}
       height={height}
       fit={fit}
-      fillWidth={fillWidth}
       color={color}
       cacheKey={cacheKey}
     />

@@ -9,12 +9,10 @@ export interface NetworkSvgProps {
   width?: number
   height?: number
   fit?: BoxFit
-  /** As wide as its parent, the height following the drawing's own proportions. */
-  fillWidth?: boolean
 }
 
 /** A website drawing: downloaded only while the internet is reachable, else from the asset or cache. */
-export function NetworkSvg({ name, url, width, height, fit = 'contain', fillWidth = false }: NetworkSvgProps) {
+export function NetworkSvg({ name, url, width, height, fit = 'contain' }: NetworkSvgProps) {
   const fetchFromNetwork = useDownloadAllowed()
   return (
     <BaseSvg
@@ -23,7 +21,6 @@ export function NetworkSvg({ name, url, width, height, fit = 'contain', fillWidt
       width={width}
       height={height}
       fit={fit}
-      fillWidth={fillWidth}
       fetchFromNetwork={fetchFromNetwork}
     />
   )

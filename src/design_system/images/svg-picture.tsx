@@ -13,8 +13,6 @@ export interface SvgPictureProps {
   /** Paints the drawing's shape in this colour (source-in), like a colour filter. */
   color?: Color | null
   cacheKey: string
-  /** As wide as its parent, the height following the drawing's own proportions. */
-  fillWidth?: boolean
 }
 
 const decoder = new TextDecoder()
@@ -26,11 +24,11 @@ export const svgDataUrl = (bytes: Uint8Array): string =>
   `data:image/svg+xml;charset=utf-8,${encodeURIComponent(decoder.decode(bytes))}`
 
 /** A drawing in its box: centred, fitted and clipped. */
-export function SvgPicture({ src, width, height, fit, color, cacheKey, fillWidth = false }: SvgPictureProps) {
+export function SvgPicture({ src, width, height, fit, color, cacheKey }: SvgPictureProps) {
   const box: CSSProperties = {
-    width: fillWidth ? '100%' : sizeOf(width),
+    width: sizeOf(width),
     height: sizeOf(height),
-    display: fillWidth ? 'block' : 'inline-block',
+    display: 'inline-block',
     overflow: 'hidden',
     flexShrink: 0,
   }

@@ -1,6 +1,4 @@
-import { isFetchNetworkError } from '@/core/failures/exceptions'
-import { ConnectionFailure, type Failure } from '@/core/failures/failure'
-import { left, type Result } from '@/core/http/result'
+import type { Failure } from '@/core/failures/failure'
 import { Cubit } from '@/core/state/cubit'
 import { BlocStatus } from '@/core/state/enums/bloc-status'
 import { Equatable } from '@/core/state/equatable'
@@ -41,14 +39,7 @@ export class ContentHubDetailsCubit extends Cubit<ContentHubDetailsState> {
 
   async load(mediaType: string): Promise<void> {
     this.emit(this.state.copyWith({ status: BlocStatus.loading }))
-    let result: Result<ContentHubDetails>
-    try {
-      result = await this.repository.getContentHubDetails(mediaType)
-    } catch (error) {
-      // Off line the repository's own code may not download: the page says it cannot load.
-      if (!isFetchNetworkError(error)) throw error
-      result = left(new ConnectionFailure())
-    }
+    const result = await this.repository.getContentHubDetails(mediaType)
     if (this.isClosed) return
     this.emit(
       result.fold(

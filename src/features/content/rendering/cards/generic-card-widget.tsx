@@ -143,18 +143,7 @@ function ContentColumn({ item, game = false }: { item: CmsGenericItem; game?: bo
 
 function ImageRowBody({ item, imageFirst }: { item: CmsGenericItem; imageFirst: boolean }) {
   const image = (
-    <div
-      style={{
-        flex: 'none',
-        width: '40%',
-        boxSizing: 'border-box',
-        padding: dp(16),
-        alignSelf: 'stretch',
-        display: 'flex',
-        alignItems: 'center',
-        minWidth: 0,
-      }}
-    >
+    <div style={{ flex: 'none', width: '40%', alignSelf: 'stretch', display: 'flex' }}>
       <VqImage url={item.icon.src} fit="cover" fillWidth />
     </div>
   )
@@ -595,7 +584,7 @@ export function GenericCardWidget({ item }: { item: CmsGenericItem }) {
       {body}
       {variant === CmsGenericCardVariant.game ? (
         <div style={{ position: 'absolute', right: dp(8), bottom: dp(-24), width: dp(72) }}>
-          <VqImage url={item.icon.src} fit="cover" fillWidth />
+          <VqImage url={item.icon.src} fit="contain" fillWidth />
         </div>
       ) : null}
     </div>
