@@ -78,6 +78,24 @@ test('an article opens from the hub; an unreadable template offers "Try again" o
   await expect(page.getByRole('heading', { name: 'Checking your tyres' })).toBeVisible()
 })
 
+test('off line, an article says it cannot load and offers "Try again", which loads it once back on line', async ({
+  app,
+  page,
+  context,
+}) => {
+  await signedInHub(app, page)
+  const card = hubPage(page).getByRole('heading', { name: 'Checking your tyres' })
+  await expect(card).toBeVisible({ timeout: 10_000 })
+  await context.setOffline(true)
+  await card.click()
+  const tryAgain = page.getByRole('button', { name: 'Try again' })
+  await expect(tryAgain).toBeVisible({ timeout: 15_000 })
+  await expect(page.getByText('Loading...')).toHaveCount(0)
+  await context.setOffline(false)
+  await tryAgain.click()
+  await expect(page.getByRole('heading', { name: 'Checking your tyres' })).toBeVisible()
+})
+
 test('a link to an unknown item shows "Content not available" and stays on the hub', async ({
   app,
   page,

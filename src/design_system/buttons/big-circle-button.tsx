@@ -11,12 +11,14 @@ export interface BigCircleButtonProps {
   tapAction: TapAction
   icon?: ReactNode
   label?: string
+  /** The label's colour where the theme's text colour does not read on the background behind. */
+  labelColor?: Color
 }
 
 const diameter = 72
 
 /** A round, coloured icon button with its label under it (home actions, developer pages). */
-export function BigCircleButton({ color, tapAction, icon, label }: BigCircleButtonProps) {
+export function BigCircleButton({ color, tapAction, icon, label, labelColor }: BigCircleButtonProps) {
   const textTheme = useTextTheme()
   return (
     <TappableWidget
@@ -49,7 +51,15 @@ export function BigCircleButton({ color, tapAction, icon, label }: BigCircleButt
           {icon}
         </span>
         {label ? (
-          <span style={{ ...textTheme.bodyMediumBoldStyle.toCss(), textAlign: 'center' }}>{label}</span>
+          <span
+            style={{
+              ...textTheme.bodyMediumBoldStyle.toCss(),
+              textAlign: 'center',
+              ...(labelColor ? { color: labelColor.css } : {}),
+            }}
+          >
+            {label}
+          </span>
         ) : null}
       </span>
     </TappableWidget>

@@ -75,12 +75,12 @@ export function CopyToClipboardWidget({ text, clipboard }: { text: string; clipb
       <CrossFade
         showSecond={copied}
         first={
-          <div style={{ display: 'flex', alignItems: 'center', height: dp(48) }}>
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: dp(48) }}>
             <span style={label}>{texts.copyCode}</span>
           </div>
         }
         second={
-          <div style={{ display: 'flex', alignItems: 'center', gap: dp(16) }}>
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: dp(16) }}>
             <span style={label}>{texts.codeCopied}</span>
             <CopiedTick />
           </div>

@@ -19,6 +19,8 @@ export interface BaseSvgProps {
   height?: number
   color?: Color | null
   fit?: BoxFit
+  /** As wide as its parent, the height following the drawing's own proportions. */
+  fillWidth?: boolean
   /** Allows a download from the cache key when nothing local has the drawing. */
   fetchFromNetwork?: boolean
   /** Draws straight from the asset file, using neither cache. */
@@ -37,6 +39,7 @@ export function BaseSvg({
   height,
   color,
   fit = 'contain',
+  fillWidth = false,
   fetchFromNetwork = false,
   assetOnly = false,
 }: BaseSvgProps) {
@@ -66,6 +69,7 @@ export function BaseSvg({
         width={width}
         height={height}
         fit={fit}
+        fillWidth={fillWidth}
         color={color}
         cacheKey={cacheKey}
       />
@@ -77,7 +81,7 @@ export function BaseSvg({
       <span
         data-svg-loading={cacheKey}
         style={{
-          width: sizeOf(width),
+          width: fillWidth ? '100%' : sizeOf(width),
           height: sizeOf(height),
           display: 'inline-flex',
           alignItems: 'center',
@@ -95,6 +99,7 @@ export function BaseSvg({
       width={width}
       height={height}
       fit={fit}
+      fillWidth={fillWidth}
       color={color}
       cacheKey={cacheKey}
     />

@@ -9,10 +9,12 @@ export interface NetworkSvgProps {
   width?: number
   height?: number
   fit?: BoxFit
+  /** As wide as its parent, the height following the drawing's own proportions. */
+  fillWidth?: boolean
 }
 
 /** A website drawing: downloaded only while the internet is reachable, else from the asset or cache. */
-export function NetworkSvg({ name, url, width, height, fit = 'contain' }: NetworkSvgProps) {
+export function NetworkSvg({ name, url, width, height, fit = 'contain', fillWidth = false }: NetworkSvgProps) {
   const fetchFromNetwork = useDownloadAllowed()
   return (
     <BaseSvg
@@ -21,6 +23,7 @@ export function NetworkSvg({ name, url, width, height, fit = 'contain' }: Networ
       width={width}
       height={height}
       fit={fit}
+      fillWidth={fillWidth}
       fetchFromNetwork={fetchFromNetwork}
     />
   )

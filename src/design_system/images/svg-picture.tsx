@@ -13,6 +13,8 @@ export interface SvgPictureProps {
   /** Paints the drawing's shape in this colour (source-in), like a colour filter. */
   color?: Color | null
   cacheKey: string
+  /** As wide as its parent, the height following the drawing's own proportions. */
+  fillWidth?: boolean
 }
 
 const decoder = new TextDecoder()
@@ -24,11 +26,11 @@ export const svgDataUrl = (bytes: Uint8Array): string =>
   `data:image/svg+xml;charset=utf-8,${encodeURIComponent(decoder.decode(bytes))}`
 
 /** A drawing in its box: centred, fitted and clipped. */
-export function SvgPicture({ src, width, height, fit, color, cacheKey }: SvgPictureProps) {
+export function SvgPicture({ src, width, height, fit, color, cacheKey, fillWidth = false }: SvgPictureProps) {
   const box: CSSProperties = {
-    width: sizeOf(width),
+    width: fillWidth ? '100%' : sizeOf(width),
     height: sizeOf(height),
-    display: 'inline-block',
+    display: fillWidth ? 'block' : 'inline-block',
     overflow: 'hidden',
     flexShrink: 0,
   }

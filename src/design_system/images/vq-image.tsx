@@ -36,7 +36,7 @@ export function VqImage({
   if (url === '') return errorWidget ?? <EmptyImageBox width={width} height={height} fillWidth={fillWidth} />
   const resolved = resolveImageUrl(url)
   if (imageTypeOfUrl(url) === ImageType.svg) {
-    return <NetworkSvg name={url} url={resolved} width={width} height={height} fit={fit} />
+    return <NetworkSvg name={url} url={resolved} width={width} height={height} fit={fit} fillWidth={fillWidth} />
   }
   return (
     <NetworkImage

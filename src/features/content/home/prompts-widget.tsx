@@ -48,6 +48,7 @@ export function PromptButtonsRow({ section, iconKey }: { section: CmsPromptsSect
             key={item.uid}
             color={item.backgroundColor}
             label={item.title}
+            labelColor={AppColors.white}
             icon={<VqImage url={promptIconFor(item, iconKey)} width={48} height={48} fit="contain" />}
             tapAction={
               new TapAction({

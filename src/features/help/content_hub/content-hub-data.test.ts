@@ -161,6 +161,21 @@ describe('ContentHubDetailsCubit', () => {
     await pending
     expect(cubit.state.status).toBe(BlocStatus.loading)
   })
+
+  it('ends in a connection error when the repository code cannot download, and rethrows a bug', async () => {
+    const offline = new ContentHubDetailsCubit({
+      getContentHubDetails: () =>
+        Promise.reject(new TypeError('Failed to fetch dynamically imported module: http://app/repo.js')),
+    })
+    await offline.load('Article')
+    expect(offline.state.status).toBe(BlocStatus.error)
+    expect(offline.state.failure).toBeInstanceOf(ConnectionFailure)
+
+    const broken = new ContentHubDetailsCubit({
+      getContentHubDetails: () => Promise.reject(new TypeError('x is not a function')),
+    })
+    await expect(broken.load('Article')).rejects.toThrow('x is not a function')
+  })
 })
 
 describe('ContentHubCubit', () => {

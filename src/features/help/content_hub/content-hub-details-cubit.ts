@@ -1,4 +1,6 @@
-import type { Failure } from '@/core/failures/failure'
+import { isFetchNetworkError } from '@/core/failures/exceptions'
+import { ConnectionFailure, type Failure } from '@/core/failures/failure'
+import { left, type Result } from '@/core/http/result'
 import { Cubit } from '@/core/state/cubit'
 import { BlocStatus } from '@/core/state/enums/bloc-status'
 import { Equatable } from '@/core/state/equatable'
@@ -39,7 +41,14 @@ export class ContentHubDetailsCubit extends Cubit<ContentHubDetailsState> {
 
   async load(mediaType: string): Promise<void> {
     this.emit(this.state.copyWith({ status: BlocStatus.loading }))
-    const result = await this.repository.getContentHubDetails(mediaType)
+    let result: Result<ContentHubDetails>
+    try {
+      result = await this.repository.getContentHubDetails(mediaType)
+    } catch (error) {
+      // Off line the repository's own code may not download: the page says it cannot load.
+      if (!isFetchNetworkError(error)) throw error
+      result = left(new ConnectionFailure())
+    }
     if (this.isClosed) return
     this.emit(
       result.fold(

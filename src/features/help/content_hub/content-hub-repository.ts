@@ -1,3 +1,4 @@
+import { isSocketException } from '@/core/failures/exceptions'
 import { ConnectionFailure, UnknownFailure } from '@/core/failures/failure'
 import { guardApiCall } from '@/core/failures/guard-call'
 import { ApiException, connectionKinds } from '@/core/http/api-exception'
@@ -17,7 +18,7 @@ export class ContentHubRepositoryImpl implements ContentHubRepository {
       () => this.client.getContentHubDetails(mediaType),
       (error) =>
         left(
-          error instanceof ApiException && connectionKinds.has(error.type)
+          (error instanceof ApiException && connectionKinds.has(error.type)) || isSocketException(error)
             ? new ConnectionFailure()
             : new UnknownFailure(),
         ),

@@ -143,7 +143,18 @@ function ContentColumn({ item, game = false }: { item: CmsGenericItem; game?: bo
 
 function ImageRowBody({ item, imageFirst }: { item: CmsGenericItem; imageFirst: boolean }) {
   const image = (
-    <div style={{ flex: 'none', width: '40%', alignSelf: 'stretch', display: 'flex' }}>
+    <div
+      style={{
+        flex: 'none',
+        width: '40%',
+        boxSizing: 'border-box',
+        padding: dp(16),
+        alignSelf: 'stretch',
+        display: 'flex',
+        alignItems: 'center',
+        minWidth: 0,
+      }}
+    >
       <VqImage url={item.icon.src} fit="cover" fillWidth />
     </div>
   )
@@ -584,7 +595,7 @@ export function GenericCardWidget({ item }: { item: CmsGenericItem }) {
       {body}
       {variant === CmsGenericCardVariant.game ? (
         <div style={{ position: 'absolute', right: dp(8), bottom: dp(-24), width: dp(72) }}>
-          <VqImage url={item.icon.src} fit="contain" fillWidth />
+          <VqImage url={item.icon.src} fit="cover" fillWidth />
         </div>
       ) : null}
     </div>
