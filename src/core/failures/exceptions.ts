@@ -51,23 +51,9 @@ const fetchNetworkMessages = [
   'Load failed',
 ]
 
-// What they say when the code of a lazy module cannot be fetched (off line, mostly).
-const moduleFetchMessages = [
-  'Failed to fetch dynamically imported module',
-  'error loading dynamically imported module',
-  'Importing a module script failed',
-]
-
-/**
- * A network fault of a raw `fetch` or of a lazy module's download (a `TypeError` by the standard,
- * but not a bug of ours).
- */
+/** A network fault of a raw `fetch` (a `TypeError` by the standard, but not a bug of ours). */
 export function isFetchNetworkError(error: unknown): boolean {
-  return (
-    error instanceof TypeError &&
-    (fetchNetworkMessages.includes(error.message) ||
-      moduleFetchMessages.some((start) => error.message.startsWith(start)))
-  )
+  return error instanceof TypeError && fetchNetworkMessages.includes(error.message)
 }
 
 /** Bugs: a failed cast or lookup, a bad argument, a broken assertion. These must reach crash reporting. */

@@ -106,11 +106,6 @@ describe('mapErrorToFailure', () => {
     ],
     ['a socket exception', new SocketException(), new ConnectionFailure()],
     ['a fetch network error outside the client', new TypeError('Failed to fetch'), new ConnectionFailure()],
-    [
-      'a lazy module that could not be downloaded',
-      new TypeError('Failed to fetch dynamically imported module: http://app/static/browser.js'),
-      new ConnectionFailure(),
-    ],
     ['a time-out of our own waits', new TimeoutException(), new TimeoutFailure()],
     ['anything else', new Error('boom'), new UnknownFailure('Error: boom')],
     ['a thrown text', 'odd', new UnknownFailure('odd')],

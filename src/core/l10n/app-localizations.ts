@@ -36,7 +36,6 @@ export interface AppLocalizations {
   readonly myAccountButtonLabel: string
   readonly settingsButtonLabel: string
   readonly snackBarOpenAction: string
-  readonly snackBarDismiss: string
   readonly loadingMessage: string
   readonly loadingLabel: string
   readonly cropCancel: string
@@ -91,7 +90,6 @@ export const appLocalizationsEn: AppLocalizations = {
   myAccountButtonLabel: 'My account',
   settingsButtonLabel: 'Settings',
   snackBarOpenAction: 'Open',
-  snackBarDismiss: 'Dismiss',
   loadingMessage: 'Loading...',
   loadingLabel: 'Loading',
   cropCancel: 'Cancel',

@@ -7,6 +7,7 @@ import { contentLocalizationsEn, contentTexts } from './content-localizations'
 import { developerLocalizationsEn, developerTexts } from './developer-localizations'
 import { errorPageLocalizationsEn, errorPageTexts } from './error-page-localizations'
 import { featureSplashLocalizationsEn, featureSplashTexts } from './feature-splash-localizations'
+import { snackBarLocalizationsEn, snackBarTexts } from './snack-bar-localizations'
 import { formLocalizationsEn, formTexts } from './form-localizations'
 import { helpLocalizationsEn, helpTexts } from './help-localizations'
 import { homeLocalizationsEn, homeTexts } from './home-localizations'
@@ -28,6 +29,7 @@ const lazySets: [string, object, () => object][] = [
   ['developer', developerLocalizationsEn, developerTexts],
   ['error page', errorPageLocalizationsEn, errorPageTexts],
   ['feature splash', featureSplashLocalizationsEn, featureSplashTexts],
+  ['snackbar', snackBarLocalizationsEn, snackBarTexts],
   ['form', formLocalizationsEn, formTexts],
   ['help', helpLocalizationsEn, helpTexts],
   ['home', homeLocalizationsEn, homeTexts],

@@ -71,18 +71,14 @@ export function ScaffoldMessenger({
   const wanted = Boolean(current)
   useEffect(() => {
     if (SnackBarView) return
-    let live = true
+    // Offline on first use, the next snackbar tries again.
     const load = () =>
-      loadView().then(
-        (view) => live && setView(() => view),
-        // Offline on first use: the next snackbar tries again.
+      void loadView().then(
+        (view) => setView(() => view),
         () => undefined,
       )
-    if (wanted) void load()
-    else whenIdle(() => void load())
-    return () => {
-      live = false
-    }
+    if (wanted) load()
+    else whenIdle(load)
   }, [SnackBarView, wanted])
 
   return (

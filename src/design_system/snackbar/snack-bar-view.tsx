@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
-import { appTexts } from '@/core/l10n/app-texts'
+import { snackBarTexts } from '@/core/l10n/snack-bar-localizations'
 import { closeIcon } from '@/design_system/icons/app-icons'
 import { dp, dpInsets } from '@/design_system/scaling/screen-scaling'
 import { AppColors } from '@/design_system/theme/app-colors'
@@ -118,7 +118,7 @@ export function SnackBarView({
       ) : null}
       <button
         type="button"
-        aria-label={appTexts().snackBarDismiss}
+        aria-label={snackBarTexts().snackBarDismiss}
         onClick={onDismiss}
         style={{
           flex: 'none',

@@ -1,4 +1,5 @@
 import { isFetchNetworkError } from '@/core/failures/exceptions'
+import { isModuleFetchError } from '@/core/failures/module-fetch-error'
 import { ConnectionFailure, type Failure } from '@/core/failures/failure'
 import { left, type Result } from '@/core/http/result'
 import { Cubit } from '@/core/state/cubit'
@@ -46,7 +47,7 @@ export class ContentHubDetailsCubit extends Cubit<ContentHubDetailsState> {
       result = await this.repository.getContentHubDetails(mediaType)
     } catch (error) {
       // Off line the repository's own code may not download: the page says it cannot load.
-      if (!isFetchNetworkError(error)) throw error
+      if (!isFetchNetworkError(error) && !isModuleFetchError(error)) throw error
       result = left(new ConnectionFailure())
     }
     if (this.isClosed) return
