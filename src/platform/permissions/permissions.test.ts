@@ -106,10 +106,14 @@ describe('CapacitorPermissions', () => {
 
 describe('createPermissions', () => {
   it('asks the browser outside the shell, and the shell plugins inside it', async () => {
-    expect(createPermissions(() => false)).toBeInstanceOf(BrowserPermissions)
+    // Both load with the first call. The browser answers a camera read as it does directly.
+    const browser = createPermissions(() => false)
+    expect(browser).not.toBeInstanceOf(BrowserPermissions)
+    await expect(browser.status(AppPermission.camera)).resolves.toBe(
+      await new BrowserPermissions().status(AppPermission.camera),
+    )
+    // The plugin's web side has no camera to read here, so it fails.
     const shell = createPermissions(() => true)
-    expect(shell).not.toBeInstanceOf(BrowserPermissions)
-    // Loaded with the first call: the plugin's web side has no camera to read here, so it fails.
     await expect(shell.status(AppPermission.camera)).rejects.toThrow()
   })
 })
