@@ -103,10 +103,7 @@ function AppBarFrame({ parts, sticky = false }: { parts: BarParts; sticky?: bool
           </TitleAlignContext.Provider>
         </div>
         {parts.actions.length > 0 ? (
-          // The actions keep the page's side margin, clear of the screen's edge.
-          <div style={{ display: 'flex', alignItems: 'center', flex: 'none', paddingRight: dp(16) }}>
-            {parts.actions}
-          </div>
+          <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>{parts.actions}</div>
         ) : null}
       </div>
       {parts.bottom ? <div style={{ height: dp(parts.bottom.height) }}>{parts.bottom.element}</div> : null}
