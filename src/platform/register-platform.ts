@@ -44,7 +44,6 @@ import { createFiles, FilesAdapter } from './files'
 import { createShare, ShareAdapter } from './share'
 import { createFileOpener, FileOpenerAdapter } from './file-opener'
 import { createHtmlToPdf, HtmlToPdfAdapter } from './html-to-pdf'
-import { createViewSnapshot, ViewSnapshotAdapter } from './view-snapshot'
 import { createVehicleDatabase, VehicleDatabaseAdapter } from './vehicle-database'
 
 type Override = { key: ServiceKey<unknown>; build: () => unknown }
@@ -100,6 +99,5 @@ export function registerPlatformAdapters(locator: ServiceLocator): void {
   adapter(locator, ShareAdapter, () => createShare(() => locator.get(FilesAdapter)))
   adapter(locator, FileOpenerAdapter, () => createFileOpener(() => locator.get(FilesAdapter)))
   adapter(locator, HtmlToPdfAdapter, () => createHtmlToPdf(() => locator.get(FilesAdapter)))
-  adapter(locator, ViewSnapshotAdapter, createViewSnapshot)
   adapter(locator, VehicleDatabaseAdapter, () => createVehicleDatabase())
 }

@@ -12,11 +12,6 @@ function measure(view: Window): ScreenScaling {
   return new ScreenScaling(Math.min(view.innerWidth, MAX_APP_WIDTH), view.innerHeight)
 }
 
-/** The scaling of the screen now, for code that sizes things outside the component tree. */
-export function currentScreenScaling(view: Window = window): ScreenScaling {
-  return measure(view)
-}
-
 /**
  * Scales the app from the 375 x 812 design to the screen: publishes the factor as CSS custom
  * properties on the document root and to `useScreenScaling`, and follows window resizes.

@@ -1,4 +1,4 @@
-import { Token } from '@/core/locator/service-locator'
+import { locator as globalLocator, Token, type ServiceLocator } from '@/core/locator/service-locator'
 import { loadOnFirstCall } from '@/core/utility/helpers/load-on-first-call'
 
 export interface ViewSnapshotRequest {
@@ -17,9 +17,16 @@ export interface ViewSnapshot {
 export const ViewSnapshotAdapter = new Token<ViewSnapshot>('ViewSnapshot')
 
 /** The page draws the picture itself, in the browser and in the shell's web view; its code loads on first use. */
-export function createViewSnapshot(): ViewSnapshot {
+function createViewSnapshot(): ViewSnapshot {
   return loadOnFirstCall<ViewSnapshot>(
     async () => new (await import('./browser')).HtmlViewSnapshot(),
     ['toPng'],
   )
+}
+
+/** The registered snapshot taker; registered on first use, so start-up never loads it. */
+export function viewSnapshotOf(locator: ServiceLocator = globalLocator): ViewSnapshot {
+  if (!locator.isRegistered(ViewSnapshotAdapter))
+    locator.registerSingleton(ViewSnapshotAdapter, createViewSnapshot())
+  return locator.get(ViewSnapshotAdapter)
 }

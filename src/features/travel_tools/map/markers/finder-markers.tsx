@@ -1,6 +1,6 @@
 import { logError } from '@/analytics/logger'
 import type { ScreenScaling } from '@/design_system/scaling/screen-scaling'
-import { currentScreenScaling } from '@/design_system/scaling/screen-scaling-scope'
+import { currentScreenScaling } from './current-screen-scaling'
 import { formatPence, priceOf } from '@/features/travel_tools/finders/models/fuel-type'
 import type { MapMarker } from '@/platform/map-view'
 import {

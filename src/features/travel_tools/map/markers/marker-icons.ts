@@ -1,5 +1,5 @@
 import { logError } from '@/analytics/logger'
-import { currentScreenScaling } from '@/design_system/scaling/screen-scaling-scope'
+import { currentScreenScaling } from './current-screen-scaling'
 import type { ScreenScaling } from '@/design_system/scaling/screen-scaling'
 import { assetUrl } from '@/platform/asset-bundle'
 

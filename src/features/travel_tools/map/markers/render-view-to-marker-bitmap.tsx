@@ -1,8 +1,7 @@
 import { useLayoutEffect, type ReactNode } from 'react'
 import { createRoot } from 'react-dom/client'
-import { locator } from '@/core/locator/service-locator'
 import type { MarkerIcon } from '@/platform/map-view'
-import { ViewSnapshotAdapter, type ViewSnapshot } from '@/platform/view-snapshot'
+import { viewSnapshotOf, type ViewSnapshot } from '@/platform/view-snapshot'
 
 /** A marker's logical size in CSS pixels. */
 export interface MarkerSize {
@@ -34,7 +33,7 @@ export async function renderViewToMarkerBitmap(
   size: MarkerSize,
   options: RenderMarkerOptions = {},
 ): Promise<MarkerIcon> {
-  const snapshot = options.snapshot ?? locator.get(ViewSnapshotAdapter)
+  const snapshot = options.snapshot ?? viewSnapshotOf()
   const pixelRatio = options.pixelRatio ?? (window.devicePixelRatio || 1)
   const host = document.createElement('div')
   host.setAttribute('aria-hidden', 'true')
