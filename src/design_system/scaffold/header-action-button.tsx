@@ -4,7 +4,7 @@ import { appTexts } from '@/core/l10n/app-texts'
 import { closeIcon } from '@/design_system/icons/app-icons'
 import { SvgIcon } from '@/design_system/icons/svg-icon'
 import { dp } from '@/design_system/scaling/screen-scaling'
-import { TappableWidget } from '@/design_system/tappable/tappable-widget'
+import { TappableWidget, type TappableWidgetProps } from '@/design_system/tappable/tappable-widget'
 import { AppColors } from '@/design_system/theme/app-colors'
 import { usePageRoute } from './page-route'
 
@@ -40,6 +40,25 @@ export function HeaderActionsScope({
 const trailingSpace = { display: 'flex', alignItems: 'center', paddingRight: dp(16) } as const
 const tappableBox = { display: 'flex', alignItems: 'center' } as const
 
+export interface HeaderIconActionProps {
+  children: ReactNode
+  semanticsLabel?: string
+  onTap?: TappableWidgetProps['onTap']
+  event?: AnalyticsEvent | null
+}
+
+/**
+ * An icon button of a page bar. The bar's edge margin is part of the button, so the icon sits 16 from
+ * the right and the tap area still reaches the edge.
+ */
+export function HeaderIconAction({ children, ...tappable }: HeaderIconActionProps) {
+  return (
+    <TappableWidget {...tappable} style={tappableBox}>
+      <span style={trailingSpace}>{children}</span>
+    </TappableWidget>
+  )
+}
+
 /** A header button for an `AppBarAction`, carrying the caller's event. */
 export function HeaderActionButton({
   action,
@@ -55,35 +74,21 @@ export function HeaderActionButton({
     case AppBarAction.account:
       if (!isAuthenticated) return null
       return (
-        <TappableWidget
-          event={event}
-          onTap={openMyAccount}
-          semanticsLabel={texts.myAccountButtonLabel}
-          style={tappableBox}
-        >
-          <span style={trailingSpace}>
-            <SvgIcon name="ic_user" width={24} height={24} color={AppColors.navy} />
-          </span>
-        </TappableWidget>
+        <HeaderIconAction event={event} onTap={openMyAccount} semanticsLabel={texts.myAccountButtonLabel}>
+          <SvgIcon name="ic_user" width={24} height={24} color={AppColors.navy} />
+        </HeaderIconAction>
       )
     case AppBarAction.settings:
       return (
-        <TappableWidget event={event} semanticsLabel={texts.settingsButtonLabel} style={tappableBox}>
-          <span style={trailingSpace}>
-            <SvgIcon name="ic_settings" width={24} height={24} />
-          </span>
-        </TappableWidget>
+        <HeaderIconAction event={event} semanticsLabel={texts.settingsButtonLabel}>
+          <SvgIcon name="ic_settings" width={24} height={24} />
+        </HeaderIconAction>
       )
     case AppBarAction.close:
       return (
-        <TappableWidget
-          event={event}
-          onTap={route.pop}
-          semanticsLabel={texts.closeButtonLabel}
-          style={tappableBox}
-        >
-          <span style={trailingSpace}>{closeIcon(24, 24, AppColors.black)}</span>
-        </TappableWidget>
+        <HeaderIconAction event={event} onTap={route.pop} semanticsLabel={texts.closeButtonLabel}>
+          {closeIcon(24, 24, AppColors.black)}
+        </HeaderIconAction>
       )
   }
 }
