@@ -9,7 +9,7 @@ import { CustomPageAppBarSliver } from '@/design_system/scaffold/custom-page-app
 import { useScreenScaling } from '@/design_system/scaling/screen-scaling-scope'
 import { dp } from '@/design_system/scaling/screen-scaling'
 import { semanticsForEvent } from '@/design_system/tappable/accessibility-label'
-import { HeaderIconAction } from '@/design_system/scaffold/header-action-button'
+import { HeaderIconAction } from '@/design_system/scaffold/header-icon-action'
 import { AppColors } from '@/design_system/theme/app-colors'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
 import {

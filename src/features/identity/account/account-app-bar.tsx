@@ -3,7 +3,7 @@ import { locator } from '@/core/locator/service-locator'
 import { AppRouter } from '@/core/routing/app-router'
 import { BaseSvg } from '@/design_system/images/base-svg'
 import { CustomPageAppBar } from '@/design_system/scaffold/custom-page-app-bar'
-import { HeaderIconAction } from '@/design_system/scaffold/header-action-button'
+import { HeaderIconAction } from '@/design_system/scaffold/header-icon-action'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
 import { accountBackEvent, accountSettingsEvent } from './account-analytics'
 

@@ -8,7 +8,7 @@ import { BaseSvg } from '@/design_system/images/base-svg'
 import { CustomPageAppBar } from '@/design_system/scaffold/custom-page-app-bar'
 import { CustomScaffold } from '@/design_system/scaffold/custom-scaffold'
 import { dp } from '@/design_system/scaling/screen-scaling'
-import { HeaderIconAction } from '@/design_system/scaffold/header-action-button'
+import { HeaderIconAction } from '@/design_system/scaffold/header-icon-action'
 import { MembershipCardDetails } from './membership-card-details'
 import { MembershipCardWidget } from './membership-card-widget'
 
