@@ -73,6 +73,29 @@ test('the account kinds show their own facts, pending actions and cover details'
   await expect(details.getByText('Renewal date')).toBeVisible()
 })
 
+test('cover details: "View membership card" shows the logo, and every upgrade row stays inside its card', async ({
+  app,
+  page,
+}) => {
+  await app.open('/home')
+  await app.signIn()
+  await expect(page.getByTestId('cover-card')).toBeVisible()
+  await page.evaluate(() => window.__appRouter?.push('/home/my_account'))
+  await page.getByRole('button', { name: 'Policy details' }).click()
+  // The logo is drawn in its own colours: not a tinted, empty box.
+  const logo = page.getByRole('button', { name: 'View membership card' }).locator('[data-svg$="ic_logo"]')
+  await expect(logo).toBeVisible()
+  expect(await logo.evaluate((e) => e.tagName)).toBe('IMG')
+  await page.getByRole('button', { name: /^Cover details/ }).click()
+  const upgrades = page.getByRole('region', { name: 'Upgrade your cover' })
+  await expect(upgrades.getByRole('button').first()).toBeVisible()
+  const frame = await upgrades.boundingBox()
+  const rights = await upgrades
+    .locator('p, span, [role="button"]')
+    .evaluateAll((nodes) => nodes.map((n) => n.getBoundingClientRect().right))
+  expect(frame && Math.max(...rights)).toBeLessThanOrEqual((frame?.x ?? 0) + (frame?.width ?? 0) - 16 + 0.5)
+})
+
 test('the main policy is chosen on its own page, which lists only the policies that can be one', async ({
   app,
   page,

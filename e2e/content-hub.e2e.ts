@@ -32,8 +32,11 @@ test('signed in: the hub, a video, its details and the player, then back', async
   await expect(hubPage(page).getByText('Checking your tyres')).toHaveCount(0)
   const card = hubPage(page).getByTestId('hub-card-v-oil')
   await expect(card.getByTestId('duration-badge')).toHaveText('0:12')
-  // A new item wears its label over the card, which is one control.
-  await expect(hubPage(page).getByRole('button').filter({ has: page.getByTestId('hub-card-v-oil') })).toContainText('NEW')
+  // The card is named by its title and, while new, its label; its one control is named by the title.
+  await expect(
+    hubPage(page).getByRole('article', { name: 'How to check your oil NEW', exact: true }),
+  ).toBeVisible()
+  await expect(card.getByRole('button')).toHaveAccessibleName('How to check your oil')
 
   await card.click()
   await expect(page.getByRole('heading', { name: 'Video', exact: true })).toBeVisible()

@@ -249,6 +249,28 @@ test.describe('measured at 375 x 812', () => {
     expect(closeButton.height).toBeCloseTo(24, 0)
   })
 
+  test("a page's own header icons, the help gear and the account key, sit 16 from the bar top and right", async ({
+    app,
+    page,
+  }) => {
+    // The drawing inside the bar's settings button, whichever way the page draws it.
+    const settingsIcon = async (title: string) => {
+      const bar = page.locator('[data-app-bar]', { has: page.getByRole('heading', { name: title }) })
+      await settled(bar)
+      const frame = await rect(bar)
+      const icon = await rect(bar.getByRole('button', { name: 'Settings' }).locator('[data-svg], [data-icon]'))
+      return { top: icon.y - frame.y, right: frame.right - icon.right }
+    }
+    await app.open('/help')
+    await expect(page.getByRole('button', { name: 'Settings' })).toBeVisible()
+    expect(await settingsIcon('Help')).toEqual({ top: 16, right: 16 })
+
+    await app.signIn()
+    await page.evaluate(() => window.__appRouter?.push('/home/my_account'))
+    await expect(page.getByRole('heading', { name: 'Account' })).toBeVisible()
+    expect(await settingsIcon('Account')).toEqual({ top: 16, right: 16 })
+  })
+
   test('"Something went wrong" shows whole in the app bar beside the back button', async ({ app, page }) => {
     await app.open('/generic-error')
     const bar = page.locator('[data-app-bar]')

@@ -14,9 +14,11 @@ test('the splash look is on screen before any script runs, and gives way to the 
   const opened = app.open('/')
   const frame = page.locator('.first-frame')
   await expect(frame).toBeVisible()
-  await expect(frame).toHaveCSS('background-color', 'rgb(255, 211, 0)')
+  // The splash's own look: the brand picture's navy around a yellow card of the splash card's size.
+  await expect(frame).toHaveCSS('background-color', 'rgb(15, 24, 41)')
   const card = await frame.locator('.first-frame-card').boundingBox()
   expect(card?.width).toBeCloseTo(375 - 48, 0)
+  expect(card?.height).toBeCloseTo(812 * 0.8, 0)
   // Nothing in it is announced: it is a picture of the splash, not a page.
   await expect(page.getByRole('main')).toHaveCount(0)
 

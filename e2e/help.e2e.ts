@@ -29,6 +29,12 @@ test('logged out, the help tab shows the content page and a FAQ section opens in
   await expect(page.getByText('Log in for help with your cover')).toBeVisible()
   await expect(page.getByText('Frequently asked questions')).toBeVisible()
   await expect(page.getByRole('button', { name: /Message us/ })).toBeVisible()
+  // Section headings are no larger than the page's title.
+  const fontSize = (name: string) =>
+    page.getByRole('heading', { name, exact: true }).evaluate((e) => parseFloat(getComputedStyle(e).fontSize))
+  const title = await fontSize('Help')
+  for (const heading of ['Frequently asked questions', 'Contact us'])
+    expect(await fontSize(heading)).toBeLessThanOrEqual(title)
   const asked = await app.requests({ method: 'GET', path: contentPath })
   expect(asked.map((r) => new URL(r.url).searchParams.get('pageType'))).toContain(
     'HELP_LOGGED_OUT_WITHOUT_WHATSAPP',
@@ -40,6 +46,20 @@ test('logged out, the help tab shows the content page and a FAQ section opens in
   await expect(page.getByText('stand behind the barrier')).toBeVisible()
   await page.getByText('Breaking down on a motorway').click()
   await expect(page.getByText('emergency area')).toBeVisible()
+
+  // Bold in an answer is the answer's own size, drawn heavier.
+  await page.getByRole('button', { name: 'Back' }).click()
+  await page.getByText('Your Account', { exact: true }).click()
+  await page.getByRole('button', { name: 'How do I log in?' }).click()
+  const bold = page.locator('strong', { hasText: 'Log in' })
+  const [strong, text] = await bold.evaluate((e) =>
+    [e, e.parentElement as Element].map((n) => {
+      const style = getComputedStyle(n)
+      return { size: style.fontSize, weight: Number(style.fontWeight) }
+    }),
+  )
+  expect(strong?.size).toBe(text?.size)
+  expect(strong?.weight).toBeGreaterThan(text?.weight ?? 0)
 })
 
 test('the help page at 500 shows the bundled copy', async ({ app, page }) => {

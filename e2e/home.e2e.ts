@@ -34,6 +34,15 @@ test('signed out, home greets, shows the log-in card and the cross-sell cards, a
   await expect(page.getByTestId('cross-sell-card').first()).toBeVisible()
   await expect(page.getByTestId('travel-tools')).toHaveCount(0)
   await expect(page.getByRole('button', { name: 'My account' })).toBeHidden()
+  // The loose intro text and the "Create an account" button keep 16 from both edges.
+  for (const item of [
+    page.getByText('Log in to see your cover, your membership card and help when you break down.'),
+    page.getByRole('button', { name: 'Create an account' }),
+  ]) {
+    const box = await item.boundingBox()
+    expect(box?.x).toBeCloseTo(16, 0)
+    expect(box && 375 - box.x - box.width).toBeGreaterThanOrEqual(16 - 0.5)
+  }
   expect(app.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([])
 })
 

@@ -34,6 +34,26 @@ test('a one-policy member opens the card from the account link, copies the numbe
   await expect(card.getByText('Membership number')).toBeVisible()
   const name = card.locator('p', { hasText: /^[A-Z]+ [A-Z]+ [A-Z]+$/ })
   await expect(name).toBeVisible()
+  // The number, on the card and under it, breaks only between its groups of four.
+  const numbers = await card.locator('p', { hasText: /^VQ00 0123/ }).evaluateAll((nodes) =>
+    nodes.map((p) => {
+      const text = p.firstChild as Text
+      const rows = new Map<number, string>()
+      for (let i = 0; i < text.length; i++) {
+        const range = document.createRange()
+        range.setStart(text, i)
+        range.setEnd(text, i + 1)
+        const top = Math.round(range.getBoundingClientRect().top)
+        rows.set(top, (rows.get(top) ?? '') + text.data[i])
+      }
+      return [...rows.values()].map((row) => row.trim())
+    }),
+  )
+  expect(numbers).toHaveLength(2)
+  for (const lines of numbers) {
+    expect(lines.join(' ')).toBe('VQ00 0123 4567 8')
+    for (const line of lines) expect(line).toMatch(/^\S{1,4}( \S{1,4})*$/)
+  }
 
   await page.getByRole('button', { name: 'Copy number' }).click()
   await expect(page.getByRole('button', { name: 'Number copied' })).toBeVisible()

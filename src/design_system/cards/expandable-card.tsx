@@ -69,13 +69,12 @@ export function ExpandableCard({
     }
   }
 
-  const heading = textTheme.displaySmallBold.copyWith({ fontWeight: 500 })
   const sheet = {
     ...buildMarkdownStyleSheet(textTheme),
     h1: textTheme.displayLargeBrand,
     h2: textTheme.displayMediumBrand,
-    h3: heading,
-    strong: heading,
+    // Bold keeps the base sheet's weight-only style: the answer's own size, drawn heavier.
+    h3: textTheme.displaySmallBold.copyWith({ fontWeight: 500 }),
   }
 
   return (

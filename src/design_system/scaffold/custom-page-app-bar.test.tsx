@@ -11,7 +11,8 @@ import {
   CustomTabPageAppBar,
   type CustomPageAppBarProps,
 } from './custom-page-app-bar'
-import { AppBarAction, HeaderActionButton, HeaderActionsScope } from './header-action-button'
+import { AppBarAction, HeaderActionButton } from './header-action-button'
+import { HeaderActionsScope } from './header-actions-scope'
 
 const backEvent = new UserInteractionEvent({ identifier: 'header : back button' })
 

@@ -16,16 +16,17 @@ import { AuthCubit } from '@/features/identity/cubits/auth-cubit'
 import { PoliciesCubit } from '@/features/identity/cubits/policies-cubit'
 import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubit'
 import { AppVersionCubit } from '@/features/settings/cubits/app-version-cubit'
-import { CmsDescription, CmsTitle } from '@/features/content/layout/cms-page-structure'
+import { CmsCtaButton, CmsDescription, CmsTitle } from '@/features/content/layout/cms-page-structure'
 import { homeAppBarExpandedLimit } from './home-greeting'
-
-const isLooseText = (component: CmsComponent) =>
-  component instanceof CmsTitle || component instanceof CmsDescription
 import { homePageKindFor, homePageOf } from './home-page-choice'
 import { useHomeHolders } from './home-scope'
 import { ServiceMessagingSectionWidget } from './service-messaging-section-widget'
 
 const homeTab = 0
+
+// Loose texts and buttons at the top level sit 16 in from the edges; sections lay out their own insets.
+const isLooseItem = (component: CmsComponent) =>
+  component instanceof CmsTitle || component instanceof CmsDescription || component instanceof CmsCtaButton
 
 /** Warning cards show only through the accident message at the top. */
 export const isDrawnInHomeList = (component: CmsComponent): boolean =>
@@ -92,8 +93,7 @@ export function HomeContentView() {
             key={rendererKey}
             components={page?.mainComponents ?? []}
             include={isDrawnInHomeList}
-            // Loose texts at the top level sit 16 in from the edges; sections lay out their own insets.
-            padHorizontally={isLooseText}
+            padHorizontally={isLooseItem}
           />
         </div>
       }

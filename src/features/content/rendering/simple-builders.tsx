@@ -9,7 +9,7 @@ import { CustomPageAppBarSliver } from '@/design_system/scaffold/custom-page-app
 import { useScreenScaling } from '@/design_system/scaling/screen-scaling-scope'
 import { dp } from '@/design_system/scaling/screen-scaling'
 import { semanticsForEvent } from '@/design_system/tappable/accessibility-label'
-import { TappableWidget } from '@/design_system/tappable/tappable-widget'
+import { HeaderIconAction } from '@/design_system/scaffold/header-icon-action'
 import { AppColors } from '@/design_system/theme/app-colors'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
 import {
@@ -43,7 +43,7 @@ export class CmsTitleBuilder extends CmsComponentBuilder<CmsTitle> {
 
 function CmsTitleView({ text }: { text: string }) {
   const textTheme = useTextTheme()
-  return <h2 style={{ ...textTheme.titleMediumBrand.toCss(), margin: 0, padding: `${dp(8)} 0` }}>{text}</h2>
+  return <h2 style={{ ...textTheme.displayMediumBrand.toCss(), margin: 0, padding: `${dp(8)} 0` }}>{text}</h2>
 }
 
 /** The typed "\r\n" as a line break, then the vehicle placeholders filled. */
@@ -143,9 +143,9 @@ export function CmsIconButton({ cta }: { cta: CmsGenericCTA }) {
   const source = cta.primaryIcon?.src || cta.icon?.src || ''
   if (source === '') return <EmptyBox />
   return (
-    <TappableWidget onTap={() => handle(cta)} semanticsLabel={cta.title || undefined}>
+    <HeaderIconAction onTap={() => handle(cta)} semanticsLabel={cta.title || undefined}>
       <VqImage url={source} width={24} height={24} />
-    </TappableWidget>
+    </HeaderIconAction>
   )
 }
 

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react'
+import { useId, type CSSProperties } from 'react'
 import type { AnalyticsEvent } from '@/analytics/events/analytics-event'
 import { fromCmsAnalytics, withPageTitle } from '@/analytics/events/analytics-data-helpers'
 import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
@@ -12,9 +12,15 @@ import { dp } from '@/design_system/scaling/screen-scaling'
 import { AppColors } from '@/design_system/theme/app-colors'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
 import type { AccessibilityLabel } from '@/design_system/tappable/accessibility-label'
-import { contentTexts } from '@/core/l10n/content-localizations'
-import { GenericItemBadge } from '@/features/content/rendering/badges/generic-item-badge'
+import {
+  GenericItemBadgeLabel,
+  NewItemBadgeSwitcher,
+  recordNewItemOpened,
+  useNewItemBadgeCubit,
+} from '@/features/content/rendering/badges/generic-item-badge'
+import { TappableWidget } from '@/design_system/tappable/tappable-widget'
 import { DurationBadge, HubThumbnail } from './content-hub-visuals'
+import './content-hub.css'
 
 export interface ContentHubWidgetProps {
   id: string
@@ -24,6 +30,15 @@ export interface ContentHubWidgetProps {
   fixedSize?: boolean
   /** Under the hub page's own title the cards are the next level; under a section's, one more. */
   headingLevel?: 2 | 3
+  /** What opens the item; without it the card is a picture only. */
+  open?: HubCardOpening
+}
+
+interface HubCardOpening {
+  onTap: () => void
+  accessibilityLabel?: AccessibilityLabel
+  /** Draws the "NEW" label, which joins the card's name after its title. */
+  isNew: boolean
 }
 
 const clamp2: CSSProperties = {
@@ -35,21 +50,34 @@ const clamp2: CSSProperties = {
   margin: 0,
 }
 
-/** The card's face; the badge wrapper around it is the control that opens the item. */
+/**
+ * The card: an article named by its title (and "NEW" while new). The title is the one control, so
+ * its name is the title's own text; a tap anywhere else on the card opens the item too.
+ */
 function BaseCard({
   item,
   showCategory,
   fixedSize,
   headingLevel = 3,
+  open,
   badge,
 }: ContentHubWidgetProps & { badge?: boolean }) {
   const textTheme = useTextTheme()
+  const titleId = useId()
+  const newId = useId()
   const Title = headingLevel === 2 ? 'h2' : 'h3'
+  const isNew = open?.isNew ?? false
   return (
-    <div style={{ width: fixedSize ? dp(199) : '100%', height: '100%' }}>
+    <div
+      className={open ? 'hub-card' : undefined}
+      onClick={open?.onTap}
+      style={{ width: fixedSize ? dp(199) : '100%', height: '100%' }}
+    >
       <article
         data-testid={`hub-card-${item.id}`}
+        aria-labelledby={isNew ? `${titleId} ${newId}` : titleId}
         style={{
+          position: 'relative',
           display: 'flex',
           flexDirection: 'column',
           width: '100%',
@@ -82,8 +110,27 @@ function BaseCard({
               {item.category.toUpperCase()}
             </span>
           ) : null}
-          <Title style={{ ...textTheme.bodyLargeBoldText.toCss(), ...clamp2 }}>{item.title}</Title>
+          <Title id={titleId} style={{ ...textTheme.bodyLargeBoldText.toCss(), margin: 0 }}>
+            {open ? (
+              // The card itself shows the press; the title only takes the focus and the keys.
+              <TappableWidget
+                onTap={open.onTap}
+                accessibilityLabel={open.accessibilityLabel}
+                animate={false}
+                style={{ display: 'block' }}
+              >
+                <span style={clamp2}>{item.title}</span>
+              </TappableWidget>
+            ) : (
+              <span style={clamp2}>{item.title}</span>
+            )}
+          </Title>
         </div>
+        {isNew ? (
+          <span id={newId} style={{ position: 'absolute', top: dp(8), left: dp(8) }}>
+            <GenericItemBadgeLabel upperCase />
+          </span>
+        ) : null}
       </article>
     </div>
   )
@@ -104,23 +151,28 @@ export function ContentHubWidget(props: ContentHubWidgetProps) {
 export const cardTapEvent = (item: ContentHubModel, position: number, pageTitle: string): AnalyticsEvent =>
   withPageTitle(fromCmsAnalytics(item.analytics, String(position + 1)), pageTitle)
 
-/** A card in its new-item badge: the label "NEW" while it counts as new; a tap opens it and counts. */
+/** A card that opens its item: "NEW" while the item counts as new; a tap opens it and counts. */
 export function BadgedHubCard({
   item,
   onTap,
   accessibilityLabel,
   ...card
 }: ContentHubWidgetProps & { onTap: () => void; accessibilityLabel?: AccessibilityLabel }) {
+  const badges = useNewItemBadgeCubit()
+  const opening = (isNew: boolean): HubCardOpening => ({
+    onTap: () => {
+      onTap()
+      recordNewItemOpened(badges, item.id)
+    },
+    accessibilityLabel,
+    isNew,
+  })
   return (
-    <GenericItemBadge
+    <NewItemBadgeSwitcher
       itemId={item.id}
-      text={contentTexts().contentNewBadge}
-      onTap={onTap}
-      accessibilityLabel={accessibilityLabel}
-      recordAccessOnTap
-    >
-      <ContentHubWidget item={item} {...card} />
-    </GenericItemBadge>
+      plain={<ContentHubWidget item={item} {...card} open={opening(false)} />}
+      badged={() => <ContentHubWidget item={item} {...card} open={opening(true)} />}
+    />
   )
 }
 

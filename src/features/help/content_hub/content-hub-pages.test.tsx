@@ -158,7 +158,7 @@ describe('ContentHubPage', () => {
   it('grid cards carry "NEW" and a tap counts the item as opened', () => {
     mountHub()
     const card = screen.getByTestId('hub-card-a-tyres')
-    expect(card.closest('[role="button"]')?.textContent).toContain('NEW')
+    expect(card.textContent).toContain('NEW')
     fireEvent.click(card)
     expect(badges.peek('a-tyres')?.accessedCount).toBe(1)
     expect(document.querySelector('[role="button"] [role="button"]')).toBeNull()

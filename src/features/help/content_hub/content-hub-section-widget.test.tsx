@@ -63,17 +63,19 @@ describe('ContentHubSectionWidget', () => {
     expect(router.pushNamed.mock.calls[0]?.[1].extra.id).toBe('a-winter')
   })
 
-  it('each card carries "NEW" until opened twice; a tap counts an opening; its name is the card event', () => {
+  it('each card is named by its title and "NEW" until opened twice; its title is the control, named by the card event', () => {
     mount(section((f) => (f.MaxCount = { value: '3' })))
-    const card = () => screen.getByTestId('hub-card-a-winter').closest('[role="button"]')
-    expect(card()?.textContent).toContain('NEW')
-    expect(card()?.getAttribute('data-semantics-identifier')).toBe(' : content hub card 3')
+    const title = 'Getting ready for winter'
+    expect(screen.getByRole('article', { name: `${title} NEW` })).toBeTruthy()
+    const control = screen.getByRole('button', { name: title })
+    expect(control.getAttribute('data-semantics-identifier')).toBe(' : content hub card 3')
     fireEvent.click(screen.getByTestId('hub-card-a-winter'))
     expect(badges.peek('a-winter')?.accessedCount).toBe(1)
-    expect(card()?.textContent).toContain('NEW')
-    fireEvent.click(screen.getByTestId('hub-card-a-winter'))
+    expect(screen.getByRole('article', { name: `${title} NEW` })).toBeTruthy()
+    fireEvent.click(screen.getByRole('button', { name: title }))
     expect(badges.peek('a-winter')?.accessedCount).toBe(2)
-    expect(card()?.textContent).not.toContain('NEW')
+    expect(screen.getByRole('article', { name: title })).toBeTruthy()
+    expect(screen.getByTestId('hub-card-a-winter').textContent).not.toContain('NEW')
     // No control sits inside another.
     expect(document.querySelector('[role="button"] [role="button"]')).toBeNull()
   })

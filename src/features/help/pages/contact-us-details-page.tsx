@@ -73,7 +73,7 @@ function ContactOptionRow({ button }: { button: CmsCtaButton }) {
 function ContactComponent({ component }: { component: CmsComponent }) {
   const textTheme = useTextTheme()
   if (component instanceof CmsTitle)
-    return <h2 style={{ ...textTheme.titleMediumBrand.toCss(), margin: 0 }}>{component.text}</h2>
+    return <h2 style={{ ...textTheme.displayMediumBrand.toCss(), margin: 0 }}>{component.text}</h2>
   if (component instanceof CmsDescription)
     return (
       <p style={{ ...textTheme.bodyMediumStyle.toCss(), margin: 0, marginBottom: dp(16) }}>

@@ -15,11 +15,11 @@ import { VqImage } from '@/design_system/images/vq-image'
 import { LoadingWidget } from '@/design_system/loading/loading-widget'
 import { CustomPageAppBar } from '@/design_system/scaffold/custom-page-app-bar'
 import { CustomScaffold } from '@/design_system/scaffold/custom-scaffold'
+import { HeaderIconAction } from '@/design_system/scaffold/header-icon-action'
 import { buildPatternedHeader } from '@/design_system/scaffold/patterned-header'
 import { LightStatusBarWidget } from '@/design_system/scaffold/status-bar-widgets'
 import { dp } from '@/design_system/scaling/screen-scaling'
 import { semanticsForEvent } from '@/design_system/tappable/accessibility-label'
-import { TappableWidget } from '@/design_system/tappable/tappable-widget'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
 import {
   CmsContactUsSection,
@@ -45,16 +45,14 @@ const settingsEvent = () =>
 
 function SettingsAction() {
   const router = useAppRouter()
-  const event = settingsEvent()
   return (
-    <TappableWidget
-      event={event}
-      accessibilityLabel={semanticsForEvent(event)}
+    <HeaderIconAction
+      event={settingsEvent()}
       semanticsLabel="Settings"
       onTap={() => router.pushNamed('settings')}
     >
       <SvgIcon name="ic_settings" width={24} height={24} />
-    </TappableWidget>
+    </HeaderIconAction>
   )
 }
 
@@ -64,7 +62,7 @@ function FaqTopics({ topics }: { topics: CmsFaqTopics }) {
   return (
     <section>
       {topics.header ? (
-        <h2 style={{ ...textTheme.titleMediumBrand.toCss(), margin: `${dp(16)} ${dp(16)} ${dp(8)}` }}>
+        <h2 style={{ ...textTheme.displayMediumBrand.toCss(), margin: `${dp(16)} ${dp(16)} ${dp(8)}` }}>
           {topics.header}
         </h2>
       ) : null}
@@ -93,7 +91,7 @@ function ContactSection({ section }: { section: CmsContactUsSection }) {
   const openLink = useHelpLink()
   return (
     <section style={{ padding: `0 ${dp(16)}`, marginBottom: dp(16) }}>
-      <h2 style={{ ...textTheme.titleMediumBrand.toCss(), margin: `${dp(16)} 0 ${dp(8)}` }}>
+      <h2 style={{ ...textTheme.displayMediumBrand.toCss(), margin: `${dp(16)} 0 ${dp(8)}` }}>
         {section.title}
       </h2>
       <div style={{ display: 'flex', flexDirection: 'column', gap: dp(8) }}>

@@ -3,7 +3,7 @@ import { locator } from '@/core/locator/service-locator'
 import { AppRouter } from '@/core/routing/app-router'
 import { BaseSvg } from '@/design_system/images/base-svg'
 import { CustomPageAppBar } from '@/design_system/scaffold/custom-page-app-bar'
-import { TappableWidget } from '@/design_system/tappable/tappable-widget'
+import { HeaderIconAction } from '@/design_system/scaffold/header-icon-action'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
 import { accountBackEvent, accountSettingsEvent } from './account-analytics'
 
@@ -17,14 +17,14 @@ export function AccountAppBar() {
       titleStyle={textTheme.displaySmallBrand}
       backEvent={accountBackEvent()}
       actions={[
-        <TappableWidget
+        <HeaderIconAction
           key="settings"
           event={accountSettingsEvent()}
           semanticsLabel={texts.settingsButtonLabel}
           onTap={() => locator.get(AppRouter).pushNamed('settings')}
         >
           <BaseSvg name="ic_settings_key" width={24} height={24} />
-        </TappableWidget>,
+        </HeaderIconAction>,
       ]}
     />
   )

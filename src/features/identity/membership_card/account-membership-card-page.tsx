@@ -8,7 +8,7 @@ import { BaseSvg } from '@/design_system/images/base-svg'
 import { CustomPageAppBar } from '@/design_system/scaffold/custom-page-app-bar'
 import { CustomScaffold } from '@/design_system/scaffold/custom-scaffold'
 import { dp } from '@/design_system/scaling/screen-scaling'
-import { TappableWidget } from '@/design_system/tappable/tappable-widget'
+import { HeaderIconAction } from '@/design_system/scaffold/header-icon-action'
 import { MembershipCardDetails } from './membership-card-details'
 import { MembershipCardWidget } from './membership-card-widget'
 
@@ -26,7 +26,7 @@ export function AccountMembershipCardPage({ args }: { args: AccountSummaryArgs }
           title={texts.membershipCardTitle}
           backEvent={new UserInteractionEvent({ identifier: 'header : back button', type: 'click', section })}
           actions={[
-            <TappableWidget
+            <HeaderIconAction
               key="settings"
               event={
                 new UserInteractionEvent({ identifier: 'header : settings button', type: 'click', section })
@@ -35,7 +35,7 @@ export function AccountMembershipCardPage({ args }: { args: AccountSummaryArgs }
               onTap={() => router.pushNamed('settings')}
             >
               <BaseSvg name="ic_settings_key" width={24} height={24} />
-            </TappableWidget>,
+            </HeaderIconAction>,
           ]}
         />
       }

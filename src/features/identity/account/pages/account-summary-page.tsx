@@ -63,7 +63,8 @@ function ClaimButton({ args }: { args: AccountSummaryArgs }) {
       return (
         <MainButton
           label={texts.viewMembershipCard}
-          icon={<BaseSvg name="ic_logo" width={24} height={24} color={AppColors.white} />}
+          // The logo in its own colours: the badge tinted white would be a blank box on the yellow.
+          icon={<BaseSvg name="ic_logo" width={24} height={24} />}
           event={accountClickEvent('view membership card button', texts.viewMembershipCard)}
           onPressed={() => locator.get(AppRouter).pushNamed('my_account_membership_card', { extra: args })}
         />

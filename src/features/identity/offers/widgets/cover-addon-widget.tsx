@@ -42,7 +42,7 @@ export function CoverAddonWidget({ icon, title, description, offer, onAdd }: Cov
   return (
     <div style={{ display: 'flex', gap: dp(12), padding: `${dp(12)} 0` }}>
       <BaseSvg name={icon} width={32} height={32} />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: dp(8), flex: 1 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: dp(8), flex: 1, minWidth: 0 }}>
         <span style={textTheme.bodyLargeBoldText.toCss()}>{title}</span>
         <span style={textTheme.bodyMediumStyle.toCss()}>{description}</span>
         {onAdd && (

@@ -65,7 +65,7 @@ export function CoverUpgradesWidget({ policy, addDeps }: CoverUpgradesWidgetProp
         padding: dp(16),
       }}
     >
-      <h2 style={{ ...textTheme.titleSmallBrand.toCss(), margin: 0 }}>{texts.upgradeYourCover}</h2>
+      <h2 style={{ ...textTheme.displaySmallBrand.toCss(), margin: 0 }}>{texts.upgradeYourCover}</h2>
       {rows.map((row) => (
         <CoverAddonWidget
           key={row.product}
