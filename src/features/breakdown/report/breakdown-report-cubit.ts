@@ -241,22 +241,20 @@ export class BreakdownReportCubit extends Cubit<BreakdownReportState> {
     lane?: DLLane
   }): void {
     const merged = (this.state.locationAnswers ?? new VehicleLocationAnswers()).copyWith(answers)
-    const properties: Record<string, string> = { ...this.state.locationAnalytics, bd_l_dangerous: 'true' }
-    const put = (key: string, value: string | undefined) => {
-      if (value === undefined) delete properties[key]
-      else properties[key] = value
-    }
     const road = merged.road === DLRoad.unselected ? undefined : merged.road
-    put('bd_l_motorway', road && String(road === DLRoad.motorway))
-    put(
-      'bd_l_loc_type',
-      merged.location === DLLocation.unselected ? undefined : dlLocationLabel(merged.location),
-    )
-    put('bd_l_road_type', road && dlRoadLabel(road))
-    put('bd_l_lane_type', merged.lane === DLLane.unselected ? undefined : dlLaneLabel(merged.lane))
-    put(
-      'bd_l_pos_type',
-      merged.position === DLPosition.unselected ? undefined : dlPositionLabel(merged.position),
+    const written: Record<string, string | undefined> = {
+      bd_l_dangerous: 'true',
+      bd_l_motorway: road && String(road === DLRoad.motorway),
+      bd_l_loc_type: merged.location === DLLocation.unselected ? undefined : dlLocationLabel(merged.location),
+      bd_l_road_type: road && dlRoadLabel(road),
+      bd_l_lane_type: merged.lane === DLLane.unselected ? undefined : dlLaneLabel(merged.lane),
+      bd_l_pos_type: merged.position === DLPosition.unselected ? undefined : dlPositionLabel(merged.position),
+    }
+    // An unanswered question has no property at all.
+    const properties = Object.fromEntries(
+      Object.entries({ ...this.state.locationAnalytics, ...written }).filter(
+        (entry): entry is [string, string] => entry[1] !== undefined,
+      ),
     )
     this.update({ locationAnswers: merged, locationAnalytics: properties, dangerousLocation: true })
   }
