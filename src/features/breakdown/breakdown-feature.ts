@@ -1,6 +1,8 @@
 import { AnalyticsService } from '@/analytics/analytics-service'
 import type { BreakdownLinkStart } from '@/core/deeplinks/deeplink-sources'
+import { UnknownFailure } from '@/core/failures/failure'
 import { ApiClient } from '@/core/http/api-client'
+import { left } from '@/core/http/result'
 import { Token, type ServiceLocator } from '@/core/locator/service-locator'
 import { AppPreferencesCubit } from '@/core/preferences/app-preferences-cubit'
 import { accessContextOf } from '@/features/identity/access/policy-access-context'
@@ -79,10 +81,12 @@ function createBreakdownFeature(locator: ServiceLocator): BreakdownFeature {
     repository: () => repository,
     savedVehicle: async (registration) =>
       (await vehicles().catch(() => undefined))?.cubit.state.vehicleByRegistration(registration),
-    checkVehicleEligibility: async (registration) => {
-      await vehicles()
-      return locator.get(VehicleRepositoryToken).checkVehicleEligibility(registration, 'raza')
-    },
+    // The vehicles' code brings their repository; a failed load is a failed look-up, and the report goes on.
+    checkVehicleEligibility: (registration) =>
+      vehicles().then(
+        () => locator.get(VehicleRepositoryToken).checkVehicleEligibility(registration, 'raza'),
+        () => left(new UnknownFailure()),
+      ),
     geocoding: () => geocodingOf(locator),
     homeAddress: () => accessContextOf(locator.get(PolicyAccessCubit).state).mainPolicy.homeAddress,
   })
