@@ -1,10 +1,113 @@
+import { md5 } from '@noble/hashes/legacy.js'
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { HttpResponse } from 'msw'
-import { endpoint } from '../endpoint'
+import { standIn } from '../control'
+import { endpoint, errorBody } from '../endpoint'
+import breakdownConfig from '../fixtures/breakdown/breakdown-config.json'
+import breakdownStatus from '../fixtures/breakdown/breakdown-status.json'
 import createBreakdownTask from '../fixtures/breakdown/create-breakdown-task.json'
+import callUsToFinish from '../fixtures/breakdown/create-breakdown-task-call-us.json'
 import { apiHosts } from '../hosts'
+import { standInRemoteConfigValues } from '../remote-config'
+
+type Body = Readonly<Record<string, unknown>>
+
+interface Task {
+  readonly id: string
+  readonly phone: string
+  readonly membershipNo: string
+  readonly latitude: number
+  readonly longitude: number
+  status: string
+}
+
+/** The tasks reported in this run; a reset forgets them. */
+const tasks = new Map<string, Task>()
+let created = 0
+standIn.onReset(() => {
+  tasks.clear()
+  created = 0
+})
+
+const readBody = async (request: Request): Promise<Body | undefined> => {
+  try {
+    const body: unknown = await request.json()
+    return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : undefined
+  } catch {
+    return undefined
+  }
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '')
+const number = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0)
+const object = (value: unknown): Body =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Body) : {}
+
+/** The digest the back end checks: five values of the Info and its legacy hashing key. */
+const expectedKey = (info: Body): string =>
+  bytesToHex(
+    md5(
+      utf8ToBytes(
+        text(info.DeviceUniqueIdentifier) +
+          text(info.MembershipNo) +
+          text(info.VehicleReg) +
+          text(info.FaultCode) +
+          text(standInRemoteConfigValues().legacy_hashing_key),
+      ),
+    ),
+  )
+
+/** The task's status answer: the fixture's patrol and messages at the reported place. */
+const statusOf = (task: Task) => ({
+  ...breakdownStatus,
+  breakdownTaskId: task.id,
+  status: task.status,
+  breakdownLocation: { lat: task.latitude, lon: task.longitude },
+})
 
 export const breakdownHandlers = [
-  ...endpoint('post', apiHosts, '/claims/breakdown/v2/createBreakdownTask', () =>
-    HttpResponse.json(createBreakdownTask),
+  ...endpoint('post', apiHosts, '/claims/breakdown/v1/breakdownConfig', () =>
+    HttpResponse.json(breakdownConfig),
   ),
+  // A body that does not read or whose digest does not match gets the back end's call-us answer.
+  ...endpoint('post', apiHosts, '/claims/breakdown/v2/createBreakdownTask', async ({ request }) => {
+    const body = await readBody(request)
+    const info = object(body?.Info)
+    if (!body || Object.keys(info).length === 0 || body.Key !== expectedKey(info))
+      return HttpResponse.json(callUsToFinish)
+    created += 1
+    const id = `BD-${String(4_710_000 + created)}`
+    const gps = object(object(info.LocationInfo).GPS)
+    tasks.set(id, {
+      id,
+      phone: text(info.PhoneNumber),
+      membershipNo: text(info.MembershipNo),
+      latitude: number(gps.Latitude),
+      longitude: number(gps.Longitude),
+      status: 'PLAN',
+    })
+    const answer = createBreakdownTask.d
+    return HttpResponse.json({ d: { ...answer, Status: { ...answer.Status, BreakdownTaskId: id } } })
+  }),
+  ...endpoint('post', apiHosts, '/claims/breakdown/v1/getBreakdownStatus', async ({ request }) => {
+    const task = tasks.get(text((await readBody(request))?.breakdownTaskId))
+    return task
+      ? HttpResponse.json(statusOf(task))
+      : HttpResponse.json(errorBody(404, 'No breakdown found'), { status: 404 })
+  }),
+  ...endpoint('post', apiHosts, '/claims/breakdown/v1/hookIntoBreakdown', async ({ request }) => {
+    const phone = text((await readBody(request))?.phoneNumber)
+    const task = [...tasks.values()].find(
+      (t) => phone !== '' && t.phone === phone && t.status !== 'CANCELLED',
+    )
+    return task
+      ? HttpResponse.json(statusOf(task))
+      : HttpResponse.json(errorBody(404, 'No breakdown found'), { status: 404 })
+  }),
+  ...endpoint('post', apiHosts, '/claims/breakdown/v1/cancelBreakdown', async ({ request }) => {
+    const task = tasks.get(text((await readBody(request))?.breakdownTaskId))
+    if (!task) return HttpResponse.json(errorBody(404, 'No breakdown found'), { status: 404 })
+    task.status = 'CANCELLED'
+    return HttpResponse.json({ cancelled: true })
+  }),
 ]

@@ -1,6 +1,7 @@
 import { HttpResponse } from 'msw'
 import { endpoint, errorBody } from '../endpoint'
 import countries from '../fixtures/travel/countries.json'
+import homes from '../fixtures/travel/homes.json'
 import { geocodingHosts, tileHosts } from '../hosts'
 
 const svg = (body: string) =>
@@ -39,7 +40,13 @@ const countryAt = (latitude: number, longitude: number): string =>
     (c) => latitude >= c.south && latitude <= c.north && longitude >= c.west && longitude <= c.east,
   )?.isoCountryCode ?? countries.elsewhere
 
-/** The outside map services: tiles of our own drawing and a reverse geocoder by country boxes. */
+const squeezed = (text: string) => text.replace(/\s+/g, '').toUpperCase()
+
+/** The fixture homes whose postcode the address holds. */
+const homesIn = (address: string) =>
+  homes.homes.filter((h) => squeezed(address).includes(squeezed(h.postcode)))
+
+/** The outside map services: tiles of our own drawing, a reverse geocoder by country boxes and a forward one for the fixture homes. */
 export const travelServiceHandlers = [
   ...endpoint('get', tileHosts, '/traffic/:z/:x/:file', ({ params }) => {
     const tile = tileNumbers(params)
@@ -56,5 +63,10 @@ export const travelServiceHandlers = [
     if (!Number.isFinite(latitude) || !Number.isFinite(longitude) || Math.abs(latitude) > 90)
       return HttpResponse.json(errorBody(400, 'latitude and longitude must be numbers'), { status: 400 })
     return HttpResponse.json({ placemarks: [{ isoCountryCode: countryAt(latitude, longitude) }] })
+  }),
+  ...endpoint('get', geocodingHosts, '/v1/forward', ({ request }) => {
+    const found = homesIn(new URL(request.url).searchParams.get('address') ?? '')
+    if (found.length === 0) return HttpResponse.json(errorBody(404, 'No place found'), { status: 404 })
+    return HttpResponse.json({ positions: found.map(({ latitude, longitude }) => ({ latitude, longitude })) })
   }),
 ]

@@ -6,7 +6,8 @@ import type { BreakdownReportSnapshot, PolicySnapshot, RescueStatus } from './us
 /** Local date and time to the second with the local offset ("2024-05-01T14:03:09+01:00"). */
 export const formatLocalDateTime = (date: Date): string => format(date, "yyyy-MM-dd'T'HH:mm:ssxxx")
 
-function statusEntries(status: RescueStatus): AnalyticsMap {
+/** The "bd_" parameters of a rescue status; none while it is initial. */
+export function rescueStatusAnalyticsParameters(status: RescueStatus): AnalyticsMap {
   switch (status.kind) {
     case 'initial':
       return {}
@@ -48,7 +49,7 @@ export function breakdownEventParameters(c: BreakdownParameterContext): Analytic
   if (c.report.isAtHome && c.performanceConsent) result['bd_l_postcode'] = c.mainPolicy?.homePostcode ?? null
   const second: AnalyticsMap = { ...c.report.reportAnswers }
   if (c.performanceConsent) second['bd_pol_id'] = c.mainPolicy?.policyNumber ?? null
-  Object.assign(second, statusEntries(c.rescueStatus))
+  Object.assign(second, rescueStatusAnalyticsParameters(c.rescueStatus))
   Object.assign(result, second)
   const registration = c.report.vehicleRegistration
   if (c.performanceConsent && registration) result['bd_v_vrn'] = hashedVrn(registration)

@@ -5,6 +5,7 @@ import { CloudAnalyticsAdapter } from '@/platform/analytics'
 import { ConnectivityAdapter } from '@/platform/connectivity'
 import { PermissionsAdapter } from '@/platform/permissions'
 import { RemoteConfigAdapter } from '@/platform/remote-config'
+import { loadedBreakdown } from '@/features/breakdown/breakdown-feature-token'
 import { loadedVehicles } from '@/features/vehicles/vehicles-feature-holder'
 import { unavailableReaders, type UserPropertyReaders } from './unavailable-inputs'
 import { UserPropertySources } from './user-property-sources'
@@ -26,7 +27,7 @@ export function createUserPropertySources(
       locator.isRegistered(RemoteConfigAdapter) ? locator.get(RemoteConfigAdapter).getAll() : {},
     analytics: () => locator.get(CloudAnalyticsAdapter),
     isPerformanceConsented: () => locator.get(ConsentCubit).isPerformanceConsented(),
-    breakdownReport: () => null,
+    breakdownReport: () => loadedBreakdown(locator)?.reportSnapshot() ?? null,
     vehicles: () =>
       (loadedVehicles(locator)?.cubit.state.vehicles ?? []).map((v) => ({
         make: v.make,

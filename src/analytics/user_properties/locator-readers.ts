@@ -3,6 +3,7 @@ import { BlocStatus } from '@/core/state/enums/bloc-status'
 import type { ServiceLocator } from '@/core/locator/service-locator'
 import { AppPreferencesCubit } from '@/core/preferences/app-preferences-cubit'
 import { CmsCubit } from '@/features/content/cubits/cms-cubit'
+import { loadedBreakdown } from '@/features/breakdown/breakdown-feature-token'
 import { policiesSnapshot } from '@/features/identity/analytics/policies-snapshot'
 import { AuthCubit } from '@/features/identity/cubits/auth-cubit'
 import { PoliciesCubit } from '@/features/identity/cubits/policies-cubit'
@@ -32,5 +33,7 @@ export function readersFromLocator(locator: ServiceLocator): UserPropertyReaders
       locator.isRegistered(AppPreferencesCubit)
         ? locator.get(AppPreferencesCubit).state.favouritePolicy
         : null,
+    // Before the breakdown's code loads there is no report: no "bd_" parameter.
+    rescueStatus: () => loadedBreakdown(locator)?.rescueSnapshot() ?? unavailableReaders.rescueStatus(),
   }
 }

@@ -34,10 +34,3 @@ export async function decryptLinkParameter(value: string, linkKey: string): Prom
     return undefined
   }
 }
-
-/** The registered face of `decryptLinkParameter`. */
-export class DeeplinkParameterDecryptor {
-  decrypt(value: string, linkKey: string): Promise<string | undefined> {
-    return decryptLinkParameter(value, linkKey)
-  }
-}

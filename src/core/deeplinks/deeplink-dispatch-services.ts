@@ -16,7 +16,7 @@ import { AppEventBus, CrashEventsUpdateRequested } from '@/core/utility/helpers/
 import { realTimers, type Timers } from '@/core/utility/helpers/delayed-completer'
 import type { CmsGenericCTA } from '@/core/cms_links/cms-generic-cta'
 import { AnchorRegistry } from '@/core/app_message/anchor-registry'
-import { DeeplinkParameterDecryptor } from './decrypt-link-parameter'
+import { DeeplinkParameterDecryptor } from './deeplink-parameter-decryptor'
 import { DeeplinkLoginGate } from './deeplink-login-gate'
 import {
   AccountSummaryLinkSource,

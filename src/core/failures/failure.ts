@@ -84,7 +84,6 @@ export class VehicleDeleteFailure extends Failure {
 
 export class UnauthorizedFailure extends Failure {}
 export class NotFoundFailure extends Failure {}
-/** @forBreakdown */
 export class HttpStatusFailure extends Failure {}
 export class NoResponseFailure extends Failure {}
 export class ConnectionFailure extends Failure {}

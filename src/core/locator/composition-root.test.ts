@@ -18,7 +18,8 @@ import {
 import { PoliciesCubit } from '@/features/identity/cubits/policies-cubit'
 import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubit'
 import { useTestEnv } from '@/test/env'
-import { PendingVehicleLinkSink } from '@/core/deeplinks/deeplink-sources'
+import { BreakdownLinkStarter, PendingVehicleLinkSink } from '@/core/deeplinks/deeplink-sources'
+import { BreakdownFeatureLoader } from '@/features/breakdown/breakdown-feature-holder'
 import { NotificationPermissionSource } from '@/core/root/authentication-providers-selector'
 import { RefreshContentSource } from '@/design_system/pull_to_refresh/refresh-content-source'
 import { SelectedVehicleSource } from '@/features/content/checklists/selected-vehicle-source'
@@ -59,6 +60,8 @@ const built: readonly { seam: string; isReal: (locator: ServiceLocator) => boole
       renderSourcesFromLocator(l).membershipPolicies().mainPolicy.membershipNumber === 'N/A',
   },
   { seam: 'VehiclesCubit', isReal: (l) => l.isRegistered(VehiclesFeatureLoader) },
+  { seam: 'BreakdownLinkStarter', isReal: (l) => l.isRegistered(BreakdownLinkStarter) },
+  { seam: 'ActiveBreakdownCubit', isReal: (l) => l.isRegistered(BreakdownFeatureLoader) },
   { seam: 'SelectedVehicleSource', isReal: (l) => l.isRegistered(SelectedVehicleSource) },
   { seam: 'PendingVehicleLinkSink', isReal: (l) => l.isRegistered(PendingVehicleLinkSink) },
   { seam: 'AppPermissionsCubit', isReal: (l) => l.isRegistered(AppPermissionsHostToken) },
@@ -76,8 +79,6 @@ const built: readonly { seam: string; isReal: (locator: ServiceLocator) => boole
  */
 const waiting: readonly { holder: string; feature: string }[] = [
   { holder: 'VehicleLinkValuesSource', feature: 'the vehicles page' },
-  { holder: 'BreakdownLinkStarter', feature: 'breakdown' },
-  { holder: 'ActiveBreakdownCubit', feature: 'breakdown' },
   { holder: 'CrashCardSource', feature: 'crash detection' },
   { holder: 'RecentCrashEventsSource', feature: 'crash detection' },
   { holder: 'RatingPromptCubit', feature: 'rating prompt' },

@@ -78,7 +78,7 @@ import {
   redirectConditionsFrom,
 } from '@/core/routing/redirects'
 import { AppEventBus } from '@/core/utility/helpers/app-event-bus'
-import { DeeplinkParameterDecryptor } from '@/core/deeplinks/decrypt-link-parameter'
+import { DeeplinkParameterDecryptor } from '@/core/deeplinks/deeplink-parameter-decryptor'
 import { DeeplinkCubit } from '@/core/deeplinks/deeplink-cubit'
 import { DeeplinkLoginGate } from '@/core/deeplinks/deeplink-login-gate'
 import { PageReadinessCubit } from '@/core/deeplinks/page-readiness-cubit'
@@ -143,7 +143,7 @@ import {
   withShop,
 } from '@/features/identity/shop/shop-feature-holder'
 import { PendingShopLinkSink } from '@/core/cms_links/cms-link-services'
-import { PendingVehicleLinkSink } from '@/core/deeplinks/deeplink-sources'
+import { BreakdownLinkStarter, PendingVehicleLinkSink } from '@/core/deeplinks/deeplink-sources'
 import { SelectedVehicleSource } from '@/features/content/checklists/selected-vehicle-source'
 import {
   loadedVehicles,
@@ -151,6 +151,7 @@ import {
   withVehicles,
 } from '@/features/vehicles/vehicles-feature-holder'
 import { PersistedStorage } from '@/core/state/storage/persisted-store'
+import { BreakdownFeatureLoader, withBreakdown } from '@/features/breakdown/breakdown-feature-holder'
 import {
   lazyUpgradeOffersHost,
   loadUpgradeOffersModule,
@@ -287,6 +288,18 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 39 DebugSettingsCubit
   // 40 ActiveBreakdownCubit
   // 41 RescueStatusCubit
+  // Made with the report (row 90), with their code, on first need: the rescue tab, a link, a first use.
+  locator.registerSingleton(
+    BreakdownFeatureLoader,
+    loadOnce(async () =>
+      (await import('@/features/breakdown/breakdown-feature')).breakdownFeatureOf(locator),
+    ),
+  )
+  locator.registerSingleton(BreakdownLinkStarter, (start) =>
+    withBreakdown(locator, (b) => b.startFromLink(start)),
+  )
+  // Until then logout clears the stored task ("BDC") itself; the loaded holders take their slots over.
+  logoutRegistry.setReset(LogoutSlot.activeBreakdown, () => PersistedStorage.store.delete('BDC'))
   // 42 RoutePlannerCubit
   // 43 CrashDetectionStatusService
   // 44 CmsCubit
@@ -413,7 +426,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
     }, ['getToken']),
   )
   // 70 ParkingRepository
-  // 71 BreakdownRepository
+  // 71 BreakdownRepository: registered with the breakdown's holders (row 40), out of start-up
   // 72 VehiclesImagesCubit
   // 73 EvChargersRepository
   // 74 DynamicDocumentRepository
@@ -536,7 +549,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 87 ShopRepository
   // 88 CheckTrafficCubit
   // 89 RatingPromptCubit
-  // 90 BreakdownReportCubit
+  // 90 BreakdownReportCubit: made with the holders of row 40
   // 91 CancelRescueCubit
   // 92 HookIntoBreakdownCubit
   // 93 LocationCheckCubit

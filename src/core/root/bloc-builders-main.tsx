@@ -45,7 +45,10 @@ export function onAppResumed(): void {
   void locator.get(AppInitCubit).refreshVersion()
 }
 
-/** The breakdown journey's app-wide listeners join here; it has none yet. */
+/**
+ * The breakdown journey's app-wide place. Its report listeners start with the breakdown's holders,
+ * which exist only once their code has loaded (the rescue tab, a link, a first use).
+ */
 export function RazaGlobalListenerLayer({ children }: { children: ReactNode }) {
   return <>{children}</>
 }

@@ -12,6 +12,7 @@ import type {
 import { loadRouteComponent } from './route-index'
 import { locator } from '@/core/locator/service-locator'
 import { VehiclesFeatureLoader } from '@/features/vehicles/vehicles-feature-holder'
+import { BreakdownFeatureLoader } from '@/features/breakdown/breakdown-feature-holder'
 
 // Pages whose feature has not landed yet show their route name; each feature swaps in its loader.
 const placeholder = (): Promise<PageComponent> =>
@@ -330,8 +331,19 @@ const shopBranch: readonly RouteDef[] = [
   page('/get-qr-code/:rewardId', 'get-qr-code', 'page', { load: benefitQrCode }),
 ]
 
+/** The rescue tab loads the breakdown's holders with its page; a failed load does not keep the page out. */
+const rescueTab = (): Promise<PageComponent> =>
+  Promise.all([
+    placeholder(),
+    locator.isRegistered(BreakdownFeatureLoader)
+      ? locator
+          .get(BreakdownFeatureLoader)()
+          .catch(() => undefined)
+      : undefined,
+  ]).then(([loaded]) => loaded)
+
 const breakdownBranch: readonly RouteDef[] = [
-  page('/report-a-breakdown', 'report-a-breakdown', 'page'),
+  page('/report-a-breakdown', 'report-a-breakdown', 'page', { load: rescueTab }),
   page('/on-the-case', 'on-the-case', 'page'),
   page('/raza-unavailable', 'raza-unavailable', 'page', required),
   page('/raza-call-us-to-finish', 'raza-call-us-to-finish', 'page', required),

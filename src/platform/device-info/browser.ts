@@ -16,6 +16,7 @@ export class CapacitorDeviceInfo implements DeviceInfo {
       model: info.model,
       manufacturer: info.manufacturer,
       osVersion: info.osVersion,
+      apiLevel: info.androidSDKVersion === undefined ? '' : String(info.androidSDKVersion),
     }
   }
 }

@@ -8,6 +8,7 @@ export class FakeDeviceInfo implements DeviceInfo {
       model: 'Pixel 8',
       manufacturer: 'Google',
       osVersion: '14',
+      apiLevel: '34',
     },
   ) {}
 

@@ -10,6 +10,8 @@ export interface DeviceDetails {
   manufacturer: string
   /** The system's release version. */
   osVersion: string
+  /** The Android API level; empty where there is none (a browser). */
+  apiLevel: string
 }
 
 /** Package and device information. */

@@ -1,4 +1,4 @@
-import { placemarksOf, type Geocoding, type Placemark } from './index'
+import { placemarksOf, positionsOf, type GeocodedPosition, type Geocoding, type Placemark } from './index'
 
 /** Android's own geocoder through the shell's plugin. */
 export class CapacitorGeocoding implements Geocoding {
@@ -10,5 +10,13 @@ export class CapacitorGeocoding implements Geocoding {
       maxResults: 1,
     })
     return placemarksOf(addresses.map((a) => ({ isoCountryCode: a.countryCode })))
+  }
+
+  async forward(address: string): Promise<readonly GeocodedPosition[]> {
+    const { NativeGeocoder } = await import('@capgo/nativegeocoder')
+    const { addresses } = await NativeGeocoder.forwardGeocode({ addressString: address, maxResults: 1 })
+    const found = positionsOf(addresses)
+    if (found.length === 0) throw new Error('The address was not found')
+    return found
   }
 }

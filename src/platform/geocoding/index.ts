@@ -8,9 +8,17 @@ export interface Placemark {
   readonly isoCountryCode: string | null
 }
 
-/** Reverse geocoding: the places at a latitude/longitude, nearest first. */
+/** A position an address was found at. */
+export interface GeocodedPosition {
+  readonly latitude: number
+  readonly longitude: number
+}
+
+/** Reverse geocoding: the places at a latitude/longitude, nearest first; forward: an address's positions. */
 export interface Geocoding {
   reverse(latLng: { latitude: number; longitude: number }): Promise<readonly Placemark[]>
+  /** Rejects when nothing is found. */
+  forward(address: string): Promise<readonly GeocodedPosition[]>
 }
 
 export const GeocodingAdapter = new Token<Geocoding>('Geocoding')
@@ -33,5 +41,17 @@ export function placemarksOf(list: unknown): Placemark[] {
     if (typeof entry !== 'object' || entry === null) return []
     const code = (entry as { isoCountryCode?: unknown }).isoCountryCode
     return [{ isoCountryCode: typeof code === 'string' && code !== '' ? code : null }]
+  })
+}
+
+/** The positions of an answer; anything without two numbers in range is left out. */
+export function positionsOf(list: unknown): GeocodedPosition[] {
+  if (!Array.isArray(list)) return []
+  return list.flatMap((entry: unknown) => {
+    if (typeof entry !== 'object' || entry === null) return []
+    const { latitude, longitude } = entry as { latitude?: unknown; longitude?: unknown }
+    if (typeof latitude !== 'number' || typeof longitude !== 'number') return []
+    if (!(Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180)) return []
+    return [{ latitude, longitude }]
   })
 }

@@ -84,12 +84,9 @@ const laneInfo: Readonly<Record<DLLane, AnswerInfo>> = {
 
 const labelOf = (info: AnswerInfo): string => (info.label ? breakdownTexts()[info.label] : '')
 
-/** @forBreakdown */
 export const dlLocationLabel = (member: DLLocation) => labelOf(locationInfo[member])
 export const dlPositionLabel = (member: DLPosition) => labelOf(positionInfo[member])
-/** @forBreakdown */
 export const dlRoadLabel = (member: DLRoad) => labelOf(roadInfo[member])
-/** @forBreakdown */
 export const dlLaneLabel = (member: DLLane) => labelOf(laneInfo[member])
 
 export const dlLocationCode = (member: DLLocation) => locationInfo[member].code

@@ -168,7 +168,13 @@ describe('support e-mail placeholders', () => {
   const info = (membershipNumber = '12345678'): EmailPlaceholderInfo => ({
     packageInfo: () => Promise.resolve({ version: '11.2.0', buildNumber: '412' }),
     deviceDetails: () =>
-      Promise.resolve({ deviceName: '', model: 'Pixel 8', manufacturer: 'G', osVersion: '15' }),
+      Promise.resolve({
+        deviceName: '',
+        model: 'Pixel 8',
+        manufacturer: 'G',
+        osVersion: '15',
+        apiLevel: '35',
+      }),
     membershipNumber: () => membershipNumber,
   })
 

@@ -112,7 +112,13 @@ describe('feedback e-mails', () => {
       fillEmailPlaceholders('{app_version} {build_number} {device_model} {membership_number} {devicename}', {
         packageInfo: () => Promise.resolve({ version: '1.2.3', buildNumber: '45' }),
         deviceDetails: () =>
-          Promise.resolve({ deviceName: '', model: 'Pixel', manufacturer: 'G', osVersion: '15' }),
+          Promise.resolve({
+            deviceName: '',
+            model: 'Pixel',
+            manufacturer: 'G',
+            osVersion: '15',
+            apiLevel: '35',
+          }),
         membershipNumber: () => '*2345',
       }),
     ).resolves.toBe('1.2.3 45 Pixel *2345 N/A')

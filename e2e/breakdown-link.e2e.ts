@@ -1,0 +1,37 @@
+import type { Page } from '@playwright/test'
+import { test, expect } from './support/fixtures'
+
+const site = 'https://www.vq-motoring.example'
+const config = '/claims/breakdown/v1/breakdownConfig'
+const lookups = /^\/lookup\/vehicle\/v1\/eligibility\//
+
+type LinkWindow = Window & { __deliverAppLink?: (link: string) => void }
+
+const deliver = (page: Page, link: string) =>
+  page.evaluate((l) => (window as LinkWindow).__deliverAppLink?.(l), link)
+
+test('a report link starts the report with the link registration written as one; an unreadable one is not looked up', async ({
+  app,
+  page,
+}) => {
+  await app.open('/')
+  await expect(page).toHaveURL(/\/home$/)
+  await app.signIn()
+
+  await deliver(page, `${site}/r?Reg=${encodeURIComponent('ln70 kde')}&Fault=S01`)
+  await expect(page).toHaveURL(/\/report-a-breakdown$/)
+  await expect.poll(async () => (await app.requests({ method: 'POST', path: config })).length).toBe(1)
+  await expect
+    .poll(async () =>
+      (await app.requests({ method: 'GET' })).filter((r) => lookups.test(r.path)).map((r) => r.path),
+    )
+    .toEqual(['/lookup/vehicle/v1/eligibility/LN70KDE'])
+  const [sent] = await app.requests({ method: 'POST', path: config })
+  expect(JSON.parse(sent?.body ?? '{}')).toMatchObject({ platform: 'android', osVersion: '' })
+
+  await deliver(page, `${site}/r?Reg=${encodeURIComponent('ln70<x>')}`)
+  await expect.poll(async () => (await app.requests({ method: 'POST', path: config })).length).toBe(2)
+  expect((await app.requests({ method: 'GET' })).filter((r) => lookups.test(r.path))).toHaveLength(1)
+  // LN70KDE is not a vehicle the stand-in knows: its look-up answers 404, and the report goes on.
+  expect(app.errors.filter((e) => !e.includes('status of 404'))).toEqual([])
+})

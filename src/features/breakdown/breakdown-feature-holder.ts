@@ -1,0 +1,30 @@
+import { logError } from '@/analytics/logger'
+import type { BreakdownReportSnapshot, RescueStatus } from '@/analytics/user_properties/user-property-inputs'
+import type { BreakdownLinkStart } from '@/core/deeplinks/deeplink-sources'
+import { Token, type ServiceLocator } from '@/core/locator/service-locator'
+import type { BreakdownReportCubit } from './report/breakdown-report-cubit'
+import type { ActiveBreakdownCubit } from './tracking/active-breakdown-cubit'
+import type { RescueStatusCubit } from './tracking/rescue-status'
+
+/** The breakdown's app-wide holders, made when its code first loads (the rescue tab, a link, first use). */
+export interface BreakdownFeature {
+  readonly report: BreakdownReportCubit
+  readonly activeBreakdown: ActiveBreakdownCubit
+  readonly rescueStatus: RescueStatusCubit
+  /** A report or tracking link's start of the report flow. */
+  startFromLink(start: BreakdownLinkStart): Promise<void>
+  /** What analytics reads of the report and of the rescue status. */
+  reportSnapshot(): BreakdownReportSnapshot
+  rescueSnapshot(): RescueStatus
+  close(): Promise<void>
+}
+
+/** Loads the breakdown's code and makes its holders, once. */
+export const BreakdownFeatureLoader = new Token<() => Promise<BreakdownFeature>>('BreakdownLoader')
+
+/** Runs `run` on the breakdown's holders, loading them first when needed. */
+export const withBreakdown = (locator: ServiceLocator, run: (breakdown: BreakdownFeature) => unknown): void =>
+  void locator
+    .get(BreakdownFeatureLoader)()
+    .then(run)
+    .catch((e: unknown) => logError('Not loaded', 'Breakdown', e))

@@ -1,0 +1,144 @@
+import { AnalyticsService } from '@/analytics/analytics-service'
+import type { BreakdownLinkStart } from '@/core/deeplinks/deeplink-sources'
+import { UnknownFailure } from '@/core/failures/failure'
+import { ApiClient } from '@/core/http/api-client'
+import { left } from '@/core/http/result'
+import { Token, type ServiceLocator } from '@/core/locator/service-locator'
+import { AppPreferencesCubit } from '@/core/preferences/app-preferences-cubit'
+import { accessContextOf } from '@/features/identity/access/policy-access-context'
+import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubit'
+import { LogoutRegistry, LogoutSlot } from '@/features/identity/logout/logout-registry'
+import { VehicleRepositoryToken } from '@/features/vehicles/repositories/vehicle-repository'
+import { VehiclesFeatureLoader } from '@/features/vehicles/vehicles-feature-holder'
+import { DeviceInfoAdapter } from '@/platform/device-info'
+import { geocodingOf } from '@/platform/geocoding'
+import type { Position } from '@/platform/geolocation'
+import { BreakdownApiClient } from './api/breakdown-api-client'
+import type { BreakdownFeature } from './breakdown-feature-holder'
+import { BreakdownFeatureToken } from './breakdown-feature-token'
+import type { BreakdownConfigRequest } from './report/api/breakdown-config'
+import { BreakdownFault } from './report/api/breakdown-config'
+import { BreakdownReportCubit } from './report/breakdown-report-cubit'
+import { statusRequestOf } from './report/breakdown-report-helpers'
+import { BreakdownRepositoryImpl, type BreakdownRepository } from './repositories/breakdown-repository'
+import { ActiveBreakdownCubit } from './tracking/active-breakdown-cubit'
+import { RescueStatusCubit, RescueStatusInitial } from './tracking/rescue-status'
+import { listenForRescueStatus } from './tracking/rescue-status-listeners'
+
+/** A new repository over a new client on each request: it holds no state. */
+export const BreakdownRepositoryToken = new Token<BreakdownRepository>('BreakdownRepository')
+
+/** A link's registration, upper-cased and unspaced; none unless it reads as one (it goes into a path). */
+export function linkRegistration(text: string | undefined): string | undefined {
+  const registration = text?.replace(/\s+/g, '').toUpperCase()
+  return registration && /^[A-Z0-9]{1,8}$/.test(registration) ? registration : undefined
+}
+
+const linkPosition = (
+  location: NonNullable<Extract<BreakdownLinkStart, { flow: 'report' }>['location']>,
+): Position => ({
+  latitude: location.latitude,
+  longitude: location.longitude,
+  accuracy: location.accuracy,
+  timestamp: location.at.getTime(),
+  altitude: 0,
+  altitudeAccuracy: 0,
+  heading: 0,
+  headingAccuracy: 0,
+  floor: null,
+  speed: 0,
+  speedAccuracy: 0,
+  isMocked: false,
+})
+
+async function configRequestOf(locator: ServiceLocator): Promise<BreakdownConfigRequest> {
+  const device = locator.get(DeviceInfoAdapter)
+  const [details, app] = await Promise.all([device.deviceDetails(), device.packageInfo()])
+  return {
+    osVersion: details.apiLevel,
+    platform: 'android',
+    model: details.model,
+    appVersion: app.version,
+    deviceUniqueIdentifier: locator.get(AppPreferencesCubit).state.deviceUniqueIdentifier,
+  }
+}
+
+function createBreakdownFeature(locator: ServiceLocator): BreakdownFeature {
+  locator.registerFactory(
+    BreakdownRepositoryToken,
+    () =>
+      new BreakdownRepositoryImpl({
+        api: new BreakdownApiClient(locator.get(ApiClient).httpClient),
+        configRequest: () => configRequestOf(locator),
+        track: (event) => {
+          if (locator.isRegistered(AnalyticsService)) locator.get(AnalyticsService).trackEvent(event)
+        },
+      }),
+  )
+  const vehicles = () => locator.get(VehiclesFeatureLoader)()
+  const repository = locator.get(BreakdownRepositoryToken)
+  const report = new BreakdownReportCubit({
+    repository: () => repository,
+    savedVehicle: async (registration) =>
+      (await vehicles().catch(() => undefined))?.cubit.state.vehicleByRegistration(registration),
+    // The vehicles' code brings their repository; a failed load is a failed look-up, and the report goes on.
+    checkVehicleEligibility: (registration) =>
+      vehicles().then(
+        () => locator.get(VehicleRepositoryToken).checkVehicleEligibility(registration, 'raza'),
+        () => left(new UnknownFailure()),
+      ),
+    geocoding: () => geocodingOf(locator),
+    homeAddress: () => accessContextOf(locator.get(PolicyAccessCubit).state).mainPolicy.homeAddress,
+  })
+  const activeBreakdown = new ActiveBreakdownCubit()
+  const rescueStatus = new RescueStatusCubit()
+  const stopListening = listenForRescueStatus(report, rescueStatus)
+  const deviceId = () => locator.get(AppPreferencesCubit).state.deviceUniqueIdentifier
+
+  return {
+    report,
+    activeBreakdown,
+    rescueStatus,
+    startFromLink: (start) => {
+      const statusRequest = statusRequestOf(activeBreakdown.state, deviceId())
+      if (start.flow === 'track')
+        return report.start(statusRequest, { forTracking: true, phoneLookupFallback: start.fromLink })
+      return report.start(statusRequest, {
+        registration: linkRegistration(start.registration),
+        fault: start.faultCode ? new BreakdownFault({ faultCode: start.faultCode }) : undefined,
+        location: start.location && linkPosition(start.location),
+      })
+    },
+    reportSnapshot: () => {
+      const s = report.state
+      return {
+        locationAnswers: s.locationAnalytics,
+        reportAnswers: s.reportAnalytics,
+        isAtHome: s.brokenDownAtHome,
+        vehicleRegistration: s.vehicle?.registration ?? null,
+        primaryFault: s.fault?.faultName ?? null,
+      }
+    },
+    rescueSnapshot: () => rescueStatus.state.snapshot(),
+    close: async () => {
+      stopListening()
+      await Promise.all([report.close(), activeBreakdown.close(), rescueStatus.close()])
+    },
+  }
+}
+
+/** The breakdown's holders of this locator, made on first call. */
+export function breakdownFeatureOf(locator: ServiceLocator): BreakdownFeature {
+  if (locator.isRegistered(BreakdownFeatureToken)) return locator.get(BreakdownFeatureToken)
+  const feature = locator.registerSingleton(BreakdownFeatureToken, createBreakdownFeature(locator), {
+    dispose: (f) => f.close(),
+  })
+  const logout = locator.get(LogoutRegistry)
+  logout.setReset(LogoutSlot.activeBreakdown, () => feature.activeBreakdown.resetBreakdownTask())
+  logout.setReset(LogoutSlot.breakdownReport, () => feature.report.resetRazaReportForm())
+  // No "bd_" parameter of the member who left may reach the next one's events.
+  logout.addAfter(LogoutSlot.breakdownReport, 'RescueStatusCubit', () =>
+    feature.rescueStatus.emit(new RescueStatusInitial()),
+  )
+  return feature
+}
