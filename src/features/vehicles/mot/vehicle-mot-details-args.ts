@@ -6,7 +6,6 @@ import { MotTestResult } from '@/features/vehicles/models/vehicle-enums'
 /**
  * The argument of "vehicle_mot_details": the vehicle and its MOT key date (an empty one, without an
  * expiry, when the vehicle has none).
- * @forVehicles
  */
 export class VehicleMotDetailsArgs {
   constructor(
