@@ -372,7 +372,8 @@ const vehiclesBranch: readonly RouteDef[] = [
       page('vq-cars', 'vq-cars', 'view', { load: vqCars }),
       page('vehicle_note', 'vehicle_note', 'view', required),
       page('image-crop-tool', 'image-crop-tool', 'page', required),
-      page('vehicle_mot_details', 'vehicle_mot_details', 'page', { ...required, load: vehicleMotDetails }),
+      // Opened by its address (a reload, a link) it shows the selected vehicle's MOT.
+      page('vehicle_mot_details', 'vehicle_mot_details', 'page', { ...optional, load: vehicleMotDetails }),
       page('oem-consents', 'oem-consents', 'page', { load: oemConsents }),
       page('add_additional_vehicle', 'add_additional_vehicle', 'view'),
       page('remove_vehicle', 'remove_vehicle', 'view', required),
