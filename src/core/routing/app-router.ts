@@ -310,22 +310,13 @@ export class AppRouter {
 
   private backHandler: (() => boolean) | null = null
 
-  private readonly popListeners = new Map<string, () => void>()
-  private readonly ownBackHandlers = new Map<string, () => void>()
+  private readonly systemBacks = new Map<string, () => void>()
 
-  /** Runs `listener` when the entry leaves by a back (the system's or the app's own pop). */
-  onPopped(entryKey: string, listener: () => void): () => void {
-    this.popListeners.set(entryKey, listener)
+  /** While the page of this entry is on top, the system back stays on it and runs `onBack`. */
+  takeSystemBack(entryKey: string, onBack: () => void): () => void {
+    this.systemBacks.set(entryKey, onBack)
     return () => {
-      if (this.popListeners.get(entryKey) === listener) this.popListeners.delete(entryKey)
-    }
-  }
-
-  /** The page of this entry takes the system back itself while on top: it stays, and `handler` runs. */
-  takeSystemBack(entryKey: string, handler: () => void): () => void {
-    this.ownBackHandlers.set(entryKey, handler)
-    return () => {
-      if (this.ownBackHandlers.get(entryKey) === handler) this.ownBackHandlers.delete(entryKey)
+      if (this.systemBacks.get(entryKey) === onBack) this.systemBacks.delete(entryKey)
     }
   }
 
@@ -344,8 +335,7 @@ export class AppRouter {
       return false
     }
     if (this.backHandler?.()) return true
-    const top = topEntry(this.currentView.snapshot)
-    const own = top && this.ownBackHandlers.get(top.key)
+    const own = this.systemBacks.get(topEntry(this.currentView.snapshot)?.key ?? '')
     if (own) {
       queueMicrotask(own)
       return true
@@ -421,8 +411,6 @@ export class AppRouter {
     this.requested = undefined
     const restore = (location.state as { restore?: unknown } | null)?.restore
     let next: NavSnapshot | undefined
-    const popped =
-      action === 'POP' || (this.pendingRestore !== undefined && restore === this.pendingRestore.key)
     if (this.pendingRestore && restore === this.pendingRestore.key) next = this.pendingRestore.snapshot
     this.pendingRestore = undefined
     if (!next && action === 'POP') {
@@ -445,10 +433,6 @@ export class AppRouter {
       }
     }
     const before = entryKeys(previous)
-    if (popped) {
-      const after = entryKeys(next)
-      for (const key of before) if (!after.has(key)) this.popListeners.get(key)?.()
-    }
     const entering =
       action === 'POP' || action === 'initial'
         ? new Set<string>()

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react'
+import { createContext, useContext, useSyncExternalStore } from 'react'
 import type { AppRouter } from './app-router'
 import type { AppRouterState } from './app-router-state'
 import type { StackEntry } from './navigation-model'
@@ -26,29 +26,4 @@ export function useRouteState(): AppRouterState {
 
 export function useRouteEntry(): StackEntry | null {
   return useContext(RouteEntryContext)
-}
-
-/** Runs the latest `onPopped` when this page leaves by a back (the system's or the app's own pop). */
-export function useOnPopped(onPopped: () => void): void {
-  const router = useContext(AppRouterContext)
-  const key = useContext(RouteEntryContext)?.key
-  const latest = useRef(onPopped)
-  useLayoutEffect(() => {
-    latest.current = onPopped
-  })
-  useEffect(() => (router && key ? router.onPopped(key, () => latest.current()) : undefined), [router, key])
-}
-
-/** While this page is on top, the system back stays on it and runs the latest `onBack` instead. */
-export function useSystemBack(onBack: () => void): void {
-  const router = useContext(AppRouterContext)
-  const key = useContext(RouteEntryContext)?.key
-  const latest = useRef(onBack)
-  useLayoutEffect(() => {
-    latest.current = onBack
-  })
-  useEffect(
-    () => (router && key ? router.takeSystemBack(key, () => latest.current()) : undefined),
-    [router, key],
-  )
 }

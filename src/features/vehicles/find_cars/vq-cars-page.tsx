@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react'
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
 import { logInfo } from '@/analytics/logger'
 import { locator } from '@/core/locator/service-locator'
-import { useRouteState, useSystemBack } from '@/core/routing/route-context'
+import { useSystemBack } from '@/core/routing/page-back'
+import { useRouteState } from '@/core/routing/route-context'
 import { useCubitState } from '@/core/state/hooks'
 import { AppBarStyle } from '@/design_system/scaffold/app-bar-style'
 import { CustomPageAppBar } from '@/design_system/scaffold/custom-page-app-bar'
@@ -18,7 +19,7 @@ import {
   type JavascriptChannelConfig,
 } from '@/features/help/webview/models/vq-webview-args'
 import { VqWebviewWidget } from '@/features/help/webview/widgets/vq-webview-widget'
-import { accessContextOf } from '@/features/identity/access/policy-access-context'
+import { accessContextOf, type PolicyAccessContext } from '@/features/identity/access/policy-access-context'
 import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubit'
 import { FindCarsWebCubit, readFindCarsChannelMessage } from './find-cars-web-cubit'
 
@@ -31,6 +32,42 @@ export interface VqCarsPageArgs {
   readonly queryParameters: Readonly<Record<string, string>>
 }
 
+/** The web view of the car search: its own session, the page titles' channel, the postcode bridged in. */
+export function findCarsWebviewArgs(
+  address: string,
+  args: VqCarsPageArgs,
+  cubit: FindCarsWebCubit,
+): VqWebviewArgs {
+  const channel: JavascriptChannelConfig = {
+    name: 'findCarsChannel',
+    handler: (_context, message) => {
+      const page = readFindCarsChannelMessage(message.message)
+      if (page) cubit.setPage(page.label, page.path)
+      else logInfo('A "findCarsChannel" message without a label and path was ignored', TAG)
+    },
+  }
+  return new VqWebviewArgs(true, address, {
+    sessionId: newSessionId(),
+    javascriptChannels: [channel],
+    bridgeActions: [
+      new WebBridgeAction({ vrn: args.registration, postcode: args.postcode }, false, 'prefillVrnPostcode'),
+    ],
+    extraQueryParameters: args.queryParameters,
+  })
+}
+
+/** What the route gives the page: the member's home postcode (empty without one) and the route's query. */
+export function vqCarsPageArgs(
+  context: PolicyAccessContext,
+  queryParameters: Readonly<Record<string, string>>,
+): VqCarsPageArgs {
+  return {
+    postcode: context.mainPolicy.homeAddress?.postalCode ?? '',
+    registration: '',
+    queryParameters: { ...queryParameters },
+  }
+}
+
 /** The car-search website, titled by its own pages; back steps through its history first. */
 export function VqCarsPage({ address, args }: { address: string; args: VqCarsPageArgs }) {
   const cubit = useOwnedCubit(() => new FindCarsWebCubit())
@@ -38,24 +75,7 @@ export function VqCarsPage({ address, args }: { address: string; args: VqCarsPag
   const route = usePageRoute()
   const mounted = useRef(true)
   // One session for the page's lifetime, whatever renders.
-  const [webviewArgs] = useState(() => {
-    const channel: JavascriptChannelConfig = {
-      name: 'findCarsChannel',
-      handler: (_context, message) => {
-        const page = readFindCarsChannelMessage(message.message)
-        if (page) cubit.setPage(page.label, page.path)
-        else logInfo('A "findCarsChannel" message without a label and path was ignored', TAG)
-      },
-    }
-    return new VqWebviewArgs(true, address, {
-      sessionId: newSessionId(),
-      javascriptChannels: [channel],
-      bridgeActions: [
-        new WebBridgeAction({ vrn: args.registration, postcode: args.postcode }, false, 'prefillVrnPostcode'),
-      ],
-      extraQueryParameters: args.queryParameters,
-    })
-  })
+  const [webviewArgs] = useState(() => findCarsWebviewArgs(address, args, cubit))
   useEffect(() => {
     mounted.current = true
     return () => {
@@ -105,14 +125,9 @@ export function VqCarsRoutePage() {
   const { queryParameters } = useRouteState()
   // Read once when the page opens.
   const [page] = useState(() => {
-    const context = accessContextOf(locator.get(PolicyAccessCubit).state)
     return {
       address: Urls.vqCars.toUri().toString(),
-      args: {
-        postcode: context.mainPolicy.homeAddress?.postalCode ?? '',
-        registration: '',
-        queryParameters: { ...queryParameters },
-      },
+      args: vqCarsPageArgs(accessContextOf(locator.get(PolicyAccessCubit).state), queryParameters),
     }
   })
   return <VqCarsPage address={page.address} args={page.args} />

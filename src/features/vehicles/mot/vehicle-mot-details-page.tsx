@@ -1,7 +1,8 @@
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
 import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
 import { locator } from '@/core/locator/service-locator'
-import { useOnPopped, useRouteState } from '@/core/routing/route-context'
+import { useSystemBack } from '@/core/routing/page-back'
+import { useRouteState } from '@/core/routing/route-context'
 import { useCubitState } from '@/core/state/hooks'
 import { BlocStatus } from '@/core/state/enums/bloc-status'
 import { GenericErrorPage } from '@/design_system/error_pages/generic-error-page'
@@ -11,6 +12,7 @@ import { dp } from '@/design_system/scaling/screen-scaling'
 import { AppBarStyle } from '@/design_system/scaffold/app-bar-style'
 import { CustomPageAppBar } from '@/design_system/scaffold/custom-page-app-bar'
 import { CustomScaffold } from '@/design_system/scaffold/custom-scaffold'
+import { usePageRoute } from '@/design_system/scaffold/page-route'
 import { DarkStatusBarWidget } from '@/design_system/scaffold/status-bar-widgets'
 import { AppColors } from '@/design_system/theme/app-colors'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
@@ -73,13 +75,17 @@ const backEvent = () => new UserInteractionEvent({ identifier: 'header : back bu
 
 /** One vehicle's MOT: its current state, the mileage between tests and the history. */
 export function VehicleMotDetailsPage({ args }: { args: VehicleMotDetailsArgs }) {
-  // Every way out (the bar's back, the system back) is a pop, tracked once here.
-  useOnPopped(() => trackAnalyticsEvent(backEvent()))
+  const route = usePageRoute()
+  // The system back leaves as the bar's back does, and is tracked as it.
+  useSystemBack(() => {
+    trackAnalyticsEvent(backEvent())
+    route.pop()
+  })
   const hasTests = args.vehicle.motTests.length > 0
   return (
     <DarkStatusBarWidget>
       <CustomScaffold
-        appBar={<CustomPageAppBar title="MOT details" style={AppBarStyle.light} />}
+        appBar={<CustomPageAppBar title="MOT details" style={AppBarStyle.light} backEvent={backEvent()} />}
         body={
           <div
             style={{
