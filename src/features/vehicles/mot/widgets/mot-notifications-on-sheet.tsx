@@ -31,8 +31,8 @@ export function MotNotificationsOnSheet() {
         borderRadius: `${dp(30)} ${dp(30)} 0 0`,
         padding: dpInsets(24, 16, 16, 24),
         paddingBottom: `calc(${dp(24)} + env(safe-area-inset-bottom, 0px))`,
-        // The sheet keeps its layout whatever the system text size.
-        fontSize: '16px',
+        // The sheet keeps its layout whatever the system text size: its texts scale as the screen does.
+        ['--vq-sp' as string]: 'var(--vq-dp, 1px)',
       }}
     >
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
