@@ -1,6 +1,7 @@
 import { HttpResponse } from 'msw'
 import { standIn } from '../control'
 import { endpoint, errorBody } from '../endpoint'
+import motCases from '../fixtures/vehicles/mot-cases.json'
 import register from '../fixtures/vehicles/register.json'
 import syncVehicles from '../fixtures/vehicles/sync-vehicles.json'
 import { apiHosts } from '../hosts'
@@ -13,9 +14,12 @@ const copy = <T>(value: T): T => structuredClone(value)
 
 /** What the vehicle register knows: the vehicles a find can add. */
 const known = new Map<string, Record>(
-  [...Object.values(register as { [reg: string]: Record }), ...(syncVehicles.vehicles as Record[])].map(
-    (r) => [key(r.registrationNumber), r],
-  ),
+  [
+    ...Object.values(register as { [reg: string]: Record }),
+    // The MOT cases: a failed newest test, advisories, an incomplete test, kilometres, nine years.
+    ...Object.values(motCases as { [name: string]: Record }),
+    ...(syncVehicles.vehicles as Record[]),
+  ].map((r) => [key(r.registrationNumber), r]),
 )
 
 /** The member's saved vehicles for this run: the fixture's at first, then what the app adds and changes. */

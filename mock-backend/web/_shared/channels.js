@@ -12,6 +12,7 @@
     'addressChangedChannel',
     'vehicleChangedChannel',
     'policyRenewedChannel',
+    'findCarsChannel',
   ]
   names.forEach(function (name) {
     window[name] = {

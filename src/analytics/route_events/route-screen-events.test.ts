@@ -2,7 +2,7 @@ import type { AnalyticsEvent, AnalyticsMap } from '@/analytics/events/analytics-
 import { hashedRegistration } from './hashed-registration'
 import type { RouteLocation } from './route-location'
 import type { RouteScreenSources } from './route-screen-sources'
-import { trackRouteEvents, type RouteScreenOutput } from './route-screen-events'
+import { motMessage, trackRouteEvents, type RouteScreenOutput } from './route-screen-events'
 
 const now = new Date('2025-06-10T12:00:00')
 const day = 24 * 60 * 60 * 1000
@@ -55,6 +55,12 @@ describe('vehicle_mot_details', () => {
       content_section: 'vehicle',
     })
     expect(out.slice(1)).toEqual(text === null ? [] : [element('mot message item', 'vehicle', text)])
+  })
+
+  it('counts calendar days, as the due-soon card does: ten days ahead at midnight, read at noon', () => {
+    const noon = new Date(2026, 5, 1, 12, 0)
+    expect(motMessage(false, new Date(2026, 5, 11), noon)).toBe('MOT due in 10 days')
+    expect(motMessage(false, new Date(2026, 5, 2), noon)).toBe('MOT due in 1 days')
   })
 })
 

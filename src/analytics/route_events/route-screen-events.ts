@@ -1,4 +1,4 @@
-import { differenceInCalendarDays, differenceInDays } from 'date-fns'
+import { differenceInCalendarDays } from 'date-fns'
 import type { AnalyticsEvent } from '@/analytics/events/analytics-event'
 import { ElementViewEvent } from '@/analytics/events/element-view-event'
 import {
@@ -286,7 +286,8 @@ export function motMessage(latestTestFailed: boolean, expiry: Date | null, now: 
   if (expiry === null) return null
   const calendarDays = differenceInCalendarDays(expiry, now)
   if (calendarDays < 0) return 'MOT is overdue'
-  if (calendarDays < 31) return `MOT due in ${differenceInDays(expiry, now)} days`
+  // The same calendar count as the page's due-soon card.
+  if (calendarDays < 31) return `MOT due in ${calendarDays} days`
   return null
 }
 

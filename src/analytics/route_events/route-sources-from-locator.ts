@@ -44,7 +44,9 @@ export function routeSourcesFromLocator(locator: ServiceLocator): (page: PageCon
     }
     // Registered with the shop's holders; until then its rows send nothing.
     Object.assign(sources, loadedShop(locator)?.routeSources)
-    const vehicles = loadedVehicles(locator)?.cubit
+    const vehiclesFeature = loadedVehicles(locator)
+    Object.assign(sources, vehiclesFeature?.routeSources)
+    const vehicles = vehiclesFeature?.cubit
     if (vehicles) {
       sources.vehicleCount = () => vehicles.state.vehicles.length
       sources.selectedVehicleRegistration = () => vehicles.state.selectedVehicle?.registration ?? null

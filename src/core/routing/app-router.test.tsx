@@ -182,6 +182,20 @@ describe('navigation calls', () => {
     expect(rig.topName()).toBe('home')
   })
 
+  it('a page that takes the system back stays and handles it, until it lets go', async () => {
+    const rig = await renderRouter('/home')
+    await navigate(() => rig.router.pushNamed('give-feedback'))
+    const taken = vi.fn()
+    const release = rig.router.takeSystemBack(topKey(rig), taken)
+    await navigate(() => rig.router.router.navigate(-1))
+    expect(rig.topName()).toBe('give-feedback')
+    expect(taken).toHaveBeenCalledTimes(1)
+    release()
+    await navigate(() => rig.router.router.navigate(-1))
+    expect(rig.topName()).toBe('home')
+    expect(taken).toHaveBeenCalledTimes(1)
+  })
+
   it.each([
     ['/home', 'give-feedback'],
     ['/home/my_account/settings', 'contact-us'],

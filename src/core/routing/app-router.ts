@@ -310,6 +310,16 @@ export class AppRouter {
 
   private backHandler: (() => boolean) | null = null
 
+  private readonly systemBacks = new Map<string, () => void>()
+
+  /** While the page of this entry is on top, the system back stays on it and runs `onBack`. */
+  takeSystemBack(entryKey: string, onBack: () => void): () => void {
+    this.systemBacks.set(entryKey, onBack)
+    return () => {
+      if (this.systemBacks.get(entryKey) === onBack) this.systemBacks.delete(entryKey)
+    }
+  }
+
   /** A system back goes here first (an open sheet); it returns true when it took the back. */
   setBackHandler(handler: () => boolean): () => void {
     this.backHandler = handler
@@ -325,6 +335,11 @@ export class AppRouter {
       return false
     }
     if (this.backHandler?.()) return true
+    const own = this.systemBacks.get(topEntry(this.currentView.snapshot)?.key ?? '')
+    if (own) {
+      queueMicrotask(own)
+      return true
+    }
     return this.backRemovesUnpoppable(nextLocation)
   }
 

@@ -128,6 +128,12 @@ const vehicleChecklistShell = (): Promise<ShellComponent> =>
   withVehiclesLoaded(import('@/features/content/checklists/checklist-scope')).then(
     (m) => m.VehicleChecklistShell,
   )
+const vehicleMotDetails = (): Promise<PageComponent> =>
+  withVehiclesLoaded(import('@/features/vehicles/mot/vehicle-mot-details-page')).then(
+    (m) => m.VehicleMotDetailsRoutePage,
+  )
+const vqCars = (): Promise<PageComponent> =>
+  import('@/features/vehicles/find_cars/vq-cars-page').then((m) => m.VqCarsRoutePage)
 const checklistCheckShell = (): Promise<ShellComponent> =>
   import('@/features/content/checklists/checklist-pages').then((m) => m.ChecklistCheckShell)
 const checklistPage = (): Promise<PageComponent> =>
@@ -375,10 +381,11 @@ const breakdownBranch: readonly RouteDef[] = [
 const vehiclesBranch: readonly RouteDef[] = [
   page('/vehicles', 'vehicles', 'page', {
     children: [
-      page('vq-cars', 'vq-cars', 'view'),
+      page('vq-cars', 'vq-cars', 'view', { load: vqCars }),
       page('vehicle_note', 'vehicle_note', 'view', required),
       page('image-crop-tool', 'image-crop-tool', 'page', required),
-      page('vehicle_mot_details', 'vehicle_mot_details', 'page', required),
+      // Opened by its address (a reload, a link) it shows the selected vehicle's MOT.
+      page('vehicle_mot_details', 'vehicle_mot_details', 'page', { ...optional, load: vehicleMotDetails }),
       page('oem-consents', 'oem-consents', 'page', { load: oemConsents }),
       page('add_additional_vehicle', 'add_additional_vehicle', 'view'),
       page('remove_vehicle', 'remove_vehicle', 'view', required),

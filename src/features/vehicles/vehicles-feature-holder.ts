@@ -2,12 +2,15 @@ import { logError } from '@/analytics/logger'
 import { Token, type ServiceLocator } from '@/core/locator/service-locator'
 import type { VehiclesCubit } from './cubits/vehicles-cubit'
 import type { SelectedVehicleSummary } from '@/features/content/checklists/selected-vehicle-source'
+import type { RouteScreenSources } from '@/analytics/route_events/route-screen-sources'
 
 /** The vehicles' app-wide holder, made when their code first loads (a sync, a vehicles page, a link). */
 export interface VehiclesFeature {
   readonly cubit: VehiclesCubit
   /** What content and checklists read of the selected vehicle. */
   selectedSummary(): SelectedVehicleSummary | undefined
+  /** What the route screen events read of the vehicles' route arguments. */
+  readonly routeSources: Pick<RouteScreenSources, 'motDetailsVehicle'>
   close(): Promise<void>
 }
 

@@ -11,6 +11,7 @@ import { PoliciesWidget } from '@/features/content/home/policies-widget'
 import { PromptsWidget } from '@/features/content/home/prompts-widget'
 import { CmsMainPageView } from '@/features/content/views/cms-main-page-view'
 import { ContentHubSectionWidget } from '@/features/help/content_hub/content-hub-section-widget'
+import { VehicleDvlaComponentBuilder } from '@/features/vehicles/widgets/vehicle-dvla-component-builder'
 import type { CmsComponentViews } from './cms-component-views'
 
 function CmsFormFieldView({ field }: { field: CmsFormField }) {
@@ -30,4 +31,5 @@ export const appCmsComponentViews: Partial<CmsComponentViews> = {
   OnTheRoadSection: OnTheRoadSectionWidget,
   CrossSellSection: CrossSellSectionWidget,
   Prompts: PromptsWidget,
+  DvlaCard: VehicleDvlaComponentBuilder,
 }

@@ -1,0 +1,32 @@
+import { Cubit } from '@/core/state/cubit'
+import { Equatable } from '@/core/state/equatable'
+import type { VehicleMotTest } from '@/features/vehicles/models/vehicle'
+
+export class MotHistorySelectionState extends Equatable {
+  constructor(
+    /** Newest first. */
+    readonly motTests: readonly VehicleMotTest[],
+    readonly selectedIndex: number,
+  ) {
+    super()
+  }
+
+  get selectedTest(): VehicleMotTest | undefined {
+    return this.motTests[this.selectedIndex]
+  }
+
+  props(): readonly unknown[] {
+    return [this.motTests, this.selectedIndex]
+  }
+}
+
+/** Which test of the history is shown. */
+export class MotHistorySelectionCubit extends Cubit<MotHistorySelectionState> {
+  constructor(motTests: readonly VehicleMotTest[]) {
+    super(new MotHistorySelectionState(motTests, 0))
+  }
+
+  select(index: number): void {
+    this.emit(new MotHistorySelectionState(this.state.motTests, index))
+  }
+}
