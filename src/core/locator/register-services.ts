@@ -221,7 +221,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   locator.registerSingleton(ConsentCubit, createConsentCubit(locator), { dispose: (c) => c.close() })
   // 15 PageReadinessCubit
   locator.registerSingleton(PageReadinessCubit, new PageReadinessCubit(), { dispose: (c) => c.close() })
-  // 16 InstalledMapAppsCubit
+  // 16 InstalledMapAppsCubit: registered with its first use (installedMapAppsCubit), keeping it out of start-up
   // 17 AppMessageCubit
   locator.registerSingleton(AppMessageCubit, new AppMessageCubit(), { dispose: (c) => c.close() })
   // 18 MockedDateCubit
@@ -287,7 +287,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 39 DebugSettingsCubit
   // 40 ActiveBreakdownCubit
   // 41 RescueStatusCubit
-  // 42 RoutePlannerCubit
+  // 42 RoutePlannerCubit: registered with its first use (routePlannerCubit), keeping it out of start-up
   // 43 CrashDetectionStatusService
   // 44 CmsCubit
   locator.registerSingleton(CmsCubit, createCmsCubit(locator), { dispose: (c) => c.close() })
