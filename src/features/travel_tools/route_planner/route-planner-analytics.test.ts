@@ -29,7 +29,7 @@ describe('the planned route’s analytics parameters', () => {
       routes: () => [],
       preferences: () => store,
     })
-    setRoutePlannerAnalyticsParams(service, {
+    await setRoutePlannerAnalyticsParams(service, {
       avoidMotorways: true,
       avoidTolls: false,
       from: 'current location',

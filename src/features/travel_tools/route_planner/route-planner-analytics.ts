@@ -1,5 +1,4 @@
 import type { AnalyticsService } from '@/analytics/analytics-service'
-import { RoutePlannerParams } from '@/analytics/user_properties/travel-parameters'
 
 export interface RoutePlanForAnalytics {
   avoidMotorways: boolean
@@ -10,10 +9,12 @@ export interface RoutePlanForAnalytics {
 }
 
 /** Leaves the planned route's parameters with the analytics service, and keeps them across a restart. */
-export function setRoutePlannerAnalyticsParams(
+export async function setRoutePlannerAnalyticsParams(
   service: Pick<AnalyticsService, 'setRoutePlannerParams' | 'saveTravelToolParams'>,
   { avoidMotorways, avoidTolls, from, to, via }: RoutePlanForAnalytics,
-): void {
+): Promise<void> {
+  // The readers' module is the one the analytics service loads for the stored values.
+  const { RoutePlannerParams } = await import('@/analytics/user_properties/travel-parameters')
   service.setRoutePlannerParams(new RoutePlannerParams(from, via, to, avoidMotorways, avoidTolls))
   service.saveTravelToolParams()
 }

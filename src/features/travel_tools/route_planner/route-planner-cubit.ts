@@ -62,7 +62,9 @@ export const routePlannerDependencies = (
   track: trackAnalyticsEvent,
   saveAnalyticsParams: (plan) => {
     if (locator.isRegistered(AnalyticsService))
-      setRoutePlannerAnalyticsParams(locator.get(AnalyticsService), plan)
+      setRoutePlannerAnalyticsParams(locator.get(AnalyticsService), plan).catch((error: unknown) =>
+        logError('Route parameters not kept', 'RoutePlannerCubit', error),
+      )
   },
   devicePixelRatio: () => (typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1),
 })

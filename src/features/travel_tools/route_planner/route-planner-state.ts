@@ -35,7 +35,7 @@ const fieldErrorTexts: Readonly<Record<LocationFieldError, string>> = {
   [LocationFieldError.toEmpty]: 'Please enter a valid destination',
 }
 
-/** The text under a place field; none and idle show nothing. @forTravelTools */
+/** The text under a place field; none and idle show nothing. */
 export const locationFieldErrorText = (error: LocationFieldError | null): string =>
   error === null ? '' : fieldErrorTexts[error]
 
