@@ -22,6 +22,10 @@ export const reachabilityHosts = websiteHosts.map((h) => new URL(h).origin)
 
 /** The outside geocoding service. */
 export const geocodingHosts = values(['GEOCODING_HOST']).map(trim)
+/** The outside directions web service. */
+export const directionsHosts = values(['DIRECTIONS_HOST']).map(trim)
+/** The outside places service (suggestions and place details). */
+export const placesHosts = values(['PLACES_HOST']).map(trim)
 /** The map tile service (the origin of the tile addresses). */
 export const tileHosts = [
   ...new Set(values(['MAP_TILE_URL', 'MAP_TRAFFIC_TILE_URL']).map((url) => new URL(url).origin)),
@@ -33,5 +37,7 @@ export const allStandInHosts = [
   ...websiteHosts,
   ...toggleHosts,
   ...geocodingHosts,
+  ...directionsHosts,
+  ...placesHosts,
   ...tileHosts,
 ]

@@ -1,8 +1,14 @@
 import { HttpResponse } from 'msw'
 import { endpoint, errorBody } from '../endpoint'
+import envText from 'virtual:env-asset'
+import { parseDotEnv } from '@/core/env/dotenv'
 import countries from '../fixtures/travel/countries.json'
 import homes from '../fixtures/travel/homes.json'
-import { geocodingHosts, tileHosts } from '../hosts'
+import harrogateYork from '../fixtures/travel/directions-harrogate-york.json'
+import leedsHarrogate from '../fixtures/travel/directions-leeds-harrogate.json'
+import leedsYork from '../fixtures/travel/directions-leeds-york.json'
+import places from '../fixtures/travel/places.json'
+import { directionsHosts, geocodingHosts, placesHosts, tileHosts } from '../hosts'
 
 const svg = (body: string) =>
   new HttpResponse(
@@ -46,7 +52,53 @@ const squeezed = (text: string) => text.replace(/\s+/g, '').toUpperCase()
 const homesIn = (address: string) =>
   homes.homes.filter((h) => squeezed(address).includes(squeezed(h.postcode)))
 
-/** The outside map services: tiles of our own drawing, a reverse geocoder by country boxes and a forward one for the fixture homes. */
+/** The one key the directions and places services accept: the `.env` placeholder. */
+const acceptedKey = parseDotEnv(envText).get('PLACES_DIRECTIONS_KEY') ?? ''
+const keyAccepted = (key: string | null) => acceptedKey !== '' && key === acceptedKey
+
+type Point = { latitude: number; longitude: number }
+const towns: Record<string, Point> = {
+  leeds: { latitude: 53.8008, longitude: -1.5491 },
+  harrogate: { latitude: 53.9921, longitude: -1.5418 },
+  york: { latitude: 53.959, longitude: -1.0815 },
+}
+const routes: Record<string, unknown> = {
+  'leeds>york': leedsYork,
+  'leeds>harrogate': leedsHarrogate,
+  'harrogate>york': harrogateYork,
+}
+
+const pointOf = (text: string | null): Point | undefined => {
+  const [latitude, longitude] = (text ?? '').split(',').map((v) => Number(v))
+  return Number.isFinite(latitude) && Number.isFinite(longitude)
+    ? { latitude: latitude as number, longitude: longitude as number }
+    : undefined
+}
+
+/** Metres between two points (haversine). */
+const metresBetween = (a: Point, b: Point) => {
+  const rad = (d: number) => (d * Math.PI) / 180
+  const h =
+    Math.sin(rad(b.latitude - a.latitude) / 2) ** 2 +
+    Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(rad(b.longitude - a.longitude) / 2) ** 2
+  return Math.round(2 * 6_371_000 * Math.asin(Math.sqrt(h)))
+}
+
+/** The fixture town within 5 km of the point, if any. */
+const townAt = (p: Point | undefined) =>
+  p && Object.entries(towns).find(([, at]) => metresBetween(at, p) < 5_000)?.[0]
+
+const placesKeyOf = (request: Request) => request.headers.get('x-goog-api-key')
+const placesDenied = () =>
+  HttpResponse.json(
+    { error: { code: 403, message: 'The request is missing a valid API key.', status: 'PERMISSION_DENIED' } },
+    { status: 403 },
+  )
+
+const inUk = (place: { region?: string }) => (place.region ?? 'GB') === 'GB'
+
+/** The outside map services: tiles of our own drawing, a reverse geocoder by country boxes, a forward one for the
+ * fixture homes, and directions and places for the fixture towns. */
 export const travelServiceHandlers = [
   ...endpoint('get', tileHosts, '/traffic/:z/:x/:file', ({ params }) => {
     const tile = tileNumbers(params)
@@ -68,5 +120,63 @@ export const travelServiceHandlers = [
     const found = homesIn(new URL(request.url).searchParams.get('address') ?? '')
     if (found.length === 0) return HttpResponse.json(errorBody(404, 'No place found'), { status: 404 })
     return HttpResponse.json({ positions: found.map(({ latitude, longitude }) => ({ latitude, longitude })) })
+  }),
+  ...endpoint('get', directionsHosts, '/maps/api/directions/json', ({ request }) => {
+    const query = new URL(request.url).searchParams
+    if (!keyAccepted(query.get('key')))
+      return HttpResponse.json({
+        error_message: 'The provided API key is invalid.',
+        routes: [],
+        status: 'REQUEST_DENIED',
+      })
+    const route =
+      routes[`${townAt(pointOf(query.get('origin')))}>${townAt(pointOf(query.get('destination')))}`]
+    return HttpResponse.json(route ?? { geocoded_waypoints: [], routes: [], status: 'NOT_FOUND' })
+  }),
+  ...endpoint('post', placesHosts, '/v1/places\\:autocomplete', async ({ request }) => {
+    if (!keyAccepted(placesKeyOf(request))) return placesDenied()
+    const body = (await request.json().catch(() => null)) as {
+      input?: unknown
+      includedRegionCodes?: unknown
+      origin?: unknown
+    } | null
+    const input = typeof body?.input === 'string' ? body.input.trim().toLowerCase() : ''
+    if (input === '')
+      return HttpResponse.json(
+        { error: { code: 400, message: 'Invalid input.', status: 'INVALID_ARGUMENT' } },
+        { status: 400 },
+      )
+    const regions = Array.isArray(body?.includedRegionCodes) ? body.includedRegionCodes : []
+    const origin = body?.origin as Point | undefined
+    const suggestions = places.places
+      .filter((p) => `${p.mainText}, ${p.secondaryText}`.toLowerCase().includes(input))
+      .filter((p) => regions.length === 0 || inUk(p))
+      .map((p) => ({
+        placePrediction: {
+          place: `places/${p.id}`,
+          placeId: p.id,
+          text: { text: `${p.mainText}, ${p.secondaryText}` },
+          structuredFormat: { mainText: { text: p.mainText }, secondaryText: { text: p.secondaryText } },
+          types: p.types,
+          ...(origin && typeof origin.latitude === 'number' && typeof origin.longitude === 'number'
+            ? { distanceMeters: metresBetween(origin, p.location) }
+            : {}),
+        },
+      }))
+    return HttpResponse.json(suggestions.length === 0 ? {} : { suggestions })
+  }),
+  ...endpoint('get', placesHosts, '/v1/places/:id', ({ request, params }) => {
+    if (!keyAccepted(placesKeyOf(request))) return placesDenied()
+    const place = places.places.find((p) => p.id === params.id)
+    if (!place)
+      return HttpResponse.json(
+        { error: { code: 404, message: `Place ${String(params.id)} not found.`, status: 'NOT_FOUND' } },
+        { status: 404 },
+      )
+    return HttpResponse.json({
+      id: place.id,
+      formattedAddress: place.formattedAddress,
+      location: place.location,
+    })
   }),
 ]

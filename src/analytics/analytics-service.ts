@@ -118,6 +118,11 @@ export class AnalyticsService {
     this.deps.sessionReplay().setPageName(name)
   }
 
+  /** Holds the last planned route's parameters in place of the previous ones. */
+  setRoutePlannerParams(params: EventParameters): void {
+    this.routePlannerParams = params
+  }
+
   clearRoutePlannerParams(): void {
     this.travelClears += 1
     this.routePlannerParams = null

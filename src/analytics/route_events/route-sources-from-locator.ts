@@ -8,6 +8,7 @@ import { mainPolicyFacts } from '@/features/identity/analytics/policies-snapshot
 import { PoliciesCubit } from '@/features/identity/cubits/policies-cubit'
 import { loadedShop } from '@/features/identity/shop/shop-feature-holder'
 import { loadedVehicles } from '@/features/vehicles/vehicles-feature-holder'
+import { RoutePlannerCubitToken } from '@/features/travel_tools/route_planner/route-planner-token'
 import type { RouteScreenSources } from './route-screen-sources'
 
 const accessLevels = {
@@ -51,6 +52,9 @@ export function routeSourcesFromLocator(locator: ServiceLocator): (page: PageCon
       sources.vehicleCount = () => vehicles.state.vehicles.length
       sources.selectedVehicleRegistration = () => vehicles.state.selectedVehicle?.registration ?? null
     }
+    // Made with the route planner's first use; before then no route is planned.
+    sources.showsRouteForNavigation = () =>
+      locator.isRegistered(RoutePlannerCubitToken) && locator.get(RoutePlannerCubitToken).state.routePlanned
     return sources
   }
 }

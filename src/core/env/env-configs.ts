@@ -65,6 +65,8 @@ export const prodKeyTable: readonly ProdRow[] = [
   ['UNLEASH_PROJECT', 'UNLEASH_PROJECT_PROD'],
   same('DEEPLINK_ENCRYPTION_KEY'),
   same('GEOCODING_HOST'),
+  same('DIRECTIONS_HOST'),
+  same('PLACES_HOST'),
   same('MAP_TILE_URL'),
   same('MAP_TRAFFIC_TILE_URL'),
 ]

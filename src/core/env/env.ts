@@ -89,6 +89,12 @@ export const Env = {
   get deeplinkEncryptionKey() {
     return read('DEEPLINK_ENCRYPTION_KEY')
   },
+  get placesHost() {
+    return read('PLACES_HOST')
+  },
+  get directionsHost() {
+    return read('DIRECTIONS_HOST')
+  },
   get geocodingHost() {
     return read('GEOCODING_HOST')
   },

@@ -82,6 +82,8 @@ export const otherEnvironmentKeyTable: readonly OtherEnvironmentsRow[] = [
   perEnv('UNLEASH_PROJECT', 'UNLEASH_PROJECT_QA', 'UNLEASH_PROJECT_STG', 'UNLEASH_PROJECT_UAT'),
   same('DEEPLINK_ENCRYPTION_KEY'),
   same('GEOCODING_HOST'),
+  same('DIRECTIONS_HOST'),
+  same('PLACES_HOST'),
   same('MAP_TILE_URL'),
   same('MAP_TRAFFIC_TILE_URL'),
 ]

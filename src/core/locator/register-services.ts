@@ -222,7 +222,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   locator.registerSingleton(ConsentCubit, createConsentCubit(locator), { dispose: (c) => c.close() })
   // 15 PageReadinessCubit
   locator.registerSingleton(PageReadinessCubit, new PageReadinessCubit(), { dispose: (c) => c.close() })
-  // 16 InstalledMapAppsCubit
+  // 16 InstalledMapAppsCubit: registered with its first use (installedMapAppsCubit), keeping it out of start-up
   // 17 AppMessageCubit
   locator.registerSingleton(AppMessageCubit, new AppMessageCubit(), { dispose: (c) => c.close() })
   // 18 MockedDateCubit
@@ -300,7 +300,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   )
   // Until then logout clears the stored task ("BDC") itself; the loaded holders take their slots over.
   logoutRegistry.setReset(LogoutSlot.activeBreakdown, () => PersistedStorage.store.delete('BDC'))
-  // 42 RoutePlannerCubit
+  // 42 RoutePlannerCubit: registered with its first use (routePlannerCubit), keeping it out of start-up
   // 43 CrashDetectionStatusService
   // 44 CmsCubit
   locator.registerSingleton(CmsCubit, createCmsCubit(locator), { dispose: (c) => c.close() })

@@ -51,6 +51,11 @@ export class AppPreferencesCubit extends PersistedCubit<AppPreferencesState> {
     this.emit(this.state.copyWith({ mapType }))
   }
 
+  /** No preferred map app; the other choices stay. */
+  clearMapType(): void {
+    this.emit(this.state.copyWith({ mapType: null }))
+  }
+
   setDeafOrHardHearing(value: boolean): void {
     this.emit(this.state.copyWith({ deafOrHardHearing: value }))
   }

@@ -68,7 +68,7 @@ const contentHub = (): Promise<PageComponent> =>
 const contentHubDetails = (): Promise<PageComponent> =>
   import('@/features/help/content_hub/content-hub-details-page').then((m) => m.ContentHubDetailsRoutePage)
 const routePlanner = (): Promise<PageComponent> =>
-  import('@/features/travel_tools/pages/route-planner-page').then((m) => m.RoutePlannerPage)
+  import('@/features/travel_tools/route_planner/pages/route-planner-page').then((m) => m.RoutePlannerPage)
 const parkingSplash = (): Promise<PageComponent> =>
   import('@/features/settings/feature_splash/poi-splash-pages').then((m) => m.loadParkingSplashPage())
 const fuelSplash = (): Promise<PageComponent> =>

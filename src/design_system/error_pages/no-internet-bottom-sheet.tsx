@@ -50,25 +50,35 @@ export function NoInternetBottomSheet({ contentSection, onGotIt }: NoInternetBot
   )
 }
 
-/** Announces the offline sheet ("element_view") and shows it as a modal sheet on white. */
+/**
+ * Announces the offline sheet ("element_view") and shows it as a modal sheet on white; a dismissible
+ * one also closes on a tap outside it.
+ */
 export function showNoInternetBottomSheet({
   contentSection,
   onGotIt,
-}: NoInternetBottomSheetProps): Promise<void> {
-  trackAnalyticsEvent(
-    new ElementViewEvent({
-      type: 'bottom sheet',
-      identifier: 'you are offline sheet',
-      section: contentSection,
-    }),
-  )
+  dismissible = false,
+  announce = true,
+}: NoInternetBottomSheetProps & { dismissible?: boolean; announce?: boolean }): Promise<void> {
+  if (announce)
+    trackAnalyticsEvent(
+      new ElementViewEvent({
+        type: 'bottom sheet',
+        identifier: 'you are offline sheet',
+        section: contentSection,
+      }),
+    )
   const host = rootSheetHostKey.currentState
   if (!host) return Promise.resolve()
   return host
-    .push<void>(CustomBottomSheetLayout.standard, () => (
-      <div style={{ backgroundColor: AppColors.white.css, borderRadius: `${dp(16)} ${dp(16)} 0 0` }}>
-        <NoInternetBottomSheet contentSection={contentSection} onGotIt={onGotIt} />
-      </div>
-    ))
+    .push<void>(
+      CustomBottomSheetLayout.standard,
+      () => (
+        <div style={{ backgroundColor: AppColors.white.css, borderRadius: `${dp(16)} ${dp(16)} 0 0` }}>
+          <NoInternetBottomSheet contentSection={contentSection} onGotIt={onGotIt} />
+        </div>
+      ),
+      { dismissible },
+    )
     .then(() => undefined)
 }

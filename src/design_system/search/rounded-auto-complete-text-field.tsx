@@ -31,6 +31,8 @@ export interface RoundedAutoCompleteTextFieldProps<T> {
   displayString?: (item: T) => string
   itemBuilder?: (item: T) => ReactNode
   hintText?: string
+  /** The input's accessible name; the hint when absent. */
+  label?: string
   /** Absent means the hint shows. */
   showHint?: () => boolean
   suffixIcon?: ReactNode
@@ -61,6 +63,7 @@ export function RoundedAutoCompleteTextField<T>({
   displayString = (item) => String(item),
   itemBuilder,
   hintText,
+  label,
   showHint,
   suffixIcon,
   fillColor,
@@ -166,7 +169,7 @@ export function RoundedAutoCompleteTextField<T>({
         controller={controller}
         focusNode={focusNode}
         hintText={hint}
-        label={hintText}
+        label={label ?? hintText}
         suffixIcon={suffixIcon}
         fillColor={fillColor}
         errorText={errorText}
