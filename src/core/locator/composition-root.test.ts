@@ -19,6 +19,7 @@ import { PoliciesCubit } from '@/features/identity/cubits/policies-cubit'
 import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubit'
 import { useTestEnv } from '@/test/env'
 import { PendingVehicleLinkSink } from '@/core/deeplinks/deeplink-sources'
+import { VehicleLinkValuesSource } from '@/core/cms_links/cms-link-services'
 import { NotificationPermissionSource } from '@/core/root/authentication-providers-selector'
 import { RefreshContentSource } from '@/design_system/pull_to_refresh/refresh-content-source'
 import { SelectedVehicleSource } from '@/features/content/checklists/selected-vehicle-source'
@@ -61,6 +62,7 @@ const built: readonly { seam: string; isReal: (locator: ServiceLocator) => boole
   { seam: 'VehiclesCubit', isReal: (l) => l.isRegistered(VehiclesFeatureLoader) },
   { seam: 'SelectedVehicleSource', isReal: (l) => l.isRegistered(SelectedVehicleSource) },
   { seam: 'PendingVehicleLinkSink', isReal: (l) => l.isRegistered(PendingVehicleLinkSink) },
+  { seam: 'VehicleLinkValuesSource', isReal: (l) => l.isRegistered(VehicleLinkValuesSource) },
   { seam: 'AppPermissionsCubit', isReal: (l) => l.isRegistered(AppPermissionsHostToken) },
   { seam: 'NotificationPermissionSource', isReal: (l) => l.isRegistered(NotificationPermissionSource) },
   { seam: 'FuelSplashCubit', isReal: (l) => l.isRegistered(FuelSplashHostToken) },
@@ -75,7 +77,6 @@ const built: readonly { seam: string; isReal: (locator: ServiceLocator) => boole
  * stand-in until its feature lands; that feature's change deletes its line.
  */
 const waiting: readonly { holder: string; feature: string }[] = [
-  { holder: 'VehicleLinkValuesSource', feature: 'the vehicles page' },
   { holder: 'BreakdownLinkStarter', feature: 'breakdown' },
   { holder: 'ActiveBreakdownCubit', feature: 'breakdown' },
   { holder: 'CrashCardSource', feature: 'crash detection' },

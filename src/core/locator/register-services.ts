@@ -94,7 +94,7 @@ import { createCmsCubit } from '@/features/content/cubits/create-cms-cubit'
 import { ChecklistStepsCubit } from '@/features/content/checklists/checklist-steps-cubit'
 import { checklistLinkAction } from '@/features/content/checklists/checklist-link-action'
 import { ChecklistRepository } from '@/features/content/checklists/checklist-repository'
-import { FeatureLinkActions } from '@/core/cms_links/cms-link-services'
+import { FeatureLinkActions, VehicleLinkValuesSource } from '@/core/cms_links/cms-link-services'
 import { LandingHooksToken } from '@/core/routing/landing/landing-hooks'
 import { AppVersionCubit } from '@/features/settings/cubits/app-version-cubit'
 import {
@@ -675,6 +675,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
     withVehicles(locator, (v) => v.cubit.setDeeplink(link)),
   )
   locator.registerSingleton(SelectedVehicleSource, () => loadedVehicles(locator)?.selectedSummary())
+  locator.registerSingleton(VehicleLinkValuesSource, () => loadedVehicles(locator)?.linkValues() ?? {})
   // 114 VehicleValuationCubit
   // 115 ChecklistStepsCubit
   locator.registerFactory(

@@ -1,6 +1,7 @@
 import { logError } from '@/analytics/logger'
 import { Token, type ServiceLocator } from '@/core/locator/service-locator'
 import type { VehiclesCubit } from './cubits/vehicles-cubit'
+import type { VehicleLinkValues } from '@/core/cms_links/cms-link-services'
 import type { SelectedVehicleSummary } from '@/features/content/checklists/selected-vehicle-source'
 
 /** The vehicles' app-wide holder, made when their code first loads (a sync, a vehicles page, a link). */
@@ -8,6 +9,8 @@ export interface VehiclesFeature {
   readonly cubit: VehiclesCubit
   /** What content and checklists read of the selected vehicle. */
   selectedSummary(): SelectedVehicleSummary | undefined
+  /** What content links fill their vehicle placeholders with. */
+  linkValues(): VehicleLinkValues
   close(): Promise<void>
 }
 

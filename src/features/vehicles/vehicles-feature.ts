@@ -7,6 +7,7 @@ import { LogoutRegistry, LogoutSlot } from '@/features/identity/logout/logout-re
 import { VehicleDatabaseAdapter } from '@/platform/vehicle-database'
 import { VehicleApiClient } from './api/vehicle-api'
 import { VehiclesCubit } from './cubits/vehicles-cubit'
+import { vehicleLinkValues } from './cubits/vehicle-link-values'
 import { VehicleRepositoryImpl, VehicleRepositoryToken } from './repositories/vehicle-repository'
 import { VehiclesFeatureToken, type VehiclesFeature } from './vehicles-feature-holder'
 
@@ -36,6 +37,7 @@ function createVehiclesFeature(locator: ServiceLocator): VehiclesFeature {
         }
       )
     },
+    linkValues: () => vehicleLinkValues(cubit.state),
     close: () => cubit.close(),
   }
 }
