@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react'
+import { useEffect, useReducer, useRef, useState } from 'react'
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
 import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
 import { useCubitListener, useCubitSelector } from '@/core/state/hooks'
@@ -69,11 +69,23 @@ export function VehicleCarousel({ header }: { header: CmsVehicleHeader }) {
     if (selected > 0 && selected < cubit.state.vehicles.length) controller.jumpToPage(selected)
     return () => controller.dispose()
   }, [controller, cubit])
+  // Moved once the pages are drawn: a vehicle just added has no page yet when its selection jumps.
+  const pendingJump = useRef<number | null>(null)
+  const [jumps, countJump] = useReducer((n: number) => n + 1, 0)
   useCubitListener(
     cubit,
-    (next) => controller.animateToPage(next.selectedIndex),
+    (next) => {
+      pendingJump.current = next.selectedIndex
+      countJump()
+    },
     (previous, next) => previous.selectedIndex !== next.selectedIndex && next.jumpToSelected,
   )
+  useEffect(() => {
+    const to = pendingJump.current
+    if (to === null || to >= vehicles.length) return
+    pendingJump.current = null
+    controller.animateToPage(to)
+  }, [jumps, vehicles.length, controller])
   const onPageChanged = (page: number) => {
     trackAnalyticsEvent(snapEvent())
     cubit.selectVehicle(page, false)
