@@ -62,7 +62,6 @@ const built: readonly { seam: string; isReal: (locator: ServiceLocator) => boole
   { seam: 'VehiclesCubit', isReal: (l) => l.isRegistered(VehiclesFeatureLoader) },
   { seam: 'SelectedVehicleSource', isReal: (l) => l.isRegistered(SelectedVehicleSource) },
   { seam: 'PendingVehicleLinkSink', isReal: (l) => l.isRegistered(PendingVehicleLinkSink) },
-  { seam: 'VehicleLinkValuesSource', isReal: (l) => l.isRegistered(VehicleLinkValuesSource) },
   { seam: 'AppPermissionsCubit', isReal: (l) => l.isRegistered(AppPermissionsHostToken) },
   { seam: 'NotificationPermissionSource', isReal: (l) => l.isRegistered(NotificationPermissionSource) },
   { seam: 'FuelSplashCubit', isReal: (l) => l.isRegistered(FuelSplashHostToken) },
@@ -106,6 +105,11 @@ describe('the composition root', () => {
 
   it.each(built)('resolves $seam to its real holder', ({ isReal }) => {
     expect(isReal(locator)).toBe(true)
+  })
+
+  it('registers the vehicle values of content links with the vehicles holder', async () => {
+    await locator.get(VehiclesFeatureLoader)()
+    expect(locator.isRegistered(VehicleLinkValuesSource)).toBe(true)
   })
 
   it.each(waiting)('leaves $holder to its stand-in until $feature lands', ({ holder }) => {

@@ -94,7 +94,7 @@ import { createCmsCubit } from '@/features/content/cubits/create-cms-cubit'
 import { ChecklistStepsCubit } from '@/features/content/checklists/checklist-steps-cubit'
 import { checklistLinkAction } from '@/features/content/checklists/checklist-link-action'
 import { ChecklistRepository } from '@/features/content/checklists/checklist-repository'
-import { FeatureLinkActions, VehicleLinkValuesSource } from '@/core/cms_links/cms-link-services'
+import { FeatureLinkActions } from '@/core/cms_links/cms-link-services'
 import { LandingHooksToken } from '@/core/routing/landing/landing-hooks'
 import { AppVersionCubit } from '@/features/settings/cubits/app-version-cubit'
 import {
@@ -666,7 +666,8 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 110 RemoveVehicleCubit
   // 111 SearchNumberPlateCubit
   // 112 VehicleUpdateCubit
-  // 113 VehiclesCubit: made, with its code, on first need (a sync, a vehicles page, a vehicle link).
+  // 113 VehiclesCubit: made, with its code, on first need (a sync, a vehicles page, a vehicle link);
+  // its holder registers the vehicle values of content links (none before it exists).
   locator.registerSingleton(
     VehiclesFeatureLoader,
     loadOnce(async () => (await import('@/features/vehicles/vehicles-feature')).vehiclesFeatureOf(locator)),
@@ -675,7 +676,6 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
     withVehicles(locator, (v) => v.cubit.setDeeplink(link)),
   )
   locator.registerSingleton(SelectedVehicleSource, () => loadedVehicles(locator)?.selectedSummary())
-  locator.registerSingleton(VehicleLinkValuesSource, () => loadedVehicles(locator)?.linkValues() ?? {})
   // 114 VehicleValuationCubit
   // 115 ChecklistStepsCubit
   locator.registerFactory(

@@ -127,12 +127,11 @@ const vehicleChecklistShell = (): Promise<ShellComponent> =>
   withVehiclesLoaded(import('@/features/content/checklists/checklist-scope')).then(
     (m) => m.VehicleChecklistShell,
   )
-const vehiclesPage = (): Promise<PageComponent> =>
-  withVehiclesLoaded(import('@/features/vehicles/pages/vehicles-page')).then((m) => m.VehiclesPage)
-const addAdditionalVehicle = (): Promise<PageComponent> =>
-  withVehiclesLoaded(import('@/features/vehicles/add_vehicle/add-additional-vehicle-page')).then(
-    (m) => m.AddAdditionalVehiclePage,
-  )
+/** The vehicles' pages, by route name, come with their holder's code. */
+const vehiclesPage = (name: 'vehicles' | 'add_additional_vehicle') => (): Promise<PageComponent> =>
+  locator
+    .get(VehiclesFeatureLoader)()
+    .then((f) => f.pages[name])
 const checklistCheckShell = (): Promise<ShellComponent> =>
   import('@/features/content/checklists/checklist-pages').then((m) => m.ChecklistCheckShell)
 const checklistPage = (): Promise<PageComponent> =>
@@ -368,14 +367,16 @@ const breakdownBranch: readonly RouteDef[] = [
 
 const vehiclesBranch: readonly RouteDef[] = [
   page('/vehicles', 'vehicles', 'page', {
-    load: vehiclesPage,
+    load: vehiclesPage('vehicles'),
     children: [
       page('vq-cars', 'vq-cars', 'view'),
       page('vehicle_note', 'vehicle_note', 'view', required),
       page('image-crop-tool', 'image-crop-tool', 'page', required),
       page('vehicle_mot_details', 'vehicle_mot_details', 'page', required),
       page('oem-consents', 'oem-consents', 'page', { load: oemConsents }),
-      page('add_additional_vehicle', 'add_additional_vehicle', 'view', { load: addAdditionalVehicle }),
+      page('add_additional_vehicle', 'add_additional_vehicle', 'view', {
+        load: vehiclesPage('add_additional_vehicle'),
+      }),
       page('remove_vehicle', 'remove_vehicle', 'view', required),
       page('change_vehicle', 'change_vehicle', 'view', required),
       page('delete_vehicle_reminder', 'delete_vehicle_reminder', 'view', required),

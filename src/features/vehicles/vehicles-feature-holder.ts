@@ -1,6 +1,7 @@
 import { logError } from '@/analytics/logger'
 import { Token, type ServiceLocator } from '@/core/locator/service-locator'
 import type { VehiclesCubit } from './cubits/vehicles-cubit'
+import type { AddAdditionalVehiclePage, VehiclesPage } from './pages/vehicles-page'
 import type { VehicleLinkValues } from '@/core/cms_links/cms-link-services'
 import type { SelectedVehicleSummary } from '@/features/content/checklists/selected-vehicle-source'
 
@@ -11,6 +12,11 @@ export interface VehiclesFeature {
   selectedSummary(): SelectedVehicleSummary | undefined
   /** What content links fill their vehicle placeholders with. */
   linkValues(): VehicleLinkValues
+  /** The routed pages by route name, which come with the holder's code. */
+  readonly pages: {
+    readonly vehicles: typeof VehiclesPage
+    readonly add_additional_vehicle: typeof AddAdditionalVehiclePage
+  }
   close(): Promise<void>
 }
 

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react'
 import { AppConfigCubit } from '@/core/app_config/app-config-cubit'
 import {
+  TabScrollController,
   TabScrollControllersCubit,
-  VehiclesTabScrollController,
 } from '@/core/app_message/tab-scroll-controllers-cubit'
 import { vehiclesPageTexts } from '@/core/l10n/vehicles-page-localizations'
 import { locator } from '@/core/locator/service-locator'
@@ -22,7 +22,13 @@ import { AccountErrorPatternCard } from '@/features/identity/account/account-err
 import { AccessLevel } from '@/features/identity/access/access-level'
 import { PoliciesCubit } from '@/features/identity/cubits/policies-cubit'
 import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubit'
-import { CheckCarHeader, StayOnTopText } from '../add_vehicle/add-vehicle-parts'
+import { addVehicleEvents } from '../add_vehicle/add-vehicle-events'
+import {
+  CheckCarHeader,
+  CoverageCard,
+  showCoverageCard,
+  StayOnTopText,
+} from '../add_vehicle/add-vehicle-parts'
 import { SearchNumberPlateSection } from '../add_vehicle/search-number-plate-section'
 import type { VehiclesCubit } from '../cubits/vehicles-cubit'
 import { CarTips } from '../widgets/car-tips'
@@ -83,7 +89,7 @@ function useVehiclesPageListeners(cubit: VehiclesCubit): void {
 /** Tab 3's scroll controller while the page is up; the add-first face scrolls with it. */
 function useVehiclesTabScroller() {
   const scrollers = locator.get(TabScrollControllersCubit)
-  const [controller] = useState(() => VehiclesTabScrollController())
+  const [controller] = useState(() => new TabScrollController(vehiclesTab))
   const element = useRef<HTMLDivElement | null>(null)
   useEffect(() => {
     scrollers.register(controller)
@@ -171,4 +177,38 @@ export function VehiclesPage() {
     return <LightFrame body={<LoadingWidget />} />
   if (!empty) return <VehiclesFace cubit={cubit} />
   return <AddFirstVehicleFace scrollRef={scrollRef} />
+}
+
+function CoverMessageSection() {
+  const vehicles = useCubitSelector(useVehiclesCubit(), (s) => s.vehicles)
+  const policies = useCubitState(locator.get(PoliciesCubit))
+  if (!showCoverageCard(policies, vehicles)) return null
+  return (
+    <>
+      <CoverageCard />
+      <div style={{ height: dp(16) }} />
+    </>
+  )
+}
+
+/** A further vehicle by its number plate; once added the vehicles page shows it. */
+export function AddAdditionalVehiclePage() {
+  const texts = vehiclesPageTexts()
+  return (
+    <LightStatusBarWidget>
+      <CustomScaffold
+        appBar={<CustomPageAppBar title={texts.yourVehicles} backEvent={addVehicleEvents.pageBack()} />}
+        body={
+          <div style={{ padding: dp(16), display: 'flex', flexDirection: 'column' }}>
+            <CheckCarHeader />
+            <div style={{ height: dp(16) }} />
+            <StayOnTopText />
+            <div style={{ height: dp(16) }} />
+            <CoverMessageSection />
+            <SearchNumberPlateSection onVehicleAdded={() => locator.get(AppRouter).goNamed('vehicles')} />
+          </div>
+        }
+      />
+    </LightStatusBarWidget>
+  )
 }
