@@ -94,3 +94,17 @@ test('a plate the lookup does not know shows "Vehicle not recognised"; a failed 
   await expect(page.getByTestId('vehicle-carousel').getByRole('group', { name: 'LM70ABC' })).toBeVisible()
   expect(app.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([])
 })
+
+test('a vehicle link selects its vehicle once the sync has brought it', async ({ app, page }) => {
+  await app.open('/home')
+  await app.signIn()
+  await page.evaluate(
+    (link) => (window as Window & { __deliverAppLink?: (l: string) => void }).__deliverAppLink?.(link),
+    'https://www.vq-motoring.example/p/v?Reg=KD19 XRT',
+  )
+  await expect(page).toHaveURL(/\/vehicles$/)
+  const carousel = page.getByTestId('vehicle-carousel')
+  await expect(carousel.getByRole('group', { name: 'KD19XRT' })).toBeInViewport()
+  await expect(page.getByTestId('vehicle-page-indicator')).toBeVisible()
+  expect(app.errors).toEqual([])
+})
