@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { test, expect, type AppHandle } from './support/fixtures'
 
 const sync = 'GET /manage/vehicle/v1/sync/vehicle'
@@ -107,4 +108,23 @@ test('a vehicle link selects its vehicle once the sync has brought it', async ({
   await expect(carousel.getByRole('group', { name: 'KD19XRT' })).toBeInViewport()
   await expect(page.getByTestId('vehicle-page-indicator')).toBeVisible()
   expect(app.errors).toEqual([])
+})
+
+test('a member whose only cover is car insurance sees that vehicles are unavailable', async ({
+  app,
+  page,
+}) => {
+  const carOnly: unknown = JSON.parse(readFileSync('mock-backend/fixtures/policies/strata-car.json', 'utf8'))
+  await app.open('/home', {
+    'GET /account/customer/v1/policies/eligibility': { status: 200, body: carOnly },
+  })
+  await app.signIn()
+  await openVehiclesTab(app)
+  await expect(page.getByRole('heading', { name: 'Vehicles unavailable' })).toBeVisible()
+  await expect(
+    page.getByText(
+      'This feature isn’t available because you don’t have an active breakdown policy with us right now.',
+    ),
+  ).toBeVisible()
+  await expect(page.getByTestId('vehicle-carousel')).toHaveCount(0)
 })
