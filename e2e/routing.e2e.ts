@@ -62,7 +62,7 @@ test('the bar is hidden on /home/parking and shown on /home', async ({ app, page
 
 test('a branch left deep in its stack is found there again, its page kept alive', async ({ app, page }) => {
   await app.open('/vehicles/add_additional_vehicle')
-  await expect(heading(page, 'add_additional_vehicle')).toBeVisible()
+  await expect(heading(page, 'Add a vehicle')).toBeVisible()
   // A mark on the live element: it survives only if the page is never rebuilt.
   await page
     .locator('section[data-route="add_additional_vehicle"]')
@@ -70,10 +70,10 @@ test('a branch left deep in its stack is found there again, its page kept alive'
   await bar(page).getByRole('button', { name: /Home/ }).click()
   await expect(page).toHaveURL(/\/home$/)
   await expect(page.getByTestId('home-page')).toBeVisible()
-  await expect(heading(page, 'add_additional_vehicle')).toBeHidden()
+  await expect(heading(page, 'Add a vehicle')).toBeHidden()
   await page.goBack()
   await expect(page).toHaveURL(/\/vehicles\/add_additional_vehicle$/)
-  await expect(heading(page, 'add_additional_vehicle')).toBeVisible()
+  await expect(heading(page, 'Add a vehicle')).toBeVisible()
   await expect(page.locator('section[data-route="add_additional_vehicle"]')).toHaveAttribute(
     'data-mark',
     'kept',

@@ -99,8 +99,6 @@ export const HomeTabScrollController = (frames?: FrameScheduler) => new TabScrol
 export const ShopTabScrollController = (frames?: FrameScheduler) => new TabScrollController(1, frames)
 /** @forBreakdown */
 export const RescueTabScrollController = (frames?: FrameScheduler) => new TabScrollController(2, frames)
-/** @forVehicles */
-export const VehiclesTabScrollController = (frames?: FrameScheduler) => new TabScrollController(3, frames)
 export const HelpTabScrollController = (frames?: FrameScheduler) => new TabScrollController(4, frames)
 
 /** The main tabs' scroll controllers by branch index; the first registration for an index wins. */

@@ -11,7 +11,12 @@ import { handleCmsLink } from './handle-cms-link'
 import { linkRig } from './testing/link-rig'
 import { JweApiClient } from './jwe/jwe-api-client'
 import { JweRepository, jweTokenFor } from './jwe/jwe-repository'
-import { targetOverrideRewriter } from './rewriters/cms-link-rewriters'
+import type { VehicleLinkValues } from './cms-link-services'
+import {
+  targetOverrideRewriter,
+  vehiclePlaceholderRewriter,
+  vinPlaceholderRewriter,
+} from './rewriters/cms-link-rewriters'
 
 describe('analytics and popups', () => {
   it('tracks "{pageName}" with the current route section, and shows a popup instead of following the link', async () => {
@@ -92,6 +97,34 @@ describe('rewriters', () => {
       }),
     )
     expect(r.seen.opened).toEqual([['external', 'https://www.vq-motoring.example/x?r=AB12CDE']])
+  })
+
+  const rewrite = async (values: () => VehicleLinkValues, url: string) => {
+    const services = linkRig('home', { vehicleValues: values }).services
+    let cta: CmsGenericCTA | undefined = new CmsGenericCTA({ url, href: url })
+    for (const rewriter of [vehiclePlaceholderRewriter(services), vinPlaceholderRewriter(services)])
+      cta = await rewriter.rewrite(cta)
+    return [cta?.url, cta?.href]
+  }
+
+  it.each([
+    [
+      'a registration with a blank and an ampersand',
+      { registration: 'AB 12&X', vin: 'V/1' },
+      'reg=AB%2012%26X&m=&v=V%2F1',
+    ],
+    ['no vehicle', {}, 'reg=&m=&v='],
+  ])('writes each vehicle value as one parameter, for %s', async (_name, values, query) => {
+    const filled = await rewrite(() => values, 'x?reg={vrn}&m={mileage}&v=VIN_PLACEHOLDER')
+    expect(filled).toEqual([`x?${query}`, `x?${query}`])
+  })
+
+  it('leaves the link as it was when the vehicle values cannot be read', async () => {
+    const url = 'x?reg={vrn}&v=VIN_PLACEHOLDER'
+    const filled = await rewrite(() => {
+      throw new Error('no vehicles')
+    }, url)
+    expect(filled).toEqual([url, url])
   })
 
   it.each([

@@ -14,6 +14,8 @@ export interface FormLocalizations {
   readonly pleaseChooseDate: string
   readonly pleaseChooseFutureDate: string
   readonly enterNumberPlate: string
+  readonly vehicleNotRecognised: string
+  readonly vehicleAlreadyAdded: string
   readonly addProblemDetails: string
   readonly mileageTooLow: string
   /** Before the largest mileage written with thousands separators: "Mileage must be 999,999 miles or less". */
@@ -31,6 +33,8 @@ export const formLocalizationsEn: FormLocalizations = {
   pleaseChooseDate: 'Please choose a date',
   pleaseChooseFutureDate: 'Please choose a future date',
   enterNumberPlate: 'Enter your number plate',
+  vehicleNotRecognised: 'Vehicle not recognised',
+  vehicleAlreadyAdded: 'This vehicle has already been added',
   addProblemDetails: 'Add details about the problem',
   mileageTooLow: 'Mileage must be greater than 0',
   mileageTooHighPrefix: 'Mileage must be ',

@@ -20,6 +20,7 @@ import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubi
 import { useTestEnv } from '@/test/env'
 import { BreakdownLinkStarter, PendingVehicleLinkSink } from '@/core/deeplinks/deeplink-sources'
 import { BreakdownFeatureLoader } from '@/features/breakdown/breakdown-feature-holder'
+import { VehicleLinkValuesSource } from '@/core/cms_links/cms-link-services'
 import { NotificationPermissionSource } from '@/core/root/authentication-providers-selector'
 import { RefreshContentSource } from '@/design_system/pull_to_refresh/refresh-content-source'
 import { SelectedVehicleSource } from '@/features/content/checklists/selected-vehicle-source'
@@ -78,7 +79,6 @@ const built: readonly { seam: string; isReal: (locator: ServiceLocator) => boole
  * stand-in until its feature lands; that feature's change deletes its line.
  */
 const waiting: readonly { holder: string; feature: string }[] = [
-  { holder: 'VehicleLinkValuesSource', feature: 'the vehicles page' },
   { holder: 'CrashCardSource', feature: 'crash detection' },
   { holder: 'RecentCrashEventsSource', feature: 'crash detection' },
   { holder: 'RatingPromptCubit', feature: 'rating prompt' },
@@ -106,6 +106,11 @@ describe('the composition root', () => {
 
   it.each(built)('resolves $seam to its real holder', ({ isReal }) => {
     expect(isReal(locator)).toBe(true)
+  })
+
+  it('registers the vehicle values of content links with the vehicles holder', async () => {
+    await locator.get(VehiclesFeatureLoader)()
+    expect(locator.isRegistered(VehicleLinkValuesSource)).toBe(true)
   })
 
   it.each(waiting)('leaves $holder to its stand-in until $feature lands', ({ holder }) => {

@@ -679,7 +679,8 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 110 RemoveVehicleCubit
   // 111 SearchNumberPlateCubit
   // 112 VehicleUpdateCubit
-  // 113 VehiclesCubit: made, with its code, on first need (a sync, a vehicles page, a vehicle link).
+  // 113 VehiclesCubit: made, with its code, on first need (a sync, a vehicles page, a vehicle link);
+  // its holder registers the vehicle values of content links (none before it exists).
   locator.registerSingleton(
     VehiclesFeatureLoader,
     loadOnce(async () => (await import('@/features/vehicles/vehicles-feature')).vehiclesFeatureOf(locator)),

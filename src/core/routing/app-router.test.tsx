@@ -3,6 +3,7 @@ import { LocalHybridConfigRepository } from '@/core/app_config/hybrid-config-rep
 import { PageReadinessCubit } from '@/core/deeplinks/page-readiness-cubit'
 import { locator } from '@/core/locator/service-locator'
 import { AppVersionCubit } from '@/features/settings/cubits/app-version-cubit'
+import { VehiclesFeatureLoader, type VehiclesFeature } from '@/features/vehicles/vehicles-feature-holder'
 import { ConsentSdkAdapter } from '@/platform/consent'
 import { FakeConsentSdk } from '@/platform/consent/fake'
 import { TrackingTransparencyAdapter } from '@/platform/tracking-transparency'
@@ -19,6 +20,14 @@ vi.mock('@/features/content/home/home-page', async () => ({
 
 const topKey = (rig: Awaited<ReturnType<typeof renderRouter>>) =>
   topEntry(rig.router.view.snapshot)?.key ?? ''
+
+// The vehicles' pages come with their holder, here standing in as placeholders.
+beforeEach(async () => {
+  const { PlaceholderPage } = await import('./pages/placeholder-page')
+  const pages = { vehicles: PlaceholderPage, add_additional_vehicle: PlaceholderPage }
+  if (!locator.isRegistered(VehiclesFeatureLoader))
+    locator.registerSingleton(VehiclesFeatureLoader, async () => ({ pages }) as unknown as VehiclesFeature)
+})
 
 afterEach(() => {
   AppRouter.lastRootState = null

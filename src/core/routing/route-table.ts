@@ -134,6 +134,11 @@ const vehicleMotDetails = (): Promise<PageComponent> =>
   )
 const vqCars = (): Promise<PageComponent> =>
   import('@/features/vehicles/find_cars/vq-cars-page').then((m) => m.VqCarsRoutePage)
+/** The vehicles' pages, by route name, come with their holder's code. */
+const vehiclesPage = (name: 'vehicles' | 'add_additional_vehicle') => (): Promise<PageComponent> =>
+  locator
+    .get(VehiclesFeatureLoader)()
+    .then((f) => f.pages[name])
 const checklistCheckShell = (): Promise<ShellComponent> =>
   import('@/features/content/checklists/checklist-pages').then((m) => m.ChecklistCheckShell)
 const checklistPage = (): Promise<PageComponent> =>
@@ -380,6 +385,7 @@ const breakdownBranch: readonly RouteDef[] = [
 
 const vehiclesBranch: readonly RouteDef[] = [
   page('/vehicles', 'vehicles', 'page', {
+    load: vehiclesPage('vehicles'),
     children: [
       page('vq-cars', 'vq-cars', 'view', { load: vqCars }),
       page('vehicle_note', 'vehicle_note', 'view', required),
@@ -387,7 +393,9 @@ const vehiclesBranch: readonly RouteDef[] = [
       // Opened by its address (a reload, a link) it shows the selected vehicle's MOT.
       page('vehicle_mot_details', 'vehicle_mot_details', 'page', { ...optional, load: vehicleMotDetails }),
       page('oem-consents', 'oem-consents', 'page', { load: oemConsents }),
-      page('add_additional_vehicle', 'add_additional_vehicle', 'view'),
+      page('add_additional_vehicle', 'add_additional_vehicle', 'view', {
+        load: vehiclesPage('add_additional_vehicle'),
+      }),
       page('remove_vehicle', 'remove_vehicle', 'view', required),
       page('change_vehicle', 'change_vehicle', 'view', required),
       page('delete_vehicle_reminder', 'delete_vehicle_reminder', 'view', required),

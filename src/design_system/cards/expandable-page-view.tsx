@@ -47,7 +47,22 @@ export function ExpandablePageView({
       el.scrollTo({ left: page * el.clientWidth, behavior: animate ? 'smooth' : 'auto' })
     })
     const stop = controller.addListener(() => setState((s) => s.showPage(controller.page)))
+    // A view drawn while hidden (a page under another) could not move; once it has a width it shows
+    // the controller's page.
+    const el = scroller.current
+    let lastWidth = el?.clientWidth ?? 0
+    const observer =
+      el && typeof ResizeObserver !== 'undefined'
+        ? new ResizeObserver(() => {
+            const width = el.clientWidth
+            if (width === lastWidth) return
+            lastWidth = width
+            if (width > 0) el.scrollTo({ left: Math.round(controller.page) * width, behavior: 'auto' })
+          })
+        : undefined
+    if (el) observer?.observe(el)
     return () => {
+      observer?.disconnect()
       stop()
       detach()
     }

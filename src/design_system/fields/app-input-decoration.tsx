@@ -39,7 +39,7 @@ export function appInputDecoration(): InputDecoration {
   }
 }
 
-/** The number-plate and mobile-number fields' decoration while they show an error. @forVehicles */
+/** The number-plate and mobile-number fields' decoration while they show an error. */
 export function buildTextFieldDecoration(errorMessage: string, analyticsLabel: string): InputDecoration {
   return {
     ...appInputDecoration(),

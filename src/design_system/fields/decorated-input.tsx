@@ -1,6 +1,7 @@
 import type { CSSProperties, InputHTMLAttributes } from 'react'
 import { dp } from '@/design_system/scaling/screen-scaling'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
+import type { Color } from '@/design_system/theme/color'
 import type { InputDecoration } from './app-input-decoration'
 
 /** An input that draws nothing of its own: the decoration around it is the field's look. */
@@ -14,10 +15,12 @@ export const bareInputCss: CSSProperties = {
 
 export interface DecoratedInputProps extends Omit<InputHTMLAttributes<HTMLInputElement>, 'style'> {
   decoration: InputDecoration
+  /** The typed text's colour (the number plate turns pink in error). */
+  textColor?: Color
 }
 
-/** A single-line input drawn with an `InputDecoration`; the error, when any, sits below it. @forVehicles */
-export function DecoratedInput({ decoration, ...input }: DecoratedInputProps) {
+/** A single-line input drawn with an `InputDecoration`; the error, when any, sits below it. */
+export function DecoratedInput({ decoration, textColor, ...input }: DecoratedInputProps) {
   const textTheme = useTextTheme()
   const inError = decoration.error !== undefined
   const border = inError ? decoration.errorBorder : decoration.enabledBorder
@@ -39,6 +42,7 @@ export function DecoratedInput({ decoration, ...input }: DecoratedInputProps) {
           style={{
             ...textTheme.bodyLargeText.toCss(),
             ...bareInputCss,
+            ...(textColor ? { color: textColor.css } : {}),
             padding: `${dp(p.top)} ${dp(p.right)} ${dp(p.bottom)} ${dp(p.left)}`,
           }}
         />

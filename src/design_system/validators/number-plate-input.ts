@@ -1,16 +1,22 @@
 import { FormInput } from './form-input'
 import { formTexts } from '@/core/l10n/form-localizations'
 
-/** Only `empty` comes from the validator; the vehicle features add members set from server answers. */
+/** Only `empty` comes from the validator; the others come from the lookup and the saved vehicles. */
 export enum NumberPlateError {
   empty = 'empty',
+  vehicleNotRecognised = 'vehicleNotRecognised',
+  vehicleAlreadyExists = 'vehicleAlreadyExists',
 }
 
-/** @forVehicles */
 export const numberPlateErrorMessage = (error: NumberPlateError): string => {
+  const texts = formTexts()
   switch (error) {
     case NumberPlateError.empty:
-      return formTexts().enterNumberPlate
+      return texts.enterNumberPlate
+    case NumberPlateError.vehicleNotRecognised:
+      return texts.vehicleNotRecognised
+    case NumberPlateError.vehicleAlreadyExists:
+      return texts.vehicleAlreadyAdded
   }
 }
 

@@ -1,6 +1,8 @@
 import { logError } from '@/analytics/logger'
 import { Token, type ServiceLocator } from '@/core/locator/service-locator'
 import type { VehiclesCubit } from './cubits/vehicles-cubit'
+import type { AddAdditionalVehiclePage, VehiclesPage } from './pages/vehicles-page'
+import type { VehicleLinkValues } from '@/core/cms_links/cms-link-services'
 import type { SelectedVehicleSummary } from '@/features/content/checklists/selected-vehicle-source'
 import type { RouteScreenSources } from '@/analytics/route_events/route-screen-sources'
 
@@ -11,6 +13,13 @@ export interface VehiclesFeature {
   selectedSummary(): SelectedVehicleSummary | undefined
   /** What the route screen events read of the vehicles' route arguments. */
   readonly routeSources: Pick<RouteScreenSources, 'motDetailsVehicle'>
+  /** What content links fill their vehicle placeholders with. */
+  linkValues(): VehicleLinkValues
+  /** The routed pages by route name, which come with the holder's code. */
+  readonly pages: {
+    readonly vehicles: typeof VehiclesPage
+    readonly add_additional_vehicle: typeof AddAdditionalVehiclePage
+  }
   close(): Promise<void>
 }
 

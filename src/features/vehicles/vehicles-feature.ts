@@ -1,5 +1,6 @@
 import { AnalyticsService } from '@/analytics/analytics-service'
 import { hashedRegistration } from '@/analytics/route_events/hashed-registration'
+import { VehicleLinkValuesSource } from '@/core/cms_links/cms-link-services'
 import { ApiClient } from '@/core/http/api-client'
 import type { ServiceLocator } from '@/core/locator/service-locator'
 import { currentUserId } from '@/core/state/storage/current-user'
@@ -8,6 +9,8 @@ import { VehicleDatabaseAdapter } from '@/platform/vehicle-database'
 import { VehicleApiClient } from './api/vehicle-api'
 import { VehiclesCubit } from './cubits/vehicles-cubit'
 import { motDetailsVehicleOf } from './mot/vehicle-mot-details-args'
+import { vehicleLinkValues } from './cubits/vehicle-link-values'
+import { AddAdditionalVehiclePage, VehiclesPage } from './pages/vehicles-page'
 import { VehicleRepositoryImpl, VehicleRepositoryToken } from './repositories/vehicle-repository'
 import { VehiclesFeatureToken, type VehiclesFeature } from './vehicles-feature-holder'
 
@@ -38,6 +41,8 @@ function createVehiclesFeature(locator: ServiceLocator): VehiclesFeature {
       )
     },
     routeSources: { motDetailsVehicle: motDetailsVehicleOf },
+    linkValues: () => vehicleLinkValues(cubit.state),
+    pages: { vehicles: VehiclesPage, add_additional_vehicle: AddAdditionalVehiclePage },
     close: () => cubit.close(),
   }
 }
@@ -49,5 +54,8 @@ export function vehiclesFeatureOf(locator: ServiceLocator): VehiclesFeature {
     dispose: (f) => f.close(),
   })
   locator.get(LogoutRegistry).setReset(LogoutSlot.vehicles, () => feature.cubit.resetOnLogout())
+  // Until now no vehicle was loaded, which is what the links' stand-in answers.
+  if (!locator.isRegistered(VehicleLinkValuesSource))
+    locator.registerSingleton(VehicleLinkValuesSource, () => feature.linkValues())
   return feature
 }

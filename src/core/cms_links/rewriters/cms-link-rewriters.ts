@@ -20,12 +20,16 @@ const sync = (rewrite: (cta: CmsGenericCTA) => CmsGenericCTA): CmsLinkRewriter =
 
 export const deviceOsRewriter = sync(replacing('app-vq-{deviceOS}', 'app-vq-android'))
 
+/** A value written into an address stays one value: "AB 12&X" cannot add a parameter. */
+const asParameter = (value: string | undefined): string => encodeURIComponent(value ?? '')
+
 export function vehiclePlaceholderRewriter(services: CmsLinkServices): CmsLinkRewriter {
   return sync((cta) => {
     if (![cta.url, cta.href].some((l) => l.includes('{vrn}') || l.includes('{mileage}'))) return cta
     try {
       const values = services.vehicleValues()
-      return replacing('{mileage}', values.mileage ?? '')(replacing('{vrn}', values.registration ?? '')(cta))
+      const withVrn = replacing('{vrn}', asParameter(values.registration))(cta)
+      return replacing('{mileage}', asParameter(values.mileage))(withVrn)
     } catch (error) {
       logError('Could not fill the vehicle placeholders', 'CmsVehiclePlaceholderRewriter', error)
       return cta
@@ -36,7 +40,12 @@ export function vehiclePlaceholderRewriter(services: CmsLinkServices): CmsLinkRe
 export function vinPlaceholderRewriter(services: CmsLinkServices): CmsLinkRewriter {
   return sync((cta) => {
     if (!cta.url.includes('VIN_PLACEHOLDER') && !cta.href.includes('VIN_PLACEHOLDER')) return cta
-    return replacing('VIN_PLACEHOLDER', services.vehicleValues().vin ?? '')(cta)
+    try {
+      return replacing('VIN_PLACEHOLDER', asParameter(services.vehicleValues().vin))(cta)
+    } catch (error) {
+      logError('Could not fill the VIN placeholder', 'CmsVinPlaceholderRewriter', error)
+      return cta
+    }
   })
 }
 

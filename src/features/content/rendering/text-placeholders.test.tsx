@@ -92,6 +92,34 @@ describe('vehicle placeholders', () => {
   })
 
   it.each([
+    ['a valuation after the newest test', new Date(2024, 5, 1), '01 June 2024'],
+    ['a valuation before the newest test', new Date(2024, 3, 1), '02 May 2024'],
+  ])('take the newest MOT test as the last of the list, against %s', (_name, valued, date) => {
+    const vehicle = new Vehicle({
+      motTests: [
+        new VehicleMotTest({ completedDate: '2023-05-01', expiryDate: '2024-05-01' }),
+        new VehicleMotTest({ completedDate: '2024-05-02', expiryDate: '2026-03-13' }),
+      ],
+      valuation: new VehicleValuation(45210, 1, 2, ValuationCurrency.gbp, valued.getTime()),
+    })
+    expect(fill('{date} {mot-expiry-date} {mot-due-count} {miles-count}', vehicle)).toBe(
+      `${date} 13 March 2026 in 10 days 45,210`,
+    )
+  })
+
+  it('count a key date without an expiry as unknown, not as due today', () => {
+    const vehicle = new Vehicle({ mot: new VehicleMotDetails(), service: new VehicleServiceDetails() })
+    expect(fill('{mot-expiry-date} {mot-due-count} {service-due-count}', vehicle)).toBe(
+      'UNKNOWN in UNKNOWN days in UNKNOWN days',
+    )
+  })
+
+  it('never throw on a date that cannot be written', () => {
+    const vehicle = new Vehicle({ service: new VehicleServiceDetails({ expiresAt: new Date(Number.NaN) }) })
+    expect(fill('{service-expiry-date} {service-due-count}', vehicle)).toBe('UNKNOWN in UNKNOWN days')
+  })
+
+  it.each([
     [undefined, 'in UNKNOWN days'],
     [0, 'today'],
     [-3, 'today'],

@@ -19,7 +19,7 @@ export const formatLongDate = (date: Date): string => format(date, 'dd MMMM yyyy
 
 /** "today" for today or a past day, "in 1 day", "in N days"; "in UNKNOWN days" when unknown. */
 export function formatDaysUntil(days: number | undefined): string {
-  if (days === undefined) return unknownDays
+  if (days === undefined || Number.isNaN(days)) return unknownDays
   if (days < 1) return 'today'
   if (days === 1) return 'in 1 day'
   return `in ${days} days`
@@ -34,17 +34,19 @@ export function daysUntilExpiry(
   return expiry === undefined ? undefined : calendarDaysUntil(expiry, now)
 }
 
-export const daysUntilExpiryOrZero = (keyDate: VehicleDetails, now: Date = new Date()): number =>
-  keyDate.daysUntilExpiry(now) ?? 0
+const longDateOr = (date: Date | undefined): string =>
+  date === undefined || !isValid(date) ? unknown : formatLongDate(date)
 
-const longDateOr = (date: Date | undefined): string => (date === undefined ? unknown : formatLongDate(date))
-
+/** A key date without an expiry is not due today: its count is unknown. */
 const keyDateDays = (keyDate: VehicleDetails | undefined, now: Date): string =>
-  keyDate === undefined ? unknownDays : formatDaysUntil(daysUntilExpiryOrZero(keyDate, now))
+  formatDaysUntil(keyDate?.daysUntilExpiry(now))
+
+/** The newest MOT test: the list runs oldest first. */
+const newestTest = (vehicle: Vehicle | undefined): VehicleMotTest | undefined => vehicle?.motTests.at(-1)
 
 /** The later of the newest MOT test and the valuation; the MOT test on a tie. */
 function latestRecordDate(vehicle: Vehicle): Date | undefined {
-  const mot = dateOf(vehicle.motTests[0]?.completedDate)
+  const mot = dateOf(newestTest(vehicle)?.completedDate)
   const created = vehicle.valuation?.createdDate
   const valued = created === undefined ? undefined : new Date(created)
   if (mot === undefined) return valued
@@ -53,16 +55,25 @@ function latestRecordDate(vehicle: Vehicle): Date | undefined {
 }
 
 function motDueCount(vehicle: Vehicle, now: Date): string {
-  const fromTest = daysUntilExpiry(vehicle.motTests[0], now)
+  const fromTest = daysUntilExpiry(newestTest(vehicle), now)
   if (fromTest !== undefined) return formatDaysUntil(fromTest)
-  return vehicle.mot === undefined ? unknownDays : formatDaysUntil(vehicle.mot.daysUntilExpiry(now) ?? 0)
+  return keyDateDays(vehicle.mot, now)
 }
 
-/** The vehicle placeholders by lower-case name; with no vehicle every value is its fallback. */
+/** The vehicle placeholders by lower-case name; with no vehicle every value is its fallback. Never throws. */
 export function fillVehiclePlaceholders(
   vehicle: Vehicle | undefined,
   now: Date = new Date(),
 ): Readonly<Record<string, string>> {
+  try {
+    return placeholdersOf(vehicle, now)
+  } catch {
+    // Content text must still draw: an unreadable value reads as unknown.
+    return placeholdersOf(undefined, now)
+  }
+}
+
+function placeholdersOf(vehicle: Vehicle | undefined, now: Date): Readonly<Record<string, string>> {
   const v = vehicle
   const registration = v?.registration ?? unknown
   const model = v?.model ?? unknown
@@ -78,7 +89,7 @@ export function fillVehiclePlaceholders(
     series: `${make}, ${model}`,
     date: longDateOr(v && latestRecordDate(v)),
     'miles-count': mileage === undefined ? unknown : formatThousands(mileage),
-    'mot-expiry-date': longDateOr(dateOf(v?.motTests[0]?.expiryDate) ?? v?.mot?.expiresAt),
+    'mot-expiry-date': longDateOr(dateOf(newestTest(v)?.expiryDate) ?? v?.mot?.expiresAt),
     'mot-due-count': v ? motDueCount(v, now) : unknownDays,
     'service-expiry-date': longDateOr(v?.service?.expiresAt),
     'service-due-count': keyDateDays(v?.service, now),

@@ -227,7 +227,6 @@ export class VehicleInsuranceDetails extends VehicleDetails {
 }
 
 // The empty key dates the set-date forms start from.
-/** @forVehicles */
 export const newMotDetails = (now: Date = new Date()) =>
   new VehicleMotDetails({ isEditable: true, updatedAt: now })
 /** @forVehicles */
