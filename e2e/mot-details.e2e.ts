@@ -16,14 +16,16 @@ function dayFromToday(days: number): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
 }
 
-/** Signs in a member whose first saved vehicle is the MOT case, its MOT due in `days`, and opens its MOT page. */
+/** Signs in a member whose saved vehicle is the MOT case, its MOT due in `days`, and opens its MOT page by an "md" link. */
 async function openMotPage(app: AppHandle, name: string, days: number): Promise<void> {
   const vehicle = structuredClone(cases[name] as Record)
   vehicle.mot.dueDate = dayFromToday(days)
   await app.open('/home', { [`GET ${sync}`]: { status: 200, body: { vehicles: [vehicle] } } })
   await app.signIn()
-  await expect.poll(async () => (await app.requests({ path: sync })).length).toBeGreaterThan(0)
-  await app.page.evaluate(() => window.__appRouter?.push('/vehicles/vehicle_mot_details'))
+  await app.page.evaluate(
+    (link) => (window as Window & { __deliverAppLink?: (l: string) => void }).__deliverAppLink?.(link),
+    `https://www.vq-motoring.example/p/v/md?Reg=${vehicle.registrationNumber}`,
+  )
   await expect(app.page.getByRole('heading', { name: 'MOT details' })).toBeVisible()
 }
 
@@ -34,7 +36,7 @@ test('a tested vehicle shows its MOT, its mileage and an older test; the due-soo
   page,
 }) => {
   await openMotPage(app, 'advisories', 10)
-  await expect(page.getByText('MO19ADV')).toBeVisible()
+  await expect(page.getByRole('main').getByText('MO19ADV')).toBeVisible()
   await expect(page.getByText('PASS*')).toBeVisible()
   await expect(page.getByText('Mileage between your 2024 and 2025 MOTs')).toBeVisible()
   await expect(page.getByText('PASS (with advisories)*')).toBeVisible()
