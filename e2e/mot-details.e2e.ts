@@ -22,6 +22,8 @@ async function openMotPage(app: AppHandle, name: string, days: number): Promise<
   vehicle.mot.dueDate = dayFromToday(days)
   await app.open('/home', { [`GET ${sync}`]: { status: 200, body: { vehicles: [vehicle] } } })
   await app.signIn()
+  // The link comes after the sync, before the vehicles page was ever drawn: the page acts on it when it is.
+  await expect.poll(async () => (await app.requests({ path: sync })).length).toBeGreaterThan(0)
   await app.page.evaluate(
     (link) => (window as Window & { __deliverAppLink?: (l: string) => void }).__deliverAppLink?.(link),
     `https://www.vq-motoring.example/p/v/md?Reg=${vehicle.registrationNumber}`,

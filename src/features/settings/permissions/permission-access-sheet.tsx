@@ -1,19 +1,16 @@
 import { useState, type ReactElement } from 'react'
 import type { AnalyticsEvent } from '@/analytics/events/analytics-event'
 import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
-import { appTexts } from '@/core/l10n/app-texts'
 import { permissionTexts } from '@/core/l10n/permission-localizations'
 import { locator } from '@/core/locator/service-locator'
 import { useCubitListener } from '@/core/state/hooks'
 import { MainButton } from '@/design_system/buttons/main-button'
-import { cameraWithRectangleIcon, closeIcon, notificationsIcon } from '@/design_system/icons/app-icons'
-import { dp, dpInsets } from '@/design_system/scaling/screen-scaling'
+import { cameraWithRectangleIcon, notificationsIcon } from '@/design_system/icons/app-icons'
 import { rootSheetHostKey } from '@/design_system/sheets/bottom-sheet-host'
 import { CustomBottomSheetLayout } from '@/design_system/sheets/custom-bottom-sheet-layout'
+import { IllustratedSheet } from '@/design_system/sheets/illustrated-sheet'
 import { useSheetRoute } from '@/design_system/sheets/sheet-route'
-import { TappableWidget } from '@/design_system/tappable/tappable-widget'
 import { AppColors } from '@/design_system/theme/app-colors'
-import { useTextTheme } from '@/design_system/theme/theme-scope'
 import type { AppPermissionsCubit } from './app-permissions-cubit'
 import { AppPermissionsHostToken } from './app-permissions-host'
 import { showOpenSettingsDialog } from './open-settings-dialog'
@@ -100,7 +97,6 @@ export function PermissionAccessSheet({
   onStatusChanged,
   onVehicleChannelChanged,
 }: PermissionAccessSheetProps) {
-  const textTheme = useTextTheme()
   const route = useSheetRoute()
   const texts = sheetTexts(type)
   const [asking, setAsking] = useState(false)
@@ -123,17 +119,21 @@ export function PermissionAccessSheet({
   }
 
   return (
-    <div
-      style={{
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        height: `calc(100dvh - ${dp(56)})`,
-        backgroundColor: AppColors.white.css,
-        borderRadius: `${dp(30)} ${dp(30)} 0 0`,
-        padding: dpInsets(24, 16, 16, 24),
-        paddingBottom: `calc(${dp(24)} + env(safe-area-inset-bottom, 0px))`,
-      }}
+    <IllustratedSheet
+      closeEvent={closeEvent}
+      onClose={() => route?.pop()}
+      illustration={texts.illustration}
+      title={texts.title}
+      body={texts.body}
+      action={
+        <MainButton
+          label={permissionTexts().permissionContinue}
+          color={AppColors.navy}
+          event={continueEvent}
+          loading={asking}
+          onPressed={onContinue}
+        />
+      }
     >
       <PermissionAccessListener
         cubit={cubit}
@@ -142,44 +142,7 @@ export function PermissionAccessSheet({
         onVehicleChannelChanged={onVehicleChannelChanged}
         close={(result) => route?.pop(result)}
       />
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <TappableWidget
-          event={closeEvent}
-          onTap={() => route?.pop()}
-          semanticsLabel={appTexts().closeButtonLabel}
-          style={{ display: 'flex', flex: 'none' }}
-        >
-          <span style={{ display: 'flex' }}>{closeIcon(24, 24, AppColors.navy)}</span>
-        </TappableWidget>
-      </div>
-      <div
-        style={{
-          flex: 1,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: dp(24),
-          paddingTop: dp(24),
-          textAlign: 'center',
-        }}
-      >
-        <span aria-hidden="true" style={{ display: 'flex' }}>
-          {texts.illustration}
-        </span>
-        <h2 id={route?.labelId} style={{ ...textTheme.displayLargeBrand.toCss(), margin: 0 }}>
-          {texts.title}
-        </h2>
-        <p style={{ ...textTheme.bodyLargeText.toCss(), margin: 0, whiteSpace: 'pre-line' }}>{texts.body}</p>
-      </div>
-      <MainButton
-        label={permissionTexts().permissionContinue}
-        color={AppColors.navy}
-        event={continueEvent}
-        loading={asking}
-        onPressed={onContinue}
-      />
-    </div>
+    </IllustratedSheet>
   )
 }
 

@@ -84,6 +84,14 @@ function useVehiclesPageListeners(cubit: VehiclesCubit): void {
       return synced || newLink
     },
   )
+  // The page's code loads with its first visit: a link that came while it loaded is pending already.
+  useEffect(() => {
+    const state = cubit.state
+    if (state.status === BlocStatus.success && isPendingLink(state))
+      queueMicrotask(() => handleVehicleDeeplink(deps, state))
+    // Once per page, with the state it finds.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [cubit])
 }
 
 /** Tab 3's scroll controller while the page is up; the add-first face scrolls with it. */
