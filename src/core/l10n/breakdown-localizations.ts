@@ -2,7 +2,7 @@ import type { AppLocalizations } from './app-localizations'
 import { lazyTexts } from './lazy-texts'
 
 /**
- * The breakdown report's answers about where the vehicle is. They load with those pages' routes.
+ * The rescue tab's and the breakdown report's texts. They load with those pages' routes.
  */
 export interface BreakdownLocalizations {
   readonly dlDrivewayOrHome: string
@@ -20,6 +20,28 @@ export interface BreakdownLocalizations {
   readonly dlMotorway: string
   readonly dlLaneOneDual: string
   readonly dlAnyOtherLane: string
+  readonly rescueTitle: string
+  readonly reportBreakdown: string
+  readonly trackRescue: string
+  readonly hadAnAccident: string
+  readonly callUs: string
+  readonly continueLabel: string
+  readonly cancel: string
+  readonly settings: string
+  readonly shareLocationTitle: string
+  readonly shareLocationText: string
+  readonly noCoverTitle: string
+  readonly noCoverText: string
+  readonly buyBreakdownCover: string
+  readonly pendingPolicyTitle: string
+  readonly pendingPolicyText: string
+  readonly membershipExpiredTitle: string
+  readonly membershipExpiredText: string
+  readonly alreadyReportedTitle: string
+  readonly alreadyReportedText: string
+  readonly razaErrorTitle: string
+  readonly razaConnectionErrorText: string
+  readonly razaNetworkErrorText: string
 }
 
 export const breakdownLocalizationsEn: BreakdownLocalizations = {
@@ -38,6 +60,31 @@ export const breakdownLocalizationsEn: BreakdownLocalizations = {
   dlMotorway: 'Motorway',
   dlLaneOneDual: 'Lane 1 (on the left)',
   dlAnyOtherLane: 'Any other live lane',
+  rescueTitle: 'Rescue',
+  reportBreakdown: 'Report breakdown',
+  trackRescue: 'Track rescue',
+  hadAnAccident: "I've had an accident",
+  callUs: 'Call us',
+  continueLabel: 'Continue',
+  cancel: 'Cancel',
+  settings: 'Settings',
+  shareLocationTitle: 'Share location',
+  shareLocationText:
+    'Update your settings to share your location. This will help us find you quickly when reporting a breakdown.',
+  noCoverTitle: "You're not covered for breakdowns",
+  noCoverText: 'Get breakdown cover with us and we’ll send help when you need it.',
+  buyBreakdownCover: 'Buy breakdown cover',
+  pendingPolicyTitle: "We're setting up your policy",
+  pendingPolicyText:
+    'If you’ve broken down, you’ll need to get instant breakdown cover as your policy hasn’t started yet.',
+  membershipExpiredTitle: 'Membership expired',
+  membershipExpiredText:
+    'Stay protected on the road - call us to renew your breakdown cover and get help when you need it.',
+  alreadyReportedTitle: 'Breakdown already reported',
+  alreadyReportedText: "To get updates or cancel your rescue, go to 'Track rescue'.",
+  razaErrorTitle: 'Oops, something went wrong',
+  razaConnectionErrorText: 'It looks like your connection has been lost.',
+  razaNetworkErrorText: "There's been a network error. Please check your network settings.",
 }
 
 export function breakdownTexts(): AppLocalizations & BreakdownLocalizations {

@@ -340,7 +340,7 @@ const shopBranch: readonly RouteDef[] = [
 /** The rescue tab loads the breakdown's holders with its page; a failed load does not keep the page out. */
 const rescueTab = (): Promise<PageComponent> =>
   Promise.all([
-    placeholder(),
+    import('@/features/breakdown/report/entry/rescue-page').then((m) => m.RescuePage),
     locator.isRegistered(BreakdownFeatureLoader)
       ? locator
           .get(BreakdownFeatureLoader)()
@@ -348,13 +348,18 @@ const rescueTab = (): Promise<PageComponent> =>
       : undefined,
   ]).then(([loaded]) => loaded)
 
+const razaNetworkError = (): Promise<PageComponent> =>
+  import('@/features/breakdown/report/pages/raza-error-pages').then((m) => m.RazaNetworkErrorPage)
+const razaConnectionError = (): Promise<PageComponent> =>
+  import('@/features/breakdown/report/pages/raza-error-pages').then((m) => m.RazaConnectionErrorPage)
+
 const breakdownBranch: readonly RouteDef[] = [
   page('/report-a-breakdown', 'report-a-breakdown', 'page', { load: rescueTab }),
   page('/on-the-case', 'on-the-case', 'page'),
   page('/raza-unavailable', 'raza-unavailable', 'page', required),
   page('/raza-call-us-to-finish', 'raza-call-us-to-finish', 'page', required),
-  page('/raza-network-error', 'raza-network-error', 'page'),
-  page('/raza-connection-error', 'raza-connection-error', 'page'),
+  page('/raza-network-error', 'raza-network-error', 'page', { load: razaNetworkError }),
+  page('/raza-connection-error', 'raza-connection-error', 'page', { load: razaConnectionError }),
   page('/raza-had-an-accident', 'raza-had-an-accident', 'view'),
   page('/report-problem', 'report-problem', 'page'),
   page('/raza-safety-advice', '/raza-safety-advice', 'page', { ...required, load: safetyAdvice }),
