@@ -8,8 +8,16 @@ const fixture = (name: string): unknown =>
   JSON.parse(readFileSync(`mock-backend/fixtures/policies/${name}.json`, 'utf8'))
 
 /** Signs a member with these policies in and opens the rescue tab. */
-async function openRescue(app: AppHandle, policies: string): Promise<void> {
-  await app.open('/home', { [`GET ${eligibility}`]: { status: 200, body: fixture(policies) } })
+async function openRescue(
+  app: AppHandle,
+  policies: string,
+  remoteConfig?: Record<string, unknown>,
+): Promise<void> {
+  await app.open(
+    '/home',
+    { [`GET ${eligibility}`]: { status: 200, body: fixture(policies) } },
+    { remoteConfig },
+  )
   await app.signIn()
   await expect.poll(async () => (await app.requests({ path: eligibility })).length).toBeGreaterThan(0)
   await app.page.getByRole('navigation', { name: 'Bottom navigation' }).getByText('Rescue').click()
@@ -40,4 +48,34 @@ test.describe('with the location refused', () => {
     await expect(page).toHaveURL(/\/home-breakdown$/)
     expect(app.errors).toEqual([])
   })
+})
+
+test('with online reporting switched off the unavailable page offers the content number', async ({
+  app,
+  page,
+}) => {
+  await openRescue(app, 'active-ukb', { raza_service_available: 'false' })
+  await reportBreakdown(page)
+  await expect(page).toHaveURL(/\/raza-unavailable$/)
+  await expect(page.getByRole('heading', { name: 'Online reporting is unavailable' })).toBeVisible()
+  await expect(page.getByRole('button', { name: 'Call 0800 123 4567' })).toBeVisible()
+})
+
+test('a lost connection offers "Try again", which runs the check once more', async ({ app, page }) => {
+  await openRescue(app, 'active-ukb')
+  // Dropped until cleared: the HTTP client's own retries are dropped too.
+  await app.setSwitch(`POST ${config}`, { drop: true })
+  await reportBreakdown(page)
+  // The HTTP client retries a dropped request a few times first.
+  await expect(page).toHaveURL(/\/raza-network-error$/, { timeout: 20_000 })
+  await expect(page.getByText("There's been a network error.")).toBeVisible()
+  await page.evaluate(
+    (key) =>
+      (window as Window & { __standIn?: { clearSwitch(k: string): void } }).__standIn?.clearSwitch(key),
+    `POST ${config}`,
+  )
+  const before = (await app.requests({ method: 'POST', path: config })).length
+  await page.getByRole('button', { name: 'Try again' }).click()
+  await expect(page).toHaveURL(/\/(vehicle-location|home-breakdown)$/)
+  expect(await app.requests({ method: 'POST', path: config })).toHaveLength(before + 1)
 })

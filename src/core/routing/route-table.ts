@@ -353,10 +353,13 @@ const razaNetworkError = (): Promise<PageComponent> =>
 const razaConnectionError = (): Promise<PageComponent> =>
   import('@/features/breakdown/report/pages/raza-error-pages').then((m) => m.RazaConnectionErrorPage)
 
+const razaUnavailable = (): Promise<PageComponent> =>
+  import('@/features/breakdown/report/pages/raza-unavailable-page').then((m) => m.RazaUnavailablePage)
+
 const breakdownBranch: readonly RouteDef[] = [
   page('/report-a-breakdown', 'report-a-breakdown', 'page', { load: rescueTab }),
   page('/on-the-case', 'on-the-case', 'page'),
-  page('/raza-unavailable', 'raza-unavailable', 'page', required),
+  page('/raza-unavailable', 'raza-unavailable', 'page', { load: razaUnavailable }),
   page('/raza-call-us-to-finish', 'raza-call-us-to-finish', 'page', required),
   page('/raza-network-error', 'raza-network-error', 'page', { load: razaNetworkError }),
   page('/raza-connection-error', 'raza-connection-error', 'page', { load: razaConnectionError }),
