@@ -79,3 +79,22 @@ test('a lost connection offers "Try again", which runs the check once more', asy
   await expect(page).toHaveURL(/\/(vehicle-location|home-breakdown)$/)
   expect(await app.requests({ method: 'POST', path: config })).toHaveLength(before + 1)
 })
+
+test('"I\'ve had an accident": "Report accident online" opens the website claim address outside', async ({
+  app,
+  page,
+}) => {
+  await openRescue(app, 'active-ukb')
+  await page.getByRole('button', { name: "I've had an accident" }).click()
+  await expect(page.getByRole('heading', { name: "I've had an accident" })).toBeVisible()
+  await expect(page.getByText('24/7 vehicle recovery and claims service')).toBeVisible()
+  await page
+    .context()
+    .route(/\/breakdown-cover\/claimpath\/claim/, (route) =>
+      route.fulfill({ body: 'claim', contentType: 'text/plain' }),
+    )
+  const popup = page.waitForEvent('popup')
+  await page.getByRole('button', { name: 'Report accident online' }).click()
+  const claim = await popup
+  expect(claim.url()).toMatch(/\/breakdown-cover\/claimpath\/claim\?.*report_accident_online_authenticated/)
+})

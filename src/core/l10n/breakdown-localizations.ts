@@ -42,6 +42,15 @@ export interface BreakdownLocalizations {
   readonly razaErrorTitle: string
   readonly razaConnectionErrorText: string
   readonly razaNetworkErrorText: string
+  readonly hadAnAccidentTitle: string
+  readonly immediateDanger: string
+  readonly weSortEverything: string
+  readonly coverageRecovery: string
+  readonly coverageQualityCare: string
+  readonly coverageInsurers: string
+  readonly reportAccidentOnline: string
+  readonly callClaimpath: string
+  readonly callClaimpathText: string
 }
 
 export const breakdownLocalizationsEn: BreakdownLocalizations = {
@@ -85,6 +94,16 @@ export const breakdownLocalizationsEn: BreakdownLocalizations = {
   razaErrorTitle: 'Oops, something went wrong',
   razaConnectionErrorText: 'It looks like your connection has been lost.',
   razaNetworkErrorText: "There's been a network error. Please check your network settings.",
+  hadAnAccidentTitle: "I've had an accident",
+  immediateDanger:
+    'If you’re in immediate danger, call us on {number}. If you’re in a safe location, it’s quickest to report an accident online.',
+  weSortEverything: "We'll sort everything",
+  coverageRecovery: '24/7 vehicle recovery and claims service',
+  coverageQualityCare: 'Quality care for you and your vehicle',
+  coverageInsurers: 'We’ll chat to insurers for you',
+  reportAccidentOnline: 'Report accident online',
+  callClaimpath: 'Call Claimpath',
+  callClaimpathText: 'Our team are on hand to help if you’ve been involved in a collision.',
 }
 
 export function breakdownTexts(): AppLocalizations & BreakdownLocalizations {

@@ -40,6 +40,8 @@ const consentScreen = (): Promise<PageComponent> =>
   import('@/features/settings/pages/consent-screen').then((m) => m.ConsentScreen)
 const attScreen = (): Promise<PageComponent> =>
   import('@/features/settings/pages/att-screen').then((m) => m.ATTScreen)
+const hadAnAccident = (): Promise<PageComponent> =>
+  import('@/features/breakdown/accident/had-an-accident-page').then((m) => m.HadAnAccidentPage)
 const safetyAdvice = (): Promise<PageComponent> =>
   import('@/core/root/raza-safety-advice-route-page').then((m) => m.RazaSafetyAdviceRoutePage)
 // The developer menu (and its test-account login) ships only in development and stand-in builds.
@@ -306,6 +308,7 @@ const homeBranch: readonly RouteDef[] = [
       page('accident_support', 'accident_support', 'view', {
         children: [
           page('had_an_accident', 'had_an_accident', 'view', {
+            load: hadAnAccident,
             children: [page('/camera_permission_claimpath', '/camera_permission_claimpath', 'view')],
           }),
         ],

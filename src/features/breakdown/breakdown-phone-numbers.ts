@@ -5,3 +5,6 @@ export const breakdownCallUsNumber = '08081570101'
 
 /** The line for a breakdown already reported. */
 export const reportedBreakdownCallUsNumber = '08081570102'
+
+/** The accident helpline, for a member in immediate danger and the call sheet. */
+export const accidentHelplineNumber = '08081570103'
