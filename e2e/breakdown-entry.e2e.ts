@@ -98,3 +98,17 @@ test('"I\'ve had an accident": "Report accident online" opens the website claim 
   const claim = await popup
   expect(claim.url()).toMatch(/\/breakdown-cover\/claimpath\/claim\?.*report_accident_online_authenticated/)
 })
+
+test('with the claim chat on and the camera never asked, "Allow camera access" comes first', async ({
+  app,
+  page,
+}) => {
+  await openRescue(app, 'active-ukb', {
+    enable_accident_chat_bot: 'true',
+    accident_chat_bot_starting_version: '0.0.1',
+  })
+  await page.getByRole('button', { name: "I've had an accident" }).click()
+  await page.getByRole('button', { name: 'Report accident online' }).click()
+  await expect(page.getByRole('heading', { name: 'Allow camera access' })).toBeVisible()
+  await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible()
+})

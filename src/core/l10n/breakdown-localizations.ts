@@ -51,6 +51,11 @@ export interface BreakdownLocalizations {
   readonly reportAccidentOnline: string
   readonly callClaimpath: string
   readonly callClaimpathText: string
+  readonly allowCameraAccess: string
+  readonly cameraAccessPhotos: string
+  readonly cameraAccessAllow: string
+  readonly cameraAccessChangeMind: string
+  readonly cameraAccessRestart: string
 }
 
 export const breakdownLocalizationsEn: BreakdownLocalizations = {
@@ -104,6 +109,14 @@ export const breakdownLocalizationsEn: BreakdownLocalizations = {
   reportAccidentOnline: 'Report accident online',
   callClaimpath: 'Call Claimpath',
   callClaimpathText: 'Our team are on hand to help if you’ve been involved in a collision.',
+  allowCameraAccess: 'Allow camera access',
+  cameraAccessPhotos:
+    'We may ask you to send us photos of the damage while you’re reporting an accident. This will help us get as many details as possible.',
+  cameraAccessAllow: 'To send the photos, you’ll need to allow us access to your camera. ',
+  cameraAccessChangeMind:
+    'If you don’t allow access, and change your mind later, you’ll need to go to your phone’s settings and update your permissions.',
+  cameraAccessRestart:
+    'The app will restart once your permissions are updated, so you’ll need to use the link in the email we sent you to continue your claim.',
 }
 
 export function breakdownTexts(): AppLocalizations & BreakdownLocalizations {

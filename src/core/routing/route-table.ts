@@ -42,6 +42,8 @@ const attScreen = (): Promise<PageComponent> =>
   import('@/features/settings/pages/att-screen').then((m) => m.ATTScreen)
 const hadAnAccident = (): Promise<PageComponent> =>
   import('@/features/breakdown/accident/had-an-accident-page').then((m) => m.HadAnAccidentPage)
+const cameraPermission = (): Promise<PageComponent> =>
+  import('@/features/breakdown/accident/camera-permission-page').then((m) => m.CameraPermissionPage)
 const safetyAdvice = (): Promise<PageComponent> =>
   import('@/core/root/raza-safety-advice-route-page').then((m) => m.RazaSafetyAdviceRoutePage)
 // The developer menu (and its test-account login) ships only in development and stand-in builds.
@@ -309,7 +311,11 @@ const homeBranch: readonly RouteDef[] = [
         children: [
           page('had_an_accident', 'had_an_accident', 'view', {
             load: hadAnAccident,
-            children: [page('/camera_permission_claimpath', '/camera_permission_claimpath', 'view')],
+            children: [
+              page('/camera_permission_claimpath', '/camera_permission_claimpath', 'view', {
+                load: cameraPermission,
+              }),
+            ],
           }),
         ],
       }),
