@@ -56,6 +56,8 @@ export interface BreakdownLocalizations {
   readonly cameraAccessAllow: string
   readonly cameraAccessChangeMind: string
   readonly cameraAccessRestart: string
+  readonly callUsToFinishTitle: string
+  readonly callUsToFinishText: string
 }
 
 export const breakdownLocalizationsEn: BreakdownLocalizations = {
@@ -117,6 +119,8 @@ export const breakdownLocalizationsEn: BreakdownLocalizations = {
     'If you don’t allow access, and change your mind later, you’ll need to go to your phone’s settings and update your permissions.',
   cameraAccessRestart:
     'The app will restart once your permissions are updated, so you’ll need to use the link in the email we sent you to continue your claim.',
+  callUsToFinishTitle: 'Call us to finish reporting',
+  callUsToFinishText: 'We just need to check some details about your situation.',
 }
 
 export function breakdownTexts(): AppLocalizations & BreakdownLocalizations {

@@ -362,6 +362,8 @@ const razaNetworkError = (): Promise<PageComponent> =>
 const razaConnectionError = (): Promise<PageComponent> =>
   import('@/features/breakdown/report/pages/raza-error-pages').then((m) => m.RazaConnectionErrorPage)
 
+const razaCallUsToFinish = (): Promise<PageComponent> =>
+  import('@/features/breakdown/report/pages/raza-error-pages').then((m) => m.RazaCallUsToFinishPage)
 const razaUnavailable = (): Promise<PageComponent> =>
   import('@/features/breakdown/report/pages/raza-unavailable-page').then((m) => m.RazaUnavailablePage)
 
@@ -369,7 +371,10 @@ const breakdownBranch: readonly RouteDef[] = [
   page('/report-a-breakdown', 'report-a-breakdown', 'page', { load: rescueTab }),
   page('/on-the-case', 'on-the-case', 'page'),
   page('/raza-unavailable', 'raza-unavailable', 'page', { load: razaUnavailable }),
-  page('/raza-call-us-to-finish', 'raza-call-us-to-finish', 'page', required),
+  page('/raza-call-us-to-finish', 'raza-call-us-to-finish', 'page', {
+    ...required,
+    load: razaCallUsToFinish,
+  }),
   page('/raza-network-error', 'raza-network-error', 'page', { load: razaNetworkError }),
   page('/raza-connection-error', 'raza-connection-error', 'page', { load: razaConnectionError }),
   page('/raza-had-an-accident', 'raza-had-an-accident', 'view'),

@@ -3,10 +3,11 @@ import { logError } from '@/analytics/logger'
 import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
 import { breakdownTexts } from '@/core/l10n/breakdown-localizations'
 import { popWithResult } from '@/core/routing/push-for-result'
-import { useAppRouter } from '@/core/routing/route-context'
+import { useAppRouter, useRouteState } from '@/core/routing/route-context'
 import { callPhoneNumber } from '@/core/utility/helpers/launch-url'
 import { SubmissionErrorStatePage } from '@/design_system/error_pages/submission-error-state-page'
 import { BaseSvg } from '@/design_system/images/base-svg'
+import type { CreateBreakdownTaskResponse } from '../../api/create-breakdown-task'
 import { breakdownCallUsNumber } from '../../breakdown-phone-numbers'
 
 const click = (identifier: string, text: string) =>
@@ -44,4 +45,33 @@ export function RazaConnectionErrorPage() {
 
 export function RazaNetworkErrorPage() {
   return <RazaErrorPage body={breakdownTexts().razaNetworkErrorText} />
+}
+
+/** The number the back end gave for finishing by phone; the breakdown line when it gave none. */
+export function callUsToFinishNumber(answer: Partial<CreateBreakdownTaskResponse> | undefined): string {
+  const number = answer?.ErrorPhoneNumber?.trim()
+  return number ? number : breakdownCallUsNumber
+}
+
+/** "Call us to finish reporting": the back end took the report but made no task. */
+export function RazaCallUsToFinishPage() {
+  const texts = breakdownTexts()
+  const { extra } = useRouteState()
+  const answer = (typeof extra === 'object' && extra !== null ? extra : undefined) as
+    Partial<CreateBreakdownTaskResponse> | undefined
+  return (
+    <SubmissionErrorStatePage
+      title={texts.callUsToFinishTitle}
+      headerIcon={<BaseSvg name="ic_helpline" width={96} height={96} />}
+      body={answer?.ErrorMessage || texts.callUsToFinishText}
+      primaryLabel={texts.callUs}
+      onPrimary={() => {
+        trackAnalyticsEvent(click('call us button', texts.callUs))
+        void callPhoneNumber(callUsToFinishNumber(answer)).catch((e: unknown) =>
+          logError('The call could not start', 'RazaCallUsToFinish', e),
+        )
+      }}
+      showTextChat
+    />
+  )
 }

@@ -1,4 +1,5 @@
 import { breakdownCallUsNumber } from '../../breakdown-phone-numbers'
+import { callUsToFinishNumber } from './raza-error-pages'
 import { unavailableCallNumber } from './raza-unavailable-page'
 
 it.each([
@@ -8,4 +9,13 @@ it.each([
   ['', breakdownCallUsNumber],
 ])('the unavailable page dials %j as %s', (link, number) => {
   expect(unavailableCallNumber(link)).toBe(number)
+})
+
+it.each([
+  [{ ErrorPhoneNumber: '08081570199' }, '08081570199'],
+  [{ ErrorPhoneNumber: null }, breakdownCallUsNumber],
+  [{ ErrorPhoneNumber: '  ' }, breakdownCallUsNumber],
+  [undefined, breakdownCallUsNumber],
+])('call us to finish dials %j as %s', (answer, number) => {
+  expect(callUsToFinishNumber(answer)).toBe(number)
 })
