@@ -33,7 +33,7 @@ export interface BreakdownLocalizations {
   readonly noCoverTitle: string
   readonly noCoverText: string
   readonly buyBreakdownCover: string
-  readonly pendingPolicyTitle: string
+  readonly razaPendingPolicyTitle: string
   readonly pendingPolicyText: string
   readonly membershipExpiredTitle: string
   readonly membershipExpiredText: string
@@ -90,7 +90,7 @@ export const breakdownLocalizationsEn: BreakdownLocalizations = {
   noCoverTitle: "You're not covered for breakdowns",
   noCoverText: 'Get breakdown cover with us and we’ll send help when you need it.',
   buyBreakdownCover: 'Buy breakdown cover',
-  pendingPolicyTitle: "We're setting up your policy",
+  razaPendingPolicyTitle: "We're setting up your policy",
   pendingPolicyText:
     'If you’ve broken down, you’ll need to get instant breakdown cover as your policy hasn’t started yet.',
   membershipExpiredTitle: 'Membership expired',

@@ -103,7 +103,7 @@ export function razaEntrySheets(
       trackAnalyticsEvent(
         new ElementViewEvent({ type: 'bottom sheet', identifier: 'pending policy sheet', section }),
       )
-      return showSheet('pending policy sheet', texts.pendingPolicyTitle, texts.pendingPolicyText, [
+      return showSheet('pending policy sheet', texts.razaPendingPolicyTitle, texts.pendingPolicyText, [
         {
           label: texts.callUs,
           identifier: 'pending policy sheet : call us button',
