@@ -97,7 +97,6 @@ export class TabScrollController {
 
 export const HomeTabScrollController = (frames?: FrameScheduler) => new TabScrollController(0, frames)
 export const ShopTabScrollController = (frames?: FrameScheduler) => new TabScrollController(1, frames)
-/** @forBreakdown */
 export const RescueTabScrollController = (frames?: FrameScheduler) => new TabScrollController(2, frames)
 export const HelpTabScrollController = (frames?: FrameScheduler) => new TabScrollController(4, frames)
 

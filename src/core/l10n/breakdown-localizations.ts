@@ -2,7 +2,7 @@ import type { AppLocalizations } from './app-localizations'
 import { lazyTexts } from './lazy-texts'
 
 /**
- * The breakdown report's answers about where the vehicle is. They load with those pages' routes.
+ * The rescue tab's and the breakdown report's texts. They load with those pages' routes.
  */
 export interface BreakdownLocalizations {
   readonly dlDrivewayOrHome: string
@@ -20,6 +20,44 @@ export interface BreakdownLocalizations {
   readonly dlMotorway: string
   readonly dlLaneOneDual: string
   readonly dlAnyOtherLane: string
+  readonly rescueTitle: string
+  readonly reportBreakdown: string
+  readonly trackRescue: string
+  readonly hadAnAccident: string
+  readonly callUs: string
+  readonly continueLabel: string
+  readonly cancel: string
+  readonly settings: string
+  readonly shareLocationTitle: string
+  readonly shareLocationText: string
+  readonly noCoverTitle: string
+  readonly noCoverText: string
+  readonly buyBreakdownCover: string
+  readonly razaPendingPolicyTitle: string
+  readonly pendingPolicyText: string
+  readonly membershipExpiredTitle: string
+  readonly membershipExpiredText: string
+  readonly alreadyReportedTitle: string
+  readonly alreadyReportedText: string
+  readonly razaErrorTitle: string
+  readonly razaConnectionErrorText: string
+  readonly razaNetworkErrorText: string
+  readonly hadAnAccidentTitle: string
+  readonly immediateDanger: string
+  readonly weSortEverything: string
+  readonly coverageRecovery: string
+  readonly coverageQualityCare: string
+  readonly coverageInsurers: string
+  readonly reportAccidentOnline: string
+  readonly callClaimpath: string
+  readonly callClaimpathText: string
+  readonly allowCameraAccess: string
+  readonly cameraAccessPhotos: string
+  readonly cameraAccessAllow: string
+  readonly cameraAccessChangeMind: string
+  readonly cameraAccessRestart: string
+  readonly callUsToFinishTitle: string
+  readonly callUsToFinishText: string
 }
 
 export const breakdownLocalizationsEn: BreakdownLocalizations = {
@@ -38,6 +76,51 @@ export const breakdownLocalizationsEn: BreakdownLocalizations = {
   dlMotorway: 'Motorway',
   dlLaneOneDual: 'Lane 1 (on the left)',
   dlAnyOtherLane: 'Any other live lane',
+  rescueTitle: 'Rescue',
+  reportBreakdown: 'Report breakdown',
+  trackRescue: 'Track rescue',
+  hadAnAccident: "I've had an accident",
+  callUs: 'Call us',
+  continueLabel: 'Continue',
+  cancel: 'Cancel',
+  settings: 'Settings',
+  shareLocationTitle: 'Share location',
+  shareLocationText:
+    'Update your settings to share your location. This will help us find you quickly when reporting a breakdown.',
+  noCoverTitle: "You're not covered for breakdowns",
+  noCoverText: 'Get breakdown cover with us and we’ll send help when you need it.',
+  buyBreakdownCover: 'Buy breakdown cover',
+  razaPendingPolicyTitle: "We're setting up your policy",
+  pendingPolicyText:
+    'If you’ve broken down, you’ll need to get instant breakdown cover as your policy hasn’t started yet.',
+  membershipExpiredTitle: 'Membership expired',
+  membershipExpiredText:
+    'Stay protected on the road - call us to renew your breakdown cover and get help when you need it.',
+  alreadyReportedTitle: 'Breakdown already reported',
+  alreadyReportedText: "To get updates or cancel your rescue, go to 'Track rescue'.",
+  razaErrorTitle: 'Oops, something went wrong',
+  razaConnectionErrorText: 'It looks like your connection has been lost.',
+  razaNetworkErrorText: "There's been a network error. Please check your network settings.",
+  hadAnAccidentTitle: "I've had an accident",
+  immediateDanger:
+    'If you’re in immediate danger, call us on {number}. If you’re in a safe location, it’s quickest to report an accident online.',
+  weSortEverything: "We'll sort everything",
+  coverageRecovery: '24/7 vehicle recovery and claims service',
+  coverageQualityCare: 'Quality care for you and your vehicle',
+  coverageInsurers: 'We’ll chat to insurers for you',
+  reportAccidentOnline: 'Report accident online',
+  callClaimpath: 'Call Claimpath',
+  callClaimpathText: 'Our team are on hand to help if you’ve been involved in a collision.',
+  allowCameraAccess: 'Allow camera access',
+  cameraAccessPhotos:
+    'We may ask you to send us photos of the damage while you’re reporting an accident. This will help us get as many details as possible.',
+  cameraAccessAllow: 'To send the photos, you’ll need to allow us access to your camera. ',
+  cameraAccessChangeMind:
+    'If you don’t allow access, and change your mind later, you’ll need to go to your phone’s settings and update your permissions.',
+  cameraAccessRestart:
+    'The app will restart once your permissions are updated, so you’ll need to use the link in the email we sent you to continue your claim.',
+  callUsToFinishTitle: 'Call us to finish reporting',
+  callUsToFinishText: 'We just need to check some details about your situation.',
 }
 
 export function breakdownTexts(): AppLocalizations & BreakdownLocalizations {

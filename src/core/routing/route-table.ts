@@ -40,6 +40,10 @@ const consentScreen = (): Promise<PageComponent> =>
   import('@/features/settings/pages/consent-screen').then((m) => m.ConsentScreen)
 const attScreen = (): Promise<PageComponent> =>
   import('@/features/settings/pages/att-screen').then((m) => m.ATTScreen)
+const hadAnAccident = (): Promise<PageComponent> =>
+  import('@/features/breakdown/accident/had-an-accident-page').then((m) => m.HadAnAccidentPage)
+const cameraPermission = (): Promise<PageComponent> =>
+  import('@/features/breakdown/accident/camera-permission-page').then((m) => m.CameraPermissionPage)
 const safetyAdvice = (): Promise<PageComponent> =>
   import('@/core/root/raza-safety-advice-route-page').then((m) => m.RazaSafetyAdviceRoutePage)
 // The developer menu (and its test-account login) ships only in development and stand-in builds.
@@ -311,7 +315,12 @@ const homeBranch: readonly RouteDef[] = [
       page('accident_support', 'accident_support', 'view', {
         children: [
           page('had_an_accident', 'had_an_accident', 'view', {
-            children: [page('/camera_permission_claimpath', '/camera_permission_claimpath', 'view')],
+            load: hadAnAccident,
+            children: [
+              page('/camera_permission_claimpath', '/camera_permission_claimpath', 'view', {
+                load: cameraPermission,
+              }),
+            ],
           }),
         ],
       }),
@@ -345,7 +354,7 @@ const shopBranch: readonly RouteDef[] = [
 /** The rescue tab loads the breakdown's holders with its page; a failed load does not keep the page out. */
 const rescueTab = (): Promise<PageComponent> =>
   Promise.all([
-    placeholder(),
+    import('@/features/breakdown/report/entry/rescue-page').then((m) => m.RescuePage),
     locator.isRegistered(BreakdownFeatureLoader)
       ? locator
           .get(BreakdownFeatureLoader)()
@@ -353,13 +362,26 @@ const rescueTab = (): Promise<PageComponent> =>
       : undefined,
   ]).then(([loaded]) => loaded)
 
+const razaNetworkError = (): Promise<PageComponent> =>
+  import('@/features/breakdown/report/pages/raza-error-pages').then((m) => m.RazaNetworkErrorPage)
+const razaConnectionError = (): Promise<PageComponent> =>
+  import('@/features/breakdown/report/pages/raza-error-pages').then((m) => m.RazaConnectionErrorPage)
+
+const razaCallUsToFinish = (): Promise<PageComponent> =>
+  import('@/features/breakdown/report/pages/raza-error-pages').then((m) => m.RazaCallUsToFinishPage)
+const razaUnavailable = (): Promise<PageComponent> =>
+  import('@/features/breakdown/report/pages/raza-unavailable-page').then((m) => m.RazaUnavailablePage)
+
 const breakdownBranch: readonly RouteDef[] = [
   page('/report-a-breakdown', 'report-a-breakdown', 'page', { load: rescueTab }),
   page('/on-the-case', 'on-the-case', 'page'),
-  page('/raza-unavailable', 'raza-unavailable', 'page', required),
-  page('/raza-call-us-to-finish', 'raza-call-us-to-finish', 'page', required),
-  page('/raza-network-error', 'raza-network-error', 'page'),
-  page('/raza-connection-error', 'raza-connection-error', 'page'),
+  page('/raza-unavailable', 'raza-unavailable', 'page', { load: razaUnavailable }),
+  page('/raza-call-us-to-finish', 'raza-call-us-to-finish', 'page', {
+    ...required,
+    load: razaCallUsToFinish,
+  }),
+  page('/raza-network-error', 'raza-network-error', 'page', { load: razaNetworkError }),
+  page('/raza-connection-error', 'raza-connection-error', 'page', { load: razaConnectionError }),
   page('/raza-had-an-accident', 'raza-had-an-accident', 'view'),
   page('/report-problem', 'report-problem', 'page'),
   page('/raza-safety-advice', '/raza-safety-advice', 'page', { ...required, load: safetyAdvice }),
