@@ -27,6 +27,10 @@ import {
   POLICY_REPOSITORY_NAME,
   PolicyRepositoryToken,
 } from '@/features/identity/repositories/policy-repository'
+import {
+  FuelFinderRepositoryToken,
+  type FuelFinderRepository,
+} from '@/features/travel_tools/fuel/fuel-finder-repository-token'
 import { loadOnce, loadOnFirstCall } from '@/core/utility/helpers/load-on-first-call'
 import { recordNonFatal } from '@/platform/crash-reporting/record'
 import { AppStateVersionValues, AppVersionValues } from '@/core/http/app-version-values'
@@ -388,7 +392,16 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
       dispose: (c) => c.close(),
     },
   )
-  // 62 FuelFinderRepository
+  // 62 FuelFinderRepository: its client and readers load with the first search.
+  locator.registerFactory(FuelFinderRepositoryToken, () =>
+    loadOnFirstCall<FuelFinderRepository>(
+      async () =>
+        (await import('@/features/travel_tools/fuel/fuel-finder-repository')).createFuelFinderRepository(
+          locator,
+        ),
+      ['getFuelStations'],
+    ),
+  )
   // 63 CloudMessagingService
   locator.registerSingleton(CloudMessagingService, new CloudMessagingService(), {
     dispose: (s) => s.dispose(),
@@ -511,7 +524,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
       locator.get(AssociationRepositoryToken),
     ),
   )
-  // 80 FuelFinderCubit
+  // 80 FuelFinderCubit: a factory registered with the first fuel page (fuelFinderCubit)
   // 81 AddressLookupRepository
   // 82 UpgradeOffersRepository
   // Made with the holder below (row 127), whose code loads with the first use of offers.
