@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest'
 import { FuelType } from '@/features/travel_tools/finders/models/fuel-type'
 import type { MapMarker } from '@/platform/map-view'
 import { newStations, stationInBounds } from './fuel-finder-state'
-import { fuelSearchRequest, fuelStationFromDto, fuelStationToJson, requestFuelType } from './fuel-search'
+import {
+  fuelPriceResponseToJson,
+  fuelSearchRequest,
+  fuelStationFromDto,
+  fuelStationToJson,
+  readFuelPriceResponse,
+  requestFuelType,
+} from './fuel-search'
 
 const station = (lat: number, lon: number) =>
   fuelStationFromDto(
@@ -49,5 +56,36 @@ describe('the fuel models', () => {
       ['b', station(0, 0)],
     ])
     expect([...newStations(stations, held).keys()]).toEqual(['b'])
+  })
+
+  it('reads back what it writes, and reads missing lists and prices as empty', () => {
+    const wire = {
+      stations: [
+        {
+          lat: 53.8,
+          lon: -1.5,
+          geoHash: 'gcwf',
+          hitCount: 1,
+          topHits: [
+            {
+              id: 'a',
+              location: { lat: 53.8, lon: -1.5 },
+              brand: 'Esso',
+              last_updated: '2026-01-01T10:00:00.000Z',
+              address: '',
+              postcode: '',
+              prices: { B7: 1, E5: 2, E10: 3, SDV: 0 },
+            },
+          ],
+        },
+      ],
+      favoriteStations: [],
+    }
+    expect(fuelPriceResponseToJson(readFuelPriceResponse(wire))).toEqual(wire)
+    expect(readFuelPriceResponse({ stations: null, favoriteStations: null })).toEqual({
+      stations: [],
+      favoriteStations: [],
+      averageFuelPrice: null,
+    })
   })
 })
