@@ -27,10 +27,6 @@ import {
   POLICY_REPOSITORY_NAME,
   PolicyRepositoryToken,
 } from '@/features/identity/repositories/policy-repository'
-import {
-  FuelFinderRepositoryToken,
-  type FuelFinderRepository,
-} from '@/features/travel_tools/fuel/fuel-finder-repository-token'
 import { loadOnce, loadOnFirstCall } from '@/core/utility/helpers/load-on-first-call'
 import { recordNonFatal } from '@/platform/crash-reporting/record'
 import { AppStateVersionValues, AppVersionValues } from '@/core/http/app-version-values'
@@ -392,16 +388,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
       dispose: (c) => c.close(),
     },
   )
-  // 62 FuelFinderRepository: its client and readers load with the first search.
-  locator.registerFactory(FuelFinderRepositoryToken, () =>
-    loadOnFirstCall<FuelFinderRepository>(
-      async () =>
-        (await import('@/features/travel_tools/fuel/fuel-finder-repository')).createFuelFinderRepository(
-          locator,
-        ),
-      ['getFuelStations'],
-    ),
-  )
+  // 62 FuelFinderRepository: registered with the first fuel page (fuelFinderCubit), out of start-up
   // 63 CloudMessagingService
   locator.registerSingleton(CloudMessagingService, new CloudMessagingService(), {
     dispose: (s) => s.dispose(),

@@ -1,4 +1,5 @@
 import { locator } from '@/core/locator/service-locator'
+import { createFuelFinderRepository } from './fuel-finder-repository'
 import { Cubit } from '@/core/state/cubit'
 import { BlocStatus } from '@/core/state/enums/bloc-status'
 import { debounce } from '@/core/utility/helpers/debounce'
@@ -255,8 +256,10 @@ export class FuelFinderCubit extends Cubit<FuelFinderState> {
   }
 }
 
-/** A new holder per fuel page, made by the locator's factory (registered with the first page). */
+/** A new holder per fuel page, made by the locator's factory; it and the repository's register with the first page. */
 export function fuelFinderCubit(): FuelFinderCubit {
+  if (!locator.isRegistered(FuelFinderRepositoryToken))
+    locator.registerFactory(FuelFinderRepositoryToken, () => createFuelFinderRepository(locator))
   if (!locator.isRegistered(FuelFinderCubitToken))
     locator.registerFactory(FuelFinderCubitToken, () => new FuelFinderCubit())
   return locator.get(FuelFinderCubitToken)
