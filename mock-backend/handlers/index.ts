@@ -17,6 +17,7 @@ import { documentHandlers } from './documents'
 import { shopHandlers } from './shop'
 import { offerHandlers } from './offers'
 import { travelServiceHandlers } from './travel-services'
+import { fuelHandlers } from './fuel'
 
 /** Every endpoint the app calls, then a 404 for anything else on the stand-in's hosts. */
 export const handlers: RequestHandler[] = [
@@ -36,5 +37,6 @@ export const handlers: RequestHandler[] = [
   ...shopHandlers,
   ...offerHandlers,
   ...travelServiceHandlers,
+  ...fuelHandlers,
   ...notFoundOn(allStandInHosts),
 ]

@@ -388,7 +388,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
       dispose: (c) => c.close(),
     },
   )
-  // 62 FuelFinderRepository
+  // 62 FuelFinderRepository: registered with the first fuel page (fuelFinderCubit), out of start-up
   // 63 CloudMessagingService
   locator.registerSingleton(CloudMessagingService, new CloudMessagingService(), {
     dispose: (s) => s.dispose(),
@@ -511,7 +511,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
       locator.get(AssociationRepositoryToken),
     ),
   )
-  // 80 FuelFinderCubit
+  // 80 FuelFinderCubit: a factory registered with the first fuel page (fuelFinderCubit)
   // 81 AddressLookupRepository
   // 82 UpgradeOffersRepository
   // Made with the holder below (row 127), whose code loads with the first use of offers.

@@ -76,6 +76,9 @@ vi.mock('@/features/settings/feature_splash/poi-splash-pages', async () => {
   const load = async () => PlaceholderPage
   return { loadParkingSplashPage: load, loadFuelSplashPage: load, loadEvSplashPage: load }
 })
+vi.mock('@/features/travel_tools/fuel/pages/fuel-finder-page', async () => ({
+  FuelFinderPage: (await import('./pages/placeholder-page')).PlaceholderPage,
+}))
 
 describe('start', () => {
   it('opens at /splashScreen with the page of "/" beneath it, and the system back does nothing there', async () => {

@@ -73,6 +73,8 @@ const contentHubDetails = (): Promise<PageComponent> =>
   import('@/features/help/content_hub/content-hub-details-page').then((m) => m.ContentHubDetailsRoutePage)
 const routePlanner = (): Promise<PageComponent> =>
   import('@/features/travel_tools/route_planner/pages/route-planner-page').then((m) => m.RoutePlannerPage)
+const fuelFinder = (): Promise<PageComponent> =>
+  import('@/features/travel_tools/fuel/pages/fuel-finder-page').then((m) => m.FuelFinderPage)
 const parkingSplash = (): Promise<PageComponent> =>
   import('@/features/settings/feature_splash/poi-splash-pages').then((m) => m.loadParkingSplashPage())
 const fuelSplash = (): Promise<PageComponent> =>
@@ -498,6 +500,7 @@ export function buildRouteTable(): PageRouteDef {
       page('/plan_route', 'plan_route', 'page', { load: routePlanner }),
       page('/check_traffic', 'check_traffic', 'page'),
       page('/fuel_finder', 'fuel_finder', 'page', {
+        load: fuelFinder,
         redirect: 'fuelSplash',
         children: [
           page('fuel_finder_splash', 'fuel_finder_splash', 'page', { ...unpoppable, load: fuelSplash }),

@@ -20,6 +20,9 @@ import { FeatureSplashState } from './feature-splash-state'
 vi.mock('@/features/content/home/home-page', async () => ({
   HomePage: (await import('@/core/routing/pages/placeholder-page')).PlaceholderPage,
 }))
+vi.mock('@/features/travel_tools/fuel/pages/fuel-finder-page', async () => ({
+  FuelFinderPage: (await import('@/core/routing/pages/placeholder-page')).PlaceholderPage,
+}))
 
 let store: MemoryPersistedStore
 

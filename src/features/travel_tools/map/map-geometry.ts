@@ -53,7 +53,6 @@ export function latLngBoundsFromRecord(box: FuelBoundingBox): LatLngBounds {
   )
 }
 
-/** @forTravelTools */
 export function boundingBoxCentre(box: FuelBoundingBox): LatLng {
   return boundsCentre(latLngBoundsFromRecord(box))
 }

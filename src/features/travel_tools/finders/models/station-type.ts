@@ -19,11 +19,9 @@ export interface StationIdentifier {
   readonly identifier: string
 }
 
-/** @forTravelTools */
 export const stationIdentifierToJson = (id: StationIdentifier): { identifier: string } => ({
   identifier: id.identifier,
 })
 
-/** @forTravelTools */
 export const stationIdentifiersOf = (ids: Iterable<string>): StationIdentifier[] =>
   [...ids].map((identifier) => ({ identifier }))

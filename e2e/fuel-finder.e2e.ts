@@ -1,0 +1,72 @@
+import { test, expect, type AppHandle } from './support/fixtures'
+
+const LEEDS = { latitude: 53.8008, longitude: -1.5491 }
+
+async function signedInAtHome(app: AppHandle) {
+  await app.open('/home')
+  await app.signIn()
+  await expect(
+    app.page.getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button', { name: /Offers/ }),
+  ).toBeVisible()
+}
+
+const push = (app: AppHandle, location: string) =>
+  app.page.evaluate((to) => window.__appRouter?.push(to), location)
+
+test.describe('with the location allowed at Leeds', () => {
+  test.use({ geolocation: LEEDS, permissions: ['geolocation'] })
+
+  test('a fuel type is chosen, a station opened and made the favourite, and the choice kept', async ({
+    app,
+    page,
+  }) => {
+    test.slow()
+    await signedInAtHome(app)
+    await push(app, '/fuel_finder')
+    await page.getByRole('button', { name: 'Continue' }).click()
+    await expect(page.getByRole('heading', { name: 'Compare fuel prices' })).toBeVisible()
+
+    const sheet = page.getByRole('dialog', { name: 'Select a fuel type' })
+    await expect(sheet).toBeVisible()
+    await expect(sheet.getByRole('button', { name: 'Back' })).toBeVisible()
+    await sheet.getByRole('radio', { name: 'Super unleaded' }).check()
+    await sheet.getByRole('button', { name: 'Search fuel prices' }).click()
+    await expect(sheet).toBeHidden()
+
+    const searches = () => app.requests({ method: 'POST', path: '/search/fuelprice/v1/bounding-box' })
+    await expect.poll(async () => (await searches()).length).toBeGreaterThan(0)
+    const body = JSON.parse((await searches())[0]?.body ?? '{}') as Record<string, unknown>
+    expect(body.fuelType).toEqual([{ identifier: 'E5' }])
+    const box = body.boundingBox as Record<string, number>
+    expect(box.bottom).toBeLessThan(LEEDS.latitude)
+    expect(box.top).toBeGreaterThan(LEEDS.latitude)
+
+    const marker = page.getByRole('button', { name: 'Shell 159.9p' })
+    await expect(marker).toBeVisible()
+    await marker.click()
+    const details = page.getByRole('dialog', { name: '159.9p / litre' })
+    await expect(details).toBeVisible()
+    await expect(details.getByText('Super unleaded')).toBeVisible()
+    await expect(details.getByText(/1 High St,\s*Leeds,\s*LS1 1AA/)).toBeVisible()
+    await details.getByRole('button', { name: 'Make this your favourite fuel station' }).click()
+    await expect(page.getByText('Favourite fuel station added')).toBeVisible()
+    await expect(details.getByRole('button', { name: 'Remove favourite fuel station' })).toBeVisible()
+    await details.getByRole('button', { name: 'Close' }).click()
+
+    await page.getByRole('button', { name: 'List' }).click()
+    await expect(page.getByRole('heading', { name: 'Favourite fuel station' })).toBeVisible()
+
+    // A fresh start of the app: the stored choice comes back, so no sheet opens.
+    await page.reload()
+    await expect(
+      page.getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button', { name: /Offers/ }),
+    ).toBeVisible()
+    await expect(async () => {
+      await push(app, '/fuel_finder')
+      await expect(page.getByRole('heading', { name: 'Compare fuel prices' })).toBeVisible({ timeout: 1000 })
+    }).toPass()
+    await page.waitForTimeout(500)
+    await expect(page.getByRole('dialog', { name: 'Select a fuel type' })).toHaveCount(0)
+    expect(app.errors).toEqual([])
+  })
+})

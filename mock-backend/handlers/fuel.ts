@@ -1,0 +1,63 @@
+import { HttpResponse } from 'msw'
+import fixture from '../fixtures/fuel/stations.json'
+import { endpoint, errorBody } from '../endpoint'
+import { apiHosts } from '../hosts'
+
+type FixtureStation = (typeof fixture.stations)[number]
+interface Box {
+  readonly bottom: number
+  readonly left: number
+  readonly right: number
+  readonly top: number
+}
+
+const isBox = (v: unknown): v is Box =>
+  typeof v === 'object' &&
+  v !== null &&
+  ['bottom', 'left', 'right', 'top'].every((k) => typeof (v as Record<string, unknown>)[k] === 'number')
+
+const identifiers = (v: unknown): string[] =>
+  Array.isArray(v)
+    ? v.flatMap((e) => (typeof e?.identifier === 'string' ? [e.identifier as string] : []))
+    : []
+
+const inBox = ({ location: { lat, lon } }: FixtureStation, box: Box) =>
+  lat >= box.bottom &&
+  lat <= box.top &&
+  (box.left <= box.right ? lon >= box.left && lon <= box.right : lon >= box.left || lon <= box.right)
+
+/** A station on the wire, its price age counted back from now. */
+function wire({ ageHours, ...station }: FixtureStation) {
+  return { ...station, last_updated: new Date(Date.now() - ageHours * 3_600_000).toISOString() }
+}
+
+/** Cells of about a kilometre, as the search folds its hits. */
+function cellsOf(stations: readonly FixtureStation[]) {
+  const cells = new Map<string, FixtureStation[]>()
+  for (const s of stations) {
+    const key = `${s.location.lat.toFixed(2)}:${s.location.lon.toFixed(2)}`
+    cells.set(key, [...(cells.get(key) ?? []), s])
+  }
+  return [...cells].map(([key, hits]) => ({
+    lat: hits.reduce((sum, s) => sum + s.location.lat, 0) / hits.length,
+    lon: hits.reduce((sum, s) => sum + s.location.lon, 0) / hits.length,
+    geoHash: `gc${key.replace(/[^0-9]/g, '').slice(0, 8)}`,
+    hitCount: hits.length,
+    topHits: hits.map(wire),
+  }))
+}
+
+export const fuelHandlers = [
+  ...endpoint('post', apiHosts, '/search/fuelprice/v1/bounding-box', async ({ request }) => {
+    const body = (await request.json().catch(() => null)) as Record<string, unknown> | null
+    if (!body || !isBox(body.boundingBox))
+      return HttpResponse.json(errorBody(400, 'boundingBox is required'), { status: 400 })
+    const box = body.boundingBox
+    const favourites = new Set(identifiers(body.favoriteStations))
+    return HttpResponse.json({
+      stations: cellsOf(fixture.stations.filter((s) => inBox(s, box))),
+      favoriteStations: fixture.stations.filter((s) => favourites.has(s.id)).map(wire),
+      averageFuelPrice: { B7: 151.2, E5: 160.4, E10: 145.1, SDV: 172.3 },
+    })
+  }),
+]

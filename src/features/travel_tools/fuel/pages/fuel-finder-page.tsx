@@ -1,0 +1,371 @@
+import { useEffect, useMemo, useState } from 'react'
+import { ElementViewEvent } from '@/analytics/events/element-view-event'
+import { FormSubmitSuccessEvent } from '@/analytics/events/form-submit-events'
+import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
+import { AnalyticsCubit } from '@/analytics/analytics-cubit'
+import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
+import { FuelEventParameters } from '@/analytics/user_properties/travel-parameters'
+import { currentRouteName, linkContextFor, type LinkNavigator } from '@/core/cms_links/link-context'
+import { locator } from '@/core/locator/service-locator'
+import { useAppRouter } from '@/core/routing/route-context'
+import { Cubit } from '@/core/state/cubit'
+import { BlocStatus } from '@/core/state/enums/bloc-status'
+import { useCubitListener, useCubitState } from '@/core/state/hooks'
+import { checkOnline } from '@/core/network/check-online'
+import { DebugSettingsValues } from '@/core/http/app-version-values'
+import type { GenericErrorPageArgs } from '@/design_system/error_pages/generic-error-page'
+import { GenericErrorPage } from '@/design_system/error_pages/generic-error-page'
+import { LoadingIndicator } from '@/design_system/loading/loading-indicator'
+import { CustomPageAppBar } from '@/design_system/scaffold/custom-page-app-bar'
+import { CustomScaffold } from '@/design_system/scaffold/custom-scaffold'
+import { dp } from '@/design_system/scaling/screen-scaling'
+import { useOwnedCubit } from '@/design_system/tappable/use-owned-cubit'
+import { AppColors } from '@/design_system/theme/app-colors'
+import { DEFAULT_UK_CAMERA, MapViewCubit } from '@/features/travel_tools/cubits/map-view-cubit'
+import { FavouriteStationsCubit } from '@/features/travel_tools/finders/cubits/favourite-stations-cubit'
+import { SelectedFuelTypeCubit } from '@/features/travel_tools/finders/cubits/selected-fuel-type-cubit'
+import { fuelTypeCode } from '@/features/travel_tools/finders/models/fuel-type'
+import { StationType } from '@/features/travel_tools/finders/models/station-type'
+import { StationListViewWidget } from '@/features/travel_tools/finders/widgets/station-list-view-widget'
+import { ZoomInMessage } from '@/features/travel_tools/finders/widgets/zoom-in-message'
+import { SearchInputArea } from '@/features/travel_tools/route_planner/place_search/search-input-area'
+import { LocateButton } from '@/features/travel_tools/widgets/locate-button'
+import { showMapOfflineSheet } from '@/features/travel_tools/widgets/map-offline-sheet'
+import type { MapViewProps } from '@/platform/map-view'
+import { MapView } from '@/platform/map-view/map-view'
+import { fuelFinderCubit, type FuelFinderView } from '../fuel-finder-cubit'
+import { FUEL_SECTION } from '../fuel-finder-repository'
+import { FuelFinderMapDecision } from '../models/fuel-finder-state'
+import { fuelPageTexts as texts } from '../widgets/fuel-texts'
+import {
+  setFuelCardScope,
+  showFuelFilterSheet,
+  showFuelStationDetails,
+  type FuelSheetScope,
+} from '../widgets/fuel-widgets'
+
+const section = FUEL_SECTION
+
+export enum FuelFinderViewType {
+  map = 'map',
+  list = 'list',
+}
+
+/** Map or list; "map view" is announced after the first frame. */
+class FuelFinderViewTypeCubit extends Cubit<FuelFinderViewType> {
+  constructor() {
+    super(FuelFinderViewType.map)
+    requestAnimationFrame(() =>
+      trackAnalyticsEvent(new ElementViewEvent({ type: 'sub screen', identifier: 'map view', section })),
+    )
+  }
+  show(type: FuelFinderViewType): void {
+    this.emit(type)
+  }
+}
+
+const noNavigator: LinkNavigator = {
+  goNamed: () => {},
+  pushNamed: () => {},
+  go: () => {},
+  push: () => {},
+  state: undefined,
+}
+
+const analytics = () => (locator.isRegistered(AnalyticsCubit) ? locator.get(AnalyticsCubit) : null)
+
+function setFuelLocation(location: string): void {
+  const cubit = analytics()
+  const held = cubit?.state.fuelParameters
+  if (cubit && held instanceof FuelEventParameters)
+    cubit.setFuelParameters(new FuelEventParameters(location, held.fuelTypeCode))
+}
+
+/** The page's own flags: mounted, active (cleared by the offline sheet's "Got it") and its one start. */
+class PageLife {
+  mounted = true
+  active = true
+  started = false
+  scope: FuelSheetScope | null = null
+  mount(): void {
+    this.mounted = true
+  }
+  unmount(): void {
+    this.mounted = false
+  }
+  start(): void {
+    this.started = true
+  }
+  deactivate(): void {
+    this.active = false
+  }
+  setScope(scope: FuelSheetScope): void {
+    this.scope = scope
+  }
+}
+
+export interface FuelFinderPageProps {
+  /** The map's code; tests hand in the fake's. */
+  loadMap?: () => Promise<React.ComponentType<MapViewProps>>
+}
+
+export function FuelFinderPage({ loadMap }: FuelFinderPageProps = {}) {
+  const router = useAppRouter()
+  const [life] = useState(() => new PageLife())
+  const mapView = useOwnedCubit(() => new MapViewCubit())
+  const selectedFuelType = useOwnedCubit(() => new SelectedFuelTypeCubit())
+  const favourites = useOwnedCubit(() => new FavouriteStationsCubit(StationType.fuel))
+  const viewType = useOwnedCubit(() => new FuelFinderViewTypeCubit())
+  const view: FuelFinderView = useMemo(
+    () => ({ mapView, selectedFuelType, favourites, isMounted: () => life.mounted }),
+    [life, mapView, selectedFuelType, favourites],
+  )
+  const fuel = useOwnedCubit(() => {
+    const cubit = fuelFinderCubit()
+    cubit.setHandlers(
+      (station) => {
+        const n = [...cubit.state.stations.keys()].indexOf(station.id) + 1
+        trackAnalyticsEvent(
+          new UserInteractionEvent({
+            identifier: `map view : fuel point ${n}`,
+            type: 'click',
+            text: '',
+            section,
+          }),
+        )
+        if (life.scope) void showFuelStationDetails(life.scope, n, station)
+      },
+      (type) => {
+        const cubit = analytics()
+        const held = cubit?.state.fuelParameters
+        if (cubit && held instanceof FuelEventParameters)
+          cubit.setFuelParameters(new FuelEventParameters(held.location, fuelTypeCode(type)))
+      },
+    )
+    return cubit
+  })
+  const context = useMemo(() => linkContextFor(router ?? noNavigator, () => life.mounted), [life, router])
+  useEffect(() => {
+    life.setScope({ favourites, mapView, logos: () => fuel.state.markerIcons, isMounted: () => life.mounted })
+    setFuelCardScope(life.scope)
+    return () => setFuelCardScope(null)
+  }, [life, favourites, mapView, fuel])
+
+  const openFilter = async () => {
+    const chosen = await showFuelFilterSheet(selectedFuelType.state, () => {
+      if (selectedFuelType.state === null) router.pop()
+    })
+    if (chosen && life.mounted) await fuel.onFuelTypeChosen(view, chosen)
+  }
+
+  // Once per page, StrictMode's second run included.
+  useEffect(() => {
+    life.mount()
+    if (life.started) return () => life.unmount()
+    life.start()
+    const popup = locator.isRegistered(DebugSettingsValues)
+      ? locator.get(DebugSettingsValues).noInternetPopup
+      : true
+    void checkOnline().then(
+      (online) => {
+        if (!online && popup) void showMapOfflineSheet(section, false, () => life.deactivate())
+        else if (online && selectedFuelType.state === null && life.mounted) void openFilter()
+      },
+      () => undefined,
+    )
+    return () => life.unmount()
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
+
+  // Leaving: the back event while active with a type, then the parameters reset.
+  useEffect(
+    () => () => {
+      if (life.mounted) return
+      const reset = () => analytics()?.setFuelParameters(new FuelEventParameters(''))
+      if (life.active && selectedFuelType.state !== null) {
+        trackAnalyticsEvent(
+          new UserInteractionEvent({
+            identifier: 'header : back button',
+            type: 'click',
+            text: '',
+            section,
+            onTracked: reset,
+          }),
+        )
+      } else reset()
+    },
+    [life, selectedFuelType],
+  )
+
+  useCubitListener(
+    mapView,
+    ({ position }) => {
+      if (position) analytics()?.setFuelParameters(new FuelEventParameters('current location'))
+    },
+    (a, b) => a.position !== b.position && b.position !== undefined,
+  )
+  useCubitListener(
+    mapView,
+    (state) => {
+      if (state.locationStatus === BlocStatus.error) void fuel.onCameraIdle(view)
+    },
+    (a, b) => a.locationStatus !== b.locationStatus,
+  )
+  useCubitListener(favourites, (ids) => void fuel.applyFavourites(ids))
+  useCubitListener(
+    fuel,
+    (state) => {
+      if (state.mapDecision === FuelFinderMapDecision.zoomOutAroundMapCenter) void fuel.zoomOut(view)
+    },
+    (a, b) => a.mapDecision !== b.mapDecision,
+  )
+  useCubitListener(
+    fuel,
+    () => {
+      if (currentRouteName(context) === 'generic-error') return
+      const args: GenericErrorPageArgs = {
+        onTryAgain: () => void fuel.retry(view),
+        canPop: true,
+        showTryAgain: true,
+        showBackButton: true,
+        isDark: false,
+      }
+      router.pushNamed('generic-error', { extra: args })
+    },
+    (a, b) => a.status === BlocStatus.loading && b.status === BlocStatus.error,
+  )
+
+  const fuelState = useCubitState(fuel)
+  const mapState = useCubitState(mapView)
+  const shown = useCubitState(viewType)
+  const markers = useMemo(
+    () => [...fuelState.markers.values(), ...mapState.markers],
+    [fuelState.markers, mapState.markers],
+  )
+  const showZoomIn = fuelState.zoom <= 10 && fuelState.hasSearched && fuelState.inUk
+  const chip = (type: FuelFinderViewType, label: string) => (
+    <button
+      type="button"
+      aria-pressed={shown === type}
+      onClick={() => {
+        trackAnalyticsEvent(
+          new UserInteractionEvent({ identifier: `${type} view item`, type: 'click', text: label, section }),
+        )
+        trackAnalyticsEvent(new ElementViewEvent({ type: 'sub screen', identifier: `${type} view`, section }))
+        viewType.show(type)
+      }}
+      style={{
+        padding: `${dp(6)} ${dp(16)}`,
+        borderRadius: dp(16),
+        border: `1px solid ${AppColors.navy.css}`,
+        background: shown === type ? AppColors.navy.css : AppColors.white.css,
+        color: shown === type ? AppColors.white.css : AppColors.navy.css,
+      }}
+    >
+      {label}
+    </button>
+  )
+
+  return (
+    <CustomScaffold
+      backgroundColor={AppColors.lightGrey}
+      appBar={<CustomPageAppBar title={texts.title} />}
+      body={
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          <div style={{ padding: dp(16) }}>
+            <SearchInputArea
+              label={texts.searchLocation}
+              currentLocationText={texts.currentLocation}
+              mapView={mapView}
+              onFieldSelected={() => {
+                trackAnalyticsEvent(
+                  new UserInteractionEvent({ identifier: 'search location field', type: 'select', section }),
+                )
+                trackAnalyticsEvent(
+                  new FormSubmitSuccessEvent({ identifier: 'search location form', section }),
+                )
+              }}
+              onPlaceSelected={(place) => {
+                void mapView.moveToPlace({ location: place.latLng }, { recordAsSearched: true })
+                setFuelLocation(place.address ?? '')
+              }}
+            />
+          </div>
+          <div style={{ display: 'flex', gap: dp(8), padding: `0 ${dp(16)} ${dp(8)}` }}>
+            {chip(FuelFinderViewType.map, texts.map)}
+            {chip(FuelFinderViewType.list, texts.list)}
+          </div>
+          <div style={{ position: 'relative', flex: 1, minHeight: dp(360), overflow: 'hidden' }}>
+            <MapView
+              load={loadMap}
+              errorView={<GenericErrorPage args={{ showTryAgain: false }} />}
+              initialCamera={DEFAULT_UK_CAMERA}
+              markers={markers}
+              clusterManagers={fuelState.clusterManagers}
+              onMapCreated={(controller) =>
+                void mapView.onMapCreated(controller, context, { section, locateAfterCreate: true })
+              }
+              onCameraIdle={() => void fuel.onCameraIdle(view)}
+            />
+            {shown === FuelFinderViewType.map && (
+              <div style={{ position: 'absolute', top: dp(16), right: dp(16), zIndex: 1000 }}>
+                <LocateButton
+                  cubit={mapView}
+                  section={section}
+                  context={context}
+                  moveToDefaultIfRefused={false}
+                />
+              </div>
+            )}
+            {showZoomIn && (
+              <div
+                style={{ position: 'absolute', left: dp(16), right: dp(16), bottom: dp(16), zIndex: 1000 }}
+              >
+                <ZoomInMessage kind={StationType.fuel} />
+              </div>
+            )}
+            <LoadingIndicator loading={fuelState.status === BlocStatus.loading} />
+            <div
+              hidden={shown === FuelFinderViewType.map}
+              style={{
+                position: 'absolute',
+                inset: 0,
+                zIndex: 1001,
+                overflowY: 'auto',
+                padding: dp(16),
+                background: AppColors.lightGrey.css,
+              }}
+            >
+              <StationListViewWidget
+                stationList={{ kind: StationType.fuel, stations: [...fuelState.stations.values()] }}
+                position={mapState.position}
+                searchedLocation={mapState.searchedLocation}
+                loading={fuelState.status === BlocStatus.loading}
+              />
+            </div>
+          </div>
+          <button
+            type="button"
+            onClick={() => {
+              trackAnalyticsEvent(
+                new UserInteractionEvent({ identifier: 'show filters arrow', type: 'click', section }),
+              )
+              void openFilter()
+            }}
+            style={{
+              padding: dp(16),
+              background: AppColors.white.css,
+              border: 0,
+              textAlign: 'left',
+              display: 'flex',
+              justifyContent: 'space-between',
+            }}
+          >
+            <span>{texts.filterFuel}</span>
+            <span aria-hidden>›</span>
+          </button>
+        </div>
+      }
+    />
+  )
+}

@@ -1,0 +1,39 @@
+import { doubleText } from '@/features/travel_tools/map/lat-lng'
+
+export const fuelPageTexts = {
+  title: 'Compare fuel prices',
+  searchLocation: 'Search location',
+  currentLocation: 'Current location',
+  map: 'Map',
+  list: 'List',
+  filterFuel: 'Filter fuel',
+  selectFuelType: 'Select a fuel type',
+  searchFuelPrices: 'Search fuel prices',
+  back: 'Back',
+  makeFavourite: 'Make this your favourite fuel station',
+  removeFavourite: 'Remove favourite fuel station',
+  favouriteAdded: 'Favourite fuel station added',
+  favouriteRemoved: 'Favourite fuel station removed',
+  pricesProvided: 'Prices provided by the official Fuel Finder scheme',
+  navigate: 'Navigate',
+  address: '**Address:**',
+  fuelType: '**Fuel type:**',
+} as const
+
+export const pricePerLitre = (pence: number): string => `${doubleText(pence)}p / litre`
+
+export const milesAway = (miles: number): string => `${miles.toFixed(2)} miles away`
+
+/** Each ", " starts a new line. */
+export const addressLines = (address: string): string => address.replaceAll(', ', ',\n')
+
+const HOUR_MS = 3_600_000
+
+/** K is the age in hours over 24, rounded; the plural follows the whole days. */
+export function priceAge(updatedAt: Date, now: number = Date.now()): string {
+  const ageMs = now - updatedAt.getTime()
+  const days = Math.floor(ageMs / (24 * HOUR_MS))
+  if (days < 1) return '1 day ago'
+  const k = Math.round(Math.floor(ageMs / HOUR_MS) / 24)
+  return `${k} day${days > 1 ? 's' : ''} ago`
+}

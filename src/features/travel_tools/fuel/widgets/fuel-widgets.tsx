@@ -1,0 +1,321 @@
+import { useState } from 'react'
+import { ElementViewEvent } from '@/analytics/events/element-view-event'
+import { FormSubmitFailureEvent, FormSubmitSuccessEvent } from '@/analytics/events/form-submit-events'
+import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
+import { AnalyticsData } from '@/analytics/events/user-interaction-event'
+import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
+import {
+  CustomBottomSheetCustomItem,
+  CustomBottomSheetTextItem,
+  CustomBottomSheetTitleItem,
+  type CustomBottomSheetItem,
+} from '@/core/cms_links/cms-popup'
+import { useCubitState } from '@/core/state/hooks'
+import { MainButton } from '@/design_system/buttons/main-button'
+import { dp } from '@/design_system/scaling/screen-scaling'
+import { showAppBottomSheet } from '@/design_system/sheets/show-app-bottom-sheet'
+import { useSheetRoute } from '@/design_system/sheets/sheet-route'
+import { showAppSnackBar } from '@/design_system/snackbar/show-app-snack-bar'
+import { AppColors } from '@/design_system/theme/app-colors'
+import { useTextTheme } from '@/design_system/theme/theme-scope'
+import type { MapViewCubit } from '@/features/travel_tools/cubits/map-view-cubit'
+import type { FavouriteStationsCubit } from '@/features/travel_tools/finders/cubits/favourite-stations-cubit'
+import {
+  allFuelTypes,
+  fuelTypeLabel,
+  priceOf,
+  formatPence,
+  type FuelType,
+} from '@/features/travel_tools/finders/models/fuel-type'
+import { StationType } from '@/features/travel_tools/finders/models/station-type'
+import {
+  registerStationCard,
+  type StationCardProps,
+} from '@/features/travel_tools/finders/widgets/station-card'
+import { distanceMiles } from '@/features/travel_tools/map/map-geometry'
+import { BrandLogoWidget } from '@/features/travel_tools/map/markers/brand-logo-widget'
+import type { MarkerImages } from '@/features/travel_tools/map/markers/marker-icons'
+import { PlanRouteButton } from '@/features/travel_tools/route_planner/map_apps/plan-route-button'
+import { openDirectionsFromPosition } from '@/features/travel_tools/route_planner/map_apps/open-directions-from-position'
+import { FUEL_SECTION } from '../fuel-finder-repository'
+import type { FuelStation } from '../models/fuel-search'
+import { addressLines, fuelPageTexts as texts, milesAway, priceAge, pricePerLitre } from './fuel-texts'
+
+const section = FUEL_SECTION
+const click = (identifier: string, text = '') =>
+  new UserInteractionEvent({ identifier, type: 'click', text, section })
+
+/** The holders the sheets and cards read; sheets sit outside the page, so they are handed over. */
+export interface FuelSheetScope {
+  readonly favourites: FavouriteStationsCubit
+  readonly mapView: MapViewCubit
+  readonly logos: () => { withBackground: MarkerImages; withoutBackground: MarkerImages }
+  readonly isMounted: () => boolean
+}
+
+let cardScope: FuelSheetScope | null = null
+
+/** The list's fuel card reads the open page's holders. */
+export function setFuelCardScope(scope: FuelSheetScope | null): void {
+  cardScope = scope
+}
+
+function toggleFavourite(scope: FuelSheetScope, station: FuelStation, identifierPrefix: string): void {
+  const isFavourite = scope.favourites.state.includes(station.id)
+  trackAnalyticsEvent(click(`${identifierPrefix} : ${isFavourite ? 'unfavourite' : 'favourite'} button`))
+  if (isFavourite) {
+    showAppSnackBar(null, texts.favouriteRemoved, { useGlobalMessenger: true })
+    scope.favourites.remove(station.id)
+  } else {
+    showAppSnackBar(null, texts.favouriteAdded, { useGlobalMessenger: true })
+    scope.favourites.add(station.id)
+  }
+}
+
+function Star({ filled }: { filled: boolean }) {
+  return (
+    <span aria-hidden style={{ fontSize: dp(22), color: filled ? AppColors.yellow.css : AppColors.navy.css }}>
+      {filled ? '★' : '☆'}
+    </span>
+  )
+}
+
+function FuelStationCard({ station, position, index }: StationCardProps<FuelStation>) {
+  const scope = cardScope
+  const textTheme = useTextTheme()
+  const favourites = useCubitState(scope?.favourites ?? noFavourites)
+  if (!scope) return null
+  const isFavourite = favourites.includes(station.id)
+  const label = `list view : fuel point ${index}`
+  return (
+    <article
+      aria-label={station.brand}
+      style={{ display: 'flex', gap: dp(12), padding: dp(12), background: '#fff', borderRadius: dp(8) }}
+    >
+      <BrandLogoWidget brand={station.brand} logos={scope.logos().withoutBackground} />
+      <div style={{ flex: 1, minWidth: 0, display: 'grid', gap: dp(4) }}>
+        <span
+          style={{
+            ...textTheme.bodyLargeText.toCss(),
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {station.address}
+        </span>
+        {position && <span>{milesAway(distanceMiles(position, station.position))}</span>}
+        <PlanRouteButton
+          destination={station.position}
+          event={click(`${label} : plan route button`, 'Plan route')}
+          section={section}
+          mapView={scope.mapView}
+        />
+      </div>
+      <div style={{ display: 'grid', justifyItems: 'end', alignContent: 'space-between' }}>
+        <strong>{formatPence(priceOf(station.prices, station.fuelType))}</strong>
+        <button
+          type="button"
+          aria-label={isFavourite ? texts.removeFavourite : texts.makeFavourite}
+          aria-pressed={isFavourite}
+          onClick={() => toggleFavourite(scope, station, label)}
+          style={{ background: 'none', border: 0, padding: 0, width: dp(24), height: dp(24) }}
+        >
+          <Star filled={isFavourite} />
+        </button>
+      </div>
+    </article>
+  )
+}
+
+const noFavourites = {
+  state: [] as readonly string[],
+  subscribe: () => () => {},
+} as unknown as FavouriteStationsCubit
+
+registerStationCard(StationType.fuel, FuelStationCard)
+
+function FuelStationDetailsWidget({
+  station,
+  n,
+  scope,
+}: {
+  station: FuelStation
+  n: number
+  scope: FuelSheetScope
+}) {
+  const favourites = useCubitState(scope.favourites)
+  const isFavourite = favourites.includes(station.id)
+  const sheet = `fuel point ${n} details sheet`
+  return (
+    <div style={{ display: 'grid', gap: dp(16), paddingBottom: dp(16) }}>
+      <button
+        type="button"
+        onClick={() => toggleFavourite(scope, station, sheet)}
+        style={{
+          display: 'flex',
+          gap: dp(8),
+          alignItems: 'center',
+          background: 'none',
+          border: 0,
+          padding: 0,
+          textAlign: 'left',
+        }}
+      >
+        <Star filled={isFavourite} />
+        <span>{isFavourite ? texts.removeFavourite : texts.makeFavourite}</span>
+      </button>
+      <div
+        style={{
+          background: AppColors.lightGrey.css,
+          borderRadius: dp(8),
+          padding: dp(12),
+          display: 'grid',
+          gap: dp(4),
+        }}
+      >
+        <span>{`Price last updated ${priceAge(station.updatedAt)}`}</span>
+        <span>{texts.pricesProvided}</span>
+      </div>
+      <MainButton
+        label={texts.navigate}
+        color={AppColors.navy}
+        event={click(`${sheet} : navigate button`, texts.navigate)}
+        onPressed={() =>
+          openDirectionsFromPosition(
+            section,
+            { isMounted: scope.isMounted },
+            scope.mapView.state.position,
+            station.position,
+          )
+        }
+      />
+    </div>
+  )
+}
+
+/** The station's sheet: its price, logo, distance, address and fuel type, then the favourite row. */
+export async function showFuelStationDetails(
+  scope: FuelSheetScope,
+  n: number,
+  station: FuelStation,
+): Promise<void> {
+  const position = scope.mapView.state.position
+  if (!scope.isMounted()) return
+  const sheet = `fuel point ${n} details sheet`
+  trackAnalyticsEvent(new ElementViewEvent({ type: 'bottom sheet', identifier: sheet, section }))
+  const items: CustomBottomSheetItem[] = [
+    new CustomBottomSheetTitleItem(pricePerLitre(priceOf(station.prices, station.fuelType))),
+    new CustomBottomSheetCustomItem([
+      <BrandLogoWidget key="logo" brand={station.brand} logos={scope.logos().withBackground} />,
+    ]),
+    ...(position
+      ? [new CustomBottomSheetTextItem(milesAway(distanceMiles(position, station.position)))]
+      : []),
+    new CustomBottomSheetTextItem(texts.address),
+    new CustomBottomSheetTextItem(addressLines(station.address)),
+    new CustomBottomSheetTextItem(texts.fuelType),
+    new CustomBottomSheetTextItem(fuelTypeLabel(station.fuelType)),
+    new CustomBottomSheetCustomItem([
+      <FuelStationDetailsWidget key="details" station={station} n={n} scope={scope} />,
+    ]),
+  ]
+  await showAppBottomSheet(() => ({ analytics: new AnalyticsData({ identifier: sheet, section }), items }), {
+    closeEvent: click(`${sheet} : close button`),
+  })
+}
+
+function FuelTypeSelectionWidget({ current, onBack }: { current: FuelType | null; onBack: () => void }) {
+  const route = useSheetRoute()
+  const [selected, setSelected] = useState<FuelType | null>(current)
+  const [showError, setShowError] = useState(false)
+  const textTheme = useTextTheme()
+  const errorVisible = showError && selected === null
+  const submit = () => {
+    trackAnalyticsEvent(click('fuel filter sheet : apply filters button', texts.searchFuelPrices))
+    if (selected === null) {
+      setShowError(true)
+      trackAnalyticsEvent(
+        new ElementViewEvent({
+          type: 'inline form error',
+          identifier: 'select fuel type form : fuel type field',
+          text: texts.selectFuelType,
+          section,
+        }),
+      )
+      trackAnalyticsEvent(
+        new FormSubmitFailureEvent({
+          identifier: 'select fuel type form',
+          errorCode: 'form validation',
+          errorElement: 'fuel type field',
+          errorMessage: 'empty or invalid form data',
+          section,
+        }),
+      )
+      return
+    }
+    trackAnalyticsEvent(new FormSubmitSuccessEvent({ identifier: 'select fuel type form', section }))
+    route?.pop(selected)
+  }
+  return (
+    <div style={{ display: 'grid', gap: dp(16), paddingBottom: dp(16) }}>
+      <div role="radiogroup" aria-label={texts.selectFuelType} style={{ display: 'grid', gap: dp(8) }}>
+        {allFuelTypes.map((type) => (
+          <label
+            key={type}
+            style={{ display: 'flex', gap: dp(12), alignItems: 'center', ...textTheme.bodyLargeText.toCss() }}
+          >
+            <input
+              type="radio"
+              name="fuel-type"
+              checked={selected === type}
+              onChange={() => setSelected(type)}
+            />
+            {fuelTypeLabel(type)}
+          </label>
+        ))}
+      </div>
+      {errorVisible && (
+        <span role="alert" style={{ color: AppColors.pink.css }}>
+          {texts.selectFuelType}
+        </span>
+      )}
+      <MainButton label={texts.searchFuelPrices} color={AppColors.navy} onPressed={submit} />
+      {current === null && (
+        <button
+          type="button"
+          onClick={() => {
+            trackAnalyticsEvent(click('fuel filter sheet : back button', texts.back))
+            route?.pop()
+            onBack()
+          }}
+          style={{ background: 'none', border: 0, textDecoration: 'underline' }}
+        >
+          {texts.back}
+        </button>
+      )}
+    </div>
+  )
+}
+
+/** The fuel type sheet; it answers the chosen type. Only a member who already chose can close it. */
+export function showFuelFilterSheet(
+  current: FuelType | null,
+  onBack: () => void,
+): Promise<FuelType | undefined> {
+  trackAnalyticsEvent(
+    new ElementViewEvent({ type: 'bottom sheet', identifier: 'fuel filter sheet', section }),
+  )
+  return showAppBottomSheet<FuelType>(
+    () => ({
+      analytics: new AnalyticsData({ identifier: 'fuel filter sheet', section }),
+      items: [
+        new CustomBottomSheetTitleItem(texts.selectFuelType),
+        new CustomBottomSheetCustomItem([
+          <FuelTypeSelectionWidget key="form" current={current} onBack={onBack} />,
+        ]),
+      ],
+    }),
+    { closeEvent: click('fuel filter sheet : close button'), showCloseButton: current !== null },
+  )
+}
