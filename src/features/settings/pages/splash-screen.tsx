@@ -25,7 +25,7 @@ function splashGatesFor(router: AppRouter): SplashGates {
     initConfig: () => locator.get(AppConfigCubit).init(),
     consent: () => locator.get(ConsentSdkAdapter),
     tracking: () => locator.get(TrackingTransparencyAdapter),
-    pushUntilClosed: (name) => pushNamedUntilClosed(router, name),
+    pushUntilClosed: async (name) => void (await pushNamedUntilClosed(router, name)),
     goToForcedUpdate: () => router.goNamed('forcedUpdate'),
     markReady: () => locator.get(PageReadinessCubit).markReady(ReadyPage.splash),
   })
