@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react'
+import { useMountedRef } from '@/core/state/use-mounted-ref'
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
 import { breakdownTexts } from '@/core/l10n/breakdown-localizations'
 import { locator } from '@/core/locator/service-locator'
@@ -25,13 +25,7 @@ export function CameraPermissionPage() {
   const texts = breakdownTexts()
   const textTheme = useTextTheme()
   const router = useAppRouter()
-  const mounted = useRef(false)
-  useEffect(() => {
-    mounted.current = true
-    return () => {
-      mounted.current = false
-    }
-  }, [])
+  const mounted = useMountedRef()
   const closeWith = (status: PermissionStatus) =>
     setTimeout(() => {
       if (mounted.current) popWithResult(router, status)

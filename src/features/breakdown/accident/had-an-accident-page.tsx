@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react'
+import { useMountedRef } from '@/core/state/use-mounted-ref'
 import { ElementViewEvent } from '@/analytics/events/element-view-event'
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
 import { logError } from '@/analytics/logger'
@@ -117,13 +117,7 @@ export function HadAnAccidentPage() {
   const texts = breakdownTexts()
   const textTheme = useTextTheme()
   const router = useAppRouter()
-  const mounted = useRef(false)
-  useEffect(() => {
-    mounted.current = true
-    return () => {
-      mounted.current = false
-    }
-  }, [])
+  const mounted = useMountedRef()
   const formatted = accidentHelplineNumber.replace(/^(\d{4})(\d{3})(\d{4})$/, '$1 $2 $3')
   const reportOnline = () =>
     startClaimpathReport(claimpathReportDeps(router, () => mounted.current)).catch((e: unknown) =>

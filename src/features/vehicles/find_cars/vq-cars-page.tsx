@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react'
+import { useState } from 'react'
+import { useMountedRef } from '@/core/state/use-mounted-ref'
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
 import { logInfo } from '@/analytics/logger'
 import { locator } from '@/core/locator/service-locator'
@@ -73,15 +74,9 @@ export function VqCarsPage({ address, args }: { address: string; args: VqCarsPag
   const cubit = useOwnedCubit(() => new FindCarsWebCubit())
   const state = useCubitState(cubit)
   const route = usePageRoute()
-  const mounted = useRef(true)
+  const mounted = useMountedRef()
   // One session for the page's lifetime, whatever renders.
   const [webviewArgs] = useState(() => findCarsWebviewArgs(address, args, cubit))
-  useEffect(() => {
-    mounted.current = true
-    return () => {
-      mounted.current = false
-    }
-  }, [])
   const back = async () => {
     const controller = cubit.state.controller
     if (controller && (await controller.canGoBack())) {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react'
+import { useMountedRef } from '@/core/state/use-mounted-ref'
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
 import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
 import { handleCmsLinkLazily } from '@/core/cms_links/handle-cms-link-lazily'
@@ -20,13 +20,7 @@ const highlight = 'MOT and road tax details'
 /** The line under the MOT and road-tax dates; its link explains where those dates come from. */
 export function VehicleDvlaComponentBuilder(_props: { card: CmsVehicleDvlaCard }) {
   const textTheme = useTextTheme()
-  const mounted = useRef(true)
-  useEffect(() => {
-    mounted.current = true
-    return () => {
-      mounted.current = false
-    }
-  }, [])
+  const mounted = useMountedRef()
   const onTap = () => {
     trackAnalyticsEvent(
       new UserInteractionEvent({ identifier: 'source data info link', text: highlight, section: 'vehicle' }),
