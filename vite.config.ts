@@ -116,7 +116,8 @@ const beforeHomeModules = [
   'src/core/deeplinks/dispatch-deeplink-action.ts',
   'src/core/http/api-client-chain.ts',
   'src/core/http/http-exchange.ts',
-  // Pages kept ready for a failed start
+  // The pages' loaders, and pages kept ready for a failed start
+  'src/core/routing/route-loaders.ts',
   'src/core/routing/pages/route-error-page.tsx',
   'src/design_system/error_pages/generic-error-page.tsx',
   // Content, help and home

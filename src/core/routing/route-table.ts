@@ -10,78 +10,35 @@ import type {
   ShellRouteDef,
 } from './route-definitions'
 import { loadRouteComponent } from './route-index'
-import { locator } from '@/core/locator/service-locator'
-import { VehiclesFeatureLoader } from '@/features/vehicles/vehicles-feature-holder'
-import { BreakdownFeatureLoader } from '@/features/breakdown/breakdown-feature-holder'
 
-// Pages whose feature has not landed yet show their route name; each feature swaps in its loader.
+// The "/" route and the splash draw the first frame, so their code is fetched with start-up; every
+// other page and shell comes through the table of loaders (./route-loaders), fetched after them.
 const placeholder = (): Promise<PageComponent> =>
   import('./pages/placeholder-page').then((m) => m.PlaceholderPage)
-const genericError = (): Promise<PageComponent> =>
-  import('./pages/generic-error-page').then((m) => m.GenericErrorRoutePage)
-const contactUs = (): Promise<PageComponent> =>
-  import('./pages/contact-us-route-page').then((m) => m.ContactUsRoutePage)
-const contactUsAccount = (): Promise<PageComponent> =>
-  import('./pages/contact-us-route-page').then((m) => m.ContactUsAccountRoutePage)
-const help = (): Promise<PageComponent> => import('@/features/help/pages/help-page').then((m) => m.HelpPage)
-const faqDetails = (): Promise<PageComponent> =>
-  import('@/features/help/pages/help-route-pages').then((m) => m.FaqDetailsRoutePage)
-const giveFeedback = (): Promise<PageComponent> =>
-  import('@/features/help/pages/give-feedback-page').then((m) => m.GiveFeedbackPage)
-const oemConsents = (): Promise<PageComponent> =>
-  import('@/features/help/pages/oem-consents-page').then((m) => m.OemConsentsPage)
-const showcase = (): Promise<PageComponent> =>
-  import('@/design_system/showcase/components-showcase-page').then((m) => m.ComponentsShowcasePage)
 const splash = (): Promise<PageComponent> =>
   import('@/features/settings/pages/splash-screen').then((m) => m.SplashScreen)
-const forcedUpdate = (): Promise<PageComponent> =>
-  import('@/features/settings/pages/forced-update-page').then((m) => m.ForcedUpdatePage)
-const consentScreen = (): Promise<PageComponent> =>
-  import('@/features/settings/pages/consent-screen').then((m) => m.ConsentScreen)
-const attScreen = (): Promise<PageComponent> =>
-  import('@/features/settings/pages/att-screen').then((m) => m.ATTScreen)
-const hadAnAccident = (): Promise<PageComponent> =>
-  import('@/features/breakdown/accident/had-an-accident-page').then((m) => m.HadAnAccidentPage)
-const cameraPermission = (): Promise<PageComponent> =>
-  import('@/features/breakdown/accident/camera-permission-page').then((m) => m.CameraPermissionPage)
-const safetyAdvice = (): Promise<PageComponent> =>
-  import('@/core/root/raza-safety-advice-route-page').then((m) => m.RazaSafetyAdviceRoutePage)
-// The developer menu (and its test-account login) ships only in development and stand-in builds.
-const debug =
-  __STANDIN__ || import.meta.env.DEV
-    ? (): Promise<PageComponent> => import('@/developer/debug-page').then((m) => m.DebugPage)
-    : placeholder
-const debugMapView =
-  __STANDIN__ || import.meta.env.DEV
-    ? (): Promise<PageComponent> => import('@/developer/debug-map-view-page').then((m) => m.DebugMapViewPage)
-    : placeholder
-const webView = (): Promise<PageComponent> =>
-  import('@/features/help/webview/pages/web-view-page').then((m) => m.WebViewRoutePage)
-const membershipCard = (): Promise<PageComponent> =>
-  import('@/features/identity/membership_card/account-membership-card-page').then(
-    (m) => m.AccountMembershipCardRoutePage,
-  )
-const biometricsUnavailable = (): Promise<PageComponent> =>
-  import('@/features/identity/membership_card/biometrics-unavailable-page').then(
-    (m) => m.BiometricsUnavailablePage,
-  )
-const videoPlayer = (): Promise<PageComponent> =>
-  import('@/features/help/video_player/vq-video-player').then((m) => m.VqVideoPlayerRoutePage)
-const contentHub = (): Promise<PageComponent> =>
-  import('@/features/help/content_hub/content-hub-page').then((m) => m.ContentHubRoutePage)
-const contentHubDetails = (): Promise<PageComponent> =>
-  import('@/features/help/content_hub/content-hub-details-page').then((m) => m.ContentHubDetailsRoutePage)
-const routePlanner = (): Promise<PageComponent> =>
-  import('@/features/travel_tools/route_planner/pages/route-planner-page').then((m) => m.RoutePlannerPage)
-const fuelFinder = (): Promise<PageComponent> =>
-  import('@/features/travel_tools/fuel/pages/fuel-finder-page').then((m) => m.FuelFinderPage)
-const parkingSplash = (): Promise<PageComponent> =>
-  import('@/features/settings/feature_splash/poi-splash-pages').then((m) => m.loadParkingSplashPage())
-const fuelSplash = (): Promise<PageComponent> =>
-  import('@/features/settings/feature_splash/poi-splash-pages').then((m) => m.loadFuelSplashPage())
-const evSplash = (): Promise<PageComponent> =>
-  import('@/features/settings/feature_splash/poi-splash-pages').then((m) => m.loadEvSplashPage())
-const home = (): Promise<PageComponent> => import('@/features/content/home/home-page').then((m) => m.HomePage)
+
+// One loader per name: the router's cache is keyed by the loader, so a table built again finds the
+// code it already has.
+const lazyPages = new Map<string, () => Promise<PageComponent>>()
+const lazyShells = new Map<string, () => Promise<ShellComponent>>()
+function pageByName(name: string): () => Promise<PageComponent> {
+  let load = lazyPages.get(name)
+  if (!load) {
+    load = () => import('./route-loaders').then((m) => m.loadPage(name))
+    lazyPages.set(name, load)
+  }
+  return load
+}
+function shellById(id: string): () => Promise<ShellComponent> {
+  let load = lazyShells.get(id)
+  if (!load) {
+    load = () => import('./route-loaders').then((m) => m.loadShell(id))
+    lazyShells.set(id, load)
+  }
+  return load
+}
+
 /**
  * Loads the code of the pages every start opens first ("/" and the splash). Started before the router
  * is made, so its first match needs no fetch and the root's first frame already draws the splash.
@@ -92,67 +49,8 @@ export function loadStartupPages(): Promise<unknown> {
 
 /** Fetches home's code while the splash is up, so home draws as soon as the splash ends. */
 export function preloadHomePage(): void {
-  home().catch(() => undefined)
+  loadRouteComponent({ load: pageByName('home') }).catch(() => undefined)
 }
-const invalidPolicy = (): Promise<PageComponent> =>
-  import('@/features/content/home/invalid-policy-page').then((m) => m.InvalidPolicyPage)
-const shopPage = (): Promise<PageComponent> =>
-  import('@/features/identity/shop/pages/shop-page').then((m) => m.ShopPage)
-const pendingShop = (): Promise<PageComponent> =>
-  import('@/features/identity/shop/pages/pending-shop-page').then((m) => m.PendingShopPage)
-const vqExclusives = (): Promise<PageComponent> =>
-  import('@/features/identity/shop/pages/vq-exclusives-page').then((m) => m.VqExclusivesPage)
-const benefitDetails = (): Promise<PageComponent> =>
-  import('@/features/identity/shop/pages/benefit-details-page').then((m) => m.BenefitDetailsRoutePage)
-const benefitQrCode = (): Promise<PageComponent> =>
-  import('@/features/identity/shop/pages/benefit-qr-code-page').then((m) => m.BenefitQrCodeRoutePage)
-const accountPage = (): Promise<PageComponent> =>
-  import('@/features/identity/account/pages/account-page').then((m) => m.AccountPage)
-const accountSummary = (): Promise<PageComponent> =>
-  import('@/features/identity/account/pages/account-summary-page').then((m) => m.AccountSummaryRoutePage)
-const coverDetails = (): Promise<PageComponent> =>
-  import('@/features/identity/account/pages/cover-details-page').then((m) => m.CoverDetailsRoutePage)
-const personalDetails = (): Promise<PageComponent> =>
-  import('@/features/identity/account/pages/personal-details-page').then((m) => m.PersonalDetailsRoutePage)
-const chooseMainPolicy = (): Promise<PageComponent> =>
-  import('@/features/identity/account/pages/choose-main-policy-page').then((m) => m.ChooseMainPolicyPage)
-const passThrough = (): Promise<ShellComponent> =>
-  import('./pages/pass-through-shell').then((m) => m.PassThroughShell)
-const homeChecklistShell = (): Promise<ShellComponent> =>
-  import('@/features/content/checklists/checklist-scope').then((m) => m.HomeChecklistShell)
-/** The vehicles' holder before the page, which reads the selected vehicle; a failed load does not keep it out. */
-const withVehiclesLoaded = <T>(load: Promise<T>): Promise<T> =>
-  Promise.all([
-    load,
-    locator.isRegistered(VehiclesFeatureLoader)
-      ? locator
-          .get(VehiclesFeatureLoader)()
-          .catch(() => undefined)
-      : undefined,
-  ]).then(([loaded]) => loaded)
-const vehicleChecklistShell = (): Promise<ShellComponent> =>
-  withVehiclesLoaded(import('@/features/content/checklists/checklist-scope')).then(
-    (m) => m.VehicleChecklistShell,
-  )
-const vehicleMotDetails = (): Promise<PageComponent> =>
-  withVehiclesLoaded(import('@/features/vehicles/mot/vehicle-mot-details-page')).then(
-    (m) => m.VehicleMotDetailsRoutePage,
-  )
-const vqCars = (): Promise<PageComponent> =>
-  import('@/features/vehicles/find_cars/vq-cars-page').then((m) => m.VqCarsRoutePage)
-/** The vehicles' pages, by route name, come with their holder's code. */
-const vehiclesPage = (name: 'vehicles' | 'add_additional_vehicle') => (): Promise<PageComponent> =>
-  locator
-    .get(VehiclesFeatureLoader)()
-    .then((f) => f.pages[name])
-const checklistCheckShell = (): Promise<ShellComponent> =>
-  import('@/features/content/checklists/checklist-pages').then((m) => m.ChecklistCheckShell)
-const checklistPage = (): Promise<PageComponent> =>
-  import('@/features/content/checklists/checklist-pages').then((m) => m.ChecklistPage)
-const checklistLoadingPage = (): Promise<PageComponent> =>
-  import('@/features/content/checklists/checklist-pages').then((m) => m.ChecklistLoadingPage)
-const checklistStepPage = (): Promise<PageComponent> =>
-  import('@/features/content/checklists/checklist-pages').then((m) => m.ChecklistStepPage)
 
 interface PageOptions {
   load?: () => Promise<PageComponent>
@@ -164,7 +62,7 @@ interface PageOptions {
 }
 
 function page(path: string, name: string, kind: PageKind, options: PageOptions = {}): PageRouteDef {
-  const { load = placeholder, ...rest } = options
+  const { load = pageByName(name), ...rest } = options
   return { type: 'page', path, name, kind, load, ...rest }
 }
 
@@ -172,8 +70,8 @@ function shell(
   id: string,
   navigator: ShellRouteDef['navigator'],
   children: readonly RouteDef[],
-  load: () => Promise<ShellComponent> = passThrough,
 ): ShellRouteDef {
+  const load = shellById(id)
   return { type: 'shell', id, navigator, load, children }
 }
 
@@ -210,64 +108,37 @@ function crashDetectionSetup(id: string, suffix: '' | '-settings'): ShellRouteDe
 }
 
 function homeChecklists(): ShellRouteDef {
-  return shell(
-    'home-checklist',
-    'root',
-    [
-      page('checklists/:id', 'home-checklists', 'page', {
-        load: checklistPage,
-        children: [
-          shell(
-            'home-checklist-step',
-            'parent',
-            [
-              page('checks/:check', 'home-steps', 'page', {
-                load: checklistLoadingPage,
-                children: [page('steps/:stepUid', 'home-specific-step', 'page', { load: checklistStepPage })],
-              }),
-            ],
-            checklistCheckShell,
-          ),
-        ],
-      }),
-    ],
-    homeChecklistShell,
-  )
+  return shell('home-checklist', 'root', [
+    page('checklists/:id', 'home-checklists', 'page', {
+      children: [
+        shell('home-checklist-step', 'parent', [
+          page('checks/:check', 'home-steps', 'page', {
+            children: [page('steps/:stepUid', 'home-specific-step', 'page')],
+          }),
+        ]),
+      ],
+    }),
+  ])
 }
 
 function vehicleChecklists(): ShellRouteDef {
-  return shell(
-    'vehicle-checklist',
-    'root',
-    [
-      page('checklists/:id', 'checklists', 'page', {
-        ...anyCase,
-        load: checklistPage,
-        children: [
-          shell(
-            'vehicle-checklist-step',
-            'parent',
-            [
-              page('checks/:check', 'steps', 'page', {
-                ...anyCase,
-                load: checklistLoadingPage,
-                children: [
-                  page('steps/:stepUid', 'specific_step', 'page', { ...anyCase, load: checklistStepPage }),
-                ],
-              }),
-            ],
-            checklistCheckShell,
-          ),
-        ],
-      }),
-    ],
-    vehicleChecklistShell,
-  )
+  return shell('vehicle-checklist', 'root', [
+    page('checklists/:id', 'checklists', 'page', {
+      ...anyCase,
+      children: [
+        shell('vehicle-checklist-step', 'parent', [
+          page('checks/:check', 'steps', 'page', {
+            ...anyCase,
+            children: [page('steps/:stepUid', 'specific_step', 'page', anyCase)],
+          }),
+        ]),
+      ],
+    }),
+  ])
 }
 
 const homeBranch: readonly RouteDef[] = [
   page('/home', 'home', 'page', {
-    load: home,
     children: [
       page('notification-permission', 'notification-permission', 'page'),
       page('cd-bg-location-permission', 'cd-bg-location-permission', 'page'),
@@ -276,37 +147,33 @@ const homeBranch: readonly RouteDef[] = [
       page('cd-motion-sensor-permission', 'cd-motion-sensor-permission', 'page'),
       page('cd-onboarding-notification-permission', 'cd-onboarding-notification-permission', 'page'),
       page('location-permission', 'location-permission', 'page'),
-      page('invalid-policy', 'invalid-policy', 'page', { ...unpoppable, load: invalidPolicy }),
-      page('pick-policy', 'pick-policy', 'page', { ...unpoppable, load: chooseMainPolicy }),
+      page('invalid-policy', 'invalid-policy', 'page', unpoppable),
+      page('pick-policy', 'pick-policy', 'page', unpoppable),
       page('parking', 'parking', 'page', { redirect: 'parkingSplash' }),
-      page('parking_splash', 'parking_splash', 'page', { ...unpoppable, load: parkingSplash }),
+      page('parking_splash', 'parking_splash', 'page', unpoppable),
       page('parking_details', 'parking_details', 'page', { ...unpoppable, ...required }),
-      page('video-player', 'video-player', 'slide', { ...required, load: videoPlayer }),
+      page('video-player', 'video-player', 'slide', required),
       page('crash-detected-page/:eventUuid', 'crash-detected-page', 'page'),
       page('multiple-crash-detected-page', 'multiple-crash-detected-page', 'page'),
       page('no-assistance-needed-page/:eventUuid', 'no-assistance-needed-page', 'page'),
       crashDetectionSetup('crash-detection-setup', ''),
       homeChecklists(),
       page('my_account', 'my_account', 'page', {
-        load: accountPage,
         children: [
           page('settings', 'settings', 'page'),
           page('crash-detection-settings-page', 'crash-detection-settings-page', 'page'),
           crashDetectionSetup('crash-detection-setup-settings', '-settings'),
           page('my_account_summary', 'my_account_summary', 'page', {
             ...required,
-            load: accountSummary,
             children: [
               page('my_account_membership_card', 'my_account_membership_card', 'page', {
                 ...required,
-                load: membershipCard,
               }),
-              page('coverDetails', 'coverDetails', 'page', { ...required, load: coverDetails }),
+              page('coverDetails', 'coverDetails', 'page', required),
               page('contact-us-account', 'contact-us-account', 'view', {
                 ...optional,
-                load: contactUsAccount,
               }),
-              page('personal-details', 'personal-details', 'page', { ...required, load: personalDetails }),
+              page('personal-details', 'personal-details', 'page', required),
               page('oss-licenses', 'oss-licenses', 'page'),
             ],
           }),
@@ -317,22 +184,15 @@ const homeBranch: readonly RouteDef[] = [
       page('accident_support', 'accident_support', 'view', {
         children: [
           page('had_an_accident', 'had_an_accident', 'view', {
-            load: hadAnAccident,
-            children: [
-              page('/camera_permission_claimpath', '/camera_permission_claimpath', 'view', {
-                load: cameraPermission,
-              }),
-            ],
+            children: [page('/camera_permission_claimpath', '/camera_permission_claimpath', 'view')],
           }),
         ],
       }),
       page('content_hub', 'content_hub', 'page', {
         ...optional,
-        load: contentHub,
         children: [
           page('content_hub_details', 'content_hub_details', 'page', {
             ...required,
-            load: contentHubDetails,
           }),
         ],
       }),
@@ -342,51 +202,28 @@ const homeBranch: readonly RouteDef[] = [
 
 const shopBranch: readonly RouteDef[] = [
   page('/shop', 'shop', 'page', {
-    load: shopPage,
     redirect: 'pendingShop',
     children: [
-      page('pending_shop', 'pending_shop', 'page', { ...unpoppable, load: pendingShop }),
-      page('vq-exclusives', 'vq-exclusives', 'page', { load: vqExclusives }),
-      page('benefit-page', 'benefit-page', 'page', { ...optional, load: benefitDetails }),
+      page('pending_shop', 'pending_shop', 'page', unpoppable),
+      page('vq-exclusives', 'vq-exclusives', 'page'),
+      page('benefit-page', 'benefit-page', 'page', optional),
     ],
   }),
-  page('/get-qr-code/:rewardId', 'get-qr-code', 'page', { load: benefitQrCode }),
+  page('/get-qr-code/:rewardId', 'get-qr-code', 'page'),
 ]
 
-/** The rescue tab loads the breakdown's holders with its page; a failed load does not keep the page out. */
-const rescueTab = (): Promise<PageComponent> =>
-  Promise.all([
-    import('@/features/breakdown/report/entry/rescue-page').then((m) => m.RescuePage),
-    locator.isRegistered(BreakdownFeatureLoader)
-      ? locator
-          .get(BreakdownFeatureLoader)()
-          .catch(() => undefined)
-      : undefined,
-  ]).then(([loaded]) => loaded)
-
-const razaNetworkError = (): Promise<PageComponent> =>
-  import('@/features/breakdown/report/pages/raza-error-pages').then((m) => m.RazaNetworkErrorPage)
-const razaConnectionError = (): Promise<PageComponent> =>
-  import('@/features/breakdown/report/pages/raza-error-pages').then((m) => m.RazaConnectionErrorPage)
-
-const razaCallUsToFinish = (): Promise<PageComponent> =>
-  import('@/features/breakdown/report/pages/raza-error-pages').then((m) => m.RazaCallUsToFinishPage)
-const razaUnavailable = (): Promise<PageComponent> =>
-  import('@/features/breakdown/report/pages/raza-unavailable-page').then((m) => m.RazaUnavailablePage)
-
 const breakdownBranch: readonly RouteDef[] = [
-  page('/report-a-breakdown', 'report-a-breakdown', 'page', { load: rescueTab }),
+  page('/report-a-breakdown', 'report-a-breakdown', 'page'),
   page('/on-the-case', 'on-the-case', 'page'),
-  page('/raza-unavailable', 'raza-unavailable', 'page', { load: razaUnavailable }),
+  page('/raza-unavailable', 'raza-unavailable', 'page'),
   page('/raza-call-us-to-finish', 'raza-call-us-to-finish', 'page', {
     ...required,
-    load: razaCallUsToFinish,
   }),
-  page('/raza-network-error', 'raza-network-error', 'page', { load: razaNetworkError }),
-  page('/raza-connection-error', 'raza-connection-error', 'page', { load: razaConnectionError }),
+  page('/raza-network-error', 'raza-network-error', 'page'),
+  page('/raza-connection-error', 'raza-connection-error', 'page'),
   page('/raza-had-an-accident', 'raza-had-an-accident', 'view'),
   page('/report-problem', 'report-problem', 'page'),
-  page('/raza-safety-advice', '/raza-safety-advice', 'page', { ...required, load: safetyAdvice }),
+  page('/raza-safety-advice', '/raza-safety-advice', 'page', required),
   page('/raza-problem-description', 'raza-problem-description', 'page', required),
   page('/breakdown-details', 'breakdown-details', 'page'),
   page('/select_vehicle_make_raza', 'select_vehicle_make_raza', 'view'),
@@ -409,17 +246,13 @@ const breakdownBranch: readonly RouteDef[] = [
 
 const vehiclesBranch: readonly RouteDef[] = [
   page('/vehicles', 'vehicles', 'page', {
-    load: vehiclesPage('vehicles'),
     children: [
-      page('vq-cars', 'vq-cars', 'view', { load: vqCars }),
+      page('vq-cars', 'vq-cars', 'view'),
       page('vehicle_note', 'vehicle_note', 'view', required),
       page('image-crop-tool', 'image-crop-tool', 'page', required),
-      // Opened by its address (a reload, a link) it shows the selected vehicle's MOT.
-      page('vehicle_mot_details', 'vehicle_mot_details', 'page', { ...optional, load: vehicleMotDetails }),
-      page('oem-consents', 'oem-consents', 'page', { load: oemConsents }),
-      page('add_additional_vehicle', 'add_additional_vehicle', 'view', {
-        load: vehiclesPage('add_additional_vehicle'),
-      }),
+      page('vehicle_mot_details', 'vehicle_mot_details', 'page', optional),
+      page('oem-consents', 'oem-consents', 'page'),
+      page('add_additional_vehicle', 'add_additional_vehicle', 'view'),
       page('remove_vehicle', 'remove_vehicle', 'view', required),
       page('change_vehicle', 'change_vehicle', 'view', required),
       page('delete_vehicle_reminder', 'delete_vehicle_reminder', 'view', required),
@@ -439,10 +272,9 @@ const vehiclesBranch: readonly RouteDef[] = [
 
 const helpBranch: readonly RouteDef[] = [
   page('/help', 'help', 'page', {
-    load: help,
-    children: [page('faq-details', 'faq-details', 'view', { ...required, load: faqDetails })],
+    children: [page('faq-details', 'faq-details', 'view', required)],
   }),
-  page('/give-feedback', 'give-feedback', 'view', { load: giveFeedback }),
+  page('/give-feedback', 'give-feedback', 'view'),
 ]
 
 const trackRescueBranch: readonly RouteDef[] = [
@@ -460,9 +292,7 @@ const trackRescueBranch: readonly RouteDef[] = [
   }),
 ]
 
-const contactUsBranch: readonly RouteDef[] = [
-  page('/contact-us', 'contact-us', 'view', { ...optional, load: contactUs }),
-]
+const contactUsBranch: readonly RouteDef[] = [page('/contact-us', 'contact-us', 'view', optional)]
 
 const branchShell: BranchShellDef = {
   type: 'branches',
@@ -480,43 +310,40 @@ const branchShell: BranchShellDef = {
 /** The whole table: one top-level route "/" below which every location of the app sits. */
 export function buildRouteTable(): PageRouteDef {
   return page('/', '/', 'view', {
+    load: placeholder,
     children: [
-      page('/forcedUpdate', 'forcedUpdate', 'page', { ...unpoppable, load: forcedUpdate }),
+      page('/forcedUpdate', 'forcedUpdate', 'page', unpoppable),
       page('/splashScreen', 'splashScreen', 'page', { ...unpoppable, load: splash }),
-      page('/consentScreen', 'consentScreen', 'instant', { ...unpoppable, load: consentScreen }),
-      page('/att-screen', 'att-screen', 'instant', { ...unpoppable, load: attScreen }),
+      page('/consentScreen', 'consentScreen', 'instant', unpoppable),
+      page('/att-screen', 'att-screen', 'instant', unpoppable),
       page('/onboarding', 'onboarding', 'page', unpoppable),
-      page('/showcaseUi', 'showcaseUi', 'view', { load: showcase }),
+      page('/showcaseUi', 'showcaseUi', 'view'),
       branchShell,
-      page('/generic-error', 'generic-error', 'page', { load: genericError, ...optional }),
+      page('/generic-error', 'generic-error', 'page', optional),
       page('/debug', 'debug', 'view', {
-        load: debug,
         children: [
           page('edit-policies', 'edit-policies', 'view'),
-          page('map-view', 'debug-map-view', 'page', { load: debugMapView }),
+          page('map-view', 'debug-map-view', 'page'),
         ],
       }),
-      page('/webView', 'webView', 'page', { ...required, load: webView }),
-      page('/plan_route', 'plan_route', 'page', { load: routePlanner }),
+      page('/webView', 'webView', 'page', required),
+      page('/plan_route', 'plan_route', 'page'),
       page('/check_traffic', 'check_traffic', 'page'),
       page('/fuel_finder', 'fuel_finder', 'page', {
-        load: fuelFinder,
         redirect: 'fuelSplash',
-        children: [
-          page('fuel_finder_splash', 'fuel_finder_splash', 'page', { ...unpoppable, load: fuelSplash }),
-        ],
+        children: [page('fuel_finder_splash', 'fuel_finder_splash', 'page', unpoppable)],
       }),
       page('/ev_chargers', 'ev_chargers', 'page', {
         redirect: 'evSplash',
         children: [
-          page('ev_charger_splash', 'ev_charger_splash', 'page', { ...unpoppable, load: evSplash }),
+          page('ev_charger_splash', 'ev_charger_splash', 'page', unpoppable),
           page('zap-map', 'zap-map', 'page', optional),
         ],
       }),
       page('/legal', 'legal', 'page'),
       page('/acknowledgements', 'acknowledgements', 'page'),
       page('/biometrics', 'biometrics', 'page'),
-      page('/biometrics-unavailable', 'biometrics-unavailable', 'page', { load: biometricsUnavailable }),
+      page('/biometrics-unavailable', 'biometrics-unavailable', 'page'),
     ],
   })
 }

@@ -1,0 +1,157 @@
+import type { PageComponent, ShellComponent } from './route-definitions'
+import { locator, type Token } from '@/core/locator/service-locator'
+import { VehiclesFeatureLoader } from '@/features/vehicles/vehicles-feature-holder'
+import { BreakdownFeatureLoader } from '@/features/breakdown/breakdown-feature-holder'
+
+// The pages' code by route name, and the shells' by id. This table is fetched with the first page
+// past the splash, so that each page a feature adds costs start-up nothing.
+
+type Load<T> = () => Promise<T>
+
+/** A feature's holders before its page, which reads them; a failed load does not keep the page out. */
+const withHolders = <T>(loader: Token<() => Promise<unknown>>, load: Promise<T>) =>
+  Promise.all([
+    load,
+    locator.isRegistered(loader)
+      ? locator
+          .get(loader)()
+          .catch(() => undefined)
+      : undefined,
+  ]).then(([loaded]) => loaded)
+
+const checklistPage: Load<PageComponent> = () =>
+  import('@/features/content/checklists/checklist-pages').then((m) => m.ChecklistPage)
+const checklistLoadingPage: Load<PageComponent> = () =>
+  import('@/features/content/checklists/checklist-pages').then((m) => m.ChecklistLoadingPage)
+const checklistStepPage: Load<PageComponent> = () =>
+  import('@/features/content/checklists/checklist-pages').then((m) => m.ChecklistStepPage)
+const checklistCheckShell: Load<ShellComponent> = () =>
+  import('@/features/content/checklists/checklist-pages').then((m) => m.ChecklistCheckShell)
+/** The vehicles' pages come with their holder's code. */
+const vehiclesPage =
+  (name: 'vehicles' | 'add_additional_vehicle'): Load<PageComponent> =>
+  () =>
+    locator
+      .get(VehiclesFeatureLoader)()
+      .then((f) => f.pages[name])
+// The developer menu (and its test-account login) ships only in development and stand-in builds.
+const developerBuild = __STANDIN__ || import.meta.env.DEV
+
+export const pageLoaders: Readonly<Record<string, Load<PageComponent>>> = {
+  home: () => import('@/features/content/home/home-page').then((m) => m.HomePage),
+  'generic-error': () => import('./pages/generic-error-page').then((m) => m.GenericErrorRoutePage),
+  'contact-us': () => import('./pages/contact-us-route-page').then((m) => m.ContactUsRoutePage),
+  'contact-us-account': () =>
+    import('./pages/contact-us-route-page').then((m) => m.ContactUsAccountRoutePage),
+  help: () => import('@/features/help/pages/help-page').then((m) => m.HelpPage),
+  'faq-details': () => import('@/features/help/pages/help-route-pages').then((m) => m.FaqDetailsRoutePage),
+  'give-feedback': () => import('@/features/help/pages/give-feedback-page').then((m) => m.GiveFeedbackPage),
+  'oem-consents': () => import('@/features/help/pages/oem-consents-page').then((m) => m.OemConsentsPage),
+  showcaseUi: () =>
+    import('@/design_system/showcase/components-showcase-page').then((m) => m.ComponentsShowcasePage),
+  forcedUpdate: () => import('@/features/settings/pages/forced-update-page').then((m) => m.ForcedUpdatePage),
+  consentScreen: () => import('@/features/settings/pages/consent-screen').then((m) => m.ConsentScreen),
+  'att-screen': () => import('@/features/settings/pages/att-screen').then((m) => m.ATTScreen),
+  had_an_accident: () =>
+    import('@/features/breakdown/accident/had-an-accident-page').then((m) => m.HadAnAccidentPage),
+  '/camera_permission_claimpath': () =>
+    import('@/features/breakdown/accident/camera-permission-page').then((m) => m.CameraPermissionPage),
+  '/raza-safety-advice': () =>
+    import('@/core/root/raza-safety-advice-route-page').then((m) => m.RazaSafetyAdviceRoutePage),
+  ...(developerBuild
+    ? {
+        debug: () => import('@/developer/debug-page').then((m) => m.DebugPage),
+        'debug-map-view': () => import('@/developer/debug-map-view-page').then((m) => m.DebugMapViewPage),
+      }
+    : {}),
+  webView: () => import('@/features/help/webview/pages/web-view-page').then((m) => m.WebViewRoutePage),
+  my_account_membership_card: () =>
+    import('@/features/identity/membership_card/account-membership-card-page').then(
+      (m) => m.AccountMembershipCardRoutePage,
+    ),
+  'biometrics-unavailable': () =>
+    import('@/features/identity/membership_card/biometrics-unavailable-page').then(
+      (m) => m.BiometricsUnavailablePage,
+    ),
+  'video-player': () =>
+    import('@/features/help/video_player/vq-video-player').then((m) => m.VqVideoPlayerRoutePage),
+  content_hub: () =>
+    import('@/features/help/content_hub/content-hub-page').then((m) => m.ContentHubRoutePage),
+  content_hub_details: () =>
+    import('@/features/help/content_hub/content-hub-details-page').then((m) => m.ContentHubDetailsRoutePage),
+  plan_route: () =>
+    import('@/features/travel_tools/route_planner/pages/route-planner-page').then((m) => m.RoutePlannerPage),
+  fuel_finder: () =>
+    import('@/features/travel_tools/fuel/pages/fuel-finder-page').then((m) => m.FuelFinderPage),
+  parking_splash: () =>
+    import('@/features/settings/feature_splash/poi-splash-pages').then((m) => m.loadParkingSplashPage()),
+  fuel_finder_splash: () =>
+    import('@/features/settings/feature_splash/poi-splash-pages').then((m) => m.loadFuelSplashPage()),
+  ev_charger_splash: () =>
+    import('@/features/settings/feature_splash/poi-splash-pages').then((m) => m.loadEvSplashPage()),
+  'invalid-policy': () =>
+    import('@/features/content/home/invalid-policy-page').then((m) => m.InvalidPolicyPage),
+  shop: () => import('@/features/identity/shop/pages/shop-page').then((m) => m.ShopPage),
+  pending_shop: () =>
+    import('@/features/identity/shop/pages/pending-shop-page').then((m) => m.PendingShopPage),
+  'vq-exclusives': () =>
+    import('@/features/identity/shop/pages/vq-exclusives-page').then((m) => m.VqExclusivesPage),
+  'benefit-page': () =>
+    import('@/features/identity/shop/pages/benefit-details-page').then((m) => m.BenefitDetailsRoutePage),
+  'get-qr-code': () =>
+    import('@/features/identity/shop/pages/benefit-qr-code-page').then((m) => m.BenefitQrCodeRoutePage),
+  my_account: () => import('@/features/identity/account/pages/account-page').then((m) => m.AccountPage),
+  my_account_summary: () =>
+    import('@/features/identity/account/pages/account-summary-page').then((m) => m.AccountSummaryRoutePage),
+  coverDetails: () =>
+    import('@/features/identity/account/pages/cover-details-page').then((m) => m.CoverDetailsRoutePage),
+  'personal-details': () =>
+    import('@/features/identity/account/pages/personal-details-page').then((m) => m.PersonalDetailsRoutePage),
+  'pick-policy': () =>
+    import('@/features/identity/account/pages/choose-main-policy-page').then((m) => m.ChooseMainPolicyPage),
+  // Opened by its address (a reload, a link) it shows the selected vehicle's MOT.
+  vehicle_mot_details: () =>
+    withHolders(VehiclesFeatureLoader, import('@/features/vehicles/mot/vehicle-mot-details-page')).then(
+      (m) => m.VehicleMotDetailsRoutePage,
+    ),
+  'vq-cars': () => import('@/features/vehicles/find_cars/vq-cars-page').then((m) => m.VqCarsRoutePage),
+  vehicles: vehiclesPage('vehicles'),
+  add_additional_vehicle: vehiclesPage('add_additional_vehicle'),
+  'home-checklists': checklistPage,
+  'home-steps': checklistLoadingPage,
+  'home-specific-step': checklistStepPage,
+  checklists: checklistPage,
+  steps: checklistLoadingPage,
+  specific_step: checklistStepPage,
+  'report-a-breakdown': () =>
+    withHolders(BreakdownFeatureLoader, import('@/features/breakdown/report/entry/rescue-page')).then(
+      (m) => m.RescuePage,
+    ),
+  'raza-network-error': () =>
+    import('@/features/breakdown/report/pages/raza-error-pages').then((m) => m.RazaNetworkErrorPage),
+  'raza-connection-error': () =>
+    import('@/features/breakdown/report/pages/raza-error-pages').then((m) => m.RazaConnectionErrorPage),
+  'raza-call-us-to-finish': () =>
+    import('@/features/breakdown/report/pages/raza-error-pages').then((m) => m.RazaCallUsToFinishPage),
+  'raza-unavailable': () =>
+    import('@/features/breakdown/report/pages/raza-unavailable-page').then((m) => m.RazaUnavailablePage),
+}
+
+export const shellLoaders: Readonly<Record<string, Load<ShellComponent>>> = {
+  'home-checklist': () =>
+    import('@/features/content/checklists/checklist-scope').then((m) => m.HomeChecklistShell),
+  'vehicle-checklist': () =>
+    withHolders(VehiclesFeatureLoader, import('@/features/content/checklists/checklist-scope')).then(
+      (m) => m.VehicleChecklistShell,
+    ),
+  'home-checklist-step': checklistCheckShell,
+  'vehicle-checklist-step': checklistCheckShell,
+}
+
+/** Pages whose feature has not landed yet show their route name. */
+export const loadPage = (name: string): Promise<PageComponent> =>
+  (pageLoaders[name] ?? (() => import('./pages/placeholder-page').then((m) => m.PlaceholderPage)))()
+
+/** A shell without code of its own passes its page through. */
+export const loadShell = (id: string): Promise<ShellComponent> =>
+  (shellLoaders[id] ?? (() => import('./pages/pass-through-shell').then((m) => m.PassThroughShell)))()
