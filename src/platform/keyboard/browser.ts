@@ -3,7 +3,18 @@ import { KEYBOARD_HIDDEN, type Keyboard, type KeyboardState } from './index'
 /** A smaller gap is a browser toolbar sliding, not a keyboard. */
 const MIN_KEYBOARD_PX = 120
 
-const NOT_TYPED = new Set(['button', 'checkbox', 'color', 'file', 'hidden', 'image', 'radio', 'range', 'reset', 'submit'])
+const NOT_TYPED = new Set([
+  'button',
+  'checkbox',
+  'color',
+  'file',
+  'hidden',
+  'image',
+  'radio',
+  'range',
+  'reset',
+  'submit',
+])
 
 function isTextField(element: Element | null): boolean {
   if (!element) return false
