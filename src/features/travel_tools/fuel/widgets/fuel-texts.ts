@@ -16,6 +16,8 @@ export const fuelPageTexts = {
   favouriteRemoved: 'Favourite fuel station removed',
   pricesProvided: 'Prices provided by the official Fuel Finder scheme',
   navigate: 'Navigate',
+  aboutFuelPrices: 'About fuel prices',
+  reportPriceIssue: 'Report a price issue',
   address: '**Address:**',
   fuelType: '**Fuel type:**',
 } as const
