@@ -49,7 +49,9 @@ test.describe('with the location allowed at Leeds', () => {
     const details = page.getByRole('dialog', { name: '159.9p / litre' })
     await expect(details).toBeVisible()
     await expect(details.getByText('Super unleaded')).toBeVisible()
-    await expect(details.getByText(/1 High St,\s*Leeds,\s*LS1 1AA/)).toBeVisible()
+    const address = details.getByText(/1 High St,\s*Leeds,\s*LS1 1AA/)
+    await expect(address).toBeVisible()
+    expect(await address.innerText()).toBe('1 High St,\nLeeds,\nLS1 1AA')
     // The price-issue link opens the public guidance in the in-app browser (a tab here), served by the stand-in.
     const origin = new URL(page.url()).origin
     await page.context().route(`${GUIDANCE}/**`, async (route) => {

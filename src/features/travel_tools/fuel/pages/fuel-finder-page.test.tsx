@@ -25,10 +25,12 @@ import { setCurrentUserIdSource } from '@/core/state/storage/current-user'
 import { MemoryPersistedStore } from '@/core/state/storage/memory-persisted-store'
 import { PersistedStorage } from '@/core/state/storage/persisted-store'
 import { BottomSheetHost, rootSheetHostKey } from '@/design_system/sheets/bottom-sheet-host'
+import { CustomBottomSheetItemWidgetScope } from '@/design_system/sheets/custom-bottom-sheet-item-scope'
 import { globalScaffoldMessengerKey, ScaffoldMessenger } from '@/design_system/snackbar/scaffold-messenger'
 import { CmsCubit } from '@/features/content/cubits/cms-cubit'
 import { CmsState } from '@/features/content/cubits/cms-state'
 import { CmsLayout } from '@/features/content/layout/cms-layout'
+import { ContentSheetItemWidget } from '@/features/content/rendering/sheets/content-sheet-item-widget'
 import { ConnectivityAdapter } from '@/platform/connectivity'
 import { FakeConnectivity } from '@/platform/connectivity/fake'
 import { GeocodingAdapter } from '@/platform/geocoding'
@@ -164,7 +166,9 @@ function openPage() {
     <AppLocalizationsScope locale="en-GB">
       <AppRouterContext value={router}>
         <FuelFinderPage loadMap={async () => view} />
-        <BottomSheetHost />
+        <CustomBottomSheetItemWidgetScope widget={ContentSheetItemWidget}>
+          <BottomSheetHost />
+        </CustomBottomSheetItemWidgetScope>
         <ScaffoldMessenger hostKey={globalScaffoldMessengerKey} />
       </AppRouterContext>
     </AppLocalizationsScope>,
@@ -215,6 +219,25 @@ describe('FuelFinderPage', () => {
       ['element_view', 'fuel point 2 details sheet', 'bottom sheet', '', 'fuel checker'],
       ['user_interaction', 'fuel point 2 details sheet : close button', 'click', '', 'fuel checker'],
     ])
+  })
+
+  it('the address stands on three lines; without a known position the sheet has no distance line', async () => {
+    ;(locator.get(GeolocationAdapter) as FakeGeolocation).position = new Error('no fix')
+    storeChoice('E5')
+    openPage()
+    await screen.findByTestId('fake-map')
+    await act(async () => controller.fireIdle())
+    fireEvent.click(await screen.findByRole('button', { name: 'BP marker' }))
+    const sheet = await screen.findByRole('dialog', { name: '151.9p / litre' })
+    const line = await within(sheet).findByText('1 High St,', { exact: false })
+    const block = line.closest('p') ?? line
+    expect(block.querySelectorAll('br')).toHaveLength(2)
+    expect(block.innerHTML.split(/<br\s*\/?>/).map((part) => part.replace(/<[^>]+>/g, '').trim())).toEqual([
+      '1 High St,',
+      'Leeds,',
+      'LS1 1AA',
+    ])
+    expect(within(sheet).queryByText(/miles away/)).toBeNull()
   })
 
   it('the open sheet follows the live state: a favourite toggled and a new answer show at once', async () => {

@@ -16,6 +16,7 @@ import { checkOnline } from '@/core/network/check-online'
 import { DebugSettingsValues } from '@/core/http/app-version-values'
 import type { GenericErrorPageArgs } from '@/design_system/error_pages/generic-error-page'
 import { GenericErrorPage } from '@/design_system/error_pages/generic-error-page'
+import { searchIcon } from '@/design_system/icons/app-icons'
 import { LoadingIndicator } from '@/design_system/loading/loading-indicator'
 import { CustomPageAppBar } from '@/design_system/scaffold/custom-page-app-bar'
 import { CustomScaffold } from '@/design_system/scaffold/custom-scaffold'
@@ -279,6 +280,7 @@ export function FuelFinderPage({ loadMap }: FuelFinderPageProps = {}) {
             <SearchInputArea
               label={texts.searchLocation}
               currentLocationText={texts.currentLocation}
+              leadingIcon={searchIcon(24, 24)}
               mapView={mapView}
               onFieldSelected={() => {
                 trackAnalyticsEvent(

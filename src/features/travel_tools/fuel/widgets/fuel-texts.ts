@@ -29,6 +29,9 @@ export const milesAway = (miles: number): string => `${miles.toFixed(2)} miles a
 /** Each ", " starts a new line. */
 export const addressLines = (address: string): string => address.replaceAll(', ', ',\n')
 
+/** The same lines for a markdown text item, where a bare line end would run the lines together. */
+export const addressMarkdown = (address: string): string => addressLines(address).replaceAll('\n', '  \n')
+
 const HOUR_MS = 3_600_000
 
 /** K is the age in hours over 24, rounded; the plural follows the whole days. */

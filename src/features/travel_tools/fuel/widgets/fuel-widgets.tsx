@@ -51,7 +51,7 @@ import { openDirectionsFromPosition } from '@/features/travel_tools/route_planne
 import type { FuelFinderCubit } from '../fuel-finder-cubit'
 import { FUEL_SECTION } from '../fuel-finder-repository'
 import type { FuelStation } from '../models/fuel-search'
-import { addressLines, fuelPageTexts as texts, milesAway, priceAge, pricePerLitre } from './fuel-texts'
+import { addressMarkdown, fuelPageTexts as texts, milesAway, priceAge, pricePerLitre } from './fuel-texts'
 
 const section = FUEL_SECTION
 const click = (identifier: string, text = '') =>
@@ -269,7 +269,7 @@ function FuelStationDetailsSheet({
     ]),
     ...(position ? [new CustomBottomSheetTextItem(milesAway(distanceMiles(position, shown.position)))] : []),
     new CustomBottomSheetTextItem(texts.address),
-    new CustomBottomSheetTextItem(addressLines(shown.address)),
+    new CustomBottomSheetTextItem(addressMarkdown(shown.address)),
     new CustomBottomSheetTextItem(texts.fuelType),
     new CustomBottomSheetTextItem(fuelTypeLabel(shown.fuelType)),
     new CustomBottomSheetCustomItem([
@@ -391,6 +391,11 @@ export function showFuelFilterSheet(
         ]),
       ],
     }),
-    { closeEvent: click('fuel filter sheet : close button'), showCloseButton: current !== null },
+    {
+      closeEvent: click('fuel filter sheet : close button'),
+      showCloseButton: current !== null,
+      // Before the first choice only the form closes it.
+      dismissible: current !== null,
+    },
   )
 }
