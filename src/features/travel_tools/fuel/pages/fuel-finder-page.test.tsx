@@ -7,7 +7,8 @@ import { AppConfigCubit } from '@/core/app_config/app-config-cubit'
 import { AppConfigState } from '@/core/app_config/app-config-state'
 import { Environment } from '@/core/env/environment'
 import { DebugSettingsValues } from '@/core/http/app-version-values'
-import { right } from '@/core/http/result'
+import { UnknownFailure } from '@/core/failures/failure'
+import { left, right } from '@/core/http/result'
 import {
   createTravelServicesHttpClient,
   TravelServicesHttpClient,
@@ -24,6 +25,7 @@ import { CmsLoadedType } from '@/core/state/enums/cms-loaded-type'
 import { setCurrentUserIdSource } from '@/core/state/storage/current-user'
 import { MemoryPersistedStore } from '@/core/state/storage/memory-persisted-store'
 import { PersistedStorage } from '@/core/state/storage/persisted-store'
+import type { GenericErrorPageArgs } from '@/design_system/error_pages/generic-error-page'
 import { BottomSheetHost, rootSheetHostKey } from '@/design_system/sheets/bottom-sheet-host'
 import { CustomBottomSheetItemWidgetScope } from '@/design_system/sheets/custom-bottom-sheet-item-scope'
 import { globalScaffoldMessengerKey, ScaffoldMessenger } from '@/design_system/snackbar/scaffold-messenger'
@@ -47,7 +49,7 @@ import { captureDeveloperLog } from '@/test/developer-log'
 import { useTestEnv } from '@/test/env'
 import { FuelFinderCubit, type FuelFinderDependencies } from '../fuel-finder-cubit'
 import { FuelFinderCubitToken, type FuelStationsAnswer } from '../fuel-finder-repository-token'
-import { fuelStationFromDto, type FuelStation } from '../models/fuel-search'
+import { fuelStationFromDto, type FuelSearchRequest, type FuelStation } from '../models/fuel-search'
 import { FuelFinderPage } from './fuel-finder-page'
 
 class Holder<S> extends Cubit<S> {
@@ -90,6 +92,9 @@ let analytics: AnalyticsCubit
 let cms: Holder<CmsState>
 let answer: FuelStationsAnswer
 let navigation: string[]
+let extras: unknown[]
+let failing: boolean
+let sent: FuelSearchRequest[]
 captureDeveloperLog()
 
 beforeEach(() => {
@@ -102,6 +107,9 @@ beforeEach(() => {
   reachable = true
   answer = { favourites: [], stations: STATIONS }
   navigation = []
+  extras = []
+  failing = false
+  sent = []
   locator.registerSingleton(GeolocationAdapter, new FakeGeolocation())
   locator.registerSingleton(GeocodingAdapter, new FakeGeocoding())
   locator.registerSingleton(PlacesAdapter, new FakePlaces())
@@ -118,7 +126,12 @@ beforeEach(() => {
   analytics.setFuelParameters(new FuelEventParameters('current location'))
   locator.registerSingleton(AnalyticsCubit, analytics)
   const deps: FuelFinderDependencies = {
-    repository: { getFuelStations: async () => right(answer) },
+    repository: {
+      getFuelStations: async (request) => {
+        sent.push(request)
+        return failing ? left(new UnknownFailure()) : right(answer)
+      },
+    },
     isInUk: async () => true,
     loadIcons: async () => ({ withoutBackground: {}, withBackground: {} }),
     buildMarkers: async (_logos, stations, onTap) =>
@@ -156,11 +169,16 @@ function openPage() {
   const view = fakeMapView(controller)
   const router = {
     pop: () => navigation.push('pop'),
-    pushNamed: (name: string) => navigation.push(name),
+    pushNamed: (name: string, options?: { extra?: unknown }) => {
+      navigation.push(name)
+      extras.push(options?.extra)
+    },
     goNamed: (name: string) => navigation.push(name),
     push: (path: string) => navigation.push(path),
     go: (path: string) => navigation.push(path),
-    state: undefined,
+    get state() {
+      return { topRoute: { name: navigation.at(-1) ?? 'fuel_finder' } }
+    },
   } as unknown as AppRouter
   return render(
     <AppLocalizationsScope locale="en-GB">
@@ -320,6 +338,26 @@ describe('FuelFinderPage', () => {
       ['element_view', 'fuel filter sheet', 'bottom sheet', '', 'fuel checker'],
       ['user_interaction', 'fuel filter sheet : close button', 'click', '', 'fuel checker'],
     ])
+  })
+
+  it('two failed searches open one error page; its "Try again" searches the same view', async () => {
+    await searched()
+    const before = sent.length
+    failing = true
+    await act(async () => controller.fireIdle())
+    await waitFor(() => expect(navigation).toEqual(['generic-error']))
+    await act(async () => controller.fireIdle())
+    await waitFor(() => expect(sent).toHaveLength(before + 2))
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)))
+    expect(navigation).toEqual(['generic-error'])
+
+    failing = false
+    const args = extras[0] as GenericErrorPageArgs
+    expect(args).toMatchObject({ canPop: true, showTryAgain: true, showBackButton: true, isDark: false })
+    await act(async () => args.onTryAgain?.())
+    await waitFor(() => expect(sent).toHaveLength(before + 3))
+    expect(sent.at(-1)?.boundingBox).toEqual(sent[before]?.boundingBox)
+    expect(await screen.findByRole('button', { name: 'Shell marker' })).toBeInTheDocument()
   })
 
   it('leaving with a type chosen sends "header : back button", then resets the parameters', async () => {
