@@ -112,7 +112,23 @@ beforeEach(() => {
   sent = []
   locator.registerSingleton(GeolocationAdapter, new FakeGeolocation())
   locator.registerSingleton(GeocodingAdapter, new FakeGeocoding())
-  locator.registerSingleton(PlacesAdapter, new FakePlaces())
+  const places = new FakePlaces()
+  places.predictions = [
+    {
+      distanceMeters: null,
+      placeId: 'york',
+      placeTypes: [],
+      primaryText: 'York',
+      secondaryText: 'UK',
+      fullText: 'York, UK',
+    },
+  ]
+  places.places.set('york', {
+    id: 'york',
+    address: 'York, UK',
+    location: { latitude: 53.959, longitude: -1.0815 },
+  })
+  locator.registerSingleton(PlacesAdapter, places)
   locator.registerSingleton(MapLauncherAdapter, new FakeMapLauncher())
   locator.registerSingleton(DebugSettingsValues, { appVersionOverride: '', noInternetPopup: true })
   locator.registerSingleton(ConnectivityAdapter, connectivity)
@@ -338,6 +354,26 @@ describe('FuelFinderPage', () => {
       ['element_view', 'fuel filter sheet', 'bottom sheet', '', 'fuel checker'],
       ['user_interaction', 'fuel filter sheet : close button', 'click', '', 'fuel checker'],
     ])
+  })
+
+  it('a picked place sends the field, then the form; the map goes there and the location becomes its text', async () => {
+    await searched()
+    events.length = 0
+    fireEvent.change(screen.getByRole('searchbox', { name: 'Search location' }), { target: { value: 'Yor' } })
+    fireEvent.click(await screen.findByRole('option', { name: 'York, UK' }, { timeout: 3_000 }))
+    await waitFor(() =>
+      expect(analytics.state.fuelParameters).toEqual(new FuelEventParameters('York, UK', 'E5')),
+    )
+    expect(rows().slice(0, 2)).toEqual([
+      ['user_interaction', 'search location field', 'select', '', 'fuel checker'],
+      ['form_submit', 'search location form', 'success', '', 'fuel checker'],
+    ])
+    await waitFor(() =>
+      expect(controller.calls.at(-1)).toMatchObject({
+        kind: 'camera',
+        camera: { target: { latitude: 53.959, longitude: -1.0815 } },
+      }),
+    )
   })
 
   it('two failed searches open one error page; its "Try again" searches the same view', async () => {
