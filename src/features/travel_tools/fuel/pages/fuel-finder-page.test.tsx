@@ -376,6 +376,25 @@ describe('FuelFinderPage', () => {
     )
   })
 
+  it('nothing found at zoom 13 with the favourite elsewhere: the camera steps out to the visible centre at 12', async () => {
+    await searched()
+    answer = { favourites: [station('far', 'BP', 51.0, 150)], stations: [] }
+    controller.zoomLevel = 13
+    controller.region = {
+      southwest: { latitude: 53, longitude: -2 },
+      northeast: { latitude: 54, longitude: -1 },
+    }
+    await act(async () => controller.fireIdle())
+    await waitFor(() =>
+      expect(controller.calls.at(-1)).toEqual({
+        kind: 'camera',
+        camera: { target: { latitude: 53.5, longitude: -1.5 }, zoom: 12 },
+      }),
+    )
+    // The zoomed-in search cleared the old markers and the empty answer adds none.
+    expect(screen.queryByRole('button', { name: 'Shell marker' })).toBeNull()
+  })
+
   it('two failed searches open one error page; its "Try again" searches the same view', async () => {
     await searched()
     const before = sent.length
