@@ -1,6 +1,8 @@
 import { test, expect, type AppHandle } from './support/fixtures'
 
 const LEEDS = { latitude: 53.8008, longitude: -1.5491 }
+const GUIDANCE = 'https://guidance.fuel-prices.example'
+const SEARCH = 'POST /search/fuelprice/v1/bounding-box'
 
 async function signedInAtHome(app: AppHandle) {
   await app.open('/home')
@@ -47,7 +49,27 @@ test.describe('with the location allowed at Leeds', () => {
     const details = page.getByRole('dialog', { name: '159.9p / litre' })
     await expect(details).toBeVisible()
     await expect(details.getByText('Super unleaded')).toBeVisible()
-    await expect(details.getByText(/1 High St,\s*Leeds,\s*LS1 1AA/)).toBeVisible()
+    const address = details.getByText(/1 High St,\s*Leeds,\s*LS1 1AA/)
+    await expect(address).toBeVisible()
+    expect(await address.innerText()).toBe('1 High St,\nLeeds,\nLS1 1AA')
+    // The price-issue link opens the public guidance in the in-app browser (a tab here), served by the stand-in.
+    const origin = new URL(page.url()).origin
+    await page.context().route(`${GUIDANCE}/**`, async (route) => {
+      const { host, pathname } = new URL(route.request().url())
+      // The page's own style sheet sits under the stand-in's prefix already.
+      const local = pathname.startsWith('/__standin-web/') ? pathname : `/__standin-web/${host}${pathname}`
+      await route.fulfill({ response: await route.fetch({ url: `${origin}${local}` }) })
+    })
+    const opened = page.context().waitForEvent('page')
+    await details.getByRole('button', { name: 'Report a price issue' }).click()
+    const guidance = await opened
+    await guidance.waitForLoadState()
+    expect(guidance.url()).toBe(`${GUIDANCE}/guidance/report-an-error-in-fuel-prices-or-forecourt-details`)
+    await expect(
+      guidance.getByRole('heading', { name: 'Report an error in fuel prices or forecourt details' }),
+    ).toBeVisible()
+    await guidance.close()
+
     await details.getByRole('button', { name: 'Make this your favourite fuel station' }).click()
     await expect(page.getByText('Favourite fuel station added')).toBeVisible()
     await expect(details.getByRole('button', { name: 'Remove favourite fuel station' })).toBeVisible()
@@ -55,6 +77,12 @@ test.describe('with the location allowed at Leeds', () => {
 
     await page.getByRole('button', { name: 'List' }).click()
     await expect(page.getByRole('heading', { name: 'Favourite fuel station' })).toBeVisible()
+
+    await page.getByRole('button', { name: 'About fuel prices' }).click()
+    const about = page.getByRole('dialog', { name: 'Compare fuel prices' })
+    await expect(about.getByText(/Always check the price at the pump/)).toBeVisible()
+    await about.getByRole('button', { name: 'Close' }).click()
+    await expect(about).toBeHidden()
 
     // A fresh start of the app: the stored choice comes back, so no sheet opens.
     await page.reload()
@@ -69,4 +97,49 @@ test.describe('with the location allowed at Leeds', () => {
     await expect(page.getByRole('dialog', { name: 'Select a fuel type' })).toHaveCount(0)
     expect(app.errors).toEqual([])
   })
+
+  test('a failing search opens one error page; "Try again" searches again and the stations show', async ({
+    app,
+    page,
+  }) => {
+    test.slow()
+    await signedInAtHome(app)
+    await app.setSwitch(SEARCH, { status: 500, times: 1 })
+    await push(app, '/fuel_finder')
+    await page.getByRole('button', { name: 'Continue' }).click()
+    const sheet = page.getByRole('dialog', { name: 'Select a fuel type' })
+    await sheet.getByRole('radio', { name: 'Super unleaded' }).check()
+    await sheet.getByRole('button', { name: 'Search fuel prices' }).click()
+
+    await expect(page.getByRole('heading', { name: 'Something went wrong' })).toBeVisible()
+    const searches = async () =>
+      (await app.requests({ method: 'POST', path: '/search/fuelprice/v1/bounding-box' })).length
+    const before = await searches()
+    await page.getByRole('button', { name: 'Try again' }).click()
+    await expect(page.getByRole('heading', { name: 'Compare fuel prices' })).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Shell 159.9p' })).toBeVisible()
+    expect(await searches()).toBeGreaterThan(before)
+    await expect(page.getByRole('heading', { name: 'Something went wrong' })).toHaveCount(0)
+  })
+})
+
+test('offline at the first visit: the offline sheet, which only "Got it" closes; the page stays', async ({
+  app,
+  page,
+}) => {
+  await signedInAtHome(app)
+  // The reachability ping goes unanswered.
+  await app.setSwitch('GET /', { drop: true })
+  await push(app, '/fuel_finder')
+  await page.getByRole('button', { name: 'Continue' }).click()
+  await expect(page.getByRole('heading', { name: 'Compare fuel prices' })).toBeVisible()
+  const gotIt = page.getByRole('button', { name: 'Got it' })
+  await expect(gotIt).toBeVisible()
+  await page.keyboard.press('Escape')
+  await page.mouse.click(180, 120)
+  await expect(gotIt).toBeVisible()
+  await gotIt.click()
+  await expect(gotIt).toBeHidden()
+  await expect(page.getByRole('heading', { name: 'Compare fuel prices' })).toBeVisible()
+  await expect(page.getByRole('dialog', { name: 'Select a fuel type' })).toHaveCount(0)
 })

@@ -1,7 +1,7 @@
 import { HttpResponse } from 'msw'
 import fixture from '../fixtures/fuel/stations.json'
 import { endpoint, errorBody } from '../endpoint'
-import { apiHosts } from '../hosts'
+import { apiHosts, websiteHosts } from '../hosts'
 
 type FixtureStation = (typeof fixture.stations)[number]
 interface Box {
@@ -47,7 +47,23 @@ function cellsOf(stations: readonly FixtureStation[]) {
   }))
 }
 
+/** The fuel information sheet's picture, as content names it: a navy pump on a yellow disc. */
+const fuelSheetPicture =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">' +
+  '<circle cx="48" cy="48" r="44" fill="#FFD200"/>' +
+  '<rect x="30" y="26" width="26" height="44" rx="3" fill="#00081C"/>' +
+  '<rect x="35" y="31" width="16" height="12" rx="2" fill="#FFFFFF"/>' +
+  '<path d="M56 38h6l6 6v20a4 4 0 0 1-8 0v-8h-4" fill="none" stroke="#00081C" stroke-width="4"/></svg>'
+
 export const fuelHandlers = [
+  ...['/-/media/app/images/fuel-sheet.png', '/~/-/media/app/images/fuel-sheet.png'].flatMap((path) =>
+    endpoint(
+      'get',
+      websiteHosts,
+      path,
+      () => new HttpResponse(fuelSheetPicture, { headers: { 'Content-Type': 'image/svg+xml' } }),
+    ),
+  ),
   ...endpoint('post', apiHosts, '/search/fuelprice/v1/bounding-box', async ({ request }) => {
     const body = (await request.json().catch(() => null)) as Record<string, unknown> | null
     if (!body || !isBox(body.boundingBox))

@@ -69,6 +69,7 @@ export const prodKeyTable: readonly ProdRow[] = [
   same('PLACES_HOST'),
   same('MAP_TILE_URL'),
   same('MAP_TRAFFIC_TILE_URL'),
+  same('FUEL_PRICE_GUIDANCE_HOST'),
 ]
 
 /** A part of a joined hashing key is missing from the file. */

@@ -105,6 +105,10 @@ export const Env = {
   get mapTrafficTileUrl() {
     return read('MAP_TRAFFIC_TILE_URL')
   },
+  /** The public guidance site on fuel prices. */
+  get fuelPriceGuidanceHost() {
+    return read('FUEL_PRICE_GUIDANCE_HOST')
+  },
 }
 
 export const websiteEndpoint = () => Env.websiteEndpoint

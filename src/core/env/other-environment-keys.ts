@@ -86,4 +86,5 @@ export const otherEnvironmentKeyTable: readonly OtherEnvironmentsRow[] = [
   same('PLACES_HOST'),
   same('MAP_TILE_URL'),
   same('MAP_TRAFFIC_TILE_URL'),
+  same('FUEL_PRICE_GUIDANCE_HOST'),
 ]

@@ -5,6 +5,7 @@ import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
 import { AnalyticsCubit } from '@/analytics/analytics-cubit'
 import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
 import { FuelEventParameters } from '@/analytics/user_properties/travel-parameters'
+import { handleCmsLinkLazily } from '@/core/cms_links/handle-cms-link-lazily'
 import { currentRouteName, linkContextFor, type LinkNavigator } from '@/core/cms_links/link-context'
 import { locator } from '@/core/locator/service-locator'
 import { useAppRouter } from '@/core/routing/route-context'
@@ -15,6 +16,7 @@ import { checkOnline } from '@/core/network/check-online'
 import { DebugSettingsValues } from '@/core/http/app-version-values'
 import type { GenericErrorPageArgs } from '@/design_system/error_pages/generic-error-page'
 import { GenericErrorPage } from '@/design_system/error_pages/generic-error-page'
+import { searchIcon } from '@/design_system/icons/app-icons'
 import { LoadingIndicator } from '@/design_system/loading/loading-indicator'
 import { CustomPageAppBar } from '@/design_system/scaffold/custom-page-app-bar'
 import { CustomScaffold } from '@/design_system/scaffold/custom-scaffold'
@@ -41,6 +43,7 @@ import {
   setFuelCardScope,
   showFuelFilterSheet,
   showFuelStationDetails,
+  useFuelInfoSheet,
   type FuelSheetScope,
 } from '../widgets/fuel-widgets'
 
@@ -146,10 +149,10 @@ export function FuelFinderPage({ loadMap }: FuelFinderPageProps = {}) {
   })
   const context = useMemo(() => linkContextFor(router ?? noNavigator, () => life.mounted), [life, router])
   useEffect(() => {
-    life.setScope({ favourites, mapView, logos: () => fuel.state.markerIcons, isMounted: () => life.mounted })
+    life.setScope({ fuel, favourites, mapView, context, isMounted: () => life.mounted })
     setFuelCardScope(life.scope)
     return () => setFuelCardScope(null)
-  }, [life, favourites, mapView, fuel])
+  }, [life, favourites, mapView, fuel, context])
 
   const openFilter = async () => {
     const chosen = await showFuelFilterSheet(selectedFuelType.state, () => {
@@ -236,6 +239,7 @@ export function FuelFinderPage({ loadMap }: FuelFinderPageProps = {}) {
   )
 
   const fuelState = useCubitState(fuel)
+  const infoSheet = useFuelInfoSheet()
   const mapState = useCubitState(mapView)
   const shown = useCubitState(viewType)
   const markers = useMemo(
@@ -276,6 +280,7 @@ export function FuelFinderPage({ loadMap }: FuelFinderPageProps = {}) {
             <SearchInputArea
               label={texts.searchLocation}
               currentLocationText={texts.currentLocation}
+              leadingIcon={searchIcon(24, 24)}
               mapView={mapView}
               onFieldSelected={() => {
                 trackAnalyticsEvent(
@@ -291,9 +296,36 @@ export function FuelFinderPage({ loadMap }: FuelFinderPageProps = {}) {
               }}
             />
           </div>
-          <div style={{ display: 'flex', gap: dp(8), padding: `0 ${dp(16)} ${dp(8)}` }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: dp(8), padding: `0 ${dp(16)} ${dp(8)}` }}>
             {chip(FuelFinderViewType.map, texts.map)}
             {chip(FuelFinderViewType.list, texts.list)}
+            {infoSheet && (
+              <button
+                type="button"
+                onClick={() => {
+                  trackAnalyticsEvent(
+                    new UserInteractionEvent({
+                      identifier: 'fuel price info button',
+                      type: 'click',
+                      text: texts.aboutFuelPrices,
+                      section,
+                    }),
+                  )
+                  void handleCmsLinkLazily(context, { popup: infoSheet.popup })
+                }}
+                style={{
+                  marginLeft: 'auto',
+                  background: 'none',
+                  border: 0,
+                  padding: 0,
+                  color: AppColors.navy.css,
+                  fontWeight: 700,
+                  textDecoration: 'underline',
+                }}
+              >
+                {texts.aboutFuelPrices}
+              </button>
+            )}
           </div>
           <div style={{ position: 'relative', flex: 1, minHeight: dp(360), overflow: 'hidden' }}>
             <MapView

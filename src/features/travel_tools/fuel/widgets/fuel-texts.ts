@@ -16,6 +16,8 @@ export const fuelPageTexts = {
   favouriteRemoved: 'Favourite fuel station removed',
   pricesProvided: 'Prices provided by the official Fuel Finder scheme',
   navigate: 'Navigate',
+  aboutFuelPrices: 'About fuel prices',
+  reportPriceIssue: 'Report a price issue',
   address: '**Address:**',
   fuelType: '**Fuel type:**',
 } as const
@@ -26,6 +28,9 @@ export const milesAway = (miles: number): string => `${miles.toFixed(2)} miles a
 
 /** Each ", " starts a new line. */
 export const addressLines = (address: string): string => address.replaceAll(', ', ',\n')
+
+/** The same lines for a markdown text item, where a bare line end would run the lines together. */
+export const addressMarkdown = (address: string): string => addressLines(address).replaceAll('\n', '  \n')
 
 const HOUR_MS = 3_600_000
 

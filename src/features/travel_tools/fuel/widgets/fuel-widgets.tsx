@@ -1,4 +1,9 @@
 import { useState } from 'react'
+import { CmsCTAType, CmsExternalLinkType, CmsGenericCTA } from '@/core/cms_links/cms-generic-cta'
+import { handleCmsLinkLazily } from '@/core/cms_links/handle-cms-link-lazily'
+import type { LinkContext } from '@/core/cms_links/link-context'
+import { Env } from '@/core/env/env'
+import { locator } from '@/core/locator/service-locator'
 import { ElementViewEvent } from '@/analytics/events/element-view-event'
 import { FormSubmitFailureEvent, FormSubmitSuccessEvent } from '@/analytics/events/form-submit-events'
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
@@ -10,14 +15,21 @@ import {
   CustomBottomSheetTitleItem,
   type CustomBottomSheetItem,
 } from '@/core/cms_links/cms-popup'
-import { useCubitState } from '@/core/state/hooks'
+import { useCubitSelector, useCubitState } from '@/core/state/hooks'
 import { MainButton } from '@/design_system/buttons/main-button'
+import { favouriteFilledIcon, favouriteIcon, infoIcon } from '@/design_system/icons/app-icons'
 import { dp } from '@/design_system/scaling/screen-scaling'
+import { rootSheetHostKey } from '@/design_system/sheets/bottom-sheet-host'
+import { CustomBottomSheet } from '@/design_system/sheets/custom-bottom-sheet'
+import { CustomBottomSheetLayout } from '@/design_system/sheets/custom-bottom-sheet-layout'
 import { showAppBottomSheet } from '@/design_system/sheets/show-app-bottom-sheet'
 import { useSheetRoute } from '@/design_system/sheets/sheet-route'
 import { showAppSnackBar } from '@/design_system/snackbar/show-app-snack-bar'
 import { AppColors } from '@/design_system/theme/app-colors'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
+import { cmsBottomSheetsByIdentifier } from '@/features/content/cubits/cms-bottom-sheets'
+import { CmsCubit } from '@/features/content/cubits/cms-cubit'
+import { CmsBottomSheetIdentifier, type CmsBottomSheet } from '@/features/content/layout/cms-content-sections'
 import type { MapViewCubit } from '@/features/travel_tools/cubits/map-view-cubit'
 import type { FavouriteStationsCubit } from '@/features/travel_tools/finders/cubits/favourite-stations-cubit'
 import {
@@ -34,12 +46,12 @@ import {
 } from '@/features/travel_tools/finders/widgets/station-card'
 import { distanceMiles } from '@/features/travel_tools/map/map-geometry'
 import { BrandLogoWidget } from '@/features/travel_tools/map/markers/brand-logo-widget'
-import type { MarkerImages } from '@/features/travel_tools/map/markers/marker-icons'
 import { PlanRouteButton } from '@/features/travel_tools/route_planner/map_apps/plan-route-button'
 import { openDirectionsFromPosition } from '@/features/travel_tools/route_planner/map_apps/open-directions-from-position'
+import type { FuelFinderCubit } from '../fuel-finder-cubit'
 import { FUEL_SECTION } from '../fuel-finder-repository'
 import type { FuelStation } from '../models/fuel-search'
-import { addressLines, fuelPageTexts as texts, milesAway, priceAge, pricePerLitre } from './fuel-texts'
+import { addressMarkdown, fuelPageTexts as texts, milesAway, priceAge, pricePerLitre } from './fuel-texts'
 
 const section = FUEL_SECTION
 const click = (identifier: string, text = '') =>
@@ -47,10 +59,20 @@ const click = (identifier: string, text = '') =>
 
 /** The holders the sheets and cards read; sheets sit outside the page, so they are handed over. */
 export interface FuelSheetScope {
+  readonly fuel: FuelFinderCubit
   readonly favourites: FavouriteStationsCubit
   readonly mapView: MapViewCubit
-  readonly logos: () => { withBackground: MarkerImages; withoutBackground: MarkerImages }
+  readonly context: LinkContext
   readonly isMounted: () => boolean
+}
+
+const GUIDANCE_PATH = '/guidance/report-an-error-in-fuel-prices-or-forecourt-details'
+
+/** The content system's fuel sheet; without it neither "About fuel prices" nor the price-issue link shows. */
+export function useFuelInfoSheet(): CmsBottomSheet | undefined {
+  return useCubitSelector(locator.get(CmsCubit), (state) =>
+    cmsBottomSheetsByIdentifier(state).get(CmsBottomSheetIdentifier.fuel),
+  )
 }
 
 let cardScope: FuelSheetScope | null = null
@@ -72,19 +94,23 @@ function toggleFavourite(scope: FuelSheetScope, station: FuelStation, identifier
   }
 }
 
-function Star({ filled }: { filled: boolean }) {
-  return (
-    <span aria-hidden style={{ fontSize: dp(22), color: filled ? AppColors.yellow.css : AppColors.navy.css }}>
-      {filled ? '★' : '☆'}
-    </span>
-  )
+const Star = ({ filled }: { filled: boolean }) =>
+  filled ? favouriteFilledIcon(24, 24) : favouriteIcon(24, 24)
+
+function FuelStationCard(props: StationCardProps<FuelStation>) {
+  const scope = cardScope
+  return scope ? <FuelStationCardBody {...props} scope={scope} /> : null
 }
 
-function FuelStationCard({ station, position, index }: StationCardProps<FuelStation>) {
-  const scope = cardScope
+function FuelStationCardBody({
+  station,
+  position,
+  index,
+  scope,
+}: StationCardProps<FuelStation> & { scope: FuelSheetScope }) {
   const textTheme = useTextTheme()
-  const favourites = useCubitState(scope?.favourites ?? noFavourites)
-  if (!scope) return null
+  const favourites = useCubitState(scope.favourites)
+  const logos = useCubitSelector(scope.fuel, (s) => s.markerIcons.withoutBackground)
   const isFavourite = favourites.includes(station.id)
   const label = `list view : fuel point ${index}`
   return (
@@ -92,7 +118,7 @@ function FuelStationCard({ station, position, index }: StationCardProps<FuelStat
       aria-label={station.brand}
       style={{ display: 'flex', gap: dp(12), padding: dp(12), background: '#fff', borderRadius: dp(8) }}
     >
-      <BrandLogoWidget brand={station.brand} logos={scope.logos().withoutBackground} />
+      <BrandLogoWidget brand={station.brand} logos={logos} />
       <div style={{ flex: 1, minWidth: 0, display: 'grid', gap: dp(4) }}>
         <span
           style={{
@@ -128,11 +154,6 @@ function FuelStationCard({ station, position, index }: StationCardProps<FuelStat
   )
 }
 
-const noFavourites = {
-  state: [] as readonly string[],
-  subscribe: () => () => {},
-} as unknown as FavouriteStationsCubit
-
 registerStationCard(StationType.fuel, FuelStationCard)
 
 function FuelStationDetailsWidget({
@@ -145,8 +166,19 @@ function FuelStationDetailsWidget({
   scope: FuelSheetScope
 }) {
   const favourites = useCubitState(scope.favourites)
+  const infoSheet = useFuelInfoSheet()
+  const textTheme = useTextTheme()
   const isFavourite = favourites.includes(station.id)
   const sheet = `fuel point ${n} details sheet`
+  const reportIssue = () =>
+    void handleCmsLinkLazily(scope.context, {
+      cta: new CmsGenericCTA({
+        type: CmsCTAType.external,
+        target: CmsExternalLinkType.inAppBrowser,
+        href: `${Env.fuelPriceGuidanceHost.replace(/\/+$/, '')}${GUIDANCE_PATH}`,
+        title: texts.reportPriceIssue,
+      }),
+    })
   return (
     <div style={{ display: 'grid', gap: dp(16), paddingBottom: dp(16) }}>
       <button
@@ -160,6 +192,7 @@ function FuelStationDetailsWidget({
           border: 0,
           padding: 0,
           textAlign: 'left',
+          ...textTheme.bodyLargeText.toCss(),
         }}
       >
         <Star filled={isFavourite} />
@@ -170,12 +203,32 @@ function FuelStationDetailsWidget({
           background: AppColors.lightGrey.css,
           borderRadius: dp(8),
           padding: dp(12),
-          display: 'grid',
-          gap: dp(4),
+          display: 'flex',
+          gap: dp(8),
+          alignItems: 'flex-start',
         }}
       >
-        <span>{`Price last updated ${priceAge(station.updatedAt)}`}</span>
-        <span>{texts.pricesProvided}</span>
+        {infoIcon(24, 24)}
+        <div style={{ display: 'grid', gap: dp(4), justifyItems: 'start' }}>
+          <span>{`Price last updated ${priceAge(station.updatedAt)}`}</span>
+          <span>{texts.pricesProvided}</span>
+          {infoSheet && (
+            <button
+              type="button"
+              onClick={reportIssue}
+              style={{
+                background: 'none',
+                border: 0,
+                padding: 0,
+                color: AppColors.teal.css,
+                fontWeight: 700,
+                textDecoration: 'underline',
+              }}
+            >
+              {texts.reportPriceIssue}
+            </button>
+          )}
+        </div>
       </div>
       <MainButton
         label={texts.navigate}
@@ -194,35 +247,57 @@ function FuelStationDetailsWidget({
   )
 }
 
+/** The station's items, from the page's live holders: a new answer or a favourite change shows at once. */
+function FuelStationDetailsSheet({
+  scope,
+  n,
+  station,
+}: {
+  scope: FuelSheetScope
+  n: number
+  station: FuelStation
+}) {
+  const fuel = useCubitState(scope.fuel)
+  const position = useCubitSelector(scope.mapView, (s) => s.position)
+  // A later search may drop the station; the sheet keeps what it showed.
+  const shown = fuel.stations.get(station.id) ?? station
+  const sheet = `fuel point ${n} details sheet`
+  const items: CustomBottomSheetItem[] = [
+    new CustomBottomSheetTitleItem(pricePerLitre(priceOf(shown.prices, shown.fuelType))),
+    new CustomBottomSheetCustomItem([
+      <BrandLogoWidget key="logo" brand={shown.brand} logos={fuel.markerIcons.withBackground} />,
+    ]),
+    ...(position ? [new CustomBottomSheetTextItem(milesAway(distanceMiles(position, shown.position)))] : []),
+    new CustomBottomSheetTextItem(texts.address),
+    new CustomBottomSheetTextItem(addressMarkdown(shown.address)),
+    new CustomBottomSheetTextItem(texts.fuelType),
+    new CustomBottomSheetTextItem(fuelTypeLabel(shown.fuelType)),
+    new CustomBottomSheetCustomItem([
+      <FuelStationDetailsWidget key="details" station={shown} n={n} scope={scope} />,
+    ]),
+  ]
+  return (
+    <CustomBottomSheet
+      builder={() => ({ analytics: new AnalyticsData({ identifier: sheet, section }), items })}
+      closeEvent={click(`${sheet} : close button`)}
+    />
+  )
+}
+
 /** The station's sheet: its price, logo, distance, address and fuel type, then the favourite row. */
 export async function showFuelStationDetails(
   scope: FuelSheetScope,
   n: number,
   station: FuelStation,
 ): Promise<void> {
-  const position = scope.mapView.state.position
-  if (!scope.isMounted()) return
-  const sheet = `fuel point ${n} details sheet`
-  trackAnalyticsEvent(new ElementViewEvent({ type: 'bottom sheet', identifier: sheet, section }))
-  const items: CustomBottomSheetItem[] = [
-    new CustomBottomSheetTitleItem(pricePerLitre(priceOf(station.prices, station.fuelType))),
-    new CustomBottomSheetCustomItem([
-      <BrandLogoWidget key="logo" brand={station.brand} logos={scope.logos().withBackground} />,
-    ]),
-    ...(position
-      ? [new CustomBottomSheetTextItem(milesAway(distanceMiles(position, station.position)))]
-      : []),
-    new CustomBottomSheetTextItem(texts.address),
-    new CustomBottomSheetTextItem(addressLines(station.address)),
-    new CustomBottomSheetTextItem(texts.fuelType),
-    new CustomBottomSheetTextItem(fuelTypeLabel(station.fuelType)),
-    new CustomBottomSheetCustomItem([
-      <FuelStationDetailsWidget key="details" station={station} n={n} scope={scope} />,
-    ]),
-  ]
-  await showAppBottomSheet(() => ({ analytics: new AnalyticsData({ identifier: sheet, section }), items }), {
-    closeEvent: click(`${sheet} : close button`),
-  })
+  const host = rootSheetHostKey.currentState
+  if (!scope.isMounted() || !host) return
+  trackAnalyticsEvent(
+    new ElementViewEvent({ type: 'bottom sheet', identifier: `fuel point ${n} details sheet`, section }),
+  )
+  await host.push<void>(CustomBottomSheetLayout.standard, () => (
+    <FuelStationDetailsSheet scope={scope} n={n} station={station} />
+  ))
 }
 
 function FuelTypeSelectionWidget({ current, onBack }: { current: FuelType | null; onBack: () => void }) {
@@ -316,6 +391,11 @@ export function showFuelFilterSheet(
         ]),
       ],
     }),
-    { closeEvent: click('fuel filter sheet : close button'), showCloseButton: current !== null },
+    {
+      closeEvent: click('fuel filter sheet : close button'),
+      showCloseButton: current !== null,
+      // Before the first choice only the form closes it.
+      dismissible: current !== null,
+    },
   )
 }
