@@ -11,7 +11,7 @@ import type {
 } from './route-definitions'
 import { loadRouteComponent } from './route-index'
 import { locator } from '@/core/locator/service-locator'
-import { VehiclesFeatureLoader } from '@/features/vehicles/vehicles-feature-holder'
+import { VehiclesFeatureLoader, type VehiclesFeature } from '@/features/vehicles/vehicles-feature-holder'
 import { BreakdownFeatureLoader } from '@/features/breakdown/breakdown-feature-holder'
 
 // Pages whose feature has not landed yet show their route name; each feature swaps in its loader.
@@ -141,7 +141,7 @@ const vehicleMotDetails = (): Promise<PageComponent> =>
 const vqCars = (): Promise<PageComponent> =>
   import('@/features/vehicles/find_cars/vq-cars-page').then((m) => m.VqCarsRoutePage)
 /** The vehicles' pages, by route name, come with their holder's code. */
-const vehiclesPage = (name: 'vehicles' | 'add_additional_vehicle') => (): Promise<PageComponent> =>
+const vehiclesPage = (name: keyof VehiclesFeature['pages']) => (): Promise<PageComponent> =>
   locator
     .get(VehiclesFeatureLoader)()
     .then((f) => f.pages[name])
@@ -389,9 +389,17 @@ const breakdownBranch: readonly RouteDef[] = [
   page('/raza-safety-advice', '/raza-safety-advice', 'page', { ...required, load: safetyAdvice }),
   page('/raza-problem-description', 'raza-problem-description', 'page', required),
   page('/breakdown-details', 'breakdown-details', 'page'),
-  page('/select_vehicle_make_raza', 'select_vehicle_make_raza', 'view'),
-  page('/warning_lights_raza', 'warning_lights_raza', 'view', required),
-  page('/warning_lights_details_raza', 'warning_lights_details_raza', 'view', required),
+  page('/select_vehicle_make_raza', 'select_vehicle_make_raza', 'view', {
+    load: vehiclesPage('select_vehicle_make_raza'),
+  }),
+  page('/warning_lights_raza', 'warning_lights_raza', 'view', {
+    ...required,
+    load: vehiclesPage('warning_lights_raza'),
+  }),
+  page('/warning_lights_details_raza', 'warning_lights_details_raza', 'view', {
+    ...required,
+    load: vehiclesPage('warning_lights_details_raza'),
+  }),
   page('/vehicle-location', 'vehicle-location', 'page'),
   page('/postcode-search', 'postcode-search', 'page'),
   page('/select-address', 'select-address', 'page', required),
@@ -423,9 +431,14 @@ const vehiclesBranch: readonly RouteDef[] = [
       page('remove_vehicle', 'remove_vehicle', 'view', required),
       page('change_vehicle', 'change_vehicle', 'view', required),
       page('delete_vehicle_reminder', 'delete_vehicle_reminder', 'view', required),
-      page('select_vehicle_make', 'select_vehicle_make', 'view'),
-      page('warning_lights', 'warning_lights', 'view', required),
-      page('warning_lights_details', 'warning_lights_details', 'view', required),
+      page('select_vehicle_make', 'select_vehicle_make', 'view', {
+        load: vehiclesPage('select_vehicle_make'),
+      }),
+      page('warning_lights', 'warning_lights', 'view', { ...required, load: vehiclesPage('warning_lights') }),
+      page('warning_lights_details', 'warning_lights_details', 'view', {
+        ...required,
+        load: vehiclesPage('warning_lights_details'),
+      }),
       shell('car-valuation', 'root', [
         page('car_valuation', 'car_valuation', 'page', {
           ...anyCase,
