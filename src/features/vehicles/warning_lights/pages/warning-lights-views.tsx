@@ -273,7 +273,7 @@ function WarningLightsView({
         <div style={{ height: '100%', overflowY: 'auto' }}>
           <div style={{ display: 'flex', alignItems: 'center', padding: `${dp(16)} ${dp(16)} ${dp(8)}` }}>
             <h2
-              aria-label="warning lights : make"
+              data-semantics-identifier="warning lights : make"
               style={{ ...textTheme.displaySmallBold.toCss(), margin: 0, flex: 1, minWidth: 0 }}
             >
               {vehicleMake}
