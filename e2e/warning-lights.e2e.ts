@@ -116,3 +116,21 @@ test('a failing makes lookup shows its error on the make list', async ({ app, pa
   await page.evaluate(() => window.__appRouter?.push('/vehicles/select_vehicle_make'))
   await expect(page.getByText('Error: Something went wrong')).toBeVisible()
 })
+
+test('inside the breakdown journey a light offers to go on or cancel; going on leaves the lights', async ({
+  app,
+  page,
+}) => {
+  await openVehicles(app)
+  await page.getByRole('navigation', { name: 'Bottom navigation' }).getByText('Rescue').click()
+  await expect(page.getByRole('heading', { name: 'Rescue' })).toBeVisible()
+  // The journey's fault step links here with the breakdown vehicle's make.
+  await page.evaluate(() => window.__appRouter?.push('/warning_lights_raza', { vehicleMake: 'VOLKSWAGEN' }))
+  await page.getByRole('button', { name: 'Tyre pressure' }).click()
+  const frame = details(page)
+  await expect(frame.getByText('Cancel breakdown')).toBeVisible()
+  await expect(frame.locator('#breakdown')).toHaveText(['Continue breakdown', 'Cancel breakdown'])
+  await frame.getByText('Continue breakdown').click()
+  await expect(page.getByRole('heading', { name: 'Rescue' })).toBeVisible()
+  await expect(page.getByRole('heading', { name: 'Warning lights', exact: true })).toBeHidden()
+})

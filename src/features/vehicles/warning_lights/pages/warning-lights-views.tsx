@@ -255,10 +255,12 @@ function WarningLightsView({
   useCubitListener(manufacturersCubit, (next) => {
     const id = next.manufacturerIdForMake(vehicleMake)
     if (next.vehicleManufacturers.length > 0 && id !== undefined) void lights.loadWarningLights(id)
-    else if (next.vehicleManufacturers.length === 0 && next.failure) notFound()
+    // Makes that have ended without this one: no lights will come.
+    else if (isTerminal(next.status)) notFound()
   })
   useCubitListener(lights, (next) => {
-    if (!isTerminal(next.status)) return
+    // While the makes still load, the make may yet be found.
+    if (!isTerminal(next.status) || !isTerminal(manufacturersCubit.state.status)) return
     const id = manufacturersCubit.state.manufacturerIdForMake(vehicleMake)
     if (id === undefined || next.lightsOf(id).length === 0) notFound()
   })
@@ -269,7 +271,11 @@ function WarningLightsView({
     [BlocStatus.idle, BlocStatus.loading].includes(manufacturers.status)
   return (
     <WarningLightsFrame title={texts.warningLightsTitle}>
-      {id === undefined ? null : (
+      {id === undefined ? (
+        isTerminal(manufacturers.status) ? null : (
+          <LoadingWidget />
+        )
+      ) : (
         <div style={{ height: '100%', overflowY: 'auto' }}>
           <div style={{ display: 'flex', alignItems: 'center', padding: `${dp(16)} ${dp(16)} ${dp(8)}` }}>
             <h2
