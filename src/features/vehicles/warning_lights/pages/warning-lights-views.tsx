@@ -23,6 +23,7 @@ import { CustomPageAppBar } from '@/design_system/scaffold/custom-page-app-bar'
 import { CustomScaffold } from '@/design_system/scaffold/custom-scaffold'
 import { LightStatusBarWidget } from '@/design_system/scaffold/status-bar-widgets'
 import { dp } from '@/design_system/scaling/screen-scaling'
+import { CircularProgress } from '@/design_system/search/circular-progress'
 import { showAppBottomSheet } from '@/design_system/sheets/show-app-bottom-sheet'
 import { TappableWidget } from '@/design_system/tappable/tappable-widget'
 import { AppColors } from '@/design_system/theme/app-colors'
@@ -419,7 +420,20 @@ function WarningLightItem({
               height={30}
               fit="contain"
               showPlaceholder
-              placeholder={<span aria-hidden style={{ width: dp(30), height: dp(30), display: 'block' }} />}
+              placeholder={
+                <span
+                  aria-hidden
+                  style={{
+                    width: dp(30),
+                    height: dp(30),
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                  }}
+                >
+                  <CircularProgress size={24} />
+                </span>
+              }
               errorWidget={square}
             />
           ) : (
