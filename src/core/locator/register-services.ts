@@ -378,7 +378,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 56 PolicyAccessRules
   // 57 RazaTrackingCmsRepository
   // 58 DevLoginService
-  // 59 WarningLightsRepository
+  // 59 WarningLightsRepository: registered with the warning lights' code
   // 60 MapRepository "mapRepository"
   // 61 ConnectivityCubit
   locator.registerSingleton(
@@ -544,8 +544,8 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
       ),
   }))
   // 84 BluetoothDevicesCubit
-  // 85 ManufacturersCubit
-  // 86 WarningLightsCubit
+  // 85 ManufacturersCubit: registered with the warning lights' code, made at sign-in by its scope row
+  // 86 WarningLightsCubit: registered with the warning lights' code, one per page
   // 87 ShopRepository
   // 88 CheckTrafficCubit
   // 89 RatingPromptCubit

@@ -8,6 +8,7 @@ import { useOnLeave } from '@/core/state/use-on-leave'
 import { ChecklistProgressContext } from '@/features/content/checklists/checklist-progress-context'
 import { ChecklistProgressCubit } from '@/features/content/checklists/checklist-progress-cubit'
 import { AuthCubit } from '@/features/identity/cubits/auth-cubit'
+import { VehiclesFeatureLoader, withVehicles } from '@/features/vehicles/vehicles-feature-holder'
 import type { AuthState } from '@/features/identity/cubits/auth-state'
 import { AuthenticatedScope, type ScopedHolderRow } from './authenticated-scope'
 
@@ -19,12 +20,24 @@ export const checklistProgressRow: ScopedHolderRow<ChecklistProgressCubit> = {
   end: (cubit) => cubit.close(),
 }
 
+/** The makes of the warning lights: the locator's holder, made with the vehicles' code at sign-in. */
+const manufacturersRow: ScopedHolderRow<void> = {
+  name: 'ManufacturersCubit',
+  made: 'atOnce',
+  create: () => {
+    if (locator.isRegistered(VehiclesFeatureLoader)) withVehicles(locator, (v) => v.loadManufacturers())
+  },
+}
+
 /**
  * The holders of a signed-in session, in their order. The vehicle features' rows (manufacturers,
  * images, valuation, scoped flags, the valuation dialog) come before the checklist progress and the
  * crash-detection rows after it; they join with those features.
  */
-export const authenticatedScopeRows: readonly ScopedHolderRow<unknown>[] = [checklistProgressRow]
+export const authenticatedScopeRows: readonly ScopedHolderRow<unknown>[] = [
+  manufacturersRow,
+  checklistProgressRow,
+]
 
 export const AuthenticatedScopeContext = createContext<AuthenticatedScope | null>(null)
 

@@ -64,20 +64,6 @@ export function contactUsPageTypeFor(extra: unknown, screen: string | undefined)
   return contactUsPageTypes.find((t) => t === screen) ?? ContactUsPageType.contactOptionDetails
 }
 
-const warningLightMakes: Readonly<Record<string, string>> = {
-  VOLKSWAGEN: 'VW',
-  OPEL: 'Vauxhall',
-  'VAUXHALL OPELVAUXHALL': 'Vauxhall',
-  'OPEL VAUXHALL': 'Vauxhall',
-  ASTON: 'Aston Martin',
-  'MERCEDES-BENZ': 'Mercedes',
-}
-
-/** The make the warning-lights page looks up; exact, case-sensitive; others pass unchanged. */
-export function warningLightsMake(make: string): string {
-  return Object.hasOwn(warningLightMakes, make) ? (warningLightMakes[make] ?? make) : make
-}
-
 export const NO_HASHED_VRN = 'no_hashed_vrn'
 
 /** The vehicles checklist keys progress by checklist and vehicle; the home one by checklist only. */

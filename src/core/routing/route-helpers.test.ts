@@ -15,7 +15,6 @@ import {
   ContactUsPageType,
   contactUsPageTypeFor,
   readQueryBool,
-  warningLightsMake,
 } from './route-args'
 import { indexRouteNames, loadedRouteComponent, loadRouteComponent } from './route-index'
 import { CmsImageField } from '@/core/cms_links/cms-image-field'
@@ -191,17 +190,6 @@ describe('route arguments', () => {
     [undefined, 'unknown', ContactUsPageType.contactOptionDetails],
   ])('contact page for argument %s and screen %s is %s', (extra, screen, type) => {
     expect(contactUsPageTypeFor(extra, screen)).toBe(type)
-  })
-
-  it.each([
-    ['VOLKSWAGEN', 'VW'],
-    ['OPEL VAUXHALL', 'Vauxhall'],
-    ['ASTON', 'Aston Martin'],
-    ['MERCEDES-BENZ', 'Mercedes'],
-    ['Mercedes-Benz', 'Mercedes-Benz'],
-    ['toString', 'toString'],
-  ])('warning-light make %s passes as %s', (make, passed) => {
-    expect(warningLightsMake(make)).toBe(passed)
   })
 
   it('keys checklist progress by vehicle, with a marker without one', () => {

@@ -1,6 +1,6 @@
 import type { PageComponent, ShellComponent } from './route-definitions'
 import { locator, type Token } from '@/core/locator/service-locator'
-import { VehiclesFeatureLoader } from '@/features/vehicles/vehicles-feature-holder'
+import { VehiclesFeatureLoader, type VehiclesFeature } from '@/features/vehicles/vehicles-feature-holder'
 import { BreakdownFeatureLoader } from '@/features/breakdown/breakdown-feature-holder'
 
 // The pages' code by route name, and the shells' by id. This table is fetched with the first page
@@ -29,7 +29,7 @@ const checklistCheckShell: Load<ShellComponent> = () =>
   import('@/features/content/checklists/checklist-pages').then((m) => m.ChecklistCheckShell)
 /** The vehicles' pages come with their holder's code. */
 const vehiclesPage =
-  (name: 'vehicles' | 'add_additional_vehicle'): Load<PageComponent> =>
+  (name: keyof VehiclesFeature['pages']): Load<PageComponent> =>
   () =>
     locator
       .get(VehiclesFeatureLoader)()
@@ -117,6 +117,12 @@ export const pageLoaders: Readonly<Record<string, Load<PageComponent>>> = {
   'vq-cars': () => import('@/features/vehicles/find_cars/vq-cars-page').then((m) => m.VqCarsRoutePage),
   vehicles: vehiclesPage('vehicles'),
   add_additional_vehicle: vehiclesPage('add_additional_vehicle'),
+  select_vehicle_make: vehiclesPage('select_vehicle_make'),
+  warning_lights: vehiclesPage('warning_lights'),
+  warning_lights_details: vehiclesPage('warning_lights_details'),
+  select_vehicle_make_raza: vehiclesPage('select_vehicle_make_raza'),
+  warning_lights_raza: vehiclesPage('warning_lights_raza'),
+  warning_lights_details_raza: vehiclesPage('warning_lights_details_raza'),
   'home-checklists': checklistPage,
   'home-steps': checklistLoadingPage,
   'home-specific-step': checklistStepPage,

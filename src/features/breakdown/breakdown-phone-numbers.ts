@@ -8,3 +8,6 @@ export const reportedBreakdownCallUsNumber = '08081570102'
 
 /** The accident helpline, for a member in immediate danger and the call sheet. */
 export const accidentHelplineNumber = '08081570103'
+
+/** The support line the warning-light pages' "Call us" dials, in international form. */
+export const warningLightSupportNumber = '+448081570199'

@@ -5,6 +5,8 @@ import type { AddAdditionalVehiclePage, VehiclesPage } from './pages/vehicles-pa
 import type { VehicleLinkValues } from '@/core/cms_links/cms-link-services'
 import type { SelectedVehicleSummary } from '@/features/content/checklists/selected-vehicle-source'
 import type { RouteScreenSources } from '@/analytics/route_events/route-screen-sources'
+import type { PageComponent } from '@/core/routing/route-definitions'
+import type { WarningLightRoute } from './warning_lights/pages/warning-light-routes'
 
 /** The vehicles' app-wide holder, made when their code first loads (a sync, a vehicles page, a link). */
 export interface VehiclesFeature {
@@ -12,14 +14,16 @@ export interface VehiclesFeature {
   /** What content and checklists read of the selected vehicle. */
   selectedSummary(): SelectedVehicleSummary | undefined
   /** What the route screen events read of the vehicles' route arguments. */
-  readonly routeSources: Pick<RouteScreenSources, 'motDetailsVehicle'>
+  readonly routeSources: Pick<RouteScreenSources, 'motDetailsVehicle' | 'warningLightsMake' | 'warningLight'>
+  /** Makes the warning lights' makes holder, which loads the makes unless cached. */
+  loadManufacturers(): void
   /** What content links fill their vehicle placeholders with. */
   linkValues(): VehicleLinkValues
   /** The routed pages by route name, which come with the holder's code. */
   readonly pages: {
     readonly vehicles: typeof VehiclesPage
     readonly add_additional_vehicle: typeof AddAdditionalVehiclePage
-  }
+  } & { readonly [name in WarningLightRoute]: Promise<PageComponent> }
   close(): Promise<void>
 }
 

@@ -1,4 +1,5 @@
 import { AnalyticsService } from '@/analytics/analytics-service'
+import { logError } from '@/analytics/logger'
 import { hashedRegistration } from '@/analytics/route_events/hashed-registration'
 import { VehicleLinkValuesSource } from '@/core/cms_links/cms-link-services'
 import { ApiClient } from '@/core/http/api-client'
@@ -13,6 +14,15 @@ import { vehicleLinkValues } from './cubits/vehicle-link-values'
 import { AddAdditionalVehiclePage, VehiclesPage } from './pages/vehicles-page'
 import { VehicleRepositoryImpl, VehicleRepositoryToken } from './repositories/vehicle-repository'
 import { VehiclesFeatureToken, type VehiclesFeature } from './vehicles-feature-holder'
+import {
+  warningLightOf,
+  warningLightsMakeOf,
+  type WarningLightRoute,
+} from './warning_lights/pages/warning-light-routes'
+
+// The warning lights' code comes with their first page, or with the makes at sign-in.
+const warningLightPage = (name: WarningLightRoute) =>
+  import('./warning_lights/pages/warning-light-route-pages').then((m) => m.warningLightRoutePages[name])
 
 function createVehiclesFeature(locator: ServiceLocator): VehiclesFeature {
   // A new repository over a new client on each request: it holds no state.
@@ -40,9 +50,38 @@ function createVehiclesFeature(locator: ServiceLocator): VehiclesFeature {
         }
       )
     },
-    routeSources: { motDetailsVehicle: motDetailsVehicleOf },
+    routeSources: {
+      motDetailsVehicle: motDetailsVehicleOf,
+      warningLightsMake: warningLightsMakeOf,
+      warningLight: warningLightOf,
+    },
+    loadManufacturers: () =>
+      void import('./warning_lights/warning-lights-services')
+        .then((m) => m.manufacturersOf(locator))
+        .catch((e: unknown) => logError('Not loaded', 'ManufacturersCubit', e)),
     linkValues: () => vehicleLinkValues(cubit.state),
-    pages: { vehicles: VehiclesPage, add_additional_vehicle: AddAdditionalVehiclePage },
+    pages: {
+      vehicles: VehiclesPage,
+      add_additional_vehicle: AddAdditionalVehiclePage,
+      get select_vehicle_make() {
+        return warningLightPage('select_vehicle_make')
+      },
+      get warning_lights() {
+        return warningLightPage('warning_lights')
+      },
+      get warning_lights_details() {
+        return warningLightPage('warning_lights_details')
+      },
+      get select_vehicle_make_raza() {
+        return warningLightPage('select_vehicle_make_raza')
+      },
+      get warning_lights_raza() {
+        return warningLightPage('warning_lights_raza')
+      },
+      get warning_lights_details_raza() {
+        return warningLightPage('warning_lights_details_raza')
+      },
+    },
     close: () => cubit.close(),
   }
 }
