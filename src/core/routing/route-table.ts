@@ -79,6 +79,10 @@ const parkingSplash = (): Promise<PageComponent> =>
   import('@/features/settings/feature_splash/poi-splash-pages').then((m) => m.loadParkingSplashPage())
 const fuelSplash = (): Promise<PageComponent> =>
   import('@/features/settings/feature_splash/poi-splash-pages').then((m) => m.loadFuelSplashPage())
+const evChargers = (): Promise<PageComponent> =>
+  import('@/features/travel_tools/ev_chargers/pages/ev-chargers-page').then((m) => m.EvChargersPage)
+const zapMap = (): Promise<PageComponent> =>
+  import('@/features/travel_tools/ev_chargers/zap_map/zap-map-page').then((m) => m.ZapMapPage)
 const evSplash = (): Promise<PageComponent> =>
   import('@/features/settings/feature_splash/poi-splash-pages').then((m) => m.loadEvSplashPage())
 const home = (): Promise<PageComponent> => import('@/features/content/home/home-page').then((m) => m.HomePage)
@@ -507,10 +511,11 @@ export function buildRouteTable(): PageRouteDef {
         ],
       }),
       page('/ev_chargers', 'ev_chargers', 'page', {
+        load: evChargers,
         redirect: 'evSplash',
         children: [
           page('ev_charger_splash', 'ev_charger_splash', 'page', { ...unpoppable, load: evSplash }),
-          page('zap-map', 'zap-map', 'page', optional),
+          page('zap-map', 'zap-map', 'page', { ...optional, load: zapMap }),
         ],
       }),
       page('/legal', 'legal', 'page'),

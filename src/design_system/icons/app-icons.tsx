@@ -28,9 +28,7 @@ export const notificationsIcon = (width: number, height: number): Icon =>
 /** @forCrashDetection */
 export const notificationBellIcon = (width: number, height: number): Icon =>
   icon('ic_notification_bell', width, height)
-/** @forTravelTools */
 export const favouriteIcon = (width: number, height: number): Icon => icon('ic_favourite', width, height)
-/** @forTravelTools */
 export const favouriteFilledIcon = (width: number, height: number, color?: Color | null): Icon =>
   icon('ic_favourite_filled', width, height, color)
 export const locationPinIcon = (width: number, height: number, color?: Color | null): Icon =>

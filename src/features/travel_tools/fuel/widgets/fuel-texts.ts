@@ -22,10 +22,7 @@ export const fuelPageTexts = {
 
 export const pricePerLitre = (pence: number): string => `${doubleText(pence)}p / litre`
 
-export const milesAway = (miles: number): string => `${miles.toFixed(2)} miles away`
-
-/** Each ", " starts a new line. */
-export const addressLines = (address: string): string => address.replaceAll(', ', ',\n')
+export { addressLines, milesAway } from '@/features/travel_tools/finders/widgets/station-texts'
 
 const HOUR_MS = 3_600_000
 
