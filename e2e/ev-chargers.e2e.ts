@@ -77,4 +77,32 @@ test.describe('with the location allowed at Leeds', () => {
     await expect(partner.locator('[data-key="longitude"]')).toHaveText(/^-1\.54|^-1\.55/)
     expect(app.errors).toEqual([])
   })
+
+  test('an unreadable answer opens one error page; trying again finds the charge points, with no partner card while the switch is off', async ({
+    app,
+    page,
+  }) => {
+    test.slow()
+    await app.open('/home', { 'POST /search/place/v1/details': { malformed: true, times: 1 } })
+    await app.signIn()
+    await expect(
+      page.getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button', { name: /Offers/ }),
+    ).toBeVisible()
+    await push(app, '/ev_chargers')
+    await page.getByRole('button', { name: 'Continue' }).click()
+    const sheet = page.getByRole('dialog', { name: 'Select a connector' })
+    await sheet.getByRole('checkbox', { name: "Don't know" }).check()
+    await sheet.getByRole('button', { name: 'Search EV charger' }).click()
+
+    const tryAgain = page.getByRole('button', { name: 'Try again' })
+    await expect(tryAgain).toHaveCount(1)
+    await tryAgain.click()
+    await expect(page.getByRole('heading', { name: 'Find EV charger' })).toBeVisible()
+    await expect(page.getByRole('button', { name: '30 Boar Lane, Leeds, LS1 6EN' })).toBeVisible()
+    await expect(page.getByRole('button', { name: /Zapmap/ })).toHaveCount(0)
+    await page.getByRole('button', { name: 'List', exact: true }).click()
+    await expect(page.getByRole('article', { name: '30 Boar Lane, Leeds, LS1 6EN' })).toContainText('Unknown')
+    await expect(page.getByRole('button', { name: /Zapmap/ })).toHaveCount(0)
+    expect(app.errors).toEqual([])
+  })
 })
