@@ -44,3 +44,7 @@ export function copyEvChargersState(
   const given = Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined && v !== null))
   return { ...state, ...given }
 }
+
+/** Before the first search, and afterwards while zoomed out to 10 or less over the UK. */
+export const showsZoomInMessage = (state: Pick<EvChargersState, 'hasSearched' | 'zoom' | 'inUk'>): boolean =>
+  !state.hasSearched || (state.zoom <= 10 && state.zoom !== 0 && state.inUk)

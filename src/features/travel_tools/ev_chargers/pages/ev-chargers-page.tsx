@@ -53,7 +53,8 @@ import { evChargersCubit, type EvChargersView } from '../ev-chargers-cubit'
 import { EV_SECTION } from '../ev-chargers-repository'
 import { evPageTexts as texts } from '../widgets/ev-texts'
 import { setEvCardScope, showChargingStationDetails, type EvSheetScope } from '../widgets/ev-widgets'
-import { ZapMapOrigin, ZapMapWidget } from '../zap_map/zap-map-widget'
+import { mapPartnerCardPosition, ZapMapOrigin, ZapMapWidget } from '../zap_map/zap-map-widget'
+import { showsZoomInMessage } from '../models/ev-chargers-state'
 
 const section = EV_SECTION
 
@@ -254,8 +255,8 @@ export function EvChargersPage({ loadMap }: EvChargersPageProps = {}) {
     () => [...evState.markers.values(), ...mapState.markers],
     [evState.markers, mapState.markers],
   )
-  const showZoomIn = !evState.hasSearched || (evState.zoom <= 10 && evState.zoom !== 0 && evState.inUk)
-  const partnerPosition = mapState.searchedLocation ?? mapState.position
+  const showZoomIn = showsZoomInMessage(evState)
+  const partnerPosition = mapPartnerCardPosition(zapMapEnabled, showZoomIn, mapState)
   const listStations = useMemo(
     () => [...sortByDistance(evState.stations, mapState.position ?? { latitude: 0, longitude: 0 }).values()],
     // The favourite list is read so that a new favourite re-sorts the rebuilt list at once.
@@ -385,7 +386,7 @@ export function EvChargersPage({ loadMap }: EvChargersPageProps = {}) {
                   moveToDefaultIfRefused={false}
                 />
               )}
-              {zapMapEnabled && !showZoomIn && partnerPosition && (
+              {partnerPosition && (
                 <div style={{ justifySelf: 'stretch' }}>
                   <ZapMapWidget origin={ZapMapOrigin.map} position={partnerPosition} />
                 </div>

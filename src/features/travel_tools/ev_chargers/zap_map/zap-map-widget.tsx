@@ -17,6 +17,16 @@ export enum ZapMapOrigin {
   list = 'list',
 }
 
+/** Where the map's partner card points, or nothing when it is not shown. */
+export function mapPartnerCardPosition(
+  enabled: boolean,
+  zoomInShown: boolean,
+  map: { readonly searchedLocation?: MapPoint; readonly position?: MapPoint },
+): MapPoint | undefined {
+  if (!enabled || zoomInShown) return undefined
+  return map.searchedLocation ?? map.position
+}
+
 /** The partner card: a tap opens its page with the position. */
 export function ZapMapWidget({ origin, position }: { origin: ZapMapOrigin; position: MapPoint | undefined }) {
   const router = useAppRouter()
