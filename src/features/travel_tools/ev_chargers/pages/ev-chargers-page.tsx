@@ -17,6 +17,7 @@ import { BlocStatus } from '@/core/state/enums/bloc-status'
 import { useCubitListener, useCubitSelector, useCubitState } from '@/core/state/hooks'
 import type { GenericErrorPageArgs } from '@/design_system/error_pages/generic-error-page'
 import { GenericErrorPage } from '@/design_system/error_pages/generic-error-page'
+import { SvgIcon } from '@/design_system/icons/svg-icon'
 import { LoadingIndicator } from '@/design_system/loading/loading-indicator'
 import { CustomPageAppBar } from '@/design_system/scaffold/custom-page-app-bar'
 import { CustomScaffold } from '@/design_system/scaffold/custom-scaffold'
@@ -432,11 +433,12 @@ export function EvChargersPage({ loadMap }: EvChargersPageProps = {}) {
               borderRadius: `${dp(8)} ${dp(8)} 0 0`,
               textAlign: 'left',
               display: 'flex',
+              alignItems: 'center',
               justifyContent: 'space-between',
             }}
           >
             <span>{texts.filterEv}</span>
-            <span aria-hidden>˄</span>
+            <SvgIcon name="ic_chevron_up" width={30} height={30} color={AppColors.navy} />
           </button>
         </div>
       }

@@ -13,7 +13,8 @@ import { Cubit } from '@/core/state/cubit'
 import { useCubitState } from '@/core/state/hooks'
 import { MainButton } from '@/design_system/buttons/main-button'
 import { favouriteFilledIcon, favouriteIcon, infoIcon } from '@/design_system/icons/app-icons'
-import { SvgIcon } from '@/design_system/icons/svg-icon'
+import { SvgIcon, svgIconPath } from '@/design_system/icons/svg-icon'
+import { assetUrl } from '@/platform/asset-bundle'
 import { dp } from '@/design_system/scaling/screen-scaling'
 import { showAppBottomSheet } from '@/design_system/sheets/show-app-bottom-sheet'
 import { useSheetRoute } from '@/design_system/sheets/sheet-route'
@@ -104,7 +105,12 @@ export function ChargingStationCard({ station, position, index }: StationCardPro
         borderRadius: dp(8),
       }}
     >
-      <SvgIcon name="ic_ev_charger" width={48} height={48} color={null} />
+      {/* Drawn at 48 x 48 whatever the screen. */}
+      <img
+        src={assetUrl(svgIconPath('ic_ev_charger'))}
+        alt=""
+        style={{ width: 48, height: 48, flex: 'none' }}
+      />
       <div style={{ flex: 1, minWidth: 0, display: 'grid', gap: dp(4) }}>
         <span
           style={{
