@@ -81,7 +81,7 @@ test('closing the EV splash returns home without the EV page, and the next visit
 
   await page.getByRole('button', { name: 'Close' }).click()
   await expect(page).toHaveURL(/\/home$/)
-  await expect(page.getByRole('heading', { name: 'ev_chargers' })).toHaveCount(0)
+  await expect(page.getByRole('heading', { name: 'Find EV charger' })).toHaveCount(0)
   expect(await recorded(app, 'user_interaction')).toContainEqual(
     expect.objectContaining({
       event_identifier: 'header : close button',
@@ -91,7 +91,7 @@ test('closing the EV splash returns home without the EV page, and the next visit
 
   await push(app, '/ev_chargers')
   await expect(page).toHaveURL(/\/ev_chargers$/)
-  await expect(page.getByRole('heading', { name: 'ev_chargers' })).toBeVisible()
+  await expect(page.getByRole('heading', { name: 'Find EV charger' })).toBeVisible()
   expect(app.errors).toEqual([])
 })
 

@@ -19,6 +19,7 @@ import { offerHandlers } from './offers'
 import { travelServiceHandlers } from './travel-services'
 import { fuelHandlers } from './fuel'
 import { warningLightHandlers } from './warning-lights'
+import { placeHandlers } from './places'
 
 /** Every endpoint the app calls, then a 404 for anything else on the stand-in's hosts. */
 export const handlers: RequestHandler[] = [
@@ -40,5 +41,6 @@ export const handlers: RequestHandler[] = [
   ...travelServiceHandlers,
   ...fuelHandlers,
   ...warningLightHandlers,
+  ...placeHandlers,
   ...notFoundOn(allStandInHosts),
 ]

@@ -84,6 +84,7 @@ export const otherEnvironmentKeyTable: readonly OtherEnvironmentsRow[] = [
   same('GEOCODING_HOST'),
   same('DIRECTIONS_HOST'),
   same('PLACES_HOST'),
+  same('ZAPMAP_HOST'),
   same('MAP_TILE_URL'),
   same('MAP_TRAFFIC_TILE_URL'),
   same('FUEL_PRICE_GUIDANCE_HOST'),

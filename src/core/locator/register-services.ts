@@ -428,7 +428,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 70 ParkingRepository
   // 71 BreakdownRepository: registered with the breakdown's holders (row 40), out of start-up
   // 72 VehiclesImagesCubit
-  // 73 EvChargersRepository
+  // 73 EvChargersRepository: registered with the first EV page (evChargersCubit), out of start-up
   // 74 DynamicDocumentRepository
   locator.registerLazySingleton(DynamicDocumentRepositoryToken, () =>
     loadOnFirstCall<DynamicDocumentRepository>(async () => {
@@ -590,7 +590,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   )
   // 99 CrashEventApiClient
   // 100 CrashConsentApiClient
-  // 101 EvChargersCubit
+  // 101 EvChargersCubit: a factory given the stored choice, registered with the first EV page (evChargersCubit)
   // 102 PoliciesCubit
   locator.registerLazySingleton(
     PoliciesCubit,

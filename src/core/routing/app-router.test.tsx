@@ -79,6 +79,12 @@ vi.mock('@/features/settings/feature_splash/poi-splash-pages', async () => {
 vi.mock('@/features/travel_tools/fuel/pages/fuel-finder-page', async () => ({
   FuelFinderPage: (await import('./pages/placeholder-page')).PlaceholderPage,
 }))
+vi.mock('@/features/travel_tools/ev_chargers/pages/ev-chargers-page', async () => ({
+  EvChargersPage: (await import('./pages/placeholder-page')).PlaceholderPage,
+}))
+vi.mock('@/features/travel_tools/ev_chargers/zap_map/zap-map-page', async () => ({
+  ZapMapPage: (await import('./pages/placeholder-page')).PlaceholderPage,
+}))
 
 describe('start', () => {
   it('opens at /splashScreen with the page of "/" beneath it, and the system back does nothing there', async () => {

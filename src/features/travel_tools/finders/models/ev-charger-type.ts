@@ -10,7 +10,7 @@ export enum EvChargerType {
   dontKnow = 'dontKnow',
 }
 
-/** Every member, in enum order. @forTravelTools */
+/** Every member, in enum order. */
 export const evChargerTypes: readonly EvChargerType[] = [
   EvChargerType.chademo,
   EvChargerType.ccs2t2,

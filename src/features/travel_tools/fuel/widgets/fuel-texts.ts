@@ -1,4 +1,5 @@
 import { doubleText } from '@/features/travel_tools/map/lat-lng'
+import { addressLines } from '@/features/travel_tools/finders/widgets/station-texts'
 
 export const fuelPageTexts = {
   title: 'Compare fuel prices',
@@ -24,10 +25,7 @@ export const fuelPageTexts = {
 
 export const pricePerLitre = (pence: number): string => `${doubleText(pence)}p / litre`
 
-export const milesAway = (miles: number): string => `${miles.toFixed(2)} miles away`
-
-/** Each ", " starts a new line. */
-export const addressLines = (address: string): string => address.replaceAll(', ', ',\n')
+export { addressLines, milesAway } from '@/features/travel_tools/finders/widgets/station-texts'
 
 /** The same lines for a markdown text item, where a bare line end would run the lines together. */
 export const addressMarkdown = (address: string): string => addressLines(address).replaceAll('\n', '  \n')

@@ -14,7 +14,6 @@ import { ParkingMarkerWidget } from './parking-marker-widget'
 import { renderViewToMarkerBitmap, type MarkerSize } from './render-view-to-marker-bitmap'
 
 export const fuelClusterManagerId = 'FUEL'
-/** @forTravelTools */
 export const chargerClusterManagerId = 'CHARGER'
 /** @forTravelTools */
 export const parkingClusterManagerId = 'PARKING'
@@ -123,7 +122,7 @@ export async function buildParkingMarker(
  * The held markers plus one for each station that has none yet, all new ones built at once. A new
  * marker's tap goes to `onTap` with its station (the map neither centres on it nor opens anything).
  * A station without an id gets no marker; one whose picture fails is left out and logged.
- * Callers that need fresh pictures pass no held markers. @forTravelTools
+ * Callers that need fresh pictures pass no held markers.
  */
 export async function buildStationMarkers<S extends MarkedStation>(
   held: ReadonlyMap<string, MapMarker>,

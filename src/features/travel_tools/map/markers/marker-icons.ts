@@ -51,7 +51,7 @@ export const fuelBrandLogos = {
   withoutBackground: logoPaths('_no_bg'),
 } as const
 
-const chargerImagePaths = { [favouriteStationKey]: 'assets/images/favourite.png' }
+const evMarkerLogos = { [favouriteStationKey]: 'assets/images/favourite.png' }
 
 const parkingImagePaths = {
   selected: 'assets/images/parking_marker_selected.png',
@@ -118,7 +118,7 @@ export function loadChargerMarkerIcons(
   scaling: ScreenScaling = currentScreenScaling(),
   preload: ImagePreloader = decodeImage,
 ): Promise<MarkerImages> {
-  return preloadAll(chargerImagePaths, scaling.w(24), preload)
+  return preloadAll(evMarkerLogos, scaling.w(24), preload)
 }
 
 /** The car-park marker pictures, decoded at 64 x 64 design points. */
