@@ -37,6 +37,7 @@ import {
   startReportFromRescuePage,
   type RazaEntryContext,
 } from './raza-entry'
+import { RescueSafetyAdviceWidget } from '../widgets/safety-advice-widgets'
 import { razaEntrySheets } from './raza-entry-sheets'
 
 const RESCUE_TAB = 2
@@ -114,6 +115,9 @@ export function RescuePage() {
           ref={list}
           style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
         >
+          <div style={{ padding: `${dp(16)} ${dp(16)} 0` }}>
+            <RescueSafetyAdviceWidget />
+          </div>
           {/* A tall list pushes the controls to the bottom. */}
           <div style={{ flex: '1 0 auto', minHeight: 0 }} />
           <div
