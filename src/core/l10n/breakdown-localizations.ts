@@ -69,7 +69,13 @@ export interface BreakdownLocalizations {
   readonly accidentSupportTitle: string
   readonly accidentSupportIntro: string
   readonly accidentSupportWhatYouGet: string
-  readonly accidentSupportBenefits: readonly string[]
+  readonly accidentSupportBenefit1: string
+  readonly accidentSupportBenefit2: string
+  readonly accidentSupportBenefit3: string
+  readonly accidentSupportBenefit4: string
+  readonly accidentSupportBenefit5: string
+  readonly accidentSupportBenefit6: string
+  readonly accidentSupportBenefit7: string
   readonly claimWithClaimpath: string
   readonly errorSavingNumber: string
   readonly allowCameraAccess: string
@@ -151,15 +157,13 @@ export const breakdownLocalizationsEn: BreakdownLocalizations = {
   accidentSupportIntro:
     'If you’ve had an accident, contact us first and we’ll handle your claim. And the best thing? It’s complimentary - whoever your insurer.',
   accidentSupportWhatYouGet: 'What you get with Claimpath:',
-  accidentSupportBenefits: [
-    'We’ll chat with insurers for you',
-    'Replacement vehicle while yours is repaired',
-    'No excess to pay if you’re not at fault',
-    'VQ-approved repairer',
-    'Genuine parts fitted',
-    'Lifetime repair guarantee',
-    'Personal injury support',
-  ],
+  accidentSupportBenefit1: 'We’ll chat with insurers for you',
+  accidentSupportBenefit2: 'Replacement vehicle while yours is repaired',
+  accidentSupportBenefit3: 'No excess to pay if you’re not at fault',
+  accidentSupportBenefit4: 'VQ-approved repairer',
+  accidentSupportBenefit5: 'Genuine parts fitted',
+  accidentSupportBenefit6: 'Lifetime repair guarantee',
+  accidentSupportBenefit7: 'Personal injury support',
   claimWithClaimpath: 'Claim with Claimpath',
   errorSavingNumber: 'An error occurred while saving the number.',
   allowCameraAccess: 'Allow camera access',
