@@ -40,6 +40,8 @@ const consentScreen = (): Promise<PageComponent> =>
   import('@/features/settings/pages/consent-screen').then((m) => m.ConsentScreen)
 const attScreen = (): Promise<PageComponent> =>
   import('@/features/settings/pages/att-screen').then((m) => m.ATTScreen)
+const accidentSupport = (): Promise<PageComponent> =>
+  import('@/features/breakdown/accident/accident-support-page').then((m) => m.AccidentSupportPage)
 const hadAnAccident = (): Promise<PageComponent> =>
   import('@/features/breakdown/accident/had-an-accident-page').then((m) => m.HadAnAccidentPage)
 const cameraPermission = (): Promise<PageComponent> =>
@@ -315,6 +317,7 @@ const homeBranch: readonly RouteDef[] = [
       page('manage-policy/:policyId', 'manage-policy', 'page'),
       page('policy-summary/:policyId', 'policy-summary', 'page'),
       page('accident_support', 'accident_support', 'view', {
+        load: accidentSupport,
         children: [
           page('had_an_accident', 'had_an_accident', 'view', {
             load: hadAnAccident,

@@ -15,7 +15,6 @@ import { useAppRouter } from '@/core/routing/route-context'
 import { callPhoneNumber, launchUrlOrThrow } from '@/core/utility/helpers/launch-url'
 import { MainButton } from '@/design_system/buttons/main-button'
 import { HighlightedText } from '@/design_system/cards/highlighted-text'
-import { SvgIcon } from '@/design_system/icons/svg-icon'
 import { CustomPageAppBar } from '@/design_system/scaffold/custom-page-app-bar'
 import { CustomScaffold } from '@/design_system/scaffold/custom-scaffold'
 import { dp } from '@/design_system/scaling/screen-scaling'
@@ -30,6 +29,7 @@ import { AuthCubit } from '@/features/identity/cubits/auth-cubit'
 import { runWithCameraPermission } from '@/features/settings/permissions/run-with-camera-permission'
 import type { PermissionStatus } from '@/platform/permissions'
 import { accidentHelplineNumber } from '../breakdown-phone-numbers'
+import { CoverageRow } from './coverage-row'
 import { startClaimpathReport, type ClaimpathReportDeps } from './start-claimpath-report'
 
 const section = 'claimpath'
@@ -100,16 +100,6 @@ function showCallClaimpathSheet(): Promise<unknown> {
       ]),
     ],
   }))
-}
-
-function CoverageRow({ text }: { text: string }) {
-  const textTheme = useTextTheme()
-  return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', gap: dp(8) }}>
-      <SvgIcon name="ic_tick" width={24} height={24} color={AppColors.teal} />
-      <span style={textTheme.bodyLargeText.toCss()}>{text}</span>
-    </div>
-  )
 }
 
 /** "I've had an accident": the danger line, what the service covers, and the two ways to report. */
