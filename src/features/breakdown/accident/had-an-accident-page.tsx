@@ -30,6 +30,10 @@ import { runWithCameraPermission } from '@/features/settings/permissions/run-wit
 import type { PermissionStatus } from '@/platform/permissions'
 import { accidentHelplineNumber } from '../breakdown-phone-numbers'
 import { CoverageRow } from './coverage-row'
+import { ContentType } from '@/features/identity/documents/dynamic-document'
+import { saveDocument } from '@/features/identity/documents/policy-documents'
+import { newUuid } from '@/core/utility/uuid'
+import { claimpathDownloadChannelConfig } from './claimpath-download-channel'
 import { startClaimpathReport, type ClaimpathReportDeps } from './start-claimpath-report'
 
 const section = 'claimpath'
@@ -54,12 +58,30 @@ export function claimpathReportDeps(router: AppRouter, mounted: () => boolean): 
     askForCamera: async () =>
       (await pushNamedForResult(router, '/camera_permission_claimpath')) as PermissionStatus | undefined,
     updateCameraPermission: (status) => locator.get(AppPreferencesCubit).updateCameraPermission(status),
-    openJourney: ({ url, errorUrl, authenticated }) =>
+    // The stored value is the platform status's own text.
+    storedCameraPermission: () =>
+      locator.get(AppPreferencesCubit).state.cameraPermission as PermissionStatus | null,
+    openJourney: ({ url, errorUrl, authenticated, onOpened }) =>
       openWebviewSheet(
         new VqWebviewArgs(false, url, {
           errorUrl,
           addExtraQueryParameters: true,
           extraQueryParameters: { authenticated },
+          javascriptChannels: [
+            claimpathDownloadChannelConfig({
+              save: (context, bytes, name) =>
+                saveDocument(
+                  context,
+                  bytes && { data: bytes, statusCode: 200, contentType: ContentType.pdf },
+                  name,
+                  undefined,
+                  { keepBlanks: true },
+                ),
+              now: () => new Date(),
+              newUuid,
+            }),
+          ],
+          onOpened,
         }),
       ),
     mounted,
