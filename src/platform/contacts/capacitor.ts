@@ -13,7 +13,8 @@ export class CapacitorContacts implements Contacts {
       contact: {
         name: { given: contact.firstName, family: contact.lastName },
         phones: contact.phones.map((phone) => ({ type: PhoneType.Mobile, number: phone.number })),
-        organization: contact.organisations[0] === undefined ? undefined : { company: contact.organisations[0] },
+        organization:
+          contact.organisations[0] === undefined ? undefined : { company: contact.organisations[0] },
         emails: [],
         urls: [],
         postalAddresses: [],

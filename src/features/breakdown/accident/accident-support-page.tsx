@@ -29,7 +29,9 @@ export function AccidentSupportPage() {
   ]
   return (
     <CustomScaffold
-      appBar={<CustomPageAppBar title={t.accidentSupportTitle} backEvent={click('header : back button', '')} />}
+      appBar={
+        <CustomPageAppBar title={t.accidentSupportTitle} backEvent={click('header : back button', '')} />
+      }
       body={
         <div
           style={{

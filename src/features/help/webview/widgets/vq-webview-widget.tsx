@@ -214,7 +214,9 @@ function VqWebviewBody({
   const route = useSheetRoute()
   const body = useRef<HTMLDivElement>(null)
   const [pageName, setPageName] = useState(() => pageNameOf(null, pageUrl))
-  useCubitListener(cubit, (next) => setPageName(pageNameOf(body.current, 'initialUrl' in next ? next.initialUrl : pageUrl)))
+  useCubitListener(cubit, (next) =>
+    setPageName(pageNameOf(body.current, 'initialUrl' in next ? next.initialUrl : pageUrl)),
+  )
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key === 'Escape' && showHeader) {
       // As every other sheet: Escape is the header's Close.
