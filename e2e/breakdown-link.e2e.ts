@@ -10,16 +10,21 @@ type LinkWindow = Window & { __deliverAppLink?: (link: string) => void }
 const deliver = (page: Page, link: string) =>
   page.evaluate((l) => (window as LinkWindow).__deliverAppLink?.(l), link)
 
+// The location is refused, so every start that goes on ends on the home-breakdown page.
+test.use({ permissions: [] })
+
 test('a report link starts the report with the link registration written as one; an unreadable one is not looked up', async ({
   app,
   page,
 }) => {
+  await page.context().clearPermissions()
   await app.open('/')
   await expect(page).toHaveURL(/\/home$/)
   await app.signIn()
 
   await deliver(page, `${site}/r?Reg=${encodeURIComponent('ln70 kde')}&Fault=S01`)
-  await expect(page).toHaveURL(/\/report-a-breakdown$/)
+  // The rescue tab decides once the check has ended, however late its page came.
+  await expect(page).toHaveURL(/\/home-breakdown$/)
   await expect.poll(async () => (await app.requests({ method: 'POST', path: config })).length).toBe(1)
   await expect
     .poll(async () =>
@@ -31,6 +36,7 @@ test('a report link starts the report with the link registration written as one;
 
   await deliver(page, `${site}/r?Reg=${encodeURIComponent('ln70<x>')}`)
   await expect.poll(async () => (await app.requests({ method: 'POST', path: config })).length).toBe(2)
+  await expect(page).toHaveURL(/\/home-breakdown$/)
   expect((await app.requests({ method: 'GET' })).filter((r) => lookups.test(r.path))).toHaveLength(1)
   // LN70KDE is not a vehicle the stand-in knows: its look-up answers 404, and the report goes on.
   expect(app.errors.filter((e) => !e.includes('status of 404'))).toEqual([])

@@ -106,6 +106,8 @@ export function RescuePage() {
   const context = () => rescueEntryContext(breakdown, router, () => mounted.current)
 
   useCubitListener(breakdown.report, (next) => void decideRazaEntry(context(), next), isEntryOutcome)
+  // After the listener's own subscription: a link's start waits for this page to listen.
+  useEffect(() => breakdown.entryGate.attach(), [breakdown])
 
   return (
     <CustomScaffold
