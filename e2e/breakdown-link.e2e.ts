@@ -36,6 +36,9 @@ test('a report link starts the report with the link registration written as one;
 
   await deliver(page, `${site}/r?Reg=${encodeURIComponent('ln70<x>')}`)
   await expect.poll(async () => (await app.requests({ method: 'POST', path: config })).length).toBe(2)
+  // Refused once, the location is now refused for good: the tab offers the settings first.
+  const dialog = page.getByRole('dialog', { name: 'Share location' })
+  await dialog.getByRole('button', { name: 'Cancel' }).click()
   await expect(page).toHaveURL(/\/home-breakdown$/)
   expect((await app.requests({ method: 'GET' })).filter((r) => lookups.test(r.path))).toHaveLength(1)
   // LN70KDE is not a vehicle the stand-in knows: its look-up answers 404, and the report goes on.
