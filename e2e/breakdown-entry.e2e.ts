@@ -112,3 +112,51 @@ test('with the claim chat on and the camera never asked, "Allow camera access" c
   await expect(page.getByRole('heading', { name: 'Allow camera access' })).toBeVisible()
   await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible()
 })
+
+const unavailable = (variant: string): unknown =>
+  JSON.parse(readFileSync(`mock-backend/fixtures/content/variants/${variant}.json`, 'utf8'))
+
+test.describe('with unavailable content that lacks parts', () => {
+  const content = 'GET /wrapper/mobile/v1/content?pageType=RAZA_UNAVAILABLE'
+
+  test('content without its call button still offers "Call us"', async ({ app, page }) => {
+    await app.open(
+      '/home',
+      {
+        [`GET ${eligibility}`]: { status: 200, body: fixture('active-ukb') },
+        [content]: { status: 200, body: unavailable('RAZA_UNAVAILABLE_NO_CTA') },
+      },
+      { remoteConfig: { raza_service_available: 'false' } },
+    )
+    await app.signIn()
+    await page.getByRole('navigation', { name: 'Bottom navigation' }).getByText('Rescue').click()
+    await reportBreakdown(page)
+    await expect(page).toHaveURL(/\/raza-unavailable$/)
+    await expect(page.getByRole('heading', { name: 'Online reporting is unavailable' })).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Call us' })).toBeVisible()
+  })
+
+  test('content without components shows the bundled page', async ({ app, page }) => {
+    await app.open(
+      '/home',
+      {
+        [`GET ${eligibility}`]: { status: 200, body: fixture('active-ukb') },
+        [content]: { status: 200, body: unavailable('RAZA_UNAVAILABLE_NO_COMPONENTS') },
+      },
+      { remoteConfig: { raza_service_available: 'false' } },
+    )
+    await app.signIn()
+    await page.getByRole('navigation', { name: 'Bottom navigation' }).getByText('Rescue').click()
+    await reportBreakdown(page)
+    await expect(page).toHaveURL(/\/raza-unavailable$/)
+    await expect(page.getByRole('heading', { name: 'Online reporting is unavailable' })).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Call 0800 123 4567' })).toBeVisible()
+  })
+})
+
+test('the rescue tab shows the safety advice above its controls', async ({ app, page }) => {
+  await openRescue(app, 'active-ukb')
+  await expect(page.getByRole('heading', { name: 'Safety advice' })).toBeVisible()
+  await expect(page.getByText('Wait away from the road')).toBeVisible()
+  await expect(page.getByText('wear your seatbelt')).toBeVisible()
+})
