@@ -35,6 +35,16 @@ test('a member whose policy is still being set up is told so, with a way to call
   expect(await app.requests({ method: 'POST', path: config })).toHaveLength(1)
 })
 
+test('a member without breakdown cover is offered it in the app', async ({ app, page }) => {
+  await openRescue(app, 'bank-halifax')
+  await reportBreakdown(page)
+  const sheet = page.getByRole('dialog')
+  await expect(sheet.getByRole('heading', { name: "You're not covered for breakdowns" })).toBeVisible()
+  await sheet.getByRole('button', { name: 'Buy breakdown cover' }).click()
+  const site = page.frameLocator('[data-webview-sheet] iframe')
+  await expect(site.getByText(/\/breakdown-cover\/\?utm_content=buy_breakdown/)).toBeVisible()
+})
+
 test.describe('with the location refused', () => {
   test.use({ permissions: [] })
 

@@ -94,7 +94,7 @@ import { createCmsCubit } from '@/features/content/cubits/create-cms-cubit'
 import { ChecklistStepsCubit } from '@/features/content/checklists/checklist-steps-cubit'
 import { checklistLinkAction } from '@/features/content/checklists/checklist-link-action'
 import { ChecklistRepository } from '@/features/content/checklists/checklist-repository'
-import { ContactOfferService, FeatureLinkActions } from '@/core/cms_links/cms-link-services'
+import { FeatureLinkActions } from '@/core/cms_links/cms-link-services'
 import { LandingHooksToken } from '@/core/routing/landing/landing-hooks'
 import { AppVersionCubit } from '@/features/settings/cubits/app-version-cubit'
 import {
@@ -372,10 +372,6 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
         ),
     },
   }))
-  // The phone book's code loads with the first contact a link offers.
-  locator.registerSingleton(ContactOfferService, async (contact) =>
-    (await import('@/features/breakdown/accident/save-phone-contact')).savePhoneBookContact(contact),
-  )
   // 55 DynatraceService
   // With MonitoringConsentSwitch. The service's code loads with its first call.
   registerMonitoringSinks(locator)

@@ -9,10 +9,7 @@ export const reportedBreakdownCallUsNumber = '08081570102'
 /** The accident helpline, for a member in immediate danger and the call sheet. */
 export const accidentHelplineNumber = '08081570103'
 
-/**
- * Claimpath's accident-management line, in international form, as the saved contact holds it.
- * @forCrashDetection
- */
+/** Claimpath's accident-management line, in international form, as the saved contact holds it. */
 export const accidentManagementNumber = '+448081570104'
 
 /**

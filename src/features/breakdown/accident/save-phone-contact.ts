@@ -17,10 +17,7 @@ export async function savePhoneContact(
   }
 }
 
-/**
- * Claimpath as the phone book holds it, with this number.
- * @forCrashDetection
- */
+/** Claimpath as the phone book holds it, with this number (the crash card saves it). */
 export const claimpathContact = (number: string = accidentManagementNumber): PhoneContact => ({
   firstName: 'VQ',
   lastName: 'Claimpath',
