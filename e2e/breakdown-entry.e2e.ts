@@ -124,7 +124,7 @@ test('with the claim chat on and the camera never asked, "Allow camera access" c
 })
 
 const unavailable = (variant: string): unknown =>
-  JSON.parse(readFileSync(`mock-backend/fixtures/content/variants/${variant}.json`, 'utf8'))
+  JSON.parse(readFileSync(`mock-backend/fixtures/content-variants/${variant}.json`, 'utf8'))
 
 test.describe('with unavailable content that lacks parts', () => {
   const content = 'GET /wrapper/mobile/v1/content?pageType=RAZA_UNAVAILABLE'
