@@ -77,7 +77,7 @@ function freshNonce(): string {
  * grants what pages ask for, so a page the app does not trust is stopped here, in its own window.
  */
 /** Refuses, in the page, what the app does not allow it: media by kind (camera, microphone) and location. */
-function denyPermissionsScript(denied: readonly string[]): string {
+export function denyPermissionsScript(denied: readonly string[]): string {
   return `(function (denied) {
   var refuse = function () { return Promise.reject(new DOMException('Permission denied', 'NotAllowedError')) };
   var no = function (what) { return denied.indexOf(what) >= 0 };
