@@ -56,3 +56,16 @@ test('the web view sheet passes an axe scan', async ({ app, page }) => {
   await expect(page.frameLocator('[data-web-view] iframe').getByLabel('Email')).toBeVisible()
   expect(await scan(page)).toEqual([])
 })
+
+test('the rescue tab with its safety advice passes an axe scan', async ({ app, page }) => {
+  await signedIn(app, page)
+  await page.getByRole('navigation', { name: 'Bottom navigation' }).getByText('Rescue').click()
+  await expect(page.getByRole('heading', { name: 'Safety advice' })).toBeVisible()
+  expect(await scan(page)).toEqual([])
+})
+
+test('the 24/7 accident-support page passes an axe scan', async ({ app, page }) => {
+  await app.open('/home/accident_support')
+  await expect(page.getByRole('heading', { name: '24/7 accident support' })).toBeVisible()
+  expect(await scan(page)).toEqual([])
+})

@@ -35,6 +35,16 @@ test('a member whose policy is still being set up is told so, with a way to call
   expect(await app.requests({ method: 'POST', path: config })).toHaveLength(1)
 })
 
+test('a member without breakdown cover is offered it in the app', async ({ app, page }) => {
+  await openRescue(app, 'bank-halifax')
+  await reportBreakdown(page)
+  const sheet = page.getByRole('dialog')
+  await expect(sheet.getByRole('heading', { name: "You're not covered for breakdowns" })).toBeVisible()
+  await sheet.getByRole('button', { name: 'Buy breakdown cover' }).click()
+  const site = page.frameLocator('[data-webview-sheet] iframe')
+  await expect(site.getByText(/\/breakdown-cover\/\?utm_content=buy_breakdown/)).toBeVisible()
+})
+
 test.describe('with the location refused', () => {
   test.use({ permissions: [] })
 
@@ -111,4 +121,52 @@ test('with the claim chat on and the camera never asked, "Allow camera access" c
   await page.getByRole('button', { name: 'Report accident online' }).click()
   await expect(page.getByRole('heading', { name: 'Allow camera access' })).toBeVisible()
   await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible()
+})
+
+const unavailable = (variant: string): unknown =>
+  JSON.parse(readFileSync(`mock-backend/fixtures/content-variants/${variant}.json`, 'utf8'))
+
+test.describe('with unavailable content that lacks parts', () => {
+  const content = 'GET /wrapper/mobile/v1/content?pageType=RAZA_UNAVAILABLE'
+
+  test('content without its call button still offers "Call us"', async ({ app, page }) => {
+    await app.open(
+      '/home',
+      {
+        [`GET ${eligibility}`]: { status: 200, body: fixture('active-ukb') },
+        [content]: { status: 200, body: unavailable('RAZA_UNAVAILABLE_NO_CTA') },
+      },
+      { remoteConfig: { raza_service_available: 'false' } },
+    )
+    await app.signIn()
+    await page.getByRole('navigation', { name: 'Bottom navigation' }).getByText('Rescue').click()
+    await reportBreakdown(page)
+    await expect(page).toHaveURL(/\/raza-unavailable$/)
+    await expect(page.getByRole('heading', { name: 'Online reporting is unavailable' })).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Call us' })).toBeVisible()
+  })
+
+  test('content without components shows the bundled page', async ({ app, page }) => {
+    await app.open(
+      '/home',
+      {
+        [`GET ${eligibility}`]: { status: 200, body: fixture('active-ukb') },
+        [content]: { status: 200, body: unavailable('RAZA_UNAVAILABLE_NO_COMPONENTS') },
+      },
+      { remoteConfig: { raza_service_available: 'false' } },
+    )
+    await app.signIn()
+    await page.getByRole('navigation', { name: 'Bottom navigation' }).getByText('Rescue').click()
+    await reportBreakdown(page)
+    await expect(page).toHaveURL(/\/raza-unavailable$/)
+    await expect(page.getByRole('heading', { name: 'Online reporting is unavailable' })).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Call 0800 123 4567' })).toBeVisible()
+  })
+})
+
+test('the rescue tab shows the safety advice above its controls', async ({ app, page }) => {
+  await openRescue(app, 'active-ukb')
+  await expect(page.getByRole('heading', { name: 'Safety advice' })).toBeVisible()
+  await expect(page.getByText('Wait away from the road')).toBeVisible()
+  await expect(page.getByText('wear your seatbelt')).toBeVisible()
 })

@@ -10,16 +10,22 @@ type LinkWindow = Window & { __deliverAppLink?: (link: string) => void }
 const deliver = (page: Page, link: string) =>
   page.evaluate((l) => (window as LinkWindow).__deliverAppLink?.(l), link)
 
+// The location is refused, so every start that goes on ends on the home-breakdown page.
+test.use({ permissions: [] })
+
 test('a report link starts the report with the link registration written as one; an unreadable one is not looked up', async ({
   app,
   page,
 }) => {
+  await page.context().clearPermissions()
   await app.open('/')
   await expect(page).toHaveURL(/\/home$/)
   await app.signIn()
 
   await deliver(page, `${site}/r?Reg=${encodeURIComponent('ln70 kde')}&Fault=S01`)
-  await expect(page).toHaveURL(/\/report-a-breakdown$/)
+  // The rescue tab decides once the check has ended, however late its page came; the link loads the
+  // breakdown's code, looks the vehicle up and fetches the configuration first.
+  await expect(page).toHaveURL(/\/home-breakdown$/, { timeout: 15_000 })
   await expect.poll(async () => (await app.requests({ method: 'POST', path: config })).length).toBe(1)
   await expect
     .poll(async () =>
@@ -31,6 +37,10 @@ test('a report link starts the report with the link registration written as one;
 
   await deliver(page, `${site}/r?Reg=${encodeURIComponent('ln70<x>')}`)
   await expect.poll(async () => (await app.requests({ method: 'POST', path: config })).length).toBe(2)
+  // Refused once, the location is now refused for good: the tab offers the settings first.
+  const dialog = page.getByRole('dialog', { name: 'Share location' })
+  await dialog.getByRole('button', { name: 'Cancel' }).click()
+  await expect(page).toHaveURL(/\/home-breakdown$/, { timeout: 15_000 })
   expect((await app.requests({ method: 'GET' })).filter((r) => lookups.test(r.path))).toHaveLength(1)
   // LN70KDE is not a vehicle the stand-in knows: its look-up answers 404, and the report goes on.
   expect(app.errors.filter((e) => !e.includes('status of 404'))).toEqual([])

@@ -53,7 +53,15 @@ export function standInWebPages(root: string, envFile: string): Plugin {
     const first = slash < 0 ? rest : rest.slice(0, slash)
     const tail = slash < 0 ? '' : rest.slice(slash + 1)
     const folder = first === '_shared' ? '_shared' : folderFor(first)
-    const base = join(webRoot, folder)
+    // An outside host with a folder of its own (outside/<host>/) is served from it.
+    const own = normalize(join(webRoot, 'outside', first))
+    const base =
+      folder === 'outside' &&
+      own.startsWith(join(webRoot, 'outside', '/')) &&
+      existsSync(own) &&
+      statSync(own).isDirectory()
+        ? own
+        : join(webRoot, folder)
     // The identity server's hosted login lives under /am/XUI/ (its journey is in the fragment).
     const inside = folder === 'identity' && tail.replace(/\/+$/, '') === 'am/XUI' ? 'login.html' : tail
     const candidates = [inside, join(inside, 'index.html'), `${inside}.html`]

@@ -13,6 +13,7 @@
     'vehicleChangedChannel',
     'policyRenewedChannel',
     'findCarsChannel',
+    'claimpathDownloadChannel',
   ]
   names.forEach(function (name) {
     window[name] = {

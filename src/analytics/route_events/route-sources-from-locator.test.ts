@@ -23,3 +23,14 @@ describe('routeSourcesFromLocator', () => {
     expect(sources.isAccessGranted?.('limited offers')).toBe(false)
   })
 })
+
+it.each([
+  [{ ErrorMessage: null, FullErrorList: 'E12; E40' }, { errorText: 'E12; E40' }],
+  [{ ErrorMessage: 'Call us', FullErrorList: null }, { errorText: null }],
+  [{ registration: 'AB12CDE' }, null],
+  ['raza', null],
+  [null, null],
+  [undefined, null],
+])('reads the call-us-to-finish answer %j as %j', (extra, errors) => {
+  expect(routeSourcesFromLocator(new ServiceLocator())(page).callUsToFinishErrors?.(extra)).toEqual(errors)
+})

@@ -52,6 +52,11 @@ export function routeSourcesFromLocator(locator: ServiceLocator): (page: PageCon
       sources.vehicleCount = () => vehicles.state.vehicles.length
       sources.selectedVehicleRegistration = () => vehicles.state.selectedVehicle?.registration ?? null
     }
+    // The create-task answer the call-us-to-finish page is opened with: its error list names the screen.
+    sources.callUsToFinishErrors = (extra) => {
+      const list = (extra as { FullErrorList?: unknown } | null)?.FullErrorList
+      return list === undefined ? null : { errorText: typeof list === 'string' ? list : null }
+    }
     // Made with the route planner's first use; before then no route is planned.
     sources.showsRouteForNavigation = () =>
       locator.isRegistered(RoutePlannerCubitToken) && locator.get(RoutePlannerCubitToken).state.routePlanned

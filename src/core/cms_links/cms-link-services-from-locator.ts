@@ -79,9 +79,11 @@ export function cmsLinkServicesFromLocator(locator: ServiceLocator = globalLocat
       return actions && Object.hasOwn(actions, name) ? actions[name] : undefined
     },
     offerContact: async (contact) => {
-      const offer = optional(ContactOfferService)
-      if (offer) await offer(contact)
-      else logInfo('Adding contacts is not available', TAG)
+      // The phone book's code loads with the first contact a link offers.
+      const offer =
+        optional(ContactOfferService) ??
+        (await import('@/features/breakdown/accident/save-phone-contact')).savePhoneBookContact
+      await offer(contact)
     },
     websiteEndpoint: () => (Env.isInitialized ? Env.websiteEndpoint : ''),
     identityEndpoint: () => (Env.isInitialized ? Env.forgerockEndpoint : ''),

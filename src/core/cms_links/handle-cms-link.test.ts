@@ -325,6 +325,7 @@ describe('javascript actions', () => {
     ['vehicle-details add', 'javascript:vehicle-details:add', [['pushNamed', 'add_additional_vehicle']], []],
     ['a feature action', 'javascript:checklist:next', [], [['checklist', 'next']]],
     ['contact', 'javascript:contact:7700900123', [], [['contact', '+447700900123']]],
+    ['contact in national form', 'javascript:contact:07700900456', [], [['contact', '+447700900456']]],
     ['contact without a number', 'javascript:contact:call-me', [], []],
   ])('%s', async (_name, url, calls, actions) => {
     const r = linkRig()

@@ -51,6 +51,33 @@ export interface BreakdownLocalizations {
   readonly reportAccidentOnline: string
   readonly callClaimpath: string
   readonly callClaimpathText: string
+  readonly safetyAdviceTitle: string
+  readonly safetyDangerousLocation: string
+  readonly safetyMoveSomewhereSafe: string
+  readonly safetyKeepYour: string
+  readonly safetySideLights: string
+  readonly safetyAnd: string
+  readonly safetyHazardLights: string
+  readonly safetyOn: string
+  readonly safetyUnsafeToStay: string
+  readonly safetyExitCarefully: string
+  readonly safetyIfPossible: string
+  readonly safetyWaitAway: string
+  readonly safetyBehindBarrier: string
+  readonly safetyCantLeave: string
+  readonly safetyWearSeatbelt: string
+  readonly accidentSupportTitle: string
+  readonly accidentSupportIntro: string
+  readonly accidentSupportWhatYouGet: string
+  readonly accidentSupportBenefit1: string
+  readonly accidentSupportBenefit2: string
+  readonly accidentSupportBenefit3: string
+  readonly accidentSupportBenefit4: string
+  readonly accidentSupportBenefit5: string
+  readonly accidentSupportBenefit6: string
+  readonly accidentSupportBenefit7: string
+  readonly claimWithClaimpath: string
+  readonly errorSavingNumber: string
   readonly allowCameraAccess: string
   readonly cameraAccessPhotos: string
   readonly cameraAccessAllow: string
@@ -111,6 +138,34 @@ export const breakdownLocalizationsEn: BreakdownLocalizations = {
   reportAccidentOnline: 'Report accident online',
   callClaimpath: 'Call Claimpath',
   callClaimpathText: 'Our team are on hand to help if you’ve been involved in a collision.',
+  safetyAdviceTitle: 'Safety advice',
+  safetyDangerousLocation: 'If your vehicle’s in a dangerous location and driveable',
+  safetyMoveSomewhereSafe: ', move it somewhere safe now',
+  safetyKeepYour: 'Keep your ',
+  safetySideLights: 'side lights ',
+  safetyAnd: 'and',
+  safetyHazardLights: ' hazard lights ',
+  safetyOn: 'on',
+  safetyUnsafeToStay: 'It may be unsafe to stay in your vehicle, so:',
+  safetyExitCarefully: 'Exit carefully using the doors opposite to traffic ',
+  safetyIfPossible: 'if possible',
+  safetyWaitAway: 'Wait away from the road',
+  safetyBehindBarrier: ', preferably behind a barrier',
+  safetyCantLeave: 'If you can’t leave the vehicle, ',
+  safetyWearSeatbelt: 'wear your seatbelt',
+  accidentSupportTitle: '24/7 accident support',
+  accidentSupportIntro:
+    'If you’ve had an accident, contact us first and we’ll handle your claim. And the best thing? It’s complimentary - whoever your insurer.',
+  accidentSupportWhatYouGet: 'What you get with Claimpath:',
+  accidentSupportBenefit1: 'We’ll chat with insurers for you',
+  accidentSupportBenefit2: 'Replacement vehicle while yours is repaired',
+  accidentSupportBenefit3: 'No excess to pay if you’re not at fault',
+  accidentSupportBenefit4: 'VQ-approved repairer',
+  accidentSupportBenefit5: 'Genuine parts fitted',
+  accidentSupportBenefit6: 'Lifetime repair guarantee',
+  accidentSupportBenefit7: 'Personal injury support',
+  claimWithClaimpath: 'Claim with Claimpath',
+  errorSavingNumber: 'An error occurred while saving the number.',
   allowCameraAccess: 'Allow camera access',
   cameraAccessPhotos:
     'We may ask you to send us photos of the damage while you’re reporting an accident. This will help us get as many details as possible.',

@@ -143,6 +143,17 @@ describe('GenericErrorPage', () => {
     },
   )
 
+  it.each([
+    [{}, false],
+    [{ showTextChat: true }, true],
+  ])('with %j shows the text-chat line: %s', async (args, shown) => {
+    renderPage(args)
+    const link = screen.queryByRole('link', { name: '07700 900 123' })
+    expect(link !== null).toBe(shown)
+    if (link) await userEvent.click(link)
+    expect(vi.mocked(launchExternalUrl).mock.calls).toEqual(shown ? [['sms:07700900123']] : [])
+  })
+
   it('in the dark look shows the dark illustration on navy', () => {
     const { container } = render(<GenericErrorPage args={{ isDark: true }} />)
     expect(container.querySelector('[data-scaffold]')).toHaveStyle({ backgroundColor: '#00081C' })

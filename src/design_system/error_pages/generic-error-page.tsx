@@ -11,6 +11,7 @@ import { dp } from '@/design_system/scaling/screen-scaling'
 import { AppColors } from '@/design_system/theme/app-colors'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
 import { MessageCard } from './message-card'
+import { TextChatLine } from './text-chat-line'
 
 export interface GenericErrorPageArgs {
   /** The "Try again" button exists only when given. */
@@ -23,6 +24,8 @@ export interface GenericErrorPageArgs {
   readonly showTryAgain?: boolean
   readonly showBackButton?: boolean
   readonly isDark?: boolean
+  /** The invitation to chat by text, under the page's controls. */
+  readonly showTextChat?: boolean
 }
 
 export const isGenericErrorPageArgs = (value: unknown): value is GenericErrorPageArgs => {
@@ -36,7 +39,8 @@ export const isGenericErrorPageArgs = (value: unknown): value is GenericErrorPag
     optional('canPop', 'boolean') &&
     optional('showTryAgain', 'boolean') &&
     optional('showBackButton', 'boolean') &&
-    optional('isDark', 'boolean')
+    optional('isDark', 'boolean') &&
+    optional('showTextChat', 'boolean')
   )
 }
 
@@ -59,6 +63,7 @@ export function GenericErrorPage({ args = {} }: { args?: GenericErrorPageArgs })
     showTryAgain = true,
     showBackButton = true,
     isDark = false,
+    showTextChat = false,
   } = args
   const textTheme = useTextTheme()
   const texts = errorPageTexts()
@@ -106,6 +111,7 @@ export function GenericErrorPage({ args = {} }: { args?: GenericErrorPageArgs })
               />
             </div>
           )}
+          {showTextChat && <TextChatLine />}
         </div>
       }
     />

@@ -1,6 +1,4 @@
 import type { ReactNode } from 'react'
-import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
-import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
 import { errorPageTexts } from '@/core/l10n/error-page-localizations'
 import { launchExternalUrl } from '@/core/utility/helpers/launch-url'
 import { MainButton } from '@/design_system/buttons/main-button'
@@ -11,7 +9,7 @@ import { CustomScaffold } from '@/design_system/scaffold/custom-scaffold'
 import { dp } from '@/design_system/scaling/screen-scaling'
 import { AppColors } from '@/design_system/theme/app-colors'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
-import { textChatNumber } from './text-chat-number'
+import { TextChatLine } from './text-chat-line'
 import { MessageCard } from './message-card'
 import { submissionBodyLinkTarget, submissionBodyMarkdown } from './submission-body'
 
@@ -73,39 +71,5 @@ export function SubmissionErrorStatePage({
         </div>
       }
     />
-  )
-}
-
-const textChatEvent = () =>
-  new UserInteractionEvent({
-    identifier: 'chat by text link',
-    type: 'click',
-    text: textChatNumber.international,
-    section: 'raza',
-  })
-
-function TextChatLine() {
-  const textTheme = useTextTheme()
-  const texts = errorPageTexts()
-  const openTextChat = () => {
-    trackAnalyticsEvent(textChatEvent())
-    void launchExternalUrl(`sms:${textChatNumber.national.replaceAll(' ', '')}`)
-  }
-  return (
-    <p style={{ ...textTheme.bodyLargeText.toCss(), margin: 0 }}>
-      {texts.textChatLead}
-      <span
-        role="link"
-        tabIndex={0}
-        style={{ ...textTheme.bodyLargeBoldTeal.toCss(), cursor: 'pointer' }}
-        onClick={openTextChat}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') openTextChat()
-        }}
-      >
-        {textChatNumber.national}
-      </span>
-      {texts.textChatEnd}
-    </p>
   )
 }

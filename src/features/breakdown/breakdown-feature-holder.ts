@@ -3,6 +3,7 @@ import type { BreakdownReportSnapshot, RescueStatus } from '@/analytics/user_pro
 import type { BreakdownLinkStart } from '@/core/deeplinks/deeplink-sources'
 import { Token, type ServiceLocator } from '@/core/locator/service-locator'
 import type { BreakdownReportCubit } from './report/breakdown-report-cubit'
+import type { RescueEntryGate } from './report/entry/rescue-entry-gate'
 import type { ActiveBreakdownCubit } from './tracking/active-breakdown-cubit'
 import type { RescueStatusCubit } from './tracking/rescue-status'
 
@@ -11,7 +12,9 @@ export interface BreakdownFeature {
   readonly report: BreakdownReportCubit
   readonly activeBreakdown: ActiveBreakdownCubit
   readonly rescueStatus: RescueStatusCubit
-  /** A report or tracking link's start of the report flow. */
+  /** Open while a rescue page listens for the entry check's end. */
+  readonly entryGate: RescueEntryGate
+  /** A report or tracking link's start of the report flow, once a rescue page listens. */
   startFromLink(start: BreakdownLinkStart): Promise<void>
   /** What analytics reads of the report and of the rescue status. */
   reportSnapshot(): BreakdownReportSnapshot

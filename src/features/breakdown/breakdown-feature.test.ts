@@ -72,3 +72,23 @@ describe('the breakdown holders', () => {
     expect(loadedBreakdown(locator)).toBeUndefined()
   })
 })
+
+it("a link's start waits until a rescue page listens for the check's end", async () => {
+  const feature = await locator.get(BreakdownFeatureLoader)()
+  const start = vi.spyOn(feature.report, 'start').mockResolvedValue()
+  const started = feature.startFromLink({ flow: 'report', registration: 'ln70 kde' })
+  await Promise.resolve()
+  await Promise.resolve()
+  expect(start).not.toHaveBeenCalled()
+  const detach = feature.entryGate.attach()
+  await started
+  expect(start).toHaveBeenCalledTimes(1)
+  expect(start.mock.calls[0]?.[1]).toMatchObject({ registration: 'LN70KDE' })
+  // A page that listens already lets the next link start at once; one that left no longer does.
+  await feature.startFromLink({ flow: 'track', fromLink: false, secondStart: true })
+  expect(start).toHaveBeenCalledTimes(2)
+  detach()
+  void feature.startFromLink({ flow: 'track', fromLink: false, secondStart: true })
+  await Promise.resolve()
+  expect(start).toHaveBeenCalledTimes(2)
+})

@@ -19,6 +19,7 @@ import { BreakdownFeatureToken } from './breakdown-feature-token'
 import type { BreakdownConfigRequest } from './report/api/breakdown-config'
 import { BreakdownFault } from './report/api/breakdown-config'
 import { BreakdownReportCubit } from './report/breakdown-report-cubit'
+import { RescueEntryGate } from './report/entry/rescue-entry-gate'
 import { statusRequestOf } from './report/breakdown-report-helpers'
 import { BreakdownRepositoryImpl, type BreakdownRepository } from './repositories/breakdown-repository'
 import { ActiveBreakdownCubit } from './tracking/active-breakdown-cubit'
@@ -94,12 +95,16 @@ function createBreakdownFeature(locator: ServiceLocator): BreakdownFeature {
   const rescueStatus = new RescueStatusCubit()
   const stopListening = listenForRescueStatus(report, rescueStatus)
   const deviceId = () => locator.get(AppPreferencesCubit).state.deviceUniqueIdentifier
+  const entryGate = new RescueEntryGate()
 
   return {
     report,
     activeBreakdown,
     rescueStatus,
-    startFromLink: (start) => {
+    entryGate,
+    startFromLink: async (start) => {
+      // The link has gone to the rescue tab; its page must see the check end to act on it.
+      await entryGate.listening()
       const statusRequest = statusRequestOf(activeBreakdown.state, deviceId())
       if (start.flow === 'track')
         return report.start(statusRequest, { forTracking: true, phoneLookupFallback: start.fromLink })

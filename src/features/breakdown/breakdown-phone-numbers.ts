@@ -9,5 +9,14 @@ export const reportedBreakdownCallUsNumber = '08081570102'
 /** The accident helpline, for a member in immediate danger and the call sheet. */
 export const accidentHelplineNumber = '08081570103'
 
-/** The support line the warning-light pages' "Call us" dials, in international form. */
-export const warningLightSupportNumber = '+448081570199'
+/** Claimpath's accident-management line, in international form, as the saved contact holds it. */
+export const accidentManagementNumber = '+448081570104'
+
+/**
+ * The line for a member whose breakdown turned out to be an accident, from the report's accident page.
+ * @forBreakdown
+ */
+export const accidentDuringBreakdownNumber = '08081570105'
+
+/** The support line a warning light's call-for-support sheet dials. */
+export const warningLightSupportNumber = '08081570106'

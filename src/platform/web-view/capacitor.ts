@@ -76,17 +76,29 @@ function freshNonce(): string {
  * Makes the page's camera, microphone and location calls fail as a refusal does. The native view
  * grants what pages ask for, so a page the app does not trust is stopped here, in its own window.
  */
-const denyPermissionsScript = `(function () {
+/** Refuses, in the page, what the app does not allow it: media by kind (camera, microphone) and location. */
+export function denyPermissionsScript(denied: readonly string[]): string {
+  return `(function (denied) {
   var refuse = function () { return Promise.reject(new DOMException('Permission denied', 'NotAllowedError')) };
-  var denied = { code: 1, PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3, message: 'User denied Geolocation' };
+  var no = function (what) { return denied.indexOf(what) >= 0 };
+  var deniedPosition = { code: 1, PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3, message: 'User denied Geolocation' };
   try {
-    if (navigator.mediaDevices) Object.defineProperty(navigator.mediaDevices, 'getUserMedia', { value: refuse, configurable: false });
-    if (navigator.geolocation) {
-      Object.defineProperty(navigator.geolocation, 'getCurrentPosition', { value: function (ok, fail) { if (fail) setTimeout(function () { fail(denied) }) }, configurable: false });
-      Object.defineProperty(navigator.geolocation, 'watchPosition', { value: function (ok, fail) { if (fail) setTimeout(function () { fail(denied) }); return 0 }, configurable: false });
+    if (navigator.mediaDevices && (no('camera') || no('microphone'))) {
+      var media = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+      var guarded = function (constraints) {
+        var c = constraints || {};
+        if ((c.video && no('camera')) || (c.audio && no('microphone'))) return refuse();
+        return media(constraints);
+      };
+      Object.defineProperty(navigator.mediaDevices, 'getUserMedia', { value: no('camera') && no('microphone') ? refuse : guarded, configurable: false });
+    }
+    if (navigator.geolocation && no('geolocation')) {
+      Object.defineProperty(navigator.geolocation, 'getCurrentPosition', { value: function (ok, fail) { if (fail) setTimeout(function () { fail(deniedPosition) }) }, configurable: false });
+      Object.defineProperty(navigator.geolocation, 'watchPosition', { value: function (ok, fail) { if (fail) setTimeout(function () { fail(deniedPosition) }); return 0 }, configurable: false });
     }
   } catch (e) {}
-})()`
+})(${JSON.stringify(denied)})`
+}
 
 /**
  * The top page's side of the bridge: one object per channel, and links that ask the app first. Every
@@ -238,10 +250,17 @@ export class CapacitorWebViewController implements WebViewController {
     }
   }
 
-  private permitted(url: string | undefined): boolean {
+  /** The guarded resources the rule does not allow the page at this address, each asked alone. */
+  private deniedResources(url: string | undefined): readonly string[] {
     const origin = originOf(url)
-    if (origin === undefined || !this.permissionRule) return false
-    return this.permissionRule({ origin, resources: guardedResources })
+    const rule = this.permissionRule
+    if (origin === undefined || !rule) return guardedResources
+    return guardedResources.filter((resource) => !rule({ origin, resources: [resource] }))
+  }
+
+  private async applyPermissionRule(url: string | undefined): Promise<void> {
+    const denied = this.deniedResources(url)
+    if (denied.length > 0) await this.execute(denyPermissionsScript(denied), 'The permission rule')
   }
 
   private async execute(code: string, what: string): Promise<void> {
@@ -256,7 +275,7 @@ export class CapacitorWebViewController implements WebViewController {
   private async installBridge(): Promise<void> {
     const nonce = freshNonce()
     this.nonce = nonce
-    if (!this.permitted(this.current)) await this.execute(denyPermissionsScript, 'The permission rule')
+    await this.applyPermissionRule(this.current)
     await this.execute(pageBridgeScript([...this.channels.keys()], nonce), 'The channels')
   }
 
@@ -267,7 +286,7 @@ export class CapacitorWebViewController implements WebViewController {
     }
     this.current = url
     // The rule holds from the first moment of a page the app does not trust, and again once loaded.
-    if (!this.permitted(url)) void this.execute(denyPermissionsScript, 'The permission rule')
+    void this.applyPermissionRule(url)
     if (sameAddress(url, this.expected)) {
       this.expected = undefined
       this.delegate?.onUrlChange(url)

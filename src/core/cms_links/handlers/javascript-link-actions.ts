@@ -135,7 +135,8 @@ function contactAction(services: CmsLinkServices): JavascriptLinkAction {
       await services.offerContact({
         givenName: 'VQ',
         familyName: 'Claimpath',
-        mobile: `+44${number}`,
+        // The national form's trunk 0 does not belong after the country code.
+        mobile: `+44${number.replace(/^0/, '')}`,
         organisation: 'Zir ID',
       })
     },

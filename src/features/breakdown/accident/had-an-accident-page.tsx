@@ -15,7 +15,6 @@ import { useAppRouter } from '@/core/routing/route-context'
 import { callPhoneNumber, launchUrlOrThrow } from '@/core/utility/helpers/launch-url'
 import { MainButton } from '@/design_system/buttons/main-button'
 import { HighlightedText } from '@/design_system/cards/highlighted-text'
-import { SvgIcon } from '@/design_system/icons/svg-icon'
 import { CustomPageAppBar } from '@/design_system/scaffold/custom-page-app-bar'
 import { CustomScaffold } from '@/design_system/scaffold/custom-scaffold'
 import { dp } from '@/design_system/scaling/screen-scaling'
@@ -30,6 +29,11 @@ import { AuthCubit } from '@/features/identity/cubits/auth-cubit'
 import { runWithCameraPermission } from '@/features/settings/permissions/run-with-camera-permission'
 import type { PermissionStatus } from '@/platform/permissions'
 import { accidentHelplineNumber } from '../breakdown-phone-numbers'
+import { CoverageRow } from './coverage-row'
+import { ContentType } from '@/features/identity/documents/dynamic-document'
+import { saveDocument } from '@/features/identity/documents/policy-documents'
+import { newUuid } from '@/core/utility/uuid'
+import { claimpathDownloadChannelConfig } from './claimpath-download-channel'
 import { startClaimpathReport, type ClaimpathReportDeps } from './start-claimpath-report'
 
 const section = 'claimpath'
@@ -54,12 +58,30 @@ export function claimpathReportDeps(router: AppRouter, mounted: () => boolean): 
     askForCamera: async () =>
       (await pushNamedForResult(router, '/camera_permission_claimpath')) as PermissionStatus | undefined,
     updateCameraPermission: (status) => locator.get(AppPreferencesCubit).updateCameraPermission(status),
-    openJourney: ({ url, errorUrl, authenticated }) =>
+    // The stored value is the platform status's own text.
+    storedCameraPermission: () =>
+      locator.get(AppPreferencesCubit).state.cameraPermission as PermissionStatus | null,
+    openJourney: ({ url, errorUrl, authenticated, onOpened }) =>
       openWebviewSheet(
         new VqWebviewArgs(false, url, {
           errorUrl,
           addExtraQueryParameters: true,
           extraQueryParameters: { authenticated },
+          javascriptChannels: [
+            claimpathDownloadChannelConfig({
+              save: (context, bytes, name) =>
+                saveDocument(
+                  context,
+                  bytes && { data: bytes, statusCode: 200, contentType: ContentType.pdf },
+                  name,
+                  undefined,
+                  { keepBlanks: true },
+                ),
+              now: () => new Date(),
+              newUuid,
+            }),
+          ],
+          onOpened,
         }),
       ),
     mounted,
@@ -100,16 +122,6 @@ function showCallClaimpathSheet(): Promise<unknown> {
       ]),
     ],
   }))
-}
-
-function CoverageRow({ text }: { text: string }) {
-  const textTheme = useTextTheme()
-  return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', gap: dp(8) }}>
-      <SvgIcon name="ic_tick" width={24} height={24} color={AppColors.teal} />
-      <span style={textTheme.bodyLargeText.toCss()}>{text}</span>
-    </div>
-  )
 }
 
 /** "I've had an accident": the danger line, what the service covers, and the two ways to report. */

@@ -1,6 +1,6 @@
 import { AppConfigState } from '@/core/app_config/app-config-state'
 import { PermissionStatus } from '@/platform/permissions'
-import { startClaimpathReport, type ClaimpathReportDeps } from './start-claimpath-report'
+import { cameraRecheck, startClaimpathReport, type ClaimpathReportDeps } from './start-claimpath-report'
 
 const claim = 'https://claims.vq-accident.example/?utm_content=report_accident_online_authenticated'
 
@@ -21,6 +21,7 @@ function rig(chatBot: boolean, camera: PermissionStatus | undefined, cameraAnswe
     },
     askForCamera: async () => (calls.push('Allow camera access'), cameraAnswer),
     updateCameraPermission: (status) => void calls.push(`stored ${status}`),
+    storedCameraPermission: () => null,
     openJourney: async ({ url, authenticated }) =>
       void calls.push(`journey ${url} authenticated=${authenticated}`),
     mounted: () => true,
@@ -50,4 +51,54 @@ it.each([
   const r = rig(chatBot, camera, answer)
   await startClaimpathReport(r.deps)
   expect(r.calls).toEqual(calls)
+})
+
+describe('the camera re-check', () => {
+  const { granted, denied, permanentlyDenied } = PermissionStatus
+  function recheck(stored: PermissionStatus | null) {
+    let status: PermissionStatus = granted
+    let kept = stored
+    const log: string[] = []
+    const run = cameraRecheck({
+      runWithCameraPermission: async ({ onGranted, onNotGranted }) =>
+        status === granted ? onGranted() : onNotGranted(),
+      storedCameraPermission: () => kept,
+      updateCameraPermission: (next) => {
+        kept = next
+        log.push(`stored ${next}`)
+      },
+    })
+    const context = {
+      isMounted: () => true,
+      closeRoute: () => void log.push('closed'),
+      closeRouteBelow: () => {},
+    }
+    return {
+      log,
+      check: async (now: PermissionStatus) => {
+        status = now
+        run(context)
+        await Promise.resolve()
+      },
+    }
+  }
+
+  it.each([
+    ['allowed in settings', denied, granted, ['stored granted', 'closed']],
+    ['taken away in settings', granted, permanentlyDenied, ['stored denied', 'closed']],
+    ['unchanged', granted, granted, []],
+    ['still refused', denied, permanentlyDenied, []],
+  ])('on a return to the app, %s', async (_, stored, now, log) => {
+    const r = recheck(stored)
+    await r.check(stored === denied ? denied : granted)
+    r.log.length = 0
+    await r.check(now)
+    expect(r.log).toEqual(log)
+  })
+
+  it('as the journey opens only stores what it finds, leaving the journey open', async () => {
+    const r = recheck(null)
+    await r.check(permanentlyDenied)
+    expect(r.log).toEqual(['stored denied'])
+  })
 })

@@ -1,7 +1,8 @@
 import type { AppConfigState } from '@/core/app_config/app-config-state'
 import { isAccidentChatBotEnabled } from '@/features/help/website/accident-claim-site'
 import type { CameraPermissionActions } from '@/features/settings/permissions/run-with-camera-permission'
-import type { PermissionStatus } from '@/platform/permissions'
+import type { WebViewContext } from '@/features/help/webview/models/web-view-context'
+import { PermissionStatus } from '@/platform/permissions'
 
 export interface ClaimpathReportDeps {
   isAuthenticated(): boolean
@@ -15,8 +16,15 @@ export interface ClaimpathReportDeps {
   /** Pushes the camera-access page; settles with the status it closed with, or none. */
   askForCamera(): Promise<PermissionStatus | undefined>
   updateCameraPermission(status: PermissionStatus): void
+  /** The camera status the app last stored; none before the first. */
+  storedCameraPermission(): PermissionStatus | null
   /** The claim site opens without the member's session: it learns only whether they are signed in. */
-  openJourney(args: { url: string; errorUrl: string; authenticated: string }): Promise<void>
+  openJourney(args: {
+    url: string
+    errorUrl: string
+    authenticated: string
+    onOpened: (context: WebViewContext) => void
+  }): Promise<void>
   mounted(): boolean
 }
 
@@ -26,7 +34,12 @@ export async function startClaimpathReport(deps: ClaimpathReportDeps): Promise<v
   const url = deps.reportAccidentOnline()
   if (!isAccidentChatBotEnabled(deps.appConfig(), deps.appVersion())) return deps.launchOutside(url)
   const open = () =>
-    deps.openJourney({ url, errorUrl: deps.reportAccidentError(), authenticated: String(signedIn) })
+    deps.openJourney({
+      url,
+      errorUrl: deps.reportAccidentError(),
+      authenticated: String(signedIn),
+      onOpened: cameraRecheck(deps),
+    })
   await deps.runWithCameraPermission({
     onGranted: open,
     onNotGranted: open,
@@ -37,4 +50,31 @@ export async function startClaimpathReport(deps: ClaimpathReportDeps): Promise<v
       await open()
     },
   })
+}
+
+/**
+ * The journey's camera re-check: a camera allowed or taken away in the phone's settings while the
+ * claim is open is stored, and the journey closes so that it opens afresh. The check made as the
+ * journey opens only stores: the status it opened with is the one the member just chose.
+ */
+export function cameraRecheck(
+  deps: Pick<
+    ClaimpathReportDeps,
+    'runWithCameraPermission' | 'storedCameraPermission' | 'updateCameraPermission'
+  >,
+): (context: WebViewContext) => void {
+  let opened = false
+  return (context) => {
+    const closing = opened
+    opened = true
+    const settle = (status: PermissionStatus) => {
+      if (deps.storedCameraPermission() === status) return
+      deps.updateCameraPermission(status)
+      if (closing && context.isMounted()) context.closeRoute()
+    }
+    void deps.runWithCameraPermission({
+      onGranted: () => settle(PermissionStatus.granted),
+      onNotGranted: () => settle(PermissionStatus.denied),
+    })
+  }
 }

@@ -6,6 +6,10 @@ import { AppVersion } from '@/features/identity/models/app-version'
 export const accidentClaimTestSite = 'https://claims.uat.vq-accident.example/'
 export const accidentClaimLiveSite = 'https://claims.vq-accident.example/'
 
+/** The claim site of an environment. */
+export const accidentClaimSiteOf = (environment: Environment | undefined): string =>
+  environment === Environment.uat ? accidentClaimTestSite : accidentClaimLiveSite
+
 /** The chat bot is on and this version has reached its starting version. */
 export function isAccidentChatBotEnabled(state: AppConfigState, currentVersion: string | null): boolean {
   if (!state.isChatBotEnabled) return false
@@ -25,6 +29,6 @@ export interface ClaimpathContext {
 /** The address behind reporting an accident online. */
 export function claimpathClaimUrl(context: ClaimpathContext): string {
   if (isAccidentChatBotEnabled(context.appConfig(), context.appVersion()))
-    return context.environment() === Environment.uat ? accidentClaimTestSite : accidentClaimLiveSite
+    return accidentClaimSiteOf(context.environment())
   return `${context.websiteEndpoint()}breakdown-cover/claimpath/claim`
 }

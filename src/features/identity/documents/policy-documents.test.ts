@@ -184,6 +184,16 @@ describe('policy documents from the documents channel', () => {
     expect(documentFileName(key)).toBe(name)
   })
 
+  it.each([
+    [
+      'Zir ID Claimpath conversation summary - 2025-03-14 09-26-53.589',
+      'Zir ID Claimpath conversation summary - 2025-03-14 09-26-53.589',
+    ],
+    ['  a  ../b /c ', 'a b c'],
+  ])('keeping blanks, "%s" names the file "%s"', (key, name) => {
+    expect(documentFileName(key, true)).toBe(name)
+  })
+
   it('cuts a long key to 200 characters, keeping its end, and two long keys apart', () => {
     const long = (first: string) => `${first}${'x'.repeat(400)}-policy-2024.v3`
     const a = documentFileName(long('a'))

@@ -59,11 +59,17 @@ function shortHash(text: string): string {
 }
 
 /**
- * The file name a key may give: letters, digits, ".", "_" and "-", never "..", "document" if nothing
- * is left; at most 200 characters, a longer one keeping its end behind a short hash of the whole.
+ * The file name a key may give: letters, digits, ".", "_" and "-" (and single blanks inside when
+ * `keepBlanks`), never "..", "document" if nothing is left; at most 200 characters, a longer one
+ * keeping its end behind a short hash of the whole.
  */
-export function documentFileName(key: string): string {
-  let name = key.replace(/[^A-Za-z0-9._-]/g, '')
+export function documentFileName(key: string, keepBlanks = false): string {
+  let name = keepBlanks
+    ? key
+        .replace(/[^A-Za-z0-9._ -]/g, '')
+        .replace(/ {2,}/g, ' ')
+        .trim()
+    : key.replace(/[^A-Za-z0-9._-]/g, '')
   while (name.includes('..')) name = name.replaceAll('..', '')
   if (name === '') return 'document'
   if (name.length <= maxFileName) return name
@@ -77,13 +83,14 @@ export async function saveDocument(
   response: DocumentResponse | undefined,
   name: string,
   deps: DocumentDependencies = documentDependenciesFromLocator(),
+  options: { readonly keepBlanks?: boolean } = {},
 ): Promise<void> {
   const texts = linkTexts()
   try {
     if (!response) throw new DocumentError('No data to save')
     const files = deps.files()
     const directory = await files.temporaryDirectory()
-    const fileName = documentFileName(name)
+    const fileName = documentFileName(name, options.keepBlanks)
     const path = `${directory}/${fileName}.pdf`
     switch (response.contentType) {
       case ContentType.pdf:

@@ -37,6 +37,7 @@ import {
   startReportFromRescuePage,
   type RazaEntryContext,
 } from './raza-entry'
+import { RescueSafetyAdviceWidget } from '../widgets/safety-advice-widgets'
 import { razaEntrySheets } from './raza-entry-sheets'
 
 const RESCUE_TAB = 2
@@ -105,6 +106,8 @@ export function RescuePage() {
   const context = () => rescueEntryContext(breakdown, router, () => mounted.current)
 
   useCubitListener(breakdown.report, (next) => void decideRazaEntry(context(), next), isEntryOutcome)
+  // After the listener's own subscription: a link's start waits for this page to listen.
+  useEffect(() => breakdown.entryGate.attach(), [breakdown])
 
   return (
     <CustomScaffold
@@ -114,6 +117,9 @@ export function RescuePage() {
           ref={list}
           style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
         >
+          <div style={{ padding: `${dp(16)} ${dp(16)} 0` }}>
+            <RescueSafetyAdviceWidget />
+          </div>
           {/* A tall list pushes the controls to the bottom. */}
           <div style={{ flex: '1 0 auto', minHeight: 0 }} />
           <div

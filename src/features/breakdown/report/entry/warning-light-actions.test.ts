@@ -8,6 +8,7 @@ import { WarningLightWebViewCta } from '@/features/vehicles/warning_lights/warni
 import type { BreakdownFeature } from '../../breakdown-feature-holder'
 import { ActiveBreakdownCubit } from '../../tracking/active-breakdown-cubit'
 import { BreakdownStatusRequest } from '../../tracking/models/breakdown-status'
+import { RescueEntryGate } from './rescue-entry-gate'
 import { handleWarningLightCta, type WarningLightCtaContext } from './warning-light-actions'
 
 beforeEach(() => {
@@ -15,8 +16,10 @@ beforeEach(() => {
 })
 afterEach(() => PersistedStorage.reset())
 
-function rig(taskId?: string) {
+function rig(taskId?: string, { listening = true } = {}) {
   const activeBreakdown = new ActiveBreakdownCubit()
+  const entryGate = new RescueEntryGate()
+  if (listening) entryGate.attach()
   if (taskId)
     activeBreakdown.setBreakdown({
       breakdownTaskId: taskId,
@@ -30,6 +33,7 @@ function rig(taskId?: string) {
   const context: WarningLightCtaContext = {
     breakdown: {
       activeBreakdown,
+      entryGate,
       report: {
         start: async (request?: BreakdownStatusRequest, options?: unknown) => {
           log.push('start')
@@ -51,7 +55,7 @@ function rig(taskId?: string) {
     events.map((e) =>
       e instanceof UserInteractionEvent || e instanceof ElementViewEvent ? e.identifier : '?',
     )
-  return { context, log, starts, identifiers }
+  return { context, log, starts, identifiers, entryGate }
 }
 
 describe('the warning-light actions', () => {
@@ -69,6 +73,19 @@ describe('the warning-light actions', () => {
     expect(starts).toEqual([[new BreakdownStatusRequest('task-9', '0', 'device-1'), { forTracking: true }]])
     expect(identifiers()).toEqual(['track breakdown button'])
   })
+
+  it.each([WarningLightWebViewCta.track, WarningLightWebViewCta.breakdown])(
+    '"%s" starts only once the rescue page listens, so the page sees the check end',
+    async (cta) => {
+      const { context, log, entryGate } = rig('task-9', { listening: false })
+      const done = handleWarningLightCta(context, cta)
+      await Promise.resolve()
+      expect(log).toEqual(['rescue'])
+      entryGate.attach()
+      await done
+      expect(log).toEqual(['rescue', 'start'])
+    },
+  )
 
   it('"breakdown" starts a report without a job to check', async () => {
     const { context, log, starts, identifiers } = rig()

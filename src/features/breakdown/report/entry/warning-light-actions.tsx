@@ -66,10 +66,13 @@ export async function handleWarningLightCta(
     case WarningLightWebViewCta.track:
       context.goToRescue()
       context.track(click('track breakdown button', texts.trackBreakdown))
+      // The rescue page acts on the check's end, so the start waits until it listens.
+      await context.breakdown.entryGate.listening()
       return report.start(statusRequest(), { forTracking: true })
     case WarningLightWebViewCta.breakdown:
       context.track(click('report breakdown button', texts.reportABreakdown))
       context.goToRescue()
+      await context.breakdown.entryGate.listening()
       return report.start(statusRequest())
   }
 }

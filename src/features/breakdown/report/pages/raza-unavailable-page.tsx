@@ -9,6 +9,7 @@ import {
   CustomBottomSheetTextItem,
 } from '@/core/cms_links/cms-popup'
 import { Env } from '@/core/env/env'
+import { breakdownTexts } from '@/core/l10n/breakdown-localizations'
 import { useRouteState } from '@/core/routing/route-context'
 import { callPhoneNumber, launchExternalUrl } from '@/core/utility/helpers/launch-url'
 import { MainButton } from '@/design_system/buttons/main-button'
@@ -62,6 +63,8 @@ function UnavailableBody({ page }: { page: CmsDetailPage }) {
   const sectionItem = firstOf(page, CustomBottomSheetSectionItem)
   const cta = firstOf(page, CustomBottomSheetButtonItem)?.cta
   const description = firstOf(page, CustomBottomSheetTextItem)
+  // Content without its call button still offers the breakdown line.
+  const label = cta?.title || breakdownTexts().callUs
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: dp(16), padding: `${dp(16)} ${dp(16)}` }}>
       {image && <VqImage url={image.icon.src} height={120} fit="contain" fillWidth />}
@@ -82,10 +85,10 @@ function UnavailableBody({ page }: { page: CmsDetailPage }) {
         </div>
       )}
       <MainButton
-        label={cta?.title ?? ''}
+        label={label}
         color={AppColors.navy}
         onPressed={() => {
-          trackAnalyticsEvent(click('call us button', cta?.title ?? ''))
+          trackAnalyticsEvent(click('call us button', label))
           void callPhoneNumber(unavailableCallNumber(cta?.url || cta?.href || '')).catch((e: unknown) =>
             logError('The call could not start', 'RazaUnavailable', e),
           )

@@ -1,7 +1,8 @@
-/** The origins of the website and the identity server of the active environment. */
+/** The origins of the website, the identity server and the accident-claim site of the active environment. */
 export interface WebOrigins {
   readonly website: string
   readonly identity: string
+  readonly claimSite?: string
 }
 
 /** The origin of an address; "" when it has none. */
@@ -23,11 +24,13 @@ const identityOrWebsite: ReadonlySet<string> = new Set([
 
 /**
  * Who may post on a channel: sign-in results only the identity server, the association and the two
- * app channels the identity server or the website, every other channel the website only.
+ * app channels the identity server or the website, the claim summary only the claim site, every other
+ * channel the website only.
  */
 export function isAllowedSender(channel: string, origin: string, origins: WebOrigins): boolean {
   const is = (expected: string) => expected !== '' && origin === expected
   if (identityOnly.has(channel)) return is(origins.identity)
   if (identityOrWebsite.has(channel)) return is(origins.identity) || is(origins.website)
+  if (channel === 'claimpathDownloadChannel') return is(origins.claimSite ?? '')
   return is(origins.website)
 }

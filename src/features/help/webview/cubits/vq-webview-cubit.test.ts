@@ -488,6 +488,12 @@ describe('channel senders and close', () => {
         ask?.({ origin, resources: ['camera'] }),
       ),
     ).toEqual([true, true, false])
+    const claimSite = 'https://claims.vq-accident.example'
+    expect(
+      [['camera'], ['camera', 'microphone'], ['geolocation']].map((resources) =>
+        ask?.({ origin: claimSite, resources }),
+      ),
+    ).toEqual([true, false, false])
   })
 
   it('close removes the cookies and every channel, and nothing is published after it', async () => {

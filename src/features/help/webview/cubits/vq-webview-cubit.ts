@@ -53,6 +53,8 @@ export interface VqWebviewConfig {
   readonly forgerockDomain: string
   readonly cdlAuthEndpoint: string
   readonly cdlPortalEndpoint: string
+  /** The accident-claim site, whose journey may use the camera and post its summary. */
+  readonly accidentClaimSite?: string
 }
 
 /** What the web view reaches outside itself. */
@@ -130,7 +132,11 @@ export class VqWebviewCubit extends Cubit<VqWebviewState> {
 
   private get origins(): WebOrigins {
     const config = this.deps.config()
-    return { website: originOf(config.websiteEndpoint), identity: originOf(config.forgerockEndpoint) }
+    return {
+      website: originOf(config.websiteEndpoint),
+      identity: originOf(config.forgerockEndpoint),
+      claimSite: originOf(config.accidentClaimSite ?? ''),
+    }
   }
 
   async init(): Promise<void> {
@@ -420,10 +426,15 @@ export class VqWebviewCubit extends Cubit<VqWebviewState> {
     return new Promise((resolve) => this.deps.timers.setTimeout(resolve, ms))
   }
 
-  /** Pages of the website and the identity server may use what they ask for; no other page may. */
+  /**
+   * Pages of the website and the identity server may use what they ask for, the claim site the camera
+   * for photos of the damage; no other page may.
+   */
   private allowPermission(request: WebPermissionRequest): boolean {
-    const { website, identity } = this.origins
-    return request.origin !== '' && (request.origin === website || request.origin === identity)
+    const { website, identity, claimSite } = this.origins
+    if (request.origin === '') return false
+    if (request.origin === claimSite) return request.resources.every((resource) => resource === 'camera')
+    return request.origin === website || request.origin === identity
   }
 
   private guard(work: Promise<void>): void {

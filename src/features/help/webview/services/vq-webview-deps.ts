@@ -19,6 +19,7 @@ import { WebViewAdapter } from '@/platform/web-view'
 import { NotSignedInWebSession, WebSessionGatewayToken } from './web-session-gateway'
 import { WebJourneySessionToken } from './web-journey-session'
 import { chatToUsUrl } from './website-links'
+import { accidentClaimSiteOf } from '@/features/help/website/accident-claim-site'
 
 const messagingAppScheme = 'whatsapp:'
 
@@ -54,6 +55,7 @@ export function vqWebviewDepsFromLocator(locator: ServiceLocator = globalLocator
       forgerockDomain: Env.forgerockDomain,
       cdlAuthEndpoint: Env.cdlAuthEndpoint,
       cdlPortalEndpoint: Env.cdlPortalEndpoint,
+      accidentClaimSite: accidentClaimSiteOf(Env.isInitialized ? Env.environment : undefined),
     }),
     trackEvent: trackAnalyticsEvent,
     launchExternalUrl: (url) => launchExternalUrl(url),

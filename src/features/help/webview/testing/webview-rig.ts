@@ -71,6 +71,7 @@ export function webviewRig(
       forgerockDomain: '.qa.vq-motoring.example',
       cdlAuthEndpoint: 'https://cdl.qa.vq-motoring.example/auth',
       cdlPortalEndpoint: 'https://cdl.qa.vq-motoring.example/portal',
+      accidentClaimSite: 'https://claims.vq-accident.example/',
     }),
     trackEvent: (event) => events.push(event),
     launchExternalUrl: async (url) => {

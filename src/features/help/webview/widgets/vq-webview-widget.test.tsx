@@ -21,8 +21,11 @@ import {
 import { VqWebviewArgs } from '@/features/help/webview/models/vq-webview-args'
 import { openWebviewSheet } from '@/features/help/webview/open-webview-sheet'
 import { settle, website, webviewRig } from '@/features/help/webview/testing/webview-rig'
+import { AppLifecycleAdapter } from '@/platform/app-lifecycle'
+import { FakeAppLifecycle } from '@/platform/app-lifecycle/fake'
 import { FakeWebCookieManager, FakeWebViewController } from '@/platform/web-view/fake'
 import { recordAnalyticsEvents } from '@/test/analytics'
+import { sheetAnimationMs } from '@/design_system/sheets/custom-bottom-sheet-layout'
 import { shouldRedrawWebview } from './vq-webview-widget'
 
 const sessionId = '1700000000000:000000000000000000000000000000'
@@ -102,6 +105,38 @@ describe('the web view sheet', () => {
       'return open=0',
     ])
     expect(onClose).toHaveBeenCalledTimes(1)
+  })
+
+  it("runs the opener's check once open and again on each return to the app, not after it has closed", async () => {
+    recordAnalyticsEvents()
+    const lifecycle = new FakeAppLifecycle()
+    locator.registerSingleton(AppLifecycleAdapter, lifecycle)
+    mountHosts()
+    const rig = webviewRig()
+    const onOpened = vi.fn()
+    let closed: Promise<void> = Promise.resolve()
+    await act(async () => {
+      closed = openWebviewSheet(new VqWebviewArgs(false, `${website}page`, { sessionId, onOpened }), {
+        deps: rig.deps,
+      })
+      await settle(30)
+    })
+    expect(onOpened).toHaveBeenCalledTimes(1)
+    act(() => {
+      lifecycle.set('paused')
+      lifecycle.set('resumed')
+    })
+    expect(onOpened).toHaveBeenCalledTimes(2)
+    expect(onOpened.mock.calls[1]?.[0].isMounted()).toBe(true)
+    await userEvent.click(screen.getByRole('button', { name: /Close/ }))
+    await act(async () => {
+      await closed
+      // The sheet leaves the tree once its closing animation has run.
+      await new Promise((resolve) => setTimeout(resolve, sheetAnimationMs + 50))
+    })
+    act(() => lifecycle.set('resumed'))
+    expect(onOpened).toHaveBeenCalledTimes(2)
+    expect(lifecycle.listenerCount).toBe(0)
   })
 
   it('stays open on back and on a tap outside', async () => {

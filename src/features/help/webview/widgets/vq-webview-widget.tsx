@@ -23,6 +23,8 @@ import {
 import type { VqWebviewArgs } from '@/features/help/webview/models/vq-webview-args'
 import type { WebViewContext } from '@/features/help/webview/models/web-view-context'
 import { vqWebviewDepsFromLocator } from '@/features/help/webview/services/vq-webview-deps'
+import { locator } from '@/core/locator/service-locator'
+import { AppLifecycleAdapter } from '@/platform/app-lifecycle'
 import type { WebNavigationDelegate, WebViewController } from '@/platform/web-view'
 import { PlatformWebView } from './platform-web-view'
 import { SimpleWebNavigationBar } from './simple-web-navigation-bar'
@@ -113,6 +115,18 @@ export function VqWebviewWidget({
     }
     return new VqWebviewCubit(cubitArgs, deps ?? vqWebviewDepsFromLocator())
   })
+  // The opener's check runs once the web view is open and again each time the app comes back.
+  const opened = useRef(args.onOpened)
+  useEffect(() => {
+    const onOpened = opened.current
+    if (!onOpened) return
+    const context = cubit.context
+    onOpened(context)
+    if (!locator.isRegistered(AppLifecycleAdapter)) return
+    return locator.get(AppLifecycleAdapter).listen((state) => {
+      if (state === 'resumed' && context.isMounted()) onOpened(context)
+    })
+  }, [cubit])
   return (
     <VqWebviewBody
       cubit={cubit}
@@ -200,7 +214,9 @@ function VqWebviewBody({
   const route = useSheetRoute()
   const body = useRef<HTMLDivElement>(null)
   const [pageName, setPageName] = useState(() => pageNameOf(null, pageUrl))
-  useCubitListener(cubit, (next) => setPageName(pageNameOf(body.current, 'initialUrl' in next ? next.initialUrl : pageUrl)))
+  useCubitListener(cubit, (next) =>
+    setPageName(pageNameOf(body.current, 'initialUrl' in next ? next.initialUrl : pageUrl)),
+  )
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key === 'Escape' && showHeader) {
       // As every other sheet: Escape is the header's Close.
