@@ -94,6 +94,7 @@ describe('AuthenticationProvidersSelector', () => {
     expect(seen.scopeOpen).toBe(true)
     expect(seen.progress?.storageId()).toBe('CSC-m-1')
     expect(authenticatedScopeRows.map((r) => [r.name, r.made])).toEqual([
+      ['VehiclesImagesCubit', 'atOnce'],
       ['ChecklistProgressCubit', 'onFirstUse'],
     ])
   })

@@ -9,6 +9,7 @@ import { ChecklistProgressContext } from '@/features/content/checklists/checklis
 import { ChecklistProgressCubit } from '@/features/content/checklists/checklist-progress-cubit'
 import { AuthCubit } from '@/features/identity/cubits/auth-cubit'
 import type { AuthState } from '@/features/identity/cubits/auth-state'
+import type { VehiclesImagesCubit } from '@/features/vehicles/photos/vehicles-images-cubit'
 import { AuthenticatedScope, type ScopedHolderRow } from './authenticated-scope'
 
 export const checklistProgressRow: ScopedHolderRow<ChecklistProgressCubit> = {
@@ -19,12 +20,26 @@ export const checklistProgressRow: ScopedHolderRow<ChecklistProgressCubit> = {
   end: (cubit) => cubit.close(),
 }
 
+/** The member's vehicle photos, restored at sign-in; their code loads then, never at start-up. */
+export const vehicleImagesRow: ScopedHolderRow<Promise<VehiclesImagesCubit>> = {
+  name: 'VehiclesImagesCubit',
+  made: 'atOnce',
+  create: (session) =>
+    import('@/features/vehicles/photos/vehicles-images-cubit').then((m) =>
+      m.vehiclesImagesCubitFor(session.userId),
+    ),
+  end: (cubit) => cubit.then((c) => c.close()),
+}
+
 /**
  * The holders of a signed-in session, in their order. The vehicle features' rows (manufacturers,
  * images, valuation, scoped flags, the valuation dialog) come before the checklist progress and the
  * crash-detection rows after it; they join with those features.
  */
-export const authenticatedScopeRows: readonly ScopedHolderRow<unknown>[] = [checklistProgressRow]
+export const authenticatedScopeRows: readonly ScopedHolderRow<unknown>[] = [
+  vehicleImagesRow,
+  checklistProgressRow,
+]
 
 export const AuthenticatedScopeContext = createContext<AuthenticatedScope | null>(null)
 

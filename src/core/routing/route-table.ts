@@ -11,7 +11,7 @@ import type {
 } from './route-definitions'
 import { loadRouteComponent } from './route-index'
 import { locator } from '@/core/locator/service-locator'
-import { VehiclesFeatureLoader } from '@/features/vehicles/vehicles-feature-holder'
+import { VehiclesFeatureLoader, type VehiclesFeature } from '@/features/vehicles/vehicles-feature-holder'
 import { BreakdownFeatureLoader } from '@/features/breakdown/breakdown-feature-holder'
 
 // Pages whose feature has not landed yet show their route name; each feature swaps in its loader.
@@ -141,7 +141,7 @@ const vehicleMotDetails = (): Promise<PageComponent> =>
 const vqCars = (): Promise<PageComponent> =>
   import('@/features/vehicles/find_cars/vq-cars-page').then((m) => m.VqCarsRoutePage)
 /** The vehicles' pages, by route name, come with their holder's code. */
-const vehiclesPage = (name: 'vehicles' | 'add_additional_vehicle') => (): Promise<PageComponent> =>
+const vehiclesPage = (name: keyof VehiclesFeature['pages']) => (): Promise<PageComponent> =>
   locator
     .get(VehiclesFeatureLoader)()
     .then((f) => f.pages[name])
@@ -413,15 +413,18 @@ const vehiclesBranch: readonly RouteDef[] = [
     children: [
       page('vq-cars', 'vq-cars', 'view', { load: vqCars }),
       page('vehicle_note', 'vehicle_note', 'view', required),
-      page('image-crop-tool', 'image-crop-tool', 'page', required),
+      page('image-crop-tool', 'image-crop-tool', 'page', {
+        ...required,
+        load: vehiclesPage('image-crop-tool'),
+      }),
       // Opened by its address (a reload, a link) it shows the selected vehicle's MOT.
       page('vehicle_mot_details', 'vehicle_mot_details', 'page', { ...optional, load: vehicleMotDetails }),
       page('oem-consents', 'oem-consents', 'page', { load: oemConsents }),
       page('add_additional_vehicle', 'add_additional_vehicle', 'view', {
         load: vehiclesPage('add_additional_vehicle'),
       }),
-      page('remove_vehicle', 'remove_vehicle', 'view', required),
-      page('change_vehicle', 'change_vehicle', 'view', required),
+      page('remove_vehicle', 'remove_vehicle', 'view', { ...required, load: vehiclesPage('remove_vehicle') }),
+      page('change_vehicle', 'change_vehicle', 'view', { ...required, load: vehiclesPage('change_vehicle') }),
       page('delete_vehicle_reminder', 'delete_vehicle_reminder', 'view', required),
       page('select_vehicle_make', 'select_vehicle_make', 'view'),
       page('warning_lights', 'warning_lights', 'view', required),

@@ -2,6 +2,9 @@ import { logError } from '@/analytics/logger'
 import { Token, type ServiceLocator } from '@/core/locator/service-locator'
 import type { VehiclesCubit } from './cubits/vehicles-cubit'
 import type { AddAdditionalVehiclePage, VehiclesPage } from './pages/vehicles-page'
+import type { ImageCropToolRoutePage } from './photos/image-crop-route-page'
+import type { ChangeVehicleRoutePage } from './remove/change-vehicle-page'
+import type { RemoveVehicleRoutePage } from './remove/remove-vehicle-page'
 import type { VehicleLinkValues } from '@/core/cms_links/cms-link-services'
 import type { SelectedVehicleSummary } from '@/features/content/checklists/selected-vehicle-source'
 import type { RouteScreenSources } from '@/analytics/route_events/route-screen-sources'
@@ -12,13 +15,16 @@ export interface VehiclesFeature {
   /** What content and checklists read of the selected vehicle. */
   selectedSummary(): SelectedVehicleSummary | undefined
   /** What the route screen events read of the vehicles' route arguments. */
-  readonly routeSources: Pick<RouteScreenSources, 'motDetailsVehicle'>
+  readonly routeSources: Pick<RouteScreenSources, 'motDetailsVehicle' | 'vehicleArgumentRegistration'>
   /** What content links fill their vehicle placeholders with. */
   linkValues(): VehicleLinkValues
   /** The routed pages by route name, which come with the holder's code. */
   readonly pages: {
     readonly vehicles: typeof VehiclesPage
     readonly add_additional_vehicle: typeof AddAdditionalVehiclePage
+    readonly 'image-crop-tool': typeof ImageCropToolRoutePage
+    readonly remove_vehicle: typeof RemoveVehicleRoutePage
+    readonly change_vehicle: typeof ChangeVehicleRoutePage
   }
   close(): Promise<void>
 }

@@ -10,7 +10,11 @@ import { VehicleApiClient } from './api/vehicle-api'
 import { VehiclesCubit } from './cubits/vehicles-cubit'
 import { motDetailsVehicleOf } from './mot/vehicle-mot-details-args'
 import { vehicleLinkValues } from './cubits/vehicle-link-values'
+import { Vehicle } from './models/vehicle'
 import { AddAdditionalVehiclePage, VehiclesPage } from './pages/vehicles-page'
+import { ImageCropToolRoutePage } from './photos/image-crop-route-page'
+import { ChangeVehicleRoutePage } from './remove/change-vehicle-page'
+import { RemoveVehicleRoutePage } from './remove/remove-vehicle-page'
 import { VehicleRepositoryImpl, VehicleRepositoryToken } from './repositories/vehicle-repository'
 import { VehiclesFeatureToken, type VehiclesFeature } from './vehicles-feature-holder'
 
@@ -40,9 +44,18 @@ function createVehiclesFeature(locator: ServiceLocator): VehiclesFeature {
         }
       )
     },
-    routeSources: { motDetailsVehicle: motDetailsVehicleOf },
+    routeSources: {
+      motDetailsVehicle: motDetailsVehicleOf,
+      vehicleArgumentRegistration: (extra) => (extra instanceof Vehicle ? extra.registration : null),
+    },
     linkValues: () => vehicleLinkValues(cubit.state),
-    pages: { vehicles: VehiclesPage, add_additional_vehicle: AddAdditionalVehiclePage },
+    pages: {
+      vehicles: VehiclesPage,
+      add_additional_vehicle: AddAdditionalVehiclePage,
+      'image-crop-tool': ImageCropToolRoutePage,
+      remove_vehicle: RemoveVehicleRoutePage,
+      change_vehicle: ChangeVehicleRoutePage,
+    },
     close: () => cubit.close(),
   }
 }
