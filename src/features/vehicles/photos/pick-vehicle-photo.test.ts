@@ -21,9 +21,9 @@ function flow({
   const seen = { sheets: 0, sources: 0, messages: [] as string[], crops: [] as unknown[] }
   const deps: PhotoFlowDeps = {
     runWithCameraPermission: (actions) => runWithCameraPermission(actions, permissions),
-    showCameraSheet: async (onGranted) => {
+    showCameraSheet: async (isMounted, onGranted) => {
       seen.sheets += 1
-      if (grantOnSheet) onGranted()
+      if (grantOnSheet && isMounted()) onGranted()
     },
     chooseSource: async () => {
       seen.sources += 1

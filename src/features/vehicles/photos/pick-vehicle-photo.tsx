@@ -37,7 +37,8 @@ const sourceSheet = 'photo source picker sheet'
 /** What the photo flow reaches outside itself; the app's own unless a test gives others. */
 export interface PhotoFlowDeps {
   runWithCameraPermission: typeof runWithCameraPermission
-  showCameraSheet: (onGranted: () => void) => Promise<unknown>
+  /** `onGranted` runs once the sheet reports the camera granted while `isMounted` holds. */
+  showCameraSheet: (isMounted: () => boolean, onGranted: () => void) => Promise<unknown>
   chooseSource: () => Promise<ImageSource | undefined>
   pick: (source: ImageSource) => Promise<Uint8Array | undefined>
   /** Whether the browser can draw the bytes as an image. */
@@ -63,13 +64,13 @@ function pushCropTool(args: ImageCropToolArgs): Promise<Uint8Array | undefined> 
   })
 }
 
-function showCameraSheet(onGranted: () => void): Promise<unknown> {
+function showCameraSheet(isMounted: () => boolean, onGranted: () => void): Promise<unknown> {
   return showPermissionAccessSheet(
     click(`${cameraSheet} : choose camera options button`, 'Continue'),
     click(`${cameraSheet} : close button`),
     new ElementViewEvent({ type: 'bottom sheet', identifier: cameraSheet, section }),
     (status, close) => {
-      if (status !== AppPermissionStatus.granted) return
+      if (status !== AppPermissionStatus.granted || !isMounted()) return
       locator.get(AppPreferencesCubit).updateCameraPermission(PermissionStatus.granted)
       close()
       onGranted()
@@ -112,9 +113,7 @@ export async function pickVehiclePhoto(
   await deps.runWithCameraPermission({
     onGranted: pickAndCrop,
     onNotGranted: async () => {
-      await deps.showCameraSheet(() => {
-        if (isMounted()) void pickAndCrop()
-      })
+      await deps.showCameraSheet(isMounted, () => void pickAndCrop())
     },
   })
 }
