@@ -6,11 +6,9 @@ afterEach(() => vi.restoreAllMocks())
 
 /** Starts a pick and hands back the file input it opened. */
 function startPick(source: ImageSource) {
-  let input: HTMLInputElement | undefined
-  vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
-    input = this
-  })
+  const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined)
   const picked = new BrowserImagePicker().pick(source)
+  const input = click.mock.contexts[0] as HTMLInputElement | undefined
   if (!input) throw new Error('no input opened')
   return { input, picked }
 }
