@@ -64,6 +64,8 @@ test('a member without vehicles adds one, then a second, and swipes between them
 
   await expect(page).toHaveURL(/\/vehicles$/)
   await expect(page.getByTestId('vehicle-page-indicator')).toBeVisible()
+  // The page keeps its scroll from "Add another vehicle", below the header cards.
+  await carousel.scrollIntoViewIfNeeded()
   await expect(carousel.getByRole('group', { name: 'LM68PQZ' })).toBeInViewport()
   await page.getByRole('button', { name: '1 / 2' }).click()
   await expect(carousel.getByRole('group', { name: 'LM70ABC' })).toBeInViewport()

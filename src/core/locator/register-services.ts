@@ -411,7 +411,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   )
   // 65 VehiclePhotoRepository
   // 66 VehicleRepository: registered with the vehicles' holder (vehicles-feature.ts), out of start-up
-  // 67 VehicleImagesStorageMigrator
+  // 67 VehicleImagesStorageMigrator: made with each photo store (row 72)
   // 68 VideoAssetsService: its creation starts making the video folder, not awaited.
   locator.registerSingleton(VideoAssetsService, new VideoAssetsService())
   // 69 JweRepository
@@ -427,7 +427,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   )
   // 70 ParkingRepository
   // 71 BreakdownRepository: registered with the breakdown's holders (row 40), out of start-up
-  // 72 VehiclesImagesCubit
+  // 72 VehiclesImagesCubit: a row of the signed-in scope, made at sign-in with its code
   // 73 EvChargersRepository: registered with the first EV page (evChargersCubit), out of start-up
   // 74 DynamicDocumentRepository
   locator.registerLazySingleton(DynamicDocumentRepositoryToken, () =>
@@ -676,7 +676,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   }))
   // 108 TrackFaqsCubit
   // 109 ConfirmVehicleCubit
-  // 110 RemoveVehicleCubit
+  // 110 RemoveVehicleCubit: made by its page
   // 111 SearchNumberPlateCubit
   // 112 VehicleUpdateCubit
   // 113 VehiclesCubit: made, with its code, on first need (a sync, a vehicles page, a vehicle link);
@@ -729,9 +729,9 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
     loadOnce(async () => (await import('@/features/identity/shop/shop-feature')).shopFeatureOf(locator)),
   )
   locator.registerSingleton(PendingShopLinkSink, (data) => withShop(locator, (f) => f.shop.fetchShop(data)))
-  // 121 VehiclePhotoUploadCubit
+  // 121 VehiclePhotoUploadCubit: made by each vehicle header and car-model label
   // 122 VehiclePageActionCubit
-  // 123 VehiclePhotoRemoveCubit
+  // 123 VehiclePhotoRemoveCubit: made by the delete-photo dialog
   // 124 ParkingCubit
   // 125 CarValuationCubit
   // 126 CrashConsentRepository

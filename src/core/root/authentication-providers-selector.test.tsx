@@ -95,6 +95,7 @@ describe('AuthenticationProvidersSelector', () => {
     expect(seen.progress?.storageId()).toBe('CSC-m-1')
     expect(authenticatedScopeRows.map((r) => [r.name, r.made])).toEqual([
       ['ManufacturersCubit', 'atOnce'],
+      ['VehiclesImagesCubit', 'atOnce'],
       ['ChecklistProgressCubit', 'onFirstUse'],
     ])
   })

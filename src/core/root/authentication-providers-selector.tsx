@@ -10,6 +10,7 @@ import { ChecklistProgressCubit } from '@/features/content/checklists/checklist-
 import { AuthCubit } from '@/features/identity/cubits/auth-cubit'
 import { VehiclesFeatureLoader, withVehicles } from '@/features/vehicles/vehicles-feature-holder'
 import type { AuthState } from '@/features/identity/cubits/auth-state'
+import type { VehiclesImagesCubit } from '@/features/vehicles/photos/vehicles-images-cubit'
 import { AuthenticatedScope, type ScopedHolderRow } from './authenticated-scope'
 
 export const checklistProgressRow: ScopedHolderRow<ChecklistProgressCubit> = {
@@ -29,6 +30,17 @@ const manufacturersRow: ScopedHolderRow<void> = {
   },
 }
 
+/** The member's vehicle photos, restored at sign-in; their code loads then, never at start-up. */
+export const vehicleImagesRow: ScopedHolderRow<Promise<VehiclesImagesCubit>> = {
+  name: 'VehiclesImagesCubit',
+  made: 'atOnce',
+  create: (session) =>
+    import('@/features/vehicles/photos/vehicles-images-cubit').then((m) =>
+      m.vehiclesImagesCubitFor(session.userId),
+    ),
+  end: (cubit) => cubit.then((c) => c.close()),
+}
+
 /**
  * The holders of a signed-in session, in their order. The vehicle features' rows (manufacturers,
  * images, valuation, scoped flags, the valuation dialog) come before the checklist progress and the
@@ -36,6 +48,7 @@ const manufacturersRow: ScopedHolderRow<void> = {
  */
 export const authenticatedScopeRows: readonly ScopedHolderRow<unknown>[] = [
   manufacturersRow,
+  vehicleImagesRow,
   checklistProgressRow,
 ]
 

@@ -39,7 +39,12 @@ beforeEach(() => {
 function renderPage(crop: (bytes: Uint8Array) => Promise<Uint8Array>, { strict = false } = {}) {
   const pop = vi.fn()
   const onResult = vi.fn()
-  const args: ImageCropToolArgs = { image: new Uint8Array([1, 2, 3]), aspectRatio: 4 / 3, onResult }
+  const args: ImageCropToolArgs = {
+    image: new Uint8Array([1, 2, 3]),
+    aspectRatio: 4 / 3,
+    maxLongSide: 1280,
+    onResult,
+  }
   const page = (
     <AppLocalizationsScope>
       <PageRouteScope value={{ canPop: true, pop }}>
@@ -101,7 +106,7 @@ describe('ImageCropToolPage', () => {
     const { pop, onResult } = renderPage(crop)
     act(() => cropper.props?.onCropComplete(pixels, pixels))
     await userEvent.click(screen.getByRole('button', { name: /Crop & Choose/ }))
-    expect(crop).toHaveBeenCalledWith(new Uint8Array([1, 2, 3]), pixels)
+    expect(crop).toHaveBeenCalledWith(new Uint8Array([1, 2, 3]), pixels, 1280)
     expect(onResult.mock.calls).toEqual([[new Uint8Array([9, 9])]])
     expect(pop).toHaveBeenCalledTimes(1)
   })
@@ -195,5 +200,28 @@ describe('cropImageBytes', () => {
     onTestFinished(() => getContext.mockRestore())
     await expect(cropImageBytes(new Uint8Array([1]), pixels)).rejects.toThrow()
     expect(close).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['a 4000 × 3000 area', { x: 0, y: 0, width: 4000, height: 3000 }, [1280, 960]],
+    ['a tall 1000 × 2000 area', { x: 5, y: 5, width: 1000, height: 2000 }, [640, 1280]],
+    ['an area already small enough', { x: 0, y: 0, width: 800, height: 450 }, [800, 450]],
+  ] as const)('draws %s at most 1280 pixels on its long side, as JPEG', async (_name, area, size) => {
+    vi.stubGlobal('createImageBitmap', async () => ({ close: () => undefined }))
+    onTestFinished(() => void vi.unstubAllGlobals())
+    const drawn: number[][] = []
+    const getContext = vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+      drawImage: (...args: number[]) => drawn.push(args.slice(1)),
+    } as unknown as CanvasRenderingContext2D)
+    const toBlob = vi
+      .spyOn(HTMLCanvasElement.prototype, 'toBlob')
+      .mockImplementation((done) => done({ arrayBuffer: async () => new Uint8Array([7]).buffer } as Blob))
+    onTestFinished(() => {
+      getContext.mockRestore()
+      toBlob.mockRestore()
+    })
+    expect(await cropImageBytes(new Uint8Array([1]), area, 1280)).toEqual(new Uint8Array([7]))
+    expect(drawn).toEqual([[area.x, area.y, area.width, area.height, 0, 0, ...size]])
+    expect(toBlob.mock.calls[0]?.[1]).toBe('image/jpeg')
   })
 })

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
 import Cropper, { type Area, type MediaSize, type Point } from 'react-easy-crop'
 import { logError } from '@/analytics/logger'
 import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
@@ -10,6 +10,7 @@ import { useScreenScaling } from '@/design_system/scaling/screen-scaling-scope'
 import { TappableWidget } from '@/design_system/tappable/tappable-widget'
 import { AppColors } from '@/design_system/theme/app-colors'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
+import { useImageUrl } from '@/design_system/images/use-image-url'
 import { acceptZoom, cropMargin, initialCropRect, maxCropZoom } from './crop-geometry'
 import { cropImageBytes, type PixelArea } from './crop-image'
 
@@ -18,6 +19,8 @@ export interface ImageCropToolArgs {
   readonly image: Uint8Array
   /** Width divided by height of the crop rectangle. */
   readonly aspectRatio: number
+  /** The longest side the cropped image may have, in pixels; its own size when absent. */
+  readonly maxLongSide?: number
   /** Receives the page's result as it closes: the cropped bytes, or nothing when cancelled. */
   readonly onResult?: (bytes: Uint8Array | undefined) => void
 }
@@ -25,7 +28,7 @@ export interface ImageCropToolArgs {
 export interface ImageCropToolPageProps {
   args: ImageCropToolArgs
   /** How the bytes are cut; the browser's canvas unless a test gives another. */
-  crop?: (bytes: Uint8Array, area: PixelArea) => Promise<Uint8Array>
+  crop?: (bytes: Uint8Array, area: PixelArea, maxLongSide?: number) => Promise<Uint8Array>
 }
 
 // The mask outside the crop rectangle: black at 204/255.
@@ -35,22 +38,6 @@ const maskShadow = `0 0 0 9999em rgba(0, 0, 0, ${204 / 255})`
 function cornerDots(): string {
   const dot = `radial-gradient(circle, ${AppColors.white.css} 60%, transparent 65%)`
   return [dot, dot, dot, dot].join(', ')
-}
-
-// Made and revoked by the same effect, so a remount (StrictMode) never shows a revoked URL.
-function useImageUrl(bytes: Uint8Array): string | undefined {
-  const [url, setUrl] = useState<string | undefined>(undefined)
-  useEffect(() => {
-    const made = URL.createObjectURL(new Blob([bytes.slice().buffer]))
-    // The URL's lifetime belongs to this effect; the state only shows it.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setUrl(made)
-    return () => {
-      URL.revokeObjectURL(made)
-      setUrl((current) => (current === made ? undefined : current))
-    }
-  }, [bytes])
-  return url
 }
 
 /** Full-screen page on which the user crops a picked photo to a fixed aspect ratio. */
@@ -104,7 +91,7 @@ function ImageCropToolWidget({ args, crop }: Required<ImageCropToolPageProps>) {
     if (!pixels || cropping.current) return
     cropping.current = true
     try {
-      close(await crop(args.image, pixels))
+      close(await crop(args.image, pixels, args.maxLongSide))
     } catch (error) {
       // The page stays open; the user can try again or cancel.
       logError('cropping failed', 'ImageCropToolWidget', error)

@@ -2,6 +2,9 @@ import { logError } from '@/analytics/logger'
 import { Token, type ServiceLocator } from '@/core/locator/service-locator'
 import type { VehiclesCubit } from './cubits/vehicles-cubit'
 import type { AddAdditionalVehiclePage, VehiclesPage } from './pages/vehicles-page'
+import type { ImageCropToolRoutePage } from './photos/image-crop-route-page'
+import type { ChangeVehicleRoutePage } from './remove/change-vehicle-page'
+import type { RemoveVehicleRoutePage } from './remove/remove-vehicle-page'
 import type { VehicleLinkValues } from '@/core/cms_links/cms-link-services'
 import type { SelectedVehicleSummary } from '@/features/content/checklists/selected-vehicle-source'
 import type { RouteScreenSources } from '@/analytics/route_events/route-screen-sources'
@@ -14,7 +17,10 @@ export interface VehiclesFeature {
   /** What content and checklists read of the selected vehicle. */
   selectedSummary(): SelectedVehicleSummary | undefined
   /** What the route screen events read of the vehicles' route arguments. */
-  readonly routeSources: Pick<RouteScreenSources, 'motDetailsVehicle' | 'warningLightsMake' | 'warningLight'>
+  readonly routeSources: Pick<
+    RouteScreenSources,
+    'motDetailsVehicle' | 'warningLightsMake' | 'warningLight' | 'vehicleArgumentRegistration'
+  >
   /** Makes the warning lights' makes holder, which loads the makes unless cached. */
   loadManufacturers(): void
   /** What content links fill their vehicle placeholders with. */
@@ -23,6 +29,9 @@ export interface VehiclesFeature {
   readonly pages: {
     readonly vehicles: typeof VehiclesPage
     readonly add_additional_vehicle: typeof AddAdditionalVehiclePage
+    readonly 'image-crop-tool': typeof ImageCropToolRoutePage
+    readonly remove_vehicle: typeof RemoveVehicleRoutePage
+    readonly change_vehicle: typeof ChangeVehicleRoutePage
   } & { readonly [name in WarningLightRoute]: Promise<PageComponent> }
   close(): Promise<void>
 }

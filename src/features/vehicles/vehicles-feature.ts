@@ -11,7 +11,11 @@ import { VehicleApiClient } from './api/vehicle-api'
 import { VehiclesCubit } from './cubits/vehicles-cubit'
 import { motDetailsVehicleOf } from './mot/vehicle-mot-details-args'
 import { vehicleLinkValues } from './cubits/vehicle-link-values'
+import { Vehicle } from './models/vehicle'
 import { AddAdditionalVehiclePage, VehiclesPage } from './pages/vehicles-page'
+import { ImageCropToolRoutePage } from './photos/image-crop-route-page'
+import { ChangeVehicleRoutePage } from './remove/change-vehicle-page'
+import { RemoveVehicleRoutePage } from './remove/remove-vehicle-page'
 import { VehicleRepositoryImpl, VehicleRepositoryToken } from './repositories/vehicle-repository'
 import { VehiclesFeatureToken, type VehiclesFeature } from './vehicles-feature-holder'
 import {
@@ -54,6 +58,7 @@ function createVehiclesFeature(locator: ServiceLocator): VehiclesFeature {
       motDetailsVehicle: motDetailsVehicleOf,
       warningLightsMake: warningLightsMakeOf,
       warningLight: warningLightOf,
+      vehicleArgumentRegistration: (extra) => (extra instanceof Vehicle ? extra.registration : null),
     },
     loadManufacturers: () =>
       void import('./warning_lights/warning-lights-services')
@@ -81,6 +86,9 @@ function createVehiclesFeature(locator: ServiceLocator): VehiclesFeature {
       get warning_lights_details_raza() {
         return warningLightPage('warning_lights_details_raza')
       },
+      'image-crop-tool': ImageCropToolRoutePage,
+      remove_vehicle: RemoveVehicleRoutePage,
+      change_vehicle: ChangeVehicleRoutePage,
     },
     close: () => cubit.close(),
   }

@@ -160,8 +160,10 @@ export class VehiclesCubit extends PersistedCubit<VehiclesState> {
     this.emit(this.state.copyWith({ vehicles }))
   }
 
+  /** By registration: a copy changed by a sync while the remove page was open goes too. */
   removeVehicle(vehicle: Vehicle): void {
-    this.emit(this.state.copyWith({ vehicles: this.state.vehicles.filter((v) => !v.equals(vehicle)) }))
+    const vehicles = this.state.vehicles.filter((v) => v.registration !== vehicle.registration)
+    this.emit(this.state.copyWith({ vehicles }))
     this.selectVehicle(0, true)
   }
 

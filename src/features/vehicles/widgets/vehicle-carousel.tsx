@@ -6,13 +6,11 @@ import { ExpandablePageView } from '@/design_system/cards/expandable-page-view'
 import { PageController } from '@/design_system/cards/page-controller'
 import { dp } from '@/design_system/scaling/screen-scaling'
 import { AppColors } from '@/design_system/theme/app-colors'
-import { useTextTheme } from '@/design_system/theme/theme-scope'
 import {
   CmsVehicleHeaderLayoutType,
   type CmsVehicleHeader,
 } from '@/features/content/layout/cms-vehicle-components'
-import type { Vehicle } from '../models/vehicle'
-import { VehicleCoverageBadges, VehicleVRNBadge } from './vehicle-badges'
+import { VehicleHeaderDetails } from '../photos/vehicle-header'
 import { VehiclePageIndicator } from './vehicle-page-indicator'
 import { useVehiclesCubit } from './use-vehicles-cubit'
 
@@ -28,35 +26,6 @@ const snapEvent = () =>
     text: '',
     section: 'vehicle',
   })
-
-/** One vehicle's page: its plate, make and model, and its cover. */
-function VehicleCarouselPage({ vehicle }: { vehicle: Vehicle }) {
-  const text = useTextTheme()
-  return (
-    <div
-      role="group"
-      aria-label={vehicle.registration}
-      style={{ display: 'flex', flexDirection: 'column', gap: dp(16), padding: `${dp(24)} 0 ${dp(16)}` }}
-    >
-      <div style={{ padding: `0 ${dp(16)}` }}>
-        <VehicleVRNBadge vehicle={vehicle} />
-      </div>
-      <span
-        style={{
-          ...text.bodyLargeBoldWhite.toCss(),
-          padding: `0 ${dp(16)}`,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
-        {`${vehicle.make} ${vehicle.model}`}
-      </span>
-      <VehicleCoverageBadges vehicle={vehicle} />
-    </div>
-  )
-}
 
 /** The member's vehicles, one page each, swiping selects; a jump of the selection moves it. */
 export function VehicleCarousel({ header }: { header: CmsVehicleHeader }) {
@@ -102,7 +71,7 @@ export function VehicleCarousel({ header }: { header: CmsVehicleHeader }) {
           onPageChanged={onPageChanged}
           itemBuilder={(i) => {
             const vehicle = vehicles[i]
-            return vehicle ? <VehicleCarouselPage vehicle={vehicle} /> : null
+            return vehicle ? <VehicleHeaderDetails vehicle={vehicle} header={header} /> : null
           }}
         />
       </div>
