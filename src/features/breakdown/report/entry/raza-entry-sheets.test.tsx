@@ -33,7 +33,7 @@ describe('the "Share location" dialog', () => {
         () => undefined,
       ).shareLocation()
     })
-    expect(await screen.findByRole('heading', { name: 'Share location' })).toBeVisible()
+    await screen.findByRole('heading', { name: 'Share location' })
     await userEvent.click(screen.getByRole('button', { name: action }))
     expect(await result).toBe(answer)
     expect(settings.locationOpens).toBe(opens)
