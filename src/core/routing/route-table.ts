@@ -13,6 +13,7 @@ import { loadRouteComponent } from './route-index'
 import { locator } from '@/core/locator/service-locator'
 import { VehiclesFeatureLoader } from '@/features/vehicles/vehicles-feature-holder'
 import { BreakdownFeatureLoader } from '@/features/breakdown/breakdown-feature-holder'
+import type { RazaStepPageName } from '@/features/breakdown/report/address/raza-step-pages'
 
 // Pages whose feature has not landed yet show their route name; each feature swaps in its loader.
 const placeholder = (): Promise<PageComponent> =>
@@ -373,6 +374,13 @@ const razaCallUsToFinish = (): Promise<PageComponent> =>
   import('@/features/breakdown/report/pages/raza-error-pages').then((m) => m.RazaCallUsToFinishPage)
 const razaUnavailable = (): Promise<PageComponent> =>
   import('@/features/breakdown/report/pages/raza-unavailable-page').then((m) => m.RazaUnavailablePage)
+/** The location and vehicle steps' pages, which load together. */
+const razaStep = (name: RazaStepPageName, options: PageOptions = {}): PageRouteDef =>
+  page(`/${name}`, name, 'page', {
+    ...options,
+    load: () =>
+      import('@/features/breakdown/report/address/raza-step-pages').then((m) => m.razaStepPages[name]),
+  })
 
 const breakdownBranch: readonly RouteDef[] = [
   page('/report-a-breakdown', 'report-a-breakdown', 'page', { load: rescueTab }),
@@ -393,18 +401,18 @@ const breakdownBranch: readonly RouteDef[] = [
   page('/warning_lights_raza', 'warning_lights_raza', 'view', required),
   page('/warning_lights_details_raza', 'warning_lights_details_raza', 'view', required),
   page('/vehicle-location', 'vehicle-location', 'page'),
-  page('/postcode-search', 'postcode-search', 'page'),
-  page('/select-address', 'select-address', 'page', required),
-  page('/confirm-address', 'confirm-address', 'page', required),
-  page('/your-vehicle', 'your-vehicle', 'page'),
-  page('/add-a-vehicle', 'add-a-vehicle', 'page'),
+  razaStep('postcode-search'),
+  razaStep('select-address', required),
+  razaStep('confirm-address', required),
+  razaStep('your-vehicle'),
+  razaStep('add-a-vehicle'),
   page('/report-external-had-an-accident', 'report-external-had-an-accident', 'page'),
   page('/raza-dangerous-location', 'raza-dangerous-location', 'page'),
   page('/raza-dangerous-position-type', '/raza-dangerous-position-type', 'page', required),
   page('/raza-dangerous-road-type', '/raza-dangerous-road-type', 'page', required),
   page('/raza-dangerous-lane-type', '/raza-dangerous-lane-type', 'page', required),
-  page('/home-breakdown', 'home-breakdown', 'page'),
-  page('/help-find', 'help-find', 'page'),
+  razaStep('home-breakdown'),
+  razaStep('help-find'),
 ]
 
 const vehiclesBranch: readonly RouteDef[] = [

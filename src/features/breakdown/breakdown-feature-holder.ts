@@ -1,5 +1,6 @@
 import { logError } from '@/analytics/logger'
 import type { BreakdownReportSnapshot, RescueStatus } from '@/analytics/user_properties/user-property-inputs'
+import type { RouteScreenSources } from '@/analytics/route_events/route-screen-sources'
 import type { BreakdownLinkStart } from '@/core/deeplinks/deeplink-sources'
 import { Token, type ServiceLocator } from '@/core/locator/service-locator'
 import type { BreakdownReportCubit } from './report/breakdown-report-cubit'
@@ -16,6 +17,8 @@ export interface BreakdownFeature {
   /** What analytics reads of the report and of the rescue status. */
   reportSnapshot(): BreakdownReportSnapshot
   rescueSnapshot(): RescueStatus
+  /** What the route screen events read of the report's route arguments. */
+  readonly routeSources: Pick<RouteScreenSources, 'confirmAddress'>
   close(): Promise<void>
 }
 

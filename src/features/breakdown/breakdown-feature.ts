@@ -18,6 +18,7 @@ import type { BreakdownFeature } from './breakdown-feature-holder'
 import { BreakdownFeatureToken } from './breakdown-feature-token'
 import type { BreakdownConfigRequest } from './report/api/breakdown-config'
 import { BreakdownFault } from './report/api/breakdown-config'
+import { confirmAddressFacts } from './report/address/address-flow'
 import { BreakdownReportCubit } from './report/breakdown-report-cubit'
 import { statusRequestOf } from './report/breakdown-report-helpers'
 import { BreakdownRepositoryImpl, type BreakdownRepository } from './repositories/breakdown-repository'
@@ -120,6 +121,7 @@ function createBreakdownFeature(locator: ServiceLocator): BreakdownFeature {
       }
     },
     rescueSnapshot: () => rescueStatus.state.snapshot(),
+    routeSources: { confirmAddress: (extra) => confirmAddressFacts(extra, report.state) },
     close: async () => {
       stopListening()
       await Promise.all([report.close(), activeBreakdown.close(), rescueStatus.close()])
