@@ -374,12 +374,14 @@ const razaCallUsToFinish = (): Promise<PageComponent> =>
   import('@/features/breakdown/report/pages/raza-error-pages').then((m) => m.RazaCallUsToFinishPage)
 const razaUnavailable = (): Promise<PageComponent> =>
   import('@/features/breakdown/report/pages/raza-unavailable-page').then((m) => m.RazaUnavailablePage)
-/** The location and vehicle steps' pages, which load together. */
+/** The location and vehicle steps' pages come with the breakdown's holders. */
 const razaStep = (name: RazaStepPageName, options: PageOptions = {}): PageRouteDef =>
   page(`/${name}`, name, 'page', {
     ...options,
     load: () =>
-      import('@/features/breakdown/report/address/raza-step-pages').then((m) => m.razaStepPages[name]),
+      locator
+        .get(BreakdownFeatureLoader)()
+        .then((f) => f.stepPage(name)),
   })
 
 const breakdownBranch: readonly RouteDef[] = [

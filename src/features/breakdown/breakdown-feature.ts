@@ -121,6 +121,7 @@ function createBreakdownFeature(locator: ServiceLocator): BreakdownFeature {
       }
     },
     rescueSnapshot: () => rescueStatus.state.snapshot(),
+    stepPage: (name) => import('./report/address/raza-step-pages').then((m) => m.razaStepPages[name]),
     routeSources: { confirmAddress: (extra) => confirmAddressFacts(extra, report.state) },
     close: async () => {
       stopListening()

@@ -27,7 +27,7 @@ import { FakeGeolocation } from '@/platform/geolocation/fake'
 import { PermissionsAdapter } from '@/platform/permissions'
 import { FakePermissions } from '@/platform/permissions/fake'
 import { recordAnalyticsEvents } from '@/test/analytics'
-import type { BreakdownFeature } from '../../../breakdown-feature-holder'
+import { BreakdownFeatureLoader, type BreakdownFeature } from '../../../breakdown-feature-holder'
 import { BreakdownFeatureToken } from '../../../breakdown-feature-token'
 import { FakeBreakdownRepository } from '../../../testing/breakdown-fixtures'
 import { ActiveBreakdownCubit } from '../../../tracking/active-breakdown-cubit'
@@ -36,7 +36,7 @@ import { BreakdownReportCubit } from '../../breakdown-report-cubit'
 import { AddressLookupRepositoryToken, type AddressLookupRepository } from '../address-lookup-repository'
 import type { AddressLookupResult } from '../address-lookup-result'
 // The pages' code is big on a first, cold import: loaded with the test file, before any test's clock.
-import '../raza-step-pages'
+import { razaStepPages, type RazaStepPageName } from '../raza-step-pages'
 
 export interface StepPageOptions {
   home?: CustomerAddressModel | null
@@ -114,11 +114,14 @@ export async function openStepPage(location: string, options: StepPageOptions = 
     homeAddress: () => policy.homeAddress,
   })
   const rescueStatus = new RescueStatusCubit()
-  locator.registerSingleton(BreakdownFeatureToken, {
+  const feature = {
     report,
     rescueStatus,
     activeBreakdown: new ActiveBreakdownCubit(),
-  } as unknown as BreakdownFeature)
+    stepPage: async (name: RazaStepPageName) => razaStepPages[name],
+  } as unknown as BreakdownFeature
+  locator.registerSingleton(BreakdownFeatureToken, feature)
+  locator.registerSingleton(BreakdownFeatureLoader, async () => feature)
   const vehicles = new Cubit(new VehiclesState({ vehicles: options.vehicles ?? [] }))
   locator.registerSingleton(VehiclesFeatureToken, { cubit: vehicles } as unknown as VehiclesFeature)
   const lookups: string[] = []
