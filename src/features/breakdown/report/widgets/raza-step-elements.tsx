@@ -24,10 +24,7 @@ const panel = {
   backgroundColor: AppColors.lightGrey.css,
 } as const
 
-/**
- * "My vehicle's broken down at home", with the home postcode under it; it starts unticked.
- * @forBreakdown
- */
+/** "My vehicle's broken down at home", with the home postcode under it; it starts unticked. */
 export function AtHomeCheckbox({ postcode, report }: { postcode: string; report: BreakdownReportCubit }) {
   const texts = breakdownTexts()
   const textTheme = useTextTheme()
