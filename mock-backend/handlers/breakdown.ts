@@ -3,6 +3,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { HttpResponse } from 'msw'
 import { standIn } from '../control'
 import { endpoint, errorBody } from '../endpoint'
+import addresses from '../fixtures/breakdown/addresses.json'
 import breakdownConfig from '../fixtures/breakdown/breakdown-config.json'
 import breakdownStatus from '../fixtures/breakdown/breakdown-status.json'
 import createBreakdownTask from '../fixtures/breakdown/create-breakdown-task.json'
@@ -65,7 +66,20 @@ const statusOf = (task: Task) => ({
   breakdownLocation: { lat: task.latitude, lon: task.longitude },
 })
 
+/** The fixture's answer for a postcode however it is spaced or cased; none for a postcode it lacks. */
+const addressesOf = (postcode: string): unknown => {
+  const squeezed = postcode.replace(/\s+/g, '').toUpperCase()
+  const key = Object.keys(addresses).find((k) => k.replace(/\s+/g, '') === squeezed)
+  return key === undefined ? undefined : (addresses as Record<string, unknown>)[key]
+}
+
 export const breakdownHandlers = [
+  ...endpoint('get', apiHosts, '/claims/breakdown/v1/address/lookup', ({ request }) => {
+    const found = addressesOf(new URL(request.url).searchParams.get('postcode') ?? '')
+    return found === undefined
+      ? HttpResponse.json(errorBody(404, 'Postcode not found'), { status: 404 })
+      : HttpResponse.json(found)
+  }),
   ...endpoint('post', apiHosts, '/claims/breakdown/v1/breakdownConfig', () =>
     HttpResponse.json(breakdownConfig),
   ),

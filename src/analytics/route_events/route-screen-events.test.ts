@@ -263,3 +263,29 @@ describe('route rows', () => {
     expect(out).toEqual(['my_account'])
   })
 })
+
+describe('confirm-address', () => {
+  const policy = (homePostcode: string | null, hasHomeStartAddOn = false) => ({
+    mainPolicy: () => ({ customerRole: 'MPH', status: 'LIVE', hasHomeStartAddOn, homePostcode }),
+  })
+  const noCover = element('no at home cover message', 'raza', '', 'inline message')
+
+  it.each([
+    ['the home postcode', policy('RG21 4AB'), { postcode: 'RG21 4AB', distanceKm: null }, true],
+    ['a quarter of a mile away', policy('RG21 4AB'), { postcode: 'RG21 7QW', distanceKm: 0.4 }, true],
+    ['further away', policy('RG21 4AB'), { postcode: 'RG21 7QW', distanceKm: 0.41 }, false],
+    ['home start, at home', policy('RG21 4AB', true), { postcode: 'RG21 4AB', distanceKm: 0 }, false],
+    // Neither postcode known is no match.
+    ['no postcode on either side', policy(null), { postcode: null, distanceKm: null }, false],
+  ])('at %s, the at-home cover note shows as the page shows it', async (_, sources, facts, shown) => {
+    const argument = { facts }
+    const out = await sent(
+      { name: 'confirm-address', extra: argument },
+      { ...sources, confirmAddress: (extra) => (extra === argument ? facts : null) },
+    )
+    expect(out).toEqual([
+      { event_name: 'screen_view', screen_name: 'raza confirm address', content_section: 'raza' },
+      ...(shown ? [noCover] : []),
+    ])
+  })
+})

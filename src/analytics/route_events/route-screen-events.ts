@@ -217,7 +217,7 @@ export async function trackRouteEvents(
     }
     case 'confirm-address':
       send(screen('raza confirm address', 'raza'))
-      if (showsNoHomeCover(src)) send(element('inline message', 'no at home cover message', 'raza'))
+      if (showsNoHomeCover(src, extra)) send(element('inline message', 'no at home cover message', 'raza'))
       return
     case 'car_valuation_page':
       trackCarValuation(params['page'], selectedHash() ?? missingVehicle, send)
@@ -333,11 +333,12 @@ function trackHomeMessages(src: RouteScreenSources, send: (e: AnalyticsEvent) =>
   }
 }
 
-function showsNoHomeCover(src: RouteScreenSources): boolean {
+function showsNoHomeCover(src: RouteScreenSources, extra: unknown): boolean {
   const policy = src.mainPolicy?.() ?? null
   if (policy === null || policy.hasHomeStartAddOn) return false
-  const address = src.confirmAddress?.() ?? null
-  const samePostcode = (address?.postcode ?? null) === (policy.homePostcode ?? null)
+  const address = src.confirmAddress?.(extra) ?? null
+  // Two missing postcodes are no match: the page shows no cover note for them either.
+  const samePostcode = !!address?.postcode && address.postcode === policy.homePostcode
   const distance = address?.distanceKm ?? null
   return samePostcode || (distance !== null && distance <= quarterMileKm)
 }

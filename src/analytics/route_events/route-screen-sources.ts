@@ -68,7 +68,8 @@ export interface RouteScreenSources {
 
   // Breakdown.
   rescueNotificationsGranted?(): boolean
-  confirmAddress?(): { postcode: string | null; distanceKm: number | null } | null
+  /** The address being confirmed (the route's argument) and its distance from the geocoded home. */
+  confirmAddress?(extra: unknown): { postcode: string | null; distanceKm: number | null } | null
 
   // Home.
   isSignedIn?(): boolean

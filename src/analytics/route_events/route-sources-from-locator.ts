@@ -7,6 +7,7 @@ import { AppPreferencesCubit } from '@/core/preferences/app-preferences-cubit'
 import { mainPolicyFacts } from '@/features/identity/analytics/policies-snapshot'
 import { PoliciesCubit } from '@/features/identity/cubits/policies-cubit'
 import { loadedShop } from '@/features/identity/shop/shop-feature-holder'
+import { loadedBreakdown } from '@/features/breakdown/breakdown-feature-token'
 import { loadedVehicles } from '@/features/vehicles/vehicles-feature-holder'
 import { RoutePlannerCubitToken } from '@/features/travel_tools/route_planner/route-planner-token'
 import type { RouteScreenSources } from './route-screen-sources'
@@ -57,6 +58,8 @@ export function routeSourcesFromLocator(locator: ServiceLocator): (page: PageCon
       const list = (extra as { FullErrorList?: unknown } | null)?.FullErrorList
       return list === undefined ? null : { errorText: typeof list === 'string' ? list : null }
     }
+    // Made with the breakdown's holders; until then no address is being confirmed.
+    Object.assign(sources, loadedBreakdown(locator)?.routeSources)
     // Made with the route planner's first use; before then no route is planned.
     sources.showsRouteForNavigation = () =>
       locator.isRegistered(RoutePlannerCubitToken) && locator.get(RoutePlannerCubitToken).state.routePlanned

@@ -85,6 +85,39 @@ export interface BreakdownLocalizations {
   readonly cameraAccessRestart: string
   readonly callUsToFinishTitle: string
   readonly callUsToFinishText: string
+  readonly vehicleLocationTitle: string
+  readonly postcodeSearchText: string
+  readonly searchPostcode: string
+  readonly clearPostcode: string
+  readonly homePostcodeLabel: string
+  readonly helpUsFindYou: string
+  readonly helpFindSearchText: string
+  readonly helpFindSettingsText: string
+  readonly helpFindSettingsLink: string
+  readonly needExactLocation: string
+  readonly turnOnLocationSettings: string
+  readonly razaOpenSettings: string
+  readonly selectAddressTitle: string
+  readonly moreThanOneAddress: string
+  readonly selectTheCorrectOne: string
+  readonly brokenDownAtHomeTitle: string
+  readonly sendPatrolHere: string
+  readonly notAtThisPostcode: string
+  readonly yesAtHome: string
+  readonly somewhereElse: string
+  readonly confirmAddress: string
+  readonly checkLocationCorrect: string
+  readonly someoneWithVehicle: string
+  readonly tickTheBox: string
+  readonly notCoveredAtHome: string
+  readonly notCoveredAtHomeText: string
+  readonly patrolWillCall: string
+  readonly yourVehicleTitle: string
+  readonly yourVehicleText: string
+  readonly addAnotherVehicle: string
+  readonly addAVehicleTitle: string
+  readonly atHomeCheckbox: string
+  readonly notWithVehicle: string
 }
 
 export const breakdownLocalizationsEn: BreakdownLocalizations = {
@@ -176,6 +209,41 @@ export const breakdownLocalizationsEn: BreakdownLocalizations = {
     'The app will restart once your permissions are updated, so you’ll need to use the link in the email we sent you to continue your claim.',
   callUsToFinishTitle: 'Call us to finish reporting',
   callUsToFinishText: 'We just need to check some details about your situation.',
+  vehicleLocationTitle: 'Vehicle location',
+  postcodeSearchText: 'To help us find your vehicle, enter the postcode where it’s located.',
+  searchPostcode: 'Search postcode',
+  clearPostcode: 'Clear postcode',
+  homePostcodeLabel: 'Home postcode: ',
+  helpUsFindYou: 'Help us find you',
+  helpFindSearchText: 'Search for your location by entering a postcode.',
+  helpFindSettingsText: "If you don't know the postcode, open settings and share your location to continue.",
+  helpFindSettingsLink: 'open settings',
+  needExactLocation: 'We need your exact location so we can send a patrol to help you.',
+  turnOnLocationSettings: 'Turn on your location settings to continue.',
+  razaOpenSettings: 'Open settings',
+  selectAddressTitle: 'Select address',
+  moreThanOneAddress: 'We’ve found more than one address for ',
+  selectTheCorrectOne: 'Select the correct one.',
+  brokenDownAtHomeTitle: 'Broken down at home?',
+  sendPatrolHere: 'We’ll send a patrol here:',
+  notAtThisPostcode: 'If you’re not at this postcode, select ‘No, I’m somewhere else’ to continue.',
+  yesAtHome: "Yes, I'm at home",
+  somewhereElse: "No, I'm somewhere else",
+  confirmAddress: 'Confirm address',
+  checkLocationCorrect: 'Check the location is correct:',
+  someoneWithVehicle: 'Someone will be with the vehicle when the patrol arrives',
+  tickTheBox: 'Tick the box to continue',
+  notCoveredAtHome: "You're not covered if your vehicle breaks down at home",
+  notCoveredAtHomeText:
+    'We can still help but you’ll need to buy additional cover. We’ll let you know when to call us to arrange this.',
+  patrolWillCall: "Our patrol will call if they can't find you when they arrive.",
+  yourVehicleTitle: 'Your vehicle',
+  yourVehicleText:
+    "Choose the car that's broken down. Or if it's not listed here, tap 'Add another vehicle' and follow the next steps.",
+  addAnotherVehicle: 'Add another vehicle',
+  addAVehicleTitle: 'Add a vehicle',
+  atHomeCheckbox: "My vehicle's broken down at home",
+  notWithVehicle: "I'm not with the vehicle",
 }
 
 export function breakdownTexts(): AppLocalizations & BreakdownLocalizations {

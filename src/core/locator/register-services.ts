@@ -512,7 +512,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
     ),
   )
   // 80 FuelFinderCubit: a factory registered with the first fuel page (fuelFinderCubit)
-  // 81 AddressLookupRepository
+  // 81 AddressLookupRepository: a factory registered with the first search page (postcodeSearchCubitOf)
   // 82 UpgradeOffersRepository
   // Made with the holder below (row 127), whose code loads with the first use of offers.
   // 83 WebSessionService
@@ -636,7 +636,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
         ? { ...initialRedirectConditions, ...others() }
         : splashReader().then((read) => read(key))
   })
-  // 103 PostcodeSearchCubit
+  // 103 PostcodeSearchCubit: a factory registered with the first search page (postcodeSearchCubitOf)
   // 104 GiveFeedbackCubit
   // 105 HelpCubit
   // Both made together with their first use (their code loads then).

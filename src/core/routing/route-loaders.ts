@@ -2,6 +2,7 @@ import type { PageComponent, ShellComponent } from './route-definitions'
 import { locator, type Token } from '@/core/locator/service-locator'
 import { VehiclesFeatureLoader, type VehiclesFeature } from '@/features/vehicles/vehicles-feature-holder'
 import { BreakdownFeatureLoader } from '@/features/breakdown/breakdown-feature-holder'
+import type { RazaStepPageName } from '@/features/breakdown/report/address/raza-step-pages'
 
 // The pages' code by route name, and the shells' by id. This table is fetched with the first page
 // past the splash, so that each page a feature adds costs start-up nothing.
@@ -34,6 +35,13 @@ const vehiclesPage =
     locator
       .get(VehiclesFeatureLoader)()
       .then((f) => f.pages[name])
+/** The location and vehicle steps' pages come with the breakdown's holders. */
+const razaStep =
+  (name: RazaStepPageName): Load<PageComponent> =>
+  () =>
+    locator
+      .get(BreakdownFeatureLoader)()
+      .then((f) => f.stepPage(name))
 // The developer menu (and its test-account login) ships only in development and stand-in builds.
 const developerBuild = __STANDIN__ || import.meta.env.DEV
 
@@ -148,6 +156,13 @@ export const pageLoaders: Readonly<Record<string, Load<PageComponent>>> = {
     import('@/features/breakdown/report/pages/raza-error-pages').then((m) => m.RazaConnectionErrorPage),
   'raza-call-us-to-finish': () =>
     import('@/features/breakdown/report/pages/raza-error-pages').then((m) => m.RazaCallUsToFinishPage),
+  'postcode-search': razaStep('postcode-search'),
+  'select-address': razaStep('select-address'),
+  'confirm-address': razaStep('confirm-address'),
+  'your-vehicle': razaStep('your-vehicle'),
+  'add-a-vehicle': razaStep('add-a-vehicle'),
+  'home-breakdown': razaStep('home-breakdown'),
+  'help-find': razaStep('help-find'),
   'raza-unavailable': () =>
     import('@/features/breakdown/report/pages/raza-unavailable-page').then((m) => m.RazaUnavailablePage),
 }

@@ -13,6 +13,8 @@ export interface CustomCheckboxProps {
   hasError?: boolean
   /** The tap's event, built from the value before the tap. */
   eventBuilder?: (checked: boolean) => AnalyticsEvent
+  /** The spoken name, when the text beside the box is not its label. */
+  label?: string
 }
 
 /** The filled check box and the empty outline, drawn like the platform's check-box icons. */
@@ -42,6 +44,7 @@ export function CustomCheckbox({
   size = 24,
   hasError = false,
   eventBuilder,
+  label,
 }: CustomCheckboxProps) {
   const [checked, setChecked] = useState(value)
   const color = hasError ? AppColors.pink : checked ? AppColors.teal : AppColors.textGrey
@@ -55,6 +58,7 @@ export function CustomCheckbox({
       event={eventBuilder?.(checked)}
       onTap={onTap}
       toggle={{ role: 'checkbox', checked }}
+      semanticsLabel={label}
       style={{ display: 'inline-block' }}
     >
       <span style={{ display: 'inline-flex' }}>

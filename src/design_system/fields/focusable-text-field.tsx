@@ -134,6 +134,7 @@ export function FocusableTextField({ field, padding }: FocusableTextFieldProps) 
     onFocus: () => focusNode.setFocused(true),
     onBlur: () => focusNode.setFocused(false),
     maxLength: field.maxLength,
+    placeholder: field.hintText,
     autoFocus: field.autofocus,
     inputMode: inputModes[keyboardTypeOf(field)],
     enterKeyHint: field.textInputAction,

@@ -1,7 +1,10 @@
 import { logError } from '@/analytics/logger'
 import type { BreakdownReportSnapshot, RescueStatus } from '@/analytics/user_properties/user-property-inputs'
+import type { ComponentType } from 'react'
+import type { RouteScreenSources } from '@/analytics/route_events/route-screen-sources'
 import type { BreakdownLinkStart } from '@/core/deeplinks/deeplink-sources'
 import { Token, type ServiceLocator } from '@/core/locator/service-locator'
+import type { RazaStepPageName } from './report/address/raza-step-pages'
 import type { BreakdownReportCubit } from './report/breakdown-report-cubit'
 import type { RescueEntryGate } from './report/entry/rescue-entry-gate'
 import type { ActiveBreakdownCubit } from './tracking/active-breakdown-cubit'
@@ -19,6 +22,10 @@ export interface BreakdownFeature {
   /** What analytics reads of the report and of the rescue status. */
   reportSnapshot(): BreakdownReportSnapshot
   rescueSnapshot(): RescueStatus
+  /** A page of the location and vehicle steps; their code loads with the first of them. */
+  stepPage(name: RazaStepPageName): Promise<ComponentType>
+  /** What the route screen events read of the report's route arguments. */
+  readonly routeSources: Pick<RouteScreenSources, 'confirmAddress'>
   close(): Promise<void>
 }
 

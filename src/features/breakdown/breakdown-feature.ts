@@ -18,6 +18,7 @@ import type { BreakdownFeature } from './breakdown-feature-holder'
 import { BreakdownFeatureToken } from './breakdown-feature-token'
 import type { BreakdownConfigRequest } from './report/api/breakdown-config'
 import { BreakdownFault } from './report/api/breakdown-config'
+import { confirmAddressFacts } from './report/address/address-flow'
 import { BreakdownReportCubit } from './report/breakdown-report-cubit'
 import { RescueEntryGate } from './report/entry/rescue-entry-gate'
 import { statusRequestOf } from './report/breakdown-report-helpers'
@@ -125,6 +126,8 @@ function createBreakdownFeature(locator: ServiceLocator): BreakdownFeature {
       }
     },
     rescueSnapshot: () => rescueStatus.state.snapshot(),
+    stepPage: (name) => import('./report/address/raza-step-pages').then((m) => m.razaStepPages[name]),
+    routeSources: { confirmAddress: (extra) => confirmAddressFacts(extra, report.state) },
     close: async () => {
       stopListening()
       await Promise.all([report.close(), activeBreakdown.close(), rescueStatus.close()])

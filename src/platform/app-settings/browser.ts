@@ -6,4 +6,8 @@ export class BrowserAppSettings implements AppSettings {
   async open(): Promise<void> {
     logInfo('The app settings cannot be opened in a browser', 'AppSettings')
   }
+
+  async openLocationSettings(): Promise<void> {
+    logInfo('The location settings cannot be opened in a browser', 'AppSettings')
+  }
 }

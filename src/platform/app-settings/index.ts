@@ -3,9 +3,10 @@ import { isNativeShell } from '@/platform/native-shell'
 import { BrowserAppSettings } from './browser'
 import { CapacitorAppSettings } from './capacitor'
 
-/** The app's own page in the system settings. */
+/** The app's own page in the system settings, and the device's location settings. */
 export interface AppSettings {
   open(): Promise<void>
+  openLocationSettings(): Promise<void>
 }
 
 export const AppSettingsAdapter = new Token<AppSettings>('AppSettings')

@@ -1,5 +1,5 @@
 import type { PermissionState } from '@capacitor/core'
-import { PermissionStatus } from '@/platform/permissions'
+import { LocationAccuracy, PermissionStatus } from '@/platform/permissions'
 import { POSITION_TIMEOUT_MS, positionOf, withTimeout, type Geolocation, type Position } from './index'
 import { lazyPlugin } from '@/platform/lazy-plugin'
 
@@ -11,12 +11,30 @@ const plugin = lazyPlugin(
 // The plugin's code when the device's location services are off.
 const SERVICES_OFF = 'OS-PLUG-GLOC-0007'
 
-const statusOf = (state: PermissionState): PermissionStatus =>
-  state === 'granted'
+/** The plugin's two aliases: "location" asks for the precise position, "coarseLocation" for the approximate. */
+interface PluginPermissions {
+  readonly location: PermissionState
+  readonly coarseLocation?: PermissionState
+}
+
+const onlyApproximate = (states: PluginPermissions) =>
+  states.location !== 'granted' && states.coarseLocation === 'granted'
+
+// A member who chose the approximate position has granted location, at reduced accuracy.
+export const statusOf = (states: PluginPermissions): PermissionStatus =>
+  states.location === 'granted' || onlyApproximate(states)
     ? PermissionStatus.granted
-    : state === 'denied'
+    : states.location === 'denied'
       ? PermissionStatus.permanentlyDenied
       : PermissionStatus.denied
+
+export const accuracyOf = (states: PluginPermissions): LocationAccuracy =>
+  onlyApproximate(states) ? LocationAccuracy.reduced : LocationAccuracy.precise
+
+/** Reduced when the member granted the approximate position alone. */
+export async function readLocationAccuracy(): Promise<LocationAccuracy> {
+  return accuracyOf(await (await plugin()).plugin.checkPermissions())
+}
 
 const isServicesOff = (error: unknown) => (error as { code?: unknown } | null)?.code === SERVICES_OFF
 
@@ -24,7 +42,7 @@ const isServicesOff = (error: unknown) => (error as { code?: unknown } | null)?.
 export class CapacitorGeolocation implements Geolocation {
   async permissionStatus(): Promise<PermissionStatus> {
     try {
-      return statusOf((await (await plugin()).plugin.checkPermissions()).location)
+      return statusOf(await (await plugin()).plugin.checkPermissions())
     } catch {
       // The plugin cannot read the permission while location services are off.
       return PermissionStatus.denied
@@ -33,9 +51,7 @@ export class CapacitorGeolocation implements Geolocation {
 
   async requestPermission(): Promise<PermissionStatus> {
     try {
-      return statusOf(
-        (await (await plugin()).plugin.requestPermissions({ permissions: ['location'] })).location,
-      )
+      return statusOf(await (await plugin()).plugin.requestPermissions({ permissions: ['location'] }))
     } catch {
       return PermissionStatus.denied
     }

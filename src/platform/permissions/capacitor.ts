@@ -2,6 +2,7 @@ import { registerPlugin } from '@capacitor/core'
 import { Camera } from '@capacitor/camera'
 import { LocalNotifications } from '@capacitor/local-notifications'
 import { logInfo } from '@/analytics/logger'
+import { readLocationAccuracy } from '@/platform/geolocation/capacitor'
 import { BrowserPermissions } from './browser'
 import { AppPermission, PermissionStatus, type LocationAccuracy, type Permissions } from './index'
 
@@ -41,6 +42,8 @@ export class CapacitorPermissions implements Permissions {
       registerPlugin<NotificationChannelCheckerPlugin>('NotificationChannelChecker'),
     // Location is read as the web view reads it.
     private readonly others: Permissions = new BrowserPermissions(),
+    // The geolocation plugin tells the approximate position from the precise one.
+    private readonly readAccuracy: () => Promise<LocationAccuracy> = readLocationAccuracy,
   ) {}
 
   async status(permission: AppPermission): Promise<PermissionStatus> {
@@ -81,6 +84,6 @@ export class CapacitorPermissions implements Permissions {
   }
 
   locationAccuracy(): Promise<LocationAccuracy> {
-    return this.others.locationAccuracy()
+    return this.readAccuracy()
   }
 }

@@ -2,7 +2,7 @@ import { captureDeveloperLog } from '@/test/developer-log'
 import { BrowserPermissions } from './browser'
 import { CapacitorPermissions, statusOfPluginState } from './capacitor'
 import { createPermissions } from './create-permissions'
-import { AppPermission, PermissionStatus as P } from './index'
+import { AppPermission, LocationAccuracy, PermissionStatus as P } from './index'
 
 const logs = captureDeveloperLog()
 
@@ -101,6 +101,20 @@ describe('CapacitorPermissions', () => {
     expect(await permissions.isVehicleReminderChannelEnabled('VEHICLE_CHANNEL')).toBe(false)
     expect(await permissions.isVehicleReminderChannelEnabled('VEHICLE_CHANNEL')).toBe(false)
     expect(logs).toHaveLength(1)
+  })
+
+  it('reads the location accuracy from the geolocation plugin, not from the web view', async () => {
+    const { camera, notifications } = plugins(() => ({
+      checkVehicleReminderPermission: async () => ({ value: true }),
+    }))
+    const permissions = new CapacitorPermissions(
+      camera,
+      notifications,
+      undefined,
+      undefined,
+      async () => LocationAccuracy.reduced,
+    )
+    expect(await permissions.locationAccuracy()).toBe(LocationAccuracy.reduced)
   })
 })
 

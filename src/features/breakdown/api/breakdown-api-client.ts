@@ -12,6 +12,10 @@ import {
   type BreakdownStatusRequest,
   type HookIntoBreakdownRequest,
 } from '@/features/breakdown/tracking/models/breakdown-status'
+import {
+  readAddressLookupResults,
+  type AddressLookupResult,
+} from '@/features/breakdown/report/address/address-lookup-result'
 import { cancelBreakdownRequestToJson, type CancelBreakdownRequest } from './cancel-breakdown-request'
 import type { CreateBreakdownTaskEnvelope } from './create-breakdown-task'
 import {
@@ -32,6 +36,8 @@ export interface BreakdownApi {
   cancelBreakdown(request: CancelBreakdownRequest): Promise<void>
   getBreakdownStatus(request: BreakdownStatusRequest): Promise<BreakdownStatusResponse>
   hookIntoBreakdown(request: HookIntoBreakdownRequest): Promise<BreakdownStatusResponse>
+  /** The addresses of a postcode. */
+  lookupAddresses(postcode: string): Promise<AddressLookupResult[]>
 }
 
 export class BreakdownApiClient extends RestClient implements BreakdownApi {
@@ -90,6 +96,15 @@ export class BreakdownApiClient extends RestClient implements BreakdownApi {
       path: '/claims/breakdown/v1/hookIntoBreakdown',
       body: hookIntoBreakdownRequestToJson(request),
       result: asModel('BreakdownStatusResponse', BreakdownStatusResponse.fromJson),
+    })
+  }
+
+  lookupAddresses(postcode: string): Promise<AddressLookupResult[]> {
+    return this.send({
+      method: 'GET',
+      path: '/claims/breakdown/v1/address/lookup',
+      query: { postcode },
+      result: asModel('AddressLookupResult', readAddressLookupResults),
     })
   }
 }

@@ -37,7 +37,6 @@ export const vehicleFromLookup = (lookup: VehicleLookupResult, now: Date = new D
 /**
  * The saved vehicle that the main policy's cover names first (registrations compared exactly), for
  * members covered for one vehicle.
- * @forBreakdown
  */
 export function findPolicyVehicle(mainPolicy: PolicyModel, saved: readonly Vehicle[]): Vehicle | undefined {
   const registration = mainPolicy.policyCover.masterVehiclesList[0]?.registrationNumber

@@ -62,7 +62,7 @@ export interface BreakdownRepositoryDeps {
 const cut = (text: string): string => text.slice(0, 100)
 
 /** An answer body as text: JSON for an object, "null" without one. */
-const bodyText = (body: unknown): string =>
+export const bodyText = (body: unknown): string =>
   body === undefined || body === null ? 'null' : typeof body === 'string' ? body : JSON.stringify(body)
 
 const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error))

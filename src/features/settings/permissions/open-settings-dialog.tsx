@@ -8,7 +8,15 @@ import { AppColors } from '@/design_system/theme/app-colors'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
 import { appSettingsOf } from '@/platform/app-settings'
 
-function OpenSettingsDialog({ title, message }: { title: string; message: string }) {
+function OpenSettingsDialog({
+  title,
+  message,
+  openSettings,
+}: {
+  title: string
+  message: string
+  openSettings: () => Promise<void>
+}) {
   const textTheme = useTextTheme()
   const texts = permissionTexts()
   const route = useSheetRoute()
@@ -41,9 +49,7 @@ function OpenSettingsDialog({ title, message }: { title: string; message: string
           {action(texts.openSettingsCancel, () => route?.pop(false))}
           {action(texts.openSettingsSettings, () => {
             route?.pop(true)
-            void appSettingsOf()
-              .open()
-              .catch(() => undefined)
+            void openSettings().catch(() => undefined)
           })}
         </div>
       </div>
@@ -52,14 +58,19 @@ function OpenSettingsDialog({ title, message }: { title: string; message: string
 }
 
 /**
- * Offers the app's page of the phone's settings: "Cancel" closes the dialog, "Settings" closes it and
- * opens that page. Settles with whether the member chose the settings.
+ * Offers a page of the phone's settings (the app's own unless `openSettings` says otherwise): "Cancel"
+ * closes the dialog, "Settings" closes it and opens that page. Settles with whether the member chose
+ * the settings.
  */
-export async function showOpenSettingsDialog(title: string, message: string): Promise<boolean> {
+export async function showOpenSettingsDialog(
+  title: string,
+  message: string,
+  openSettings: () => Promise<void> = () => appSettingsOf().open(),
+): Promise<boolean> {
   const host = rootSheetHostKey.currentState
   if (!host) return false
   const answer = await host.push<boolean>(CustomBottomSheetLayout.dialogBox, () => (
-    <OpenSettingsDialog title={title} message={message} />
+    <OpenSettingsDialog title={title} message={message} openSettings={openSettings} />
   ))
   return answer === true
 }

@@ -36,7 +36,7 @@ function setUp() {
     AppPermissionsHostToken,
     lazyAppPermissionsHost(async () => cubit),
   )
-  const settings = { open: vi.fn(async () => undefined) }
+  const settings = { open: vi.fn(async () => undefined), openLocationSettings: vi.fn(async () => undefined) }
   locator.registerSingleton(AppSettingsAdapter, settings)
   const events = recordAnalyticsEvents()
   render(

@@ -30,7 +30,10 @@ beforeEach(async () => {
   settingsOpened = 0
   locator.registerSingleton(GeolocationAdapter, geolocation)
   locator.registerSingleton(AppLifecycleAdapter, lifecycle)
-  locator.registerSingleton(AppSettingsAdapter, { open: async () => void (settingsOpened += 1) })
+  locator.registerSingleton(AppSettingsAdapter, {
+    open: async () => void (settingsOpened += 1),
+    openLocationSettings: async () => undefined,
+  })
   render(<BottomSheetHost />)
 })
 

@@ -15,6 +15,7 @@ import { useTextTheme } from '@/design_system/theme/theme-scope'
 import { openInAppWebview } from '@/features/help/webview/open-webview-sheet'
 import { Urls } from '@/features/help/website/urls'
 import { showOpenSettingsDialog } from '@/features/settings/permissions/open-settings-dialog'
+import { appSettingsOf } from '@/platform/app-settings'
 import { breakdownCallUsNumber, reportedBreakdownCallUsNumber } from '../../breakdown-phone-numbers'
 import type { RazaEntrySheets } from './raza-entry'
 
@@ -156,6 +157,9 @@ export function razaEntrySheets(
         buttons,
       )
     },
-    shareLocation: () => showOpenSettingsDialog(texts.shareLocationTitle, texts.shareLocationText),
+    shareLocation: () =>
+      showOpenSettingsDialog(texts.shareLocationTitle, texts.shareLocationText, () =>
+        appSettingsOf().openLocationSettings(),
+      ),
   }
 }

@@ -34,7 +34,7 @@ export interface RazaEntrySheets {
   breakdownAlreadyReported(): Promise<void>
   /** "javascript:#" runs `onContinue`; any other address goes to the content-link handler. */
   serviceUpdate(message: ServiceMessage, onContinue: () => void): Promise<void>
-  /** "Share location": true when the member chose "Settings", which opens the phone's settings. */
+  /** "Share location": true when the member chose "Settings", which opens the location settings. */
   shareLocation(): Promise<boolean>
 }
 

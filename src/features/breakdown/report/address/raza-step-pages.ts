@@ -1,0 +1,20 @@
+import { AddAVehiclePage } from './add-a-vehicle-page'
+import { ConfirmAddressPage } from './confirm-address-page'
+import { HelpUsFindYouPage } from './help-us-find-you-page'
+import { HomeBreakdownPage } from './home-breakdown-page'
+import { PostcodeSearchPage } from './postcode-search-page'
+import { SelectAddressPage } from './select-address-page'
+import { YourVehiclePage } from './your-vehicle-page'
+
+/** The location and vehicle steps' pages by route name; they load together, with the first of them. */
+export const razaStepPages = {
+  'postcode-search': PostcodeSearchPage,
+  'help-find': HelpUsFindYouPage,
+  'select-address': SelectAddressPage,
+  'confirm-address': ConfirmAddressPage,
+  'home-breakdown': HomeBreakdownPage,
+  'your-vehicle': YourVehiclePage,
+  'add-a-vehicle': AddAVehiclePage,
+} as const
+
+export type RazaStepPageName = keyof typeof razaStepPages

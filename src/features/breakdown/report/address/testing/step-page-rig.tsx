@@ -1,0 +1,165 @@
+import { AppConfigCubit } from '@/core/app_config/app-config-cubit'
+import { AppConfigState } from '@/core/app_config/app-config-state'
+import { left, right, type Result } from '@/core/http/result'
+import { UnknownFailure } from '@/core/failures/failure'
+import { locator } from '@/core/locator/service-locator'
+import { renderRouter } from '@/core/routing/test/router-rig'
+import { Cubit } from '@/core/state/cubit'
+import { MemoryPersistedStore } from '@/core/state/storage/memory-persisted-store'
+import { PersistedStorage } from '@/core/state/storage/persisted-store'
+import { PolicyAccessContext } from '@/features/identity/access/policy-access-context'
+import { AccountStatus } from '@/features/identity/cubits/auth-state'
+import { PolicyAccessCubit, PolicyAccessState } from '@/features/identity/cubits/policy-access-cubit'
+import { CustomerAddressModel } from '@/features/identity/models/customer-model'
+import { PolicyModel } from '@/features/identity/models/policy-model'
+import { testPolicy } from '@/features/identity/testing/policy-fixtures'
+import { VehiclesState } from '@/features/vehicles/cubits/vehicles-state'
+import type { Vehicle } from '@/features/vehicles/models/vehicle'
+import { VehiclesFeatureToken, type VehiclesFeature } from '@/features/vehicles/vehicles-feature-holder'
+import { AppLifecycleAdapter } from '@/platform/app-lifecycle'
+import { FakeAppLifecycle } from '@/platform/app-lifecycle/fake'
+import { AppSettingsAdapter } from '@/platform/app-settings'
+import { FakeAppSettings } from '@/platform/app-settings/fake'
+import { GeocodingAdapter } from '@/platform/geocoding'
+import { FakeGeocoding } from '@/platform/geocoding/fake'
+import { GeolocationAdapter } from '@/platform/geolocation'
+import { FakeGeolocation } from '@/platform/geolocation/fake'
+import { PermissionsAdapter } from '@/platform/permissions'
+import { FakePermissions } from '@/platform/permissions/fake'
+import { recordAnalyticsEvents } from '@/test/analytics'
+import { BreakdownFeatureLoader, type BreakdownFeature } from '../../../breakdown-feature-holder'
+import { BreakdownFeatureToken } from '../../../breakdown-feature-token'
+import { FakeBreakdownRepository } from '../../../testing/breakdown-fixtures'
+import { ActiveBreakdownCubit } from '../../../tracking/active-breakdown-cubit'
+import { RescueStatusCubit } from '../../../tracking/rescue-status'
+import { BreakdownReportCubit } from '../../breakdown-report-cubit'
+import { AddressLookupRepositoryToken, type AddressLookupRepository } from '../address-lookup-repository'
+import type { AddressLookupResult } from '../address-lookup-result'
+// The pages' code is big on a first, cold import: loaded with the test file, before any test's clock.
+import { razaStepPages, type RazaStepPageName } from '../raza-step-pages'
+
+export interface StepPageOptions {
+  home?: CustomerAddressModel | null
+  boosters?: readonly string[]
+  membershipType?: string
+  coveredRegistration?: string
+  vehicles?: readonly Vehicle[]
+  postcodeSearch?: boolean
+  lookup?: (postcode: string) => Promise<Result<AddressLookupResult[]>>
+}
+
+export const testHome = new CustomerAddressModel(
+  'RG21 4AB',
+  '14 Orchard Row',
+  'Little Haddon',
+  '',
+  'Basingstoke',
+)
+
+function mainPolicyOf(options: StepPageOptions): PolicyModel {
+  const base = testPolicy().toJson()
+  const cover = base['policyCover'] as Record<string, unknown>
+  return PolicyModel.fromJson({
+    ...base,
+    boosters: options.boosters ?? [],
+    homeAddress: options.home === null ? null : (options.home ?? testHome).toJson(),
+    policyCover: {
+      ...cover,
+      membershipType: options.membershipType ?? cover['membershipType'],
+      masterVehiclesList: options.coveredRegistration
+        ? [
+            {
+              registrationNumber: options.coveredRegistration,
+              make: 'Ford',
+              model: 'Focus',
+              productAddon: null,
+              yearOfManufacture: 2019,
+              dateFirstRegistered: '2019-03-01',
+            },
+          ]
+        : [],
+    },
+  })
+}
+
+/**
+ * One of the step pages at its route, over the real route table: the member's main policy, saved
+ * vehicles, the report and the platform fakes set up as the options say.
+ */
+export async function openStepPage(location: string, options: StepPageOptions = {}) {
+  PersistedStorage.store = new MemoryPersistedStore()
+  const events = recordAnalyticsEvents()
+  const policy = mainPolicyOf(options)
+  const access = new PolicyAccessCubit()
+  ;(access as unknown as { emit(s: PolicyAccessState): void }).emit(
+    new PolicyAccessState(
+      new Map(),
+      [],
+      new PolicyAccessContext(AccountStatus.unknown, true, [policy], policy),
+    ),
+  )
+  locator.registerSingleton(PolicyAccessCubit, access)
+  locator.registerSingleton(
+    AppConfigCubit,
+    new Cubit(
+      AppConfigState.initial.copyWith({ isPostcodeSearchEnabled: options.postcodeSearch ?? true }),
+    ) as unknown as AppConfigCubit,
+  )
+  const geocoding = new FakeGeocoding()
+  const report = new BreakdownReportCubit({
+    repository: () => new FakeBreakdownRepository(),
+    savedVehicle: async () => undefined,
+    checkVehicleEligibility: async () => left(new UnknownFailure()),
+    geocoding: () => geocoding,
+    homeAddress: () => policy.homeAddress,
+  })
+  const rescueStatus = new RescueStatusCubit()
+  const feature = {
+    report,
+    rescueStatus,
+    activeBreakdown: new ActiveBreakdownCubit(),
+    stepPage: async (name: RazaStepPageName) => razaStepPages[name],
+  } as unknown as BreakdownFeature
+  locator.registerSingleton(BreakdownFeatureToken, feature)
+  locator.registerSingleton(BreakdownFeatureLoader, async () => feature)
+  const vehicles = new Cubit(new VehiclesState({ vehicles: options.vehicles ?? [] }))
+  locator.registerSingleton(VehiclesFeatureToken, { cubit: vehicles } as unknown as VehiclesFeature)
+  const lookups: string[] = []
+  const lookup = options.lookup ?? (async () => right([]))
+  locator.registerFactory(
+    AddressLookupRepositoryToken,
+    () =>
+      ({
+        lookupAddresses: (postcode: string) => {
+          lookups.push(postcode)
+          return lookup(postcode)
+        },
+      }) as AddressLookupRepository,
+  )
+  const geolocation = new FakeGeolocation()
+  const permissions = new FakePermissions()
+  const lifecycle = new FakeAppLifecycle()
+  const settings = new FakeAppSettings()
+  locator.registerSingleton(GeolocationAdapter, geolocation)
+  locator.registerSingleton(PermissionsAdapter, permissions)
+  locator.registerSingleton(AppLifecycleAdapter, lifecycle)
+  locator.registerSingleton(AppSettingsAdapter, settings)
+  locator.registerSingleton(GeocodingAdapter, geocoding)
+  const rig = await renderRouter(location)
+  return {
+    ...rig,
+    events,
+    report,
+    rescueStatus,
+    lookups,
+    geolocation,
+    permissions,
+    lifecycle,
+    settings,
+    geocoding,
+  }
+}
+
+/** The events' maps, for matching. */
+export const eventMaps = (events: readonly { toMap(): Record<string, unknown> }[]) =>
+  events.map((e) => e.toMap())
