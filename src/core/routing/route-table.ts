@@ -141,10 +141,12 @@ const vehicleMotDetails = (): Promise<PageComponent> =>
 const vqCars = (): Promise<PageComponent> =>
   import('@/features/vehicles/find_cars/vq-cars-page').then((m) => m.VqCarsRoutePage)
 /** The vehicles' pages, by route name, come with their holder's code. */
-const vehiclesPage = (name: 'vehicles' | 'add_additional_vehicle') => (): Promise<PageComponent> =>
-  locator
-    .get(VehiclesFeatureLoader)()
-    .then((f) => f.pages[name])
+const vehiclesPage =
+  (name: 'vehicles' | 'add_additional_vehicle' | 'delete_vehicle_reminder' | 'vehicle_note') =>
+  (): Promise<PageComponent> =>
+    locator
+      .get(VehiclesFeatureLoader)()
+      .then((f) => f.pages[name])
 const checklistCheckShell = (): Promise<ShellComponent> =>
   import('@/features/content/checklists/checklist-pages').then((m) => m.ChecklistCheckShell)
 const checklistPage = (): Promise<PageComponent> =>
@@ -412,7 +414,7 @@ const vehiclesBranch: readonly RouteDef[] = [
     load: vehiclesPage('vehicles'),
     children: [
       page('vq-cars', 'vq-cars', 'view', { load: vqCars }),
-      page('vehicle_note', 'vehicle_note', 'view', required),
+      page('vehicle_note', 'vehicle_note', 'view', { ...required, load: vehiclesPage('vehicle_note') }),
       page('image-crop-tool', 'image-crop-tool', 'page', required),
       // Opened by its address (a reload, a link) it shows the selected vehicle's MOT.
       page('vehicle_mot_details', 'vehicle_mot_details', 'page', { ...optional, load: vehicleMotDetails }),
@@ -422,7 +424,10 @@ const vehiclesBranch: readonly RouteDef[] = [
       }),
       page('remove_vehicle', 'remove_vehicle', 'view', required),
       page('change_vehicle', 'change_vehicle', 'view', required),
-      page('delete_vehicle_reminder', 'delete_vehicle_reminder', 'view', required),
+      page('delete_vehicle_reminder', 'delete_vehicle_reminder', 'view', {
+        ...required,
+        load: vehiclesPage('delete_vehicle_reminder'),
+      }),
       page('select_vehicle_make', 'select_vehicle_make', 'view'),
       page('warning_lights', 'warning_lights', 'view', required),
       page('warning_lights_details', 'warning_lights_details', 'view', required),

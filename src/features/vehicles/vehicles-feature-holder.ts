@@ -1,24 +1,33 @@
 import { logError } from '@/analytics/logger'
 import { Token, type ServiceLocator } from '@/core/locator/service-locator'
 import type { VehiclesCubit } from './cubits/vehicles-cubit'
+import type { VehicleDetailsBubbleCubit } from './bubbles/vehicle-details-bubble-cubit'
+import type { DeleteVehicleReminderRoutePage } from './key_dates/delete-vehicle-reminder-page'
+import type { VehicleNoteRoutePage } from './notes/vehicle-note-page'
 import type { AddAdditionalVehiclePage, VehiclesPage } from './pages/vehicles-page'
-import type { VehicleLinkValues } from '@/core/cms_links/cms-link-services'
+import type { JavascriptLinkAction, VehicleLinkValues } from '@/core/cms_links/cms-link-services'
 import type { SelectedVehicleSummary } from '@/features/content/checklists/selected-vehicle-source'
 import type { RouteScreenSources } from '@/analytics/route_events/route-screen-sources'
 
 /** The vehicles' app-wide holder, made when their code first loads (a sync, a vehicles page, a link). */
 export interface VehiclesFeature {
   readonly cubit: VehiclesCubit
+  /** The expiry bubbles, rebuilt from every new list of vehicles. */
+  readonly bubbles: VehicleDetailsBubbleCubit
   /** What content and checklists read of the selected vehicle. */
   selectedSummary(): SelectedVehicleSummary | undefined
   /** What the route screen events read of the vehicles' route arguments. */
-  readonly routeSources: Pick<RouteScreenSources, 'motDetailsVehicle'>
+  readonly routeSources: Pick<RouteScreenSources, 'motDetailsVehicle' | 'vehicleNoteRegistration'>
+  /** The "vehicle-details" action of content links. */
+  readonly linkAction: JavascriptLinkAction
   /** What content links fill their vehicle placeholders with. */
   linkValues(): VehicleLinkValues
   /** The routed pages by route name, which come with the holder's code. */
   readonly pages: {
     readonly vehicles: typeof VehiclesPage
     readonly add_additional_vehicle: typeof AddAdditionalVehiclePage
+    readonly delete_vehicle_reminder: typeof DeleteVehicleReminderRoutePage
+    readonly vehicle_note: typeof VehicleNoteRoutePage
   }
   close(): Promise<void>
 }

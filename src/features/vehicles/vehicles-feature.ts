@@ -13,6 +13,17 @@ import { vehicleLinkValues } from './cubits/vehicle-link-values'
 import { AddAdditionalVehiclePage, VehiclesPage } from './pages/vehicles-page'
 import { VehicleRepositoryImpl, VehicleRepositoryToken } from './repositories/vehicle-repository'
 import { VehiclesFeatureToken, type VehiclesFeature } from './vehicles-feature-holder'
+import { VehicleDetailsBubbleCubit } from './bubbles/vehicle-details-bubble-cubit'
+import { CalendarCubit } from './key_dates/calendar-cubit'
+import { DeleteVehicleReminderRoutePage } from './key_dates/delete-vehicle-reminder-page'
+import { handleVehicleAction } from './key_dates/key-date-actions'
+import {
+  CalendarCubitToken,
+  VehicleUpdateCubit,
+  VehicleUpdateCubitToken,
+} from './key_dates/vehicle-update-cubit'
+import { vehicleNoteRegistration } from './notes/vehicle-note-card'
+import { VehicleNoteRoutePage } from './notes/vehicle-note-page'
 
 function createVehiclesFeature(locator: ServiceLocator): VehiclesFeature {
   // A new repository over a new client on each request: it holds no state.
@@ -28,9 +39,23 @@ function createVehiclesFeature(locator: ServiceLocator): VehiclesFeature {
         userId: currentUserId,
       }),
   )
+  locator.registerFactory(
+    VehicleUpdateCubitToken,
+    () => new VehicleUpdateCubit(() => locator.get(VehicleRepositoryToken)),
+  )
+  locator.registerFactory(CalendarCubitToken, () => new CalendarCubit())
   const cubit = new VehiclesCubit(() => locator.get(VehicleRepositoryToken))
+  const bubbles = new VehicleDetailsBubbleCubit()
+  // Every other list of vehicles rebuilds the bubbles; a logout's empty state is not the member's list.
+  let vehicles = cubit.state.vehicles
+  const stopBubbles = cubit.subscribe((next) => {
+    if (next.vehicles === vehicles) return
+    vehicles = next.vehicles
+    if (!next.shouldRehydrate) bubbles.rebuild(next.vehicles)
+  })
   return {
     cubit,
+    bubbles,
     selectedSummary: () => {
       const vehicle = cubit.state.selectedVehicle
       return (
@@ -40,10 +65,19 @@ function createVehiclesFeature(locator: ServiceLocator): VehiclesFeature {
         }
       )
     },
-    routeSources: { motDetailsVehicle: motDetailsVehicleOf },
+    routeSources: { motDetailsVehicle: motDetailsVehicleOf, vehicleNoteRegistration },
     linkValues: () => vehicleLinkValues(cubit.state),
-    pages: { vehicles: VehiclesPage, add_additional_vehicle: AddAdditionalVehiclePage },
-    close: () => cubit.close(),
+    linkAction: handleVehicleAction(cubit),
+    pages: {
+      vehicles: VehiclesPage,
+      add_additional_vehicle: AddAdditionalVehiclePage,
+      delete_vehicle_reminder: DeleteVehicleReminderRoutePage,
+      vehicle_note: VehicleNoteRoutePage,
+    },
+    close: async () => {
+      stopBubbles()
+      await Promise.all([cubit.close(), bubbles.close()])
+    },
   }
 }
 
