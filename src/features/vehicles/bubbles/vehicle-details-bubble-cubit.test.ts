@@ -48,7 +48,9 @@ describe('expirationTypeFor', () => {
     [undefined, E.none],
   ])('%s days ahead: %s', (days, expected) => {
     const details = new VehicleMotDetails({ expiresAt: days === undefined ? undefined : inDays(days) })
-    expect(expirationTypeFor(details, NOW)).toEqual(new VehicleExpiryNotification(VehicleDetailsType.mot, expected))
+    expect(expirationTypeFor(details, NOW)).toEqual(
+      new VehicleExpiryNotification(VehicleDetailsType.mot, expected),
+    )
   })
 })
 
@@ -114,7 +116,9 @@ describe('the bubbles', () => {
     first.markAllSeen()
     expect(mot(first)?.previousExpirationType).toBe(E.thirtyDays)
 
-    store = new MemoryPersistedStore({ 'VehicleDetailsBubbleCubit-member-a': { notifications: { AB12: [{}] } } })
+    store = new MemoryPersistedStore({
+      'VehicleDetailsBubbleCubit-member-a': { notifications: { AB12: [{}] } },
+    })
     PersistedStorage.store = store
     expect(holder().state.notifications).toEqual({})
   })
