@@ -70,3 +70,17 @@ test('a note typed on the note page saves after a pause and is there after a rel
   await page.getByRole('button', { name: /Notes/ }).click()
   await expect(page.getByRole('textbox', { name: 'Notes' })).toHaveValue('New wiper blades fitted')
 })
+
+test('an expired key date puts the dot on the vehicles tab until the tab is tapped', async ({ app, page }) => {
+  await app.open('/home')
+  await app.signIn()
+  const dot = page.getByTestId('vehicles-expiry-badge')
+  await expect(dot).toBeVisible()
+  await openVehiclesTab(app)
+  await page
+    .getByRole('navigation', { name: 'Bottom navigation' })
+    .getByRole('button', { name: /Home/ })
+    .click()
+  await expect(page).toHaveURL(/\/home/)
+  await expect(dot).toHaveCount(0)
+})
