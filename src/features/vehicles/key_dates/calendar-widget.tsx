@@ -76,6 +76,13 @@ function DayButton({ day, modifiers, style, ...button }: DayButtonProps) {
   )
 }
 
+/** The run's range, reaching back to an earlier selected day. */
+function useCalendarRange(cubit: CalendarCubit, now: Date): { first: Date; last: Date } {
+  const { selectedDay } = useCubitState(cubit)
+  const [range] = useState(() => calendarRange(selectedDay, now))
+  return { first: selectedDay && selectedDay < range.first ? selectedDay : range.first, last: range.last }
+}
+
 /** The day grid of the month on show; only days still to come (after today) can be picked. */
 export function CalendarContent({
   cubit,
@@ -88,8 +95,7 @@ export function CalendarContent({
 }) {
   const text = useTextTheme()
   const state = useCubitState(cubit)
-  const [range] = useState(() => calendarRange(state.selectedDay, now))
-  const first = state.selectedDay && state.selectedDay < range.first ? state.selectedDay : range.first
+  const { first, last } = useCalendarRange(cubit, now)
   const tomorrow = startOfDay(addDays(now, 1))
   return (
     <DayPicker
@@ -101,10 +107,10 @@ export function CalendarContent({
       month={state.focusedDay}
       onMonthChange={(month) => cubit.setFocusedDay(month)}
       startMonth={first}
-      endMonth={range.last}
+      endMonth={last}
       selected={state.selectedDay}
       required={false}
-      disabled={[{ before: tomorrow }, { after: range.last }]}
+      disabled={[{ before: tomorrow }, { after: last }]}
       onDayClick={(day, modifiers) => {
         if (modifiers.disabled) return
         onDaySelected(day)
@@ -145,7 +151,12 @@ export function CalendarWidget({
   const state = useCubitState(cubit)
   const today = now?.() ?? new Date()
   const swipeFrom = useRef<number | undefined>(undefined)
-  const page = (by: number) => cubit.setFocusedDay(addMonths(startOfMonth(state.focusedDay), by))
+  const { first, last } = useCalendarRange(cubit, today)
+  // Paging stops at the range's first and last months.
+  const page = (by: number) => {
+    const month = addMonths(startOfMonth(state.focusedDay), by)
+    if (month >= startOfMonth(first) && month <= last) cubit.setFocusedDay(month)
+  }
   const onPointerUp = (e: PointerEvent) => {
     const from = swipeFrom.current
     swipeFrom.current = undefined
