@@ -414,7 +414,7 @@ const vehiclesBranch: readonly RouteDef[] = [
     load: vehiclesPage('vehicles'),
     children: [
       page('vq-cars', 'vq-cars', 'view', { load: vqCars }),
-      page('vehicle_note', 'vehicle_note', 'view', { ...required, load: vehiclesPage('vehicle_note') }),
+      page('vehicle_note', 'vehicle_note', 'view', { args: 'required', load: vehiclesPage('vehicle_note') }),
       page('image-crop-tool', 'image-crop-tool', 'page', required),
       // Opened by its address (a reload, a link) it shows the selected vehicle's MOT.
       page('vehicle_mot_details', 'vehicle_mot_details', 'page', { ...optional, load: vehicleMotDetails }),
@@ -425,7 +425,7 @@ const vehiclesBranch: readonly RouteDef[] = [
       page('remove_vehicle', 'remove_vehicle', 'view', required),
       page('change_vehicle', 'change_vehicle', 'view', required),
       page('delete_vehicle_reminder', 'delete_vehicle_reminder', 'view', {
-        ...required,
+        args: 'required',
         load: vehiclesPage('delete_vehicle_reminder'),
       }),
       page('select_vehicle_make', 'select_vehicle_make', 'view'),
