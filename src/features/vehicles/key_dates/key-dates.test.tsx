@@ -169,6 +169,7 @@ describe('the set-date sheet', () => {
 
   it('shows the error page over the sheet, and a good "Try again" closes both', async () => {
     const sent = backEnd('OK', 'PUT Operation Successful')
+    const events = recordAnalyticsEvents()
     const vehicles = vehiclesWith(new Vehicle({ registration: 'AB12CDE' }))
     const { closed } = await openSheet(vehicles)
     if (addDays(new Date(), 1).getMonth() !== new Date().getMonth())
@@ -177,6 +178,7 @@ describe('the set-date sheet', () => {
     confirm()
     expect(await screen.findByText('Something went wrong')).toBeTruthy()
     expect(screen.getByText('Set reminder')).toBeTruthy()
+    expect(events.map((e) => e.toMap().screen_name)).toContain('something went wrong')
     expect(vehicles.state.vehicles[0]?.mot).toBeUndefined()
 
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }))

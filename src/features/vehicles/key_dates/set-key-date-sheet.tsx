@@ -1,4 +1,5 @@
 import { useState } from 'react'
+import { ScreenViewEvent } from '@/analytics/events/screen-view-event'
 import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
 import { CustomBottomSheetCustomItem, CustomBottomSheetTitleItem } from '@/core/cms_links/cms-popup'
 import { keyDatesTexts } from '@/core/l10n/key-dates-localizations'
@@ -73,7 +74,11 @@ export function VehicleReminderDatePicker({ keyDate, vehicles, close, now }: Set
       setErrorShown(false)
       close()
     },
-    onError: () => setErrorShown(true),
+    onError: () => {
+      // Drawn over the sheet rather than routed: its screen view is sent here.
+      trackAnalyticsEvent(new ScreenViewEvent({ screenName: 'something went wrong', section: '' }))
+      setErrorShown(true)
+    },
   })
 
   const store = (expiresAt: Date) => {
