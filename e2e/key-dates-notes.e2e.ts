@@ -71,7 +71,10 @@ test('a note typed on the note page saves after a pause and is there after a rel
   await expect(page.getByRole('textbox', { name: 'Notes' })).toHaveValue('New wiper blades fitted')
 })
 
-test('an expired key date puts the dot on the vehicles tab until the tab is tapped', async ({ app, page }) => {
+test('an expired key date puts the dot on the vehicles tab until the tab is tapped', async ({
+  app,
+  page,
+}) => {
   await app.open('/home')
   await app.signIn()
   const dot = page.getByTestId('vehicles-expiry-badge')
@@ -83,4 +86,27 @@ test('an expired key date puts the dot on the vehicles tab until the tab is tapp
     .click()
   await expect(page).toHaveURL(/\/home/)
   await expect(dot).toHaveCount(0)
+})
+
+test('deleting a reminder asks first, then stores the key date without its date', async ({ app, page }) => {
+  await app.open('/home')
+  await app.signIn()
+  await openVehiclesTab(app)
+
+  await page
+    .getByRole('article', { name: /Insurance/ })
+    .getByRole('button', { name: 'Edit insurance' })
+    .click()
+  await page
+    .getByRole('dialog', { name: 'What do you want to do?' })
+    .getByRole('button', { name: 'Delete reminder' })
+    .click()
+  await expect(page.getByText('Are you sure you want to delete this reminder?')).toBeVisible()
+  await page.getByRole('button', { name: 'Yes, delete reminder' }).click()
+  await expect(page.getByText('Are you sure you want to delete this reminder?')).toBeHidden()
+
+  const sent = (await app.requests(update)).filter((r) => r.body?.includes('carInsurance'))
+  expect(sent).toHaveLength(1)
+  expect(sent[0]?.body).toContain('"policyNumber":"INS-448120"')
+  expect(sent[0]?.body).toContain('"renewalDate":""')
 })
