@@ -322,7 +322,7 @@ describe('javascript actions', () => {
       [['push', '/home/checklists/a?x=1']],
       [],
     ],
-    ['vehicle-details add', 'javascript:vehicle-details:add', [['pushNamed', 'add_additional_vehicle']], []],
+    ['vehicle-details add', 'javascript:vehicle-details:add', [], [['vehicle-details', 'add']]],
     ['a feature action', 'javascript:checklist:next', [], [['checklist', 'next']]],
     ['contact', 'javascript:contact:7700900123', [], [['contact', '+447700900123']]],
     ['contact in national form', 'javascript:contact:07700900456', [], [['contact', '+447700900456']]],

@@ -18,6 +18,10 @@ import {
 import { CmsCubit } from '@/features/content/cubits/cms-cubit'
 import { CmsState } from '@/features/content/cubits/cms-state'
 import { registerServices } from './register-services'
+import { addDays } from 'date-fns'
+import { VehiclesFeatureLoader } from '@/features/vehicles/vehicles-feature-holder'
+import { Vehicle } from '@/features/vehicles/models/vehicle'
+import { VehicleMotDetails } from '@/features/vehicles/models/key-dates'
 import { ServiceLocator, ServiceLocatorError } from './service-locator'
 
 describe('registerServices', () => {
@@ -67,6 +71,26 @@ describe('registerServices', () => {
     expect(hooks.isMandatoryUpdatePending?.()).toBe(true)
     expect(changes).toEqual([false, true])
   })
+
+  it('lets the bar show the vehicles dot from the bubbles once the vehicles load, and hide it on a tap', async () => {
+    registerServices(locator)
+    const hooks = locator.get(LandingHooksToken)
+    const flag = hooks.vehiclesExpiring
+    expect(flag?.get()).toBe(false)
+    hooks.markAllVehiclesSeen?.()
+    let changes = 0
+    flag?.subscribe(() => (changes += 1))
+    const vehicles = await locator.get(VehiclesFeatureLoader)()
+    vehicles.cubit.addVehicle(
+      new Vehicle({
+        registration: 'AB12CDE',
+        mot: new VehicleMotDetails({ expiresAt: addDays(new Date(), 5) }),
+      }),
+    )
+    expect([flag?.get(), changes > 0]).toEqual([true, true])
+    hooks.markAllVehiclesSeen?.()
+    expect(flag?.get()).toBe(false)
+  }, 30_000)
 
   it.each([
     [CmsLoadedType.unknown, false],

@@ -27,7 +27,7 @@ import {
   POLICY_REPOSITORY_NAME,
   PolicyRepositoryToken,
 } from '@/features/identity/repositories/policy-repository'
-import { loadOnce, loadOnFirstCall } from '@/core/utility/helpers/load-on-first-call'
+import { loadOnce, loadOnFirstCall, subscribeWhenLoaded } from '@/core/utility/helpers/load-on-first-call'
 import { recordNonFatal } from '@/platform/crash-reporting/record'
 import { AppStateVersionValues, AppVersionValues } from '@/core/http/app-version-values'
 import { AuthTokenProvider, SessionLogout } from '@/core/http/auth-token-provider'
@@ -349,8 +349,15 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   locator.registerLazySingleton(LandingHooksToken, () => ({
     isMandatoryUpdatePending: () => locator.get(AppVersionCubit).state.isMandatory,
     retryShopIfFailed: () => loadedShop(locator)?.retryIfFailed(),
+    markAllVehiclesSeen: () => loadedVehicles(locator)?.bubbles.markAllSeen(),
+    // The stored bubbles come with the vehicles' code, which the bar's first subscription loads.
+    vehiclesExpiring: {
+      get: () => !!loadedVehicles(locator)?.bubbles.state.hasAnyExpiring,
+      subscribe: (l) =>
+        subscribeWhenLoaded(locator.get(VehiclesFeatureLoader), (v) => v.bubbles.subscribe(l)),
+    },
   }))
-  // 53 VehicleDetailsBubbleCubit
+  // 53 VehicleDetailsBubbleCubit: made with the vehicles' holder (vehicles-feature.ts), out of start-up
   // 54 ChecklistRepository
   // Its page readers load with the first checklist.
   locator.registerLazySingleton(ChecklistRepository, () =>
@@ -370,6 +377,9 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
         (await import('@/features/settings/permissions/permission-link-action')).permissionLinkAction.execute(
           ...args,
         ),
+    },
+    'vehicle-details': {
+      execute: async (...args) => (await locator.get(VehiclesFeatureLoader)()).linkAction.execute(...args),
     },
   }))
   // 55 DynatraceService
@@ -678,7 +688,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 109 ConfirmVehicleCubit
   // 110 RemoveVehicleCubit: made by its page
   // 111 SearchNumberPlateCubit
-  // 112 VehicleUpdateCubit
+  // 112 VehicleUpdateCubit: registered with the vehicles' holder, out of start-up
   // 113 VehiclesCubit: made, with its code, on first need (a sync, a vehicles page, a vehicle link);
   // its holder registers the vehicle values of content links (none before it exists).
   locator.registerSingleton(

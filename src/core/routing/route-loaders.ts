@@ -134,6 +134,8 @@ export const pageLoaders: Readonly<Record<string, Load<PageComponent>>> = {
   'image-crop-tool': vehiclesPage('image-crop-tool'),
   remove_vehicle: vehiclesPage('remove_vehicle'),
   change_vehicle: vehiclesPage('change_vehicle'),
+  delete_vehicle_reminder: vehiclesPage('delete_vehicle_reminder'),
+  vehicle_note: vehiclesPage('vehicle_note'),
   select_vehicle_make: vehiclesPage('select_vehicle_make'),
   warning_lights: vehiclesPage('warning_lights'),
   warning_lights_details: vehiclesPage('warning_lights_details'),

@@ -1,11 +1,14 @@
 import { logError } from '@/analytics/logger'
 import { Token, type ServiceLocator } from '@/core/locator/service-locator'
 import type { VehiclesCubit } from './cubits/vehicles-cubit'
+import type { VehicleDetailsBubbleCubit } from './bubbles/vehicle-details-bubble-cubit'
+import type { DeleteVehicleReminderRoutePage } from './key_dates/delete-vehicle-reminder-page'
+import type { VehicleNoteRoutePage } from './notes/vehicle-note-page'
 import type { AddAdditionalVehiclePage, VehiclesPage } from './pages/vehicles-page'
 import type { ImageCropToolRoutePage } from './photos/image-crop-route-page'
 import type { ChangeVehicleRoutePage } from './remove/change-vehicle-page'
 import type { RemoveVehicleRoutePage } from './remove/remove-vehicle-page'
-import type { VehicleLinkValues } from '@/core/cms_links/cms-link-services'
+import type { JavascriptLinkAction, VehicleLinkValues } from '@/core/cms_links/cms-link-services'
 import type { SelectedVehicleSummary } from '@/features/content/checklists/selected-vehicle-source'
 import type { RouteScreenSources } from '@/analytics/route_events/route-screen-sources'
 import type { PageComponent } from '@/core/routing/route-definitions'
@@ -14,15 +17,23 @@ import type { WarningLightRoute } from './warning_lights/pages/warning-light-rou
 /** The vehicles' app-wide holder, made when their code first loads (a sync, a vehicles page, a link). */
 export interface VehiclesFeature {
   readonly cubit: VehiclesCubit
+  /** The expiry bubbles, rebuilt from every new list of vehicles. */
+  readonly bubbles: VehicleDetailsBubbleCubit
   /** What content and checklists read of the selected vehicle. */
   selectedSummary(): SelectedVehicleSummary | undefined
   /** What the route screen events read of the vehicles' route arguments. */
   readonly routeSources: Pick<
     RouteScreenSources,
-    'motDetailsVehicle' | 'warningLightsMake' | 'warningLight' | 'vehicleArgumentRegistration'
+    | 'motDetailsVehicle'
+    | 'warningLightsMake'
+    | 'warningLight'
+    | 'vehicleArgumentRegistration'
+    | 'vehicleNoteRegistration'
   >
   /** Makes the warning lights' makes holder, which loads the makes unless cached. */
   loadManufacturers(): void
+  /** The "vehicle-details" action of content links. */
+  readonly linkAction: JavascriptLinkAction
   /** What content links fill their vehicle placeholders with. */
   linkValues(): VehicleLinkValues
   /** The routed pages by route name, which come with the holder's code. */
@@ -32,6 +43,8 @@ export interface VehiclesFeature {
     readonly 'image-crop-tool': typeof ImageCropToolRoutePage
     readonly remove_vehicle: typeof RemoveVehicleRoutePage
     readonly change_vehicle: typeof ChangeVehicleRoutePage
+    readonly delete_vehicle_reminder: typeof DeleteVehicleReminderRoutePage
+    readonly vehicle_note: typeof VehicleNoteRoutePage
   } & { readonly [name in WarningLightRoute]: Promise<PageComponent> }
   close(): Promise<void>
 }

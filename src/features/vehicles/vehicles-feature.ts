@@ -28,6 +28,18 @@ import {
 const warningLightPage = (name: WarningLightRoute) =>
   import('./warning_lights/pages/warning-light-route-pages').then((m) => m.warningLightRoutePages[name])
 
+import { VehicleDetailsBubbleCubit } from './bubbles/vehicle-details-bubble-cubit'
+import { CalendarCubit } from './key_dates/calendar-cubit'
+import { DeleteVehicleReminderRoutePage } from './key_dates/delete-vehicle-reminder-page'
+import { handleVehicleAction } from './key_dates/key-date-actions'
+import {
+  CalendarCubitToken,
+  VehicleUpdateCubit,
+  VehicleUpdateCubitToken,
+} from './key_dates/vehicle-update-cubit'
+import { vehicleNoteRegistration } from './notes/vehicle-note-card'
+import { VehicleNoteRoutePage } from './notes/vehicle-note-page'
+
 function createVehiclesFeature(locator: ServiceLocator): VehiclesFeature {
   // A new repository over a new client on each request: it holds no state.
   locator.registerFactory(
@@ -42,9 +54,23 @@ function createVehiclesFeature(locator: ServiceLocator): VehiclesFeature {
         userId: currentUserId,
       }),
   )
+  locator.registerFactory(
+    VehicleUpdateCubitToken,
+    () => new VehicleUpdateCubit(() => locator.get(VehicleRepositoryToken)),
+  )
+  locator.registerFactory(CalendarCubitToken, () => new CalendarCubit())
   const cubit = new VehiclesCubit(() => locator.get(VehicleRepositoryToken))
+  const bubbles = new VehicleDetailsBubbleCubit()
+  // Every other list of vehicles rebuilds the bubbles; a logout's empty state is not the member's list.
+  let vehicles = cubit.state.vehicles
+  const stopBubbles = cubit.subscribe((next) => {
+    if (next.vehicles === vehicles) return
+    vehicles = next.vehicles
+    if (!next.shouldRehydrate) bubbles.rebuild(next.vehicles)
+  })
   return {
     cubit,
+    bubbles,
     selectedSummary: () => {
       const vehicle = cubit.state.selectedVehicle
       return (
@@ -59,12 +85,14 @@ function createVehiclesFeature(locator: ServiceLocator): VehiclesFeature {
       warningLightsMake: warningLightsMakeOf,
       warningLight: warningLightOf,
       vehicleArgumentRegistration: (extra) => (extra instanceof Vehicle ? extra.registration : null),
+      vehicleNoteRegistration,
     },
     loadManufacturers: () =>
       void import('./warning_lights/warning-lights-services')
         .then((m) => m.manufacturersOf(locator))
         .catch((e: unknown) => logError('Not loaded', 'ManufacturersCubit', e)),
     linkValues: () => vehicleLinkValues(cubit.state),
+    linkAction: handleVehicleAction(cubit),
     pages: {
       vehicles: VehiclesPage,
       add_additional_vehicle: AddAdditionalVehiclePage,
@@ -89,8 +117,13 @@ function createVehiclesFeature(locator: ServiceLocator): VehiclesFeature {
       'image-crop-tool': ImageCropToolRoutePage,
       remove_vehicle: RemoveVehicleRoutePage,
       change_vehicle: ChangeVehicleRoutePage,
+      delete_vehicle_reminder: DeleteVehicleReminderRoutePage,
+      vehicle_note: VehicleNoteRoutePage,
     },
-    close: () => cubit.close(),
+    close: async () => {
+      stopBubbles()
+      await Promise.all([cubit.close(), bubbles.close()])
+    },
   }
 }
 

@@ -10,7 +10,7 @@ import { appRoutesInOrder, contentSectionForRoute } from '@/core/routing/app-rou
 import { parseShopDeeplink } from '@/core/deeplinks/shop-deeplink-data'
 import { linkTexts } from '@/core/l10n/link-localizations'
 import type { CmsLinkServices, JavascriptLinkAction } from '../cms-link-services'
-import { currentRouteName, type LinkContext } from '../link-context'
+import { currentRouteName } from '../link-context'
 import { navigateNamed, navigateToLinkLocation } from '../link-navigation'
 import { isTrustedAddress } from '../safe-address'
 
@@ -105,21 +105,6 @@ function featureAction(services: CmsLinkServices, name: string): JavascriptLinkA
   }
 }
 
-function vehicleDetailsAction(services: CmsLinkServices): JavascriptLinkAction {
-  return {
-    async execute(context: LinkContext, cta, uri) {
-      switch (commandOf(uri)) {
-        case 'add':
-          return navigateNamed(context, 'add_additional_vehicle', 'push')
-        case 'view-mot-history':
-          return navigateNamed(context, 'vehicle_mot_details', 'push')
-        default:
-          return featureAction(services, 'vehicle-details').execute(context, cta, uri)
-      }
-    },
-  }
-}
-
 const PHONE_DIGITS = /^\d{6,15}$/
 
 function contactAction(services: CmsLinkServices): JavascriptLinkAction {
@@ -150,7 +135,8 @@ export function javascriptLinkActions(
   return {
     checklist: featureAction(services, 'checklist'),
     vehiclevaluation: featureAction(services, 'vehiclevaluation'),
-    'vehicle-details': vehicleDetailsAction(services),
+    // Every code, adding a vehicle and the MOT history included: they need the selected vehicle.
+    'vehicle-details': featureAction(services, 'vehicle-details'),
     internal: internalLinkAction(services),
     deeplink: deeplinkLinkAction,
     'crash-detection': featureAction(services, 'crash-detection'),

@@ -229,10 +229,8 @@ export class VehicleInsuranceDetails extends VehicleDetails {
 // The empty key dates the set-date forms start from.
 export const newMotDetails = (now: Date = new Date()) =>
   new VehicleMotDetails({ isEditable: true, updatedAt: now })
-/** @forVehicles */
 export const newRoadTaxDetails = (now: Date = new Date()) =>
   new VehicleRoadTaxDetails({ isEditable: true, updatedAt: now })
-/** @forVehicles */
 export const newServiceDetails = (now: Date = new Date()) => new VehicleServiceDetails({ updatedAt: now })
 export const newInsuranceDetails = (now: Date = new Date()) =>
   new VehicleInsuranceDetails({ policyNumber: '', updatedAt: now })

@@ -4,6 +4,7 @@ import { createCmsRegistries, type CmsRegistries } from '@/features/content/rend
 import { CarTips } from '../widgets/car-tips'
 import { KeyDateCardView } from '../widgets/key-date-card-view'
 import { VehicleCarousel } from '../widgets/vehicle-carousel'
+import { VehicleNotesSlot } from '../notes/vehicle-note-card'
 
 function CarTipsCardView(_props: { card: CmsCarTipsCard }) {
   return <CarTips greyCards={false} />
@@ -18,6 +19,7 @@ export function vehiclesCmsRegistries(): CmsRegistries {
     VehicleHeader: VehicleCarousel,
     KeyDateCard: KeyDateCardView,
     CarTipsCard: CarTipsCardView,
+    NotesCard: VehicleNotesSlot,
   })
   return registries
 }

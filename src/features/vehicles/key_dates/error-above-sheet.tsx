@@ -1,0 +1,42 @@
+import { useCallback, useState, type ReactNode } from 'react'
+import { createPortal } from 'react-dom'
+import { GenericErrorPage } from '@/design_system/error_pages/generic-error-page'
+import { PageRouteScope } from '@/design_system/scaffold/page-route'
+import { AppColors } from '@/design_system/theme/app-colors'
+
+/**
+ * "Something went wrong" drawn over the sheet that failed, which stays open below it: the page's
+ * "Try again" or back control takes it away again.
+ */
+export function ErrorAboveSheet({
+  shown,
+  onTryAgain,
+  onClose,
+  children,
+}: {
+  shown: boolean
+  onTryAgain: () => void
+  onClose: () => void
+  children: ReactNode
+}) {
+  const [layerParent, setLayerParent] = useState<Element | null>(null)
+  // Beside the sheets, not inside one: a moving sheet would carry a fixed layer with it.
+  const anchor = useCallback((element: HTMLDivElement | null) => {
+    if (element) setLayerParent(element.closest('[data-sheet-route]')?.parentElement ?? document.body)
+  }, [])
+  return (
+    <div ref={anchor}>
+      {children}
+      {shown &&
+        layerParent &&
+        createPortal(
+          <div style={{ position: 'fixed', inset: 0, zIndex: 1001, backgroundColor: AppColors.white.css }}>
+            <PageRouteScope value={{ canPop: true, pop: onClose }}>
+              <GenericErrorPage args={{ onTryAgain }} />
+            </PageRouteScope>
+          </div>,
+          layerParent,
+        )}
+    </div>
+  )
+}
