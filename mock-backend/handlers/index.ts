@@ -18,6 +18,7 @@ import { shopHandlers } from './shop'
 import { offerHandlers } from './offers'
 import { travelServiceHandlers } from './travel-services'
 import { fuelHandlers } from './fuel'
+import { trafficHandlers } from './traffic'
 
 /** Every endpoint the app calls, then a 404 for anything else on the stand-in's hosts. */
 export const handlers: RequestHandler[] = [
@@ -38,5 +39,6 @@ export const handlers: RequestHandler[] = [
   ...offerHandlers,
   ...travelServiceHandlers,
   ...fuelHandlers,
+  ...trafficHandlers,
   ...notFoundOn(allStandInHosts),
 ]
