@@ -35,7 +35,11 @@ export class CheckTrafficCubit extends Cubit<CheckTrafficState> {
 
   constructor(private readonly deps: CheckTrafficDependencies) {
     super(initialCheckTrafficState)
-    this.debouncedSearch = debounce((event: TrafficSearchEvent) => this.search(event), SEARCH_DEBOUNCE_MS, deps.timers)
+    this.debouncedSearch = debounce(
+      (event: TrafficSearchEvent) => this.search(event),
+      SEARCH_DEBOUNCE_MS,
+      deps.timers,
+    )
   }
 
   private publish(changes: Partial<CheckTrafficState>): void {

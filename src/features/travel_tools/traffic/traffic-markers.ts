@@ -63,7 +63,8 @@ export async function buildTrafficMarkers(
 ): Promise<TrafficMarkerItem[]> {
   const items: TrafficMarkerItem[] = []
   for (const cluster of clusters) {
-    const incidents = cluster.topHits.length < cluster.hitCount ? cluster.topHits.slice(0, 1) : cluster.topHits
+    const incidents =
+      cluster.topHits.length < cluster.hitCount ? cluster.topHits.slice(0, 1) : cluster.topHits
     for (const incident of incidents) {
       const kind = incident.vqIncidentType
       const image = await icon(kind)

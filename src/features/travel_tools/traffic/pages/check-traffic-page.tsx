@@ -102,9 +102,15 @@ export function CheckTrafficPage({ loadMap, filterSheetSizes }: CheckTrafficPage
                 mapView={mapView}
                 leadingIcon={searchIcon(24, 24)}
                 onFieldSelected={() => {
-                  trackAnalyticsEvent(new FormSubmitSuccessEvent({ identifier: 'search location form', section }))
                   trackAnalyticsEvent(
-                    new UserInteractionEvent({ identifier: 'search location field', type: 'select', section }),
+                    new FormSubmitSuccessEvent({ identifier: 'search location form', section }),
+                  )
+                  trackAnalyticsEvent(
+                    new UserInteractionEvent({
+                      identifier: 'search location field',
+                      type: 'select',
+                      section,
+                    }),
                   )
                 }}
                 onPlaceSelected={(place) => {

@@ -69,9 +69,19 @@ export interface FilterCheckboxWidgetProps {
 export function FilterCheckboxWidget({ checked, onTap, label }: FilterCheckboxWidgetProps) {
   const textTheme = useTextTheme()
   return (
-    <TappableWidget onTap={onTap} animate={false} toggle={{ role: 'checkbox', checked }} semanticsLabel={label}>
+    <TappableWidget
+      onTap={onTap}
+      animate={false}
+      toggle={{ role: 'checkbox', checked }}
+      semanticsLabel={label}
+    >
       <div style={{ display: 'flex', alignItems: 'center', gap: dp(8) }}>
-        <SvgIcon name={checked ? 'ic_checkbox_enabled' : 'ic_checkbox_disabled'} width={30} height={30} color={null} />
+        <SvgIcon
+          name={checked ? 'ic_checkbox_enabled' : 'ic_checkbox_disabled'}
+          width={30}
+          height={30}
+          color={null}
+        />
         <span style={{ ...textTheme.bodyLargeText.toCss(), flex: 1 }}>{label}</span>
       </div>
     </TappableWidget>
@@ -87,7 +97,11 @@ export interface FiltersBottomSheetProps {
 }
 
 /** The draggable "Filter traffic" layer at the foot of the map: collapsed to its header, or expanded. */
-export function FiltersBottomSheet({ selectedIncidentTypes, traffic, sizes: given }: FiltersBottomSheetProps) {
+export function FiltersBottomSheet({
+  selectedIncidentTypes,
+  traffic,
+  sizes: given,
+}: FiltersBottomSheetProps) {
   const textTheme = useTextTheme()
   const [sizes] = useState(() => given ?? filterSheetSizes(textTheme))
   const [height, setShownHeight] = useState(sizes.collapsed)
@@ -108,7 +122,12 @@ export function FiltersBottomSheet({ selectedIncidentTypes, traffic, sizes: give
     traffic,
     () =>
       trackAnalyticsEvent(
-        new AnalyticsData({ eventName: 'form_submit', identifier: 'filter traffic form', type: 'success', section }),
+        new AnalyticsData({
+          eventName: 'form_submit',
+          identifier: 'filter traffic form',
+          type: 'success',
+          section,
+        }),
       ),
     (previous, next) => previous.selectedIncidentTypes !== next.selectedIncidentTypes,
   )
@@ -116,7 +135,12 @@ export function FiltersBottomSheet({ selectedIncidentTypes, traffic, sizes: give
   const expand = () => {
     setHeight(sizes.expanded)
     trackAnalyticsEvent(
-      new AnalyticsData({ eventName: 'element_view', identifier: 'filter traffic sheet', type: 'bottom sheet', section }),
+      new AnalyticsData({
+        eventName: 'element_view',
+        identifier: 'filter traffic sheet',
+        type: 'bottom sheet',
+        section,
+      }),
     )
     setExpanded(true)
   }
@@ -212,14 +236,23 @@ export function FiltersBottomSheet({ selectedIncidentTypes, traffic, sizes: give
       <TappableWidget onTap={onHeaderTap} animate={false} semanticsLabel="Filter traffic">
         <div style={{ display: 'flex', alignItems: 'center', padding: dp(16) }}>
           <span style={{ ...titleStyle.toCss(), flex: 1 }}>Filter traffic</span>
-          <SvgIcon name={expanded ? 'ic_chevron_down' : 'ic_chevron_up'} width={30} height={30} color={null} />
+          <SvgIcon
+            name={expanded ? 'ic_chevron_down' : 'ic_chevron_up'}
+            width={30}
+            height={30}
+            color={null}
+          />
         </div>
       </TappableWidget>
       <div style={{ padding: `0 ${dp(16)} ${dp(16)}` }} hidden={height <= sizes.collapsed && !expanded}>
         <div style={textTheme.labelMediumBold.toCss()}>Select filter type</div>
         {rows.map((kind) => (
           <div key={kind} style={{ marginTop: dp(16) }}>
-            <FilterCheckboxWidget checked={checked(kind)} onTap={() => toggle(kind)} label={mapMarkerTypeLabel(kind)} />
+            <FilterCheckboxWidget
+              checked={checked(kind)}
+              onTap={() => toggle(kind)}
+              label={mapMarkerTypeLabel(kind)}
+            />
           </div>
         ))}
         <div style={{ marginTop: dp(16) }}>

@@ -23,8 +23,14 @@ export interface IssueInfoTexts {
 }
 
 /** A marker's incident: the road, the kind's image, the description. */
-export function showIssueDetailSheet(kind: MapMarkerType, info: IssueInfoTexts, icon: MarkerIcon): Promise<void> {
-  trackAnalyticsEvent(new UserInteractionEvent({ identifier: `map pin: ${kind}`, type: 'click', text: '', section }))
+export function showIssueDetailSheet(
+  kind: MapMarkerType,
+  info: IssueInfoTexts,
+  icon: MarkerIcon,
+): Promise<void> {
+  trackAnalyticsEvent(
+    new UserInteractionEvent({ identifier: `map pin: ${kind}`, type: 'click', text: '', section }),
+  )
   trackAnalyticsEvent(new ElementViewEvent({ type: 'bottom sheet', identifier: ISSUE_DETAIL_SHEET, section }))
   const host = rootSheetHostKey.currentState
   if (!host) return Promise.resolve()
