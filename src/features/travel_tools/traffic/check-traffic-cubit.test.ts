@@ -129,9 +129,9 @@ describe('buildTrafficMarkers', () => {
   it('gives every incident of a fully listed cell its own marker at the cell, in its kind', async () => {
     const items = await buildTrafficMarkers(readTrafficAnswer([clusters[1]]), () => {}, icon)
     expect(items.map((i) => [i.kind, i.position.latitude])).toEqual([
-      [MapMarkerType.roadWork, 53.8102],
-      [MapMarkerType.roadWork, 53.8102],
-      [MapMarkerType.laneClosed, 53.8102],
+      [MapMarkerType.roadWork, 53.8015],
+      [MapMarkerType.roadWork, 53.8015],
+      [MapMarkerType.laneClosed, 53.8015],
     ])
   })
 

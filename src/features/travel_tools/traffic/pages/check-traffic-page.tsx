@@ -4,7 +4,7 @@ import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
 import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
 import { linkContextFor, type LinkNavigator } from '@/core/cms_links/link-context'
 import { useAppRouter } from '@/core/routing/route-context'
-import { useCubitState } from '@/core/state/hooks'
+import { useCubitListener, useCubitState } from '@/core/state/hooks'
 import { GenericErrorPage } from '@/design_system/error_pages/generic-error-page'
 import { searchIcon } from '@/design_system/icons/app-icons'
 import { CustomPageAppBar } from '@/design_system/scaffold/custom-page-app-bar'
@@ -81,6 +81,13 @@ export function CheckTrafficPage({ loadMap, filterSheetSizes }: CheckTrafficPage
     const visibleRegion = await controller.visibleRegion()
     if (isMounted()) await traffic.debouncedSearch({ isMounted, visibleRegion })
   }
+
+  // The map's first rests come while the user is being placed, before the controller is known.
+  useCubitListener(
+    mapView,
+    () => void onCameraIdle(),
+    (previous, next) => previous.controller === undefined && next.controller !== undefined,
+  )
 
   return (
     <CustomScaffold
