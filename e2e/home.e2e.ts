@@ -213,7 +213,9 @@ test('signed in, a travel tile and "Report a breakdown" reach their pages', asyn
   await app.signIn()
   await page.getByRole('button', { name: 'Check traffic' }).first().click()
   await expect(page).toHaveURL(/\/check_traffic$/)
-  await expect(page.getByRole('heading', { name: 'Page not found' })).toHaveCount(0)
+  await expect(page.getByRole('heading', { name: 'Check traffic' })).toBeVisible()
+  // The location is not allowed here: the map asks for it first.
+  await page.getByRole('dialog', { name: 'Help us find you' }).getByRole('button', { name: 'Skip' }).click()
   await page.goBack()
   await page.getByRole('button', { name: 'Report a breakdown' }).click()
   await expect(page).toHaveURL(/\/report-a-breakdown$/)

@@ -20,6 +20,7 @@ import { travelServiceHandlers } from './travel-services'
 import { fuelHandlers } from './fuel'
 import { warningLightHandlers } from './warning-lights'
 import { placeHandlers } from './places'
+import { trafficHandlers } from './traffic'
 
 /** Every endpoint the app calls, then a 404 for anything else on the stand-in's hosts. */
 export const handlers: RequestHandler[] = [
@@ -42,5 +43,6 @@ export const handlers: RequestHandler[] = [
   ...fuelHandlers,
   ...warningLightHandlers,
   ...placeHandlers,
+  ...trafficHandlers,
   ...notFoundOn(allStandInHosts),
 ]

@@ -10,6 +10,7 @@ import type { DispatchHost } from './dispatch-to-sinks'
 import type { AnalyticsEvent, AnalyticsMap } from './events/analytics-event'
 import type { RouteLocation } from './route_events/route-location'
 import type { RouteScreenSources } from './route_events/route-screen-sources'
+import type { TrafficParams } from './user_properties/travel-parameters'
 import { contentSectionForRoute, screenNameForRoute, type RouteAnalyticsInfo } from './route-analytics-info'
 import { sinkGate, type SinkConsent } from './sink-gate'
 
@@ -127,6 +128,13 @@ export class AnalyticsService {
     this.travelClears += 1
     this.routePlannerParams = null
     this.removeStored(routePlannerParamsKey)
+  }
+
+  /** Merged into the held ones (an empty value keeps the held one), then stored. */
+  setTrafficParams(params: TrafficParams): void {
+    const held = this.trafficParams as TrafficParams | null
+    this.trafficParams = held ? held.copyWith(params.location, params.issueType) : params
+    this.saveTravelToolParams()
   }
 
   clearTrafficParams(): void {

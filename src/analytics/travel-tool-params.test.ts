@@ -65,3 +65,20 @@ describe("the travel tools' parameters across a restart", () => {
     expect(logs.map((l) => l.message)).toEqual(['[ERROR] Stored travel parameters unreadable'])
   })
 })
+
+describe('setTrafficParams', () => {
+  it('holds the first, then replaces only the values given, and stores them under "trafficParams"', async () => {
+    const { analytics, store } = service()
+    analytics.setTrafficParams(new TrafficParams('current location', '0|1|2|3|4'))
+    analytics.setTrafficParams(new TrafficParams(null, '1|4'))
+    analytics.setTrafficParams(new TrafficParams('York, UK', null))
+    analytics.setTrafficParams(new TrafficParams('', null))
+    expect(analytics.trafficParams).toEqual(new TrafficParams('York, UK', '1|4'))
+    await vi.waitFor(() =>
+      expect(JSON.parse(String(store.entries.get('trafficParams')))).toEqual({
+        location: 'York, UK',
+        issueType: '1|4',
+      }),
+    )
+  })
+})

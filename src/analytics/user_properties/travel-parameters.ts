@@ -88,6 +88,11 @@ export class TrafficParams extends Equatable implements EventParameters {
     return [this.location, this.issueType]
   }
 
+  /** Each new value that is not empty replaces the held one. */
+  copyWith(location: string | null, issueType: string | null): TrafficParams {
+    return new TrafficParams(location || this.location, issueType || this.issueType)
+  }
+
   /** Sent only when both are held. */
   toMap(): AnalyticsMap {
     if (this.location === null || this.issueType === null) return {}

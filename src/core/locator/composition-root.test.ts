@@ -31,6 +31,7 @@ import {
 } from '@/features/settings/feature_splash/feature-splash-hosts'
 import { AppPermissionsHostToken } from '@/features/settings/permissions/app-permissions-host'
 import { VehiclesFeatureLoader } from '@/features/vehicles/vehicles-feature-holder'
+import { MAP_REPOSITORY_NAME, MapRepositoryToken } from '@/features/travel_tools/traffic/map-repository-token'
 import { registerServices } from './register-services'
 import { ServiceLocator, type ServiceKey } from './service-locator'
 
@@ -72,6 +73,10 @@ const built: readonly { seam: string; isReal: (locator: ServiceLocator) => boole
   { seam: 'ParkingSplashCubit', isReal: (l) => l.isRegistered(ParkingSplashHostToken) },
   // Pull to refresh asks the content holder whether there is content to refresh.
   { seam: 'RefreshContentSource', isReal: (l) => l.isRegistered(RefreshContentSource) },
+  {
+    seam: 'MapRepository',
+    isReal: (l) => l.isRegistered(MapRepositoryToken, MAP_REPOSITORY_NAME),
+  },
 ]
 
 /**
@@ -82,7 +87,6 @@ const waiting: readonly { holder: string; feature: string }[] = [
   { holder: 'CrashCardSource', feature: 'crash detection' },
   { holder: 'RecentCrashEventsSource', feature: 'crash detection' },
   { holder: 'RatingPromptCubit', feature: 'rating prompt' },
-  { holder: 'MapRepository', feature: 'check traffic' },
 ]
 
 /** The names the locator holds registrations under. */

@@ -135,6 +135,11 @@ import {
 import { InstalledAppsAdapter } from '@/platform/installed-apps'
 import type { HelpRepository } from '@/features/help/repositories/help-repository'
 import { HelpRepositoryToken } from '@/features/help/repositories/help-repository-token'
+import {
+  MAP_REPOSITORY_NAME,
+  MapRepositoryToken,
+  type MapRepository,
+} from '@/features/travel_tools/traffic/map-repository-token'
 import { HelpContentHostToken, lazyHelpContentHost } from '@/features/help/cubits/help-content-host'
 import {
   loadedShop,
@@ -389,7 +394,16 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 57 RazaTrackingCmsRepository
   // 58 DevLoginService
   // 59 WarningLightsRepository: registered with the warning lights' code
-  // 60 MapRepository "mapRepository"
+  // 60 MapRepository "mapRepository": its client and readers load with the first traffic search.
+  locator.registerLazySingleton(
+    MapRepositoryToken,
+    () =>
+      loadOnFirstCall<MapRepository>(
+        async () => (await import('@/features/travel_tools/traffic/map-repository')).createMapRepository(locator),
+        ['getTrafficIncidents'],
+      ),
+    { instanceName: MAP_REPOSITORY_NAME },
+  )
   // 61 ConnectivityCubit
   locator.registerSingleton(
     ConnectivityCubit,
@@ -557,7 +571,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 85 ManufacturersCubit: registered with the warning lights' code, made at sign-in by its scope row
   // 86 WarningLightsCubit: registered with the warning lights' code, one per page
   // 87 ShopRepository
-  // 88 CheckTrafficCubit
+  // 88 CheckTrafficCubit: a factory registered with the first traffic page (checkTrafficCubit)
   // 89 RatingPromptCubit
   // 90 BreakdownReportCubit: made with the holders of row 40
   // 91 CancelRescueCubit

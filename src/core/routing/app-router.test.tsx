@@ -315,7 +315,7 @@ describe('push-replacement', () => {
     const rig = await renderRouter('/legal')
     await navigate(() => rig.router.push('/acknowledgements'))
     await navigate(() => rig.router.pushReplacement('/check_traffic'))
-    expect(rig.rootStack()).toEqual(['/', 'legal', 'check_traffic'])
+    await vi.waitFor(() => expect(rig.rootStack()).toEqual(['/', 'legal', 'check_traffic']))
     await navigate(() => rig.router.pop())
     expect(rig.location()).toBe('/legal')
   })
