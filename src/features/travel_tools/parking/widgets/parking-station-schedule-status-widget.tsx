@@ -8,7 +8,6 @@ import { openingHoursOf, openingHoursStatusText, openingHoursUnknownText } from 
 /**
  * The opening-status line: an "OPEN NOW"/"CLOSED" badge when the car park has hours, then the next
  * opening or closing. `now` is the moment the texts are built for.
- * @forTravelTools
  */
 export function ParkingStationScheduleStatusWidget({
   carPark,
