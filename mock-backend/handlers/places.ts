@@ -1,5 +1,6 @@
 import { HttpResponse } from 'msw'
 import fixture from '../fixtures/ev/places.json'
+import parkingFixture from '../fixtures/parking/places.json'
 import { endpoint, errorBody } from '../endpoint'
 import { apiHosts } from '../hosts'
 
@@ -10,6 +11,7 @@ interface Circle {
 }
 
 const EV_TYPE = 'electric_vehicle_charging_station'
+const PARKING_TYPE = 'parking'
 
 const isCircle = (v: unknown): v is Circle => {
   if (typeof v !== 'object' || v === null) return false
@@ -37,8 +39,10 @@ function metres(a: Circle['center'], b: Circle['center']): number {
   return 2 * 6_371_000 * Math.atan2(Math.sqrt(x), Math.sqrt(1 - x))
 }
 
-const inCircle = (place: FixturePlace, circle: Circle) =>
-  'location' in place && place.location !== undefined && metres(circle.center, place.location) <= circle.radius
+const inCircle = (place: { readonly location?: Circle['center'] }, circle: Circle) =>
+  'location' in place &&
+  place.location !== undefined &&
+  metres(circle.center, place.location) <= circle.radius
 
 /** A place on the wire, its availability time counted back from now. */
 function wire(place: FixturePlace) {
@@ -56,7 +60,7 @@ function wire(place: FixturePlace) {
   }
 }
 
-/** The place search: charge points in the circle plus the named favourites; other types find nothing yet. */
+/** The place search: charge points or car parks in the circle plus the named favourites; other types find nothing. */
 export const placeHandlers = [
   ...endpoint('post', apiHosts, '/search/place/v1/details', async ({ request }) => {
     const body = (await request.json().catch(() => null)) as Record<string, unknown> | null
@@ -65,8 +69,13 @@ export const placeHandlers = [
       return HttpResponse.json(errorBody(400, 'includedTypes and locationRestriction are required'), {
         status: 400,
       })
-    if (!body.includedTypes.includes(EV_TYPE)) return HttpResponse.json({ places: [], favoritePlaces: [] })
     const favourites = new Set(identifiers(body.favoritePlaces))
+    if (body.includedTypes.includes(PARKING_TYPE))
+      return HttpResponse.json({
+        places: parkingFixture.places.filter((p) => inCircle(p, circle)),
+        favoritePlaces: parkingFixture.places.filter((p) => favourites.has(p.id)),
+      })
+    if (!body.includedTypes.includes(EV_TYPE)) return HttpResponse.json({ places: [], favoritePlaces: [] })
     return HttpResponse.json({
       places: fixture.places.filter((p) => inCircle(p, circle)).map(wire),
       favoritePlaces: fixture.places.filter((p) => favourites.has(p.id)).map(wire),

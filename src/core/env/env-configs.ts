@@ -71,6 +71,7 @@ export const prodKeyTable: readonly ProdRow[] = [
   same('MAP_TILE_URL'),
   same('MAP_TRAFFIC_TILE_URL'),
   same('FUEL_PRICE_GUIDANCE_HOST'),
+  same('PARKING_BOOKING_DOMAIN'),
 ]
 
 /** A part of a joined hashing key is missing from the file. */

@@ -17,9 +17,9 @@ const withParts = [1, 2, 3]
 describe('Env', () => {
   afterEach(() => EnvConfigs.clear())
 
-  it('holds the 52 generic keys in order, each present even when the file lacks it', () => {
+  it('holds the 53 generic keys in order, each present even when the file lacks it', () => {
     useTestEnv(Environment.prod, withParts)
-    expect(prodKeyTable).toHaveLength(52)
+    expect(prodKeyTable).toHaveLength(53)
     expect([...Env.values.keys()]).toEqual(prodKeyTable.map((r) => r[0]))
     expect(Env.values.has('BASE_URL')).toBe(true)
     // The other environments' table names the same keys, in the same order.

@@ -109,6 +109,10 @@ export const Env = {
   get fuelPriceGuidanceHost() {
     return read('FUEL_PRICE_GUIDANCE_HOST')
   },
+  /** The outside car-park booking site's domain. */
+  get parkingBookingDomain() {
+    return read('PARKING_BOOKING_DOMAIN')
+  },
 }
 
 export const websiteEndpoint = () => Env.websiteEndpoint

@@ -88,4 +88,5 @@ export const otherEnvironmentKeyTable: readonly OtherEnvironmentsRow[] = [
   same('MAP_TILE_URL'),
   same('MAP_TRAFFIC_TILE_URL'),
   same('FUEL_PRICE_GUIDANCE_HOST'),
+  same('PARKING_BOOKING_DOMAIN'),
 ]

@@ -449,7 +449,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
       return new JweRepository(new JweApiClient(locator.get(ApiClient).httpClient))
     }, ['getToken']),
   )
-  // 70 ParkingRepository
+  // 70 ParkingRepository: registered with the first car-park page (parkingCubit), out of start-up
   // 71 BreakdownRepository: registered with the breakdown's holders (row 40), out of start-up
   // 72 VehiclesImagesCubit: a row of the signed-in scope, made at sign-in with its code
   // 73 EvChargersRepository: registered with the first EV page (evChargersCubit), out of start-up
@@ -756,7 +756,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 121 VehiclePhotoUploadCubit: made by each vehicle header and car-model label
   // 122 VehiclePageActionCubit
   // 123 VehiclePhotoRemoveCubit: made by the delete-photo dialog
-  // 124 ParkingCubit
+  // 124 ParkingCubit: a factory, a new one per page, registered with the first car-park page (parkingCubit)
   // 125 CarValuationCubit
   // 126 CrashConsentRepository
   // 127 UpgradeOffersCubit: made with its first use.

@@ -2,19 +2,15 @@ import { ElementViewEvent } from '@/analytics/events/element-view-event'
 import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
 import type { LinkContext } from '@/core/cms_links/link-context'
 import { BlocStatus } from '@/core/state/enums/bloc-status'
-import type { MapViewCubit } from '@/features/travel_tools/cubits/map-view-cubit'
+import { finderSearchTarget } from '@/features/travel_tools/finders/finder-map-handlers'
 import { LatLngBounds } from '@/features/travel_tools/map/lat-lng'
 import { boundsCentre } from '@/features/travel_tools/map/map-geometry'
-import type { MapController, MapPoint } from '@/platform/map-view'
+import type { MapController } from '@/platform/map-view'
 import { buildEvChargerSearchRequest, type EvChargersCubit, type EvChargersView } from './ev-chargers-cubit'
 import { EV_SECTION } from './ev-chargers-repository'
 import { showChargerTypeSheet } from './widgets/ev-widgets'
 
-const ZOOM_OUT_STEP = 1.75
-
-/** Where a search without a camera rest goes: the searched place, else the member's position. */
-const targetOf = (mapView: MapViewCubit): MapPoint | undefined =>
-  mapView.state.searchedLocation ?? mapView.state.position
+const targetOf = finderSearchTarget
 
 export function onChargerMapCreated(
   view: EvChargersView,
@@ -46,18 +42,6 @@ export async function retryChargerSearch(view: EvChargersView, cubit: EvChargers
   const controller = view.mapView.state.controller
   if (!view.isMounted() || view.selectedChargerTypes.state === null || !controller || !target) return
   await cubit.search(view, await buildEvChargerSearchRequest(view, cubit, controller, target))
-}
-
-/** A step out around the searched place (else the position) when a zoomed-in search found nothing. */
-export async function zoomOutOnNoResults(mapView: MapViewCubit): Promise<void> {
-  const controller = mapView.state.controller
-  const target = targetOf(mapView)
-  if (!controller || !target) return
-  const zoom = await controller.zoom()
-  await controller.animateCamera({
-    target: { latitude: target.latitude, longitude: target.longitude },
-    zoom: zoom - ZOOM_OUT_STEP,
-  })
 }
 
 /**

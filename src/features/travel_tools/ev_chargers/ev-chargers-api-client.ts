@@ -7,7 +7,7 @@ import {
   type EvChargerSearchRequest,
   type EvPlaceSearchResponse,
 } from './models/ev-search'
-import { PLACE_SEARCH_PATH } from './models/place-search'
+import { PLACE_SEARCH_PATH } from '@/features/travel_tools/finders/models/place-search'
 
 export class EvChargersApiClient extends RestClient {
   constructor(httpClient: HttpClient, baseUrl: string = Env.baseUrl) {

@@ -10,7 +10,7 @@ import { radiusOfRegion } from '@/features/travel_tools/map/map-geometry'
 import { LatLngBounds } from '@/features/travel_tools/map/lat-lng'
 import { FakeMapController } from '@/platform/map-view/fake'
 import type { MapMarker } from '@/platform/map-view'
-import { zoomOutOnNoResults } from './ev-charger-page-handlers'
+import { zoomOutOnNoResults } from '@/features/travel_tools/finders/finder-map-handlers'
 import {
   buildEvChargerSearchRequest,
   EvChargersCubit,

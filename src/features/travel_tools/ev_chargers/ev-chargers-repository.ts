@@ -10,7 +10,7 @@ import { finderApiErrorEvent } from '@/features/travel_tools/finders/analytics/f
 import { EvChargersApiClient } from './ev-chargers-api-client'
 import type { EvChargersRepository } from './ev-chargers-repository-token'
 import { toStations, type ChargingStationsAnswer, type EvChargerSearchRequest } from './models/ev-search'
-import { PLACE_SEARCH_PATH } from './models/place-search'
+import { PLACE_SEARCH_PATH } from '@/features/travel_tools/finders/models/place-search'
 
 export const EV_SECTION = 'find charger'
 const identifier = `${PLACE_SEARCH_PATH} : find chargers`

@@ -24,7 +24,7 @@ import {
   type LocationRestriction,
   type PlaceDisplayName,
   type PlaceLocation,
-} from './place-search'
+} from '@/features/travel_tools/finders/models/place-search'
 
 const EV_PLACE_TYPES = ['electric_vehicle_charging_station'] as const
 

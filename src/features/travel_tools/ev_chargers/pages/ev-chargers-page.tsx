@@ -38,6 +38,7 @@ import {
 } from '@/features/travel_tools/finders/widgets/station-list-view-widget'
 import { ZoomInMessage } from '@/features/travel_tools/finders/widgets/zoom-in-message'
 import { sortByDistance } from '@/features/travel_tools/map/map-geometry'
+import { zoomOutOnNoResults } from '@/features/travel_tools/finders/finder-map-handlers'
 import { SearchInputArea } from '@/features/travel_tools/route_planner/place_search/search-input-area'
 import { LocateButton } from '@/features/travel_tools/widgets/locate-button'
 import { showMapOfflineSheet } from '@/features/travel_tools/widgets/map-offline-sheet'
@@ -48,7 +49,6 @@ import {
   retryChargerSearch,
   searchChargersInView,
   showChargerFilterSheet,
-  zoomOutOnNoResults,
 } from '../ev-charger-page-handlers'
 import { evChargersCubit, type EvChargersView } from '../ev-chargers-cubit'
 import { EV_SECTION } from '../ev-chargers-repository'

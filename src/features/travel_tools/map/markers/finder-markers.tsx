@@ -15,7 +15,6 @@ import { renderViewToMarkerBitmap, type MarkerSize } from './render-view-to-mark
 
 export const fuelClusterManagerId = 'FUEL'
 export const chargerClusterManagerId = 'CHARGER'
-/** @forTravelTools */
 export const parkingClusterManagerId = 'PARKING'
 
 /** Car-park pictures are given a moment to settle before they are taken. */

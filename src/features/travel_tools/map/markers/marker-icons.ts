@@ -2,6 +2,7 @@ import { logError } from '@/analytics/logger'
 import { currentScreenScaling } from './current-screen-scaling'
 import type { ScreenScaling } from '@/design_system/scaling/screen-scaling'
 import { assetUrl } from '@/platform/asset-bundle'
+import { parkingMarkerAssets } from '@/features/travel_tools/parking/models/parking-state'
 
 /** Marker pictures by key, each the address of an image already decoded. */
 export type MarkerImages = Readonly<Record<string, string>>
@@ -52,13 +53,6 @@ export const fuelBrandLogos = {
 } as const
 
 const evMarkerLogos = { [favouriteStationKey]: 'assets/images/favourite.png' }
-
-const parkingImagePaths = {
-  selected: 'assets/images/parking_marker_selected.png',
-  unselected: 'assets/images/parking_marker.png',
-  favouriteStation: 'assets/images/parking_marker_favourite.png',
-  selectedFavouriteStation: 'assets/images/parking_marker_favourite_selected.png',
-}
 
 /** Decodes an image at a size, so that a marker drawn from it later finds it ready. */
 export type ImagePreloader = (address: string, width: number, height: number) => Promise<void>
@@ -126,5 +120,5 @@ export function loadParkingMarkerIcons(
   scaling: ScreenScaling = currentScreenScaling(),
   preload: ImagePreloader = decodeImage,
 ): Promise<MarkerImages> {
-  return preloadAll(parkingImagePaths, scaling.w(64), preload)
+  return preloadAll(parkingMarkerAssets, scaling.w(64), preload)
 }
