@@ -7,15 +7,12 @@ import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
 import { EvEventParameters } from '@/analytics/user_properties/travel-parameters'
 import { AppConfigCubit } from '@/core/app_config/app-config-cubit'
 import { handleCmsLinkLazily } from '@/core/cms_links/handle-cms-link-lazily'
-import { currentRouteName, linkContextFor, type LinkNavigator } from '@/core/cms_links/link-context'
-import { DebugSettingsValues } from '@/core/http/app-version-values'
+import { linkContextFor } from '@/core/cms_links/link-context'
 import { locator } from '@/core/locator/service-locator'
-import { checkOnline } from '@/core/network/check-online'
 import { useAppRouter } from '@/core/routing/route-context'
 import { Cubit } from '@/core/state/cubit'
 import { BlocStatus } from '@/core/state/enums/bloc-status'
 import { useCubitListener, useCubitSelector, useCubitState } from '@/core/state/hooks'
-import type { GenericErrorPageArgs } from '@/design_system/error_pages/generic-error-page'
 import { GenericErrorPage } from '@/design_system/error_pages/generic-error-page'
 import { SvgIcon } from '@/design_system/icons/svg-icon'
 import { LoadingIndicator } from '@/design_system/loading/loading-indicator'
@@ -28,6 +25,14 @@ import { cmsBottomSheetsByIdentifier } from '@/features/content/cubits/cms-botto
 import { CmsCubit } from '@/features/content/cubits/cms-cubit'
 import { CmsBottomSheetIdentifier } from '@/features/content/layout/cms-content-sections'
 import { DEFAULT_UK_CAMERA, MapViewCubit } from '@/features/travel_tools/cubits/map-view-cubit'
+import {
+  FinderPageLife,
+  FinderViewChip,
+  noNavigator,
+  useFinderErrorPage,
+  useFinderLeaveEvent,
+  useFinderStart,
+} from '@/features/travel_tools/finders/finder-page'
 import { FavouriteStationsCubit } from '@/features/travel_tools/finders/cubits/favourite-stations-cubit'
 import { SelectedChargerTypesCubit } from '@/features/travel_tools/finders/cubits/selected-charger-types-cubit'
 import type { EvChargerType } from '@/features/travel_tools/finders/models/ev-charger-type'
@@ -41,7 +46,6 @@ import { sortByDistance } from '@/features/travel_tools/map/map-geometry'
 import { zoomOutOnNoResults } from '@/features/travel_tools/finders/finder-map-handlers'
 import { SearchInputArea } from '@/features/travel_tools/route_planner/place_search/search-input-area'
 import { LocateButton } from '@/features/travel_tools/widgets/locate-button'
-import { showMapOfflineSheet } from '@/features/travel_tools/widgets/map-offline-sheet'
 import type { MapViewProps } from '@/platform/map-view'
 import { MapView } from '@/platform/map-view/map-view'
 import {
@@ -81,14 +85,6 @@ class EvChargerViewTypeCubit extends Cubit<EvChargerViewType> {
   }
 }
 
-const noNavigator: LinkNavigator = {
-  goNamed: () => {},
-  pushNamed: () => {},
-  go: () => {},
-  push: () => {},
-  state: undefined,
-}
-
 const analytics = () => (locator.isRegistered(AnalyticsCubit) ? locator.get(AnalyticsCubit) : null)
 
 /** A chosen place's text or the connectors of a search replace their own field of a set already held. */
@@ -101,29 +97,6 @@ function updateEvParameters(change: { location?: string; connectorTypes?: readon
   )
 }
 
-/** The page's own flags: mounted, active (cleared by the offline sheet's "Got it") and its one start. */
-class PageLife {
-  mounted = true
-  active = true
-  started = false
-  scope: EvSheetScope | null = null
-  mount(): void {
-    this.mounted = true
-  }
-  unmount(): void {
-    this.mounted = false
-  }
-  start(): void {
-    this.started = true
-  }
-  deactivate(): void {
-    this.active = false
-  }
-  setScope(scope: EvSheetScope): void {
-    this.scope = scope
-  }
-}
-
 export interface EvChargersPageProps {
   /** The map's code; tests hand in the fake's. */
   loadMap?: () => Promise<React.ComponentType<MapViewProps>>
@@ -131,7 +104,7 @@ export interface EvChargersPageProps {
 
 export function EvChargersPage({ loadMap }: EvChargersPageProps = {}) {
   const router = useAppRouter()
-  const [life] = useState(() => new PageLife())
+  const [life] = useState(() => new FinderPageLife<EvSheetScope>())
   const mapView = useOwnedCubit(() => new MapViewCubit())
   const selectedChargerTypes = useOwnedCubit(() => new SelectedChargerTypesCubit())
   const favourites = useOwnedCubit(() => new FavouriteStationsCubit(StationType.ev))
@@ -172,45 +145,13 @@ export function EvChargersPage({ loadMap }: EvChargersPageProps = {}) {
       if (life.mounted) router.pop()
     })
 
-  // Once per page, StrictMode's second run included.
-  useEffect(() => {
-    life.mount()
-    if (life.started) return () => life.unmount()
-    life.start()
-    const popup = locator.isRegistered(DebugSettingsValues)
-      ? locator.get(DebugSettingsValues).noInternetPopup
-      : true
-    requestAnimationFrame(() => {
-      void checkOnline().then(
-        (online) => {
-          if (!online && popup) void showMapOfflineSheet(section, false, () => life.deactivate())
-          else if (online && selectedChargerTypes.state === null && life.mounted) void openFilter()
-        },
-        () => undefined,
-      )
-    })
-    return () => life.unmount()
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [])
+  useFinderStart(life, section, () => selectedChargerTypes.state === null, openFilter)
 
-  // Leaving: the back event while active with a choice, then the parameters reset.
-  useEffect(
-    () => () => {
-      if (life.mounted) return
-      const reset = () => analytics()?.setEvParameters(new EvEventParameters(''))
-      if (life.active && selectedChargerTypes.state !== null) {
-        trackAnalyticsEvent(
-          new UserInteractionEvent({
-            identifier: 'header : back button',
-            type: 'click',
-            text: '',
-            section,
-            onTracked: reset,
-          }),
-        )
-      } else reset()
-    },
-    [life, selectedChargerTypes],
+  useFinderLeaveEvent(
+    life,
+    section,
+    () => selectedChargerTypes.state !== null,
+    () => analytics()?.setEvParameters(new EvEventParameters('')),
   )
 
   useCubitListener(
@@ -231,22 +172,7 @@ export function EvChargersPage({ loadMap }: EvChargersPageProps = {}) {
     () => void zoomOutOnNoResults(mapView),
     (a, b) => !a.noStationsInView && b.noStationsInView,
   )
-  useCubitListener(
-    ev,
-    () => {
-      // One error page at a time.
-      if (currentRouteName(context) === 'generic-error') return
-      const args: GenericErrorPageArgs = {
-        onTryAgain: () => void retryChargerSearch(view, ev),
-        canPop: true,
-        showTryAgain: true,
-        showBackButton: true,
-        isDark: false,
-      }
-      router.pushNamed('generic-error', { extra: args })
-    },
-    (a, b) => a.status === BlocStatus.loading && b.status === BlocStatus.error,
-  )
+  useFinderErrorPage(ev, router, context, () => void retryChargerSearch(view, ev))
 
   const evState = useCubitState(ev)
   const mapState = useCubitState(mapView)
@@ -266,26 +192,13 @@ export function EvChargersPage({ loadMap }: EvChargersPageProps = {}) {
   )
 
   const chip = (type: EvChargerViewType, label: string) => (
-    <button
-      type="button"
-      aria-pressed={shown === type}
-      onClick={() => {
-        trackAnalyticsEvent(
-          new UserInteractionEvent({ identifier: `${type} view item`, type: 'click', text: label, section }),
-        )
-        trackAnalyticsEvent(new ElementViewEvent({ type: 'sub screen', identifier: `${type} view`, section }))
-        viewType.show(type)
-      }}
-      style={{
-        padding: `${dp(6)} ${dp(16)}`,
-        borderRadius: dp(16),
-        border: `1px solid ${AppColors.navy.css}`,
-        background: shown === type ? AppColors.navy.css : AppColors.white.css,
-        color: shown === type ? AppColors.white.css : AppColors.navy.css,
-      }}
-    >
-      {label}
-    </button>
+    <FinderViewChip
+      type={type}
+      label={label}
+      shown={shown}
+      section={section}
+      onShow={(t) => viewType.show(t)}
+    />
   )
 
   const openAbout = () => {

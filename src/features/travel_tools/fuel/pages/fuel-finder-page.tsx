@@ -6,15 +6,12 @@ import { AnalyticsCubit } from '@/analytics/analytics-cubit'
 import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
 import { FuelEventParameters } from '@/analytics/user_properties/travel-parameters'
 import { handleCmsLinkLazily } from '@/core/cms_links/handle-cms-link-lazily'
-import { currentRouteName, linkContextFor, type LinkNavigator } from '@/core/cms_links/link-context'
+import { linkContextFor } from '@/core/cms_links/link-context'
 import { locator } from '@/core/locator/service-locator'
 import { useAppRouter } from '@/core/routing/route-context'
 import { Cubit } from '@/core/state/cubit'
 import { BlocStatus } from '@/core/state/enums/bloc-status'
 import { useCubitListener, useCubitState } from '@/core/state/hooks'
-import { checkOnline } from '@/core/network/check-online'
-import { DebugSettingsValues } from '@/core/http/app-version-values'
-import type { GenericErrorPageArgs } from '@/design_system/error_pages/generic-error-page'
 import { GenericErrorPage } from '@/design_system/error_pages/generic-error-page'
 import { searchIcon } from '@/design_system/icons/app-icons'
 import { LoadingIndicator } from '@/design_system/loading/loading-indicator'
@@ -24,6 +21,14 @@ import { dp } from '@/design_system/scaling/screen-scaling'
 import { useOwnedCubit } from '@/design_system/tappable/use-owned-cubit'
 import { AppColors } from '@/design_system/theme/app-colors'
 import { DEFAULT_UK_CAMERA, MapViewCubit } from '@/features/travel_tools/cubits/map-view-cubit'
+import {
+  FinderPageLife,
+  FinderViewChip,
+  noNavigator,
+  useFinderErrorPage,
+  useFinderLeaveEvent,
+  useFinderStart,
+} from '@/features/travel_tools/finders/finder-page'
 import { FavouriteStationsCubit } from '@/features/travel_tools/finders/cubits/favourite-stations-cubit'
 import { SelectedFuelTypeCubit } from '@/features/travel_tools/finders/cubits/selected-fuel-type-cubit'
 import { fuelTypeCode } from '@/features/travel_tools/finders/models/fuel-type'
@@ -32,7 +37,6 @@ import { StationListViewWidget } from '@/features/travel_tools/finders/widgets/s
 import { ZoomInMessage } from '@/features/travel_tools/finders/widgets/zoom-in-message'
 import { SearchInputArea } from '@/features/travel_tools/route_planner/place_search/search-input-area'
 import { LocateButton } from '@/features/travel_tools/widgets/locate-button'
-import { showMapOfflineSheet } from '@/features/travel_tools/widgets/map-offline-sheet'
 import type { MapViewProps } from '@/platform/map-view'
 import { MapView } from '@/platform/map-view/map-view'
 import { fuelFinderCubit, type FuelFinderView } from '../fuel-finder-cubit'
@@ -67,14 +71,6 @@ class FuelFinderViewTypeCubit extends Cubit<FuelFinderViewType> {
   }
 }
 
-const noNavigator: LinkNavigator = {
-  goNamed: () => {},
-  pushNamed: () => {},
-  go: () => {},
-  push: () => {},
-  state: undefined,
-}
-
 const analytics = () => (locator.isRegistered(AnalyticsCubit) ? locator.get(AnalyticsCubit) : null)
 
 function setFuelLocation(location: string): void {
@@ -84,29 +80,6 @@ function setFuelLocation(location: string): void {
     cubit.setFuelParameters(new FuelEventParameters(location, held.fuelTypeCode))
 }
 
-/** The page's own flags: mounted, active (cleared by the offline sheet's "Got it") and its one start. */
-class PageLife {
-  mounted = true
-  active = true
-  started = false
-  scope: FuelSheetScope | null = null
-  mount(): void {
-    this.mounted = true
-  }
-  unmount(): void {
-    this.mounted = false
-  }
-  start(): void {
-    this.started = true
-  }
-  deactivate(): void {
-    this.active = false
-  }
-  setScope(scope: FuelSheetScope): void {
-    this.scope = scope
-  }
-}
-
 export interface FuelFinderPageProps {
   /** The map's code; tests hand in the fake's. */
   loadMap?: () => Promise<React.ComponentType<MapViewProps>>
@@ -114,7 +87,7 @@ export interface FuelFinderPageProps {
 
 export function FuelFinderPage({ loadMap }: FuelFinderPageProps = {}) {
   const router = useAppRouter()
-  const [life] = useState(() => new PageLife())
+  const [life] = useState(() => new FinderPageLife<FuelSheetScope>())
   const mapView = useOwnedCubit(() => new MapViewCubit())
   const selectedFuelType = useOwnedCubit(() => new SelectedFuelTypeCubit())
   const favourites = useOwnedCubit(() => new FavouriteStationsCubit(StationType.fuel))
@@ -161,43 +134,13 @@ export function FuelFinderPage({ loadMap }: FuelFinderPageProps = {}) {
     if (chosen && life.mounted) await fuel.onFuelTypeChosen(view, chosen)
   }
 
-  // Once per page, StrictMode's second run included.
-  useEffect(() => {
-    life.mount()
-    if (life.started) return () => life.unmount()
-    life.start()
-    const popup = locator.isRegistered(DebugSettingsValues)
-      ? locator.get(DebugSettingsValues).noInternetPopup
-      : true
-    void checkOnline().then(
-      (online) => {
-        if (!online && popup) void showMapOfflineSheet(section, false, () => life.deactivate())
-        else if (online && selectedFuelType.state === null && life.mounted) void openFilter()
-      },
-      () => undefined,
-    )
-    return () => life.unmount()
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [])
+  useFinderStart(life, section, () => selectedFuelType.state === null, openFilter)
 
-  // Leaving: the back event while active with a type, then the parameters reset.
-  useEffect(
-    () => () => {
-      if (life.mounted) return
-      const reset = () => analytics()?.setFuelParameters(new FuelEventParameters(''))
-      if (life.active && selectedFuelType.state !== null) {
-        trackAnalyticsEvent(
-          new UserInteractionEvent({
-            identifier: 'header : back button',
-            type: 'click',
-            text: '',
-            section,
-            onTracked: reset,
-          }),
-        )
-      } else reset()
-    },
-    [life, selectedFuelType],
+  useFinderLeaveEvent(
+    life,
+    section,
+    () => selectedFuelType.state !== null,
+    () => analytics()?.setFuelParameters(new FuelEventParameters('')),
   )
 
   useCubitListener(
@@ -222,21 +165,7 @@ export function FuelFinderPage({ loadMap }: FuelFinderPageProps = {}) {
     },
     (a, b) => a.mapDecision !== b.mapDecision,
   )
-  useCubitListener(
-    fuel,
-    () => {
-      if (currentRouteName(context) === 'generic-error') return
-      const args: GenericErrorPageArgs = {
-        onTryAgain: () => void fuel.retry(view),
-        canPop: true,
-        showTryAgain: true,
-        showBackButton: true,
-        isDark: false,
-      }
-      router.pushNamed('generic-error', { extra: args })
-    },
-    (a, b) => a.status === BlocStatus.loading && b.status === BlocStatus.error,
-  )
+  useFinderErrorPage(fuel, router, context, () => void fuel.retry(view))
 
   const fuelState = useCubitState(fuel)
   const infoSheet = useFuelInfoSheet()
@@ -248,26 +177,13 @@ export function FuelFinderPage({ loadMap }: FuelFinderPageProps = {}) {
   )
   const showZoomIn = fuelState.zoom <= 10 && fuelState.hasSearched && fuelState.inUk
   const chip = (type: FuelFinderViewType, label: string) => (
-    <button
-      type="button"
-      aria-pressed={shown === type}
-      onClick={() => {
-        trackAnalyticsEvent(
-          new UserInteractionEvent({ identifier: `${type} view item`, type: 'click', text: label, section }),
-        )
-        trackAnalyticsEvent(new ElementViewEvent({ type: 'sub screen', identifier: `${type} view`, section }))
-        viewType.show(type)
-      }}
-      style={{
-        padding: `${dp(6)} ${dp(16)}`,
-        borderRadius: dp(16),
-        border: `1px solid ${AppColors.navy.css}`,
-        background: shown === type ? AppColors.navy.css : AppColors.white.css,
-        color: shown === type ? AppColors.white.css : AppColors.navy.css,
-      }}
-    >
-      {label}
-    </button>
+    <FinderViewChip
+      type={type}
+      label={label}
+      shown={shown}
+      section={section}
+      onShow={(t) => viewType.show(t)}
+    />
   )
 
   return (
