@@ -1,4 +1,9 @@
 import { locator } from '@/core/locator/service-locator'
+import {
+  favouritesKept,
+  MIN_PLACE_SEARCH_ZOOM as MIN_SEARCH_ZOOM,
+  searchStaysIdle,
+} from '@/features/travel_tools/finders/finder-search-rules'
 import { Cubit } from '@/core/state/cubit'
 import { BlocStatus } from '@/core/state/enums/bloc-status'
 import { debounce } from '@/core/utility/helpers/debounce'
@@ -34,7 +39,6 @@ import {
 
 const SEARCH_DEBOUNCE_MS = 200
 const CLUSTER_PADDING = 50
-const MIN_SEARCH_ZOOM = 10
 
 /** The page's holders a search reads. */
 export interface EvChargersView {
@@ -134,25 +138,13 @@ export class EvChargersCubit extends Cubit<EvChargersState> {
     if (!view.isMounted()) return
     const markerIcons =
       Object.keys(this.state.markerIcons).length > 0 ? this.state.markerIcons : await this.deps.loadIcons()
-    const favourites = [...this.state.stations].filter(([, station]) => station.isFavourite)
-    const favouriteMarkers = new Map(
-      favourites.flatMap(([id]) => {
-        const marker = this.state.markers.get(id)
-        return marker ? [[id, marker] as const] : []
-      }),
-    )
-    const { noStationsInView, status } = this.state
-    const idle =
-      request.zoom < MIN_SEARCH_ZOOM && !noStationsInView
-        ? true
-        : status === BlocStatus.loading && !noStationsInView
-          ? true
-          : isOutsideUk
+    const { favourites, favouriteMarkers } = favouritesKept(this.state.stations, this.state.markers)
+    const idle = searchStaysIdle(request.zoom, this.state, isOutsideUk)
     if (this.isClosed) return
     this.emit(
       copyEvChargersState(this.state, {
         status: idle ? BlocStatus.idle : BlocStatus.loading,
-        stations: idle ? new Map(favourites) : this.state.stations,
+        stations: idle ? favourites : this.state.stations,
         markers: idle ? favouriteMarkers : this.state.markers,
         markerIcons,
         inUk,
