@@ -46,6 +46,32 @@ import { showLocationNotesSheet } from './location-notes-sheet'
 
 const form = 'raza location form'
 
+/** What the panel's status and main button say, from the map, the check and the home look-up. */
+export function locationPanelOf({
+  hasPosition,
+  locationStatus,
+  checkStatus,
+  homeLocationStatus,
+}: {
+  hasPosition: boolean
+  locationStatus: BlocStatus
+  checkStatus: LocationCheckStatus
+  homeLocationStatus: BlocStatus
+}): {
+  status: 'unknown' | 'searching' | 'found'
+  button: 'settings' | 'searching' | 'confirm' | 'confirmDisabled'
+  busy: boolean
+} {
+  const checking = checkStatus === LocationCheckStatus.loading
+  const homeLoading = homeLocationStatus === BlocStatus.loading
+  const busy = checking || homeLoading || locationStatus === BlocStatus.loading
+  if (!hasPosition && locationStatus === BlocStatus.error)
+    return { status: 'unknown', button: 'settings', busy }
+  if (!hasPosition || checking || homeLoading) return { status: 'searching', button: 'searching', busy }
+  const button = checkStatus === LocationCheckStatus.success ? 'confirm' : 'confirmDisabled'
+  return { status: 'found', button, busy }
+}
+
 export interface VehicleLocationPageProps {
   /** The map's code; tests hand in the fake's. */
   loadMap?: () => Promise<React.ComponentType<MapViewProps>>
@@ -156,17 +182,16 @@ export function VehicleLocationPage({ loadMap }: VehicleLocationPageProps = {}) 
   const reportState = useCubitState(report)
   const policy = mainPolicy()
   const { position, locationStatus } = map
-  const unknown = !position && locationStatus === BlocStatus.error
-  const searching =
-    !position ||
-    checked.status === LocationCheckStatus.loading ||
-    reportState.homeLocationStatus === BlocStatus.loading
+  const panel = locationPanelOf({
+    hasPosition: !!position,
+    locationStatus,
+    checkStatus: checked.status,
+    homeLocationStatus: reportState.homeLocationStatus,
+  })
+  const unknown = panel.status === 'unknown'
+  const searching = panel.status === 'searching'
   const noHomeStart = !policy.boosters.includes(CmsProductAddonEnum.homeStart)
   const confirmText = postcodeSearch ? texts.confirmLocation : texts.nextLabel
-  const busy =
-    checked.status === LocationCheckStatus.loading ||
-    locationStatus === BlocStatus.loading ||
-    reportState.homeLocationStatus === BlocStatus.loading
 
   const confirm = () => {
     trackAnalyticsEvent(new FormSubmitSuccessEvent({ identifier: form, section }))
@@ -315,7 +340,7 @@ export function VehicleLocationPage({ loadMap }: VehicleLocationPageProps = {}) 
               <MainButton
                 label={button.label}
                 color={AppColors.navy}
-                loading={busy}
+                loading={panel.busy}
                 event={click('next button', texts.nextLabel)}
                 onPressed={button.onPressed}
               />
