@@ -66,7 +66,7 @@ describe('the dangerous-location questions', () => {
       const rig = await openQuestions()
       await answer(...steps)
       await waitFor(() => expect(rig.topName()).toBe('your-vehicle'))
-      expect(rig.report.state.locationAnswers?.toString()).toBe(reason)
+      expect(rig.report.state.locationAnswers?.overrideReason).toBe(reason)
       expect(rig.report.state.dangerousLocation).toBe(true)
     },
   )
@@ -82,7 +82,7 @@ describe('the dangerous-location questions', () => {
     ])
     await answer(['On a verge, pavement, gravel or grass', 'Confirm location'])
     await waitFor(() => expect(rig.topName()).toBe('your-vehicle'))
-    expect(rig.report.state.locationAnswers?.toString()).toBe('VERGE_PAVEMENT_GRAVEL_GRASS')
+    expect(rig.report.state.locationAnswers?.overrideReason).toBe('VERGE_PAVEMENT_GRAVEL_GRASS')
     expect(eventMaps(rig.events)).toContainEqual(
       expect.objectContaining({
         event_identifier: 'raza off road position type form',
@@ -150,6 +150,6 @@ describe('the dangerous-location questions', () => {
     })
     await answer(['Any car park or service station', 'Confirm location'])
     await waitFor(() => expect(rig.topName()).toBe(page))
-    expect(rig.report.state.locationAnswers?.toString()).toBe('CAR_PARK')
+    expect(rig.report.state.locationAnswers?.overrideReason).toBe('CAR_PARK')
   })
 })
