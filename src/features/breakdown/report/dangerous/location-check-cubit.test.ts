@@ -2,7 +2,9 @@ import { UnknownFailure } from '@/core/failures/failure'
 import { left, right, type Result } from '@/core/http/result'
 import type { LocationCheckRequest, LocationCheckResponse } from '../../api/location-check'
 import type { BreakdownRepository } from '../../repositories/breakdown-repository'
+import { DLLocation } from '../../models/dangerous-location'
 import { LocationCheckCubit, LocationCheckStatus } from './location-check-cubit'
+import { isOffRoadPositionAnswer } from './off-road-answer'
 
 type Answer = Result<LocationCheckResponse>
 
@@ -62,5 +64,17 @@ describe('the location check', () => {
     calls[0]?.answer(right({ dangerousLocation: true }))
     await flush()
     expect(seen).toEqual([])
+  })
+})
+
+describe('the position page’s screen name reader', () => {
+  it.each([
+    [DLLocation.somewhereElse, true],
+    [DLLocation.onARoad, false],
+  ])('a flow holding %s reads off-road: %s', (location, offRoad) => {
+    const { cubit } = deferredChecks()
+    cubit.setLocationAnswer(location)
+    expect(isOffRoadPositionAnswer(cubit)).toBe(offRoad)
+    expect(isOffRoadPositionAnswer({ state: { location } })).toBe(false)
   })
 })
