@@ -8,6 +8,7 @@ import breakdownConfig from '../fixtures/breakdown/breakdown-config.json'
 import breakdownStatus from '../fixtures/breakdown/breakdown-status.json'
 import createBreakdownTask from '../fixtures/breakdown/create-breakdown-task.json'
 import callUsToFinish from '../fixtures/breakdown/create-breakdown-task-call-us.json'
+import dangerousAreas from '../fixtures/breakdown/dangerous-areas.json'
 import { apiHosts } from '../hosts'
 import { standInRemoteConfigValues } from '../remote-config'
 
@@ -73,7 +74,19 @@ const addressesOf = (postcode: string): unknown => {
   return key === undefined ? undefined : (addresses as Record<string, unknown>)[key]
 }
 
+/** Whether a position lies inside one of the fixture's motorway stretches. */
+const inDangerousArea = (lat: number, lng: number): boolean =>
+  dangerousAreas.areas.some((a) => lat >= a.south && lat <= a.north && lng >= a.west && lng <= a.east)
+
 export const breakdownHandlers = [
+  ...endpoint('get', apiHosts, '/wrapper/mobile/v1/location/check', ({ request }) => {
+    const query = new URL(request.url).searchParams
+    const lat = Number(query.get('lat'))
+    const lng = Number(query.get('lng'))
+    if (!query.get('lat') || !query.get('lng') || !Number.isFinite(lat) || !Number.isFinite(lng))
+      return HttpResponse.json(errorBody(400, 'lat and lng are required'), { status: 400 })
+    return HttpResponse.json({ dangerousLocation: inDangerousArea(lat, lng) })
+  }),
   ...endpoint('get', apiHosts, '/claims/breakdown/v1/address/lookup', ({ request }) => {
     const found = addressesOf(new URL(request.url).searchParams.get('postcode') ?? '')
     return found === undefined

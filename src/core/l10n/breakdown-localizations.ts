@@ -118,6 +118,30 @@ export interface BreakdownLocalizations {
   readonly addAVehicleTitle: string
   readonly atHomeCheckbox: string
   readonly notWithVehicle: string
+  readonly yourLocation: string
+  readonly confirmLocation: string
+  readonly nextLabel: string
+  readonly openLocationSettings: string
+  readonly searchingForLocation: string
+  readonly locationUnknown: string
+  readonly locationSearching: string
+  readonly locationFound: string
+  readonly moveToOpenSpace: string
+  readonly additionalNotes: string
+  readonly editNotes: string
+  readonly addNotesLink: string
+  readonly notesSheetTitle: string
+  readonly notesHint: string
+  readonly addNote: string
+  readonly dlLocationQuestion: string
+  readonly dlPositionQuestion: string
+  readonly dlRoadQuestion: string
+  readonly dlLaneQuestion: string
+  readonly dlSelectLocation: string
+  readonly dlSelectRoad: string
+  readonly dlSelectLane: string
+  readonly confirmRoad: string
+  readonly confirmLane: string
 }
 
 export const breakdownLocalizationsEn: BreakdownLocalizations = {
@@ -244,6 +268,30 @@ export const breakdownLocalizationsEn: BreakdownLocalizations = {
   addAVehicleTitle: 'Add a vehicle',
   atHomeCheckbox: "My vehicle's broken down at home",
   notWithVehicle: "I'm not with the vehicle",
+  yourLocation: 'Your location',
+  confirmLocation: 'Confirm location',
+  nextLabel: 'Next',
+  openLocationSettings: 'Open location settings',
+  searchingForLocation: 'Searching for location',
+  locationUnknown: 'UNKNOWN',
+  locationSearching: 'SEARCHING',
+  locationFound: 'FOUND',
+  moveToOpenSpace: "If you're somewhere like a multi-storey car park, try and move to an open space to get a better signal so we can locate you.",
+  additionalNotes: 'Additional notes',
+  editNotes: 'Edit',
+  addNotesLink: 'Add notes (location, access or mobility needs)',
+  notesSheetTitle: 'About your location and support needs',
+  notesHint: 'E.g. junction number, car park level, access or mobility needs, communication preferences',
+  addNote: 'Add note',
+  dlLocationQuestion: 'What’s the location of your vehicle?',
+  dlPositionQuestion: "Where's your vehicle?",
+  dlRoadQuestion: 'What kind of road are you on?',
+  dlLaneQuestion: 'Which lane is your vehicle in?',
+  dlSelectLocation: 'Select your location',
+  dlSelectRoad: 'Select road type',
+  dlSelectLane: "Select which lane you're in",
+  confirmRoad: 'Confirm road',
+  confirmLane: 'Confirm lane',
 }
 
 export function breakdownTexts(): AppLocalizations & BreakdownLocalizations {

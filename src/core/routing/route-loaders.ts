@@ -167,6 +167,11 @@ export const pageLoaders: Readonly<Record<string, Load<PageComponent>>> = {
   'add-a-vehicle': razaStep('add-a-vehicle'),
   'home-breakdown': razaStep('home-breakdown'),
   'help-find': razaStep('help-find'),
+  'vehicle-location': razaStep('vehicle-location'),
+  'raza-dangerous-location': razaStep('raza-dangerous-location'),
+  '/raza-dangerous-position-type': razaStep('/raza-dangerous-position-type'),
+  '/raza-dangerous-road-type': razaStep('/raza-dangerous-road-type'),
+  '/raza-dangerous-lane-type': razaStep('/raza-dangerous-lane-type'),
   'raza-unavailable': () =>
     import('@/features/breakdown/report/pages/raza-unavailable-page').then((m) => m.RazaUnavailablePage),
 }

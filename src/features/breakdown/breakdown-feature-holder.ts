@@ -25,7 +25,7 @@ export interface BreakdownFeature {
   /** A page of the location and vehicle steps; their code loads with the first of them. */
   stepPage(name: RazaStepPageName): Promise<ComponentType>
   /** What the route screen events read of the report's route arguments. */
-  readonly routeSources: Pick<RouteScreenSources, 'confirmAddress'>
+  readonly routeSources: Pick<RouteScreenSources, 'confirmAddress' | 'isOffRoadPositionAnswer'>
   close(): Promise<void>
 }
 

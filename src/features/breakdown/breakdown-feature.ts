@@ -19,7 +19,9 @@ import { BreakdownFeatureToken } from './breakdown-feature-token'
 import type { BreakdownConfigRequest } from './report/api/breakdown-config'
 import { BreakdownFault } from './report/api/breakdown-config'
 import { confirmAddressFacts } from './report/address/address-flow'
+import { isOffRoadPositionAnswer } from './report/dangerous/off-road-answer'
 import { BreakdownReportCubit } from './report/breakdown-report-cubit'
+import { LocationCheckCubit, LocationCheckCubitToken } from './report/dangerous/location-check-cubit'
 import { RescueEntryGate } from './report/entry/rescue-entry-gate'
 import { statusRequestOf } from './report/breakdown-report-helpers'
 import { BreakdownRepositoryImpl, type BreakdownRepository } from './repositories/breakdown-repository'
@@ -77,6 +79,11 @@ function createBreakdownFeature(locator: ServiceLocator): BreakdownFeature {
         },
       }),
   )
+  // A new holder on every request: each location page and each run of the questions owns its own.
+  locator.registerFactory(
+    LocationCheckCubitToken,
+    () => new LocationCheckCubit(() => locator.get(BreakdownRepositoryToken)),
+  )
   const vehicles = () => locator.get(VehiclesFeatureLoader)()
   const repository = locator.get(BreakdownRepositoryToken)
   const report = new BreakdownReportCubit({
@@ -127,7 +134,10 @@ function createBreakdownFeature(locator: ServiceLocator): BreakdownFeature {
     },
     rescueSnapshot: () => rescueStatus.state.snapshot(),
     stepPage: (name) => import('./report/address/raza-step-pages').then((m) => m.razaStepPages[name]),
-    routeSources: { confirmAddress: (extra) => confirmAddressFacts(extra, report.state) },
+    routeSources: {
+      confirmAddress: (extra) => confirmAddressFacts(extra, report.state),
+      isOffRoadPositionAnswer: (extra) => isOffRoadPositionAnswer(extra),
+    },
     close: async () => {
       stopListening()
       await Promise.all([report.close(), activeBreakdown.close(), rescueStatus.close()])

@@ -39,6 +39,11 @@ export class VehicleLocationAnswers extends Equatable {
     return [this.location, this.position, this.road, this.lane]
   }
 
+  /** The reason sent to override the dangerous verdict: the code of the most specific answer. */
+  get overrideReason(): string {
+    return this.toString()
+  }
+
   /** The back-end code of the most specific question answered, even when that answer has none. */
   override toString(): string {
     if (this.lane !== DLLane.unselected) return dlLaneCode(this.lane)

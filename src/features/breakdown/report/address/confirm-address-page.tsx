@@ -65,7 +65,7 @@ export function YouAreNotCoveredHomeWidget() {
   )
 }
 
-function ErrorLine({ text }: { text: string }) {
+export function ErrorLine({ text }: { text: string }) {
   const textTheme = useTextTheme()
   return (
     <div role="alert" style={{ display: 'flex', alignItems: 'center', gap: dp(8) }}>

@@ -5,6 +5,13 @@ import { HomeBreakdownPage } from './home-breakdown-page'
 import { PostcodeSearchPage } from './postcode-search-page'
 import { SelectAddressPage } from './select-address-page'
 import { YourVehiclePage } from './your-vehicle-page'
+import {
+  DangerousLanePage,
+  DangerousLocationPage,
+  DangerousPositionPage,
+  DangerousRoadPage,
+} from '../dangerous/dangerous-location-pages'
+import { VehicleLocationPage } from '../location/vehicle-location-page'
 
 /** The location and vehicle steps' pages by route name; they load together, with the first of them. */
 export const razaStepPages = {
@@ -15,6 +22,11 @@ export const razaStepPages = {
   'home-breakdown': HomeBreakdownPage,
   'your-vehicle': YourVehiclePage,
   'add-a-vehicle': AddAVehiclePage,
+  'vehicle-location': VehicleLocationPage,
+  'raza-dangerous-location': DangerousLocationPage,
+  '/raza-dangerous-position-type': DangerousPositionPage,
+  '/raza-dangerous-road-type': DangerousRoadPage,
+  '/raza-dangerous-lane-type': DangerousLanePage,
 } as const
 
 export type RazaStepPageName = keyof typeof razaStepPages

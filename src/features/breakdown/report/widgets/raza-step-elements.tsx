@@ -94,10 +94,7 @@ export function HomePostcodeBubble({
   )
 }
 
-/**
- * "I'm not with the vehicle": opens the postcode search.
- * @forBreakdown
- */
+/** "I'm not with the vehicle": opens the postcode search. */
 export function NotWithVehicleButton() {
   const texts = breakdownTexts()
   const textTheme = useTextTheme()
@@ -176,10 +173,7 @@ export function OptionCard({
   )
 }
 
-/**
- * A rounded box of a colour with an icon and a short bold navy text.
- * @forBreakdown
- */
+/** A rounded box of a colour with an icon and a short bold navy text. */
 export function LocationStatusWidget({
   icon,
   text,

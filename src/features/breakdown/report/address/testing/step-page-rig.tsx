@@ -35,6 +35,12 @@ import { RescueStatusCubit } from '../../../tracking/rescue-status'
 import { BreakdownReportCubit } from '../../breakdown-report-cubit'
 import { AddressLookupRepositoryToken, type AddressLookupRepository } from '../address-lookup-repository'
 import type { AddressLookupResult } from '../address-lookup-result'
+import type { LocationCheckRequest, LocationCheckResponse } from '../../../api/location-check'
+import type { BreakdownRepository } from '../../../repositories/breakdown-repository'
+import { DebugSettingsValues } from '@/core/http/app-version-values'
+import { FakeMapController, fakeMapView } from '@/platform/map-view/fake'
+import { LocationCheckCubit, LocationCheckCubitToken } from '../../dangerous/location-check-cubit'
+import { VehicleLocationPage } from '../../location/vehicle-location-page'
 // The pages' code is big on a first, cold import: loaded with the test file, before any test's clock.
 import { razaStepPages, type RazaStepPageName } from '../raza-step-pages'
 
@@ -46,6 +52,8 @@ export interface StepPageOptions {
   vehicles?: readonly Vehicle[]
   postcodeSearch?: boolean
   lookup?: (postcode: string) => Promise<Result<AddressLookupResult[]>>
+  /** The location check's answer for a position; unset, every position is safe. */
+  checkLocation?: (request: LocationCheckRequest) => Promise<Result<LocationCheckResponse>>
 }
 
 export const testHome = new CustomerAddressModel(
@@ -114,11 +122,33 @@ export async function openStepPage(location: string, options: StepPageOptions = 
     homeAddress: () => policy.homeAddress,
   })
   const rescueStatus = new RescueStatusCubit()
+  const checks: LocationCheckRequest[] = []
+  const answer = options.checkLocation ?? (async () => right({ dangerousLocation: false }))
+  locator.registerFactory(
+    LocationCheckCubitToken,
+    () =>
+      new LocationCheckCubit(
+        () =>
+          ({
+            checkLocation: (request: LocationCheckRequest) => {
+              checks.push(request)
+              return answer(request)
+            },
+          }) as unknown as BreakdownRepository,
+      ),
+  )
+  locator.registerSingleton(DebugSettingsValues, { appVersionOverride: '', noInternetPopup: false })
+  const map = new FakeMapController()
+  const FakeMap = fakeMapView(map)
+  const pages: Record<string, unknown> = {
+    ...razaStepPages,
+    'vehicle-location': () => <VehicleLocationPage loadMap={async () => FakeMap} />,
+  }
   const feature = {
     report,
     rescueStatus,
     activeBreakdown: new ActiveBreakdownCubit(),
-    stepPage: async (name: RazaStepPageName) => razaStepPages[name],
+    stepPage: async (name: RazaStepPageName) => pages[name],
   } as unknown as BreakdownFeature
   locator.registerSingleton(BreakdownFeatureToken, feature)
   locator.registerSingleton(BreakdownFeatureLoader, async () => feature)
@@ -157,6 +187,8 @@ export async function openStepPage(location: string, options: StepPageOptions = 
     lifecycle,
     settings,
     geocoding,
+    checks,
+    map,
   }
 }
 
