@@ -314,8 +314,8 @@ describe('push-replacement', () => {
   it('replaces a page on the root stack', async () => {
     const rig = await renderRouter('/legal')
     await navigate(() => rig.router.push('/acknowledgements'))
-    await navigate(() => rig.router.pushReplacement('/check_traffic'))
-    await vi.waitFor(() => expect(rig.rootStack()).toEqual(['/', 'legal', 'check_traffic']))
+    await navigate(() => rig.router.pushReplacement('/biometrics'))
+    await vi.waitFor(() => expect(rig.rootStack()).toEqual(['/', 'legal', 'biometrics']))
     await navigate(() => rig.router.pop())
     expect(rig.location()).toBe('/legal')
   })
