@@ -2,6 +2,7 @@ import { AnalyticsService } from '@/analytics/analytics-service'
 import { logError } from '@/analytics/logger'
 import { hashedRegistration } from '@/analytics/route_events/hashed-registration'
 import { VehicleLinkValuesSource } from '@/core/cms_links/cms-link-services'
+import { Env } from '@/core/env/env'
 import { ApiClient } from '@/core/http/api-client'
 import type { ServiceLocator } from '@/core/locator/service-locator'
 import { currentUserId } from '@/core/state/storage/current-user'
@@ -18,6 +19,11 @@ import { ChangeVehicleRoutePage } from './remove/change-vehicle-page'
 import { RemoveVehicleRoutePage } from './remove/remove-vehicle-page'
 import { VehicleRepositoryImpl, VehicleRepositoryToken } from './repositories/vehicle-repository'
 import { VehiclesFeatureToken, type VehiclesFeature } from './vehicles-feature-holder'
+import { VehicleValuationApiClient } from './valuation/vehicle-valuation-api'
+import {
+  VehicleValuationRepositoryImpl,
+  VehicleValuationRepositoryToken,
+} from './valuation/vehicle-valuation-repository'
 import {
   warningLightOf,
   warningLightsMakeOf,
@@ -59,6 +65,17 @@ function createVehiclesFeature(locator: ServiceLocator): VehiclesFeature {
     () => new VehicleUpdateCubit(() => locator.get(VehicleRepositoryToken)),
   )
   locator.registerFactory(CalendarCubitToken, () => new CalendarCubit())
+  locator.registerFactory(
+    VehicleValuationRepositoryToken,
+    () =>
+      new VehicleValuationRepositoryImpl({
+        api: new VehicleValuationApiClient(locator.get(ApiClient).httpClient),
+        track: (event) => {
+          if (locator.isRegistered(AnalyticsService)) locator.get(AnalyticsService).trackEvent(event)
+        },
+        environment: Env.environment,
+      }),
+  )
   const cubit = new VehiclesCubit(() => locator.get(VehicleRepositoryToken))
   const bubbles = new VehicleDetailsBubbleCubit()
   // Every other list of vehicles rebuilds the bubbles; a logout's empty state is not the member's list.
