@@ -38,7 +38,9 @@ function metres(a: Circle['center'], b: Circle['center']): number {
 }
 
 const inCircle = (place: FixturePlace, circle: Circle) =>
-  'location' in place && place.location !== undefined && metres(circle.center, place.location) <= circle.radius
+  'location' in place &&
+  place.location !== undefined &&
+  metres(circle.center, place.location) <= circle.radius
 
 /** A place on the wire, its availability time counted back from now. */
 function wire(place: FixturePlace) {

@@ -30,6 +30,9 @@ import {
   type WarningLightRoute,
 } from './warning_lights/pages/warning-light-routes'
 
+// The valuation journey's code comes with its first page or its first lookup button.
+const valuationJourney = () => import('./valuation/car-valuation-journey')
+
 // The warning lights' code comes with their first page, or with the makes at sign-in.
 const warningLightPage = (name: WarningLightRoute) =>
   import('./warning_lights/pages/warning-light-route-pages').then((m) => m.warningLightRoutePages[name])
@@ -110,6 +113,9 @@ function createVehiclesFeature(locator: ServiceLocator): VehiclesFeature {
         .catch((e: unknown) => logError('Not loaded', 'ManufacturersCubit', e)),
     linkValues: () => vehicleLinkValues(cubit.state),
     linkAction: handleVehicleAction(cubit),
+    valuationAction: {
+      execute: async (...args) => (await valuationJourney()).vehicleValuationLinkAction.execute(...args),
+    },
     pages: {
       vehicles: VehiclesPage,
       add_additional_vehicle: AddAdditionalVehiclePage,
@@ -136,6 +142,12 @@ function createVehiclesFeature(locator: ServiceLocator): VehiclesFeature {
       change_vehicle: ChangeVehicleRoutePage,
       delete_vehicle_reminder: DeleteVehicleReminderRoutePage,
       vehicle_note: VehicleNoteRoutePage,
+      get car_valuation() {
+        return valuationJourney().then((m) => m.VehicleValuationLoadingPage)
+      },
+      get car_valuation_page() {
+        return valuationJourney().then((m) => m.VehicleValuationPage)
+      },
     },
     close: async () => {
       stopBubbles()
