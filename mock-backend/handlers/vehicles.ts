@@ -100,6 +100,23 @@ export const vehicleHandlers = [
     saved = saved.filter((r) => key(r.registrationNumber) !== key(registration))
     return HttpResponse.json({ deleteFlag: saved.length < before })
   }),
+  // A trade range that falls with the mileage, made now.
+  ...endpoint('post', apiHosts, '/manage/vehicle/v1/valuation/vehicle', async ({ request }) => {
+    const body = await readJson(request)
+    const registration = registrationOf(body)
+    const mileage =
+      typeof body === 'object' && body !== null ? (body as { mileage?: unknown }).mileage : undefined
+    if (!registration || typeof mileage !== 'number' || !Number.isInteger(mileage) || mileage < 0)
+      return badRequest()
+    const low = Math.max(500, Math.round((12_000 - mileage * 0.05) / 100) * 100)
+    return HttpResponse.json({
+      mileage,
+      tradeLow: low,
+      tradeHigh: low + 700,
+      currencyCode: 'GBP',
+      createdDate: Date.now(),
+    })
+  }),
   ...endpoint('get', apiHosts, '/lookup/vehicle/v1/eligibility/:vrn', ({ params }) => {
     const vrn = typeof params.vrn === 'string' ? params.vrn : ''
     const found = known.get(key(vrn))

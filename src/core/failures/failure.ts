@@ -82,6 +82,20 @@ export class VehicleDeleteFailure extends Failure {
   }
 }
 
+/** The back end has no valuation for the vehicle (400, 404, 500), or its answer does not read as one. */
+export class ValuationUnavailableFailure extends Failure {
+  constructor() {
+    super('Valuation is unavailable')
+  }
+}
+
+/** The back end refused the valuation (401, 403, 429). */
+export class ValuationRetrievalFailure extends Failure {
+  constructor() {
+    super('Valuation cannot be retrieved')
+  }
+}
+
 export class UnauthorizedFailure extends Failure {}
 export class NotFoundFailure extends Failure {}
 export class HttpStatusFailure extends Failure {}

@@ -386,6 +386,10 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
     'vehicle-details': {
       execute: async (...args) => (await locator.get(VehiclesFeatureLoader)()).linkAction.execute(...args),
     },
+    vehiclevaluation: {
+      execute: async (...args) =>
+        (await locator.get(VehiclesFeatureLoader)()).valuationAction.execute(...args),
+    },
   }))
   // 55 DynatraceService
   // With MonitoringConsentSwitch. The service's code loads with its first call.

@@ -96,6 +96,8 @@ describe('AuthenticationProvidersSelector', () => {
     expect(authenticatedScopeRows.map((r) => [r.name, r.made])).toEqual([
       ['ManufacturersCubit', 'atOnce'],
       ['VehiclesImagesCubit', 'atOnce'],
+      ['VehicleValuationCubit', 'atOnce'],
+      ['ValuationInfoDialogCubit', 'onFirstUse'],
       ['ChecklistProgressCubit', 'onFirstUse'],
     ])
   })

@@ -11,6 +11,8 @@ import { AuthCubit } from '@/features/identity/cubits/auth-cubit'
 import { VehiclesFeatureLoader, withVehicles } from '@/features/vehicles/vehicles-feature-holder'
 import type { AuthState } from '@/features/identity/cubits/auth-state'
 import type { VehiclesImagesCubit } from '@/features/vehicles/photos/vehicles-images-cubit'
+import type { ValuationInfoDialogCubit } from '@/features/vehicles/valuation/valuation-info-dialog-cubit'
+import type { VehicleValuationCubit } from '@/features/vehicles/valuation/vehicle-valuation-cubit'
 import { AuthenticatedScope, type ScopedHolderRow } from './authenticated-scope'
 
 export const checklistProgressRow: ScopedHolderRow<ChecklistProgressCubit> = {
@@ -41,6 +43,26 @@ export const vehicleImagesRow: ScopedHolderRow<Promise<VehiclesImagesCubit>> = {
   end: (cubit) => cubit.then((c) => c.close()),
 }
 
+/** The signed-in valuation lookup; its code loads at sign-in, never at start-up. */
+const vehicleValuationRow: ScopedHolderRow<Promise<VehicleValuationCubit>> = {
+  name: 'VehicleValuationCubit',
+  made: 'atOnce',
+  create: () =>
+    import('@/features/vehicles/valuation/valuation-scope').then((m) => m.signedInValuationCubit()),
+  end: (cubit) => cubit.then((c) => c.close()),
+}
+
+/** Whether the car valuation dialog was offered, made when the vehicles page first asks. */
+export const valuationInfoDialogRow: ScopedHolderRow<Promise<ValuationInfoDialogCubit>> = {
+  name: 'ValuationInfoDialogCubit',
+  made: 'onFirstUse',
+  create: () =>
+    import('@/features/vehicles/valuation/valuation-info-dialog-cubit').then(
+      (m) => new m.ValuationInfoDialogCubit(),
+    ),
+  end: (cubit) => cubit.then((c) => c.close()),
+}
+
 /**
  * The holders of a signed-in session, in their order. The vehicle features' rows (manufacturers,
  * images, valuation, scoped flags, the valuation dialog) come before the checklist progress and the
@@ -49,6 +71,8 @@ export const vehicleImagesRow: ScopedHolderRow<Promise<VehiclesImagesCubit>> = {
 export const authenticatedScopeRows: readonly ScopedHolderRow<unknown>[] = [
   manufacturersRow,
   vehicleImagesRow,
+  vehicleValuationRow,
+  valuationInfoDialogRow,
   checklistProgressRow,
 ]
 

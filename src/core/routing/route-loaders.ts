@@ -138,6 +138,8 @@ export const pageLoaders: Readonly<Record<string, Load<PageComponent>>> = {
   change_vehicle: vehiclesPage('change_vehicle'),
   delete_vehicle_reminder: vehiclesPage('delete_vehicle_reminder'),
   vehicle_note: vehiclesPage('vehicle_note'),
+  car_valuation: vehiclesPage('car_valuation'),
+  car_valuation_page: vehiclesPage('car_valuation_page'),
   select_vehicle_make: vehiclesPage('select_vehicle_make'),
   warning_lights: vehiclesPage('warning_lights'),
   warning_lights_details: vehiclesPage('warning_lights_details'),
@@ -182,6 +184,10 @@ export const shellLoaders: Readonly<Record<string, Load<ShellComponent>>> = {
   'vehicle-checklist': () =>
     withHolders(VehiclesFeatureLoader, import('@/features/content/checklists/checklist-scope')).then(
       (m) => m.VehicleChecklistShell,
+    ),
+  'car-valuation': () =>
+    withHolders(VehiclesFeatureLoader, import('@/features/vehicles/valuation/car-valuation-journey')).then(
+      (m) => m.CarValuationShell,
     ),
   'home-checklist-step': checklistCheckShell,
   'vehicle-checklist-step': checklistCheckShell,

@@ -34,6 +34,8 @@ export interface VehiclesFeature {
   loadManufacturers(): void
   /** The "vehicle-details" action of content links. */
   readonly linkAction: JavascriptLinkAction
+  /** The "vehiclevaluation" action: the valuation journey's lookup button. */
+  readonly valuationAction: JavascriptLinkAction
   /** What content links fill their vehicle placeholders with. */
   linkValues(): VehicleLinkValues
   /** The routed pages by route name, which come with the holder's code. */
@@ -45,7 +47,9 @@ export interface VehiclesFeature {
     readonly change_vehicle: typeof ChangeVehicleRoutePage
     readonly delete_vehicle_reminder: typeof DeleteVehicleReminderRoutePage
     readonly vehicle_note: typeof VehicleNoteRoutePage
-  } & { readonly [name in WarningLightRoute]: Promise<PageComponent> }
+  } & {
+    readonly [name in WarningLightRoute | 'car_valuation' | 'car_valuation_page']: Promise<PageComponent>
+  }
   close(): Promise<void>
 }
 

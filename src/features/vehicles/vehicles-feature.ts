@@ -2,6 +2,7 @@ import { AnalyticsService } from '@/analytics/analytics-service'
 import { logError } from '@/analytics/logger'
 import { hashedRegistration } from '@/analytics/route_events/hashed-registration'
 import { VehicleLinkValuesSource } from '@/core/cms_links/cms-link-services'
+import { Env } from '@/core/env/env'
 import { ApiClient } from '@/core/http/api-client'
 import type { ServiceLocator } from '@/core/locator/service-locator'
 import { currentUserId } from '@/core/state/storage/current-user'
@@ -18,11 +19,19 @@ import { ChangeVehicleRoutePage } from './remove/change-vehicle-page'
 import { RemoveVehicleRoutePage } from './remove/remove-vehicle-page'
 import { VehicleRepositoryImpl, VehicleRepositoryToken } from './repositories/vehicle-repository'
 import { VehiclesFeatureToken, type VehiclesFeature } from './vehicles-feature-holder'
+import { VehicleValuationApiClient } from './valuation/vehicle-valuation-api'
+import {
+  VehicleValuationRepositoryImpl,
+  VehicleValuationRepositoryToken,
+} from './valuation/vehicle-valuation-repository'
 import {
   warningLightOf,
   warningLightsMakeOf,
   type WarningLightRoute,
 } from './warning_lights/pages/warning-light-routes'
+
+// The valuation journey's code comes with its first page or its first lookup button.
+const valuationJourney = () => import('./valuation/car-valuation-journey')
 
 // The warning lights' code comes with their first page, or with the makes at sign-in.
 const warningLightPage = (name: WarningLightRoute) =>
@@ -59,6 +68,17 @@ function createVehiclesFeature(locator: ServiceLocator): VehiclesFeature {
     () => new VehicleUpdateCubit(() => locator.get(VehicleRepositoryToken)),
   )
   locator.registerFactory(CalendarCubitToken, () => new CalendarCubit())
+  locator.registerFactory(
+    VehicleValuationRepositoryToken,
+    () =>
+      new VehicleValuationRepositoryImpl({
+        api: new VehicleValuationApiClient(locator.get(ApiClient).httpClient),
+        track: (event) => {
+          if (locator.isRegistered(AnalyticsService)) locator.get(AnalyticsService).trackEvent(event)
+        },
+        environment: Env.environment,
+      }),
+  )
   const cubit = new VehiclesCubit(() => locator.get(VehicleRepositoryToken))
   const bubbles = new VehicleDetailsBubbleCubit()
   // Every other list of vehicles rebuilds the bubbles; a logout's empty state is not the member's list.
@@ -93,6 +113,9 @@ function createVehiclesFeature(locator: ServiceLocator): VehiclesFeature {
         .catch((e: unknown) => logError('Not loaded', 'ManufacturersCubit', e)),
     linkValues: () => vehicleLinkValues(cubit.state),
     linkAction: handleVehicleAction(cubit),
+    valuationAction: {
+      execute: async (...args) => (await valuationJourney()).vehicleValuationLinkAction.execute(...args),
+    },
     pages: {
       vehicles: VehiclesPage,
       add_additional_vehicle: AddAdditionalVehiclePage,
@@ -119,6 +142,12 @@ function createVehiclesFeature(locator: ServiceLocator): VehiclesFeature {
       change_vehicle: ChangeVehicleRoutePage,
       delete_vehicle_reminder: DeleteVehicleReminderRoutePage,
       vehicle_note: VehicleNoteRoutePage,
+      get car_valuation() {
+        return valuationJourney().then((m) => m.VehicleValuationLoadingPage)
+      },
+      get car_valuation_page() {
+        return valuationJourney().then((m) => m.VehicleValuationPage)
+      },
     },
     close: async () => {
       stopBubbles()

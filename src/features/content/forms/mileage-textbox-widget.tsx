@@ -1,7 +1,13 @@
-import { useState } from 'react'
+import { createContext, useContext, useEffect, useState } from 'react'
 import { formTexts } from '@/core/l10n/form-localizations'
 import { FocusableTextField } from '@/design_system/fields/focusable-text-field'
-import { formatThousands } from '@/design_system/validators/thousands-input-formatter'
+import { SvgIcon } from '@/design_system/icons/svg-icon'
+import { dp } from '@/design_system/scaling/screen-scaling'
+import { AppColors } from '@/design_system/theme/app-colors'
+import {
+  formatThousands,
+  ThousandsInputFormatter,
+} from '@/design_system/validators/thousands-input-formatter'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
 import type { CmsFormField } from '@/features/content/layout/cms-form'
 
@@ -19,20 +25,64 @@ export function mileageError(text: string, requiredMessage: string): string | un
   return undefined
 }
 
-/**
- * The mileage box of a content form. The vehicles feature owns the valuation hand-over; until it
- * lands this box only checks what is typed.
- */
+/** Where a typed mileage goes, and the mileage the box starts from; the valuation journey gives it. */
+export interface MileageHandover {
+  readonly knownMileage: number
+  setMileage(miles: number): void
+}
+
+export const MileageHandoverContext = createContext<MileageHandover | null>(null)
+
+/** The form a field sits in: its fields' checks run when the form is submitted. */
+export interface ContentFormHandle {
+  /** Adds a check that shows its own message and answers whether the field is valid. */
+  addCheck(check: () => boolean): () => void
+}
+
+export const ContentFormContext = createContext<ContentFormHandle | null>(null)
+
+const formatters = [new ThousandsInputFormatter()]
+
+/** The mileage box of a content form, with its message in a row below it. */
 export function MileageTextboxWidget({ field }: { field: CmsFormField }) {
   const theme = useTextTheme()
-  const [text, setText] = useState<string | null>(null)
-  const error = text === null ? undefined : mileageError(text, field.requiredErrorMessage)
+  const handover = useContext(MileageHandoverContext)
+  const form = useContext(ContentFormContext)
+  const [initial] = useState(() => (handover ? formatThousands(handover.knownMileage) : ''))
+  const [text, setText] = useState(initial)
+  const [checked, setChecked] = useState(false)
+  const error = checked ? mileageError(text, field.requiredErrorMessage) : undefined
+  useEffect(
+    () =>
+      form?.addCheck(() => {
+        setChecked(true)
+        return mileageError(text, field.requiredErrorMessage) === undefined
+      }),
+    [form, text, field.requiredErrorMessage],
+  )
   return (
     <div data-field="mileage">
       <span style={theme.labelMediumBold.toCss()}>{field.label}</span>
       <FocusableTextField
-        field={{ analyticsLabel: field.label, keyboardType: 'number', errorText: error, onChanged: setText }}
+        field={{
+          analyticsLabel: field.label,
+          keyboardType: 'number',
+          initialValue: initial,
+          inputFormatters: formatters,
+          onChanged: (next) => {
+            setText(next)
+            setChecked(true)
+            const digits = next.replaceAll(',', '').trim()
+            if (/^\d+$/.test(digits)) handover?.setMileage(Number(digits))
+          },
+        }}
       />
+      {error !== undefined && (
+        <div role="alert" style={{ display: 'flex', alignItems: 'center', gap: dp(8), marginTop: dp(4) }}>
+          <SvgIcon name="ic_warning_filled" width={24} height={24} color={AppColors.pink} />
+          <span style={{ ...theme.bodyMediumStyle.toCss(), color: AppColors.pink.css }}>{error}</span>
+        </div>
+      )}
     </div>
   )
 }

@@ -25,7 +25,7 @@ export const checklistPageSource = (id: string, environment: Environment): Conte
   assetPath: `assets/checklists_${id.toLowerCase()}_${environmentValue(environment)}.json`,
 })
 
-/** The vehicle valuation journey's page, kept under its own page type. @forVehicles */
+/** The vehicle valuation journey's page, kept under its own page type. */
 export const carValuationPageSource = (environment: Environment): ContentPageSource => {
   const pageType = 'car_valuation'.toUpperCase()
   return {

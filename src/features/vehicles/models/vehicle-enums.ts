@@ -54,7 +54,7 @@ export enum ValuationCurrency {
   gbp = 'GBP',
 }
 
-/** @forVehicles */
+/** The sign a trade price is written with. */
 export const valuationCurrencySymbol = (currency: ValuationCurrency): string =>
   currency === ValuationCurrency.eur ? '€' : '£'
 

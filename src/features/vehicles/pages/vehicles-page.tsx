@@ -35,6 +35,7 @@ import { CarTips } from '../widgets/car-tips'
 import { useVehiclesCubit } from '../widgets/use-vehicles-cubit'
 import { handleVehicleDeeplink, isPendingLink } from './handle-vehicle-deeplink'
 import { trackVehicleDetailScreenView } from './vehicle-screen-views'
+import { useValuationInfoDialog } from '../valuation/valuation-info-dialog'
 import { vehiclesCmsRegistries } from './vehicles-cms-views'
 
 const vehiclesTab = 3
@@ -171,6 +172,7 @@ export function VehiclesPage() {
   ])
   const scrollRef = useVehiclesTabScroller()
   useVehiclesPageListeners(cubit)
+  useValuationInfoDialog(cubit)
   if (!access.isEnabled(AccessLevel.vehicles))
     return (
       <LightFrame

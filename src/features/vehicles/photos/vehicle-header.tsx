@@ -13,6 +13,7 @@ import {
   type CmsVehicleHeader,
 } from '@/features/content/layout/cms-vehicle-components'
 import type { Vehicle } from '../models/vehicle'
+import { WhatIsYourCarWorthBadge } from '../valuation/what-is-your-car-worth-badge'
 import { VehicleCoverageBadges, VehicleVRNBadge } from '../widgets/vehicle-badges'
 import { compactAspectRatio, expandedAspectRatio } from './pick-vehicle-photo'
 import { usePickPhoto, VehicleHeaderContextMenu } from './vehicle-menu'
@@ -86,6 +87,7 @@ export function VehicleDetailCard({
   vehicle,
   leading,
   aspectRatio,
+  valuationCta,
 }: {
   hasPhoto: boolean
   vehicle: Vehicle
@@ -114,6 +116,11 @@ export function VehicleDetailCard({
         </div>
         <VehicleHeaderContextMenu hasPhoto={hasPhoto} vehicle={vehicle} aspectRatio={aspectRatio} />
       </div>
+      {valuationCta && (
+        <div style={{ padding: `0 ${dp(16)} ${dp(8)}` }}>
+          <WhatIsYourCarWorthBadge cta={valuationCta} />
+        </div>
+      )}
       <VehicleCoverageBadges vehicle={vehicle} />
       <div style={{ height: dp(16) }} />
     </div>

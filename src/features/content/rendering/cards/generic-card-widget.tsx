@@ -1,4 +1,4 @@
-import { useContext, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react'
+import { createContext, useContext, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react'
 import type { CmsGenericCTA } from '@/core/cms_links/cms-generic-cta'
 import { CmsButtonStyle } from '@/core/cms_links/cms-generic-cta'
 import { contentTexts } from '@/core/l10n/content-localizations'
@@ -526,6 +526,14 @@ function ContactBody({ item }: { item: CmsGenericItem }) {
   )
 }
 
+/** The valuation card is the journey's own view; elsewhere the row stays empty. */
+export const ValuationCardViewContext = createContext<((item: CmsGenericItem) => ReactNode) | null>(null)
+
+function ValuationBody({ item }: { item: CmsGenericItem }) {
+  const render = useContext(ValuationCardViewContext)
+  return render ? render(item) : null
+}
+
 function CardBody({ item, variant }: { item: CmsGenericItem; variant: CmsGenericCardVariant | undefined }) {
   switch (variant) {
     case CmsGenericCardVariant.leftImage:
@@ -548,8 +556,7 @@ function CardBody({ item, variant }: { item: CmsGenericItem; variant: CmsGeneric
     case CmsGenericCardVariant.checklistState:
       return item instanceof CmsChecklistItem ? <ChecklistStateBody item={item} /> : null
     case CmsGenericCardVariant.valuation:
-      // The vehicles feature's valuation card; until it lands the row stays empty.
-      return null
+      return <ValuationBody item={item} />
     case CmsGenericCardVariant.info:
       return <InfoBody item={item} />
     case CmsGenericCardVariant.imageTextRow:
