@@ -179,10 +179,8 @@ export function ParkingPage({ loadMap }: ParkingPageProps = {}) {
   useCubitListener(
     mapView,
     () => void searchCarParksInView(view, parking),
-    (a, b) =>
-      a.status === BlocStatus.loading &&
-      b.status === BlocStatus.success &&
-      b.locationStatus === BlocStatus.error,
+    // The camera's rests while the map is set up come before it is ready: search once it is.
+    (a, b) => a.status === BlocStatus.loading && b.status === BlocStatus.success,
   )
   useCubitListener(favourites, (ids) => void parking.applyFavourites(ids))
   useCubitListener(
