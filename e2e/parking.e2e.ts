@@ -60,6 +60,27 @@ test.describe('with the location allowed at Leeds', () => {
       }),
     )
 
+    await card.getByRole('button', { name: 'More details' }).click()
+    await expect(page.getByRole('heading', { name: 'Parking details' })).toBeVisible()
+    await expect(page.getByRole('heading', { name: 'Route', exact: true })).toBeVisible()
+    await expect(page.getByText(/^Drive \d+\.\d\d miles$/)).toBeVisible()
+    await expect(page.getByRole('heading', { name: 'Details', exact: true })).toBeVisible()
+    // The hours panel's header opens the week.
+    const hours = page.getByRole('button', { name: /^(OPEN NOW|CLOSED) / })
+    await hours.click()
+    await expect(page.getByText('Monday', { exact: true })).toBeVisible()
+    expect(await recorded(app, 'user_interaction')).toContainEqual(
+      expect.objectContaining({
+        event_identifier: expect.stringMatching(/^parking point \d+ details sheet : more details button$/),
+      }),
+    )
+    // The system back stays on the page; the app bar's back returns to the finder.
+    await page.goBack()
+    await expect(page.getByRole('heading', { name: 'Parking details' })).toBeVisible()
+    await page.getByRole('banner').getByRole('button', { name: 'Back' }).click()
+    await expect(page.getByRole('heading', { name: 'Find parking', exact: true })).toBeVisible()
+    await expect(card).toBeVisible()
+
     await card.getByRole('button', { name: 'Close' }).click()
     await expect(card).toHaveCount(0)
     await page.getByRole('button', { name: 'List view' }).click()
