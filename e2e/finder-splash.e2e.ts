@@ -30,7 +30,7 @@ test('the parking splash shows once: Continue opens the car-park page, later vis
   await signedInAtHome(app)
   await push(app, '/home/parking')
   await expect(page).toHaveURL(/\/home\/parking_splash$/)
-  await expect(page.getByRole('heading', { name: 'FIND PARKING' })).toBeVisible()
+  await expect(page.getByRole('heading', { name: 'FIND PARKING', exact: true })).toBeVisible()
   await expect(
     page.getByText('We’ll let you know the best spots to park and help you get there.'),
   ).toBeVisible()
@@ -38,8 +38,8 @@ test('the parking splash shows once: Continue opens the car-park page, later vis
   await page.getByRole('button', { name: 'Continue' }).click()
 
   await expect(page).toHaveURL(/\/home\/parking$/)
-  await expect(page.getByRole('heading', { name: 'parking' })).toBeVisible()
-  await expect(page.getByRole('heading', { name: 'FIND PARKING' })).toHaveCount(0)
+  await expect(page.getByRole('heading', { name: 'Find parking', exact: true })).toBeVisible()
+  await expect(page.getByRole('heading', { name: 'FIND PARKING', exact: true })).toHaveCount(0)
   expect(await recorded(app, 'user_interaction')).toContainEqual(
     expect.objectContaining({ event_identifier: 'continue button', content_section: 'find parking' }),
   )
@@ -60,7 +60,7 @@ test('the parking splash shows once: Continue opens the car-park page, later vis
   ).toBeVisible()
   await push(app, '/home/parking')
   await expect(page).toHaveURL(/\/home\/parking$/)
-  await expect(page.getByRole('heading', { name: 'parking' })).toBeVisible()
+  await expect(page.getByRole('heading', { name: 'Find parking', exact: true })).toBeVisible()
   expect(app.errors).toEqual([])
 })
 

@@ -34,3 +34,12 @@ it.each([
 ])('reads the call-us-to-finish answer %j as %j', (extra, errors) => {
   expect(routeSourcesFromLocator(new ServiceLocator())(page).callUsToFinishErrors?.(extra)).toEqual(errors)
 })
+
+it.each([
+  [{ carPark: { id: 'ChIJ-merrion' } }, 'ChIJ-merrion'],
+  [{ carPark: { id: 7 } }, null],
+  [{ id: 'ChIJ-merrion' }, null],
+  [null, null],
+])('the car-park details page of %j names %j', (extra, id) => {
+  expect(routeSourcesFromLocator(new ServiceLocator())(page).parkingDetailsId?.(extra)).toBe(id)
+})

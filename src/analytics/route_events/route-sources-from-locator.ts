@@ -60,6 +60,11 @@ export function routeSourcesFromLocator(locator: ServiceLocator): (page: PageCon
     }
     // Made with the breakdown's holders; until then no address is being confirmed.
     Object.assign(sources, loadedBreakdown(locator)?.routeSources)
+    // The car park the details page was opened with, read by shape so no car-park code loads here.
+    sources.parkingDetailsId = (extra) => {
+      const id = (extra as { carPark?: { id?: unknown } } | null)?.carPark?.id
+      return typeof id === 'string' ? id : null
+    }
     // Made with the route planner's first use; before then no route is planned.
     sources.showsRouteForNavigation = () =>
       locator.isRegistered(RoutePlannerCubitToken) && locator.get(RoutePlannerCubitToken).state.routePlanned

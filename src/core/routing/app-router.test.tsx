@@ -82,6 +82,12 @@ vi.mock('@/features/travel_tools/fuel/pages/fuel-finder-page', async () => ({
 vi.mock('@/features/travel_tools/ev_chargers/pages/ev-chargers-page', async () => ({
   EvChargersPage: (await import('./pages/placeholder-page')).PlaceholderPage,
 }))
+vi.mock('@/features/travel_tools/parking/pages/parking-page', async () => ({
+  ParkingPage: (await import('./pages/placeholder-page')).PlaceholderPage,
+}))
+vi.mock('@/features/travel_tools/parking/pages/parking-details-page', async () => ({
+  ParkingDetailsRoutePage: (await import('./pages/placeholder-page')).PlaceholderPage,
+}))
 vi.mock('@/features/travel_tools/ev_chargers/zap_map/zap-map-page', async () => ({
   ZapMapPage: (await import('./pages/placeholder-page')).PlaceholderPage,
 }))

@@ -99,6 +99,11 @@ export const pageLoaders: Readonly<Record<string, Load<PageComponent>>> = {
     import('@/features/travel_tools/traffic/pages/check-traffic-page').then((m) => m.CheckTrafficPage),
   fuel_finder: () =>
     import('@/features/travel_tools/fuel/pages/fuel-finder-page').then((m) => m.FuelFinderPage),
+  parking: () => import('@/features/travel_tools/parking/pages/parking-page').then((m) => m.ParkingPage),
+  parking_details: () =>
+    import('@/features/travel_tools/parking/pages/parking-details-page').then(
+      (m) => m.ParkingDetailsRoutePage,
+    ),
   parking_splash: () =>
     import('@/features/settings/feature_splash/poi-splash-pages').then((m) => m.loadParkingSplashPage()),
   fuel_finder_splash: () =>

@@ -23,6 +23,9 @@ vi.mock('@/features/content/home/home-page', async () => ({
 vi.mock('@/features/travel_tools/fuel/pages/fuel-finder-page', async () => ({
   FuelFinderPage: (await import('@/core/routing/pages/placeholder-page')).PlaceholderPage,
 }))
+vi.mock('@/features/travel_tools/parking/pages/parking-page', async () => ({
+  ParkingPage: (await import('@/core/routing/pages/placeholder-page')).PlaceholderPage,
+}))
 vi.mock('@/features/travel_tools/ev_chargers/pages/ev-chargers-page', async () => ({
   EvChargersPage: (await import('@/core/routing/pages/placeholder-page')).PlaceholderPage,
 }))

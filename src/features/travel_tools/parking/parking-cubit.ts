@@ -255,7 +255,6 @@ export class ParkingCubit extends Cubit<ParkingState> {
 
 /**
  * A new holder on each lookup; it and the repository register with the first car-park page.
- * @forTravelTools
  */
 export function parkingCubit(): ParkingCubit {
   if (!locator.isRegistered(ParkingRepositoryToken))

@@ -7,7 +7,6 @@ import type { MapController } from '@/platform/map-view'
 import { buildParkingSearchRequest, type ParkingCubit, type ParkingView } from './parking-cubit'
 import { PARKING_SECTION } from './parking-repository'
 
-/** @forTravelTools */
 export function onParkingMapCreated(
   view: ParkingView,
   controller: MapController,

@@ -1,0 +1,350 @@
+import { useEffect, useMemo, useState } from 'react'
+import { ElementViewEvent } from '@/analytics/events/element-view-event'
+import { FormSubmitSuccessEvent } from '@/analytics/events/form-submit-events'
+import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
+import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
+import { currentRouteName, linkContextFor, type LinkNavigator } from '@/core/cms_links/link-context'
+import { DebugSettingsValues } from '@/core/http/app-version-values'
+import { locator } from '@/core/locator/service-locator'
+import { checkOnline } from '@/core/network/check-online'
+import { useAppRouter } from '@/core/routing/route-context'
+import { Cubit } from '@/core/state/cubit'
+import { BlocStatus } from '@/core/state/enums/bloc-status'
+import { useCubitListener, useCubitState } from '@/core/state/hooks'
+import type { GenericErrorPageArgs } from '@/design_system/error_pages/generic-error-page'
+import { GenericErrorPage } from '@/design_system/error_pages/generic-error-page'
+import { BaseSvg } from '@/design_system/images/base-svg'
+import { LoadingIndicator } from '@/design_system/loading/loading-indicator'
+import { CustomPageAppBar } from '@/design_system/scaffold/custom-page-app-bar'
+import { CustomScaffold } from '@/design_system/scaffold/custom-scaffold'
+import { dp } from '@/design_system/scaling/screen-scaling'
+import { useOwnedCubit } from '@/design_system/tappable/use-owned-cubit'
+import { AppColors } from '@/design_system/theme/app-colors'
+import { DEFAULT_UK_CAMERA, MapViewCubit } from '@/features/travel_tools/cubits/map-view-cubit'
+import { FavouriteStationsCubit } from '@/features/travel_tools/finders/cubits/favourite-stations-cubit'
+import { zoomOutOnNoResults } from '@/features/travel_tools/finders/finder-map-handlers'
+import { StationType } from '@/features/travel_tools/finders/models/station-type'
+import { StationListViewWidget } from '@/features/travel_tools/finders/widgets/station-list-view-widget'
+import { ZoomInMessage } from '@/features/travel_tools/finders/widgets/zoom-in-message'
+import { SearchInputArea } from '@/features/travel_tools/route_planner/place_search/search-input-area'
+import { LocateButton } from '@/features/travel_tools/widgets/locate-button'
+import { showMapOfflineSheet } from '@/features/travel_tools/widgets/map-offline-sheet'
+import type { MapViewProps } from '@/platform/map-view'
+import { MapView } from '@/platform/map-view/map-view'
+import type { ParkingStation } from '../models/parking-search'
+import { sortCarParksByDistance, type ParkingState } from '../models/parking-state'
+import { parkingCubit, type ParkingView } from '../parking-cubit'
+import { onParkingMapCreated, retryCarParkSearch, searchCarParksInView } from '../parking-page-handlers'
+import { PARKING_SECTION } from '../parking-repository'
+import {
+  ParkingStationCard,
+  setParkingCardScope,
+  type ParkingCardScope,
+  type ParkingDetailsArgs,
+} from '../widgets/parking-station-card'
+import {
+  ParkingAnimatedSwitcher,
+  ParkingViewCubit,
+  ParkingViewSwitcherWidget,
+  ParkingViewType,
+} from '../widgets/parking-view-widgets'
+
+const section = PARKING_SECTION
+
+enum ParkingOpeningHoursTypeFilter {
+  anyHours = 'anyHours',
+}
+
+/** The opening-hours filter; the page only starts it. */
+class ParkingOpeningHoursFilterCubit extends Cubit<{ type: ParkingOpeningHoursTypeFilter; text: string }> {
+  constructor() {
+    super({ type: ParkingOpeningHoursTypeFilter.anyHours, text: '' })
+  }
+}
+
+const noNavigator: LinkNavigator = {
+  goNamed: () => {},
+  pushNamed: () => {},
+  go: () => {},
+  push: () => {},
+  state: undefined,
+}
+
+/** Before any search; afterwards only zoomed out to 10 or less (not 0) over the UK. */
+export const showsParkingZoomIn = (state: Pick<ParkingState, 'hasSearched' | 'zoom' | 'inUk'>): boolean =>
+  !state.hasSearched || (state.zoom <= 10 && state.zoom !== 0 && state.inUk)
+
+/** The place among the loaded car parks, from 1. */
+const numberOf = (state: ParkingState, carPark: ParkingStation): number =>
+  [...state.stations.keys()].indexOf(carPark.id) + 1
+
+class PageLife {
+  mounted = true
+  /** Cleared by the offline sheet's "Got it", which closes the page without the back event. */
+  active = true
+  started = false
+  mount(): void {
+    this.mounted = true
+  }
+  unmount(): void {
+    this.mounted = false
+  }
+  start(): void {
+    this.started = true
+  }
+  deactivate(): void {
+    this.active = false
+  }
+}
+
+export interface ParkingPageProps {
+  /** The map's code; tests hand in the fake's. */
+  loadMap?: () => Promise<React.ComponentType<MapViewProps>>
+}
+
+export function ParkingPage({ loadMap }: ParkingPageProps = {}) {
+  const router = useAppRouter()
+  const [life] = useState(() => new PageLife())
+  const mapView = useOwnedCubit(() => new MapViewCubit())
+  const favourites = useOwnedCubit(() => new FavouriteStationsCubit(StationType.parking))
+  const viewType = useOwnedCubit(() => new ParkingViewCubit())
+  useOwnedCubit(() => new ParkingOpeningHoursFilterCubit())
+  const view: ParkingView = useMemo(
+    () => ({ mapView, favourites, isMounted: () => life.mounted }),
+    [life, mapView, favourites],
+  )
+  const parking = useOwnedCubit(() => {
+    const cubit = parkingCubit()
+    cubit.setCarParkTapListener((carPark) => {
+      void mapView.moveToPlace({ location: carPark.position }, { recordAsSearched: false })
+      trackAnalyticsEvent(
+        new UserInteractionEvent({
+          identifier: `map view : parking point ${numberOf(cubit.state, carPark)}`,
+          type: 'click',
+          text: '',
+          section,
+        }),
+      )
+      void cubit.selectCarPark(carPark)
+    })
+    return cubit
+  })
+  const context = useMemo(() => linkContextFor(router ?? noNavigator, () => life.mounted), [life, router])
+  const scope: ParkingCardScope = useMemo(
+    () => ({
+      favourites,
+      mapView,
+      isMounted: () => life.mounted,
+      openDetails: (args: ParkingDetailsArgs) => {
+        if (life.mounted) router.pushNamed('parking_details', { extra: args })
+      },
+    }),
+    [life, favourites, mapView, router],
+  )
+  useEffect(() => {
+    setParkingCardScope(scope)
+    return () => setParkingCardScope(null)
+  }, [scope])
+
+  // Once per page, StrictMode's second run included.
+  useEffect(() => {
+    life.mount()
+    if (life.started) return () => life.unmount()
+    life.start()
+    const popup = locator.isRegistered(DebugSettingsValues)
+      ? locator.get(DebugSettingsValues).noInternetPopup
+      : true
+    if (popup) {
+      void checkOnline().then(
+        (online) => {
+          if (!online && life.mounted) void showMapOfflineSheet(section, false, () => life.deactivate())
+        },
+        () => undefined,
+      )
+    }
+    return () => life.unmount()
+  }, [life])
+
+  // Leaving: the back event, unless the offline sheet closed the page.
+  useEffect(
+    () => () => {
+      if (life.mounted || !life.active) return
+      trackAnalyticsEvent(
+        new UserInteractionEvent({ identifier: 'header : back button', type: 'click', text: '', section }),
+      )
+    },
+    [life],
+  )
+
+  useCubitListener(
+    mapView,
+    () => void searchCarParksInView(view, parking),
+    // The camera's rests while the map is set up come before it is ready: search once it is.
+    (a, b) => a.status === BlocStatus.loading && b.status === BlocStatus.success,
+  )
+  useCubitListener(favourites, (ids) => void parking.applyFavourites(ids))
+  useCubitListener(
+    parking,
+    () => void zoomOutOnNoResults(mapView),
+    (a, b) => !a.noStationsInView && b.noStationsInView,
+  )
+  useCubitListener(
+    parking,
+    (state) => {
+      if (!state.selectedCarPark) return
+      trackAnalyticsEvent(
+        new ElementViewEvent({
+          type: 'bottom sheet',
+          identifier: `parking point ${numberOf(state, state.selectedCarPark)} details sheet`,
+          section,
+          text: '',
+        }),
+      )
+    },
+    (a, b) => a.selectedCarPark === null && b.selectedCarPark !== null,
+  )
+  useCubitListener(
+    parking,
+    () => {
+      // One error page at a time.
+      if (currentRouteName(context) === 'generic-error') return
+      const args: GenericErrorPageArgs = {
+        onTryAgain: () => void retryCarParkSearch(view, parking),
+        canPop: true,
+        showTryAgain: true,
+        showBackButton: true,
+        isDark: false,
+      }
+      router.pushNamed('generic-error', { extra: args })
+    },
+    (a, b) => a.status === BlocStatus.loading && b.status === BlocStatus.error,
+  )
+
+  const state = useCubitState(parking)
+  const mapState = useCubitState(mapView)
+  const favouriteIds = useCubitState(favourites)
+  const shown = useCubitState(viewType)
+  const markers = useMemo(
+    () => [...state.markers.values(), ...mapState.markers],
+    [state.markers, mapState.markers],
+  )
+  const listStations = useMemo(
+    () => [
+      ...sortCarParksByDistance(state.stations, mapState.position ?? { latitude: 0, longitude: 0 }).values(),
+    ],
+    // A new favourite rebuilds the list at once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [state.stations, mapState.position, favouriteIds],
+  )
+  const selected = state.selectedCarPark
+  const inMap = shown === ParkingViewType.map
+
+  return (
+    <CustomScaffold
+      backgroundColor={AppColors.lightGrey}
+      appBar={<CustomPageAppBar title="Find parking" />}
+      body={
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          <div style={{ padding: dp(16) }}>
+            <SearchInputArea
+              label="Search town, postcode or landmark"
+              currentLocationText="Current location"
+              leadingIcon={<BaseSvg name="ic_search" width={24} height={24} />}
+              mapView={mapView}
+              origin={mapState.position ?? null}
+              onFieldSelected={() => {
+                trackAnalyticsEvent(
+                  new UserInteractionEvent({
+                    identifier: 'search location field',
+                    type: 'select',
+                    text: '',
+                    section,
+                  }),
+                )
+                trackAnalyticsEvent(
+                  new FormSubmitSuccessEvent({ identifier: 'search location form', section }),
+                )
+                void parking.clearSelection()
+              }}
+              onPlaceSelected={(place) =>
+                void mapView.moveToPlace({ location: place.latLng }, { recordAsSearched: true })
+              }
+            />
+          </div>
+          <div style={{ position: 'relative', flex: 1, minHeight: dp(360), overflow: 'hidden' }}>
+            <MapView
+              load={loadMap}
+              errorView={<GenericErrorPage args={{ showTryAgain: false }} />}
+              initialCamera={DEFAULT_UK_CAMERA}
+              markers={markers}
+              clusterManagers={state.clusterManagers}
+              onMapCreated={(controller) => void onParkingMapCreated(view, controller, context)}
+              onCameraIdle={() => void searchCarParksInView(view, parking)}
+            />
+            {showsParkingZoomIn(state) && (
+              <div style={{ position: 'absolute', top: dp(16), left: dp(16), right: dp(16), zIndex: 1000 }}>
+                <ZoomInMessage kind={StationType.parking} />
+              </div>
+            )}
+            <LoadingIndicator loading={state.status === BlocStatus.loading} />
+            {!inMap && (
+              <div
+                style={{
+                  position: 'absolute',
+                  inset: 0,
+                  zIndex: 1001,
+                  overflowY: 'auto',
+                  padding: dp(16),
+                  background: AppColors.white.css,
+                }}
+              >
+                <StationListViewWidget
+                  stationList={{ kind: StationType.parking, stations: listStations }}
+                  position={mapState.position}
+                  searchedLocation={mapState.searchedLocation}
+                  loading={state.status === BlocStatus.loading}
+                />
+              </div>
+            )}
+            <div
+              style={{
+                position: 'absolute',
+                left: dp(16),
+                right: dp(16),
+                bottom: `calc(${dp(16)} + env(safe-area-inset-bottom, 0px))`,
+                zIndex: 1002,
+                display: 'grid',
+                gap: dp(12),
+              }}
+            >
+              {inMap && !selected && (
+                <div style={{ justifySelf: 'end' }}>
+                  <LocateButton
+                    cubit={mapView}
+                    section={section}
+                    context={context}
+                    moveToDefaultIfRefused={false}
+                  />
+                </div>
+              )}
+              <ParkingAnimatedSwitcher childKey={selected ? `card_${selected.id}` : 'switcher'}>
+                {selected ? (
+                  <ParkingStationCard
+                    carPark={selected}
+                    position={mapState.position}
+                    number={numberOf(state, selected)}
+                    onClose={() => void parking.clearSelection()}
+                    width={`calc(100vw - ${dp(32)})`}
+                    scope={scope}
+                  />
+                ) : (
+                  <ParkingViewSwitcherWidget cubit={viewType} shown={shown} />
+                )}
+              </ParkingAnimatedSwitcher>
+            </div>
+          </div>
+        </div>
+      }
+    />
+  )
+}
