@@ -3,15 +3,11 @@ import { ElementViewEvent } from '@/analytics/events/element-view-event'
 import { FormSubmitSuccessEvent } from '@/analytics/events/form-submit-events'
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
 import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
-import { currentRouteName, linkContextFor, type LinkNavigator } from '@/core/cms_links/link-context'
-import { DebugSettingsValues } from '@/core/http/app-version-values'
-import { locator } from '@/core/locator/service-locator'
-import { checkOnline } from '@/core/network/check-online'
+import { linkContextFor } from '@/core/cms_links/link-context'
 import { useAppRouter } from '@/core/routing/route-context'
 import { Cubit } from '@/core/state/cubit'
 import { BlocStatus } from '@/core/state/enums/bloc-status'
 import { useCubitListener, useCubitState } from '@/core/state/hooks'
-import type { GenericErrorPageArgs } from '@/design_system/error_pages/generic-error-page'
 import { GenericErrorPage } from '@/design_system/error_pages/generic-error-page'
 import { BaseSvg } from '@/design_system/images/base-svg'
 import { LoadingIndicator } from '@/design_system/loading/loading-indicator'
@@ -21,6 +17,13 @@ import { dp } from '@/design_system/scaling/screen-scaling'
 import { useOwnedCubit } from '@/design_system/tappable/use-owned-cubit'
 import { AppColors } from '@/design_system/theme/app-colors'
 import { DEFAULT_UK_CAMERA, MapViewCubit } from '@/features/travel_tools/cubits/map-view-cubit'
+import {
+  FinderPageLife,
+  noNavigator,
+  useFinderErrorPage,
+  useFinderLeaveEvent,
+  useFinderStart,
+} from '@/features/travel_tools/finders/finder-page'
 import { FavouriteStationsCubit } from '@/features/travel_tools/finders/cubits/favourite-stations-cubit'
 import { zoomOutOnNoResults } from '@/features/travel_tools/finders/finder-map-handlers'
 import { StationType } from '@/features/travel_tools/finders/models/station-type'
@@ -28,7 +31,6 @@ import { StationListViewWidget } from '@/features/travel_tools/finders/widgets/s
 import { ZoomInMessage } from '@/features/travel_tools/finders/widgets/zoom-in-message'
 import { SearchInputArea } from '@/features/travel_tools/route_planner/place_search/search-input-area'
 import { LocateButton } from '@/features/travel_tools/widgets/locate-button'
-import { showMapOfflineSheet } from '@/features/travel_tools/widgets/map-offline-sheet'
 import type { MapViewProps } from '@/platform/map-view'
 import { MapView } from '@/platform/map-view/map-view'
 import type { ParkingStation } from '../models/parking-search'
@@ -62,14 +64,6 @@ class ParkingOpeningHoursFilterCubit extends Cubit<{ type: ParkingOpeningHoursTy
   }
 }
 
-const noNavigator: LinkNavigator = {
-  goNamed: () => {},
-  pushNamed: () => {},
-  go: () => {},
-  push: () => {},
-  state: undefined,
-}
-
 /** Before any search; afterwards only zoomed out to 10 or less (not 0) over the UK. */
 export const showsParkingZoomIn = (state: Pick<ParkingState, 'hasSearched' | 'zoom' | 'inUk'>): boolean =>
   !state.hasSearched || (state.zoom <= 10 && state.zoom !== 0 && state.inUk)
@@ -78,25 +72,6 @@ export const showsParkingZoomIn = (state: Pick<ParkingState, 'hasSearched' | 'zo
 const numberOf = (state: ParkingState, carPark: ParkingStation): number =>
   [...state.stations.keys()].indexOf(carPark.id) + 1
 
-class PageLife {
-  mounted = true
-  /** Cleared by the offline sheet's "Got it", which closes the page without the back event. */
-  active = true
-  started = false
-  mount(): void {
-    this.mounted = true
-  }
-  unmount(): void {
-    this.mounted = false
-  }
-  start(): void {
-    this.started = true
-  }
-  deactivate(): void {
-    this.active = false
-  }
-}
-
 export interface ParkingPageProps {
   /** The map's code; tests hand in the fake's. */
   loadMap?: () => Promise<React.ComponentType<MapViewProps>>
@@ -104,7 +79,7 @@ export interface ParkingPageProps {
 
 export function ParkingPage({ loadMap }: ParkingPageProps = {}) {
   const router = useAppRouter()
-  const [life] = useState(() => new PageLife())
+  const [life] = useState(() => new FinderPageLife<never>())
   const mapView = useOwnedCubit(() => new MapViewCubit())
   const favourites = useOwnedCubit(() => new FavouriteStationsCubit(StationType.parking))
   const viewType = useOwnedCubit(() => new ParkingViewCubit())
@@ -146,34 +121,18 @@ export function ParkingPage({ loadMap }: ParkingPageProps = {}) {
     return () => setParkingCardScope(null)
   }, [scope])
 
-  // Once per page, StrictMode's second run included.
-  useEffect(() => {
-    life.mount()
-    if (life.started) return () => life.unmount()
-    life.start()
-    const popup = locator.isRegistered(DebugSettingsValues)
-      ? locator.get(DebugSettingsValues).noInternetPopup
-      : true
-    if (popup) {
-      void checkOnline().then(
-        (online) => {
-          if (!online && life.mounted) void showMapOfflineSheet(section, false, () => life.deactivate())
-        },
-        () => undefined,
-      )
-    }
-    return () => life.unmount()
-  }, [life])
-
-  // Leaving: the back event, unless the offline sheet closed the page.
-  useEffect(
-    () => () => {
-      if (life.mounted || !life.active) return
-      trackAnalyticsEvent(
-        new UserInteractionEvent({ identifier: 'header : back button', type: 'click', text: '', section }),
-      )
-    },
-    [life],
+  // Car parks need no choice first; leaving sends the back event unless the offline sheet closed the page.
+  useFinderStart(
+    life,
+    section,
+    () => false,
+    () => undefined,
+  )
+  useFinderLeaveEvent(
+    life,
+    section,
+    () => true,
+    () => undefined,
   )
 
   useCubitListener(
@@ -203,22 +162,7 @@ export function ParkingPage({ loadMap }: ParkingPageProps = {}) {
     },
     (a, b) => a.selectedCarPark === null && b.selectedCarPark !== null,
   )
-  useCubitListener(
-    parking,
-    () => {
-      // One error page at a time.
-      if (currentRouteName(context) === 'generic-error') return
-      const args: GenericErrorPageArgs = {
-        onTryAgain: () => void retryCarParkSearch(view, parking),
-        canPop: true,
-        showTryAgain: true,
-        showBackButton: true,
-        isDark: false,
-      }
-      router.pushNamed('generic-error', { extra: args })
-    },
-    (a, b) => a.status === BlocStatus.loading && b.status === BlocStatus.error,
-  )
+  useFinderErrorPage(parking, router, context, () => void retryCarParkSearch(view, parking))
 
   const state = useCubitState(parking)
   const mapState = useCubitState(mapView)
