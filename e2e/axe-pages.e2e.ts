@@ -8,8 +8,7 @@ async function signedIn(app: AppHandle, page: Page): Promise<void> {
   await expect(page.getByTestId('cover-card')).toBeVisible()
 }
 
-const goTo = (page: Page, location: string) =>
-  page.evaluate((l) => window.__appRouter?.push(l), location)
+const goTo = (page: Page, location: string) => page.evaluate((l) => window.__appRouter?.push(l), location)
 
 /** The violations as one readable list, so a failure names what and where. */
 const scan = async (page: Page) =>

@@ -1,21 +1,10 @@
 import { test, expect, type AppHandle } from './support/fixtures'
+import { LEEDS, push, signedInAtHome } from './support/travel'
 
-const LEEDS = { latitude: 53.8008, longitude: -1.5491 }
 const SEARCH = '/search/traffic/v1/bounding-box'
 
 const recorded = (app: AppHandle) =>
   app.page.evaluate(() => (window.__analyticsRecording?.events ?? []).map((e) => e.parameters))
-
-async function signedInAtHome(app: AppHandle) {
-  await app.open('/home')
-  await app.signIn()
-  await expect(
-    app.page.getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button', { name: /Offers/ }),
-  ).toBeVisible()
-}
-
-const push = (app: AppHandle, location: string) =>
-  app.page.evaluate((to) => window.__appRouter?.push(to), location)
 
 test.describe('with the location allowed at Leeds', () => {
   test.use({ geolocation: LEEDS, permissions: ['geolocation'] })

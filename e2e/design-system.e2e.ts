@@ -258,7 +258,9 @@ test.describe('measured at 375 x 812', () => {
       const bar = page.locator('[data-app-bar]', { has: page.getByRole('heading', { name: title }) })
       await settled(bar)
       const frame = await rect(bar)
-      const icon = await rect(bar.getByRole('button', { name: 'Settings' }).locator('[data-svg], [data-icon]'))
+      const icon = await rect(
+        bar.getByRole('button', { name: 'Settings' }).locator('[data-svg], [data-icon]'),
+      )
       return { top: icon.y - frame.y, right: frame.right - icon.right }
     }
     await app.open('/help')

@@ -1,17 +1,8 @@
 import { test, expect, type AppHandle } from './support/fixtures'
+import { LEEDS, push, signedInAtHome } from './support/travel'
 
-const LEEDS = { latitude: 53.8008, longitude: -1.5491 }
-
-async function signedInAtHome(app: AppHandle) {
-  await app.open('/home', undefined, { remoteConfig: { is_zapmap_enabled: 'true' } })
-  await app.signIn()
-  await expect(
-    app.page.getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button', { name: /Offers/ }),
-  ).toBeVisible()
-}
-
-const push = (app: AppHandle, location: string) =>
-  app.page.evaluate((to) => window.__appRouter?.push(to), location)
+const signedInWithPartner = (app: AppHandle) =>
+  signedInAtHome(app, { remoteConfig: { is_zapmap_enabled: 'true' } })
 
 test.describe('with the location allowed at Leeds', () => {
   test.use({ geolocation: LEEDS, permissions: ['geolocation'] })
@@ -21,7 +12,7 @@ test.describe('with the location allowed at Leeds', () => {
     page,
   }) => {
     test.slow()
-    await signedInAtHome(app)
+    await signedInWithPartner(app)
     await push(app, '/ev_chargers')
     await page.getByRole('button', { name: 'Continue' }).click()
     await expect(page.getByRole('heading', { name: 'Find EV charger' })).toBeVisible()

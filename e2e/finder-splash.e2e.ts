@@ -1,6 +1,7 @@
 import { axeViolations } from './support/axe'
 import { blockChunk } from './support/chunks'
 import { test, expect, type AppHandle } from './support/fixtures'
+import { push, signedInAtHome } from './support/travel'
 
 const recorded = (app: AppHandle, name: string) =>
   app.page.evaluate(
@@ -10,18 +11,6 @@ const recorded = (app: AppHandle, name: string) =>
         .map((e) => e.parameters),
     name,
   )
-
-/** A signed-in member at home. */
-async function signedInAtHome(app: AppHandle) {
-  await app.open('/home')
-  await app.signIn()
-  await expect(
-    app.page.getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button', { name: /Offers/ }),
-  ).toBeVisible()
-}
-
-const push = (app: AppHandle, location: string) =>
-  app.page.evaluate((to) => window.__appRouter?.push(to), location)
 
 test('the parking splash shows once: Continue opens the car-park page, later visits go straight there', async ({
   app,

@@ -1,19 +1,8 @@
-import { test, expect, type AppHandle } from './support/fixtures'
+import { test, expect } from './support/fixtures'
+import { LEEDS, push, signedInAtHome } from './support/travel'
 
-const LEEDS = { latitude: 53.8008, longitude: -1.5491 }
 const GUIDANCE = 'https://guidance.fuel-prices.example'
 const SEARCH = 'POST /search/fuelprice/v1/bounding-box'
-
-async function signedInAtHome(app: AppHandle) {
-  await app.open('/home')
-  await app.signIn()
-  await expect(
-    app.page.getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button', { name: /Offers/ }),
-  ).toBeVisible()
-}
-
-const push = (app: AppHandle, location: string) =>
-  app.page.evaluate((to) => window.__appRouter?.push(to), location)
 
 test.describe('with the location allowed at Leeds', () => {
   test.use({ geolocation: LEEDS, permissions: ['geolocation'] })

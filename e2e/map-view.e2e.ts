@@ -1,6 +1,5 @@
 import { test, expect } from './support/fixtures'
-
-const LEEDS = { latitude: 53.8008, longitude: -1.5491 }
+import { LEEDS } from './support/travel'
 
 /** The slippy-map tile that holds a point at a zoom. */
 const tileOf = ({ latitude, longitude }: typeof LEEDS, zoom: number) => {

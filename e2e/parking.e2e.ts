@@ -1,6 +1,5 @@
 import { test, expect, type AppHandle } from './support/fixtures'
-
-const LEEDS = { latitude: 53.8008, longitude: -1.5491 }
+import { LEEDS, push, signedInAtHome } from './support/travel'
 
 const recorded = (app: AppHandle, name: string) =>
   app.page.evaluate(
@@ -10,17 +9,6 @@ const recorded = (app: AppHandle, name: string) =>
         .map((e) => e.parameters),
     name,
   )
-
-async function signedInAtHome(app: AppHandle) {
-  await app.open('/home')
-  await app.signIn()
-  await expect(
-    app.page.getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button', { name: /Offers/ }),
-  ).toBeVisible()
-}
-
-const push = (app: AppHandle, location: string) =>
-  app.page.evaluate((to) => window.__appRouter?.push(to), location)
 
 test.describe('with the location allowed at Leeds', () => {
   test.use({ geolocation: LEEDS, permissions: ['geolocation'] })

@@ -1,6 +1,5 @@
 import { test, expect } from './support/fixtures'
-
-const LEEDS = { latitude: 53.8008, longitude: -1.5491 }
+import { LEEDS } from './support/travel'
 
 test('opening the route planner while the internet does not answer shows the offline sheet', async ({
   app,

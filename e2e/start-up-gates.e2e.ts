@@ -15,9 +15,9 @@ test('a first start shows the splash card, then the cookie choices; once chosen,
   const card = splash.locator('.splash-screen__card')
   expect(await card.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(255, 211, 0)')
   // Until its picture shows, the background is the navy the first frame drew.
-  expect(
-    await splash.locator('.brand-background').evaluate((e) => getComputedStyle(e).backgroundColor),
-  ).toBe('rgb(15, 24, 41)')
+  expect(await splash.locator('.brand-background').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe(
+    'rgb(15, 24, 41)',
+  )
   // Measured once the page's entry transition has settled.
   await expect.poll(async () => Math.round((await card.boundingBox())?.x ?? -1)).toBe(24)
   const box = await card.boundingBox()
