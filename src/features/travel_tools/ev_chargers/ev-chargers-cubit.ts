@@ -1,6 +1,8 @@
 import { locator } from '@/core/locator/service-locator'
 import {
   favouritesKept,
+  finderClusterManagers,
+  mergedStations,
   MIN_PLACE_SEARCH_ZOOM as MIN_SEARCH_ZOOM,
   searchStaysIdle,
 } from '@/features/travel_tools/finders/finder-search-rules'
@@ -38,7 +40,6 @@ import {
 } from './models/ev-search'
 
 const SEARCH_DEBOUNCE_MS = 200
-const CLUSTER_PADDING = 50
 
 /** The page's holders a search reads. */
 export interface EvChargersView {
@@ -177,16 +178,8 @@ export class EvChargersCubit extends Cubit<EvChargersState> {
     fetch: number = this.fetchCount,
   ): Promise<void> {
     void this.checkNoStationsInView(request, answer, fetch)
-    const controller = request.mapController
-    const clusterManagers = [
-      {
-        id: chargerClusterManagerId,
-        onClusterTap: (bounds: { southwest: MapPoint; northeast: MapPoint }) =>
-          void controller?.animateToBounds(bounds, CLUSTER_PADDING),
-      },
-    ]
-    const merged = new Map<string, ChargingStation>()
-    for (const station of [...answer.stations, ...answer.favourites]) merged.set(station.id, station)
+    const clusterManagers = finderClusterManagers(chargerClusterManagerId, request.mapController)
+    const merged = mergedStations(answer)
     const markers = await this.deps.buildMarkers(this.state.markerIcons, merged, this.onTap)
     if (this.isClosed || fetch !== this.fetchCount) return
     this.emit(

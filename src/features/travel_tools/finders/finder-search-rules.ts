@@ -1,5 +1,5 @@
 import { BlocStatus } from '@/core/state/enums/bloc-status'
-import type { MapMarker } from '@/platform/map-view'
+import type { MapController, MapMarker, MapPoint } from '@/platform/map-view'
 
 /** Below this zoom a place search covers too much of the map to run. */
 export const MIN_PLACE_SEARCH_ZOOM = 10
@@ -30,4 +30,25 @@ export function searchStaysIdle(
 ): boolean {
   if (state.noStationsInView) return isOutsideUk
   return zoom < MIN_PLACE_SEARCH_ZOOM || state.status === BlocStatus.loading || isOutsideUk
+}
+
+const CLUSTER_PADDING = 50
+
+/** A finder's one cluster manager: a tap on a cluster frames its bounds. */
+export const finderClusterManagers = (id: string, controller: MapController | undefined) => [
+  {
+    id,
+    onClusterTap: (bounds: { southwest: MapPoint; northeast: MapPoint }) =>
+      void controller?.animateToBounds(bounds, CLUSTER_PADDING),
+  },
+]
+
+/** An answer's stations then its favourites, by id: a favourite also found in view is kept once. */
+export function mergedStations<Station extends { readonly id: string }>(answer: {
+  readonly stations: readonly Station[]
+  readonly favourites: readonly Station[]
+}): Map<string, Station> {
+  const merged = new Map<string, Station>()
+  for (const station of [...answer.stations, ...answer.favourites]) merged.set(station.id, station)
+  return merged
 }

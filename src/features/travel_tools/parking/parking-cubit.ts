@@ -1,6 +1,8 @@
 import { locator } from '@/core/locator/service-locator'
 import {
   favouritesKept,
+  finderClusterManagers,
+  mergedStations,
   MIN_PLACE_SEARCH_ZOOM as MIN_SEARCH_ZOOM,
   searchStaysIdle,
 } from '@/features/travel_tools/finders/finder-search-rules'
@@ -36,7 +38,6 @@ import {
 } from './models/parking-state'
 
 const SEARCH_DEBOUNCE_MS = 400
-const CLUSTER_PADDING = 50
 
 /** The page's holders a search reads. */
 export interface ParkingView {
@@ -192,16 +193,8 @@ export class ParkingCubit extends Cubit<ParkingState> {
     fetch: number,
   ): Promise<void> {
     void this.checkNoStationsInView(request, answer, fetch)
-    const controller = request.mapController
-    const clusterManagers = [
-      {
-        id: parkingClusterManagerId,
-        onClusterTap: (bounds: { southwest: MapPoint; northeast: MapPoint }) =>
-          void controller?.animateToBounds(bounds, CLUSTER_PADDING),
-      },
-    ]
-    const merged = new Map<string, ParkingStation>()
-    for (const station of [...answer.stations, ...answer.favourites]) merged.set(station.id, station)
+    const clusterManagers = finderClusterManagers(parkingClusterManagerId, request.mapController)
+    const merged = mergedStations(answer)
     const markers = await this.markersFor(new Map(), this.state.selectedCarPark, merged)
     if (this.isClosed || fetch !== this.fetchCount) return
     this.publish({
