@@ -11,6 +11,7 @@ import callUsToFinish from '../fixtures/breakdown/create-breakdown-task-call-us.
 import dangerousAreas from '../fixtures/breakdown/dangerous-areas.json'
 import { apiHosts } from '../hosts'
 import { standInRemoteConfigValues } from '../remote-config'
+import { cancelPhoneJob, phoneJobAnswer, reportedBy } from './phone-jobs'
 
 type Body = Readonly<Record<string, unknown>>
 
@@ -123,18 +124,20 @@ export const breakdownHandlers = [
       : HttpResponse.json(errorBody(404, 'No breakdown found'), { status: 404 })
   }),
   ...endpoint('post', apiHosts, '/claims/breakdown/v1/hookIntoBreakdown', async ({ request }) => {
-    const phone = text((await readBody(request))?.phoneNumber)
-    const task = [...tasks.values()].find(
-      (t) => phone !== '' && t.phone === phone && t.status !== 'CANCELLED',
-    )
-    return task
-      ? HttpResponse.json(statusOf(task))
+    const body = await readBody(request)
+    const caller = { membershipNumber: text(body?.membershipNumber), phoneNumber: text(body?.phoneNumber) }
+    const task = [...tasks.values()].reverse().find((t) => reportedBy(t, caller))
+    const answer = task ? statusOf(task) : phoneJobAnswer(caller)
+    return answer
+      ? HttpResponse.json(answer)
       : HttpResponse.json(errorBody(404, 'No breakdown found'), { status: 404 })
   }),
   ...endpoint('post', apiHosts, '/claims/breakdown/v1/cancelBreakdown', async ({ request }) => {
-    const task = tasks.get(text((await readBody(request))?.breakdownTaskId))
-    if (!task) return HttpResponse.json(errorBody(404, 'No breakdown found'), { status: 404 })
-    task.status = 'CANCELLED'
+    const id = text((await readBody(request))?.breakdownTaskId)
+    const task = tasks.get(id)
+    if (task) task.status = 'CANCELLED'
+    else if (!cancelPhoneJob(id))
+      return HttpResponse.json(errorBody(404, 'No breakdown found'), { status: 404 })
     return HttpResponse.json({ cancelled: true })
   }),
 ]

@@ -42,6 +42,18 @@ export interface BreakdownLocalizations {
   readonly razaErrorTitle: string
   readonly razaConnectionErrorText: string
   readonly razaNetworkErrorText: string
+  readonly confirmMobileTitle: string
+  readonly confirmMobileText: string
+  readonly confirmMobileLabel: string
+  readonly cantFindDetailsTitle: string
+  readonly cantFindDetailsText: string
+  readonly cancelPageTitle: string
+  readonly cancelPageQuestion: string
+  readonly cancelPageReasonMissing: string
+  readonly cancelPageSubmit: string
+  readonly rescueCancelledTitle: string
+  readonly rescueCancelledText: string
+  readonly rescueCancelledHome: string
   readonly hadAnAccidentTitle: string
   readonly immediateDanger: string
   readonly weSortEverything: string
@@ -185,6 +197,18 @@ export const breakdownLocalizationsEn: BreakdownLocalizations = {
   razaErrorTitle: 'Oops, something went wrong',
   razaConnectionErrorText: 'It looks like your connection has been lost.',
   razaNetworkErrorText: "There's been a network error. Please check your network settings.",
+  confirmMobileTitle: 'Confirm mobile number',
+  confirmMobileText: 'We need the mobile number used to report your breakdown.',
+  confirmMobileLabel: 'Mobile number',
+  cantFindDetailsTitle: "We can't find your details",
+  cantFindDetailsText: 'The mobile number you’ve entered isn’t linked to a breakdown report.',
+  cancelPageTitle: 'Cancel rescue',
+  cancelPageQuestion: 'Why do you want to cancel?',
+  cancelPageReasonMissing: 'Select a reason for cancelling',
+  cancelPageSubmit: 'Cancel rescue',
+  rescueCancelledTitle: 'Rescue request cancelled',
+  rescueCancelledText: 'If you need help again, you’ll need to report a new breakdown.',
+  rescueCancelledHome: 'Back to Home',
   hadAnAccidentTitle: "I've had an accident",
   immediateDanger:
     'If you’re in immediate danger, call us on {number}. If you’re in a safe location, it’s quickest to report an accident online.',

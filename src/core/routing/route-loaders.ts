@@ -181,6 +181,22 @@ export const pageLoaders: Readonly<Record<string, Load<PageComponent>>> = {
   '/raza-dangerous-lane-type': razaStep('/raza-dangerous-lane-type'),
   'raza-unavailable': () =>
     import('@/features/breakdown/report/pages/raza-unavailable-page').then((m) => m.RazaUnavailablePage),
+  'confirm-phone-number': () =>
+    withHolders(
+      BreakdownFeatureLoader,
+      import('@/features/breakdown/tracking/by_number/confirm-phone-number-page'),
+    ).then((m) => m.ConfirmPhoneNumberPage),
+  'cant-find-your-details': () =>
+    import('@/features/breakdown/tracking/by_number/we-cant-find-your-details-page').then(
+      (m) => m.WeCantFindYourDetailsPage,
+    ),
+  'cancel-rescue': () =>
+    withHolders(
+      BreakdownFeatureLoader,
+      import('@/features/breakdown/tracking/cancel/cancel-rescue-page'),
+    ).then((m) => m.CancelRescuePage),
+  'rescue-cancelled': () =>
+    import('@/features/breakdown/tracking/cancel/rescue-cancelled-page').then((m) => m.RescueCancelledPage),
 }
 
 export const shellLoaders: Readonly<Record<string, Load<ShellComponent>>> = {

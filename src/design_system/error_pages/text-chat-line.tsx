@@ -13,13 +13,18 @@ const textChatEvent = () =>
     section: 'raza',
   })
 
+/** Opens a text message to the text-chat number, outside the app. */
+function sendBreakdownSms(): Promise<void> {
+  return launchExternalUrl(`sms:${textChatNumber.national.replaceAll(' ', '')}`)
+}
+
 /** The invitation to chat by text, for members who are deaf, hard of hearing or speech-impaired. */
 export function TextChatLine() {
   const textTheme = useTextTheme()
   const texts = errorPageTexts()
   const openTextChat = () => {
     trackAnalyticsEvent(textChatEvent())
-    void launchExternalUrl(`sms:${textChatNumber.national.replaceAll(' ', '')}`)
+    void sendBreakdownSms()
   }
   return (
     <p style={{ ...textTheme.bodyLargeText.toCss(), margin: 0 }}>

@@ -26,6 +26,11 @@ import { RescueEntryGate } from './report/entry/rescue-entry-gate'
 import { statusRequestOf } from './report/breakdown-report-helpers'
 import { BreakdownRepositoryImpl, type BreakdownRepository } from './repositories/breakdown-repository'
 import { ActiveBreakdownCubit } from './tracking/active-breakdown-cubit'
+import {
+  HookIntoBreakdownCubit,
+  HookIntoBreakdownCubitToken,
+} from './tracking/by_number/hook-into-breakdown-cubit'
+import { CancelRescueCubit, CancelRescueCubitToken } from './tracking/cancel/cancel-rescue-cubit'
 import { RescueStatusCubit, RescueStatusInitial } from './tracking/rescue-status'
 import { listenForRescueStatus } from './tracking/rescue-status-listeners'
 
@@ -99,6 +104,19 @@ function createBreakdownFeature(locator: ServiceLocator): BreakdownFeature {
     geocoding: () => geocodingOf(locator),
     homeAddress: () => accessContextOf(locator.get(PolicyAccessCubit).state).mainPolicy.homeAddress,
   })
+  locator.registerFactory(
+    HookIntoBreakdownCubitToken,
+    () =>
+      new HookIntoBreakdownCubit({
+        repository: () => locator.get(BreakdownRepositoryToken),
+        hasConfig: () => report.state.config !== undefined,
+        loadConfig: () => report.loadConfig(),
+      }),
+  )
+  locator.registerFactory(
+    CancelRescueCubitToken,
+    () => new CancelRescueCubit(() => locator.get(BreakdownRepositoryToken)),
+  )
   const activeBreakdown = new ActiveBreakdownCubit()
   const rescueStatus = new RescueStatusCubit()
   const stopListening = listenForRescueStatus(report, rescueStatus)

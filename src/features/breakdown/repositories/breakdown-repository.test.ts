@@ -230,7 +230,7 @@ describe('the search by mobile number', () => {
       await repository.hookIntoBreakdown({
         customerGroup: 'PERS',
         deviceUniqueIdentifier: 'device-1',
-        membershipNumber: 'M1',
+        membershipNumber: taskRequest().MembershipNo,
         phoneNumber: taskRequest().PhoneNumber,
       }),
     )

@@ -37,6 +37,7 @@ import {
   startReportFromRescuePage,
   type RazaEntryContext,
 } from './raza-entry'
+import { TrackRescueButton } from '../../tracking/by_number/track-rescue-button'
 import { RescueSafetyAdviceWidget } from '../widgets/safety-advice-widgets'
 import { razaEntrySheets } from './raza-entry-sheets'
 
@@ -132,6 +133,7 @@ export function RescuePage() {
               event={click('report breakdown button', texts.reportBreakdown)}
               onPressed={() => startReportFromRescuePage(context())}
             />
+            <TrackRescueButton context={context} />
             <MainButton
               label={texts.hadAnAccident}
               type={MainButtonType.textButton}
