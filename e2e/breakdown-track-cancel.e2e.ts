@@ -1,0 +1,71 @@
+import type { Page } from '@playwright/test'
+import { test, expect, type AppHandle } from './support/fixtures'
+
+const hookIn = '/claims/breakdown/v1/hookIntoBreakdown'
+const cancel = '/claims/breakdown/v1/cancelBreakdown'
+const status = '/claims/breakdown/v1/getBreakdownStatus'
+// The stand-in's job reported by phone for the signed-in member, and its closed one.
+const phoneJobNumber = '07700900321'
+const closedJobNumber = '07700900654'
+
+/** A signed-in member on the rescue tab, with no breakdown stored on this device. */
+async function openRescue(app: AppHandle): Promise<void> {
+  await app.open('/home')
+  await app.signIn()
+  await app.page.getByRole('navigation', { name: 'Bottom navigation' }).getByText('Rescue').click()
+  await expect(app.page.getByRole('heading', { name: 'Rescue' })).toBeVisible()
+}
+
+const numberField = (page: Page) =>
+  page.getByRole('textbox', { name: 'confirm mobile number : mobile number input field' })
+
+/** "Track rescue" on the rescue tab, then on the confirm page with this number. */
+async function searchNumber(page: Page, phone: string): Promise<void> {
+  await page.getByRole('button', { name: 'Track rescue' }).click()
+  await expect(page.getByRole('heading', { name: 'Confirm mobile number' })).toBeVisible()
+  await numberField(page).fill(phone)
+  await page.getByRole('button', { name: 'Track rescue' }).click()
+}
+
+test('a number without a live job finds no details; "Try again" keeps the number and asks nothing', async ({
+  app,
+  page,
+}) => {
+  await openRescue(app)
+  await page.getByRole('button', { name: 'Track rescue' }).click()
+  await expect(page).toHaveURL(/\/confirm-phone-number$/)
+  await expect(page.getByText('We need the mobile number used to report your breakdown.')).toBeVisible()
+  // Without a stored breakdown nothing was asked of the back end.
+  expect(await app.requests({ path: status })).toEqual([])
+
+  await page.getByRole('button', { name: 'Track rescue' }).click()
+  await expect(page.getByText('Mobile number required')).toBeVisible()
+  await numberField(page).fill('0770')
+  await expect(page.getByText('Check your phone number')).toBeVisible()
+  await page.getByRole('button', { name: 'Track rescue' }).click()
+  expect(await app.requests({ path: hookIn })).toEqual([])
+
+  await numberField(page).fill(closedJobNumber)
+  await page.getByRole('button', { name: 'Track rescue' }).click()
+  await expect(page.getByRole('heading', { name: "We can't find your details" })).toBeVisible()
+  await expect(page.getByText('isn’t linked to a breakdown report')).toBeVisible()
+  const [sent] = await app.requests({ path: hookIn })
+  expect(JSON.parse(sent?.body ?? '{}')).toMatchObject({
+    customerGroup: 'PERS',
+    membershipNumber: 'VQ00012345678',
+    phoneNumber: closedJobNumber,
+  })
+
+  await page.getByRole('button', { name: 'Try again' }).click()
+  await expect(page.getByRole('heading', { name: 'Confirm mobile number' })).toBeVisible()
+  await expect(numberField(page)).toHaveValue(closedJobNumber)
+  expect(await app.requests({ path: hookIn })).toHaveLength(1)
+  expect(app.errors).toEqual([])
+})
+
+test('a job reported by phone is found by its number and tracked', async ({ app, page }) => {
+  await openRescue(app)
+  await searchNumber(page, phoneJobNumber)
+  await expect(page).toHaveURL(/\/track-rescue$/)
+  expect(await app.requests({ path: cancel })).toEqual([])
+})
