@@ -581,7 +581,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 91 CancelRescueCubit
   // 92 HookIntoBreakdownCubit
   // 93 LocationCheckCubit
-  // 94 BreakdownTrackingCubit
+  // 94 BreakdownTrackingCubit: a factory registered with the breakdown's holders (row 40), out of start-up
   // 95 AppVersionProvider
   // 96 WebTokenLoginCubit
   locator.registerFactory(
