@@ -10,6 +10,7 @@ import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubi
 import { LogoutRegistry, LogoutSlot } from '@/features/identity/logout/logout-registry'
 import { VehicleRepositoryToken } from '@/features/vehicles/repositories/vehicle-repository'
 import { VehiclesFeatureLoader } from '@/features/vehicles/vehicles-feature-holder'
+import { AppLifecycleAdapter } from '@/platform/app-lifecycle'
 import { DeviceInfoAdapter } from '@/platform/device-info'
 import { geocodingOf } from '@/platform/geocoding'
 import type { Position } from '@/platform/geolocation'
@@ -33,6 +34,7 @@ import {
 import { CancelRescueCubit, CancelRescueCubitToken } from './tracking/cancel/cancel-rescue-cubit'
 import { RescueStatusCubit, RescueStatusInitial } from './tracking/rescue-status'
 import { listenForRescueStatus } from './tracking/rescue-status-listeners'
+import { BreakdownTrackingCubit, BreakdownTrackingCubitToken } from './tracking/breakdown-tracking-cubit'
 
 /** A new repository over a new client on each request: it holds no state. */
 export const BreakdownRepositoryToken = new Token<BreakdownRepository>('BreakdownRepository')
@@ -90,6 +92,18 @@ function createBreakdownFeature(locator: ServiceLocator): BreakdownFeature {
     () => new LocationCheckCubit(() => locator.get(BreakdownRepositoryToken)),
   )
   const vehicles = () => locator.get(VehiclesFeatureLoader)()
+  const activeBreakdown = new ActiveBreakdownCubit()
+  // A new holder on every request: the tracking page makes its own and closes it with itself.
+  locator.registerFactory(
+    BreakdownTrackingCubitToken,
+    () =>
+      new BreakdownTrackingCubit({
+        repository: locator.get(BreakdownRepositoryToken),
+        lifecycle: locator.get(AppLifecycleAdapter),
+        storedBreakdownLocation: () => activeBreakdown.state.breakdownLocation,
+        devicePixelRatio: () => (typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1),
+      }),
+  )
   const repository = locator.get(BreakdownRepositoryToken)
   const report = new BreakdownReportCubit({
     repository: () => repository,
@@ -117,7 +131,6 @@ function createBreakdownFeature(locator: ServiceLocator): BreakdownFeature {
     CancelRescueCubitToken,
     () => new CancelRescueCubit(() => locator.get(BreakdownRepositoryToken)),
   )
-  const activeBreakdown = new ActiveBreakdownCubit()
   const rescueStatus = new RescueStatusCubit()
   const stopListening = listenForRescueStatus(report, rescueStatus)
   const deviceId = () => locator.get(AppPreferencesCubit).state.deviceUniqueIdentifier

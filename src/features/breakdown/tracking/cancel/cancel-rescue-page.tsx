@@ -16,14 +16,9 @@ import { useOwnedCubit } from '@/design_system/tappable/use-owned-cubit'
 import { AppColors } from '@/design_system/theme/app-colors'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
 import { breakdownFeatureOf } from '../../breakdown-feature'
+import { BreakdownTrackingCubit } from '../breakdown-tracking-cubit'
 import { CancelRazaStatus, CancelRescueCubitToken } from './cancel-rescue-cubit'
-import {
-  isCancellableTracking,
-  isCancelOutcome,
-  onCancelOutcome,
-  submitCancel,
-  type CancelRescueContext,
-} from './submit-cancel'
+import { isCancelOutcome, onCancelOutcome, submitCancel, type CancelRescueContext } from './submit-cancel'
 
 export const click = (identifier: string, text = '') =>
   new UserInteractionEvent({ identifier, type: 'click', text, section: 'raza' })
@@ -72,7 +67,7 @@ export function CancelRescuePage() {
   const { extra } = useRouteState()
   const breakdown = breakdownFeatureOf(locator)
   const cancel = useOwnedCubit(() => locator.get(CancelRescueCubitToken))
-  const tracking = isCancellableTracking(extra) ? extra : undefined
+  const tracking = extra instanceof BreakdownTrackingCubit ? extra : undefined
   const context = useMemo<CancelRescueContext>(
     () => ({
       cancel,

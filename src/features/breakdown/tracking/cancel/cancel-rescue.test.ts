@@ -3,21 +3,21 @@ import { UnknownFailure } from '@/core/failures/failure'
 import { left, right, type Result } from '@/core/http/result'
 import { MemoryPersistedStore } from '@/core/state/storage/memory-persisted-store'
 import { PersistedStorage } from '@/core/state/storage/persisted-store'
+import type { Timers } from '@/core/utility/helpers/delayed-completer'
+import { FakeAppLifecycle } from '@/platform/app-lifecycle/fake'
 import { FakeGeocoding } from '@/platform/geocoding/fake'
 import type { CancelBreakdownRequest } from '../../api/cancel-breakdown-request'
 import { CancelReason } from '../../report/api/breakdown-config'
 import { BreakdownReportCubit } from '../../report/breakdown-report-cubit'
-import { FakeBreakdownRepository } from '../../testing/breakdown-fixtures'
+import type { BreakdownRepository } from '../../repositories/breakdown-repository'
+import { FakeBreakdownRepository, statusResponse } from '../../testing/breakdown-fixtures'
+import { BreakdownTrackingCubit } from '../breakdown-tracking-cubit'
+import { BreakdownTrackingState } from '../breakdown-tracking-state'
+import { BreakdownJobStatus, BreakdownStatusRequest } from '../models/breakdown-status'
 import { ActiveBreakdownCubit } from '../active-breakdown-cubit'
 import { RescueStatusCancelled, RescueStatusCubit } from '../rescue-status'
 import { CancelRazaStatus, CancelRescueCubit, CancelRescueState } from './cancel-rescue-cubit'
-import {
-  isCancelOutcome,
-  onCancelOutcome,
-  submitCancel,
-  type CancelRescueContext,
-  type CancellableTracking,
-} from './submit-cancel'
+import { isCancelOutcome, onCancelOutcome, submitCancel, type CancelRescueContext } from './submit-cancel'
 
 const fixed = new CancelReason("I've fixed the problem myself", 'FIXED')
 const now = new Date(2026, 11, 27, 14, 5)
@@ -36,20 +36,44 @@ class CancelRepository extends FakeBreakdownRepository {
   }
 }
 
-class Tracking implements CancellableTracking {
-  resets = 0
-  constructor(
-    readonly state: { breakdownTaskId: string; phone?: string } = {
-      breakdownTaskId: 'BD-4690321',
-      phone: '07700900321',
-    },
-  ) {}
-  resetAfterCancel(): void {
-    this.resets++
+/** Timers fired by hand; what is pending shows whether the polling goes on. */
+class HeldTimers implements Timers {
+  private next = 1
+  readonly pending = new Map<number, () => void>()
+  setTimeout(callback: () => void): unknown {
+    this.pending.set(this.next, callback)
+    return this.next++
+  }
+  clearTimeout(handle: unknown): void {
+    this.pending.delete(handle as number)
   }
 }
 
-function rig({ stored = true } = {}) {
+/** The tracking page's holder, following the job found by number (or a stored task's status). */
+async function trackingOf(how: 'by number' | 'by task') {
+  const gateway: BreakdownRepository = new FakeBreakdownRepository()
+  gateway.hookIntoBreakdown = async () =>
+    right(BreakdownJobStatus.fromResponse(statusResponse('INACTIVE', 'BD-4690321')))
+  gateway.getBreakdownStatus = async () => right(statusResponse('HEAD', 'BD-9'))
+  const timers = new HeldTimers()
+  const tracking = new BreakdownTrackingCubit({
+    repository: gateway,
+    lifecycle: new FakeAppLifecycle(),
+    timers,
+    storedBreakdownLocation: () => undefined,
+  })
+  if (how === 'by number')
+    await tracking.hookIn({
+      customerGroup: 'PERS',
+      deviceUniqueIdentifier: 'device-1',
+      membershipNumber: 'VQ00012345678',
+      phoneNumber: '07700900321',
+    })
+  else await tracking.refreshStatus(new BreakdownStatusRequest('BD-9', '0', 'device-1'))
+  return { tracking, timers }
+}
+
+async function rig({ stored = true, tracked = 'by number' as 'by number' | 'by task' } = {}) {
   PersistedStorage.store = new MemoryPersistedStore()
   const repository = new CancelRepository()
   const report = new BreakdownReportCubit({
@@ -70,7 +94,7 @@ function rig({ stored = true } = {}) {
     })
   const rescueStatus = new RescueStatusCubit()
   const cancel = new CancelRescueCubit(() => repository)
-  const tracking = new Tracking()
+  const { tracking, timers } = await trackingOf(tracked)
   const events: AnalyticsEvent[] = []
   const opened: { name: string; extra?: unknown }[] = []
   const context: CancelRescueContext = {
@@ -90,13 +114,24 @@ function rig({ stored = true } = {}) {
     previous = next
   })
   const eventMaps = () => events.map((e) => e.toMap())
-  return { repository, report, activeBreakdown, rescueStatus, cancel, tracking, context, opened, eventMaps }
+  return {
+    repository,
+    report,
+    activeBreakdown,
+    rescueStatus,
+    cancel,
+    tracking,
+    timers,
+    context,
+    opened,
+    eventMaps,
+  }
 }
 afterEach(() => PersistedStorage.reset())
 
 describe('"Cancel rescue"', () => {
   it('asks for a reason first and sends nothing without one', async () => {
-    const { context, repository, cancel, eventMaps } = rig()
+    const { context, repository, cancel, eventMaps } = await rig()
     await submitCancel(context)
     expect(cancel.state.error).toBe('Select a reason for cancelling')
     expect(repository.cancels).toEqual([])
@@ -117,7 +152,7 @@ describe('"Cancel rescue"', () => {
   })
 
   it('sends one request when tapped twice', async () => {
-    const { context, repository, cancel } = rig()
+    const { context, repository, cancel } = await rig()
     let answer = () => {}
     repository.gate = new Promise((resolve) => (answer = resolve))
     cancel.selectReason(fixed)
@@ -129,7 +164,8 @@ describe('"Cancel rescue"', () => {
   })
 
   it('forgets the job everywhere once the back end accepts, then says so', async () => {
-    const { context, repository, report, activeBreakdown, rescueStatus, cancel, tracking, opened } = rig()
+    const { context, repository, report, activeBreakdown, rescueStatus, cancel, tracking, timers, opened } =
+      await rig()
     cancel.selectReason(fixed)
     await submitCancel(context)
     expect(repository.cancels).toEqual([
@@ -139,12 +175,13 @@ describe('"Cancel rescue"', () => {
     expect(activeBreakdown.state.breakdownTaskId).toBeUndefined()
     expect(PersistedStorage.store.read('BDC')).toMatchObject({ breakdownTaskId: null, phone: null })
     expect(rescueStatus.state).toEqual(new RescueStatusCancelled(now, "I've fixed the problem myself"))
-    expect(tracking.resets).toBe(1)
+    expect(tracking.state).toEqual(new BreakdownTrackingState())
+    expect(timers.pending.size).toBe(0)
     expect(opened).toEqual([{ name: 'rescue-cancelled' }])
   })
 
   it('sends the tracked job of a rescue found by number when nothing is stored', async () => {
-    const { context, repository, cancel } = rig({ stored: false })
+    const { context, repository, cancel } = await rig({ stored: false })
     cancel.selectReason(fixed)
     await submitCancel(context)
     expect(repository.cancels).toEqual([
@@ -153,14 +190,15 @@ describe('"Cancel rescue"', () => {
   })
 
   it('sends an empty number when neither the stored task nor the tracking knows one', async () => {
-    const { context, repository, cancel } = rig({ stored: false })
+    const { context, repository, cancel } = await rig({ stored: false, tracked: 'by task' })
     cancel.selectReason(fixed)
-    await submitCancel({ ...context, tracking: new Tracking({ breakdownTaskId: 'BD-9', phone: undefined }) })
+    await submitCancel(context)
     expect(repository.cancels[0]).toEqual({ breakdownTaskId: 'BD-9', phoneNumber: '', reason: 'FIXED' })
   })
 
   it('opens the error page over the cancel page on a failure, keeping the reason and resetting nothing', async () => {
-    const { context, repository, activeBreakdown, rescueStatus, cancel, tracking, opened } = rig()
+    const { context, repository, activeBreakdown, rescueStatus, cancel, tracking, timers, opened } =
+      await rig()
     repository.answer = left(new UnknownFailure())
     cancel.selectReason(fixed)
     await submitCancel(context)
@@ -168,7 +206,8 @@ describe('"Cancel rescue"', () => {
     expect(opened).toEqual([{ name: 'generic-error', extra: { showTextChat: true } }])
     expect(activeBreakdown.state.breakdownTaskId).toBe('BD-1')
     expect(rescueStatus.state).not.toBeInstanceOf(RescueStatusCancelled)
-    expect(tracking.resets).toBe(0)
+    expect(tracking.state.breakdownTaskId).toBe('BD-4690321')
+    expect(timers.pending.size).toBe(1)
     // A second try goes out again.
     repository.answer = right(true)
     await submitCancel(context)

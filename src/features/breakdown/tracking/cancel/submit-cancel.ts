@@ -5,29 +5,18 @@ import { breakdownTexts } from '@/core/l10n/breakdown-localizations'
 import type { CancelBreakdownRequest } from '../../api/cancel-breakdown-request'
 import type { BreakdownReportCubit } from '../../report/breakdown-report-cubit'
 import type { ActiveBreakdownCubit } from '../active-breakdown-cubit'
+import type { BreakdownTrackingCubit } from '../breakdown-tracking-cubit'
 import { RescueStatusCancelled, type RescueStatusCubit } from '../rescue-status'
 import { CancelRazaStatus, type CancelRescueCubit, type CancelRescueState } from './cancel-rescue-cubit'
 
 const section = 'raza'
 const form = 'raza cancel rescue form'
 
-/** What the cancel page uses of the tracking page's holder. */
-export interface CancellableTracking {
-  readonly state: { readonly breakdownTaskId: string; readonly phone?: string }
-  /** Stops its polling and forgets the job. */
-  resetAfterCancel(): void
-}
-
-export const isCancellableTracking = (value: unknown): value is CancellableTracking =>
-  typeof value === 'object' &&
-  value !== null &&
-  typeof (value as { resetAfterCancel?: unknown }).resetAfterCancel === 'function' &&
-  typeof (value as { state?: { breakdownTaskId?: unknown } }).state?.breakdownTaskId === 'string'
-
 /** What cancelling reaches. */
 export interface CancelRescueContext {
   readonly cancel: CancelRescueCubit
-  readonly tracking: CancellableTracking | undefined
+  /** The tracking page's holder; none when the page was opened without it. */
+  readonly tracking: BreakdownTrackingCubit | undefined
   readonly report: BreakdownReportCubit
   readonly activeBreakdown: ActiveBreakdownCubit
   readonly rescueStatus: RescueStatusCubit
