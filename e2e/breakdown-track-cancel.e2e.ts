@@ -69,3 +69,15 @@ test('a job reported by phone is found by its number and tracked', async ({ app,
   await expect(page).toHaveURL(/\/track-rescue$/)
   expect(await app.requests({ path: cancel })).toEqual([])
 })
+
+test('a tracking link with no breakdown stored asks for the mobile number', async ({ app, page }) => {
+  await app.open('/')
+  await expect(page).toHaveURL(/\/home$/)
+  await app.signIn()
+  await page.evaluate(
+    (link) => (window as Window & { __deliverAppLink?: (l: string) => void }).__deliverAppLink?.(link),
+    'https://www.vq-motoring.example/p/vb',
+  )
+  await expect(page.getByRole('heading', { name: 'Confirm mobile number' })).toBeVisible({ timeout: 15_000 })
+  expect(await app.requests({ path: status })).toEqual([])
+})
