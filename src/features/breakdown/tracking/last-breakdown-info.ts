@@ -36,10 +36,7 @@ export class LastBreakdownInfo extends Equatable {
   }
 }
 
-/**
- * Where a successful report's `LastBreakdownInfo` goes (the rating prompt's holder registers it).
- * @forBreakdown
- */
+/** Where a successful report's `LastBreakdownInfo` goes (the rating prompt's holder registers it). */
 export const LastBreakdownRecorder = new Token<(info: LastBreakdownInfo) => void>('LastBreakdownRecorder')
 
 /** Hands the report's times to the recorder while the fast-breakdown review is switched on. */
