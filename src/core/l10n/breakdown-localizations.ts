@@ -99,6 +99,16 @@ export interface BreakdownLocalizations {
   readonly callUsToFinishTitle: string
   readonly callUsToFinishText: string
   readonly breakdownSupport: string
+  readonly breakdownDetailsTitle: string
+  readonly breakdownDetailsText: string
+  readonly mobilePhoneNumber: string
+  readonly rescueUpdatesHint: string
+  readonly reportSummary: string
+  readonly summaryVehicle: string
+  readonly summaryProblem: string
+  readonly summaryLocation: string
+  readonly summaryLocationFound: string
+  readonly submitReport: string
   readonly vehicleLocationTitle: string
   readonly postcodeSearchText: string
   readonly searchPostcode: string
@@ -264,6 +274,17 @@ export const breakdownLocalizationsEn: BreakdownLocalizations = {
   callUsToFinishTitle: 'Call us to finish reporting',
   callUsToFinishText: 'We just need to check some details about your situation.',
   breakdownSupport: 'Breakdown support',
+  breakdownDetailsTitle: 'Breakdown details',
+  breakdownDetailsText:
+    'Check all of your details are correct, so we can send out a patrol to get you going again.',
+  mobilePhoneNumber: 'Mobile phone number',
+  rescueUpdatesHint: "We'll send you updates about your rescue",
+  reportSummary: 'Report summary',
+  summaryVehicle: 'Vehicle',
+  summaryProblem: 'Problem',
+  summaryLocation: 'Location:',
+  summaryLocationFound: 'Location found',
+  submitReport: 'Submit report',
   vehicleLocationTitle: 'Vehicle location',
   postcodeSearchText: 'To help us find your vehicle, enter the postcode where it’s located.',
   searchPostcode: 'Search postcode',
@@ -307,7 +328,8 @@ export const breakdownLocalizationsEn: BreakdownLocalizations = {
   locationUnknown: 'UNKNOWN',
   locationSearching: 'SEARCHING',
   locationFound: 'FOUND',
-  moveToOpenSpace: "If you're somewhere like a multi-storey car park, try and move to an open space to get a better signal so we can locate you.",
+  moveToOpenSpace:
+    "If you're somewhere like a multi-storey car park, try and move to an open space to get a better signal so we can locate you.",
   additionalNotes: 'Additional notes',
   editNotes: 'Edit',
   addNotesLink: 'Add notes (location, access or mobility needs)',

@@ -167,6 +167,11 @@ export const pageLoaders: Readonly<Record<string, Load<PageComponent>>> = {
     import('@/features/breakdown/report/pages/raza-error-pages').then((m) => m.RazaConnectionErrorPage),
   'raza-call-us-to-finish': () =>
     import('@/features/breakdown/report/pages/raza-error-pages').then((m) => m.RazaCallUsToFinishPage),
+  'breakdown-details': () =>
+    withHolders(
+      BreakdownFeatureLoader,
+      import('@/features/breakdown/report/details/breakdown-details-page'),
+    ).then((m) => m.BreakdownDetailsPage),
   'postcode-search': razaStep('postcode-search'),
   'select-address': razaStep('select-address'),
   'confirm-address': razaStep('confirm-address'),
