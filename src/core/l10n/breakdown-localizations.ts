@@ -97,6 +97,7 @@ export interface BreakdownLocalizations {
   readonly cameraAccessRestart: string
   readonly callUsToFinishTitle: string
   readonly callUsToFinishText: string
+  readonly breakdownSupport: string
   readonly vehicleLocationTitle: string
   readonly postcodeSearchText: string
   readonly searchPostcode: string
@@ -259,6 +260,7 @@ export const breakdownLocalizationsEn: BreakdownLocalizations = {
     'The app will restart once your permissions are updated, so you’ll need to use the link in the email we sent you to continue your claim.',
   callUsToFinishTitle: 'Call us to finish reporting',
   callUsToFinishText: 'We just need to check some details about your situation.',
+  breakdownSupport: 'Breakdown support',
   vehicleLocationTitle: 'Vehicle location',
   postcodeSearchText: 'To help us find your vehicle, enter the postcode where it’s located.',
   searchPostcode: 'Search postcode',
