@@ -63,11 +63,41 @@ test('a number without a live job finds no details; "Try again" keeps the number
   expect(app.errors).toEqual([])
 })
 
-test('a job reported by phone is found by its number and tracked', async ({ app, page }) => {
+test('a job reported by phone is tracked by its number and cancelled; the rescue page then finds no open job', async ({
+  app,
+  page,
+}) => {
   await openRescue(app)
-  await searchNumber(page, phoneJobNumber)
-  await expect(page).toHaveURL(/\/track-rescue$/)
+  await searchNumber(page, `+44${phoneJobNumber.slice(1)}`)
+  await expect(page.getByRole('heading', { name: 'Track rescue' })).toBeVisible()
+  await expect(page.getByText('Between 14:10 and 14:40')).toBeVisible()
+
+  await page.getByRole('button', { name: 'Cancel rescue' }).click()
+  await expect(page.getByRole('heading', { name: 'Why do you want to cancel?' })).toBeVisible()
+  await page.getByRole('button', { name: 'Cancel rescue' }).click()
+  await expect(page.getByText('Select a reason for cancelling')).toBeVisible()
   expect(await app.requests({ path: cancel })).toEqual([])
+
+  await page.getByRole('radio', { name: 'The wait is too long' }).click()
+  await expect(page.getByText('Select a reason for cancelling')).toBeHidden()
+  await page.getByRole('button', { name: 'Cancel rescue' }).click()
+  await expect(page.getByRole('heading', { name: 'Rescue request cancelled' })).toBeVisible()
+  const sent = await app.requests({ path: cancel })
+  expect(sent.map((r) => JSON.parse(r.body ?? '{}'))).toEqual([
+    { breakdownTaskId: 'BD-4690321', phoneNumber: '+447700900321', reason: 'WAIT' },
+  ])
+
+  // The system back stays on the page.
+  await page.goBack()
+  await expect(page.getByRole('heading', { name: 'Rescue request cancelled' })).toBeVisible()
+  await expect(page.getByRole('button', { name: 'Back', exact: true })).toHaveCount(0)
+  await page.getByRole('button', { name: 'Back to Home' }).click()
+  await expect(page).toHaveURL(/\/home$/)
+
+  await page.getByRole('navigation', { name: 'Bottom navigation' }).getByText('Rescue').click()
+  await searchNumber(page, phoneJobNumber)
+  await expect(page.getByRole('heading', { name: "We can't find your details" })).toBeVisible()
+  expect(app.errors).toEqual([])
 })
 
 test('a tracking link with no breakdown stored asks for the mobile number', async ({ app, page }) => {

@@ -1,4 +1,7 @@
 import { AnalyticsService } from '@/analytics/analytics-service'
+import { ConsentCubit } from '@/analytics/consent/consent-cubit'
+import type { AnalyticsEvent } from '@/analytics/events/analytics-event'
+import { AppConfigCubit } from '@/core/app_config/app-config-cubit'
 import type { BreakdownLinkStart } from '@/core/deeplinks/deeplink-sources'
 import { UnknownFailure } from '@/core/failures/failure'
 import { ApiClient } from '@/core/http/api-client'
@@ -12,6 +15,7 @@ import { VehicleRepositoryToken } from '@/features/vehicles/repositories/vehicle
 import { VehiclesFeatureLoader } from '@/features/vehicles/vehicles-feature-holder'
 import { AppLifecycleAdapter } from '@/platform/app-lifecycle'
 import { DeviceInfoAdapter } from '@/platform/device-info'
+import { PermissionsAdapter } from '@/platform/permissions'
 import { geocodingOf } from '@/platform/geocoding'
 import type { Position } from '@/platform/geolocation'
 import { BreakdownApiClient } from './api/breakdown-api-client'
@@ -32,9 +36,11 @@ import {
   HookIntoBreakdownCubitToken,
 } from './tracking/by_number/hook-into-breakdown-cubit'
 import { CancelRescueCubit, CancelRescueCubitToken } from './tracking/cancel/cancel-rescue-cubit'
+import { LastBreakdownRecorder, recordLastBreakdownInfo } from './tracking/last-breakdown-info'
 import { RescueStatusCubit, RescueStatusInitial } from './tracking/rescue-status'
 import { listenForRescueStatus } from './tracking/rescue-status-listeners'
 import { BreakdownTrackingCubit, BreakdownTrackingCubitToken } from './tracking/breakdown-tracking-cubit'
+import { RescueNotificationPromptCubit } from './tracking/rescue-notification-prompt-cubit'
 
 /** A new repository over a new client on each request: it holds no state. */
 export const BreakdownRepositoryToken = new Token<BreakdownRepository>('BreakdownRepository')
@@ -75,15 +81,16 @@ async function configRequestOf(locator: ServiceLocator): Promise<BreakdownConfig
 }
 
 function createBreakdownFeature(locator: ServiceLocator): BreakdownFeature {
+  const track = (event: AnalyticsEvent) => {
+    if (locator.isRegistered(AnalyticsService)) locator.get(AnalyticsService).trackEvent(event)
+  }
   locator.registerFactory(
     BreakdownRepositoryToken,
     () =>
       new BreakdownRepositoryImpl({
         api: new BreakdownApiClient(locator.get(ApiClient).httpClient),
         configRequest: () => configRequestOf(locator),
-        track: (event) => {
-          if (locator.isRegistered(AnalyticsService)) locator.get(AnalyticsService).trackEvent(event)
-        },
+        track,
       }),
   )
   // A new holder on every request: each location page and each run of the questions owns its own.
@@ -117,6 +124,20 @@ function createBreakdownFeature(locator: ServiceLocator): BreakdownFeature {
       ),
     geocoding: () => geocodingOf(locator),
     homeAddress: () => accessContextOf(locator.get(PolicyAccessCubit).state).mainPolicy.homeAddress,
+    submission: {
+      deviceUniqueIdentifier: () => locator.get(AppPreferencesCubit).state.deviceUniqueIdentifier,
+      legacyHashingKey: () => locator.get(AppConfigCubit).state.legacyHashingKey,
+      performanceConsent: () =>
+        locator.isRegistered(ConsentCubit) && locator.get(ConsentCubit).isPerformanceConsented(),
+      recordLastBreakdown: (taskId, startedAt) =>
+        recordLastBreakdownInfo(taskId, startedAt, {
+          enabled: () => locator.get(AppConfigCubit).state.isBreakdownReportingPromptEnabled,
+          record: locator.isRegistered(LastBreakdownRecorder)
+            ? locator.get(LastBreakdownRecorder)
+            : undefined,
+        }),
+      track,
+    },
   })
   locator.registerFactory(
     HookIntoBreakdownCubitToken,
@@ -135,11 +156,16 @@ function createBreakdownFeature(locator: ServiceLocator): BreakdownFeature {
   const stopListening = listenForRescueStatus(report, rescueStatus)
   const deviceId = () => locator.get(AppPreferencesCubit).state.deviceUniqueIdentifier
   const entryGate = new RescueEntryGate()
+  const rescueNotificationPrompt = new RescueNotificationPromptCubit(
+    () => locator.get(PermissionsAdapter),
+    locator.get(AppLifecycleAdapter),
+  )
 
   return {
     report,
     activeBreakdown,
     rescueStatus,
+    rescueNotificationPrompt,
     entryGate,
     startFromLink: async (start) => {
       // The link has gone to the rescue tab; its page must see the check end to act on it.
@@ -168,10 +194,16 @@ function createBreakdownFeature(locator: ServiceLocator): BreakdownFeature {
     routeSources: {
       confirmAddress: (extra) => confirmAddressFacts(extra, report.state),
       isOffRoadPositionAnswer: (extra) => isOffRoadPositionAnswer(extra),
+      rescueNotificationsGranted: () => rescueNotificationPrompt.state.notificationsGranted,
     },
     close: async () => {
       stopListening()
-      await Promise.all([report.close(), activeBreakdown.close(), rescueStatus.close()])
+      await Promise.all([
+        report.close(),
+        activeBreakdown.close(),
+        rescueStatus.close(),
+        rescueNotificationPrompt.close(),
+      ])
     },
   }
 }

@@ -6,7 +6,7 @@ import type { GenericErrorPageArgs } from '@/design_system/error_pages/generic-e
 import { FakeGeocoding } from '@/platform/geocoding/fake'
 import type { BreakdownFeature } from '../../breakdown-feature-holder'
 import { BreakdownReportCubit } from '../../report/breakdown-report-cubit'
-import { FakeBreakdownRepository, statusResponse } from '../../testing/breakdown-fixtures'
+import { FakeBreakdownRepository, statusResponse, testSubmission } from '../../testing/breakdown-fixtures'
 import { ActiveBreakdownCubit } from '../active-breakdown-cubit'
 import { BreakdownStatusRequest } from '../models/breakdown-status'
 import {
@@ -32,6 +32,7 @@ function rig({ withTask = true } = {}) {
     checkVehicleEligibility: async () => left(new UnknownFailure()),
     geocoding: () => new FakeGeocoding(),
     homeAddress: () => undefined,
+    submission: testSubmission(),
   })
   const activeBreakdown = new ActiveBreakdownCubit()
   if (withTask) activeBreakdown.setBreakdown(stored)

@@ -50,10 +50,10 @@ function CancelButton({ context }: { context: CancelRescueContext }) {
   const loading = useCubitSelector(context.cancel, (s) => s.status === CancelRazaStatus.loading)
   return (
     <MainButton
-      label={texts.cancelPageSubmit}
+      label={texts.cancelRescue}
       color={AppColors.navy}
       loading={loading}
-      event={click('cancel rescue button', texts.cancelPageSubmit)}
+      event={click('cancel rescue button', texts.cancelRescue)}
       onPressed={() => submitCancel(context)}
     />
   )
@@ -89,7 +89,7 @@ export function CancelRescuePage() {
 
   return (
     <CustomScaffold
-      appBar={<CustomPageAppBar title={texts.cancelPageTitle} backEvent={click('header : back button')} />}
+      appBar={<CustomPageAppBar title={texts.cancelRescue} backEvent={click('header : back button')} />}
       body={
         <div style={{ height: '100%', overflowY: 'auto' }}>
           <div style={{ display: 'flex', flexDirection: 'column', gap: dp(24), padding: dp(16) }}>

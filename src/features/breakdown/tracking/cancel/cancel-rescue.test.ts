@@ -10,7 +10,7 @@ import type { CancelBreakdownRequest } from '../../api/cancel-breakdown-request'
 import { CancelReason } from '../../report/api/breakdown-config'
 import { BreakdownReportCubit } from '../../report/breakdown-report-cubit'
 import type { BreakdownRepository } from '../../repositories/breakdown-repository'
-import { FakeBreakdownRepository, statusResponse } from '../../testing/breakdown-fixtures'
+import { FakeBreakdownRepository, statusResponse, testSubmission } from '../../testing/breakdown-fixtures'
 import { BreakdownTrackingCubit } from '../breakdown-tracking-cubit'
 import { BreakdownTrackingState } from '../breakdown-tracking-state'
 import { BreakdownJobStatus, BreakdownStatusRequest } from '../models/breakdown-status'
@@ -82,6 +82,7 @@ async function rig({ stored = true, tracked = 'by number' as 'by number' | 'by t
     checkVehicleEligibility: async () => left(new UnknownFailure()),
     geocoding: () => new FakeGeocoding(),
     homeAddress: () => undefined,
+    submission: testSubmission(),
   })
   report.setProblemDetails('Smoke from the bonnet')
   const activeBreakdown = new ActiveBreakdownCubit()
