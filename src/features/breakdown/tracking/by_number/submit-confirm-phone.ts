@@ -48,7 +48,7 @@ const failed = () =>
   })
 
 /** The search for the number as typed now. */
-export function hookInRequestOf(context: ConfirmPhoneContext): HookIntoBreakdownRequest {
+function hookInRequestOf(context: ConfirmPhoneContext): HookIntoBreakdownRequest {
   const member = context.member()
   return {
     customerGroup: member.customerGroup,

@@ -26,7 +26,7 @@ export interface CancelRescueContext {
 }
 
 /** The stored task when there is one, else the job the tracking page follows (found by number). */
-export function cancelRequestOf(context: CancelRescueContext, closeCode: string): CancelBreakdownRequest {
+function cancelRequestOf(context: CancelRescueContext, closeCode: string): CancelBreakdownRequest {
   const stored = context.activeBreakdown.state
   const tracked = context.tracking?.state
   return {
