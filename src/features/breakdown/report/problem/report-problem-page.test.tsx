@@ -43,7 +43,7 @@ const faults = [
   new BreakdownFault({ title: 'Overheated', faultName: 'Overheated', faultCode: 'S62', subPage: 'safety' }),
 ]
 const focus = new Vehicle({ registration: 'LN70KDE', make: 'Ford', model: 'Focus' })
-const messages = { S103: 'Get out of the car **now**.' }
+const messages = { S103: 'Get out of the car **now**.', S01: 'Park on the verge.' }
 
 /** The problem page with the faults above, a vehicle chosen on the vehicle step and the given switches. */
 async function openProblemPage(appConfig: Parameters<AppConfigState['copyWith']>[0] = {}) {
@@ -96,6 +96,21 @@ describe('choosing a fault', () => {
         event_type: 'click',
       }),
     )
+  })
+
+  it('with both switches on and a message for its code: the advice, the description, then the details', async () => {
+    const rig = await openProblemPage({ isRazaSafetyAdviceEnabled: true, isRazaFreeTextFieldEnabled: true })
+    await tap('Flat tyre')
+    await rig.heading('Vehicle safety advice')
+    expect(screen.getByText('Park on the verge.')).toBeInTheDocument()
+    expect(rig.report.state.step).toBe(RazaStep.problem)
+    await tap("I've read the safety advice")
+    await rig.heading('Describe what’s happened to the vehicle')
+    await userEvent.type(screen.getByRole('textbox', { name: 'problem details' }), 'Rim damaged')
+    await tap('Confirm problem details')
+    await waitFor(() => expect(rig.topName()).toBe('breakdown-details'))
+    expect(rig.report.state.problemDetails).toBe('Rim damaged')
+    expect(rig.report.state.step).toBe(RazaStep.breakdownDetails)
   })
 
   it('a sheet option is sent by its sheet and becomes the fault', async () => {
