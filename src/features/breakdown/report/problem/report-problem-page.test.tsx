@@ -37,9 +37,11 @@ const faults = [
         subFaults: [new BreakdownFault({ faultName: 'Dim lights', faultCode: 'S1021' })],
       }),
       new BreakdownFault({ title: 'Smoke', faultName: 'Smoking', faultCode: 'S103', subPage: 'safety' }),
+      new BreakdownFault({ faultName: 'Hit a kerb', faultCode: 'S104', subPage: 'accident' }),
     ],
   }),
   new BreakdownFault({ faultName: 'Garage', faultCode: 'S70', subPage: 'garage' }),
+  new BreakdownFault({ faultName: 'Accident', faultCode: 'S50', subPage: 'accident' }),
   new BreakdownFault({ title: 'Overheated', faultName: 'Overheated', faultCode: 'S62', subPage: 'safety' }),
 ]
 const focus = new Vehicle({ registration: 'LN70KDE', make: 'Ford', model: 'Focus' })
@@ -200,6 +202,30 @@ describe('choosing a fault', () => {
     await tap('Back')
     await rig.heading("What's the problem?")
     expect(rig.report.state.fault?.faultName).toBeUndefined()
+  })
+})
+
+describe('an accident', () => {
+  it('chosen on the page takes the page’s place', async () => {
+    const rig = await openProblemPage()
+    await tap('Accident')
+    await waitFor(() => expect(rig.topName()).toBe('report-external-had-an-accident'))
+    await navigate(() => rig.router.pop())
+    expect(rig.topName()).toBe('on-the-case')
+    expect(rig.report.state.fault?.faultCode).toBe('S50')
+  })
+
+  it('chosen in a sheet closes the sheet and opens over the page', async () => {
+    const rig = await openProblemPage({ isRazaSafetyAdviceEnabled: true })
+    await tap('Battery')
+    await sheet('Battery')
+    await tap('Hit a kerb')
+    await waitFor(() => expect(rig.topName()).toBe('report-external-had-an-accident'))
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+    expect(rig.report.state.fault?.faultCode).toBe('S104')
+    expect(rig.report.state.step).toBe(RazaStep.breakdownDetails)
+    await navigate(() => rig.router.pop())
+    expect(rig.topName()).toBe('report-problem')
   })
 })
 
