@@ -73,6 +73,33 @@ test('"Back to my vehicles" leaves the result for the vehicles page', async ({ a
   await expect(card.getByRole('button', { name: '£2,850 - £3,600' })).toBeVisible()
 })
 
+test('a refused lookup opens the trouble page, trying again there stays on it, and back leaves', async ({
+  app,
+  page,
+}) => {
+  await app.open('/home')
+  await app.signIn()
+  await openVehiclesTab(app)
+  const card = page.getByTestId('vehicle-carousel').getByRole('group', { name: 'AB12CDE' })
+  await card.getByRole('button', { name: '£2,850 - £3,600' }).click()
+  await page.getByTestId('valuation-card').getByRole('button', { name: 'Update my mileage' }).click()
+  await expect(page.getByRole('textbox', { name: 'Current mileage' })).toHaveValue('80,500')
+
+  await app.setSwitch('POST /manage/vehicle/v1/valuation/vehicle', { status: 429, times: 20 })
+  const lookups = async () =>
+    (await app.requests({ method: 'POST', path: '/manage/vehicle/v1/valuation/vehicle' })).length
+  await page.getByRole('button', { name: 'Get my valuation' }).click()
+  await expect(page).toHaveURL(/\/vehicles\/car_valuation\/error-valuation-trouble$/)
+  const first = await lookups()
+  await page.getByRole('button', { name: 'Get my valuation' }).click()
+  await expect.poll(lookups).toBeGreaterThan(first)
+  await expect(page).toHaveURL(/\/vehicles\/car_valuation\/error-valuation-trouble$/)
+
+  await page.getByRole('button', { name: 'Back', exact: true }).click()
+  await expect(page).toHaveURL(/\/vehicles$/)
+  await expect(card.getByRole('button', { name: '£2,850 - £3,600' })).toBeVisible()
+})
+
 const valuationDialog = 'GET /wrapper/mobile/v1/content?pageType=VEHICLE&sheet=vehicle-car-valuation-ds'
 
 test('the car valuation dialog comes once per phone, after the vehicles page is shown', async ({

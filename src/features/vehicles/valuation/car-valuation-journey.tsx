@@ -5,7 +5,6 @@ import type { CmsComponent } from '@/core/cms_links/cms-component'
 import type { JavascriptLinkAction } from '@/core/cms_links/cms-link-services'
 import { handleCmsLinkLazily } from '@/core/cms_links/handle-cms-link-lazily'
 import { linkContextFor, type LinkNavigator } from '@/core/cms_links/link-context'
-import { ValuationRetrievalFailure } from '@/core/failures/failure'
 import { locator } from '@/core/locator/service-locator'
 import type { AppRouter } from '@/core/routing/app-router'
 import { useAppRouter, useRouteState } from '@/core/routing/route-context'
@@ -44,6 +43,7 @@ import { loadedVehicles } from '../vehicles-feature-holder'
 import { CarValuationCubit } from './car-valuation-cubit'
 import { VehicleValuationCubit } from './vehicle-valuation-cubit'
 import {
+  errorPageAfter,
   knownMileage,
   pageIndex,
   pageOfSegment,
@@ -191,16 +191,8 @@ export function VehicleValuationPage() {
         if (page !== VehicleValuationPages.valuationResult)
           router.pushReplacement(`${journeyPath}/${VehicleValuationPages.valuationResult}`)
       } else if (next.status === BlocStatus.error) {
-        if (
-          page === VehicleValuationPages.errorValuationTrouble ||
-          page === VehicleValuationPages.valuationUnavailable
-        )
-          return
-        const to =
-          next.failure instanceof ValuationRetrievalFailure
-            ? VehicleValuationPages.errorValuationTrouble
-            : VehicleValuationPages.valuationUnavailable
-        router.pushReplacement(`${journeyPath}/${to}`)
+        const to = errorPageAfter(next.failure, page)
+        if (to) router.pushReplacement(`${journeyPath}/${to}`)
       }
     },
     (previous, next) => previous.status !== next.status,
