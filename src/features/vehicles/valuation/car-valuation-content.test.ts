@@ -71,7 +71,9 @@ describe("the mileage form's events", () => {
   const mileageStep = () => {
     const layout = CmsLayout.fromJson(content as never)
     const screen = layout.mainComponents.find((c) => c instanceof CmsMultistepScreen)
-    return screen!.steps[0]!
+    const step = screen?.steps[0]
+    if (!step) throw new Error('The stand-in page has no mileage step')
+    return step
   }
   const entry = (type: string, identifier: string) =>
     new AnalyticsData({
