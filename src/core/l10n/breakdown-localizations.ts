@@ -23,6 +23,18 @@ export interface BreakdownLocalizations {
   readonly rescueTitle: string
   readonly reportBreakdown: string
   readonly trackRescue: string
+  readonly estimatedArrival: string
+  readonly trackingNetworkError: string
+  readonly cancelRescue: string
+  readonly turnOnNotifications: string
+  readonly turnOnNotificationsText: string
+  readonly backOnTheRoad: string
+  readonly thankYouForReporting: string
+  readonly breakdownSupport: string
+  readonly weAreOnTheCase: string
+  readonly onTheCaseEta: string
+  readonly onTheCaseMap: string
+  readonly accidentDetailsNeeded: string
   readonly hadAnAccident: string
   readonly callUs: string
   readonly continueLabel: string
@@ -98,6 +110,16 @@ export interface BreakdownLocalizations {
   readonly cameraAccessRestart: string
   readonly callUsToFinishTitle: string
   readonly callUsToFinishText: string
+  readonly breakdownDetailsTitle: string
+  readonly breakdownDetailsText: string
+  readonly mobilePhoneNumber: string
+  readonly rescueUpdatesHint: string
+  readonly reportSummary: string
+  readonly summaryVehicle: string
+  readonly summaryProblem: string
+  readonly summaryLocation: string
+  readonly summaryLocationFound: string
+  readonly submitReport: string
   readonly vehicleLocationTitle: string
   readonly postcodeSearchText: string
   readonly searchPostcode: string
@@ -176,6 +198,20 @@ export const breakdownLocalizationsEn: BreakdownLocalizations = {
   rescueTitle: 'Rescue',
   reportBreakdown: 'Report breakdown',
   trackRescue: 'Track rescue',
+  estimatedArrival: 'Estimated arrival',
+  trackingNetworkError: "There's been a network error. Please check your network settings.",
+  cancelRescue: 'Cancel rescue',
+  turnOnNotifications: 'Turn on notifications',
+  turnOnNotificationsText: 'Get instant updates about your rescue – so you know when your patrol will arrive',
+  backOnTheRoad: 'We’ll have you back on the road as soon as we can.',
+  thankYouForReporting:
+    'Thank you for reporting your Breakdown, we aim to be with you as soon as we can.',
+  breakdownSupport: 'Breakdown support',
+  weAreOnTheCase: "We're on the case",
+  onTheCaseEta: 'See our estimated time of arrival and track your rescue on the next screen',
+  onTheCaseMap: "You'll be able to follow us on the map when we're 15 minutes away",
+  accidentDetailsNeeded:
+    "As you've had an accident, we need a few more details so we can help you as soon as possible.",
   hadAnAccident: "I've had an accident",
   callUs: 'Call us',
   continueLabel: 'Continue',
@@ -262,6 +298,17 @@ export const breakdownLocalizationsEn: BreakdownLocalizations = {
     'The app will restart once your permissions are updated, so you’ll need to use the link in the email we sent you to continue your claim.',
   callUsToFinishTitle: 'Call us to finish reporting',
   callUsToFinishText: 'We just need to check some details about your situation.',
+  breakdownDetailsTitle: 'Breakdown details',
+  breakdownDetailsText:
+    'Check all of your details are correct, so we can send out a patrol to get you going again.',
+  mobilePhoneNumber: 'Mobile phone number',
+  rescueUpdatesHint: "We'll send you updates about your rescue",
+  reportSummary: 'Report summary',
+  summaryVehicle: 'Vehicle',
+  summaryProblem: 'Problem',
+  summaryLocation: 'Location:',
+  summaryLocationFound: 'Location found',
+  submitReport: 'Submit report',
   vehicleLocationTitle: 'Vehicle location',
   postcodeSearchText: 'To help us find your vehicle, enter the postcode where it’s located.',
   searchPostcode: 'Search postcode',
@@ -305,7 +352,8 @@ export const breakdownLocalizationsEn: BreakdownLocalizations = {
   locationUnknown: 'UNKNOWN',
   locationSearching: 'SEARCHING',
   locationFound: 'FOUND',
-  moveToOpenSpace: "If you're somewhere like a multi-storey car park, try and move to an open space to get a better signal so we can locate you.",
+  moveToOpenSpace:
+    "If you're somewhere like a multi-storey car park, try and move to an open space to get a better signal so we can locate you.",
   additionalNotes: 'Additional notes',
   editNotes: 'Edit',
   addNotesLink: 'Add notes (location, access or mobility needs)',

@@ -4,7 +4,7 @@ import { left } from '@/core/http/result'
 import { PhoneNumberInput } from '@/design_system/validators/phone-number-input'
 import { RazaFaultDetailsInput } from '@/design_system/validators/raza-fault-details-input'
 import { FakeGeocoding } from '@/platform/geocoding/fake'
-import { FakeBreakdownRepository } from '../../testing/breakdown-fixtures'
+import { FakeBreakdownRepository, testSubmission } from '../../testing/breakdown-fixtures'
 import { BreakdownFault } from '../api/breakdown-config'
 import { BreakdownReportCubit } from '../breakdown-report-cubit'
 import { RazaStep } from '../breakdown-report-state'
@@ -37,6 +37,7 @@ function flow(config = configOf(true, true)) {
     checkVehicleEligibility: async () => left(new UnknownFailure()),
     geocoding: () => new FakeGeocoding(),
     homeAddress: () => undefined,
+    submission: testSubmission(),
   })
   const opened: { name: string; extra?: unknown; how: string }[] = []
   const context: FaultFlowContext = {

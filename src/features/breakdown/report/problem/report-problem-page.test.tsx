@@ -210,9 +210,9 @@ describe('an accident', () => {
     const rig = await openProblemPage()
     await tap('Accident')
     await waitFor(() => expect(rig.topName()).toBe('report-external-had-an-accident'))
+    expect(rig.report.state.fault?.faultCode).toBe('S50')
     await navigate(() => rig.router.pop())
     expect(rig.topName()).toBe('on-the-case')
-    expect(rig.report.state.fault?.faultCode).toBe('S50')
   })
 
   it('chosen in a sheet closes the sheet and opens over the page', async () => {
