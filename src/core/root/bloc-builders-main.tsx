@@ -180,7 +180,9 @@ export function BlocBuildersMain({ children }: { children: ReactNode }) {
     locator.get(PoliciesCubit),
     loadTrackFaqsLazily,
     (previous, next) =>
-      previous.status !== BlocStatus.success && next.status === BlocStatus.success && auth.state.isAuthenticated,
+      previous.status !== BlocStatus.success &&
+      next.status === BlocStatus.success &&
+      auth.state.isAuthenticated,
   )
   useCubitListener(
     locator.get(WhatsappInstalledCubit),
