@@ -35,6 +35,7 @@ import { click, section } from '../../report/address/raza-step-frame'
 import { OptionCard } from '../../report/widgets/raza-step-elements'
 import { SafetyAdviceWidget } from '../../report/widgets/safety-advice-widgets'
 import { BreakdownTrackingCubitToken, type BreakdownTrackingCubit } from '../breakdown-tracking-cubit'
+import { TrackFaqsSection } from '../faqs/track-faqs-section'
 import { BreakdownStatusRequest, type HookIntoBreakdownRequest } from '../models/breakdown-status'
 import { isKnownPosition, trackingBounds } from '../tracking-camera'
 import { TrackRescueMessageWidget } from './track-rescue-widgets'
@@ -249,15 +250,10 @@ export function TrackRescuePage({ loadMap }: TrackRescuePageProps = {}) {
                 <TrackRescueMessageWidget key={`${m.breakdownMsgId}-${i}`} message={m} />
               ))}
             </div>
-            <BreakdownSupportSection />
+            <TrackFaqsSection />
           </div>
         </div>
       }
     />
   )
-}
-
-/** The tracking FAQs ("Breakdown support") go here once their section is built. */
-function BreakdownSupportSection() {
-  return null
 }
