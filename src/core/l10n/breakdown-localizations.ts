@@ -95,6 +95,7 @@ export interface BreakdownLocalizations {
   readonly summaryLocation: string
   readonly summaryLocationFound: string
   readonly submitReport: string
+  readonly breakdownSupport: string
   readonly vehicleLocationTitle: string
   readonly postcodeSearchText: string
   readonly searchPostcode: string
@@ -254,6 +255,7 @@ export const breakdownLocalizationsEn: BreakdownLocalizations = {
   summaryLocation: 'Location:',
   summaryLocationFound: 'Location found',
   submitReport: 'Submit report',
+  breakdownSupport: 'Breakdown support',
   vehicleLocationTitle: 'Vehicle location',
   postcodeSearchText: 'To help us find your vehicle, enter the postcode where it’s located.',
   searchPostcode: 'Search postcode',

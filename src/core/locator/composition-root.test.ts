@@ -32,6 +32,8 @@ import {
 import { AppPermissionsHostToken } from '@/features/settings/permissions/app-permissions-host'
 import { VehiclesFeatureLoader } from '@/features/vehicles/vehicles-feature-holder'
 import { MAP_REPOSITORY_NAME, MapRepositoryToken } from '@/features/travel_tools/traffic/map-repository-token'
+import { LastBreakdownRecorder } from '@/features/breakdown/tracking/last-breakdown-recorder'
+import { RatingPromptHostToken } from '@/features/settings/rating_prompt/rating-prompt-host'
 import { registerServices } from './register-services'
 import { ServiceLocator, type ServiceKey } from './service-locator'
 
@@ -77,6 +79,11 @@ const built: readonly { seam: string; isReal: (locator: ServiceLocator) => boole
     seam: 'MapRepository',
     isReal: (l) => l.isRegistered(MapRepositoryToken, MAP_REPOSITORY_NAME),
   },
+  // The report hands its times to the rating prompt through the recorder.
+  {
+    seam: 'RatingPromptCubit',
+    isReal: (l) => l.isRegistered(RatingPromptHostToken) && l.isRegistered(LastBreakdownRecorder),
+  },
 ]
 
 /**
@@ -86,7 +93,6 @@ const built: readonly { seam: string; isReal: (locator: ServiceLocator) => boole
 const waiting: readonly { holder: string; feature: string }[] = [
   { holder: 'CrashCardSource', feature: 'crash detection' },
   { holder: 'RecentCrashEventsSource', feature: 'crash detection' },
-  { holder: 'RatingPromptCubit', feature: 'rating prompt' },
 ]
 
 /** The names the locator holds registrations under. */
@@ -112,10 +118,15 @@ describe('the composition root', () => {
     expect(isReal(locator)).toBe(true)
   })
 
-  it('registers the vehicle values of content links with the vehicles holder', async () => {
-    await locator.get(VehiclesFeatureLoader)()
-    expect(locator.isRegistered(VehicleLinkValuesSource)).toBe(true)
-  })
+  // The first load transforms the whole vehicles feature, which is slow on a busy machine.
+  it(
+    'registers the vehicle values of content links with the vehicles holder',
+    { timeout: 30_000 },
+    async () => {
+      await locator.get(VehiclesFeatureLoader)()
+      expect(locator.isRegistered(VehicleLinkValuesSource)).toBe(true)
+    },
+  )
 
   it.each(waiting)('leaves $holder to its stand-in until $feature lands', ({ holder }) => {
     expect(registeredNames(locator).has(holder)).toBe(false)

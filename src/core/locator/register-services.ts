@@ -168,6 +168,12 @@ import {
   ParkingSplashHostToken,
   registerFeatureSplash,
 } from '@/features/settings/feature_splash/feature-splash-hosts'
+import {
+  lazyRatingPromptHost,
+  RatingPromptHostToken,
+} from '@/features/settings/rating_prompt/rating-prompt-host'
+import { logError } from '@/analytics/logger'
+import { LastBreakdownRecorder } from '@/features/breakdown/tracking/last-breakdown-recorder'
 import { locator as globalLocator, type ServiceLocator } from './service-locator'
 
 /**
@@ -403,7 +409,8 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
     MapRepositoryToken,
     () =>
       loadOnFirstCall<MapRepository>(
-        async () => (await import('@/features/travel_tools/traffic/map-repository')).createMapRepository(locator),
+        async () =>
+          (await import('@/features/travel_tools/traffic/map-repository')).createMapRepository(locator),
         ['getTrafficIncidents'],
       ),
     { instanceName: MAP_REPOSITORY_NAME },
@@ -577,11 +584,31 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 87 ShopRepository
   // 88 CheckTrafficCubit: a factory registered with the first traffic page (checkTrafficCubit)
   // 89 RatingPromptCubit
+  // One for the app, made with its first use (its code loads then); a report's times go to it.
+  locator.registerLazySingleton(
+    RatingPromptHostToken,
+    () =>
+      lazyRatingPromptHost(async () =>
+        (
+          await import('@/features/settings/rating_prompt/create-rating-prompt-cubit')
+        ).createRatingPromptCubit(locator),
+      ),
+    { dispose: (host) => host.current?.close() },
+  )
+  locator.registerSingleton(LastBreakdownRecorder, (info) => {
+    locator
+      .get(RatingPromptHostToken)
+      .load()
+      .then((cubit) => cubit.recordBreakdown(info))
+      .catch((error: unknown) =>
+        logError('The report was not kept for the rating prompt', 'RatingPromptCubit', error),
+      )
+  })
   // 90 BreakdownReportCubit: made with the holders of row 40
   // 91 CancelRescueCubit
   // 92 HookIntoBreakdownCubit
   // 93 LocationCheckCubit
-  // 94 BreakdownTrackingCubit
+  // 94 BreakdownTrackingCubit: a factory registered with the breakdown's holders (row 40), out of start-up
   // 95 AppVersionProvider
   // 96 WebTokenLoginCubit
   locator.registerFactory(

@@ -13,6 +13,7 @@ import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubi
 import { LogoutRegistry, LogoutSlot } from '@/features/identity/logout/logout-registry'
 import { VehicleRepositoryToken } from '@/features/vehicles/repositories/vehicle-repository'
 import { VehiclesFeatureLoader } from '@/features/vehicles/vehicles-feature-holder'
+import { AppLifecycleAdapter } from '@/platform/app-lifecycle'
 import { DeviceInfoAdapter } from '@/platform/device-info'
 import { geocodingOf } from '@/platform/geocoding'
 import type { Position } from '@/platform/geolocation'
@@ -29,9 +30,11 @@ import { RescueEntryGate } from './report/entry/rescue-entry-gate'
 import { statusRequestOf } from './report/breakdown-report-helpers'
 import { BreakdownRepositoryImpl, type BreakdownRepository } from './repositories/breakdown-repository'
 import { ActiveBreakdownCubit } from './tracking/active-breakdown-cubit'
-import { LastBreakdownRecorder, recordLastBreakdownInfo } from './tracking/last-breakdown-info'
+import { recordLastBreakdownInfo } from './tracking/last-breakdown-info'
+import { LastBreakdownRecorder } from './tracking/last-breakdown-recorder'
 import { RescueStatusCubit, RescueStatusInitial } from './tracking/rescue-status'
 import { listenForRescueStatus } from './tracking/rescue-status-listeners'
+import { BreakdownTrackingCubit, BreakdownTrackingCubitToken } from './tracking/breakdown-tracking-cubit'
 
 /** A new repository over a new client on each request: it holds no state. */
 export const BreakdownRepositoryToken = new Token<BreakdownRepository>('BreakdownRepository')
@@ -90,6 +93,18 @@ function createBreakdownFeature(locator: ServiceLocator): BreakdownFeature {
     () => new LocationCheckCubit(() => locator.get(BreakdownRepositoryToken)),
   )
   const vehicles = () => locator.get(VehiclesFeatureLoader)()
+  const activeBreakdown = new ActiveBreakdownCubit()
+  // A new holder on every request: the tracking page makes its own and closes it with itself.
+  locator.registerFactory(
+    BreakdownTrackingCubitToken,
+    () =>
+      new BreakdownTrackingCubit({
+        repository: locator.get(BreakdownRepositoryToken),
+        lifecycle: locator.get(AppLifecycleAdapter),
+        storedBreakdownLocation: () => activeBreakdown.state.breakdownLocation,
+        devicePixelRatio: () => (typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1),
+      }),
+  )
   const repository = locator.get(BreakdownRepositoryToken)
   const report = new BreakdownReportCubit({
     repository: () => repository,
@@ -118,7 +133,6 @@ function createBreakdownFeature(locator: ServiceLocator): BreakdownFeature {
       track,
     },
   })
-  const activeBreakdown = new ActiveBreakdownCubit()
   const rescueStatus = new RescueStatusCubit()
   const stopListening = listenForRescueStatus(report, rescueStatus)
   const deviceId = () => locator.get(AppPreferencesCubit).state.deviceUniqueIdentifier

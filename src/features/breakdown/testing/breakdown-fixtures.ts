@@ -66,10 +66,11 @@ export class FakeBreakdownRepository implements BreakdownRepository {
   created: Result<CreateBreakdownTaskResult> = left(new UnknownFailure())
   readonly envelopes: CreateBreakdownTaskEnvelope[] = []
 
+  /** Records what it was sent (a test that wraps the fake may call it without). */
   async createBreakdownTask(
-    envelope: CreateBreakdownTaskEnvelope,
+    envelope?: CreateBreakdownTaskEnvelope,
   ): Promise<Result<CreateBreakdownTaskResult>> {
-    this.envelopes.push(envelope)
+    if (envelope) this.envelopes.push(envelope)
     return this.created
   }
   async cancelBreakdown(): Promise<Result<boolean>> {

@@ -1,5 +1,4 @@
 import { JsonReader, ModelReadException } from '@/core/http/json-reader'
-import { Token } from '@/core/locator/service-locator'
 import { Equatable } from '@/core/state/equatable'
 
 /** When the last report began and when its task was made; the fast-report review prompt reads it. */
@@ -36,8 +35,8 @@ export class LastBreakdownInfo extends Equatable {
   }
 }
 
-/** Where a successful report's `LastBreakdownInfo` goes (the rating prompt's holder registers it). */
-export const LastBreakdownRecorder = new Token<(info: LastBreakdownInfo) => void>('LastBreakdownRecorder')
+/** @forBreakdown */
+export { LastBreakdownRecorder } from './last-breakdown-recorder'
 
 /** Hands the report's times to the recorder while the fast-breakdown review is switched on. */
 export function recordLastBreakdownInfo(
