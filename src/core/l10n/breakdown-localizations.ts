@@ -66,6 +66,19 @@ export interface BreakdownLocalizations {
   readonly safetyBehindBarrier: string
   readonly safetyCantLeave: string
   readonly safetyWearSeatbelt: string
+  readonly whatsTheProblem: string
+  readonly problemIntro: string
+  readonly warningLightsManualLink: string
+  readonly tellUsMoreAboutTheProblem: string
+  readonly vehicleSafetyAdviceTitle: string
+  readonly readTheSafetyAdvice: string
+  readonly radiatorCapWarning: string
+  readonly describeWhatHappened: string
+  readonly describeWhatHappenedText: string
+  readonly problemDetailsLabel: string
+  readonly problemDetailsHint: string
+  readonly confirmProblemDetails: string
+  readonly continueWithoutDetails: string
   readonly accidentSupportTitle: string
   readonly accidentSupportIntro: string
   readonly accidentSupportWhatYouGet: string
@@ -221,6 +234,22 @@ export const breakdownLocalizationsEn: BreakdownLocalizations = {
   safetyBehindBarrier: ', preferably behind a barrier',
   safetyCantLeave: 'If you can’t leave the vehicle, ',
   safetyWearSeatbelt: 'wear your seatbelt',
+  whatsTheProblem: "What's the problem?",
+  problemIntro:
+    'We need to know what caused the breakdown so we can bring the right equipment with us. You can also',
+  warningLightsManualLink: 'check out our warning lights manual.',
+  tellUsMoreAboutTheProblem: 'Tell us more about the problem',
+  vehicleSafetyAdviceTitle: 'Vehicle safety advice',
+  readTheSafetyAdvice: "I've read the safety advice",
+  radiatorCapWarning:
+    "Don't try to remove the radiator or cooling system cap as the engine will be extremely hot and there's a risk of serious injury.",
+  describeWhatHappened: 'Describe what’s happened to the vehicle',
+  describeWhatHappenedText:
+    'Even if you’re not sure what’s wrong, any extra details may help us get you back on the road quicker.',
+  problemDetailsLabel: 'Problem details',
+  problemDetailsHint: 'E.g. there’s resistance when changing gears',
+  confirmProblemDetails: 'Confirm problem details',
+  continueWithoutDetails: 'Continue without details',
   accidentSupportTitle: '24/7 accident support',
   accidentSupportIntro:
     'If you’ve had an accident, contact us first and we’ll handle your claim. And the best thing? It’s complimentary - whoever your insurer.',
