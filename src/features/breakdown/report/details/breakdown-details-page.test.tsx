@@ -38,7 +38,7 @@ const sentTasks = () => standIn.requests({ path: '/claims/breakdown/v2/createBre
 const sentInfo = (index = 0) => JSON.parse(sentTasks()[index]?.body ?? '{}').Info as Record<string, unknown>
 
 /** The details page of a report at a roadside, sent to the stand-in. */
-async function details(options: StepPageOptions = {}) {
+async function details({ prefilledPhone, ...options }: StepPageOptions & { prefilledPhone?: string } = {}) {
   const repository = new BreakdownRepositoryImpl({
     api: new BreakdownApiClient(http.client, Env.baseUrl),
     configRequest: async () => {
@@ -54,6 +54,7 @@ async function details(options: StepPageOptions = {}) {
   rig.report.setLocation(positionOf({ latitude: 53.8, longitude: -1.55 }, 0))
   rig.report.setVehicle(vehicle)
   rig.report.setFault(fault)
+  if (prefilledPhone) rig.report.setPhone(prefilledPhone)
   await navigate(() => rig.router.pushNamed('breakdown-details'))
   await rig.heading('Breakdown details')
   return rig
@@ -70,6 +71,15 @@ describe('the details page', () => {
     expect(screen.getByText('Location found')).toBeInTheDocument()
     expect(screen.getByText('Mobile number required')).toBeInTheDocument()
     expect(field()).toHaveFocus()
+  })
+
+  it('a number prefilled with spaces is held without them, and sent so', async () => {
+    const rig = await details({ prefilledPhone: '07700 900456' })
+    expect(field()).toHaveValue('07700900456')
+    await waitFor(() => expect(screen.queryByText('Check your phone number')).not.toBeInTheDocument())
+    await submit()
+    await waitFor(() => expect(rig.location()).toBe('/on-the-case'))
+    expect(sentInfo()['PhoneNumber']).toBe('07700900456')
   })
 
   it('a number that is no mobile: its message, one inline error, no request', async () => {
