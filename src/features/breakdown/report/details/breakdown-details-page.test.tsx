@@ -9,6 +9,7 @@ import { navigate } from '@/core/routing/test/router-rig'
 import { standInRemoteConfigValues } from '@mock-backend/remote-config'
 import { PersistedStorage } from '@/core/state/storage/persisted-store'
 import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
+import { LatLng } from '@/features/travel_tools/map/lat-lng'
 import { Vehicle } from '@/features/vehicles/models/vehicle'
 import { positionOf } from '@/platform/geolocation'
 import { captureDeveloperLog } from '@/test/developer-log'
@@ -111,6 +112,19 @@ describe('the details page', () => {
     expect(eventMaps(rig.events)).toContainEqual(
       expect.objectContaining({ event_identifier: 'raza cover details form', event_type: 'success' }),
     )
+  })
+
+  it('at home, the geocoded home is both the task’s place and the active breakdown’s', async () => {
+    const rig = await details()
+    await rig.report.setBrokenDownAtHome(true)
+    await userEvent.type(field(), '07700900123')
+    await submit()
+    await waitFor(() => expect(rig.location()).toBe('/on-the-case'))
+    expect(rig.activeBreakdown.state.breakdownLocation).toEqual(new LatLng(51.2651, -1.0872))
+    expect(sentInfo()['LocationInfo']).toMatchObject({
+      GPS: { Latitude: 51.2651, Longitude: -1.0872, Altitude: 0 },
+      Address: { PostCode: 'RG21 4AB', Lines: ['14 Orchard Row', 'Little Haddon'] },
+    })
   })
 
   it('a STRATA car holder is sent with the prefixed number, which the back end’s digest accepts', async () => {
