@@ -162,19 +162,20 @@ export function DetailsContainer() {
   )
 }
 
+const phoneFormatter = new PhoneNumberInputFormatter()
+
 /** The mobile number: its error shows whenever the text fails the check, even before typing. */
 function MobileNumberField() {
   const texts = breakdownTexts()
   const report = reportCubit()
   const phone = useCubitSelector(report, (s) => s.phone)
-  const formatters = useMemo(() => [new PhoneNumberInputFormatter()], [])
+  const formatters = useMemo(() => [phoneFormatter], [])
   const error = validatePhoneNumber(phone.value)
 
   // The member's record may write the number with spaces; the field keeps only what its formatter
   // keeps, so a prefilled number is not refused for them.
   const [shown] = useState(
-    () =>
-      formatters[0]?.formatEditUpdate(textEditingValue('', 0), textEditingValue(phone.value, 0)).text ?? '',
+    () => phoneFormatter.formatEditUpdate(textEditingValue('', 0), textEditingValue(phone.value, 0)).text,
   )
   useEffect(() => {
     if (shown !== report.state.phone.value) report.setPhone(shown)
