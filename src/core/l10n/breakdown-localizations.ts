@@ -23,6 +23,18 @@ export interface BreakdownLocalizations {
   readonly rescueTitle: string
   readonly reportBreakdown: string
   readonly trackRescue: string
+  readonly estimatedArrival: string
+  readonly trackingNetworkError: string
+  readonly cancelRescue: string
+  readonly turnOnNotifications: string
+  readonly turnOnNotificationsText: string
+  readonly backOnTheRoad: string
+  readonly thankYouForReporting: string
+  readonly breakdownSupport: string
+  readonly weAreOnTheCase: string
+  readonly onTheCaseEta: string
+  readonly onTheCaseMap: string
+  readonly accidentDetailsNeeded: string
   readonly hadAnAccident: string
   readonly callUs: string
   readonly continueLabel: string
@@ -108,7 +120,6 @@ export interface BreakdownLocalizations {
   readonly summaryLocation: string
   readonly summaryLocationFound: string
   readonly submitReport: string
-  readonly breakdownSupport: string
   readonly vehicleLocationTitle: string
   readonly postcodeSearchText: string
   readonly searchPostcode: string
@@ -187,6 +198,20 @@ export const breakdownLocalizationsEn: BreakdownLocalizations = {
   rescueTitle: 'Rescue',
   reportBreakdown: 'Report breakdown',
   trackRescue: 'Track rescue',
+  estimatedArrival: 'Estimated arrival',
+  trackingNetworkError: "There's been a network error. Please check your network settings.",
+  cancelRescue: 'Cancel rescue',
+  turnOnNotifications: 'Turn on notifications',
+  turnOnNotificationsText: 'Get instant updates about your rescue – so you know when your patrol will arrive',
+  backOnTheRoad: 'We’ll have you back on the road as soon as we can.',
+  thankYouForReporting:
+    'Thank you for reporting your Breakdown, we aim to be with you as soon as we can.',
+  breakdownSupport: 'Breakdown support',
+  weAreOnTheCase: "We're on the case",
+  onTheCaseEta: 'See our estimated time of arrival and track your rescue on the next screen',
+  onTheCaseMap: "You'll be able to follow us on the map when we're 15 minutes away",
+  accidentDetailsNeeded:
+    "As you've had an accident, we need a few more details so we can help you as soon as possible.",
   hadAnAccident: "I've had an accident",
   callUs: 'Call us',
   continueLabel: 'Continue',
@@ -284,7 +309,6 @@ export const breakdownLocalizationsEn: BreakdownLocalizations = {
   summaryLocation: 'Location:',
   summaryLocationFound: 'Location found',
   submitReport: 'Submit report',
-  breakdownSupport: 'Breakdown support',
   vehicleLocationTitle: 'Vehicle location',
   postcodeSearchText: 'To help us find your vehicle, enter the postcode where it’s located.',
   searchPostcode: 'Search postcode',

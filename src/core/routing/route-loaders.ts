@@ -42,6 +42,11 @@ const razaStep =
     locator
       .get(BreakdownFeatureLoader)()
       .then((f) => f.stepPage(name))
+const hadAnAccidentDuringReport: Load<PageComponent> = () =>
+  withHolders(
+    BreakdownFeatureLoader,
+    import('@/features/breakdown/accident/vehicle-problem-had-an-accident-page'),
+  ).then((m) => m.VehicleProblemHadAnAccidentPage)
 // The developer menu (and its test-account login) ships only in development and stand-in builds.
 const developerBuild = __STANDIN__ || import.meta.env.DEV
 
@@ -186,6 +191,17 @@ export const pageLoaders: Readonly<Record<string, Load<PageComponent>>> = {
   '/raza-dangerous-lane-type': razaStep('/raza-dangerous-lane-type'),
   'report-problem': razaStep('report-problem'),
   'raza-problem-description': razaStep('raza-problem-description'),
+  'track-rescue': () =>
+    withHolders(BreakdownFeatureLoader, import('@/features/breakdown/tracking/pages/track-rescue-page')).then(
+      (m) => m.TrackRescuePage,
+    ),
+  'on-the-case': () =>
+    withHolders(
+      BreakdownFeatureLoader,
+      import('@/features/breakdown/tracking/pages/we-are-on-the-case-page'),
+    ).then((m) => m.WeAreOnTheCasePage),
+  'raza-had-an-accident': hadAnAccidentDuringReport,
+  'report-external-had-an-accident': hadAnAccidentDuringReport,
   'raza-unavailable': () =>
     import('@/features/breakdown/report/pages/raza-unavailable-page').then((m) => m.RazaUnavailablePage),
 }

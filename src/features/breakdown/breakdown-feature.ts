@@ -15,6 +15,7 @@ import { VehicleRepositoryToken } from '@/features/vehicles/repositories/vehicle
 import { VehiclesFeatureLoader } from '@/features/vehicles/vehicles-feature-holder'
 import { AppLifecycleAdapter } from '@/platform/app-lifecycle'
 import { DeviceInfoAdapter } from '@/platform/device-info'
+import { PermissionsAdapter } from '@/platform/permissions'
 import { geocodingOf } from '@/platform/geocoding'
 import type { Position } from '@/platform/geolocation'
 import { BreakdownApiClient } from './api/breakdown-api-client'
@@ -30,11 +31,11 @@ import { RescueEntryGate } from './report/entry/rescue-entry-gate'
 import { statusRequestOf } from './report/breakdown-report-helpers'
 import { BreakdownRepositoryImpl, type BreakdownRepository } from './repositories/breakdown-repository'
 import { ActiveBreakdownCubit } from './tracking/active-breakdown-cubit'
-import { recordLastBreakdownInfo } from './tracking/last-breakdown-info'
-import { LastBreakdownRecorder } from './tracking/last-breakdown-recorder'
+import { LastBreakdownRecorder, recordLastBreakdownInfo } from './tracking/last-breakdown-info'
 import { RescueStatusCubit, RescueStatusInitial } from './tracking/rescue-status'
 import { listenForRescueStatus } from './tracking/rescue-status-listeners'
 import { BreakdownTrackingCubit, BreakdownTrackingCubitToken } from './tracking/breakdown-tracking-cubit'
+import { RescueNotificationPromptCubit } from './tracking/rescue-notification-prompt-cubit'
 
 /** A new repository over a new client on each request: it holds no state. */
 export const BreakdownRepositoryToken = new Token<BreakdownRepository>('BreakdownRepository')
@@ -137,11 +138,16 @@ function createBreakdownFeature(locator: ServiceLocator): BreakdownFeature {
   const stopListening = listenForRescueStatus(report, rescueStatus)
   const deviceId = () => locator.get(AppPreferencesCubit).state.deviceUniqueIdentifier
   const entryGate = new RescueEntryGate()
+  const rescueNotificationPrompt = new RescueNotificationPromptCubit(
+    () => locator.get(PermissionsAdapter),
+    locator.get(AppLifecycleAdapter),
+  )
 
   return {
     report,
     activeBreakdown,
     rescueStatus,
+    rescueNotificationPrompt,
     entryGate,
     startFromLink: async (start) => {
       // The link has gone to the rescue tab; its page must see the check end to act on it.
@@ -170,10 +176,16 @@ function createBreakdownFeature(locator: ServiceLocator): BreakdownFeature {
     routeSources: {
       confirmAddress: (extra) => confirmAddressFacts(extra, report.state),
       isOffRoadPositionAnswer: (extra) => isOffRoadPositionAnswer(extra),
+      rescueNotificationsGranted: () => rescueNotificationPrompt.state.notificationsGranted,
     },
     close: async () => {
       stopListening()
-      await Promise.all([report.close(), activeBreakdown.close(), rescueStatus.close()])
+      await Promise.all([
+        report.close(),
+        activeBreakdown.close(),
+        rescueStatus.close(),
+        rescueNotificationPrompt.close(),
+      ])
     },
   }
 }

@@ -66,11 +66,10 @@ export class FakeBreakdownRepository implements BreakdownRepository {
   created: Result<CreateBreakdownTaskResult> = left(new UnknownFailure())
   readonly envelopes: CreateBreakdownTaskEnvelope[] = []
 
-  /** Records what it was sent (a test that wraps the fake may call it without). */
   async createBreakdownTask(
-    envelope?: CreateBreakdownTaskEnvelope,
+    envelope: CreateBreakdownTaskEnvelope,
   ): Promise<Result<CreateBreakdownTaskResult>> {
-    if (envelope) this.envelopes.push(envelope)
+    this.envelopes.push(envelope)
     return this.created
   }
   async cancelBreakdown(): Promise<Result<boolean>> {
