@@ -36,11 +36,9 @@ async function reachDetailsPage(app: AppHandle, page: Page) {
 
 const tasksSent = async (app: AppHandle) => (await app.requests({ method: 'POST', path: createTask })).length
 
-/** "We're on the case" once its page is built; until then its route. */
 async function expectOnTheCase(page: Page) {
   await expect(page).toHaveURL(/\/on-the-case$/)
-  const heading = page.getByRole('heading', { name: /on the case/i })
-  if ((await heading.count()) > 0) await expect(heading.first()).toBeVisible()
+  await expect(page.getByRole('heading', { name: /^We.re on the case$/ })).toBeVisible()
 }
 
 test.use({ permissions: ['geolocation'], geolocation: LEEDS })
