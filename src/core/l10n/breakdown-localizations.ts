@@ -23,6 +23,18 @@ export interface BreakdownLocalizations {
   readonly rescueTitle: string
   readonly reportBreakdown: string
   readonly trackRescue: string
+  readonly estimatedArrival: string
+  readonly trackingNetworkError: string
+  readonly cancelRescue: string
+  readonly turnOnNotifications: string
+  readonly turnOnNotificationsText: string
+  readonly backOnTheRoad: string
+  readonly thankYouForReporting: string
+  readonly breakdownSupport: string
+  readonly weAreOnTheCase: string
+  readonly onTheCaseEta: string
+  readonly onTheCaseMap: string
+  readonly accidentDetailsNeeded: string
   readonly hadAnAccident: string
   readonly callUs: string
   readonly continueLabel: string
@@ -66,6 +78,19 @@ export interface BreakdownLocalizations {
   readonly safetyBehindBarrier: string
   readonly safetyCantLeave: string
   readonly safetyWearSeatbelt: string
+  readonly whatsTheProblem: string
+  readonly problemIntro: string
+  readonly warningLightsManualLink: string
+  readonly tellUsMoreAboutTheProblem: string
+  readonly vehicleSafetyAdviceTitle: string
+  readonly readTheSafetyAdvice: string
+  readonly radiatorCapWarning: string
+  readonly describeWhatHappened: string
+  readonly describeWhatHappenedText: string
+  readonly problemDetailsLabel: string
+  readonly problemDetailsHint: string
+  readonly confirmProblemDetails: string
+  readonly continueWithoutDetails: string
   readonly accidentSupportTitle: string
   readonly accidentSupportIntro: string
   readonly accidentSupportWhatYouGet: string
@@ -85,6 +110,16 @@ export interface BreakdownLocalizations {
   readonly cameraAccessRestart: string
   readonly callUsToFinishTitle: string
   readonly callUsToFinishText: string
+  readonly breakdownDetailsTitle: string
+  readonly breakdownDetailsText: string
+  readonly mobilePhoneNumber: string
+  readonly rescueUpdatesHint: string
+  readonly reportSummary: string
+  readonly summaryVehicle: string
+  readonly summaryProblem: string
+  readonly summaryLocation: string
+  readonly summaryLocationFound: string
+  readonly submitReport: string
   readonly vehicleLocationTitle: string
   readonly postcodeSearchText: string
   readonly searchPostcode: string
@@ -163,6 +198,20 @@ export const breakdownLocalizationsEn: BreakdownLocalizations = {
   rescueTitle: 'Rescue',
   reportBreakdown: 'Report breakdown',
   trackRescue: 'Track rescue',
+  estimatedArrival: 'Estimated arrival',
+  trackingNetworkError: "There's been a network error. Please check your network settings.",
+  cancelRescue: 'Cancel rescue',
+  turnOnNotifications: 'Turn on notifications',
+  turnOnNotificationsText: 'Get instant updates about your rescue – so you know when your patrol will arrive',
+  backOnTheRoad: 'We’ll have you back on the road as soon as we can.',
+  thankYouForReporting:
+    'Thank you for reporting your Breakdown, we aim to be with you as soon as we can.',
+  breakdownSupport: 'Breakdown support',
+  weAreOnTheCase: "We're on the case",
+  onTheCaseEta: 'See our estimated time of arrival and track your rescue on the next screen',
+  onTheCaseMap: "You'll be able to follow us on the map when we're 15 minutes away",
+  accidentDetailsNeeded:
+    "As you've had an accident, we need a few more details so we can help you as soon as possible.",
   hadAnAccident: "I've had an accident",
   callUs: 'Call us',
   continueLabel: 'Continue',
@@ -210,6 +259,22 @@ export const breakdownLocalizationsEn: BreakdownLocalizations = {
   safetyBehindBarrier: ', preferably behind a barrier',
   safetyCantLeave: 'If you can’t leave the vehicle, ',
   safetyWearSeatbelt: 'wear your seatbelt',
+  whatsTheProblem: "What's the problem?",
+  problemIntro:
+    'We need to know what caused the breakdown so we can bring the right equipment with us. You can also',
+  warningLightsManualLink: 'check out our warning lights manual.',
+  tellUsMoreAboutTheProblem: 'Tell us more about the problem',
+  vehicleSafetyAdviceTitle: 'Vehicle safety advice',
+  readTheSafetyAdvice: "I've read the safety advice",
+  radiatorCapWarning:
+    "Don't try to remove the radiator or cooling system cap as the engine will be extremely hot and there's a risk of serious injury.",
+  describeWhatHappened: 'Describe what’s happened to the vehicle',
+  describeWhatHappenedText:
+    'Even if you’re not sure what’s wrong, any extra details may help us get you back on the road quicker.',
+  problemDetailsLabel: 'Problem details',
+  problemDetailsHint: 'E.g. there’s resistance when changing gears',
+  confirmProblemDetails: 'Confirm problem details',
+  continueWithoutDetails: 'Continue without details',
   accidentSupportTitle: '24/7 accident support',
   accidentSupportIntro:
     'If you’ve had an accident, contact us first and we’ll handle your claim. And the best thing? It’s complimentary - whoever your insurer.',
@@ -233,6 +298,17 @@ export const breakdownLocalizationsEn: BreakdownLocalizations = {
     'The app will restart once your permissions are updated, so you’ll need to use the link in the email we sent you to continue your claim.',
   callUsToFinishTitle: 'Call us to finish reporting',
   callUsToFinishText: 'We just need to check some details about your situation.',
+  breakdownDetailsTitle: 'Breakdown details',
+  breakdownDetailsText:
+    'Check all of your details are correct, so we can send out a patrol to get you going again.',
+  mobilePhoneNumber: 'Mobile phone number',
+  rescueUpdatesHint: "We'll send you updates about your rescue",
+  reportSummary: 'Report summary',
+  summaryVehicle: 'Vehicle',
+  summaryProblem: 'Problem',
+  summaryLocation: 'Location:',
+  summaryLocationFound: 'Location found',
+  submitReport: 'Submit report',
   vehicleLocationTitle: 'Vehicle location',
   postcodeSearchText: 'To help us find your vehicle, enter the postcode where it’s located.',
   searchPostcode: 'Search postcode',
@@ -276,7 +352,8 @@ export const breakdownLocalizationsEn: BreakdownLocalizations = {
   locationUnknown: 'UNKNOWN',
   locationSearching: 'SEARCHING',
   locationFound: 'FOUND',
-  moveToOpenSpace: "If you're somewhere like a multi-storey car park, try and move to an open space to get a better signal so we can locate you.",
+  moveToOpenSpace:
+    "If you're somewhere like a multi-storey car park, try and move to an open space to get a better signal so we can locate you.",
   additionalNotes: 'Additional notes',
   editNotes: 'Edit',
   addNotesLink: 'Add notes (location, access or mobility needs)',

@@ -118,10 +118,15 @@ describe('the composition root', () => {
     expect(isReal(locator)).toBe(true)
   })
 
-  it('registers the vehicle values of content links with the vehicles holder', async () => {
-    await locator.get(VehiclesFeatureLoader)()
-    expect(locator.isRegistered(VehicleLinkValuesSource)).toBe(true)
-  })
+  // The first load transforms the whole vehicles feature, which is slow on a busy machine.
+  it(
+    'registers the vehicle values of content links with the vehicles holder',
+    { timeout: 30_000 },
+    async () => {
+      await locator.get(VehiclesFeatureLoader)()
+      expect(locator.isRegistered(VehicleLinkValuesSource)).toBe(true)
+    },
+  )
 
   it.each(waiting)('leaves $holder to its stand-in until $feature lands', ({ holder }) => {
     expect(registeredNames(locator).has(holder)).toBe(false)

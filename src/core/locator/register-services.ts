@@ -237,7 +237,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 17 AppMessageCubit
   locator.registerSingleton(AppMessageCubit, new AppMessageCubit(), { dispose: (c) => c.close() })
   // 18 MockedDateCubit
-  // 19 RescueNotificationPromptCubit
+  // 19 RescueNotificationPromptCubit: made with the breakdown's holders (row 40), out of start-up
   // 20 TabScrollControllersCubit
   locator.registerSingleton(TabScrollControllersCubit, new TabScrollControllersCubit(), {
     dispose: (c) => c.close(),
@@ -608,7 +608,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 91 CancelRescueCubit
   // 92 HookIntoBreakdownCubit
   // 93 LocationCheckCubit
-  // 94 BreakdownTrackingCubit
+  // 94 BreakdownTrackingCubit: a factory registered with the breakdown's holders (row 40), out of start-up
   // 95 AppVersionProvider
   // 96 WebTokenLoginCubit
   locator.registerFactory(

@@ -42,6 +42,11 @@ const razaStep =
     locator
       .get(BreakdownFeatureLoader)()
       .then((f) => f.stepPage(name))
+const hadAnAccidentDuringReport: Load<PageComponent> = () =>
+  withHolders(
+    BreakdownFeatureLoader,
+    import('@/features/breakdown/accident/vehicle-problem-had-an-accident-page'),
+  ).then((m) => m.VehicleProblemHadAnAccidentPage)
 // The developer menu (and its test-account login) ships only in development and stand-in builds.
 const developerBuild = __STANDIN__ || import.meta.env.DEV
 
@@ -167,6 +172,11 @@ export const pageLoaders: Readonly<Record<string, Load<PageComponent>>> = {
     import('@/features/breakdown/report/pages/raza-error-pages').then((m) => m.RazaConnectionErrorPage),
   'raza-call-us-to-finish': () =>
     import('@/features/breakdown/report/pages/raza-error-pages').then((m) => m.RazaCallUsToFinishPage),
+  'breakdown-details': () =>
+    withHolders(
+      BreakdownFeatureLoader,
+      import('@/features/breakdown/report/details/breakdown-details-page'),
+    ).then((m) => m.BreakdownDetailsPage),
   'postcode-search': razaStep('postcode-search'),
   'select-address': razaStep('select-address'),
   'confirm-address': razaStep('confirm-address'),
@@ -179,6 +189,19 @@ export const pageLoaders: Readonly<Record<string, Load<PageComponent>>> = {
   '/raza-dangerous-position-type': razaStep('/raza-dangerous-position-type'),
   '/raza-dangerous-road-type': razaStep('/raza-dangerous-road-type'),
   '/raza-dangerous-lane-type': razaStep('/raza-dangerous-lane-type'),
+  'report-problem': razaStep('report-problem'),
+  'raza-problem-description': razaStep('raza-problem-description'),
+  'track-rescue': () =>
+    withHolders(BreakdownFeatureLoader, import('@/features/breakdown/tracking/pages/track-rescue-page')).then(
+      (m) => m.TrackRescuePage,
+    ),
+  'on-the-case': () =>
+    withHolders(
+      BreakdownFeatureLoader,
+      import('@/features/breakdown/tracking/pages/we-are-on-the-case-page'),
+    ).then((m) => m.WeAreOnTheCasePage),
+  'raza-had-an-accident': hadAnAccidentDuringReport,
+  'report-external-had-an-accident': hadAnAccidentDuringReport,
   'raza-unavailable': () =>
     import('@/features/breakdown/report/pages/raza-unavailable-page').then((m) => m.RazaUnavailablePage),
 }

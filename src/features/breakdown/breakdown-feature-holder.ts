@@ -8,6 +8,7 @@ import type { RazaStepPageName } from './report/address/raza-step-pages'
 import type { BreakdownReportCubit } from './report/breakdown-report-cubit'
 import type { RescueEntryGate } from './report/entry/rescue-entry-gate'
 import type { ActiveBreakdownCubit } from './tracking/active-breakdown-cubit'
+import type { RescueNotificationPromptCubit } from './tracking/rescue-notification-prompt-cubit'
 import type { RescueStatusCubit } from './tracking/rescue-status'
 
 /** The breakdown's app-wide holders, made when its code first loads (the rescue tab, a link, first use). */
@@ -15,6 +16,8 @@ export interface BreakdownFeature {
   readonly report: BreakdownReportCubit
   readonly activeBreakdown: ActiveBreakdownCubit
   readonly rescueStatus: RescueStatusCubit
+  /** Whether the tracking page still offers to turn notifications on. */
+  readonly rescueNotificationPrompt: RescueNotificationPromptCubit
   /** Open while a rescue page listens for the entry check's end. */
   readonly entryGate: RescueEntryGate
   /** A report or tracking link's start of the report flow, once a rescue page listens. */
@@ -25,7 +28,10 @@ export interface BreakdownFeature {
   /** A page of the location and vehicle steps; their code loads with the first of them. */
   stepPage(name: RazaStepPageName): Promise<ComponentType>
   /** What the route screen events read of the report's route arguments. */
-  readonly routeSources: Pick<RouteScreenSources, 'confirmAddress' | 'isOffRoadPositionAnswer'>
+  readonly routeSources: Pick<
+    RouteScreenSources,
+    'confirmAddress' | 'isOffRoadPositionAnswer' | 'rescueNotificationsGranted'
+  >
   close(): Promise<void>
 }
 

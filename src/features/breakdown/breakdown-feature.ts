@@ -1,4 +1,7 @@
 import { AnalyticsService } from '@/analytics/analytics-service'
+import { ConsentCubit } from '@/analytics/consent/consent-cubit'
+import type { AnalyticsEvent } from '@/analytics/events/analytics-event'
+import { AppConfigCubit } from '@/core/app_config/app-config-cubit'
 import type { BreakdownLinkStart } from '@/core/deeplinks/deeplink-sources'
 import { UnknownFailure } from '@/core/failures/failure'
 import { ApiClient } from '@/core/http/api-client'
@@ -10,7 +13,9 @@ import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubi
 import { LogoutRegistry, LogoutSlot } from '@/features/identity/logout/logout-registry'
 import { VehicleRepositoryToken } from '@/features/vehicles/repositories/vehicle-repository'
 import { VehiclesFeatureLoader } from '@/features/vehicles/vehicles-feature-holder'
+import { AppLifecycleAdapter } from '@/platform/app-lifecycle'
 import { DeviceInfoAdapter } from '@/platform/device-info'
+import { PermissionsAdapter } from '@/platform/permissions'
 import { geocodingOf } from '@/platform/geocoding'
 import type { Position } from '@/platform/geolocation'
 import { BreakdownApiClient } from './api/breakdown-api-client'
@@ -26,8 +31,11 @@ import { RescueEntryGate } from './report/entry/rescue-entry-gate'
 import { statusRequestOf } from './report/breakdown-report-helpers'
 import { BreakdownRepositoryImpl, type BreakdownRepository } from './repositories/breakdown-repository'
 import { ActiveBreakdownCubit } from './tracking/active-breakdown-cubit'
+import { LastBreakdownRecorder, recordLastBreakdownInfo } from './tracking/last-breakdown-info'
 import { RescueStatusCubit, RescueStatusInitial } from './tracking/rescue-status'
 import { listenForRescueStatus } from './tracking/rescue-status-listeners'
+import { BreakdownTrackingCubit, BreakdownTrackingCubitToken } from './tracking/breakdown-tracking-cubit'
+import { RescueNotificationPromptCubit } from './tracking/rescue-notification-prompt-cubit'
 
 /** A new repository over a new client on each request: it holds no state. */
 export const BreakdownRepositoryToken = new Token<BreakdownRepository>('BreakdownRepository')
@@ -68,15 +76,16 @@ async function configRequestOf(locator: ServiceLocator): Promise<BreakdownConfig
 }
 
 function createBreakdownFeature(locator: ServiceLocator): BreakdownFeature {
+  const track = (event: AnalyticsEvent) => {
+    if (locator.isRegistered(AnalyticsService)) locator.get(AnalyticsService).trackEvent(event)
+  }
   locator.registerFactory(
     BreakdownRepositoryToken,
     () =>
       new BreakdownRepositoryImpl({
         api: new BreakdownApiClient(locator.get(ApiClient).httpClient),
         configRequest: () => configRequestOf(locator),
-        track: (event) => {
-          if (locator.isRegistered(AnalyticsService)) locator.get(AnalyticsService).trackEvent(event)
-        },
+        track,
       }),
   )
   // A new holder on every request: each location page and each run of the questions owns its own.
@@ -85,6 +94,18 @@ function createBreakdownFeature(locator: ServiceLocator): BreakdownFeature {
     () => new LocationCheckCubit(() => locator.get(BreakdownRepositoryToken)),
   )
   const vehicles = () => locator.get(VehiclesFeatureLoader)()
+  const activeBreakdown = new ActiveBreakdownCubit()
+  // A new holder on every request: the tracking page makes its own and closes it with itself.
+  locator.registerFactory(
+    BreakdownTrackingCubitToken,
+    () =>
+      new BreakdownTrackingCubit({
+        repository: locator.get(BreakdownRepositoryToken),
+        lifecycle: locator.get(AppLifecycleAdapter),
+        storedBreakdownLocation: () => activeBreakdown.state.breakdownLocation,
+        devicePixelRatio: () => (typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1),
+      }),
+  )
   const repository = locator.get(BreakdownRepositoryToken)
   const report = new BreakdownReportCubit({
     repository: () => repository,
@@ -98,17 +119,35 @@ function createBreakdownFeature(locator: ServiceLocator): BreakdownFeature {
       ),
     geocoding: () => geocodingOf(locator),
     homeAddress: () => accessContextOf(locator.get(PolicyAccessCubit).state).mainPolicy.homeAddress,
+    submission: {
+      deviceUniqueIdentifier: () => locator.get(AppPreferencesCubit).state.deviceUniqueIdentifier,
+      legacyHashingKey: () => locator.get(AppConfigCubit).state.legacyHashingKey,
+      performanceConsent: () =>
+        locator.isRegistered(ConsentCubit) && locator.get(ConsentCubit).isPerformanceConsented(),
+      recordLastBreakdown: (taskId, startedAt) =>
+        recordLastBreakdownInfo(taskId, startedAt, {
+          enabled: () => locator.get(AppConfigCubit).state.isBreakdownReportingPromptEnabled,
+          record: locator.isRegistered(LastBreakdownRecorder)
+            ? locator.get(LastBreakdownRecorder)
+            : undefined,
+        }),
+      track,
+    },
   })
-  const activeBreakdown = new ActiveBreakdownCubit()
   const rescueStatus = new RescueStatusCubit()
   const stopListening = listenForRescueStatus(report, rescueStatus)
   const deviceId = () => locator.get(AppPreferencesCubit).state.deviceUniqueIdentifier
   const entryGate = new RescueEntryGate()
+  const rescueNotificationPrompt = new RescueNotificationPromptCubit(
+    () => locator.get(PermissionsAdapter),
+    locator.get(AppLifecycleAdapter),
+  )
 
   return {
     report,
     activeBreakdown,
     rescueStatus,
+    rescueNotificationPrompt,
     entryGate,
     startFromLink: async (start) => {
       // The link has gone to the rescue tab; its page must see the check end to act on it.
@@ -137,10 +176,16 @@ function createBreakdownFeature(locator: ServiceLocator): BreakdownFeature {
     routeSources: {
       confirmAddress: (extra) => confirmAddressFacts(extra, report.state),
       isOffRoadPositionAnswer: (extra) => isOffRoadPositionAnswer(extra),
+      rescueNotificationsGranted: () => rescueNotificationPrompt.state.notificationsGranted,
     },
     close: async () => {
       stopListening()
-      await Promise.all([report.close(), activeBreakdown.close(), rescueStatus.close()])
+      await Promise.all([
+        report.close(),
+        activeBreakdown.close(),
+        rescueStatus.close(),
+        rescueNotificationPrompt.close(),
+      ])
     },
   }
 }

@@ -14,7 +14,6 @@ export const accidentManagementNumber = '+448081570104'
 
 /**
  * The line for a member whose breakdown turned out to be an accident, from the report's accident page.
- * @forBreakdown
  */
 export const accidentDuringBreakdownNumber = '08081570105'
 

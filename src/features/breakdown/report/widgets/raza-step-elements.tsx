@@ -141,7 +141,6 @@ export function OurPatrolWillCallInfoWidget() {
 
 /**
  * A tappable card with an icon over its title.
- * @forBreakdown
  */
 export function OptionCard({
   title,

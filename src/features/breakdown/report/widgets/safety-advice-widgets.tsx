@@ -60,7 +60,6 @@ const lightsParts = (t: ReturnType<typeof breakdownTexts>): readonly Part[] => [
 
 /**
  * The safety advice sheet's content.
- * @forBreakdown
  */
 export function SafetyAdviceWidget() {
   const t = breakdownTexts()
