@@ -1,5 +1,7 @@
+import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { test, expect, type AppHandle } from './support/fixtures'
+import { LEEDS } from './support/travel'
 
 const hour = 60 * 60 * 1000
 const start = new Date('2026-11-02T09:00:00Z')
@@ -58,4 +60,58 @@ test('"Give feedback" on the usage prompt opens the feedback page', async ({ app
   await page.getByRole('button', { name: 'Give feedback' }).click()
   await expect(page).toHaveURL(/\/give-feedback$/)
   expect(await app.requests({ method: 'REVIEW' })).toHaveLength(0)
+})
+
+const eligibility = '/account/customer/v1/policies/eligibility'
+const activeCover: unknown = JSON.parse(
+  readFileSync('mock-backend/fixtures/policies/active-ukb.json', 'utf8'),
+)
+const followUps = JSON.parse(
+  readFileSync('mock-backend/fixtures/remote-config/fault-follow-ups.json', 'utf8'),
+) as Record<'noFollowUps', Record<string, string>>
+
+test.describe('after a report', () => {
+  test.use({ permissions: ['geolocation'], geolocation: LEEDS })
+
+  test('a fast report shows the breakdown prompt on the tracking page, and "Rate our app" asks for the review', async ({
+    app,
+    page,
+  }) => {
+    await app.open(
+      '/home',
+      { [`GET ${eligibility}`]: { status: 200, body: activeCover } },
+      { remoteConfig: { ...followUps.noFollowUps, appstore_review_fast_breakdown_enabled: 'true' } },
+    )
+    await app.signIn()
+    await expect.poll(async () => (await app.requests({ path: eligibility })).length).toBeGreaterThan(0)
+
+    await page.getByRole('navigation', { name: 'Bottom navigation' }).getByText('Rescue').click()
+    await page.getByRole('button', { name: 'Report breakdown' }).click()
+    await expect(page.getByText('FOUND')).toBeVisible()
+    await page.getByRole('button', { name: 'Confirm location' }).click()
+    await page.getByRole('list', { name: 'your vehicles list' }).getByRole('listitem').first().click()
+    await page.getByRole('button', { name: 'Flat tyre' }).click()
+    await page
+      .getByRole('dialog', { name: 'Flat tyre' })
+      .getByRole('button', { name: 'Single flat tyre' })
+      .click()
+    await page.getByRole('button', { name: "I've read the safety advice" }).click()
+    await expect(page.getByRole('heading', { name: 'Breakdown details' })).toBeVisible()
+    await page.getByRole('textbox', { name: 'Mobile phone number' }).fill('07700900123')
+    await page.getByRole('button', { name: 'Submit report' }).click()
+    await expect(page.getByRole('heading', { name: "We're on the case" })).toBeVisible()
+
+    await page.getByRole('button', { name: 'Track rescue' }).click()
+    await expect(page.getByRole('region', { name: 'Estimated arrival' })).toBeVisible()
+    const prompt = page.getByRole('heading', { name: 'Was reporting a breakdown easy?' })
+    await expect(prompt).toBeVisible({ timeout: 10_000 })
+    await expect(page.getByText(/We'd love to hear about your experience using the app/)).toBeVisible()
+    await page.getByRole('button', { name: 'Rate our app' }).click()
+    await expect(prompt).toBeHidden()
+    await expect.poll(async () => (await app.requests({ method: 'REVIEW' })).length).toBe(1)
+    // Asked once: the report is forgotten once its prompt is raised.
+    await page.waitForTimeout(3500)
+    await expect(prompt).toBeHidden()
+    expect(app.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([])
+  })
 })

@@ -61,7 +61,6 @@ export function useHomeRatingPrompt(context: LinkContext): void {
 /**
  * The track-rescue page's part of the breakdown prompt: each task id it shows is checked for a fast
  * report, and a prompt that falls due is shown over the page.
- * @forBreakdown
  */
 export function useFastBreakdownPrompt(
   breakdownTaskId: string | null | undefined,
@@ -70,9 +69,12 @@ export function useFastBreakdownPrompt(
   const showPrompt = useEffectEvent(() => {
     void sheets().then(({ showFastBreakdownPrompt }) => showFastBreakdownPrompt(context))
   })
-  useEffect(() => onFlagRaised('shouldShowFastBreakdownPrompt', () => showPrompt()), [])
   useEffect(() => {
-    if (!breakdownTaskId) return
+    if (!locator.isRegistered(RatingPromptHostToken)) return
+    return onFlagRaised('shouldShowFastBreakdownPrompt', () => showPrompt())
+  }, [])
+  useEffect(() => {
+    if (!breakdownTaskId || !locator.isRegistered(RatingPromptHostToken)) return
     void locator
       .get(RatingPromptHostToken)
       .load()
