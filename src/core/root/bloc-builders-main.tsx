@@ -26,6 +26,7 @@ import { BlocStatus } from '@/core/state/enums/bloc-status'
 import { HelpContentHostToken } from '@/features/help/cubits/help-content-host'
 import { WhatsappInstalledCubit } from '@/features/help/cubits/whatsapp-installed-cubit'
 import { logError } from '@/analytics/logger'
+import { RatingPromptHostToken } from '@/features/settings/rating_prompt/rating-prompt-host'
 
 /** Runs after the next frame the app draws; returns the cancel. */
 function afterNextFrame(run: () => void): () => void {
@@ -50,6 +51,12 @@ export function onAppResumed(): void {
   const service = locator.isRegistered(AnalyticsService) ? locator.get(AnalyticsService) : null
   void service?.loadTravelToolParams()
   void locator.get(AppInitCubit).refreshVersion()
+  if (locator.get(AuthCubit).state.isAuthenticated)
+    void locator
+      .get(RatingPromptHostToken)
+      .load()
+      .then((cubit) => cubit.recordAppReturn())
+      .catch(() => undefined)
 }
 
 /**
