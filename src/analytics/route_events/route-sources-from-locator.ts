@@ -10,6 +10,9 @@ import { loadedShop } from '@/features/identity/shop/shop-feature-holder'
 import { loadedBreakdown } from '@/features/breakdown/breakdown-feature-token'
 import { loadedVehicles } from '@/features/vehicles/vehicles-feature-holder'
 import { RoutePlannerCubitToken } from '@/features/travel_tools/route_planner/route-planner-token'
+import { linkContextFor } from '@/core/cms_links/link-context'
+import { AppRouter } from '@/core/routing/app-router'
+import { RatingPromptHostToken } from '@/features/settings/rating_prompt/rating-prompt-host'
 import type { RouteScreenSources } from './route-screen-sources'
 
 const accessLevels = {
@@ -75,6 +78,17 @@ export function routeSourcesFromLocator(locator: ServiceLocator): (page: PageCon
     // Made with the route planner's first use; before then no route is planned.
     sources.showsRouteForNavigation = () =>
       locator.isRegistered(RoutePlannerCubitToken) && locator.get(RoutePlannerCubitToken).state.routePlanned
+    // Made with the member's first return; until then no rating prompt is due.
+    const ratingPrompt = locator.isRegistered(RatingPromptHostToken)
+      ? locator.get(RatingPromptHostToken).current
+      : undefined
+    if (ratingPrompt)
+      sources.runFrequentUserRatingPrompt = async () => {
+        if (!ratingPrompt.state.shouldShowFrequentUserPrompt) return
+        const { showUsageRatingPrompt } =
+          await import('@/features/settings/rating_prompt/rating-prompt-sheet')
+        await showUsageRatingPrompt(linkContextFor(locator.get(AppRouter), () => page.isMounted()))
+      }
     return sources
   }
 }

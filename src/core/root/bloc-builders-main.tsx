@@ -24,7 +24,9 @@ import {
 } from '@/features/identity/offers/upgrade-offers-host'
 import { BlocStatus } from '@/core/state/enums/bloc-status'
 import { HelpContentHostToken } from '@/features/help/cubits/help-content-host'
+import { WhatsappInstalledCubit } from '@/features/help/cubits/whatsapp-installed-cubit'
 import { logError } from '@/analytics/logger'
+import { RatingPromptHostToken } from '@/features/settings/rating_prompt/rating-prompt-host'
 
 /** Runs after the next frame the app draws; returns the cancel. */
 function afterNextFrame(run: () => void): () => void {
@@ -38,11 +40,23 @@ function afterNextFrame(run: () => void): () => void {
   }
 }
 
+/** The tracking page's FAQs; their code loads with the first load, never at start-up. */
+const loadTrackFaqsLazily = () =>
+  void import('@/features/breakdown/tracking/faqs/track-faqs-feature')
+    .then(({ loadTrackFaqs, trackFaqsCubitOf }) => loadTrackFaqs(trackFaqsCubitOf(locator)))
+    .catch((error: unknown) => logError('The tracking FAQs did not load', 'BlocBuildersMain', error))
+
 /** What the app refreshes when it comes back to the foreground. */
 export function onAppResumed(): void {
   const service = locator.isRegistered(AnalyticsService) ? locator.get(AnalyticsService) : null
   void service?.loadTravelToolParams()
   void locator.get(AppInitCubit).refreshVersion()
+  if (locator.get(AuthCubit).state.isAuthenticated)
+    void locator
+      .get(RatingPromptHostToken)
+      .load()
+      .then((cubit) => cubit.recordAppReturn())
+      .catch(() => undefined)
 }
 
 /**
@@ -168,6 +182,20 @@ export function BlocBuildersMain({ children }: { children: ReactNode }) {
         )
         .catch(() => undefined)
   })
+  // The tracking FAQs follow each signed-in policies load and each new messaging-app answer.
+  useCubitListener(
+    locator.get(PoliciesCubit),
+    loadTrackFaqsLazily,
+    (previous, next) =>
+      previous.status !== BlocStatus.success &&
+      next.status === BlocStatus.success &&
+      auth.state.isAuthenticated,
+  )
+  useCubitListener(
+    locator.get(WhatsappInstalledCubit),
+    loadTrackFaqsLazily,
+    (previous, next) => previous !== next && auth.state.isAuthenticated,
+  )
 
   return (
     <RazaGlobalListenerLayer>

@@ -1,3 +1,4 @@
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { JsonReader } from '@/core/http/json-reader'
 
 /** The home address part of the task; without a home address the texts are one space. */
@@ -43,20 +44,13 @@ export interface CreateBreakdownTaskRequest {
   readonly FaultRemarks?: string
 }
 
-type Md5Hex = (text: string) => string
+let legacyHashes: Promise<typeof import('@noble/hashes/legacy.js')> | undefined
 
-let hashing: Promise<Md5Hex> | undefined
-
-/** The digest's code is only needed when a report is sent: it loads then, once. */
-const loadMd5Hex = (): Promise<Md5Hex> =>
-  (hashing ??= Promise.all([import('@noble/hashes/legacy.js'), import('@noble/hashes/utils.js')]).then(
-    ([{ md5 }, { bytesToHex, utf8ToBytes }]) =>
-      (text: string) =>
-        bytesToHex(md5(utf8ToBytes(text))),
-  ))
-
-/** MD5 of the UTF-8 bytes, as 32 lowercase hexadecimal digits. */
-const md5Hex = async (text: string): Promise<string> => (await loadMd5Hex())(text)
+/** MD5 of the UTF-8 bytes, as 32 lowercase hexadecimal digits; its code loads with the first report sent. */
+const md5Hex = async (text: string): Promise<string> => {
+  const { md5 } = await (legacyHashes ??= import('@noble/hashes/legacy.js'))
+  return bytesToHex(md5(utf8ToBytes(text)))
+}
 
 /** The digest the back end checks the task by: five of its values and the legacy hashing key. */
 const createTaskKey = (info: CreateBreakdownTaskRequest, legacyHashingKey: string): Promise<string> =>

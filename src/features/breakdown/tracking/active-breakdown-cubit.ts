@@ -102,10 +102,7 @@ export class ActiveBreakdownCubit extends PersistedCubit<ActiveBreakdownState> {
     }
   }
 
-  /**
-   * A report's new task. A report away from home keeps the home location of the task it replaces.
-   * @forBreakdown
-   */
+  /** A report's new task. A report away from home keeps the home location of the task it replaces. */
   setBreakdown(task: {
     breakdownTaskId: string
     membershipId: string

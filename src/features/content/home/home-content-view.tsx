@@ -1,4 +1,8 @@
-import { useEffect, useRef } from 'react'
+import { useEffect, useMemo, useRef } from 'react'
+import type { LinkContext } from '@/core/cms_links/link-context'
+import { AppRouter } from '@/core/routing/app-router'
+import { useMountedRef } from '@/core/state/use-mounted-ref'
+import { useHomeRatingPrompt } from '@/features/settings/rating_prompt/rating-prompt-listeners'
 import type { CmsComponent } from '@/core/cms_links/cms-component'
 import {
   HomeTabScrollController,
@@ -55,6 +59,18 @@ export function HomeContentView() {
   const auth = useCubitState(locator.get(AuthCubit))
   const list = useRef<HTMLDivElement>(null)
   const expanded = useRef(true)
+  const mounted = useMountedRef()
+  const context = useMemo<LinkContext>(
+    () => ({
+      // Read when a prompt opens a page, so the view draws before the router is up.
+      get navigator() {
+        return locator.get(AppRouter)
+      },
+      isMounted: () => mounted.current,
+    }),
+    [mounted],
+  )
+  useHomeRatingPrompt(context)
 
   useEffect(() => {
     scrollers.register(HomeTabScrollController())

@@ -9,6 +9,7 @@ import { navigate } from '@/core/routing/test/router-rig'
 import { standInRemoteConfigValues } from '@mock-backend/remote-config'
 import { PersistedStorage } from '@/core/state/storage/persisted-store'
 import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
+import { LatLng } from '@/features/travel_tools/map/lat-lng'
 import { Vehicle } from '@/features/vehicles/models/vehicle'
 import { positionOf } from '@/platform/geolocation'
 import { captureDeveloperLog } from '@/test/developer-log'
@@ -38,7 +39,7 @@ const sentTasks = () => standIn.requests({ path: '/claims/breakdown/v2/createBre
 const sentInfo = (index = 0) => JSON.parse(sentTasks()[index]?.body ?? '{}').Info as Record<string, unknown>
 
 /** The details page of a report at a roadside, sent to the stand-in. */
-async function details(options: StepPageOptions = {}) {
+async function details({ prefilledPhone, ...options }: StepPageOptions & { prefilledPhone?: string } = {}) {
   const repository = new BreakdownRepositoryImpl({
     api: new BreakdownApiClient(http.client, Env.baseUrl),
     configRequest: async () => {
@@ -54,6 +55,7 @@ async function details(options: StepPageOptions = {}) {
   rig.report.setLocation(positionOf({ latitude: 53.8, longitude: -1.55 }, 0))
   rig.report.setVehicle(vehicle)
   rig.report.setFault(fault)
+  if (prefilledPhone) rig.report.setPhone(prefilledPhone)
   await navigate(() => rig.router.pushNamed('breakdown-details'))
   await rig.heading('Breakdown details')
   return rig
@@ -70,6 +72,15 @@ describe('the details page', () => {
     expect(screen.getByText('Location found')).toBeInTheDocument()
     expect(screen.getByText('Mobile number required')).toBeInTheDocument()
     expect(field()).toHaveFocus()
+  })
+
+  it('a number prefilled with spaces is held without them, and sent so', async () => {
+    const rig = await details({ prefilledPhone: '07700 900456' })
+    expect(field()).toHaveValue('07700900456')
+    await waitFor(() => expect(screen.queryByText('Check your phone number')).not.toBeInTheDocument())
+    await submit()
+    await waitFor(() => expect(rig.location()).toBe('/on-the-case'))
+    expect(sentInfo()['PhoneNumber']).toBe('07700900456')
   })
 
   it('a number that is no mobile: its message, one inline error, no request', async () => {
@@ -101,6 +112,19 @@ describe('the details page', () => {
     expect(eventMaps(rig.events)).toContainEqual(
       expect.objectContaining({ event_identifier: 'raza cover details form', event_type: 'success' }),
     )
+  })
+
+  it('at home, the geocoded home is both the task’s place and the active breakdown’s', async () => {
+    const rig = await details()
+    await rig.report.setBrokenDownAtHome(true)
+    await userEvent.type(field(), '07700900123')
+    await submit()
+    await waitFor(() => expect(rig.location()).toBe('/on-the-case'))
+    expect(rig.activeBreakdown.state.breakdownLocation).toEqual(new LatLng(51.2651, -1.0872))
+    expect(sentInfo()['LocationInfo']).toMatchObject({
+      GPS: { Latitude: 51.2651, Longitude: -1.0872, Altitude: 0 },
+      Address: { PostCode: 'RG21 4AB', Lines: ['14 Orchard Row', 'Little Haddon'] },
+    })
   })
 
   it('a STRATA car holder is sent with the prefixed number, which the back end’s digest accepts', async () => {

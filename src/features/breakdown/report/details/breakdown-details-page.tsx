@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react'
+import { useEffect, useMemo, useRef, useState } from 'react'
 import { FormSubmitSuccessEvent } from '@/analytics/events/form-submit-events'
 import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
 import { ConnectionFailure, TimeoutFailure } from '@/core/failures/failure'
@@ -18,6 +18,7 @@ import { AppColors } from '@/design_system/theme/app-colors'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
 import { phoneNumberErrorMessage, validatePhoneNumber } from '@/design_system/validators/phone-number-input'
 import { PhoneNumberInputFormatter } from '@/design_system/validators/phone-number-input-formatter'
+import { textEditingValue } from '@/design_system/validators/text-editing-value'
 import { accessContextOf } from '@/features/identity/access/policy-access-context'
 import { PoliciesCubit } from '@/features/identity/cubits/policies-cubit'
 import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubit'
@@ -161,13 +162,24 @@ export function DetailsContainer() {
   )
 }
 
+const phoneFormatter = new PhoneNumberInputFormatter()
+
 /** The mobile number: its error shows whenever the text fails the check, even before typing. */
 function MobileNumberField() {
   const texts = breakdownTexts()
   const report = reportCubit()
   const phone = useCubitSelector(report, (s) => s.phone)
-  const formatters = useMemo(() => [new PhoneNumberInputFormatter()], [])
+  const formatters = useMemo(() => [phoneFormatter], [])
   const error = validatePhoneNumber(phone.value)
+
+  // The member's record may write the number with spaces; the field keeps only what its formatter
+  // keeps, so a prefilled number is not refused for them.
+  const [shown] = useState(
+    () => phoneFormatter.formatEditUpdate(textEditingValue('', 0), textEditingValue(phone.value, 0)).text,
+  )
+  useEffect(() => {
+    if (shown !== report.state.phone.value) report.setPhone(shown)
+  }, [report, shown])
 
   useCubitListener(
     report,
@@ -185,7 +197,7 @@ function MobileNumberField() {
         padding={zeroInsets}
         field={{
           analyticsLabel: texts.mobilePhoneNumber,
-          initialValue: phone.value,
+          initialValue: shown,
           autofocus: phone.isPure || phone.value === '',
           errorText: error === undefined ? undefined : phoneNumberErrorMessage(error),
           inputFormatters: formatters,

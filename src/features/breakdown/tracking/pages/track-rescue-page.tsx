@@ -25,6 +25,7 @@ import { useOwnedCubit } from '@/design_system/tappable/use-owned-cubit'
 import { AppColors } from '@/design_system/theme/app-colors'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
 import { DEFAULT_UK_CAMERA, MapViewCubit } from '@/features/travel_tools/cubits/map-view-cubit'
+import { useFastBreakdownPrompt } from '@/features/settings/rating_prompt/rating-prompt-listeners'
 import { appSettingsOf } from '@/platform/app-settings'
 import type { MapController, MapMarker, MapViewProps } from '@/platform/map-view'
 import { MapView } from '@/platform/map-view/map-view'
@@ -35,6 +36,7 @@ import { click, section } from '../../report/address/raza-step-frame'
 import { OptionCard } from '../../report/widgets/raza-step-elements'
 import { SafetyAdviceWidget } from '../../report/widgets/safety-advice-widgets'
 import { BreakdownTrackingCubitToken, type BreakdownTrackingCubit } from '../breakdown-tracking-cubit'
+import { TrackFaqsSection } from '../faqs/track-faqs-section'
 import { BreakdownStatusRequest, type HookIntoBreakdownRequest } from '../models/breakdown-status'
 import { isKnownPosition, trackingBounds } from '../tracking-camera'
 import { TrackRescueMessageWidget } from './track-rescue-widgets'
@@ -130,6 +132,8 @@ export function TrackRescuePage({ loadMap }: TrackRescuePageProps = {}) {
   const state = useCubitState(tracking)
   const map = useCubitState(mapView)
   const granted = useCubitSelector(breakdown.rescueNotificationPrompt, (s) => s.notificationsGranted)
+  const taskId = useCubitSelector(breakdown.activeBreakdown, (s) => s.breakdownTaskId)
+  useFastBreakdownPrompt(taskId, context)
 
   useEffect(() => {
     if (started.current) return
@@ -249,15 +253,10 @@ export function TrackRescuePage({ loadMap }: TrackRescuePageProps = {}) {
                 <TrackRescueMessageWidget key={`${m.breakdownMsgId}-${i}`} message={m} />
               ))}
             </div>
-            <BreakdownSupportSection />
+            <TrackFaqsSection />
           </div>
         </div>
       }
     />
   )
-}
-
-/** The tracking FAQs ("Breakdown support") go here once their section is built. */
-function BreakdownSupportSection() {
-  return null
 }

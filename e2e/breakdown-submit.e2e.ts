@@ -1,0 +1,95 @@
+import { readFileSync } from 'node:fs'
+import type { Page } from '@playwright/test'
+import { test, expect, type AppHandle } from './support/fixtures'
+import { LEEDS } from './support/travel'
+
+const eligibility = '/account/customer/v1/policies/eligibility'
+const createTask = '/claims/breakdown/v2/createBreakdownTask'
+const policyFixture = (name: string): unknown =>
+  JSON.parse(readFileSync(`mock-backend/fixtures/policies/${name}.json`, 'utf8'))
+const followUps = JSON.parse(
+  readFileSync('mock-backend/fixtures/remote-config/fault-follow-ups.json', 'utf8'),
+) as Record<'noFollowUps', Record<string, string>>
+
+/** A full member at a safe place reports a flat tyre on a saved vehicle and reaches the details. */
+async function reachDetailsPage(app: AppHandle, page: Page) {
+  await app.open(
+    '/home',
+    { [`GET ${eligibility}`]: { status: 200, body: policyFixture('active-ukb') } },
+    { remoteConfig: followUps.noFollowUps },
+  )
+  await app.signIn()
+  await expect.poll(async () => (await app.requests({ path: eligibility })).length).toBeGreaterThan(0)
+  await page.getByRole('navigation', { name: 'Bottom navigation' }).getByText('Rescue').click()
+  await page.getByRole('button', { name: 'Report breakdown' }).click()
+  await expect(page.getByText('FOUND')).toBeVisible()
+  await page.getByRole('button', { name: 'Confirm location' }).click()
+  await page.getByRole('list', { name: 'your vehicles list' }).getByRole('listitem').first().click()
+  await page.getByRole('button', { name: 'Flat tyre' }).click()
+  await page
+    .getByRole('dialog', { name: 'Flat tyre' })
+    .getByRole('button', { name: 'Single flat tyre' })
+    .click()
+  await page.getByRole('button', { name: "I've read the safety advice" }).click()
+  await expect(page.getByRole('heading', { name: 'Breakdown details' })).toBeVisible()
+}
+
+const tasksSent = async (app: AppHandle) => (await app.requests({ method: 'POST', path: createTask })).length
+
+async function expectOnTheCase(page: Page) {
+  await expect(page).toHaveURL(/\/on-the-case$/)
+  await expect(page.getByRole('heading', { name: /^We.re on the case$/ })).toBeVisible()
+}
+
+test.use({ permissions: ['geolocation'], geolocation: LEEDS })
+
+test('a double tap sends one report; a dropped one keeps everything and "Try again" sends it once more', async ({
+  app,
+  page,
+}) => {
+  await reachDetailsPage(app, page)
+  const mobile = page.getByRole('textbox', { name: 'Mobile phone number' })
+  // The member's record writes the number with a space; the field holds it as a number.
+  await expect(mobile).toHaveValue('07700900123')
+  await mobile.fill('')
+  await expect(page.getByText('Mobile number required')).toBeVisible()
+  await mobile.fill('07700900456')
+  await expect(page.getByText('Mobile number required')).toHaveCount(0)
+  const summary = page.getByRole('definition')
+  const shown = await summary.allInnerTexts()
+  expect(shown[1]).toBe('Single flat tyre')
+  expect(shown[2]).toBe('Location found')
+
+  await app.setSwitch(`POST ${createTask}`, { drop: true, times: 2 })
+  await page.getByRole('button', { name: 'Submit report' }).dblclick()
+  await expect(page.getByText('It looks like your connection has been lost.')).toBeVisible()
+  expect(await tasksSent(app)).toBe(1)
+
+  // Back on the details, nothing typed or chosen is lost.
+  await page.getByRole('button', { name: 'Back' }).click()
+  await expect(page.getByRole('heading', { name: 'Breakdown details' })).toBeVisible()
+  await expect(mobile).toHaveValue('07700900456')
+  expect(await summary.allInnerTexts()).toEqual(shown)
+
+  await page.getByRole('button', { name: 'Submit report' }).click()
+  await expect(page.getByText('It looks like your connection has been lost.')).toBeVisible()
+  expect(await tasksSent(app)).toBe(2)
+  await page.getByRole('button', { name: 'Try again' }).click()
+  await expectOnTheCase(page)
+  expect(await tasksSent(app)).toBe(3)
+  const [, , last] = await app.requests({ method: 'POST', path: createTask })
+  expect(JSON.parse(last?.body ?? '{}').Info).toMatchObject({
+    PhoneNumber: '07700900456',
+    FaultDescription: 'Single flat tyre',
+  })
+  expect(app.errors.filter((e) => !e.includes('Failed to fetch') && !e.includes('net::'))).toEqual([])
+})
+
+test('a number that is no mobile is refused on the page, and nothing is sent', async ({ app, page }) => {
+  await reachDetailsPage(app, page)
+  await page.getByRole('textbox', { name: 'Mobile phone number' }).fill('08123456789')
+  await expect(page.getByText('Check your phone number')).toBeVisible()
+  await page.getByRole('button', { name: 'Submit report' }).click()
+  await expect(page.getByRole('heading', { name: 'Breakdown details' })).toBeVisible()
+  expect(await tasksSent(app)).toBe(0)
+})

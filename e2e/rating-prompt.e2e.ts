@@ -1,0 +1,117 @@
+import { readFileSync } from 'node:fs'
+import type { Page } from '@playwright/test'
+import { test, expect, type AppHandle } from './support/fixtures'
+import { LEEDS } from './support/travel'
+
+const hour = 60 * 60 * 1000
+const start = new Date('2026-11-02T09:00:00Z')
+
+/** The app goes to the background and comes back, as the phone's visibility reports it. */
+async function backgroundAndBack(page: Page) {
+  await page.evaluate(() => {
+    const show = (state: 'hidden' | 'visible') => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    show('hidden')
+    show('visible')
+  })
+  // The app counts the return after its next frame: let it, before the clock moves on.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))))
+}
+
+/** Signs in on home, then comes back to the app five times, two hours apart. */
+async function fiveReturnsOnHome(app: AppHandle, page: Page) {
+  await page.clock.install({ time: start })
+  await app.open('/home', undefined, { remoteConfig: { appstore_review_frequent_user_enabled: 'true' } })
+  await app.signIn()
+  await expect(page.getByTestId('cover-card')).toBeVisible()
+  for (let visit = 1; visit <= 5; visit++) {
+    await page.clock.setSystemTime(new Date(start.getTime() + visit * 2 * hour))
+    await backgroundAndBack(page)
+    if (visit === 4) {
+      // Past the prompt's 500 ms: four returns bring none.
+      await page.waitForTimeout(1500)
+      await expect(page.getByRole('heading', { name: 'Enjoying our app?' })).toBeHidden()
+    }
+  }
+}
+
+test('the fifth return within six weeks shows "Enjoying our app?" on home, and "Rate our app" asks for the review', async ({
+  app,
+  page,
+}) => {
+  await fiveReturnsOnHome(app, page)
+  await expect(page.getByRole('heading', { name: 'Enjoying our app?' })).toBeVisible()
+  await expect(page.getByText(/We can see you’ve used it a few times/)).toBeVisible()
+  expect(await app.requests({ method: 'REVIEW' })).toHaveLength(0)
+  await page.getByRole('button', { name: 'Rate our app' }).click()
+  await expect(page.getByRole('heading', { name: 'Enjoying our app?' })).toBeHidden()
+  await expect.poll(async () => (await app.requests({ method: 'REVIEW' })).length).toBe(1)
+  // Decided for this version: later returns bring no second prompt.
+  await page.clock.setSystemTime(new Date(start.getTime() + 12 * hour))
+  await backgroundAndBack(page)
+  await page.waitForTimeout(1000)
+  await expect(page.getByRole('heading', { name: 'Enjoying our app?' })).toBeHidden()
+})
+
+test('"Give feedback" on the usage prompt opens the feedback page', async ({ app, page }) => {
+  await fiveReturnsOnHome(app, page)
+  await page.getByRole('button', { name: 'Give feedback' }).click()
+  await expect(page).toHaveURL(/\/give-feedback$/)
+  expect(await app.requests({ method: 'REVIEW' })).toHaveLength(0)
+})
+
+const eligibility = '/account/customer/v1/policies/eligibility'
+const activeCover: unknown = JSON.parse(
+  readFileSync('mock-backend/fixtures/policies/active-ukb.json', 'utf8'),
+)
+const followUps = JSON.parse(
+  readFileSync('mock-backend/fixtures/remote-config/fault-follow-ups.json', 'utf8'),
+) as Record<'noFollowUps', Record<string, string>>
+
+test.describe('after a report', () => {
+  test.use({ permissions: ['geolocation'], geolocation: LEEDS })
+
+  test('a fast report shows the breakdown prompt on the tracking page, and "Rate our app" asks for the review', async ({
+    app,
+    page,
+  }) => {
+    await app.open(
+      '/home',
+      { [`GET ${eligibility}`]: { status: 200, body: activeCover } },
+      { remoteConfig: { ...followUps.noFollowUps, appstore_review_fast_breakdown_enabled: 'true' } },
+    )
+    await app.signIn()
+    await expect.poll(async () => (await app.requests({ path: eligibility })).length).toBeGreaterThan(0)
+
+    await page.getByRole('navigation', { name: 'Bottom navigation' }).getByText('Rescue').click()
+    await page.getByRole('button', { name: 'Report breakdown' }).click()
+    await expect(page.getByText('FOUND')).toBeVisible()
+    await page.getByRole('button', { name: 'Confirm location' }).click()
+    await page.getByRole('list', { name: 'your vehicles list' }).getByRole('listitem').first().click()
+    await page.getByRole('button', { name: 'Flat tyre' }).click()
+    await page
+      .getByRole('dialog', { name: 'Flat tyre' })
+      .getByRole('button', { name: 'Single flat tyre' })
+      .click()
+    await page.getByRole('button', { name: "I've read the safety advice" }).click()
+    await expect(page.getByRole('heading', { name: 'Breakdown details' })).toBeVisible()
+    await page.getByRole('textbox', { name: 'Mobile phone number' }).fill('07700900123')
+    await page.getByRole('button', { name: 'Submit report' }).click()
+    await expect(page.getByRole('heading', { name: "We're on the case" })).toBeVisible()
+
+    await page.getByRole('button', { name: 'Track rescue' }).click()
+    await expect(page.getByRole('region', { name: 'Estimated arrival' })).toBeVisible()
+    const prompt = page.getByRole('heading', { name: 'Was reporting a breakdown easy?' })
+    await expect(prompt).toBeVisible({ timeout: 10_000 })
+    await expect(page.getByText(/We'd love to hear about your experience using the app/)).toBeVisible()
+    await page.getByRole('button', { name: 'Rate our app' }).click()
+    await expect(prompt).toBeHidden()
+    await expect.poll(async () => (await app.requests({ method: 'REVIEW' })).length).toBe(1)
+    // Asked once: the report is forgotten once its prompt is raised.
+    await page.waitForTimeout(3500)
+    await expect(prompt).toBeHidden()
+    expect(app.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([])
+  })
+})
