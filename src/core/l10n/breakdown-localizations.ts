@@ -30,11 +30,13 @@ export interface BreakdownLocalizations {
   readonly turnOnNotificationsText: string
   readonly backOnTheRoad: string
   readonly thankYouForReporting: string
-  readonly breakdownSupport: string
   readonly weAreOnTheCase: string
   readonly onTheCaseEta: string
   readonly onTheCaseMap: string
   readonly accidentDetailsNeeded: string
+  readonly breakdownRatingTitle: string
+  readonly breakdownRatingText: string
+  readonly breakdownRatingAsk: string
   readonly hadAnAccident: string
   readonly callUs: string
   readonly continueLabel: string
@@ -182,14 +184,16 @@ export const breakdownLocalizationsEn: BreakdownLocalizations = {
   turnOnNotifications: 'Turn on notifications',
   turnOnNotificationsText: 'Get instant updates about your rescue – so you know when your patrol will arrive',
   backOnTheRoad: 'We’ll have you back on the road as soon as we can.',
-  thankYouForReporting:
-    'Thank you for reporting your Breakdown, we aim to be with you as soon as we can.',
-  breakdownSupport: 'Breakdown support',
+  thankYouForReporting: 'Thank you for reporting your Breakdown, we aim to be with you as soon as we can.',
   weAreOnTheCase: "We're on the case",
   onTheCaseEta: 'See our estimated time of arrival and track your rescue on the next screen',
   onTheCaseMap: "You'll be able to follow us on the map when we're 15 minutes away",
   accidentDetailsNeeded:
     "As you've had an accident, we need a few more details so we can help you as soon as possible.",
+  breakdownRatingTitle: 'Was reporting a breakdown easy?',
+  breakdownRatingText: "We'd love to hear about your experience using the app to report a breakdown.",
+  breakdownRatingAsk:
+    'Leave us a rating and let us know what you liked, or give feedback to help us improve.',
   hadAnAccident: "I've had an accident",
   callUs: 'Call us',
   continueLabel: 'Continue',
@@ -304,7 +308,8 @@ export const breakdownLocalizationsEn: BreakdownLocalizations = {
   locationUnknown: 'UNKNOWN',
   locationSearching: 'SEARCHING',
   locationFound: 'FOUND',
-  moveToOpenSpace: "If you're somewhere like a multi-storey car park, try and move to an open space to get a better signal so we can locate you.",
+  moveToOpenSpace:
+    "If you're somewhere like a multi-storey car park, try and move to an open space to get a better signal so we can locate you.",
   additionalNotes: 'Additional notes',
   editNotes: 'Edit',
   addNotesLink: 'Add notes (location, access or mobility needs)',

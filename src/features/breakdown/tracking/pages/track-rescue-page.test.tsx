@@ -38,6 +38,8 @@ vi.mock('@/platform/map-view/map-view', async () => {
   const View = fake.fakeMapView(controller)
   return { MapView: (props: Parameters<typeof View>[0] & { errorView: ReactNode }) => <View {...props} /> }
 })
+// The FAQ section has its own tests; here it stands aside.
+vi.mock('../faqs/track-faqs-section', () => ({ TrackFaqsSection: () => null }))
 const camera = () => map.controller as FakeMapController
 
 // The pages' code is big on a first, cold import: loaded before the first test's waits.

@@ -37,6 +37,8 @@ import { SafetyAdviceWidget } from '../../report/widgets/safety-advice-widgets'
 import { BreakdownTrackingCubitToken, type BreakdownTrackingCubit } from '../breakdown-tracking-cubit'
 import { BreakdownStatusRequest, type HookIntoBreakdownRequest } from '../models/breakdown-status'
 import { isKnownPosition, trackingBounds } from '../tracking-camera'
+import { TrackFaqsSection } from '../faqs/track-faqs-section'
+import { useFastBreakdownPrompt } from './fast-breakdown-prompt'
 import { TrackRescueMessageWidget } from './track-rescue-widgets'
 
 const MEMBER_ZOOM = 16
@@ -130,6 +132,8 @@ export function TrackRescuePage({ loadMap }: TrackRescuePageProps = {}) {
   const state = useCubitState(tracking)
   const map = useCubitState(mapView)
   const granted = useCubitSelector(breakdown.rescueNotificationPrompt, (s) => s.notificationsGranted)
+  const taskId = useCubitSelector(breakdown.activeBreakdown, (s) => s.breakdownTaskId)
+  useFastBreakdownPrompt(taskId, mounted)
 
   useEffect(() => {
     if (started.current) return
@@ -249,15 +253,10 @@ export function TrackRescuePage({ loadMap }: TrackRescuePageProps = {}) {
                 <TrackRescueMessageWidget key={`${m.breakdownMsgId}-${i}`} message={m} />
               ))}
             </div>
-            <BreakdownSupportSection />
+            <TrackFaqsSection />
           </div>
         </div>
       }
     />
   )
-}
-
-/** The tracking FAQs ("Breakdown support") go here once their section is built. */
-function BreakdownSupportSection() {
-  return null
 }
