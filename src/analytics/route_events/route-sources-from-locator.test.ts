@@ -43,3 +43,13 @@ it.each([
 ])('the car-park details page of %j names %j', (extra, id) => {
   expect(routeSourcesFromLocator(new ServiceLocator())(page).parkingDetailsId?.(extra)).toBe(id)
 })
+
+it.each([
+  [{ fault: { title: 'Overheated', faultCode: 'S62' } }, { title: 'Overheated' }],
+  [{ fault: { faultCode: 'S62' } }, { title: null }],
+  [{ fault: null }, null],
+  [{ vehicleMake: 'Ford' }, null],
+  [undefined, null],
+])('the safety advice opened with %j names %j', (extra, title) => {
+  expect(routeSourcesFromLocator(new ServiceLocator())(page).safetyAdviceFaultTitle?.(extra)).toEqual(title)
+})

@@ -58,6 +58,13 @@ export function routeSourcesFromLocator(locator: ServiceLocator): (page: PageCon
       const list = (extra as { FullErrorList?: unknown } | null)?.FullErrorList
       return list === undefined ? null : { errorText: typeof list === 'string' ? list : null }
     }
+    // The safety advice's argument, read by shape so no breakdown code loads here.
+    sources.safetyAdviceFaultTitle = (extra) => {
+      const fault = (extra as { fault?: unknown } | null)?.fault
+      if (typeof fault !== 'object' || fault === null) return null
+      const title = (fault as { title?: unknown }).title
+      return { title: typeof title === 'string' ? title : null }
+    }
     // Made with the breakdown's holders; until then no address is being confirmed.
     Object.assign(sources, loadedBreakdown(locator)?.routeSources)
     // The car park the details page was opened with, read by shape so no car-park code loads here.

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react'
+import type { ComponentType, ReactNode } from 'react'
 import type { AppConfigState } from '@/core/app_config/app-config-state'
 import { Cubit } from '@/core/state/cubit'
 import { Equatable } from '@/core/state/equatable'
@@ -52,9 +52,16 @@ export class FeatureRegistryCubit extends Cubit<FeatureRegistryState> {
   }
 }
 
-/** The arguments of the safety-advice pages, handed down by the route. */
+/** The safety-advice pages: they come with the route's code, so start-up carries neither. */
+export interface RazaSafetyAdviceViews {
+  RazaSafetyAdvicePage: ComponentType<{ args: unknown }>
+  LegacyVehicleProblemSafetyAdvicePage: ComponentType<{ args: unknown }>
+}
+
+/** The arguments of the safety-advice pages, handed down by the route, and the pages themselves. */
 export interface RazaSafetyAdviceDependencies {
   args: unknown
+  views: RazaSafetyAdviceViews
 }
 
 export const razaSafetyAdviceAvailability: FeatureAvailability = {

@@ -80,6 +80,19 @@ export interface BreakdownLocalizations {
   readonly safetyBehindBarrier: string
   readonly safetyCantLeave: string
   readonly safetyWearSeatbelt: string
+  readonly whatsTheProblem: string
+  readonly problemIntro: string
+  readonly warningLightsManualLink: string
+  readonly tellUsMoreAboutTheProblem: string
+  readonly vehicleSafetyAdviceTitle: string
+  readonly readTheSafetyAdvice: string
+  readonly radiatorCapWarning: string
+  readonly describeWhatHappened: string
+  readonly describeWhatHappenedText: string
+  readonly problemDetailsLabel: string
+  readonly problemDetailsHint: string
+  readonly confirmProblemDetails: string
+  readonly continueWithoutDetails: string
   readonly accidentSupportTitle: string
   readonly accidentSupportIntro: string
   readonly accidentSupportWhatYouGet: string
@@ -100,6 +113,16 @@ export interface BreakdownLocalizations {
   readonly callUsToFinishTitle: string
   readonly callUsToFinishText: string
   readonly breakdownSupport: string
+  readonly breakdownDetailsTitle: string
+  readonly breakdownDetailsText: string
+  readonly mobilePhoneNumber: string
+  readonly rescueUpdatesHint: string
+  readonly reportSummary: string
+  readonly summaryVehicle: string
+  readonly summaryProblem: string
+  readonly summaryLocation: string
+  readonly summaryLocationFound: string
+  readonly submitReport: string
   readonly vehicleLocationTitle: string
   readonly postcodeSearchText: string
   readonly searchPostcode: string
@@ -241,6 +264,22 @@ export const breakdownLocalizationsEn: BreakdownLocalizations = {
   safetyBehindBarrier: ', preferably behind a barrier',
   safetyCantLeave: 'If you can’t leave the vehicle, ',
   safetyWearSeatbelt: 'wear your seatbelt',
+  whatsTheProblem: "What's the problem?",
+  problemIntro:
+    'We need to know what caused the breakdown so we can bring the right equipment with us. You can also',
+  warningLightsManualLink: 'check out our warning lights manual.',
+  tellUsMoreAboutTheProblem: 'Tell us more about the problem',
+  vehicleSafetyAdviceTitle: 'Vehicle safety advice',
+  readTheSafetyAdvice: "I've read the safety advice",
+  radiatorCapWarning:
+    "Don't try to remove the radiator or cooling system cap as the engine will be extremely hot and there's a risk of serious injury.",
+  describeWhatHappened: 'Describe what’s happened to the vehicle',
+  describeWhatHappenedText:
+    'Even if you’re not sure what’s wrong, any extra details may help us get you back on the road quicker.',
+  problemDetailsLabel: 'Problem details',
+  problemDetailsHint: 'E.g. there’s resistance when changing gears',
+  confirmProblemDetails: 'Confirm problem details',
+  continueWithoutDetails: 'Continue without details',
   accidentSupportTitle: '24/7 accident support',
   accidentSupportIntro:
     'If you’ve had an accident, contact us first and we’ll handle your claim. And the best thing? It’s complimentary - whoever your insurer.',
@@ -265,6 +304,17 @@ export const breakdownLocalizationsEn: BreakdownLocalizations = {
   callUsToFinishTitle: 'Call us to finish reporting',
   callUsToFinishText: 'We just need to check some details about your situation.',
   breakdownSupport: 'Breakdown support',
+  breakdownDetailsTitle: 'Breakdown details',
+  breakdownDetailsText:
+    'Check all of your details are correct, so we can send out a patrol to get you going again.',
+  mobilePhoneNumber: 'Mobile phone number',
+  rescueUpdatesHint: "We'll send you updates about your rescue",
+  reportSummary: 'Report summary',
+  summaryVehicle: 'Vehicle',
+  summaryProblem: 'Problem',
+  summaryLocation: 'Location:',
+  summaryLocationFound: 'Location found',
+  submitReport: 'Submit report',
   vehicleLocationTitle: 'Vehicle location',
   postcodeSearchText: 'To help us find your vehicle, enter the postcode where it’s located.',
   searchPostcode: 'Search postcode',

@@ -1,4 +1,3 @@
-import { FeaturePlaceholder } from './feature-placeholder'
 import {
   razaSafetyAdviceAvailability,
   type Feature,
@@ -10,8 +9,8 @@ export const razaSafetyAdviceFeature: Feature<RazaSafetyAdviceDependencies> = {
   typeName: 'RazaSafetyAdviceFeature',
   key: 'raza_safety_advice',
   availability: razaSafetyAdviceAvailability,
-  enabledView: () => <FeaturePlaceholder name="RazaSafetyAdvicePage" />,
-  disabledView: () => <FeaturePlaceholder name="LegacyVehicleProblemSafetyAdvicePage" />,
+  enabledView: ({ args, views }) => <views.RazaSafetyAdvicePage args={args} />,
+  disabledView: ({ args, views }) => <views.LegacyVehicleProblemSafetyAdvicePage args={args} />,
 }
 
 export const appFeatures: readonly Feature<unknown>[] = [razaSafetyAdviceFeature as Feature<unknown>]

@@ -1,7 +1,13 @@
 import { FeatureBuilder } from '@/core/features/feature-builder'
 import type { RazaSafetyAdviceDependencies } from '@/core/features/feature-registry-cubit'
 import { useRouteState } from '@/core/routing/route-context'
+import {
+  LegacyVehicleProblemSafetyAdvicePage,
+  RazaSafetyAdvicePage,
+} from '@/features/breakdown/report/problem/safety-advice-pages'
 import { razaSafetyAdviceFeature } from './app-features'
+
+const views = { RazaSafetyAdvicePage, LegacyVehicleProblemSafetyAdvicePage }
 
 /** "/raza-safety-advice": the safety-advice feature, built from its route argument. */
 export function RazaSafetyAdviceRoutePage() {
@@ -9,7 +15,7 @@ export function RazaSafetyAdviceRoutePage() {
   return (
     <FeatureBuilder<RazaSafetyAdviceDependencies>
       typeName={razaSafetyAdviceFeature.typeName}
-      dependencies={() => ({ args: extra })}
+      dependencies={() => ({ args: extra, views })}
     />
   )
 }

@@ -172,6 +172,11 @@ export const pageLoaders: Readonly<Record<string, Load<PageComponent>>> = {
     import('@/features/breakdown/report/pages/raza-error-pages').then((m) => m.RazaConnectionErrorPage),
   'raza-call-us-to-finish': () =>
     import('@/features/breakdown/report/pages/raza-error-pages').then((m) => m.RazaCallUsToFinishPage),
+  'breakdown-details': () =>
+    withHolders(
+      BreakdownFeatureLoader,
+      import('@/features/breakdown/report/details/breakdown-details-page'),
+    ).then((m) => m.BreakdownDetailsPage),
   'postcode-search': razaStep('postcode-search'),
   'select-address': razaStep('select-address'),
   'confirm-address': razaStep('confirm-address'),
@@ -195,6 +200,8 @@ export const pageLoaders: Readonly<Record<string, Load<PageComponent>>> = {
     ).then((m) => m.WeAreOnTheCasePage),
   'raza-had-an-accident': hadAnAccidentDuringReport,
   'report-external-had-an-accident': hadAnAccidentDuringReport,
+  'report-problem': razaStep('report-problem'),
+  'raza-problem-description': razaStep('raza-problem-description'),
   'raza-unavailable': () =>
     import('@/features/breakdown/report/pages/raza-unavailable-page').then((m) => m.RazaUnavailablePage),
 }

@@ -50,7 +50,7 @@ export function showAppBottomSheet<T = unknown>(
   )
 }
 
-/** A content popup with the defaults. @forBreakdown */
+/** A content popup with the defaults. */
 export function showContentBottomSheet<T = unknown>(
   builder: (route: SheetRoute | null) => CmsPopup,
   { closeEvent = null }: { closeEvent?: AnalyticsEvent | null } = {},

@@ -1,4 +1,7 @@
 import { AnalyticsService } from '@/analytics/analytics-service'
+import { ConsentCubit } from '@/analytics/consent/consent-cubit'
+import type { AnalyticsEvent } from '@/analytics/events/analytics-event'
+import { AppConfigCubit } from '@/core/app_config/app-config-cubit'
 import type { BreakdownLinkStart } from '@/core/deeplinks/deeplink-sources'
 import { UnknownFailure } from '@/core/failures/failure'
 import { ApiClient } from '@/core/http/api-client'
@@ -28,6 +31,7 @@ import { RescueEntryGate } from './report/entry/rescue-entry-gate'
 import { statusRequestOf } from './report/breakdown-report-helpers'
 import { BreakdownRepositoryImpl, type BreakdownRepository } from './repositories/breakdown-repository'
 import { ActiveBreakdownCubit } from './tracking/active-breakdown-cubit'
+import { LastBreakdownRecorder, recordLastBreakdownInfo } from './tracking/last-breakdown-info'
 import { RescueStatusCubit, RescueStatusInitial } from './tracking/rescue-status'
 import { listenForRescueStatus } from './tracking/rescue-status-listeners'
 import { BreakdownTrackingCubit, BreakdownTrackingCubitToken } from './tracking/breakdown-tracking-cubit'
@@ -72,15 +76,16 @@ async function configRequestOf(locator: ServiceLocator): Promise<BreakdownConfig
 }
 
 function createBreakdownFeature(locator: ServiceLocator): BreakdownFeature {
+  const track = (event: AnalyticsEvent) => {
+    if (locator.isRegistered(AnalyticsService)) locator.get(AnalyticsService).trackEvent(event)
+  }
   locator.registerFactory(
     BreakdownRepositoryToken,
     () =>
       new BreakdownRepositoryImpl({
         api: new BreakdownApiClient(locator.get(ApiClient).httpClient),
         configRequest: () => configRequestOf(locator),
-        track: (event) => {
-          if (locator.isRegistered(AnalyticsService)) locator.get(AnalyticsService).trackEvent(event)
-        },
+        track,
       }),
   )
   // A new holder on every request: each location page and each run of the questions owns its own.
@@ -114,6 +119,20 @@ function createBreakdownFeature(locator: ServiceLocator): BreakdownFeature {
       ),
     geocoding: () => geocodingOf(locator),
     homeAddress: () => accessContextOf(locator.get(PolicyAccessCubit).state).mainPolicy.homeAddress,
+    submission: {
+      deviceUniqueIdentifier: () => locator.get(AppPreferencesCubit).state.deviceUniqueIdentifier,
+      legacyHashingKey: () => locator.get(AppConfigCubit).state.legacyHashingKey,
+      performanceConsent: () =>
+        locator.isRegistered(ConsentCubit) && locator.get(ConsentCubit).isPerformanceConsented(),
+      recordLastBreakdown: (taskId, startedAt) =>
+        recordLastBreakdownInfo(taskId, startedAt, {
+          enabled: () => locator.get(AppConfigCubit).state.isBreakdownReportingPromptEnabled,
+          record: locator.isRegistered(LastBreakdownRecorder)
+            ? locator.get(LastBreakdownRecorder)
+            : undefined,
+        }),
+      track,
+    },
   })
   const rescueStatus = new RescueStatusCubit()
   const stopListening = listenForRescueStatus(report, rescueStatus)

@@ -1,5 +1,3 @@
-import { md5 } from '@noble/hashes/legacy.js'
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { JsonReader } from '@/core/http/json-reader'
 
 /** The home address part of the task; without a home address the texts are one space. */
@@ -45,25 +43,39 @@ export interface CreateBreakdownTaskRequest {
   readonly FaultRemarks?: string
 }
 
+type Md5Hex = (text: string) => string
+
+let hashing: Promise<Md5Hex> | undefined
+
+/** The digest's code is only needed when a report is sent: it loads then, once. */
+const loadMd5Hex = (): Promise<Md5Hex> =>
+  (hashing ??= Promise.all([import('@noble/hashes/legacy.js'), import('@noble/hashes/utils.js')]).then(
+    ([{ md5 }, { bytesToHex, utf8ToBytes }]) =>
+      (text: string) =>
+        bytesToHex(md5(utf8ToBytes(text))),
+  ))
+
 /** MD5 of the UTF-8 bytes, as 32 lowercase hexadecimal digits. */
-export const md5Hex = (text: string): string => bytesToHex(md5(utf8ToBytes(text)))
+const md5Hex = async (text: string): Promise<string> => (await loadMd5Hex())(text)
 
 /** The digest the back end checks the task by: five of its values and the legacy hashing key. */
-export const createTaskKey = (info: CreateBreakdownTaskRequest, legacyHashingKey: string): string =>
+const createTaskKey = (info: CreateBreakdownTaskRequest, legacyHashingKey: string): Promise<string> =>
   md5Hex(
     info.DeviceUniqueIdentifier + info.MembershipNo + info.VehicleReg + info.FaultCode + legacyHashingKey,
   )
 
 /** The posted body: the task and its digest, worked out once when the envelope is made. */
 export class CreateBreakdownTaskEnvelope {
-  readonly key: string
-
-  /** @forBreakdown */
-  constructor(
+  private constructor(
     readonly info: CreateBreakdownTaskRequest,
+    readonly key: string,
+  ) {}
+
+  static async create(
+    info: CreateBreakdownTaskRequest,
     legacyHashingKey: string,
-  ) {
-    this.key = createTaskKey(info, legacyHashingKey)
+  ): Promise<CreateBreakdownTaskEnvelope> {
+    return new CreateBreakdownTaskEnvelope(info, await createTaskKey(info, legacyHashingKey))
   }
 
   toJson(): Record<string, unknown> {

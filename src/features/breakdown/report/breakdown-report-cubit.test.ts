@@ -9,7 +9,7 @@ import { VehicleLookupResult } from '@/features/vehicles/api/vehicle-mapping'
 import { Vehicle } from '@/features/vehicles/models/vehicle'
 import { FakeGeocoding } from '@/platform/geocoding/fake'
 import type { Position } from '@/platform/geolocation'
-import { FakeBreakdownRepository, statusResponse } from '../testing/breakdown-fixtures'
+import { FakeBreakdownRepository, statusResponse, testSubmission } from '../testing/breakdown-fixtures'
 import { BreakdownConfig, BreakdownFault } from './api/breakdown-config'
 import { BreakdownReportCubit } from './breakdown-report-cubit'
 import { findFaultByCode } from './breakdown-report-helpers'
@@ -64,6 +64,7 @@ function rig() {
     },
     geocoding: () => geocoding,
     homeAddress: () => deps.home,
+    submission: testSubmission(),
     now: () => now,
   })
   const seen: BreakdownReportState[] = []

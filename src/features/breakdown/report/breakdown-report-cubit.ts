@@ -1,8 +1,16 @@
+import { ElementViewEvent } from '@/analytics/events/element-view-event'
+import type { AnalyticsEvent } from '@/analytics/events/analytics-event'
+import { FormSubmitFailureEvent } from '@/analytics/events/form-submit-events'
 import type { Failure } from '@/core/failures/failure'
 import type { Result } from '@/core/http/result'
 import { BlocStatus } from '@/core/state/enums/bloc-status'
 import { Cubit, safeEmit } from '@/core/state/cubit'
-import { PhoneNumberInput } from '@/design_system/validators/phone-number-input'
+import { formatIsoDateTimeWithOffset } from '@/core/utility/helpers/format-date'
+import {
+  PhoneNumberInput,
+  phoneNumberErrorMessage,
+  validatePhoneNumber,
+} from '@/design_system/validators/phone-number-input'
 import {
   DLLane,
   dlLaneLabel,
@@ -20,6 +28,7 @@ import type { VehicleLookupResult } from '@/features/vehicles/api/vehicle-mappin
 import type { Vehicle } from '@/features/vehicles/models/vehicle'
 import type { Geocoding } from '@/platform/geocoding'
 import type { Position } from '@/platform/geolocation'
+import { CreateBreakdownTaskEnvelope, createdTaskIdOf } from '../api/create-breakdown-task'
 import type { BreakdownRepository } from '../repositories/breakdown-repository'
 import { BreakdownFault } from './api/breakdown-config'
 import { findFaultByCode, vehicleFromLookup } from './breakdown-report-helpers'
@@ -28,8 +37,28 @@ import {
   RazaCheckStatus,
   RazaStep,
   razaSteps,
+  SubmitStatus,
   type BreakdownReportChanges,
 } from './breakdown-report-state'
+import { createTaskRequestOf, missingReportStep, type SubmissionArgs } from './details/create-task-request'
+
+/** What sending the report needs beyond its answers. */
+export interface SubmissionDeps {
+  deviceUniqueIdentifier: () => string
+  legacyHashingKey: () => string
+  performanceConsent: () => boolean
+  /** Hands a created task's journey times to the review prompt's holder. */
+  recordLastBreakdown: (breakdownTaskId: string, journeyStartedAt: Date) => void
+  track: (event: AnalyticsEvent) => void
+}
+
+const detailsForm = 'raza cover details form'
+
+/**
+ * Why nothing was sent: a send under way or done, the phone number, a step whose answer is missing,
+ * or no customer or main policy number.
+ */
+export type SubmitRefusal = 'busy' | 'phone' | 'member' | RazaStep
 
 export interface BreakdownReportDeps {
   repository: () => BreakdownRepository
@@ -39,6 +68,7 @@ export interface BreakdownReportDeps {
   geocoding: () => Geocoding
   /** The main policy's home address, when it has one. */
   homeAddress: () => CustomerAddressModel | undefined
+  submission: SubmissionDeps
   now?: () => Date
 }
 
@@ -282,4 +312,74 @@ export class BreakdownReportCubit extends Cubit<BreakdownReportState> {
   markPartialReport(): void {
     this.update({ partialReport: true })
   }
+
+  /**
+   * Sends the report once: nothing while a send is under way, nothing with a bad number, without a
+   * place, vehicle or fault, or without the member's records; the whole report stays as it was
+   * whatever the outcome. A refused report answers why.
+   */
+  async submit(args: SubmissionArgs | undefined): Promise<SubmitRefusal | undefined> {
+    const s = this.state
+    // One task per journey: a second tap while sending, or after the task was made, sends nothing.
+    if (s.submitStatus === SubmitStatus.loading || s.submitStatus === SubmitStatus.success) return 'busy'
+    const { track } = this.deps.submission
+    const error = validatePhoneNumber(s.phone.value)
+    if (s.phone.isPure || error !== undefined) {
+      this.update({ phone: PhoneNumberInput.dirty(s.phone.value) })
+      track(
+        new FormSubmitFailureEvent({
+          identifier: detailsForm,
+          section: 'raza',
+          errorElement: 'phone number field',
+          errorMessage: 'empty or invalid form data',
+        }),
+      )
+      if (error !== undefined) track(phoneInlineErrorEvent(phoneNumberErrorMessage(error)))
+      return 'phone'
+    }
+    const missing = missingReportStep(s)
+    if (missing !== undefined) return missing
+    if (!args) return 'member'
+    this.update({ submitStatus: SubmitStatus.loading })
+
+    const { deviceUniqueIdentifier, legacyHashingKey } = this.deps.submission
+    const request = createTaskRequestOf(s, args, deviceUniqueIdentifier())
+    const envelope = await CreateBreakdownTaskEnvelope.create(request, legacyHashingKey())
+    const result = await this.deps.repository().createBreakdownTask(envelope)
+    if (result.isLeft) {
+      this.update({ submitStatus: SubmitStatus.failed, failure: result.failure })
+      return undefined
+    }
+    const taskId = createdTaskIdOf(result.value)
+    if (taskId === undefined) {
+      this.update({ submitStatus: SubmitStatus.callUsResponse, callUsResult: result.value.d })
+      return undefined
+    }
+
+    const createdAt = this.now()
+    const reportAnalytics = {
+      ...this.state.reportAnalytics,
+      ...(this.deps.submission.performanceConsent() ? { bd_task_id: taskId } : {}),
+      bd_reported_datetime: formatIsoDateTimeWithOffset(createdAt),
+    }
+    const startedAt = this.state.journeyStartedAt
+    if (startedAt) this.deps.submission.recordLastBreakdown(taskId, startedAt)
+    this.update({ submitStatus: SubmitStatus.success, breakdownTaskId: taskId, reportAnalytics })
+    return undefined
+  }
+
+  /** Puts the journey back on a step and opens its page, without passing over it (its answer is missing). */
+  reopenStep(step: RazaStep, context: { open: (route: string) => void }): void {
+    this.update({ step })
+    context.open(stepRoutes[step] ?? 'breakdown-details')
+  }
 }
+
+/** The phone field's inline-error event. */
+export const phoneInlineErrorEvent = (message: string): ElementViewEvent =>
+  new ElementViewEvent({
+    identifier: `${detailsForm} : phone number field`,
+    type: 'inline form error',
+    text: message,
+    section: 'raza',
+  })

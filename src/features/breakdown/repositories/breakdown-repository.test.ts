@@ -68,7 +68,7 @@ const statusRequest = (id: string) => new BreakdownStatusRequest(id, '0', 'devic
 
 async function reportTask(): Promise<string> {
   const created = valueOf(
-    await repository.createBreakdownTask(new CreateBreakdownTaskEnvelope(taskRequest(), legacyKey)),
+    await repository.createBreakdownTask(await CreateBreakdownTaskEnvelope.create(taskRequest(), legacyKey)),
   )
   const id = createdTaskIdOf(created)
   if (!id) throw new Error('no task id')
@@ -121,7 +121,7 @@ describe('the configuration', () => {
 
 describe('task creation', () => {
   it('posts the envelope unsigned and counts an answer with a task id as created', async () => {
-    const envelope = new CreateBreakdownTaskEnvelope(taskRequest({ FaultRemarks: '' }), legacyKey)
+    const envelope = await CreateBreakdownTaskEnvelope.create(taskRequest({ FaultRemarks: '' }), legacyKey)
     const result = valueOf(await repository.createBreakdownTask(envelope))
     expect(createdTaskIdOf(result)).toMatch(/^BD-\d+$/)
     const sent = standIn.requests({ path: '/claims/breakdown/v2/createBreakdownTask' })[0]
@@ -132,7 +132,7 @@ describe('task creation', () => {
 
   it('gets the call-us answer when the digest does not match', async () => {
     const result = valueOf(
-      await repository.createBreakdownTask(new CreateBreakdownTaskEnvelope(taskRequest(), 'wrong')),
+      await repository.createBreakdownTask(await CreateBreakdownTaskEnvelope.create(taskRequest(), 'wrong')),
     )
     expect(createdTaskIdOf(result)).toBeUndefined()
     expect(result.d.ErrorPhoneNumber).not.toBeNull()
@@ -150,7 +150,9 @@ describe('task creation', () => {
       }
       standIn.setSwitch(CREATE, { status, body })
       const result = valueOf(
-        await repository.createBreakdownTask(new CreateBreakdownTaskEnvelope(taskRequest(), legacyKey)),
+        await repository.createBreakdownTask(
+          await CreateBreakdownTaskEnvelope.create(taskRequest(), legacyKey),
+        ),
       )
       expect(createdTaskIdOf(result)).toBe('BD-9')
       const errors = events.filter((e) => e instanceof ApiErrorEvent)
@@ -163,7 +165,7 @@ describe('task creation', () => {
   it('answers a 500 with UnknownFailure, an error event and the failure screen cut to 100 characters', async () => {
     standIn.setSwitch(CREATE, { status: 500, body: { message: 'y'.repeat(300) } })
     const result = await repository.createBreakdownTask(
-      new CreateBreakdownTaskEnvelope(taskRequest(), legacyKey),
+      await CreateBreakdownTaskEnvelope.create(taskRequest(), legacyKey),
     )
     expect(failureOf(result)).toEqual(new UnknownFailure())
     const screen = events.find((e) => e instanceof ScreenViewEvent)
@@ -176,7 +178,7 @@ describe('task creation', () => {
   it('is not sent again after a dropped connection', async () => {
     standIn.setSwitch(CREATE, { drop: true })
     const result = await repository.createBreakdownTask(
-      new CreateBreakdownTaskEnvelope(taskRequest(), legacyKey),
+      await CreateBreakdownTaskEnvelope.create(taskRequest(), legacyKey),
     )
     expect(failureOf(result)?.constructor.name).toBe('TimeoutFailure')
     expect(standIn.requests({ path: '/claims/breakdown/v2/createBreakdownTask' })).toHaveLength(1)

@@ -1,3 +1,4 @@
+import type { AnalyticsEvent } from '@/analytics/events/analytics-event'
 import { UnknownFailure } from '@/core/failures/failure'
 import { left, right, type Result } from '@/core/http/result'
 import { BreakdownConfig, BreakdownFault } from '@/features/breakdown/report/api/breakdown-config'
@@ -7,7 +8,12 @@ import {
   type BreakdownStatusRequest,
 } from '@/features/breakdown/tracking/models/breakdown-status'
 import type { BreakdownRepository } from '../repositories/breakdown-repository'
-import type { CreateBreakdownTaskRequest } from '../api/create-breakdown-task'
+import type {
+  CreateBreakdownTaskEnvelope,
+  CreateBreakdownTaskRequest,
+  CreateBreakdownTaskResult,
+} from '../api/create-breakdown-task'
+import type { SubmissionDeps } from '../report/breakdown-report-cubit'
 
 /** A complete task as a report at a roadside makes it. */
 export const taskRequest = (
@@ -57,8 +63,14 @@ export class FakeBreakdownRepository implements BreakdownRepository {
   async checkLocation(): Promise<Result<never>> {
     return left(new UnknownFailure())
   }
-  async createBreakdownTask(): Promise<Result<never>> {
-    return left(new UnknownFailure())
+  created: Result<CreateBreakdownTaskResult> = left(new UnknownFailure())
+  readonly envelopes: CreateBreakdownTaskEnvelope[] = []
+
+  async createBreakdownTask(
+    envelope: CreateBreakdownTaskEnvelope,
+  ): Promise<Result<CreateBreakdownTaskResult>> {
+    this.envelopes.push(envelope)
+    return this.created
   }
   async cancelBreakdown(): Promise<Result<boolean>> {
     return right(true)
@@ -75,3 +87,16 @@ export class FakeBreakdownRepository implements BreakdownRepository {
 /** A status answer with the given code. */
 export const statusResponse = (status: string, id = 'BD-1'): BreakdownStatusResponse =>
   new BreakdownStatusResponse(new GeoPosition(51.5, -0.14), status, id)
+
+/** The sending side of a report for tests: a fixed device, key and consent; events go to `events`. */
+export const testSubmission = (
+  events: AnalyticsEvent[] = [],
+  changes: Partial<SubmissionDeps> = {},
+): SubmissionDeps => ({
+  deviceUniqueIdentifier: () => 'device-1',
+  legacyHashingKey: () => 'legacy-key',
+  performanceConsent: () => true,
+  recordLastBreakdown: () => undefined,
+  track: (event) => events.push(event),
+  ...changes,
+})

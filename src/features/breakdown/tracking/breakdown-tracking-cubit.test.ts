@@ -76,7 +76,7 @@ function scriptedRepository() {
   const repository: BreakdownRepository = {
     getBreakdownConfig: () => base.getBreakdownConfig(),
     checkLocation: () => base.checkLocation(),
-    createBreakdownTask: () => base.createBreakdownTask(),
+    createBreakdownTask: (envelope) => base.createBreakdownTask(envelope),
     cancelBreakdown: () => base.cancelBreakdown(),
     getBreakdownStatus: async (request) => {
       script.statusRequests.push(request)

@@ -35,7 +35,7 @@ export class LastBreakdownInfo extends Equatable {
   }
 }
 
-/** @forBreakdown */
+/** Where a successful report's `LastBreakdownInfo` goes (the rating prompt's holder registers it). */
 export { LastBreakdownRecorder } from './last-breakdown-recorder'
 
 /** Hands the report's times to the recorder while the fast-breakdown review is switched on. */

@@ -10,7 +10,7 @@ import {
   isLivePolicy,
   isProcessingUkbPolicy,
 } from '@/features/identity/customer/policy-views'
-import { CustomerRole, PolicyStatus } from '@/features/identity/models/policy-enums'
+import { CustomerRole, PolicySourceSystem, PolicyStatus } from '@/features/identity/models/policy-enums'
 import type { PolicyModel } from '@/features/identity/models/policy-model'
 import { PolicyType } from '@/features/identity/models/policy-type'
 
@@ -51,6 +51,16 @@ export class PolicyAccessContext extends Equatable {
       ...this.livePolicies.filter(isProcessingUkbPolicy),
     ]
     this.offerPolicy = offerCandidates[0] ?? (isEmptyPolicy(mainPolicy) ? policies[0] : mainPolicy)
+  }
+
+  /** The main policy is a STRATA car policy held by its main policy holder. */
+  get isStrataCarPolicyHolder(): boolean {
+    const policy = this.mainPolicy
+    return (
+      policy.customerRole === CustomerRole.mph &&
+      policy.lob === PolicyType.car &&
+      policy.sourceSystem === PolicySourceSystem.strata
+    )
   }
 
   static get initial(): PolicyAccessContext {

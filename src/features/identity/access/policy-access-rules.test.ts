@@ -132,4 +132,13 @@ describe('the access rules', () => {
     cubit.update(context)
     expect(seen).toEqual([])
   })
+
+  it.each([
+    ['a STRATA car policy held as MPH', { lob: 'MOTOR', role: 'MPH', source: 'STRATA' }, true],
+    ['held as JPH', { lob: 'MOTOR', role: 'JPH', source: 'STRATA' }, false],
+    ['a breakdown policy', { lob: 'ROAD', role: 'MPH', source: 'STRATA' }, false],
+    ['from the other system', { lob: 'MOTOR', role: 'MPH', source: 'DAREZ' }, false],
+  ])('the main policy as a STRATA car holder: %s', (_name, shape, expected) => {
+    expect(accessFor([shape]).context.isStrataCarPolicyHolder).toBe(expected)
+  })
 })

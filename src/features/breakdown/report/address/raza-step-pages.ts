@@ -12,6 +12,8 @@ import {
   DangerousRoadPage,
 } from '../dangerous/dangerous-location-pages'
 import { VehicleLocationPage } from '../location/vehicle-location-page'
+import { RazaFaultDescriptionPage } from '../problem/fault-description-page'
+import { ReportProblemPage } from '../problem/report-problem-page'
 
 /** The location and vehicle steps' pages by route name; they load together, with the first of them. */
 export const razaStepPages = {
@@ -27,6 +29,8 @@ export const razaStepPages = {
   '/raza-dangerous-position-type': DangerousPositionPage,
   '/raza-dangerous-road-type': DangerousRoadPage,
   '/raza-dangerous-lane-type': DangerousLanePage,
+  'report-problem': ReportProblemPage,
+  'raza-problem-description': RazaFaultDescriptionPage,
 } as const
 
 export type RazaStepPageName = keyof typeof razaStepPages

@@ -18,7 +18,7 @@ import { FakeGeocoding } from '@/platform/geocoding/fake'
 import type { Geolocation } from '@/platform/geolocation'
 import { LocationAccuracy, PermissionStatus, type Permissions } from '@/platform/permissions'
 import type { BreakdownFeature } from '../../breakdown-feature-holder'
-import { FakeBreakdownRepository, statusResponse } from '../../testing/breakdown-fixtures'
+import { FakeBreakdownRepository, statusResponse, testSubmission } from '../../testing/breakdown-fixtures'
 import { ActiveBreakdownCubit } from '../../tracking/active-breakdown-cubit'
 import { RescueStatusCubit, RescueStatusUnreported } from '../../tracking/rescue-status'
 import { BreakdownReportCubit } from '../breakdown-report-cubit'
@@ -37,6 +37,7 @@ function rig(levels: AccessLevel[] = [AccessLevel.fullRaza]) {
     checkVehicleEligibility: async () => left(new UnknownFailure()),
     geocoding: () => new FakeGeocoding(),
     homeAddress: () => undefined,
+    submission: testSubmission(),
   })
   const activeBreakdown = new ActiveBreakdownCubit()
   const rescueStatus = new RescueStatusCubit()

@@ -10,9 +10,12 @@ import { PersistedStorage } from '@/core/state/storage/persisted-store'
 import { PolicyAccessContext } from '@/features/identity/access/policy-access-context'
 import { AccountStatus } from '@/features/identity/cubits/auth-state'
 import { PolicyAccessCubit, PolicyAccessState } from '@/features/identity/cubits/policy-access-cubit'
-import { CustomerAddressModel } from '@/features/identity/models/customer-model'
+import { CustomerAddressModel, CustomerModel } from '@/features/identity/models/customer-model'
 import { PolicyModel } from '@/features/identity/models/policy-model'
-import { testPolicy } from '@/features/identity/testing/policy-fixtures'
+import { PoliciesCubit } from '@/features/identity/cubits/policies-cubit'
+import { PoliciesState } from '@/features/identity/cubits/policies-state'
+import { testPolicy, type PolicyShape } from '@/features/identity/testing/policy-fixtures'
+import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
 import { VehiclesState } from '@/features/vehicles/cubits/vehicles-state'
 import type { Vehicle } from '@/features/vehicles/models/vehicle'
 import { VehiclesFeatureToken, type VehiclesFeature } from '@/features/vehicles/vehicles-feature-holder'
@@ -29,10 +32,10 @@ import { FakePermissions } from '@/platform/permissions/fake'
 import { recordAnalyticsEvents } from '@/test/analytics'
 import { BreakdownFeatureLoader, type BreakdownFeature } from '../../../breakdown-feature-holder'
 import { BreakdownFeatureToken } from '../../../breakdown-feature-token'
-import { FakeBreakdownRepository } from '../../../testing/breakdown-fixtures'
+import { FakeBreakdownRepository, testSubmission } from '../../../testing/breakdown-fixtures'
 import { ActiveBreakdownCubit } from '../../../tracking/active-breakdown-cubit'
 import { RescueStatusCubit } from '../../../tracking/rescue-status'
-import { BreakdownReportCubit } from '../../breakdown-report-cubit'
+import { BreakdownReportCubit, type SubmissionDeps } from '../../breakdown-report-cubit'
 import { AddressLookupRepositoryToken, type AddressLookupRepository } from '../address-lookup-repository'
 import type { AddressLookupResult } from '../address-lookup-result'
 import type { LocationCheckRequest, LocationCheckResponse } from '../../../api/location-check'
@@ -54,6 +57,13 @@ export interface StepPageOptions {
   lookup?: (postcode: string) => Promise<Result<AddressLookupResult[]>>
   /** The location check's answer for a position; unset, every position is safe. */
   checkLocation?: (request: LocationCheckRequest) => Promise<Result<LocationCheckResponse>>
+  /** What the report is sent to; a fake that fails every send when unset. */
+  repository?: BreakdownRepository
+  /** The main policy's own codes (its cover and home as above). */
+  policy?: PolicyShape
+  /** The member's customer record; null for none. */
+  customer?: CustomerModel | null
+  submission?: Partial<SubmissionDeps>
 }
 
 export const testHome = new CustomerAddressModel(
@@ -64,8 +74,19 @@ export const testHome = new CustomerAddressModel(
   'Basingstoke',
 )
 
+export const testCustomer = new CustomerModel(
+  'Ms',
+  'Zoë',
+  'Marsh',
+  'Zoë Marsh',
+  'ZM',
+  testHome,
+  'zoe@example.com',
+  '07700900456',
+)
+
 function mainPolicyOf(options: StepPageOptions): PolicyModel {
-  const base = testPolicy().toJson()
+  const base = testPolicy(options.policy).toJson()
   const cover = base['policyCover'] as Record<string, unknown>
   return PolicyModel.fromJson({
     ...base,
@@ -108,19 +129,31 @@ export async function openStepPage(location: string, options: StepPageOptions = 
   )
   locator.registerSingleton(PolicyAccessCubit, access)
   locator.registerSingleton(
+    PoliciesCubit,
+    new Cubit(
+      PoliciesState.initial.copyWith({
+        allPolicies: [policy],
+        customer: options.customer === null ? undefined : (options.customer ?? testCustomer),
+      }),
+    ) as unknown as PoliciesCubit,
+  )
+  locator.registerSingleton(
     AppConfigCubit,
     new Cubit(
       AppConfigState.initial.copyWith({ isPostcodeSearchEnabled: options.postcodeSearch ?? true }),
     ) as unknown as AppConfigCubit,
   )
   const geocoding = new FakeGeocoding()
+  const repository = options.repository ?? new FakeBreakdownRepository()
   const report = new BreakdownReportCubit({
-    repository: () => new FakeBreakdownRepository(),
+    repository: () => repository,
     savedVehicle: async () => undefined,
     checkVehicleEligibility: async () => left(new UnknownFailure()),
     geocoding: () => geocoding,
     homeAddress: () => policy.homeAddress,
+    submission: testSubmission([], { track: trackAnalyticsEvent, ...options.submission }),
   })
+  const activeBreakdown = new ActiveBreakdownCubit()
   const rescueStatus = new RescueStatusCubit()
   const checks: LocationCheckRequest[] = []
   const answer = options.checkLocation ?? (async () => right({ dangerousLocation: false }))
@@ -147,7 +180,7 @@ export async function openStepPage(location: string, options: StepPageOptions = 
   const feature = {
     report,
     rescueStatus,
-    activeBreakdown: new ActiveBreakdownCubit(),
+    activeBreakdown,
     stepPage: async (name: RazaStepPageName) => pages[name],
   } as unknown as BreakdownFeature
   locator.registerSingleton(BreakdownFeatureToken, feature)
@@ -181,6 +214,7 @@ export async function openStepPage(location: string, options: StepPageOptions = 
     events,
     report,
     rescueStatus,
+    activeBreakdown,
     lookups,
     geolocation,
     permissions,

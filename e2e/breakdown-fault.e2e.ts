@@ -1,0 +1,106 @@
+import { readFileSync } from 'node:fs'
+import type { Page } from '@playwright/test'
+import { test, expect, type AppHandle } from './support/fixtures'
+import { LEEDS } from './support/travel'
+
+const eligibility = '/account/customer/v1/policies/eligibility'
+const policyFixture = (name: string): unknown =>
+  JSON.parse(readFileSync(`mock-backend/fixtures/policies/${name}.json`, 'utf8'))
+/** The stand-in's remote values for the pages that may follow a fault. */
+const followUps = JSON.parse(
+  readFileSync('mock-backend/fixtures/remote-config/fault-follow-ups.json', 'utf8'),
+) as Record<'adviceAndDescription' | 'adviceOnly' | 'descriptionOnly' | 'noFollowUps', Record<string, string>>
+
+/** A full member at a safe place goes from the rescue tab through the location and vehicle steps. */
+async function reachProblemPage(app: AppHandle, page: Page, remoteConfig: Record<string, string>) {
+  await app.open(
+    '/home',
+    { [`GET ${eligibility}`]: { status: 200, body: policyFixture('active-ukb') } },
+    { remoteConfig },
+  )
+  await app.signIn()
+  await expect.poll(async () => (await app.requests({ path: eligibility })).length).toBeGreaterThan(0)
+  await page.getByRole('navigation', { name: 'Bottom navigation' }).getByText('Rescue').click()
+  await page.getByRole('button', { name: 'Report breakdown' }).click()
+  await expect(page.getByText('FOUND')).toBeVisible()
+  await page.getByRole('button', { name: 'Confirm location' }).click()
+  await expect(page.getByRole('heading', { name: 'Your vehicle' })).toBeVisible()
+  await page.getByRole('list', { name: 'your vehicles list' }).getByRole('listitem').first().click()
+  await expect(page.getByRole('heading', { name: "What's the problem?" })).toBeVisible()
+}
+
+test.use({ permissions: ['geolocation'], geolocation: LEEDS })
+
+test('a sub-fault two sheets down, its radiator warning and an optional description lead to the details', async ({
+  app,
+  page,
+}) => {
+  await reachProblemPage(app, page, followUps.descriptionOnly)
+  await page.getByRole('button', { name: "Vehicle won't start" }).click()
+  const sheet = page.getByRole('dialog', { name: "Vehicle won't start" })
+  await expect(sheet.getByText('Tell us more about the problem')).toBeVisible()
+  await sheet.getByRole('button', { name: "Engine won't fire" }).click()
+  const second = page.getByRole('dialog', { name: "Engine won't fire" })
+  await second.getByRole('button', { name: 'Misfuel' }).click()
+
+  await expect(page.getByRole('heading', { name: 'Vehicle safety advice' })).toBeVisible()
+  await expect(page.getByText(/Don't try to remove the radiator/)).toBeVisible()
+  await page.getByRole('button', { name: "I've read the safety advice" }).click()
+
+  await expect(page.getByRole('heading', { name: 'Describe what’s happened to the vehicle' })).toBeVisible()
+  await expect(page.getByRole('button', { name: 'Continue without details' })).toBeVisible()
+  const details = page.getByRole('textbox', { name: 'problem details' })
+  await expect(details).toBeFocused()
+  await details.pressSequentially('Filled up #4 with diesel!')
+  await expect(details).toHaveValue('Filled up 4 with diesel')
+  await page.getByRole('button', { name: 'Confirm problem details' }).click()
+
+  await expect(page).toHaveURL(/\/breakdown-details$/)
+  expect(app.errors).toEqual([])
+})
+
+test('with the advice switched on, "Something else" shows its message and needs a description', async ({
+  app,
+  page,
+}) => {
+  await reachProblemPage(app, page, followUps.adviceAndDescription)
+  await page.getByRole('button', { name: 'Other' }).click()
+
+  await expect(page.getByRole('heading', { name: 'Vehicle safety advice' })).toBeVisible()
+  await expect(page.getByText('well away')).toBeVisible()
+  await page.getByRole('button', { name: "I've read the safety advice" }).click()
+
+  await expect(page.getByRole('heading', { name: 'Describe what’s happened to the vehicle' })).toBeVisible()
+  await expect(page.getByRole('button', { name: 'Continue without details' })).toHaveCount(0)
+  await page.getByRole('button', { name: 'Confirm problem details' }).click()
+  await expect(page.getByText('Add details about the problem')).toBeVisible()
+  await page.getByRole('textbox', { name: 'problem details' }).fill('Smoke from under the dashboard')
+  await page.getByRole('button', { name: 'Confirm problem details' }).click()
+
+  await expect(page).toHaveURL(/\/breakdown-details$/)
+  expect(app.errors).toEqual([])
+})
+
+test('with no follow-up pages a sheet option goes straight to the details; a closed sheet stays put', async ({
+  app,
+  page,
+}) => {
+  await reachProblemPage(app, page, followUps.noFollowUps)
+  await page.getByRole('button', { name: "Vehicle won't start" }).click()
+  await page
+    .getByRole('dialog', { name: "Vehicle won't start" })
+    .getByRole('button', { name: 'Close' })
+    .click()
+  await expect(page.getByRole('dialog')).toHaveCount(0)
+  await expect(page.getByRole('heading', { name: "What's the problem?" })).toBeVisible()
+
+  await page.getByRole('button', { name: 'Flat tyre' }).click()
+  await page
+    .getByRole('dialog', { name: 'Flat tyre' })
+    .getByRole('button', { name: 'Single flat tyre' })
+    .click()
+  await expect(page.getByRole('heading', { name: 'Vehicle safety advice' })).toBeVisible()
+  await page.getByRole('button', { name: "I've read the safety advice" }).click()
+  await expect(page).toHaveURL(/\/breakdown-details$/)
+  expect(app.errors).toEqual([])
+})

@@ -1,0 +1,192 @@
+import { standIn } from '@mock-backend/node'
+import { createTaskAnswers, createTaskEndpoint } from '@mock-backend/create-task-answers'
+import { screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { Env } from '@/core/env/env'
+import { buildHttpRig, type HttpRig } from '@/core/http/testing/http-test-rig'
+import { locator } from '@/core/locator/service-locator'
+import { navigate } from '@/core/routing/test/router-rig'
+import { standInRemoteConfigValues } from '@mock-backend/remote-config'
+import { PersistedStorage } from '@/core/state/storage/persisted-store'
+import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
+import { Vehicle } from '@/features/vehicles/models/vehicle'
+import { positionOf } from '@/platform/geolocation'
+import { captureDeveloperLog } from '@/test/developer-log'
+import { useTestEnv } from '@/test/env'
+import { BreakdownApiClient } from '../../api/breakdown-api-client'
+import { BreakdownRepositoryImpl } from '../../repositories/breakdown-repository'
+import { BreakdownFault } from '../api/breakdown-config'
+import { RazaStep } from '../breakdown-report-state'
+import { eventMaps, openStepPage, type StepPageOptions } from '../address/testing/step-page-rig'
+
+captureDeveloperLog()
+
+let http: HttpRig
+beforeEach(async () => {
+  useTestEnv()
+  http = await buildHttpRig()
+})
+afterEach(async () => {
+  await http.close()
+  await locator.reset()
+  PersistedStorage.reset()
+})
+
+const fault = new BreakdownFault({ faultName: 'Flat tyre', faultCode: 'S01' })
+const vehicle = new Vehicle({ make: 'Ford', model: 'Focus', registration: 'LN70KDE' })
+const sentTasks = () => standIn.requests({ path: '/claims/breakdown/v2/createBreakdownTask' })
+const sentInfo = (index = 0) => JSON.parse(sentTasks()[index]?.body ?? '{}').Info as Record<string, unknown>
+
+/** The details page of a report at a roadside, sent to the stand-in. */
+async function details(options: StepPageOptions = {}) {
+  const repository = new BreakdownRepositoryImpl({
+    api: new BreakdownApiClient(http.client, Env.baseUrl),
+    configRequest: async () => {
+      throw new Error('not asked')
+    },
+    track: trackAnalyticsEvent,
+  })
+  const rig = await openStepPage('/on-the-case', {
+    repository,
+    submission: { legacyHashingKey: () => standInRemoteConfigValues().legacy_hashing_key as string },
+    ...options,
+  })
+  rig.report.setLocation(positionOf({ latitude: 53.8, longitude: -1.55 }, 0))
+  rig.report.setVehicle(vehicle)
+  rig.report.setFault(fault)
+  await navigate(() => rig.router.pushNamed('breakdown-details'))
+  await rig.heading('Breakdown details')
+  return rig
+}
+
+const field = () => screen.getByRole('textbox', { name: 'Mobile phone number' })
+const submit = () => userEvent.click(screen.getByRole('button', { name: 'Submit report' }))
+
+describe('the details page', () => {
+  it('shows the summary and asks for a number before anything is typed', async () => {
+    await details()
+    expect(screen.getByText('Ford Focus, LN70KDE')).toBeInTheDocument()
+    expect(screen.getByText('Flat tyre')).toBeInTheDocument()
+    expect(screen.getByText('Location found')).toBeInTheDocument()
+    expect(screen.getByText('Mobile number required')).toBeInTheDocument()
+    expect(field()).toHaveFocus()
+  })
+
+  it('a number that is no mobile: its message, one inline error, no request', async () => {
+    const rig = await details()
+    await userEvent.type(field(), '08123456789')
+    expect(screen.getByText('Check your phone number')).toBeInTheDocument()
+    const inline = () => eventMaps(rig.events).filter((e) => e['event_type'] === 'inline form error')
+    expect(inline()).toHaveLength(1)
+    await submit()
+    expect(sentTasks()).toEqual([])
+    expect(inline()).toHaveLength(2)
+    expect(eventMaps(rig.events)).toContainEqual(
+      expect.objectContaining({ event_identifier: 'raza cover details form', event_type: 'failure' }),
+    )
+  })
+
+  it('a created task becomes the active breakdown and the page goes on to "on-the-case"', async () => {
+    const rig = await details()
+    await userEvent.type(field(), '07700900123')
+    await submit()
+    await waitFor(() => expect(rig.location()).toBe('/on-the-case'))
+    expect(sentTasks()).toHaveLength(1)
+    expect(rig.activeBreakdown.state).toMatchObject({
+      breakdownTaskId: expect.stringMatching(/^BD-\d+$/),
+      phone: '07700900123',
+      customerGroup: 'PERS',
+      lastBreakdownMsgId: '0',
+    })
+    expect(eventMaps(rig.events)).toContainEqual(
+      expect.objectContaining({ event_identifier: 'raza cover details form', event_type: 'success' }),
+    )
+  })
+
+  it('a STRATA car holder is sent with the prefixed number, which the back end’s digest accepts', async () => {
+    const rig = await details({ policy: { lob: 'MOTOR', number: 'C1234567' } })
+    await userEvent.type(field(), '07700900123')
+    await submit()
+    await waitFor(() => expect(rig.location()).toBe('/on-the-case'))
+    expect(sentInfo()['MembershipNo']).toBe('CDLMOBILE-C1234567')
+  })
+
+  it.each([
+    ['forbiddenWithTask', 'on-the-case'],
+    ['partialWithTask', 'on-the-case'],
+    ['forbidden', 'Call us to finish reporting'],
+    ['callUs', 'Call us to finish reporting'],
+    ['dropped', 'It looks like your connection has been lost.'],
+    ['serverError', "There's been a network error. Please check your network settings."],
+  ] as const)('the answer %s ends on %j', async (answer, shown) => {
+    standIn.setSwitch(createTaskEndpoint, createTaskAnswers[answer])
+    const rig = await details()
+    await userEvent.type(field(), '07700900123')
+    await submit()
+    if (shown === 'on-the-case') await waitFor(() => expect(rig.location()).toBe('/on-the-case'))
+    else expect(await screen.findByText(shown)).toBeInTheDocument()
+    expect(sentTasks()).toHaveLength(1)
+  })
+
+  it('the call-us page shows the answer’s own message, and the report counts as partial', async () => {
+    standIn.setSwitch(createTaskEndpoint, createTaskAnswers.forbidden)
+    const rig = await details()
+    await userEvent.type(field(), '07700900123')
+    await submit()
+    expect(await screen.findByText("We can't take this report online.")).toBeInTheDocument()
+    expect(rig.report.state.partialReport).toBe(true)
+    expect(rig.activeBreakdown.state.breakdownTaskId).toBeUndefined()
+  })
+
+  it('after a drop, back shows the filled page and "Try again" sends once more', async () => {
+    standIn.setSwitch(createTaskEndpoint, { ...createTaskAnswers.dropped, times: 2 })
+    const rig = await details()
+    await userEvent.type(field(), '07700900123')
+    await submit()
+    await screen.findByText('It looks like your connection has been lost.')
+    await navigate(() => rig.router.pop())
+    await rig.heading('Breakdown details')
+    expect(field()).toHaveValue('07700900123')
+    expect(screen.getByText('Ford Focus, LN70KDE')).toBeInTheDocument()
+
+    await submit()
+    await userEvent.click(await screen.findByRole('button', { name: 'Try again' }))
+    await waitFor(() => expect(rig.location()).toBe('/on-the-case'))
+    expect(sentTasks()).toHaveLength(3)
+  })
+
+  it('without a customer record nothing is sent and the call-us page shows its own text', async () => {
+    await details({ customer: null })
+    await userEvent.type(field(), '07700900123')
+    await submit()
+    expect(
+      await screen.findByText('We just need to check some details about your situation.'),
+    ).toBeInTheDocument()
+    expect(sentTasks()).toEqual([])
+  })
+
+  it('without a vehicle nothing is sent and the vehicle step opens again', async () => {
+    const rig = await details()
+    rig.report.clearVehicle()
+    await userEvent.type(field(), '07700900123')
+    await submit()
+    await rig.heading('Your vehicle')
+    expect(rig.report.state.step).toBe(RazaStep.vehicle)
+    expect(sentTasks()).toEqual([])
+  })
+})
+
+describe('back from the details', () => {
+  it('after a start with a fault and no vehicle, forgets the vehicle and returns to the vehicle step', async () => {
+    const rig = await openStepPage('/on-the-case')
+    await rig.report.start(undefined, { fault })
+    rig.report.setVehicle(vehicle)
+    rig.report.setFault(fault)
+    await navigate(() => rig.router.pushNamed('breakdown-details'))
+    await rig.heading('Breakdown details')
+    await userEvent.click(screen.getByRole('button', { name: /back/i }))
+    await waitFor(() => expect(rig.location()).toBe('/on-the-case'))
+    expect(rig.report.state.vehicle).toBeUndefined()
+    expect(rig.report.state.step).toBe(RazaStep.vehicle)
+  })
+})
