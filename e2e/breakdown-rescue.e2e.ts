@@ -12,7 +12,13 @@ const followUps = JSON.parse(
 const script = JSON.parse(readFileSync('mock-backend/fixtures/breakdown/rescue-script.json', 'utf8')) as {
   stages: { fromMinute: number; statusValue: string; message: string }[]
 }
-const [booked, onTheWay] = script.stages
+const stage = (i: number) => {
+  const s = script.stages[i]
+  if (!s) throw new Error(`The rescue script has no stage ${i}`)
+  return s
+}
+const booked = stage(0)
+const onTheWay = stage(1)
 
 test.use({ permissions: ['geolocation'], geolocation: LEEDS })
 
@@ -52,18 +58,18 @@ test('a reported breakdown is tracked: the estimated arrival, the member, then t
   await page.clock.install()
   await page.getByRole('button', { name: 'Track rescue' }).click()
   const arrival = page.getByRole('region', { name: 'Estimated arrival' })
-  await expect(arrival.getByText(booked!.statusValue)).toBeVisible()
+  await expect(arrival.getByText(booked.statusValue)).toBeVisible()
   await expect(page.getByRole('img', { name: 'Your location' })).toBeVisible()
   await expect(page.getByRole('img', { name: 'Patrol' })).toHaveCount(0)
   const messages = page.getByRole('list', { name: 'Messages' }).getByRole('listitem')
-  await expect(messages).toHaveText([new RegExp(booked!.message)])
+  await expect(messages).toHaveText([new RegExp(booked.message)])
   const asked = (await app.requests({ path: statusPath })).length
 
   // The next poll, once the script has sent the patrol.
-  await page.clock.fastForward(`${String(onTheWay!.fromMinute + 1).padStart(2, '0')}:00`)
-  await expect(arrival.getByText(onTheWay!.statusValue)).toBeVisible()
+  await page.clock.fastForward(`${String(onTheWay.fromMinute + 1).padStart(2, '0')}:00`)
+  await expect(arrival.getByText(onTheWay.statusValue)).toBeVisible()
   await expect(page.getByRole('img', { name: 'Patrol' })).toBeVisible()
-  await expect(messages).toHaveText([new RegExp(booked!.message), new RegExp(onTheWay!.message)])
+  await expect(messages).toHaveText([new RegExp(booked.message), new RegExp(onTheWay.message)])
   expect((await app.requests({ path: statusPath })).length).toBeGreaterThan(asked)
   expect(app.errors).toEqual([])
 })
