@@ -255,6 +255,25 @@ describe('the tracking page', () => {
   })
 })
 
+describe('the option cards', () => {
+  it('"Cancel rescue" hands the page\'s tracking holder to the cancel page', async () => {
+    const rig = await openTracking()
+    await track(rig, new BreakdownStatusRequest('BD-1', '0', 'device-1'))
+    await userEvent.click(await screen.findByRole('button', { name: 'Cancel rescue' }))
+    await waitFor(() => expect(rig.topName()).toBe('cancel-rescue'))
+    expect(rig.router.state?.extra).toBeInstanceOf(BreakdownTrackingCubit)
+  })
+
+  it('"Safety advice" opens its sheet and counts its view', async () => {
+    const rig = await openTracking()
+    await track(rig, new BreakdownStatusRequest('BD-1', '0', 'device-1'))
+    await userEvent.click(await screen.findByRole('button', { name: 'Safety advice' }))
+    await waitFor(() =>
+      expect(rig.events.map((e) => e.toMap()['event_identifier'])).toContain('safety advice bottom sheet'),
+    )
+  })
+})
+
 describe('the notifications card', () => {
   it('is not shown, nor its view counted, once notifications are allowed', async () => {
     const rig = await openTracking({ notifications: PermissionStatus.granted })
