@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs'
-import { test, expect } from './support/fixtures'
+import type { Page } from '@playwright/test'
+import { test, expect, type AppHandle } from './support/fixtures'
 import { LEEDS } from './support/travel'
 
 const eligibility = '/account/customer/v1/policies/eligibility'
@@ -20,12 +21,8 @@ const stage = (i: number) => {
 const booked = stage(0)
 const onTheWay = stage(1)
 
-test.use({ permissions: ['geolocation'], geolocation: LEEDS })
-
-test('a reported breakdown is tracked: the estimated arrival, the member, then the patrol closing in', async ({
-  app,
-  page,
-}) => {
+/** A full member at a safe place, through the location and vehicle steps to the fault. */
+async function reachProblemPage(app: AppHandle, page: Page) {
   await app.open(
     '/home',
     { [`GET ${eligibility}`]: { status: 200, body: policyFixture('active-ukb') } },
@@ -39,6 +36,15 @@ test('a reported breakdown is tracked: the estimated arrival, the member, then t
   await expect(page.getByText('FOUND')).toBeVisible()
   await page.getByRole('button', { name: 'Confirm location' }).click()
   await page.getByRole('list', { name: 'your vehicles list' }).getByRole('listitem').first().click()
+}
+
+test.use({ permissions: ['geolocation'], geolocation: LEEDS })
+
+test('a reported breakdown is tracked: the estimated arrival, the member, then the patrol closing in', async ({
+  app,
+  page,
+}) => {
+  await reachProblemPage(app, page)
   await page.getByRole('button', { name: 'Flat tyre' }).click()
   await page
     .getByRole('dialog', { name: 'Flat tyre' })
@@ -71,5 +77,20 @@ test('a reported breakdown is tracked: the estimated arrival, the member, then t
   await expect(page.getByRole('img', { name: 'Patrol' })).toBeVisible()
   await expect(messages).toHaveText([new RegExp(booked.message), new RegExp(onTheWay.message)])
   expect((await app.requests({ path: statusPath })).length).toBeGreaterThan(asked)
+  expect(app.errors).toEqual([])
+})
+
+test('an accident as the fault asks the member to call, and back steps the report back', async ({
+  app,
+  page,
+}) => {
+  await reachProblemPage(app, page)
+  await page.getByRole('button', { name: 'Accident' }).click()
+  await expect(page.getByRole('heading', { name: "I've had an accident" })).toBeVisible()
+  await expect(page.getByText("As you've had an accident, we need a few more details")).toBeVisible()
+  await expect(page.getByRole('button', { name: 'Call us' })).toBeVisible()
+  // The accident page took the faults' place, so back is the vehicle step.
+  await page.getByRole('button', { name: 'Back' }).click()
+  await expect(page.getByRole('heading', { name: 'Your vehicle' })).toBeVisible()
   expect(app.errors).toEqual([])
 })
