@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
+import { axeViolations } from './support/axe'
 import { test, expect, type AppHandle } from './support/fixtures'
 import { LEEDS } from './support/travel'
 
@@ -29,6 +30,15 @@ async function reachProblemPage(app: AppHandle, page: Page, remoteConfig: Record
   await expect(page.getByRole('heading', { name: "What's the problem?" })).toBeVisible()
 }
 
+/**
+ * The violations as one readable list, so a failure names what and where. Every step page's bar has
+ * an empty title heading, which the bar itself owns.
+ */
+const scan = async (page: Page) =>
+  (await axeViolations(page, { disableRules: ['empty-heading'] })).map(
+    (v) => `${v.id}: ${v.help} at ${v.targets.join(', ')}`,
+  )
+
 test.use({ permissions: ['geolocation'], geolocation: LEEDS })
 
 test('a sub-fault two sheets down, its radiator warning and an optional description lead to the details', async ({
@@ -36,9 +46,11 @@ test('a sub-fault two sheets down, its radiator warning and an optional descript
   page,
 }) => {
   await reachProblemPage(app, page, followUps.descriptionOnly)
+  expect(await scan(page)).toEqual([])
   await page.getByRole('button', { name: "Vehicle won't start" }).click()
   const sheet = page.getByRole('dialog', { name: "Vehicle won't start" })
   await expect(sheet.getByText('Tell us more about the problem')).toBeVisible()
+  expect(await scan(page)).toEqual([])
   await sheet.getByRole('button', { name: "Engine won't fire" }).click()
   const second = page.getByRole('dialog', { name: "Engine won't fire" })
   await second.getByRole('button', { name: 'Misfuel' }).click()
@@ -51,6 +63,7 @@ test('a sub-fault two sheets down, its radiator warning and an optional descript
   await expect(page.getByRole('button', { name: 'Continue without details' })).toBeVisible()
   const details = page.getByRole('textbox', { name: 'problem details' })
   await expect(details).toBeFocused()
+  expect(await scan(page)).toEqual([])
   await details.pressSequentially('Filled up #4 with diesel!')
   await expect(details).toHaveValue('Filled up 4 with diesel')
   await page.getByRole('button', { name: 'Confirm problem details' }).click()

@@ -30,6 +30,7 @@ export interface BreakdownLocalizations {
   readonly turnOnNotificationsText: string
   readonly backOnTheRoad: string
   readonly thankYouForReporting: string
+  readonly breakdownSupport: string
   readonly weAreOnTheCase: string
   readonly onTheCaseEta: string
   readonly onTheCaseMap: string
@@ -112,7 +113,6 @@ export interface BreakdownLocalizations {
   readonly cameraAccessRestart: string
   readonly callUsToFinishTitle: string
   readonly callUsToFinishText: string
-  readonly breakdownSupport: string
   readonly breakdownDetailsTitle: string
   readonly breakdownDetailsText: string
   readonly mobilePhoneNumber: string
@@ -207,7 +207,9 @@ export const breakdownLocalizationsEn: BreakdownLocalizations = {
   turnOnNotifications: 'Turn on notifications',
   turnOnNotificationsText: 'Get instant updates about your rescue – so you know when your patrol will arrive',
   backOnTheRoad: 'We’ll have you back on the road as soon as we can.',
-  thankYouForReporting: 'Thank you for reporting your Breakdown, we aim to be with you as soon as we can.',
+  thankYouForReporting:
+    'Thank you for reporting your Breakdown, we aim to be with you as soon as we can.',
+  breakdownSupport: 'Breakdown support',
   weAreOnTheCase: "We're on the case",
   onTheCaseEta: 'See our estimated time of arrival and track your rescue on the next screen',
   onTheCaseMap: "You'll be able to follow us on the map when we're 15 minutes away",
@@ -303,7 +305,6 @@ export const breakdownLocalizationsEn: BreakdownLocalizations = {
     'The app will restart once your permissions are updated, so you’ll need to use the link in the email we sent you to continue your claim.',
   callUsToFinishTitle: 'Call us to finish reporting',
   callUsToFinishText: 'We just need to check some details about your situation.',
-  breakdownSupport: 'Breakdown support',
   breakdownDetailsTitle: 'Breakdown details',
   breakdownDetailsText:
     'Check all of your details are correct, so we can send out a patrol to get you going again.',

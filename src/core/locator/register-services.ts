@@ -401,7 +401,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // With MonitoringConsentSwitch. The service's code loads with its first call.
   registerMonitoringSinks(locator)
   // 56 PolicyAccessRules
-  // 57 RazaTrackingCmsRepository
+  // 57 RazaTrackingCmsRepository: registered with the tracking FAQs' code, out of start-up
   // 58 DevLoginService
   // 59 WarningLightsRepository: registered with the warning lights' code
   // 60 MapRepository "mapRepository": its client and readers load with the first traffic search.
@@ -729,7 +729,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   locator.registerLazySingleton(RemoteConfigValues, () => ({
     getString: (key: string) => locator.get(RemoteConfigAdapter).getValue(key) ?? '',
   }))
-  // 108 TrackFaqsCubit
+  // 108 TrackFaqsCubit: made with its code by its first load (the root listeners) or the tracking page
   // 109 ConfirmVehicleCubit
   // 110 RemoveVehicleCubit: made by its page
   // 111 SearchNumberPlateCubit

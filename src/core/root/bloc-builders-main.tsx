@@ -24,6 +24,7 @@ import {
 } from '@/features/identity/offers/upgrade-offers-host'
 import { BlocStatus } from '@/core/state/enums/bloc-status'
 import { HelpContentHostToken } from '@/features/help/cubits/help-content-host'
+import { WhatsappInstalledCubit } from '@/features/help/cubits/whatsapp-installed-cubit'
 import { logError } from '@/analytics/logger'
 
 /** Runs after the next frame the app draws; returns the cancel. */
@@ -37,6 +38,12 @@ function afterNextFrame(run: () => void): () => void {
     clearTimeout(timer)
   }
 }
+
+/** The tracking page's FAQs; their code loads with the first load, never at start-up. */
+const loadTrackFaqsLazily = () =>
+  void import('@/features/breakdown/tracking/faqs/track-faqs-feature')
+    .then(({ loadTrackFaqs, trackFaqsCubitOf }) => loadTrackFaqs(trackFaqsCubitOf(locator)))
+    .catch((error: unknown) => logError('The tracking FAQs did not load', 'BlocBuildersMain', error))
 
 /** What the app refreshes when it comes back to the foreground. */
 export function onAppResumed(): void {
@@ -168,6 +175,20 @@ export function BlocBuildersMain({ children }: { children: ReactNode }) {
         )
         .catch(() => undefined)
   })
+  // The tracking FAQs follow each signed-in policies load and each new messaging-app answer.
+  useCubitListener(
+    locator.get(PoliciesCubit),
+    loadTrackFaqsLazily,
+    (previous, next) =>
+      previous.status !== BlocStatus.success &&
+      next.status === BlocStatus.success &&
+      auth.state.isAuthenticated,
+  )
+  useCubitListener(
+    locator.get(WhatsappInstalledCubit),
+    loadTrackFaqsLazily,
+    (previous, next) => previous !== next && auth.state.isAuthenticated,
+  )
 
   return (
     <RazaGlobalListenerLayer>

@@ -9,6 +9,20 @@ import { PersistedStorage } from '@/core/state/storage/persisted-store'
 import { AuthCubit, SESSION_STEP_DELAY_MS } from '@/features/identity/cubits/auth-cubit'
 import { AuthenticationStatus } from '@/features/identity/cubits/auth-state'
 import { AppLifecycleAdapter } from '@/platform/app-lifecycle'
+import { InstalledAppsAdapter } from '@/platform/installed-apps'
+import { FakeInstalledApps } from '@/platform/installed-apps/fake'
+import ukbAndBank from '@mock-backend/fixtures/policies/ukb-and-bank.json'
+import { right } from '@/core/http/result'
+import { TrackFaqsCubit } from '@/features/breakdown/tracking/faqs/track-faqs-cubit'
+import { CustomerDetailsResponse } from '@/features/identity/models/customer-details-dto'
+import { CustomerModel } from '@/features/identity/models/customer-model'
+import { CustomerPolicies } from '@/features/identity/models/customer-policies'
+import { PolicyModel } from '@/features/identity/models/policy-model'
+import {
+  POLICY_REPOSITORY_NAME,
+  PolicyRepositoryToken,
+} from '@/features/identity/repositories/policy-repository'
+import { WHATSAPP_PACKAGE } from '@/features/help/cubits/whatsapp-installed-cubit'
 import { FakeAppLifecycle } from '@/platform/app-lifecycle/fake'
 import { overridePlatformAdapter, clearPlatformOverrides } from '@/platform/register-platform'
 import { useTestEnv } from '@/test/env'
@@ -26,10 +40,11 @@ vi.mock('@/platform/asset-bundle', async (importOriginal) => {
 
 const storedSession = { accessToken: 'at', refreshToken: 'rt', userId: 'member-1', hasLoggedIn: true }
 
-function startRoot(records: Record<string, unknown>) {
+function startRoot(records: Record<string, unknown>, installedApps = new FakeInstalledApps()) {
   PersistedStorage.store = new MemoryPersistedStore(records)
   const lifecycle = new FakeAppLifecycle()
   overridePlatformAdapter(AppLifecycleAdapter, () => lifecycle)
+  overridePlatformAdapter(InstalledAppsAdapter, () => installedApps)
   registerServices(locator)
   render(
     <GlobalProvidersScope>
@@ -93,4 +108,36 @@ describe('the root layers', () => {
     await act(() => vi.advanceTimersByTimeAsync(50))
     expect(refresh).toHaveBeenCalledTimes(1)
   })
+
+  it('loads the tracking FAQs on a signed-in policies load, and again for a new messaging-app answer', async () => {
+    const apps = new FakeInstalledApps()
+    apps.installed.add(WHATSAPP_PACKAGE)
+    const { lifecycle } = startRoot({ AC: storedSession, UPC: { stayLoggedIn: true } }, apps)
+    const { customerDetails } = CustomerDetailsResponse.fromJson(ukbAndBank)
+    const services = { newUuid: () => 'uuid', recordNonFatal: () => undefined }
+    const policies = new CustomerPolicies(
+      CustomerModel.fromCustomerDto(customerDetails.customer),
+      customerDetails.policyList.map((p) => PolicyModel.fromPolicyDto(p, undefined, services)),
+    )
+    vi.spyOn(
+      locator.get(PolicyRepositoryToken, { instanceName: POLICY_REPOSITORY_NAME }),
+      'getCustomerDetails',
+    ).mockResolvedValue(right(policies))
+    const faqsCta = () =>
+      locator.isRegistered(TrackFaqsCubit) ? locator.get(TrackFaqsCubit).state.cta?.href : undefined
+
+    // The messaging app's first answer comes while nobody is signed in: nothing to load for.
+    await act(() => vi.advanceTimersByTimeAsync(SESSION_STEP_DELAY_MS - 1))
+    expect(locator.isRegistered(TrackFaqsCubit)).toBe(false)
+    await act(() => vi.advanceTimersByTimeAsync(1))
+    await act(() => vi.waitFor(() => expect(faqsCta()).toBe('https://wa.me/448081570101'), { timeout: 4000 }))
+
+    apps.installed.clear()
+    act(() => lifecycle.set('resumed'))
+    await act(() =>
+      vi.waitFor(() => expect(faqsCta()).toBe('https://www.vq.example/help/breakdown-chat'), {
+        timeout: 4000,
+      }),
+    )
+  }, 10_000)
 })

@@ -189,6 +189,8 @@ export const pageLoaders: Readonly<Record<string, Load<PageComponent>>> = {
   '/raza-dangerous-position-type': razaStep('/raza-dangerous-position-type'),
   '/raza-dangerous-road-type': razaStep('/raza-dangerous-road-type'),
   '/raza-dangerous-lane-type': razaStep('/raza-dangerous-lane-type'),
+  'report-problem': razaStep('report-problem'),
+  'raza-problem-description': razaStep('raza-problem-description'),
   'track-rescue': () =>
     withHolders(BreakdownFeatureLoader, import('@/features/breakdown/tracking/pages/track-rescue-page')).then(
       (m) => m.TrackRescuePage,
@@ -200,8 +202,6 @@ export const pageLoaders: Readonly<Record<string, Load<PageComponent>>> = {
     ).then((m) => m.WeAreOnTheCasePage),
   'raza-had-an-accident': hadAnAccidentDuringReport,
   'report-external-had-an-accident': hadAnAccidentDuringReport,
-  'report-problem': razaStep('report-problem'),
-  'raza-problem-description': razaStep('raza-problem-description'),
   'raza-unavailable': () =>
     import('@/features/breakdown/report/pages/raza-unavailable-page').then((m) => m.RazaUnavailablePage),
 }

@@ -1,4 +1,8 @@
 import content from '@mock-backend/fixtures/content/CAR_VALUATION.json'
+import { ElementViewEvent } from '@/analytics/events/element-view-event'
+import { FormSubmitFailureEvent, FormSubmitSuccessEvent } from '@/analytics/events/form-submit-events'
+import { AnalyticsData } from '@/analytics/events/user-interaction-event'
+import { CmsForm } from '@/features/content/layout/cms-form'
 import { CmsLayout } from '@/features/content/layout/cms-layout'
 import { CmsMultistepScreen } from '@/features/content/layout/cms-page-structure'
 import { Vehicle, VehicleMotTest, VehicleValuation } from '../models/vehicle'
@@ -10,6 +14,7 @@ import {
   tradeRange,
   VehicleValuationPages,
 } from './vehicle-valuation-pages'
+import { valuationFormEvents } from './valuation-form-events'
 
 it('the stand-in page reads with a step for each page', () => {
   const layout = CmsLayout.fromJson(content as never)
@@ -59,5 +64,76 @@ describe('where the journey starts', () => {
     expect(tradeRange(new VehicleValuation(1, 4500, 15200, ValuationCurrency.eur, 0))).toBe(
       '€4,500 - €15,200',
     )
+  })
+})
+
+describe("the mileage form's events", () => {
+  const mileageStep = () => {
+    const layout = CmsLayout.fromJson(content as never)
+    const screen = layout.mainComponents.find((c) => c instanceof CmsMultistepScreen)
+    const step = screen?.steps[0]
+    if (!step) throw new Error('The stand-in page has no mileage step')
+    return step
+  }
+  const entry = (type: string, identifier: string) =>
+    new AnalyticsData({
+      eventName: 'element_view',
+      identifier,
+      type,
+      text: 'Enter your current mileage',
+      section: 'vehicle',
+      errorElement: 'mileage',
+      errorMessage: 'Enter your current mileage',
+    })
+
+  it("are made from the step's content form", () => {
+    const events = valuationFormEvents(mileageStep().details)
+    expect(
+      [events.success, events.failure, events.inlineError].map(
+        (e) => e && { kind: e.constructor, ...e.toMap() },
+      ),
+    ).toEqual([
+      {
+        kind: FormSubmitSuccessEvent,
+        event_name: 'form_submit',
+        event_identifier: 'valuation mileage : get valuation',
+        event_type: 'success',
+        event_text: '',
+        content_section: 'vehicle',
+      },
+      {
+        kind: FormSubmitFailureEvent,
+        event_name: 'form_submit',
+        event_identifier: 'valuation mileage : get valuation',
+        event_type: 'failure',
+        event_text: '',
+        content_section: 'vehicle',
+        error_code: 'form validation',
+        error_element: 'mileage',
+        error_message: 'Enter your current mileage',
+      },
+      {
+        kind: ElementViewEvent,
+        event_name: 'element_view',
+        event_identifier: 'valuation mileage : mileage error',
+        event_type: 'inline form error',
+        event_text: 'Enter your current mileage',
+        content_section: 'vehicle',
+      },
+    ])
+  })
+
+  it('match the entry types without regard to case, take the first form, and are absent without one', () => {
+    const first = new CmsForm(
+      [],
+      [],
+      [entry('SUCCESS', 'first form'), entry('Inline Form Error', 'first error')],
+    )
+    const second = new CmsForm([], [], [entry('failure', 'second form')])
+    const events = valuationFormEvents([first, second])
+    expect(events.success?.eventIdentifier).toBe('first form')
+    expect(events.inlineError?.eventType).toBe('Inline Form Error')
+    expect(events.failure).toBeUndefined()
+    expect(valuationFormEvents(mileageStep().header)).toEqual({})
   })
 })

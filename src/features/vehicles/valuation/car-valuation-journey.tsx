@@ -1,16 +1,23 @@
-import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react'
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react'
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
+import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
 import type { CmsComponent } from '@/core/cms_links/cms-component'
 import type { JavascriptLinkAction } from '@/core/cms_links/cms-link-services'
-import { ValuationRetrievalFailure } from '@/core/failures/failure'
+import { handleCmsLinkLazily } from '@/core/cms_links/handle-cms-link-lazily'
+import { linkContextFor, type LinkNavigator } from '@/core/cms_links/link-context'
 import { locator } from '@/core/locator/service-locator'
+import type { AppRouter } from '@/core/routing/app-router'
 import { useAppRouter, useRouteState } from '@/core/routing/route-context'
 import { BlocStatus } from '@/core/state/enums/bloc-status'
 import { useCubitListener, useCubitState } from '@/core/state/hooks'
 import type { GenericErrorPageArgs } from '@/design_system/error_pages/generic-error-page'
 import { VqImage } from '@/design_system/images/vq-image'
 import { LoadingWidget } from '@/design_system/loading/loading-widget'
-import { useCmsLinkHandler } from '@/design_system/markdown/cms-link-handler'
+import {
+  CmsLinkHandlerScope,
+  useCmsLinkHandler,
+  type CmsLinkHandler,
+} from '@/design_system/markdown/cms-link-handler'
 import { CustomPageAppBar } from '@/design_system/scaffold/custom-page-app-bar'
 import { dp } from '@/design_system/scaling/screen-scaling'
 import { useOwnedCubit } from '@/design_system/tappable/use-owned-cubit'
@@ -36,6 +43,7 @@ import { loadedVehicles } from '../vehicles-feature-holder'
 import { CarValuationCubit } from './car-valuation-cubit'
 import { VehicleValuationCubit } from './vehicle-valuation-cubit'
 import {
+  errorPageAfter,
   knownMileage,
   pageIndex,
   pageOfSegment,
@@ -44,6 +52,7 @@ import {
   VehicleValuationPages,
 } from './vehicle-valuation-pages'
 import { VehicleValuationRepositoryToken } from './vehicle-valuation-repository'
+import { valuationFormEvents, type ValuationFormEvents } from './valuation-form-events'
 
 const CarValuationCubitContext = createContext<CarValuationCubit | null>(null)
 const VehicleValuationCubitContext = createContext<VehicleValuationCubit | null>(null)
@@ -66,15 +75,48 @@ export function CarValuationShell({ children }: { children: ReactNode }) {
   const lookup = useOwnedCubit(() => new VehicleValuationCubit(repository))
   const { vehicle } = useCubitState(journey)
   const vehicleContext = useMemo(() => ({ vehicle }), [vehicle])
+  const router = useAppRouter()
+  const handleLink = useCallback<CmsLinkHandler>(
+    (cta, analytics) => handleCmsLinkLazily(linkContextFor(journeyNavigator(router)), { cta, analytics }),
+    [router],
+  )
   return (
     <CarValuationCubitContext value={journey}>
       <VehicleValuationCubitContext value={lookup}>
         <CarValuationVehicleContext value={vehicleContext}>
-          <ValuationCardViewContext value={valuationCard}>{children}</ValuationCardViewContext>
+          <CmsLinkHandlerScope handler={handleLink}>
+            <ValuationCardViewContext value={valuationCard}>{children}</ValuationCardViewContext>
+          </CmsLinkHandlerScope>
         </CarValuationVehicleContext>
       </VehicleValuationCubitContext>
     </CarValuationCubitContext>
   )
+}
+
+const isJourneyLocation = (location: string): boolean => {
+  const path = (location.split(/[?#]/)[0] ?? '').replace(/\/+$/, '').toLowerCase()
+  return path === journeyPath || path.startsWith(`${journeyPath}/`)
+}
+
+const journeyRouteNames: ReadonlySet<string> = new Set(['car_valuation', 'car_valuation_page'])
+
+/** The journey's pages replace each other, so a content link to one of them replaces the page shown. */
+function journeyNavigator(router: AppRouter): LinkNavigator {
+  return {
+    goNamed: (name, options) => router.goNamed(name, options),
+    pushNamed: (name, options) =>
+      journeyRouteNames.has(name)
+        ? router.pushReplacementNamed(name, options)
+        : router.pushNamed(name, options),
+    go: (location, options) => router.go(location, options),
+    push: (location, options) =>
+      isJourneyLocation(location)
+        ? router.pushReplacement(location, options)
+        : router.push(location, options),
+    get state() {
+      return router.state
+    },
+  }
 }
 
 function LoadingPage() {
@@ -149,16 +191,8 @@ export function VehicleValuationPage() {
         if (page !== VehicleValuationPages.valuationResult)
           router.pushReplacement(`${journeyPath}/${VehicleValuationPages.valuationResult}`)
       } else if (next.status === BlocStatus.error) {
-        if (
-          page === VehicleValuationPages.errorValuationTrouble ||
-          page === VehicleValuationPages.valuationUnavailable
-        )
-          return
-        const to =
-          next.failure instanceof ValuationRetrievalFailure
-            ? VehicleValuationPages.errorValuationTrouble
-            : VehicleValuationPages.valuationUnavailable
-        router.pushReplacement(`${journeyPath}/${to}`)
+        const to = errorPageAfter(next.failure, page)
+        if (to) router.pushReplacement(`${journeyPath}/${to}`)
       }
     },
     (previous, next) => previous.status !== next.status,
@@ -181,23 +215,30 @@ export function VehicleValuationPage() {
     }),
     [journey],
   )
+  const step = stepOf(state.content?.mainComponents, page)
+  const events = useMemo<ValuationFormEvents>(() => (step ? valuationFormEvents(step.details) : {}), [step])
   useEffect(
     () =>
       showValuationForm(async (uri) => {
+        // Every field shows its own message, so all checks run.
         const results = [...checks.current].map((check) => check())
-        if (!results.every(Boolean)) return
+        if (!results.every(Boolean)) {
+          if (events.failure) trackAnalyticsEvent(events.failure)
+          if (events.inlineError) trackAnalyticsEvent(events.inlineError)
+          return
+        }
+        if (events.success) trackAnalyticsEvent(events.success)
         const { vehicle, mileage } = journey.state
         if (uri.host !== 'valuation' || !vehicle) return
         await lookup.getValuation(mileage ?? knownMileage(vehicle), vehicle)
       }),
-    [journey, lookup],
+    [journey, lookup, events],
   )
 
   // A page opened on its own (a reload, a link) loads the content itself.
   useEffect(() => {
     if (journey.state.status === BlocStatus.idle) void journey.fetchContent()
   }, [journey])
-  const step = stepOf(state.content?.mainComponents, page)
   const missing = state.status === BlocStatus.error || (state.content !== undefined && step === undefined)
   useEffect(() => {
     if (!missing) return

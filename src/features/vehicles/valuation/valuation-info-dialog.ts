@@ -1,20 +1,26 @@
 import { useContext, useEffect } from 'react'
 import { ElementViewEvent } from '@/analytics/events/element-view-event'
 import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
-import { handleCmsLinkLazily } from '@/core/cms_links/handle-cms-link-lazily'
-import { linkContextFor } from '@/core/cms_links/link-context'
+import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
 import { locator } from '@/core/locator/service-locator'
 import {
   AuthenticatedScopeContext,
   valuationInfoDialogRow,
 } from '@/core/root/authentication-providers-selector'
-import { AppRouter } from '@/core/routing/app-router'
 import { useMountedRef } from '@/core/state/use-mounted-ref'
+import { showAppBottomSheet } from '@/design_system/sheets/show-app-bottom-sheet'
 import { CmsCubit } from '@/features/content/cubits/cms-cubit'
 import { CmsBottomSheet, CmsBottomSheetIdentifier } from '@/features/content/layout/cms-content-sections'
 import { AccessLevel } from '@/features/identity/access/access-level'
 import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubit'
 import type { VehiclesCubit } from '../cubits/vehicles-cubit'
+
+const dialogCloseEvent = new UserInteractionEvent({
+  identifier: 'vehicle valuation information dialog : close button',
+  section: 'vehicle',
+  type: 'click',
+  text: '',
+})
 
 /** Offers the car valuation dialog once per phone, after the vehicles page's first frame. */
 export function useValuationInfoDialog(cubit: VehiclesCubit): void {
@@ -42,12 +48,7 @@ export function useValuationInfoDialog(cubit: VehiclesCubit): void {
               section: 'vehicle',
             }),
           )
-          void handleCmsLinkLazily(
-            linkContextFor(locator.get(AppRouter), () => mounted.current),
-            {
-              popup: sheet.popup,
-            },
-          )
+          void showAppBottomSheet(() => sheet.popup, { layout: sheet.layout, closeEvent: dialogCloseEvent })
           dialog.markShown()
         })
         .catch(() => undefined)

@@ -1,3 +1,4 @@
+import { ValuationRetrievalFailure, type Failure } from '@/core/failures/failure'
 import type { Vehicle, VehicleValuation } from '../models/vehicle'
 import { valuationCurrencySymbol } from '../models/vehicle-enums'
 
@@ -18,6 +19,24 @@ export const pageIndex = (page: VehicleValuationPages): number => order.indexOf(
 /** The page of a route segment; an absent or unknown one is the mileage page. */
 export const pageOfSegment = (segment: string | undefined): VehicleValuationPages =>
   order.find((p) => p === segment) ?? VehicleValuationPages.mileageKnown
+
+/**
+ * The page a failed lookup opens: trouble for a refused one, unavailable for any other. None while an
+ * error page is shown, so trying again from one opens no second.
+ */
+export function errorPageAfter(
+  failure: Failure | undefined,
+  current: VehicleValuationPages,
+): VehicleValuationPages | undefined {
+  if (
+    current === VehicleValuationPages.errorValuationTrouble ||
+    current === VehicleValuationPages.valuationUnavailable
+  )
+    return undefined
+  return failure instanceof ValuationRetrievalFailure
+    ? VehicleValuationPages.errorValuationTrouble
+    : VehicleValuationPages.valuationUnavailable
+}
 
 const dayMs = 24 * 60 * 60 * 1000
 

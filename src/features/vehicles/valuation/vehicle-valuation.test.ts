@@ -17,6 +17,7 @@ import { ValuationCurrency } from '../models/vehicle-enums'
 import { Vehicle, VehicleValuation } from '../models/vehicle'
 import { VehicleValuationApiClient } from './vehicle-valuation-api'
 import { VehicleValuationCubit } from './vehicle-valuation-cubit'
+import { errorPageAfter, VehicleValuationPages } from './vehicle-valuation-pages'
 import {
   VehicleValuationRepositoryImpl,
   type VehicleValuationRepository,
@@ -83,6 +84,29 @@ describe('the valuation lookup', () => {
     standIn.setSwitch(`POST ${PATH}`, { drop: true, times: 5 })
     expect(await repository.getValuation(100, 'AB12CDE')).toEqual(left(new UnknownFailure()))
     expect(events.map((e) => e.constructor)).toEqual([ApiRequestEvent])
+  })
+
+  it.each<[string, { status?: number; drop?: boolean }, VehicleValuationPages]>([
+    ['401', { status: 401 }, VehicleValuationPages.errorValuationTrouble],
+    ['403', { status: 403 }, VehicleValuationPages.errorValuationTrouble],
+    ['429', { status: 429 }, VehicleValuationPages.errorValuationTrouble],
+    ['400', { status: 400 }, VehicleValuationPages.valuationUnavailable],
+    ['404', { status: 404 }, VehicleValuationPages.valuationUnavailable],
+    ['500', { status: 500 }, VehicleValuationPages.valuationUnavailable],
+    ['502', { status: 502 }, VehicleValuationPages.valuationUnavailable],
+    ['no network', { drop: true }, VehicleValuationPages.valuationUnavailable],
+  ])('a lookup answered %s opens %s, and no second error page from there', async (_, answer, page) => {
+    rig.tokens.isAuthenticated = answer.status !== 401
+    standIn.setSwitch(`POST ${PATH}`, { ...answer, times: 5 })
+    const cubit = new VehicleValuationCubit(() => repository)
+    await cubit.getValuation(100, new Vehicle({ registration: 'AB12CDE' }))
+    expect(cubit.state.status).toBe(BlocStatus.error)
+    expect(errorPageAfter(cubit.state.failure, VehicleValuationPages.mileageKnown)).toBe(page)
+    for (const shown of [
+      VehicleValuationPages.errorValuationTrouble,
+      VehicleValuationPages.valuationUnavailable,
+    ])
+      expect(errorPageAfter(cubit.state.failure, shown)).toBeUndefined()
   })
 
   it('an answer that is no valuation is unavailable', async () => {

@@ -1,7 +1,7 @@
 import { Env } from '@/core/env/env'
 import { ApiClient } from '@/core/http/api-client'
-import { locator as appLocator, type ServiceLocator } from '@/core/locator/service-locator'
-import { WhatsappInstalledCubit } from '@/features/help/cubits/whatsapp-installed-cubit'
+import type { ServiceLocator } from '@/core/locator/service-locator'
+import { readWhatsappInstalled } from '@/features/help/website/whatsapp-installed-source'
 import { RazaTrackingCmsApiClient } from './raza-tracking-cms-api-client'
 import { RazaTrackingCmsRepositoryImpl } from './raza-tracking-cms-repository'
 import { TrackFaqsCubit } from './track-faqs-cubit'
@@ -27,7 +27,7 @@ export function trackFaqsCubitOf(locator: ServiceLocator): TrackFaqsCubit {
 /** Loads the page that fits the messaging app's current answer. */
 export function loadTrackFaqs(
   cubit: TrackFaqsCubit,
-  whatsapp: Pick<WhatsappInstalledCubit, 'state'> = appLocator.get(WhatsappInstalledCubit),
+  installed: () => boolean = readWhatsappInstalled,
 ): Promise<void> {
-  return cubit.load(whatsapp.state)
+  return cubit.load(installed())
 }

@@ -12,7 +12,7 @@ import { AppRouterContext } from '@/core/routing/route-context'
 import { BlocStatus } from '@/core/state/enums/bloc-status'
 import { CmsLoadedType } from '@/core/state/enums/cms-loaded-type'
 import { CmsAccordionItem } from '@/features/content/layout/cms-content-sections'
-import { WhatsappInstalledCubit } from '@/features/help/cubits/whatsapp-installed-cubit'
+import { WhatsappInstalledSource } from '@/features/help/website/whatsapp-installed-source'
 import { recordAnalyticsEvents } from '@/test/analytics'
 import type { TrackFaqs } from './raza-tracking-cms-repository'
 import { TrackFaqsCubit } from './track-faqs-cubit'
@@ -83,7 +83,7 @@ describe('TrackFaqsSection', () => {
 
   it('loads on opening when nothing loaded it yet, for the messaging app answer', async () => {
     const asked: boolean[] = []
-    locator.registerSingleton(WhatsappInstalledCubit, { state: true } as WhatsappInstalledCubit)
+    locator.registerSingleton(WhatsappInstalledSource, () => true)
     withFaqs((installed) => {
       asked.push(installed)
       return Promise.resolve(faqs)

@@ -22,7 +22,7 @@ const faqEvent = (identifier: string, type: string, text: string) =>
 
 /**
  * "Breakdown support" on the tracking page: one card per question of the app's FAQ holder. Hidden
- * while there is nothing to show and when the questions could not be read.
+ * while there is nothing to show and when the questions could not be read. The page gives the margins.
  */
 export function TrackFaqsSection() {
   const [cubit] = useState(() => trackFaqsCubitOf(locator))
@@ -38,7 +38,7 @@ export function TrackFaqsSection() {
 
   if (state.status === BlocStatus.error || state.items.length === 0) return null
   return (
-    <section style={{ padding: `${dp(16)} ${dp(16)} 0` }}>
+    <section aria-label={breakdownTexts().breakdownSupport}>
       <h2 style={{ ...textTheme.displaySmallBrand.toCss(), margin: `0 0 ${dp(16)}` }}>
         {breakdownTexts().breakdownSupport}
       </h2>

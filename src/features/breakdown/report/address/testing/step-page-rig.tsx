@@ -1,3 +1,4 @@
+import type { ComponentType, ReactNode } from 'react'
 import { AppConfigCubit } from '@/core/app_config/app-config-cubit'
 import { AppConfigState } from '@/core/app_config/app-config-state'
 import { left, right, type Result } from '@/core/http/result'
@@ -57,6 +58,10 @@ export interface StepPageOptions {
   lookup?: (postcode: string) => Promise<Result<AddressLookupResult[]>>
   /** The location check's answer for a position; unset, every position is safe. */
   checkLocation?: (request: LocationCheckRequest) => Promise<Result<LocationCheckResponse>>
+  /** Remote values over the defaults. */
+  appConfig?: Parameters<AppConfigState['copyWith']>[0]
+  /** Wraps the router (providers a page needs). */
+  around?: ComponentType<{ children: ReactNode }>
   /** What the report is sent to; a fake that fails every send when unset. */
   repository?: BreakdownRepository
   /** The main policy's own codes (its cover and home as above). */
@@ -140,7 +145,10 @@ export async function openStepPage(location: string, options: StepPageOptions = 
   locator.registerSingleton(
     AppConfigCubit,
     new Cubit(
-      AppConfigState.initial.copyWith({ isPostcodeSearchEnabled: options.postcodeSearch ?? true }),
+      AppConfigState.initial.copyWith({
+        isPostcodeSearchEnabled: options.postcodeSearch ?? true,
+        ...options.appConfig,
+      }),
     ) as unknown as AppConfigCubit,
   )
   const geocoding = new FakeGeocoding()
@@ -208,7 +216,7 @@ export async function openStepPage(location: string, options: StepPageOptions = 
   locator.registerSingleton(AppLifecycleAdapter, lifecycle)
   locator.registerSingleton(AppSettingsAdapter, settings)
   locator.registerSingleton(GeocodingAdapter, geocoding)
-  const rig = await renderRouter(location)
+  const rig = await renderRouter(location, {}, options.around)
   return {
     ...rig,
     events,
