@@ -5,13 +5,13 @@ import { standIn } from '../control'
 import { endpoint, errorBody } from '../endpoint'
 import addresses from '../fixtures/breakdown/addresses.json'
 import breakdownConfig from '../fixtures/breakdown/breakdown-config.json'
-import breakdownStatus from '../fixtures/breakdown/breakdown-status.json'
 import createBreakdownTask from '../fixtures/breakdown/create-breakdown-task.json'
 import callUsToFinish from '../fixtures/breakdown/create-breakdown-task-call-us.json'
 import dangerousAreas from '../fixtures/breakdown/dangerous-areas.json'
 import { apiHosts } from '../hosts'
 import { standInRemoteConfigValues } from '../remote-config'
 import { cancelPhoneJob, phoneJobAnswer, reportedBy } from './phone-jobs'
+import { scriptedStatus } from './rescue-script'
 
 type Body = Readonly<Record<string, unknown>>
 
@@ -22,6 +22,7 @@ interface Task {
   readonly latitude: number
   readonly longitude: number
   status: string
+  readonly createdAt?: number
 }
 
 /** The tasks reported in this run; a reset forgets them. */
@@ -60,13 +61,8 @@ const expectedKey = (info: Body): string =>
     ),
   )
 
-/** The task's status answer: the fixture's patrol and messages at the reported place. */
-const statusOf = (task: Task) => ({
-  ...breakdownStatus,
-  breakdownTaskId: task.id,
-  status: task.status,
-  breakdownLocation: { lat: task.latitude, lon: task.longitude },
-})
+/** The task's status answer: the rescue script's stage by minutes since it was reported. */
+const statusOf = (task: Task) => scriptedStatus(task)
 
 /** The fixture's answer for a postcode however it is spaced or cased; none for a postcode it lacks. */
 const addressesOf = (postcode: string): unknown => {
@@ -113,6 +109,7 @@ export const breakdownHandlers = [
       latitude: number(gps.Latitude),
       longitude: number(gps.Longitude),
       status: 'PLAN',
+      createdAt: Date.now(),
     })
     const answer = createBreakdownTask.d
     return HttpResponse.json({ d: { ...answer, Status: { ...answer.Status, BreakdownTaskId: id } } })

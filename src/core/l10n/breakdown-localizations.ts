@@ -214,8 +214,7 @@ export const breakdownLocalizationsEn: BreakdownLocalizations = {
   turnOnNotifications: 'Turn on notifications',
   turnOnNotificationsText: 'Get instant updates about your rescue – so you know when your patrol will arrive',
   backOnTheRoad: 'We’ll have you back on the road as soon as we can.',
-  thankYouForReporting:
-    'Thank you for reporting your Breakdown, we aim to be with you as soon as we can.',
+  thankYouForReporting: 'Thank you for reporting your Breakdown, we aim to be with you as soon as we can.',
   breakdownSupport: 'Breakdown support',
   weAreOnTheCase: "We're on the case",
   onTheCaseEta: 'See our estimated time of arrival and track your rescue on the next screen',

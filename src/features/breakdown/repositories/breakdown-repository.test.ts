@@ -186,11 +186,12 @@ describe('task creation', () => {
 })
 
 describe('the status of a task', () => {
-  it('answers a reported task with the patrol, its events and a signed request', async () => {
+  it('answers a task just reported as booked, without a patrol yet, with its events and a signed request', async () => {
     const id = await reportTask()
     const answer = valueOf(await repository.getBreakdownStatus(statusRequest(id)))
     expect(answer).toMatchObject({ breakdownTaskId: id, status: 'PLAN' })
-    expect(answer.resource?.latLong).toMatchObject({ latitude: 51.49811, longitude: -0.13522 })
+    expect(answer.resource).toBeUndefined()
+    expect(answer.messages).toHaveLength(1)
     expect(await bodyOf(STATUS)).toEqual({
       breakdownTaskId: id,
       lastBreakdownMsgId: '0',
@@ -237,7 +238,7 @@ describe('the search by mobile number', () => {
       }),
     )
     expect(job).toMatchObject({ breakdownTaskId: id, status: BreakdownStatus.plan })
-    expect(job.messages.map((m) => m.text)).toHaveLength(2)
+    expect(job.messages.map((m) => m.text)).toHaveLength(1)
   })
 
   it.each([

@@ -38,6 +38,8 @@ vi.mock('@/platform/map-view/map-view', async () => {
   const View = fake.fakeMapView(controller)
   return { MapView: (props: Parameters<typeof View>[0] & { errorView: ReactNode }) => <View {...props} /> }
 })
+// The FAQ section has its own tests; here it stands aside.
+vi.mock('../faqs/track-faqs-section', () => ({ TrackFaqsSection: () => null }))
 const camera = () => map.controller as FakeMapController
 
 // The pages' code is big on a first, cold import: loaded before the first test's waits.
@@ -250,6 +252,25 @@ describe('the tracking page', () => {
     await track(rig)
     await waitFor(() => expect(rig.topName()).toBe('confirm-phone-number'))
     expect(rig.repository.statusRequests).toEqual([])
+  })
+})
+
+describe('the option cards', () => {
+  it('"Cancel rescue" hands the page\'s tracking holder to the cancel page', async () => {
+    const rig = await openTracking()
+    await track(rig, new BreakdownStatusRequest('BD-1', '0', 'device-1'))
+    await userEvent.click(await screen.findByRole('button', { name: 'Cancel rescue' }))
+    await waitFor(() => expect(rig.topName()).toBe('cancel-rescue'))
+    expect(rig.router.state?.extra).toBeInstanceOf(BreakdownTrackingCubit)
+  })
+
+  it('"Safety advice" opens its sheet and counts its view', async () => {
+    const rig = await openTracking()
+    await track(rig, new BreakdownStatusRequest('BD-1', '0', 'device-1'))
+    await userEvent.click(await screen.findByRole('button', { name: 'Safety advice' }))
+    await waitFor(() =>
+      expect(rig.events.map((e) => e.toMap()['event_identifier'])).toContain('safety advice bottom sheet'),
+    )
   })
 })
 

@@ -36,9 +36,9 @@ import { click, section } from '../../report/address/raza-step-frame'
 import { OptionCard } from '../../report/widgets/raza-step-elements'
 import { SafetyAdviceWidget } from '../../report/widgets/safety-advice-widgets'
 import { BreakdownTrackingCubitToken, type BreakdownTrackingCubit } from '../breakdown-tracking-cubit'
-import { TrackFaqsSection } from '../faqs/track-faqs-section'
 import { BreakdownStatusRequest, type HookIntoBreakdownRequest } from '../models/breakdown-status'
 import { isKnownPosition, trackingBounds } from '../tracking-camera'
+import { TrackFaqsSection } from '../faqs/track-faqs-section'
 import { TrackRescueMessageWidget } from './track-rescue-widgets'
 
 const MEMBER_ZOOM = 16
