@@ -61,9 +61,6 @@ const expectedKey = (info: Body): string =>
     ),
   )
 
-/** The task's status answer: the rescue script's stage by minutes since it was reported. */
-const statusOf = (task: Task) => scriptedStatus(task)
-
 /** The fixture's answer for a postcode however it is spaced or cased; none for a postcode it lacks. */
 const addressesOf = (postcode: string): unknown => {
   const squeezed = postcode.replace(/\s+/g, '').toUpperCase()
@@ -117,14 +114,14 @@ export const breakdownHandlers = [
   ...endpoint('post', apiHosts, '/claims/breakdown/v1/getBreakdownStatus', async ({ request }) => {
     const task = tasks.get(text((await readBody(request))?.breakdownTaskId))
     return task
-      ? HttpResponse.json(statusOf(task))
+      ? HttpResponse.json(scriptedStatus(task))
       : HttpResponse.json(errorBody(404, 'No breakdown found'), { status: 404 })
   }),
   ...endpoint('post', apiHosts, '/claims/breakdown/v1/hookIntoBreakdown', async ({ request }) => {
     const body = await readBody(request)
     const caller = { membershipNumber: text(body?.membershipNumber), phoneNumber: text(body?.phoneNumber) }
     const task = [...tasks.values()].reverse().find((t) => reportedBy(t, caller))
-    const answer = task ? statusOf(task) : phoneJobAnswer(caller)
+    const answer = task ? scriptedStatus(task) : phoneJobAnswer(caller)
     return answer
       ? HttpResponse.json(answer)
       : HttpResponse.json(errorBody(404, 'No breakdown found'), { status: 404 })
