@@ -1,34 +1,8 @@
-import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { axeViolations } from './support/axe'
-import { test, expect, type AppHandle } from './support/fixtures'
+import { faultFollowUps, reachProblemPage, reportFlatTyre } from './support/breakdown'
+import { test, expect } from './support/fixtures'
 import { LEEDS } from './support/travel'
-
-const eligibility = '/account/customer/v1/policies/eligibility'
-const policyFixture = (name: string): unknown =>
-  JSON.parse(readFileSync(`mock-backend/fixtures/policies/${name}.json`, 'utf8'))
-/** The stand-in's remote values for the pages that may follow a fault. */
-const followUps = JSON.parse(
-  readFileSync('mock-backend/fixtures/remote-config/fault-follow-ups.json', 'utf8'),
-) as Record<'adviceAndDescription' | 'adviceOnly' | 'descriptionOnly' | 'noFollowUps', Record<string, string>>
-
-/** A full member at a safe place goes from the rescue tab through the location and vehicle steps. */
-async function reachProblemPage(app: AppHandle, page: Page, remoteConfig: Record<string, string>) {
-  await app.open(
-    '/home',
-    { [`GET ${eligibility}`]: { status: 200, body: policyFixture('active-ukb') } },
-    { remoteConfig },
-  )
-  await app.signIn()
-  await expect.poll(async () => (await app.requests({ path: eligibility })).length).toBeGreaterThan(0)
-  await page.getByRole('navigation', { name: 'Bottom navigation' }).getByText('Rescue').click()
-  await page.getByRole('button', { name: 'Report breakdown' }).click()
-  await expect(page.getByText('FOUND')).toBeVisible()
-  await page.getByRole('button', { name: 'Confirm location' }).click()
-  await expect(page.getByRole('heading', { name: 'Your vehicle' })).toBeVisible()
-  await page.getByRole('list', { name: 'your vehicles list' }).getByRole('listitem').first().click()
-  await expect(page.getByRole('heading', { name: "What's the problem?" })).toBeVisible()
-}
 
 /**
  * The violations as one readable list, so a failure names what and where. Every step page's bar has
@@ -45,7 +19,7 @@ test('a sub-fault two sheets down, its radiator warning and an optional descript
   app,
   page,
 }) => {
-  await reachProblemPage(app, page, followUps.descriptionOnly)
+  await reachProblemPage(app, page, { remoteConfig: faultFollowUps.descriptionOnly })
   expect(await scan(page)).toEqual([])
   await page.getByRole('button', { name: "Vehicle won't start" }).click()
   const sheet = page.getByRole('dialog', { name: "Vehicle won't start" })
@@ -76,7 +50,7 @@ test('with the advice switched on, "Something else" shows its message and needs 
   app,
   page,
 }) => {
-  await reachProblemPage(app, page, followUps.adviceAndDescription)
+  await reachProblemPage(app, page, { remoteConfig: faultFollowUps.adviceAndDescription })
   await page.getByRole('button', { name: 'Other' }).click()
 
   await expect(page.getByRole('heading', { name: 'Vehicle safety advice' })).toBeVisible()
@@ -98,7 +72,7 @@ test('with no follow-up pages a sheet option goes straight to the details; a clo
   app,
   page,
 }) => {
-  await reachProblemPage(app, page, followUps.noFollowUps)
+  await reachProblemPage(app, page, { remoteConfig: faultFollowUps.noFollowUps })
   await page.getByRole('button', { name: "Vehicle won't start" }).click()
   await page
     .getByRole('dialog', { name: "Vehicle won't start" })
@@ -107,13 +81,7 @@ test('with no follow-up pages a sheet option goes straight to the details; a clo
   await expect(page.getByRole('dialog')).toHaveCount(0)
   await expect(page.getByRole('heading', { name: "What's the problem?" })).toBeVisible()
 
-  await page.getByRole('button', { name: 'Flat tyre' }).click()
-  await page
-    .getByRole('dialog', { name: 'Flat tyre' })
-    .getByRole('button', { name: 'Single flat tyre' })
-    .click()
-  await expect(page.getByRole('heading', { name: 'Vehicle safety advice' })).toBeVisible()
-  await page.getByRole('button', { name: "I've read the safety advice" }).click()
+  await reportFlatTyre(page)
   await expect(page).toHaveURL(/\/breakdown-details$/)
   expect(app.errors).toEqual([])
 })

@@ -1,15 +1,9 @@
 import { readFileSync } from 'node:fs'
-import type { Page } from '@playwright/test'
-import { test, expect, type AppHandle } from './support/fixtures'
+import { reachProblemPage, reportFlatTyre, submitReport } from './support/breakdown'
+import { test, expect } from './support/fixtures'
 import { LEEDS } from './support/travel'
 
-const eligibility = '/account/customer/v1/policies/eligibility'
 const statusPath = '/claims/breakdown/v1/getBreakdownStatus'
-const policyFixture = (name: string): unknown =>
-  JSON.parse(readFileSync(`mock-backend/fixtures/policies/${name}.json`, 'utf8'))
-const followUps = JSON.parse(
-  readFileSync('mock-backend/fixtures/remote-config/fault-follow-ups.json', 'utf8'),
-) as Record<'noFollowUps', Record<string, string>>
 const script = JSON.parse(readFileSync('mock-backend/fixtures/breakdown/rescue-script.json', 'utf8')) as {
   stages: { fromMinute: number; statusValue: string; message: string }[]
 }
@@ -21,23 +15,6 @@ const stage = (i: number) => {
 const booked = stage(0)
 const onTheWay = stage(1)
 
-/** A full member at a safe place, through the location and vehicle steps to the fault. */
-async function reachProblemPage(app: AppHandle, page: Page) {
-  await app.open(
-    '/home',
-    { [`GET ${eligibility}`]: { status: 200, body: policyFixture('active-ukb') } },
-    { remoteConfig: followUps.noFollowUps },
-  )
-  await app.signIn()
-  await expect.poll(async () => (await app.requests({ path: eligibility })).length).toBeGreaterThan(0)
-
-  await page.getByRole('navigation', { name: 'Bottom navigation' }).getByText('Rescue').click()
-  await page.getByRole('button', { name: 'Report breakdown' }).click()
-  await expect(page.getByText('FOUND')).toBeVisible()
-  await page.getByRole('button', { name: 'Confirm location' }).click()
-  await page.getByRole('list', { name: 'your vehicles list' }).getByRole('listitem').first().click()
-}
-
 test.use({ permissions: ['geolocation'], geolocation: LEEDS })
 
 test('a reported breakdown is tracked: the estimated arrival, the member, then the patrol closing in', async ({
@@ -45,21 +22,11 @@ test('a reported breakdown is tracked: the estimated arrival, the member, then t
   page,
 }) => {
   await reachProblemPage(app, page)
-  await page.getByRole('button', { name: 'Flat tyre' }).click()
-  await page
-    .getByRole('dialog', { name: 'Flat tyre' })
-    .getByRole('button', { name: 'Single flat tyre' })
-    .click()
-  await page.getByRole('button', { name: "I've read the safety advice" }).click()
-
-  await expect(page.getByRole('heading', { name: 'Breakdown details' })).toBeVisible()
+  await reportFlatTyre(page)
   const mobile = page.getByRole('textbox', { name: 'Mobile phone number' })
   await expect(mobile).toHaveValue(/07700\s?900123/)
   // The member's record spaces the number; the field takes it unspaced.
-  await mobile.fill('07700900123')
-  await page.getByRole('button', { name: 'Submit report' }).click()
-
-  await expect(page.getByRole('heading', { name: "We're on the case" })).toBeVisible()
+  await submitReport(page, '07700900123')
   // From here the page's clock (and so the stand-in's script) moves when the test says.
   await page.clock.install()
   await page.getByRole('button', { name: 'Track rescue' }).click()

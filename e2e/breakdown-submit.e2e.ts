@@ -1,37 +1,14 @@
-import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { test, expect, type AppHandle } from './support/fixtures'
+import { reachProblemPage, reportFlatTyre } from './support/breakdown'
 import { LEEDS } from './support/travel'
 
-const eligibility = '/account/customer/v1/policies/eligibility'
 const createTask = '/claims/breakdown/v2/createBreakdownTask'
-const policyFixture = (name: string): unknown =>
-  JSON.parse(readFileSync(`mock-backend/fixtures/policies/${name}.json`, 'utf8'))
-const followUps = JSON.parse(
-  readFileSync('mock-backend/fixtures/remote-config/fault-follow-ups.json', 'utf8'),
-) as Record<'noFollowUps', Record<string, string>>
 
 /** A full member at a safe place reports a flat tyre on a saved vehicle and reaches the details. */
 async function reachDetailsPage(app: AppHandle, page: Page) {
-  await app.open(
-    '/home',
-    { [`GET ${eligibility}`]: { status: 200, body: policyFixture('active-ukb') } },
-    { remoteConfig: followUps.noFollowUps },
-  )
-  await app.signIn()
-  await expect.poll(async () => (await app.requests({ path: eligibility })).length).toBeGreaterThan(0)
-  await page.getByRole('navigation', { name: 'Bottom navigation' }).getByText('Rescue').click()
-  await page.getByRole('button', { name: 'Report breakdown' }).click()
-  await expect(page.getByText('FOUND')).toBeVisible()
-  await page.getByRole('button', { name: 'Confirm location' }).click()
-  await page.getByRole('list', { name: 'your vehicles list' }).getByRole('listitem').first().click()
-  await page.getByRole('button', { name: 'Flat tyre' }).click()
-  await page
-    .getByRole('dialog', { name: 'Flat tyre' })
-    .getByRole('button', { name: 'Single flat tyre' })
-    .click()
-  await page.getByRole('button', { name: "I've read the safety advice" }).click()
-  await expect(page.getByRole('heading', { name: 'Breakdown details' })).toBeVisible()
+  await reachProblemPage(app, page)
+  await reportFlatTyre(page)
 }
 
 const tasksSent = async (app: AppHandle) => (await app.requests({ method: 'POST', path: createTask })).length

@@ -1,43 +1,19 @@
-import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import type { EndpointSwitch } from '../mock-backend/control'
+import { reachProblemPage, submitReport } from './support/breakdown'
 import { test, expect, type AppHandle } from './support/fixtures'
 import { LEEDS } from './support/travel'
 
-const eligibility = '/account/customer/v1/policies/eligibility'
 const content = '/wrapper/mobile/v1/content'
 const withoutWhatsapp = `GET ${content}?pageType=RAZA_TRACK_WITHOUT_WHATSAPP`
-const activeMember: EndpointSwitch = {
-  status: 200,
-  body: JSON.parse(readFileSync('mock-backend/fixtures/policies/active-ukb.json', 'utf8')) as unknown,
-}
-const noFollowUps = (
-  JSON.parse(readFileSync('mock-backend/fixtures/remote-config/fault-follow-ups.json', 'utf8')) as Record<
-    string,
-    Record<string, string>
-  >
-).noFollowUps
 
 /** A member reports a fault and opens the tracking page from "We're on the case". */
 async function reportAndTrack(app: AppHandle, page: Page, switches: Record<string, EndpointSwitch> = {}) {
-  await app.open(
-    '/home',
-    { [`GET ${eligibility}`]: activeMember, ...switches },
-    { remoteConfig: noFollowUps },
-  )
-  await app.signIn()
-  await expect.poll(async () => (await app.requests({ path: eligibility })).length).toBeGreaterThan(0)
-  await page.getByRole('navigation', { name: 'Bottom navigation' }).getByText('Rescue').click()
-  await page.getByRole('button', { name: 'Report breakdown' }).click()
-  await expect(page.getByText('FOUND')).toBeVisible()
-  await page.getByRole('button', { name: 'Confirm location' }).click()
-  await page.getByRole('list', { name: 'your vehicles list' }).getByRole('listitem').first().click()
+  await reachProblemPage(app, page, { switches })
   await page.getByRole('button', { name: 'Other' }).click()
   // This fault brings its own safety advice before the details.
   await page.getByRole('button', { name: "I've read the safety advice" }).click()
-  await page.getByRole('textbox', { name: 'Mobile phone number' }).fill('07700900123')
-  await page.getByRole('button', { name: 'Submit report' }).click()
-  await expect(page.getByRole('heading', { name: "We're on the case" })).toBeVisible()
+  await submitReport(page, '07700900123')
   await page.getByRole('button', { name: 'Track rescue' }).click()
   await expect(page).toHaveURL(/\/track-rescue$/)
 }

@@ -1,5 +1,5 @@
-import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
+import { faultFollowUps, reachProblemPage, reportFlatTyre, submitReport } from './support/breakdown'
 import { test, expect, type AppHandle } from './support/fixtures'
 import { LEEDS } from './support/travel'
 
@@ -62,14 +62,6 @@ test('"Give feedback" on the usage prompt opens the feedback page', async ({ app
   expect(await app.requests({ method: 'REVIEW' })).toHaveLength(0)
 })
 
-const eligibility = '/account/customer/v1/policies/eligibility'
-const activeCover: unknown = JSON.parse(
-  readFileSync('mock-backend/fixtures/policies/active-ukb.json', 'utf8'),
-)
-const followUps = JSON.parse(
-  readFileSync('mock-backend/fixtures/remote-config/fault-follow-ups.json', 'utf8'),
-) as Record<'noFollowUps', Record<string, string>>
-
 test.describe('after a report', () => {
   test.use({ permissions: ['geolocation'], geolocation: LEEDS })
 
@@ -77,29 +69,11 @@ test.describe('after a report', () => {
     app,
     page,
   }) => {
-    await app.open(
-      '/home',
-      { [`GET ${eligibility}`]: { status: 200, body: activeCover } },
-      { remoteConfig: { ...followUps.noFollowUps, appstore_review_fast_breakdown_enabled: 'true' } },
-    )
-    await app.signIn()
-    await expect.poll(async () => (await app.requests({ path: eligibility })).length).toBeGreaterThan(0)
-
-    await page.getByRole('navigation', { name: 'Bottom navigation' }).getByText('Rescue').click()
-    await page.getByRole('button', { name: 'Report breakdown' }).click()
-    await expect(page.getByText('FOUND')).toBeVisible()
-    await page.getByRole('button', { name: 'Confirm location' }).click()
-    await page.getByRole('list', { name: 'your vehicles list' }).getByRole('listitem').first().click()
-    await page.getByRole('button', { name: 'Flat tyre' }).click()
-    await page
-      .getByRole('dialog', { name: 'Flat tyre' })
-      .getByRole('button', { name: 'Single flat tyre' })
-      .click()
-    await page.getByRole('button', { name: "I've read the safety advice" }).click()
-    await expect(page.getByRole('heading', { name: 'Breakdown details' })).toBeVisible()
-    await page.getByRole('textbox', { name: 'Mobile phone number' }).fill('07700900123')
-    await page.getByRole('button', { name: 'Submit report' }).click()
-    await expect(page.getByRole('heading', { name: "We're on the case" })).toBeVisible()
+    await reachProblemPage(app, page, {
+      remoteConfig: { ...faultFollowUps.noFollowUps, appstore_review_fast_breakdown_enabled: 'true' },
+    })
+    await reportFlatTyre(page)
+    await submitReport(page, '07700900123')
 
     await page.getByRole('button', { name: 'Track rescue' }).click()
     await expect(page.getByRole('region', { name: 'Estimated arrival' })).toBeVisible()

@@ -1,6 +1,7 @@
 import type { AnalyticsEvent } from '@/analytics/events/analytics-event'
 import { UnknownFailure } from '@/core/failures/failure'
 import { left, right, type Result } from '@/core/http/result'
+import { FakeGeocoding } from '@/platform/geocoding/fake'
 import { BreakdownConfig, BreakdownFault } from '@/features/breakdown/report/api/breakdown-config'
 import {
   BreakdownStatusResponse,
@@ -13,7 +14,11 @@ import type {
   CreateBreakdownTaskRequest,
   CreateBreakdownTaskResult,
 } from '../api/create-breakdown-task'
-import type { SubmissionDeps } from '../report/breakdown-report-cubit'
+import {
+  BreakdownReportCubit,
+  type BreakdownReportDeps,
+  type SubmissionDeps,
+} from '../report/breakdown-report-cubit'
 
 /** A complete task as a report at a roadside makes it. */
 export const taskRequest = (
@@ -100,3 +105,21 @@ export const testSubmission = (
   track: (event) => events.push(event),
   ...changes,
 })
+
+/**
+ * A report on `repository` with stand-ins for the rest: no saved vehicle, a failing eligibility
+ * check, no home address; `overrides` replace any of them.
+ */
+export const testReportCubit = (
+  repository: BreakdownRepository,
+  overrides: Partial<BreakdownReportDeps> = {},
+): BreakdownReportCubit =>
+  new BreakdownReportCubit({
+    repository: () => repository,
+    savedVehicle: async () => undefined,
+    checkVehicleEligibility: async () => left(new UnknownFailure()),
+    geocoding: () => new FakeGeocoding(),
+    homeAddress: () => undefined,
+    submission: testSubmission(),
+    ...overrides,
+  })

@@ -14,14 +14,12 @@ import { left, right } from '@/core/http/result'
 import { MemoryPersistedStore } from '@/core/state/storage/memory-persisted-store'
 import { PersistedStorage } from '@/core/state/storage/persisted-store'
 import { AccessLevel } from '@/features/identity/access/access-level'
-import { FakeGeocoding } from '@/platform/geocoding/fake'
 import type { Geolocation } from '@/platform/geolocation'
 import { LocationAccuracy, PermissionStatus, type Permissions } from '@/platform/permissions'
 import type { BreakdownFeature } from '../../breakdown-feature-holder'
-import { FakeBreakdownRepository, statusResponse, testSubmission } from '../../testing/breakdown-fixtures'
+import { FakeBreakdownRepository, statusResponse, testReportCubit } from '../../testing/breakdown-fixtures'
 import { ActiveBreakdownCubit } from '../../tracking/active-breakdown-cubit'
 import { RescueStatusCubit, RescueStatusUnreported } from '../../tracking/rescue-status'
-import { BreakdownReportCubit } from '../breakdown-report-cubit'
 import { statusRequestOf } from '../breakdown-report-helpers'
 import { BreakdownReportState, RazaCheckStatus, RazaStep } from '../breakdown-report-state'
 import { decideRazaEntry, isEntryOutcome, razaSafetyAdvicePath, type RazaEntryContext } from './raza-entry'
@@ -31,14 +29,7 @@ const site = 'https://www.vq-motoring.example/'
 function rig(levels: AccessLevel[] = [AccessLevel.fullRaza]) {
   PersistedStorage.store = new MemoryPersistedStore()
   const repository = new FakeBreakdownRepository()
-  const report = new BreakdownReportCubit({
-    repository: () => repository,
-    savedVehicle: async () => undefined,
-    checkVehicleEligibility: async () => left(new UnknownFailure()),
-    geocoding: () => new FakeGeocoding(),
-    homeAddress: () => undefined,
-    submission: testSubmission(),
-  })
+  const report = testReportCubit(repository)
   const activeBreakdown = new ActiveBreakdownCubit()
   const rescueStatus = new RescueStatusCubit()
   const calls: string[] = []

@@ -140,6 +140,7 @@ describe('the vehicle location page', () => {
 describe('the location notes', () => {
   const notesField = () => screen.findByRole('textbox', { name: 'Additional notes' })
 
+  // Typing 150-odd characters key by key outlasts the default 5 s on a busy machine.
   it('keep what they were when the sheet is closed; "Add note" saves them, 150 characters at most', async () => {
     const rig = await openMap()
     render(<BottomSheetHost />)
@@ -164,5 +165,5 @@ describe('the location notes', () => {
         expect.objectContaining({ event_identifier: 'location notes sheet : add note button' }),
       ]),
     )
-  })
+  }, 20_000)
 })

@@ -1,12 +1,8 @@
 import { AppConfigState } from '@/core/app_config/app-config-state'
-import { UnknownFailure } from '@/core/failures/failure'
-import { left } from '@/core/http/result'
 import { PhoneNumberInput } from '@/design_system/validators/phone-number-input'
 import { RazaFaultDetailsInput } from '@/design_system/validators/raza-fault-details-input'
-import { FakeGeocoding } from '@/platform/geocoding/fake'
-import { FakeBreakdownRepository, testSubmission } from '../../testing/breakdown-fixtures'
+import { FakeBreakdownRepository, testReportCubit } from '../../testing/breakdown-fixtures'
 import { BreakdownFault } from '../api/breakdown-config'
-import { BreakdownReportCubit } from '../breakdown-report-cubit'
 import { RazaStep } from '../breakdown-report-state'
 import {
   buildFaultRoutes,
@@ -31,14 +27,7 @@ const overheated = new BreakdownFault({ title: 'Overheated', faultName: 'Overhea
 const other = new BreakdownFault({ faultName: 'Other', faultCode: 'S00' })
 
 function flow(config = configOf(true, true)) {
-  const report = new BreakdownReportCubit({
-    repository: () => new FakeBreakdownRepository(),
-    savedVehicle: async () => undefined,
-    checkVehicleEligibility: async () => left(new UnknownFailure()),
-    geocoding: () => new FakeGeocoding(),
-    homeAddress: () => undefined,
-    submission: testSubmission(),
-  })
+  const report = testReportCubit(new FakeBreakdownRepository())
   const opened: { name: string; extra?: unknown; how: string }[] = []
   const context: FaultFlowContext = {
     report,

@@ -3,10 +3,8 @@ import { left, right } from '@/core/http/result'
 import { MemoryPersistedStore } from '@/core/state/storage/memory-persisted-store'
 import { PersistedStorage } from '@/core/state/storage/persisted-store'
 import type { GenericErrorPageArgs } from '@/design_system/error_pages/generic-error-page'
-import { FakeGeocoding } from '@/platform/geocoding/fake'
 import type { BreakdownFeature } from '../../breakdown-feature-holder'
-import { BreakdownReportCubit } from '../../report/breakdown-report-cubit'
-import { FakeBreakdownRepository, statusResponse, testSubmission } from '../../testing/breakdown-fixtures'
+import { FakeBreakdownRepository, statusResponse, testReportCubit } from '../../testing/breakdown-fixtures'
 import { ActiveBreakdownCubit } from '../active-breakdown-cubit'
 import { BreakdownStatusRequest } from '../models/breakdown-status'
 import {
@@ -26,14 +24,7 @@ const stored = {
 function rig({ withTask = true } = {}) {
   PersistedStorage.store = new MemoryPersistedStore()
   const repository = new FakeBreakdownRepository()
-  const report = new BreakdownReportCubit({
-    repository: () => repository,
-    savedVehicle: async () => undefined,
-    checkVehicleEligibility: async () => left(new UnknownFailure()),
-    geocoding: () => new FakeGeocoding(),
-    homeAddress: () => undefined,
-    submission: testSubmission(),
-  })
+  const report = testReportCubit(repository)
   const activeBreakdown = new ActiveBreakdownCubit()
   if (withTask) activeBreakdown.setBreakdown(stored)
   const opened: { name: string; extra?: unknown }[] = []

@@ -5,12 +5,10 @@ import { MemoryPersistedStore } from '@/core/state/storage/memory-persisted-stor
 import { PersistedStorage } from '@/core/state/storage/persisted-store'
 import type { Timers } from '@/core/utility/helpers/delayed-completer'
 import { FakeAppLifecycle } from '@/platform/app-lifecycle/fake'
-import { FakeGeocoding } from '@/platform/geocoding/fake'
 import type { CancelBreakdownRequest } from '../../api/cancel-breakdown-request'
 import { CancelReason } from '../../report/api/breakdown-config'
-import { BreakdownReportCubit } from '../../report/breakdown-report-cubit'
 import type { BreakdownRepository } from '../../repositories/breakdown-repository'
-import { FakeBreakdownRepository, statusResponse, testSubmission } from '../../testing/breakdown-fixtures'
+import { FakeBreakdownRepository, statusResponse, testReportCubit } from '../../testing/breakdown-fixtures'
 import { BreakdownTrackingCubit } from '../breakdown-tracking-cubit'
 import { BreakdownTrackingState } from '../breakdown-tracking-state'
 import { BreakdownJobStatus, BreakdownStatusRequest } from '../models/breakdown-status'
@@ -76,14 +74,7 @@ async function trackingOf(how: 'by number' | 'by task') {
 async function rig({ stored = true, tracked = 'by number' as 'by number' | 'by task' } = {}) {
   PersistedStorage.store = new MemoryPersistedStore()
   const repository = new CancelRepository()
-  const report = new BreakdownReportCubit({
-    repository: () => repository,
-    savedVehicle: async () => undefined,
-    checkVehicleEligibility: async () => left(new UnknownFailure()),
-    geocoding: () => new FakeGeocoding(),
-    homeAddress: () => undefined,
-    submission: testSubmission(),
-  })
+  const report = testReportCubit(repository)
   report.setProblemDetails('Smoke from the bonnet')
   const activeBreakdown = new ActiveBreakdownCubit()
   if (stored)

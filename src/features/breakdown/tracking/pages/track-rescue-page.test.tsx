@@ -27,6 +27,8 @@ import { BreakdownReportState } from '../../report/breakdown-report-state'
 import { FakeBreakdownRepository } from '../../testing/breakdown-fixtures'
 import { ActiveBreakdownCubit } from '../active-breakdown-cubit'
 import { BreakdownTrackingCubit, BreakdownTrackingCubitToken } from '../breakdown-tracking-cubit'
+import { HookIntoBreakdownCubit, HookIntoBreakdownCubitToken } from '../by_number/hook-into-breakdown-cubit'
+import { CancelRescueCubit, CancelRescueCubitToken } from '../cancel/cancel-rescue-cubit'
 import { BreakdownStatusRequest, BreakdownStatusResponse, GeoPosition } from '../models/breakdown-status'
 import { RescueNotificationPromptCubit } from '../rescue-notification-prompt-cubit'
 
@@ -116,7 +118,8 @@ async function openTracking({
       phone: '07',
     })
   const feature = {
-    report: new Cubit(report),
+    // The cancel page loads the configuration a link-opened page has not got.
+    report: Object.assign(new Cubit(report), { loadConfig: async () => undefined }),
     activeBreakdown,
     rescueNotificationPrompt: new RescueNotificationPromptCubit(() => permissions, lifecycle),
   } as unknown as BreakdownFeature
@@ -130,6 +133,17 @@ async function openTracking({
         lifecycle,
         timers: noTimers,
         storedBreakdownLocation: () => undefined,
+      }),
+  )
+  // The pages the tracking page opens build their holders at once.
+  locator.registerFactory(CancelRescueCubitToken, () => new CancelRescueCubit(() => repository))
+  locator.registerFactory(
+    HookIntoBreakdownCubitToken,
+    () =>
+      new HookIntoBreakdownCubit({
+        repository: () => repository,
+        hasConfig: () => feature.report.state.config !== undefined,
+        loadConfig: async () => undefined,
       }),
   )
   const rig = await renderRouter('/on-the-case')

@@ -1,8 +1,7 @@
 import type { ComponentType, ReactNode } from 'react'
 import { AppConfigCubit } from '@/core/app_config/app-config-cubit'
 import { AppConfigState } from '@/core/app_config/app-config-state'
-import { left, right, type Result } from '@/core/http/result'
-import { UnknownFailure } from '@/core/failures/failure'
+import { right, type Result } from '@/core/http/result'
 import { locator } from '@/core/locator/service-locator'
 import { renderRouter } from '@/core/routing/test/router-rig'
 import { Cubit } from '@/core/state/cubit'
@@ -33,10 +32,10 @@ import { FakePermissions } from '@/platform/permissions/fake'
 import { recordAnalyticsEvents } from '@/test/analytics'
 import { BreakdownFeatureLoader, type BreakdownFeature } from '../../../breakdown-feature-holder'
 import { BreakdownFeatureToken } from '../../../breakdown-feature-token'
-import { FakeBreakdownRepository, testSubmission } from '../../../testing/breakdown-fixtures'
+import { FakeBreakdownRepository, testReportCubit, testSubmission } from '../../../testing/breakdown-fixtures'
 import { ActiveBreakdownCubit } from '../../../tracking/active-breakdown-cubit'
 import { RescueStatusCubit } from '../../../tracking/rescue-status'
-import { BreakdownReportCubit, type SubmissionDeps } from '../../breakdown-report-cubit'
+import type { SubmissionDeps } from '../../breakdown-report-cubit'
 import { AddressLookupRepositoryToken, type AddressLookupRepository } from '../address-lookup-repository'
 import type { AddressLookupResult } from '../address-lookup-result'
 import type { LocationCheckRequest, LocationCheckResponse } from '../../../api/location-check'
@@ -153,10 +152,7 @@ export async function openStepPage(location: string, options: StepPageOptions = 
   )
   const geocoding = new FakeGeocoding()
   const repository = options.repository ?? new FakeBreakdownRepository()
-  const report = new BreakdownReportCubit({
-    repository: () => repository,
-    savedVehicle: async () => undefined,
-    checkVehicleEligibility: async () => left(new UnknownFailure()),
+  const report = testReportCubit(repository, {
     geocoding: () => geocoding,
     homeAddress: () => policy.homeAddress,
     submission: testSubmission([], { track: trackAnalyticsEvent, ...options.submission }),

@@ -1,0 +1,62 @@
+import { readFileSync } from 'node:fs'
+import type { Page } from '@playwright/test'
+import type { EndpointSwitch } from '../../mock-backend/control'
+import { expect, type AppHandle } from './fixtures'
+
+const eligibility = '/account/customer/v1/policies/eligibility'
+
+/** A policy as the stand-in serves it, by its fixture's name. */
+const policyFixture = (name: string): unknown =>
+  JSON.parse(readFileSync(`mock-backend/fixtures/policies/${name}.json`, 'utf8'))
+
+/** The stand-in's remote values for the pages that may follow a fault. */
+export const faultFollowUps = JSON.parse(
+  readFileSync('mock-backend/fixtures/remote-config/fault-follow-ups.json', 'utf8'),
+) as Record<'adviceAndDescription' | 'adviceOnly' | 'descriptionOnly' | 'noFollowUps', Record<string, string>>
+
+/**
+ * A full member at a safe place goes from the rescue tab through the location and vehicle steps to
+ * the faults; `switches` add to the member's eligibility.
+ */
+export async function reachProblemPage(
+  app: AppHandle,
+  page: Page,
+  {
+    remoteConfig = faultFollowUps.noFollowUps,
+    switches = {},
+  }: { remoteConfig?: Record<string, string>; switches?: Record<string, EndpointSwitch> } = {},
+): Promise<void> {
+  await app.open(
+    '/home',
+    { [`GET ${eligibility}`]: { status: 200, body: policyFixture('active-ukb') }, ...switches },
+    { remoteConfig },
+  )
+  await app.signIn()
+  await expect.poll(async () => (await app.requests({ path: eligibility })).length).toBeGreaterThan(0)
+  await page.getByRole('navigation', { name: 'Bottom navigation' }).getByText('Rescue').click()
+  await page.getByRole('button', { name: 'Report breakdown' }).click()
+  await expect(page.getByText('FOUND')).toBeVisible()
+  await page.getByRole('button', { name: 'Confirm location' }).click()
+  await expect(page.getByRole('heading', { name: 'Your vehicle' })).toBeVisible()
+  await page.getByRole('list', { name: 'your vehicles list' }).getByRole('listitem').first().click()
+  await expect(page.getByRole('heading', { name: "What's the problem?" })).toBeVisible()
+}
+
+/** A single flat tyre from the faults, past its safety advice, to the details. */
+export async function reportFlatTyre(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Flat tyre' }).click()
+  await page
+    .getByRole('dialog', { name: 'Flat tyre' })
+    .getByRole('button', { name: 'Single flat tyre' })
+    .click()
+  await expect(page.getByRole('heading', { name: 'Vehicle safety advice' })).toBeVisible()
+  await page.getByRole('button', { name: "I've read the safety advice" }).click()
+  await expect(page.getByRole('heading', { name: 'Breakdown details' })).toBeVisible()
+}
+
+/** Sends the report from the details with `mobile` as the number, to "We're on the case". */
+export async function submitReport(page: Page, mobile: string): Promise<void> {
+  await page.getByRole('textbox', { name: 'Mobile phone number' }).fill(mobile)
+  await page.getByRole('button', { name: 'Submit report' }).click()
+  await expect(page.getByRole('heading', { name: "We're on the case" })).toBeVisible()
+}
