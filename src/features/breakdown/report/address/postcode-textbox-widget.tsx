@@ -14,12 +14,7 @@ import { ActivityIndicator } from '@/design_system/loading/activity-indicator'
 import { dp } from '@/design_system/scaling/screen-scaling'
 import { TappableWidget } from '@/design_system/tappable/tappable-widget'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
-import {
-  clamp,
-  textEditingValue,
-  type TextEditingValue,
-  type TextInputFormatter,
-} from '@/design_system/validators/text-editing-value'
+import { allowListFormatter } from '@/design_system/validators/allow-list-formatter'
 import { postcodeErrorMessage } from '@/design_system/validators/postcode-input'
 import type { PostcodeSearchCubit, PostcodeSearchState } from './postcode-search-cubit'
 
@@ -27,23 +22,7 @@ const maxPostcodeLength = 8
 const allowed = /[a-zA-Z0-9 ]/
 
 /** Letters, digits and blanks only, at most eight: a character past the eighth is refused. */
-export const postcodeInputFormatter: TextInputFormatter = {
-  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    let kept = ''
-    let caret = 0
-    for (let i = 0; i < newValue.text.length; i++) {
-      const c = newValue.text.charAt(i)
-      if (!allowed.test(c)) continue
-      kept += c
-      if (i < newValue.selection.baseOffset) caret++
-    }
-    if (kept.length > maxPostcodeLength) {
-      if (oldValue.text.length >= maxPostcodeLength) return oldValue
-      kept = kept.slice(0, maxPostcodeLength)
-    }
-    return textEditingValue(kept, clamp(caret, 0, kept.length))
-  },
-}
+export const postcodeInputFormatter = allowListFormatter(allowed, maxPostcodeLength)
 
 const fieldIdentifier = 'raza search address form : search address field'
 

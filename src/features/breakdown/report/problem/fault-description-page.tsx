@@ -18,12 +18,7 @@ import {
   RazaFaultDetailsInput,
   razaFaultDetailsErrorMessage,
 } from '@/design_system/validators/raza-fault-details-input'
-import {
-  clamp,
-  textEditingValue,
-  type TextEditingValue,
-  type TextInputFormatter,
-} from '@/design_system/validators/text-editing-value'
+import { allowListFormatter } from '@/design_system/validators/allow-list-formatter'
 import { RazaStepScaffold, StepHeading, StepText, click, section } from '../address/raza-step-frame'
 import { RazaFaultDetailsType, readRazaSafetyAdviceArgs } from './fault-routes'
 import { ProblemDetailsCubit } from './problem-details-cubit'
@@ -34,23 +29,7 @@ const form = 'raza fault description form'
 const field = 'details field'
 
 /** Keeps the characters the back end takes, at most 500: a character past the 500th is refused. */
-export const problemDetailsFormatter: TextInputFormatter = {
-  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    let kept = ''
-    let caret = 0
-    for (let i = 0; i < newValue.text.length; i++) {
-      const c = newValue.text.charAt(i)
-      if (!allowed.test(c)) continue
-      kept += c
-      if (i < newValue.selection.baseOffset) caret++
-    }
-    if (kept.length > PROBLEM_DETAILS_MAX_LENGTH) {
-      if (oldValue.text.length >= PROBLEM_DETAILS_MAX_LENGTH) return oldValue
-      kept = kept.slice(0, PROBLEM_DETAILS_MAX_LENGTH)
-    }
-    return textEditingValue(kept, clamp(caret, 0, kept.length))
-  },
-}
+export const problemDetailsFormatter = allowListFormatter(allowed, PROBLEM_DETAILS_MAX_LENGTH)
 
 /** "Describe what's happened to the vehicle": required for "Something else", optional otherwise. */
 export function RazaFaultDescriptionPage() {
