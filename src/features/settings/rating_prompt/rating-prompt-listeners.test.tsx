@@ -37,11 +37,12 @@ function setUp(status: AuthenticationStatus, routeName = 'home') {
   locator.registerSingleton(AuthCubit, session as unknown as AuthCubit)
   const prompt = new FakeRatingPrompt(new RatingPromptState())
   const cubit = prompt as unknown as RatingPromptCubit
-  locator.registerSingleton(RatingPromptHostToken, { current: cubit, load: () => Promise.resolve(cubit) })
+  const host = { current: cubit, loads: 0, load: () => (host.loads++, Promise.resolve(cubit)) }
+  locator.registerSingleton(RatingPromptHostToken, host)
   const navigator = { state: { topRoute: { name: routeName } } } as unknown as LinkNavigator
   const context: LinkContext = { navigator, isMounted: () => true }
   renderHook(() => useHomeRatingPrompt(context))
-  return { session, prompt }
+  return { session, prompt, host }
 }
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
@@ -66,6 +67,15 @@ describe("home's returns", () => {
     act(() => session.set(AuthenticationStatus.authenticated))
     await settle()
     expect(prompt.returns).toBe(0)
+  })
+
+  it("leaves the holder's code unloaded while signed out, and loads it once signed in", async () => {
+    const { session, host } = setUp(AuthenticationStatus.unauthenticated)
+    await settle()
+    expect(host.loads).toBe(0)
+    act(() => session.set(AuthenticationStatus.authenticated))
+    await settle()
+    expect(host.loads).toBe(1)
   })
 })
 

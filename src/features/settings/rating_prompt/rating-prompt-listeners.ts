@@ -43,17 +43,25 @@ export function useHomeRatingPrompt(context: LinkContext): void {
     // Views drawn on their own (tests, the showcase) have no holder to report to.
     if (!locator.isRegistered(RatingPromptHostToken)) return
     const auth = locator.get(AuthCubit)
-    if (auth.state.isAuthenticated) recordAppReturn()
+    // Only a signed-in member's returns raise the prompt, so a signed-out home never loads the holder.
+    let stopPrompt: (() => void) | undefined
+    const watchPrompt = () => {
+      stopPrompt ??= onFlagRaised('shouldShowFrequentUserPrompt', () => showPrompt())
+    }
+    if (auth.state.isAuthenticated) {
+      watchPrompt()
+      recordAppReturn()
+    }
     let previous = auth.state
     const stopAuth = auth.subscribe((next) => {
       const stayed = previous.isAuthenticated && next.isAuthenticated
       previous = next
+      if (next.isAuthenticated) watchPrompt()
       if (stayed) recordAppReturn()
     })
-    const stopPrompt = onFlagRaised('shouldShowFrequentUserPrompt', () => showPrompt())
     return () => {
       stopAuth()
-      stopPrompt()
+      stopPrompt?.()
     }
   }, [])
 }
