@@ -80,6 +80,8 @@ test('"Start checklist" on home opens the checklist, and its back control return
   await page.getByRole('button', { name: 'Start checklist' }).click()
   await expect(page.getByRole('heading', { name: 'Winter checks' })).toBeVisible()
   await page.getByRole('button', { name: /^Tyres/ }).click()
+  // The step must be on top before its back is tapped, or the checklist's own back is taken.
+  await expect(page.getByRole('heading', { name: 'Before you start' })).toBeVisible()
   // A step goes back to its checklist, and the checklist back home.
   await page.getByRole('button', { name: 'Back', exact: true }).click()
   await expect(page.getByRole('heading', { name: 'Winter checks' })).toBeVisible()
