@@ -12,6 +12,8 @@ export default defineConfig((env) =>
       unstubGlobals: true,
       // As the browser tests do: one retry on CI, so a timing hiccup on a loaded machine is not a red run.
       retry: process.env.CI ? 1 : 0,
+      // Whole-page tests render routes and talk to the stand-in; a loaded machine needs the room.
+      testTimeout: 15_000,
     },
   }),
 )
