@@ -4,7 +4,18 @@ import reactHooks from 'eslint-plugin-react-hooks'
 import globals from 'globals'
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-standin', 'coverage', 'node_modules', 'test-results', 'playwright-report'] },
+  // `android/` holds the shell's copy of the web build.
+  {
+    ignores: [
+      'dist',
+      'dist-standin',
+      'android',
+      'coverage',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.strict,
   {

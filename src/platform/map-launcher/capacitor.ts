@@ -68,6 +68,9 @@ const knownApps: readonly KnownApp[] = [
   },
 ]
 
+/** The packages the shell's manifest has to query for Android to show them to us. */
+export const mapAppPackages = knownApps.map((app) => app.packageName)
+
 /** The Android shell's launcher over the app-launcher plugin, loaded on first use. */
 export class CapacitorMapLauncher implements MapLauncher {
   private plugin?: Promise<Plugin>

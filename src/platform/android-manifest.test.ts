@@ -1,0 +1,103 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { AppRoutes } from '@/core/routing/app-routes'
+import { parseDotEnv } from '@/core/env/dotenv'
+import { appRouteForPushLink } from '@/core/utility/services/cloud_messaging_service/app-route-for-push-link'
+import { WHATSAPP_PACKAGE } from '@/features/help/cubits/whatsapp-installed-cubit'
+import { mapAppPackages } from './map-launcher/capacitor'
+
+/**
+ * Who asks for each permission the shell declares: the adapters (folders of `src/platform/`) and
+ * the plugin they ask through. A plugin asks for every permission of its group at once and fails
+ * when the manifest lacks one of them. `null`: the shell's own permission plugin, not written yet;
+ * until it is, the adapter answers as it does in a browser.
+ */
+const askedBy: Readonly<Record<string, { adapters: readonly string[]; plugin: string | null }>> = {
+  ACCESS_FINE_LOCATION: { adapters: ['geolocation'], plugin: '@capacitor/geolocation' },
+  ACCESS_COARSE_LOCATION: { adapters: ['geolocation'], plugin: '@capacitor/geolocation' },
+  ACCESS_BACKGROUND_LOCATION: { adapters: ['permissions'], plugin: null },
+  ACTIVITY_RECOGNITION: { adapters: ['permissions'], plugin: null },
+  CAMERA: { adapters: ['permissions', 'image-picker'], plugin: '@capacitor/camera' },
+  POST_NOTIFICATIONS: { adapters: ['permissions'], plugin: '@capacitor/local-notifications' },
+  BLUETOOTH_SCAN: { adapters: ['permissions'], plugin: null },
+  BLUETOOTH_CONNECT: { adapters: ['permissions'], plugin: null },
+  READ_CONTACTS: { adapters: ['contacts'], plugin: '@capacitor-community/contacts' },
+  WRITE_CONTACTS: { adapters: ['contacts'], plugin: '@capacitor-community/contacts' },
+}
+// Granted at install, for the web view itself.
+const shellPermissions = ['INTERNET']
+
+const platformDir = 'src/platform'
+
+const filesUnder = (dir: string): string[] =>
+  readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .map((file) => join(dir, file))
+    .filter((file) => /\.(ts|tsx|java|kt)$/.test(file) && !/\.test\.tsx?$/.test(file))
+
+const sourceOf = (dir: string) => filesUnder(dir).map((file) => readFileSync(file, 'utf8'))
+
+const manifest = new DOMParser().parseFromString(
+  readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8'),
+  'application/xml',
+)
+const attributes = (selector: string, name: string) =>
+  [...manifest.querySelectorAll(selector)].map((element) => element.getAttribute(`android:${name}`) ?? '')
+
+const sorted = (values: Iterable<string>) => [...new Set(values)].sort()
+
+describe('the Android manifest', () => {
+  it('declares exactly the permissions the adapters ask for', () => {
+    const declared = attributes('manifest > uses-permission', 'name').map((name) =>
+      name.replace(/^android\.permission\./, ''),
+    )
+    const named = sourceOf(platformDir).flatMap((text) =>
+      [...text.matchAll(/android\.permission\.([A-Z_]+)/g)].map((match) => match[1] ?? ''),
+    )
+    expect(sorted(declared)).toEqual(sorted([...Object.keys(askedBy), ...shellPermissions, ...named]))
+
+    for (const [permission, { adapters, plugin }] of Object.entries(askedBy)) {
+      for (const adapter of adapters) {
+        expect(existsSync(join(platformDir, adapter, 'index.ts')), adapter).toBe(true)
+        if (plugin)
+          expect(
+            sourceOf(join(platformDir, adapter)).some((text) => text.includes(`'${plugin}'`)),
+            `${adapter} uses ${plugin}`,
+          ).toBe(true)
+      }
+      if (plugin)
+        expect(
+          sourceOf(join('node_modules', plugin, 'android/src/main')).some((text) =>
+            text.includes(`permission.${permission}`),
+          ),
+          `${plugin} asks for ${permission}`,
+        ).toBe(true)
+    }
+  })
+
+  it('queries exactly the apps the adapters look for', () => {
+    expect(sorted(attributes('queries > package', 'name'))).toEqual(
+      sorted([...mapAppPackages, WHATSAPP_PACKAGE]),
+    )
+  })
+
+  it("verifies the app links on the production website's host, for paths the app opens itself", () => {
+    const filter = [...manifest.querySelectorAll('intent-filter')].find(
+      (element) => element.getAttribute('android:autoVerify') === 'true',
+    )
+    const data = [...(filter?.querySelectorAll('data') ?? [])]
+    const of = (name: string) => data.flatMap((element) => element.getAttribute(`android:${name}`) ?? [])
+    const website = new URL(
+      parseDotEnv(readFileSync('assets/.env', 'utf8')).get('UA_WEBSITE_PROD_ENDPOINT') ?? '',
+    )
+
+    expect(of('scheme')).toEqual(['https'])
+    expect(of('host')).toEqual([website.host])
+    const paths = [...of('path'), ...of('pathPrefix')]
+    expect(paths.length).toBeGreaterThan(0)
+    // A path ending in "/" is a prefix of links; one under it stands for them.
+    for (const path of paths)
+      expect(appRouteForPushLink((path.endsWith('/') ? `${path}b` : path).split('/')), path).not.toBe(
+        AppRoutes.home,
+      )
+  })
+})
