@@ -429,9 +429,9 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   locator.registerSingleton(
     CloudMessagingService,
     new CloudMessagingService(async () =>
-      (await import('@/core/utility/services/cloud_messaging_service/create-cloud-messaging')).createCloudMessaging(
-        locator,
-      ),
+      (
+        await import('@/core/utility/services/cloud_messaging_service/create-cloud-messaging')
+      ).createCloudMessaging(locator),
     ),
     { dispose: (s) => s.dispose() },
   )

@@ -39,7 +39,11 @@ describe('local notifications on Android', () => {
 
   it('creates channels with high importance', async () => {
     const { plugin, adapter } = fakePlugin()
-    await adapter.createChannel({ id: 'DIP_CHANNEL', name: 'Roadpulse push Notifications', importance: 'high' })
+    await adapter.createChannel({
+      id: 'DIP_CHANNEL',
+      name: 'Roadpulse push Notifications',
+      importance: 'high',
+    })
     expect(plugin.createChannel).toHaveBeenCalledWith({
       id: 'DIP_CHANNEL',
       name: 'Roadpulse push Notifications',

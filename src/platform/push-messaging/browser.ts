@@ -1,5 +1,9 @@
 import type { MessagePayload, Messaging } from 'firebase/messaging'
-import { cloudAppOptionsForEnvironment, cloudWebPushKeyForEnvironment, isCloudAppConfigured } from '@/core/env/env'
+import {
+  cloudAppOptionsForEnvironment,
+  cloudWebPushKeyForEnvironment,
+  isCloudAppConfigured,
+} from '@/core/env/env'
 import { loadOnce, subscribeWhenLoaded } from '@/core/utility/helpers/load-on-first-call'
 import { CLOUD_APP_NAME, initializeCloudApp } from '@/platform/cloud-app'
 import type { PushListener, PushMessage, PushMessaging, PushPermission } from './index'

@@ -76,7 +76,10 @@ describe('pushes from the plugin', () => {
     const heard: unknown[] = []
     adapterOver(fake).onOpenedApp((m) => heard.push(m))
     await vi.waitFor(() => expect(fake.count('pushNotificationActionPerformed')).toBe(1))
-    fake.fire('pushNotificationActionPerformed', { actionId: 'tap', notification: { id: 'm-3', data: { deeplink: '/home' } } })
+    fake.fire('pushNotificationActionPerformed', {
+      actionId: 'tap',
+      notification: { id: 'm-3', data: { deeplink: '/home' } },
+    })
     expect(heard).toEqual([expect.objectContaining({ data: { deeplink: '/home' }, notification: null })])
   })
 })

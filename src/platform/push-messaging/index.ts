@@ -31,7 +31,12 @@ export const PushMessagingAdapter = new Token<PushMessaging>('PushMessaging')
 export function loadedPushMessaging(load: () => Promise<PushMessaging>): PushMessaging {
   const target = loadOnce(load)
   return {
-    ...loadOnFirstCall<PushMessaging>(target, ['token', 'deleteToken', 'initialMessage', 'requestPermission']),
+    ...loadOnFirstCall<PushMessaging>(target, [
+      'token',
+      'deleteToken',
+      'initialMessage',
+      'requestPermission',
+    ]),
     onForegroundMessage: (listener) => subscribeWhenLoaded(target, (p) => p.onForegroundMessage(listener)),
     onOpenedApp: (listener) => subscribeWhenLoaded(target, (p) => p.onOpenedApp(listener)),
   }

@@ -133,7 +133,10 @@ describe('init', () => {
     const initial = push({ deeplink: '/vehicles' })
     messaging.setInitial(initial)
     await service.init()
-    expect(taps.mock.calls).toEqual([[{ payload: '{"data":{"p":"vb"}}' }], [{ payload: JSON.stringify(initial) }]])
+    expect(taps.mock.calls).toEqual([
+      [{ payload: '{"data":{"p":"vb"}}' }],
+      [{ payload: JSON.stringify(initial) }],
+    ])
   })
 })
 

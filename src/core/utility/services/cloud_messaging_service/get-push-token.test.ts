@@ -8,7 +8,12 @@ describe('getPushToken', () => {
     ['a failure, then a token', [new Error('stale'), 't-2'], null, { isRetry: true, token: 't-2' }],
     ['a failure, then none', [new Error('stale'), null], null, { failure: 'Token is null from retry' }],
     ['two failures', [new Error('stale'), new Error('offline')], null, { failure: 'offline' }],
-    ['a failure and a failing delete', [new Error('stale'), 't-2'], new Error('cannot delete'), { failure: 'cannot delete' }],
+    [
+      'a failure and a failing delete',
+      [new Error('stale'), 't-2'],
+      new Error('cannot delete'),
+      { failure: 'cannot delete' },
+    ],
   ])('answers %s as a value', async (_name, answers, deleteError, expected) => {
     const push = new FakePushMessaging()
     push.tokenAnswers.push(...answers)

@@ -60,12 +60,21 @@ describe('registerDeviceForPush over the stand-in', () => {
     await expect(register()).resolves.toBeUndefined()
     const errors = log.filter((e) => e.message.startsWith('[ERROR] '))
     expect(errors.map((e) => e.message)).toEqual(['[ERROR] Push registration failed'])
-    expect(JSON.stringify(log, Object.getOwnPropertyNames(errors[0]?.error ?? {}))).not.toContain('secret-push-token')
+    expect(JSON.stringify(log, Object.getOwnPropertyNames(errors[0]?.error ?? {}))).not.toContain(
+      'secret-push-token',
+    )
   })
 
   it('is refused by the stand-in without all five texts', async () => {
     const client = new DeviceClient(http.client)
-    const body = { deviceUniqueIdentifier: 'device-1', platform: 'android', osVersion: '34', model: 'Pixel 8' }
-    await expect(client.registerDevice(body as never)).rejects.toMatchObject({ response: { statusCode: 400 } })
+    const body = {
+      deviceUniqueIdentifier: 'device-1',
+      platform: 'android',
+      osVersion: '34',
+      model: 'Pixel 8',
+    }
+    await expect(client.registerDevice(body as never)).rejects.toMatchObject({
+      response: { statusCode: 400 },
+    })
   })
 })
