@@ -1,3 +1,4 @@
+import { logError } from '@/analytics/logger'
 import { newUuid } from '@/core/utility/uuid'
 import { localNotificationsOf, type LocalNotifications } from '@/platform/local-notifications'
 import type { PushMessage } from '@/platform/push-messaging'
@@ -43,5 +44,5 @@ export function showForegroundNotification(
       bigText: styleOf ? styleOf(body).bigText : null,
       payload: JSON.stringify(message),
     })
-    .catch(() => undefined)
+    .catch((error: unknown) => logError('Showing a notification failed', 'CloudMessagingService', error))
 }
