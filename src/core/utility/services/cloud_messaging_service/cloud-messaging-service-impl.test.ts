@@ -127,6 +127,19 @@ describe('init', () => {
     await vi.waitFor(() => expect(notifications.shown).toHaveLength(1))
   })
 
+  it('stops listening once disposed, so a successor does not show pushes twice', async () => {
+    const { service, notifications, messaging } = setUp()
+    await service.init()
+    service.dispose()
+    messaging.deliver(push({ p: 'vb' }, { title: 'gone' }))
+    await Promise.resolve()
+    expect([messaging.foregroundListeners, messaging.openedListeners, notifications.shown]).toEqual([
+      0,
+      0,
+      [],
+    ])
+  })
+
   it('hands the launching local notification and the launching push to the tap handling', async () => {
     const { service, notifications, messaging, taps } = setUp()
     notifications.launch = { payload: '{"data":{"p":"vb"}}' }

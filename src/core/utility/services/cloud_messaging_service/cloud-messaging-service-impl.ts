@@ -61,6 +61,14 @@ export class CloudMessagingServiceImpl {
     this.openedSubscription ??= push.onOpenedApp((message) => this.onNotificationOpenedApp(message))
   }
 
+  /** The service is being replaced (an environment switch): its successor listens instead. */
+  dispose(): void {
+    this.foregroundSubscription?.()
+    this.openedSubscription?.()
+    this.foregroundSubscription = null
+    this.openedSubscription = null
+  }
+
   async handleLaunchFromLocalNotification(): Promise<void> {
     const response = await this.deps.localNotifications().launchResponse()
     if (response) this.handleNotificationTap(response)

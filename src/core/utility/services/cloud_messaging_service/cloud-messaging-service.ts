@@ -8,12 +8,16 @@ import { LatestValueStream } from './latest-value-stream'
 
 export { DeeplinkAction }
 
-type PushWork = Pick<CloudMessagingServiceImpl, 'init' | 'registerDeviceForPush' | 'refreshTokenRegistration'>
+type PushWork = Pick<
+  CloudMessagingServiceImpl,
+  'init' | 'registerDeviceForPush' | 'refreshTokenRegistration' | 'dispose'
+>
 
 const noPushWork: PushWork = {
   init: async () => undefined,
   registerDeviceForPush: async () => undefined,
   refreshTokenRegistration: () => undefined,
+  dispose: () => undefined,
 }
 
 /**
@@ -24,9 +28,10 @@ export class CloudMessagingService {
   /** Links and tapped pushes; a new listener gets the latest action first. */
   readonly deeplinks = new LatestValueStream<DeeplinkAction>()
   private readonly work: () => Promise<PushWork>
+  private loaded: PushWork | undefined
 
   constructor(load: () => Promise<PushWork> = async () => noPushWork) {
-    this.work = loadOnce(load)
+    this.work = loadOnce(async () => (this.loaded = await load()))
   }
 
   /** Starts the channels, the push subscriptions and the launch taps; answers once they are started. */
@@ -54,6 +59,7 @@ export class CloudMessagingService {
   }
 
   async dispose(): Promise<void> {
+    this.loaded?.dispose()
     this.deeplinks.close()
   }
 }
