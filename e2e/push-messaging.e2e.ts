@@ -26,7 +26,9 @@ test('a sign-in registers this device once, with its stored id, and the same id 
   await app.signIn()
   await expect.poll(async () => (await app.requests(REGISTER)).length).toBe(1)
   const [again] = await app.requests(REGISTER)
-  expect(JSON.parse(again?.body ?? '{}')).toMatchObject({ deviceUniqueIdentifier: body.deviceUniqueIdentifier })
+  expect(JSON.parse(again?.body ?? '{}')).toMatchObject({
+    deviceUniqueIdentifier: body.deviceUniqueIdentifier,
+  })
 })
 
 test('a breakdown push that arrives with the app open shows in the tray on the breakdown channel', async ({
