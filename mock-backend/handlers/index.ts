@@ -21,6 +21,7 @@ import { fuelHandlers } from './fuel'
 import { warningLightHandlers } from './warning-lights'
 import { placeHandlers } from './places'
 import { trafficHandlers } from './traffic'
+import { deviceHandlers } from './device'
 
 /** Every endpoint the app calls, then a 404 for anything else on the stand-in's hosts. */
 export const handlers: RequestHandler[] = [
@@ -44,5 +45,6 @@ export const handlers: RequestHandler[] = [
   ...warningLightHandlers,
   ...placeHandlers,
   ...trafficHandlers,
+  ...deviceHandlers,
   ...notFoundOn(allStandInHosts),
 ]

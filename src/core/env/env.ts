@@ -152,5 +152,11 @@ export function cloudAppOptionsForEnvironment(): CloudAppOptions {
   return { apiKey, appId, messagingSenderId, projectId, databaseURL, storageBucket }
 }
 
+/** The web-push key of the environment's cloud set; the browser needs it for a push token. */
+export function cloudWebPushKeyForEnvironment(): string {
+  const set = Env.environment === Environment.prod ? 'PROD' : 'TEST'
+  return dotenv.pairs?.get(`CLOUD_APP_${set}_WEB_PUSH_KEY`) ?? ''
+}
+
 export const isCloudAppConfigured = (o: CloudAppOptions) =>
   o.apiKey !== '' && o.appId !== '' && o.projectId !== ''

@@ -93,6 +93,7 @@ const built: readonly { seam: string; isReal: (locator: ServiceLocator) => boole
 const waiting: readonly { holder: string; feature: string }[] = [
   { holder: 'CrashCardSource', feature: 'crash detection' },
   { holder: 'RecentCrashEventsSource', feature: 'crash detection' },
+  { holder: 'MarketingPush', feature: 'marketing push' },
 ]
 
 /** The names the locator holds registrations under. */

@@ -257,7 +257,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 23 AppEventBus
   locator.registerSingleton(AppEventBus, new AppEventBus(), { dispose: (b) => b.close() })
   // 24 in-app review interface
-  // 25 local-notifications plugin
+  // 25 local-notifications plugin: registered with its first use (localNotificationsOf)
   // 26 monitoring SDK instance
   // 27 ApiClient
   locator.registerSingleton(ApiClient, new ApiClient(locator))
@@ -425,9 +425,16 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   )
   // 62 FuelFinderRepository: registered with the first fuel page (fuelFinderCubit), out of start-up
   // 63 CloudMessagingService
-  locator.registerSingleton(CloudMessagingService, new CloudMessagingService(), {
-    dispose: (s) => s.dispose(),
-  })
+  // Its push work loads after start-up, with the adapters it needs.
+  locator.registerSingleton(
+    CloudMessagingService,
+    new CloudMessagingService(async () =>
+      (
+        await import('@/core/utility/services/cloud_messaging_service/create-cloud-messaging')
+      ).createCloudMessaging(locator),
+    ),
+    { dispose: (s) => s.dispose() },
+  )
   // 64 HelpRepository
   // Its client and page readers load with the first page asked for.
   locator.registerFactory(HelpRepositoryToken, () =>

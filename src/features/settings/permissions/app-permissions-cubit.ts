@@ -4,7 +4,8 @@ import { Equatable } from '@/core/state/equatable'
 import type { AppLifecycle, AppLifecycleState } from '@/platform/app-lifecycle'
 import { AppPermission, PermissionStatus, type Permissions } from '@/platform/permissions'
 import { appPermissionStatusOf } from './app-permission-status-of'
-import { AppPermissionStatus, NotificationChannel, PermissionType } from './permission-type'
+import { NotificationChannel } from '@/core/utility/services/cloud_messaging_service/notification-channel'
+import { AppPermissionStatus, PermissionType } from './permission-type'
 
 type Statuses = Readonly<Record<PermissionType, AppPermissionStatus>>
 

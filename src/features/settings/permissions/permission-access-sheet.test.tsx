@@ -14,7 +14,8 @@ import { captureDeveloperLog } from '@/test/developer-log'
 import { AppPermissionsCubit } from './app-permissions-cubit'
 import { AppPermissionsHostToken, lazyAppPermissionsHost } from './app-permissions-host'
 import { showPermissionAccessSheet } from './permission-access-sheet'
-import { AppPermissionStatus as S, NotificationChannel, PermissionType as T } from './permission-type'
+import { NotificationChannel } from '@/core/utility/services/cloud_messaging_service/notification-channel'
+import { AppPermissionStatus as S, PermissionType as T } from './permission-type'
 
 const shown = new ElementViewEvent({
   type: 'bottom sheet',

@@ -14,7 +14,8 @@ import { AppColors } from '@/design_system/theme/app-colors'
 import type { AppPermissionsCubit } from './app-permissions-cubit'
 import { AppPermissionsHostToken } from './app-permissions-host'
 import { showOpenSettingsDialog } from './open-settings-dialog'
-import { NotificationChannel, PermissionType, type AppPermissionStatus } from './permission-type'
+import { NotificationChannel } from '@/core/utility/services/cloud_messaging_service/notification-channel'
+import { PermissionType, type AppPermissionStatus } from './permission-type'
 
 /** The two permissions the sheet asks for. */
 export type PermissionAccessType = PermissionType.notification | PermissionType.camera

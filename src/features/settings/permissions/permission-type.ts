@@ -15,8 +15,3 @@ export enum AppPermissionStatus {
   granted = 'granted',
   permanentlyDenied = 'permanentlyDenied',
 }
-
-/** The phone's notification channels the app reads; `vehicle` is "Vehicle reminders". */
-export enum NotificationChannel {
-  vehicle = 'VEHICLE_CHANNEL',
-}

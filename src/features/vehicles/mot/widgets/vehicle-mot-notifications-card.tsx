@@ -12,11 +12,8 @@ import { useTextTheme } from '@/design_system/theme/theme-scope'
 import type { AppPermissionsCubit } from '@/features/settings/permissions/app-permissions-cubit'
 import { AppPermissionsHostToken } from '@/features/settings/permissions/app-permissions-host'
 import { showPermissionAccessSheet } from '@/features/settings/permissions/permission-access-sheet'
-import {
-  AppPermissionStatus,
-  NotificationChannel,
-  PermissionType,
-} from '@/features/settings/permissions/permission-type'
+import { NotificationChannel } from '@/core/utility/services/cloud_messaging_service/notification-channel'
+import { AppPermissionStatus, PermissionType } from '@/features/settings/permissions/permission-type'
 import { reminderPermissionStatus, VehicleReminderPermissionStatus } from '@/features/vehicles/mot/mot-status'
 import { motSection } from './mot-views'
 import { showMotNotificationsOnSheet } from './mot-notifications-on-sheet'

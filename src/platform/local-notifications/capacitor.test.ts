@@ -1,0 +1,64 @@
+import type { LocalNotificationsPlugin } from '@capacitor/local-notifications'
+import { CapacitorLocalNotifications } from './capacitor'
+
+function fakePlugin() {
+  let tap: ((action: unknown) => void) | undefined
+  const plugin = {
+    addListener: vi.fn((_event: string, listener: (action: unknown) => void) => {
+      tap = listener
+      return Promise.resolve({ remove: async () => undefined })
+    }),
+    schedule: vi.fn(async () => ({ notifications: [] })),
+    createChannel: vi.fn(async () => undefined),
+  }
+  const adapter = new CapacitorLocalNotifications(async () => ({
+    plugin: plugin as unknown as LocalNotificationsPlugin,
+  }))
+  return { plugin, adapter, tap: (action: unknown) => tap?.(action) }
+}
+
+describe('local notifications on Android', () => {
+  it('schedules a notification on its channel with its payload, expanded when asked', async () => {
+    const { plugin, adapter } = fakePlugin()
+    const base = { id: -7, title: null, body: 'Body', channelId: 'SFARA_CHANNEL', channelName: 'Crashwatch' }
+    await adapter.show({ ...base, smallIcon: 'ic_notification', bigText: 'Body', payload: '{}' })
+    expect(plugin.schedule).toHaveBeenCalledWith({
+      notifications: [
+        {
+          id: -7,
+          title: '',
+          body: 'Body',
+          largeBody: 'Body',
+          channelId: 'SFARA_CHANNEL',
+          smallIcon: 'ic_notification',
+          extra: { payload: '{}' },
+        },
+      ],
+    })
+  })
+
+  it('creates channels with high importance', async () => {
+    const { plugin, adapter } = fakePlugin()
+    await adapter.createChannel({
+      id: 'DIP_CHANNEL',
+      name: 'Roadpulse push Notifications',
+      importance: 'high',
+    })
+    expect(plugin.createChannel).toHaveBeenCalledWith({
+      id: 'DIP_CHANNEL',
+      name: 'Roadpulse push Notifications',
+      importance: 4,
+    })
+  })
+
+  it('hands a tap its payload, once however often it is initialised', async () => {
+    const { plugin, adapter, tap } = fakePlugin()
+    const taps: unknown[] = []
+    await adapter.initialise((r) => taps.push(r))
+    await adapter.initialise((r) => taps.push(r))
+    tap({ actionId: 'tap', notification: { id: 1, extra: { payload: '{"data":{}}' } } })
+    tap({ actionId: 'tap', notification: { id: 2 } })
+    expect(plugin.addListener).toHaveBeenCalledTimes(1)
+    expect(taps).toEqual([{ payload: '{"data":{}}' }, { payload: null }])
+  })
+})
