@@ -21,8 +21,11 @@ const option = (name, fallback) => {
   return arg ? Number(arg.split('=')[1]) : fallback
 }
 const RUNS = option('runs', 15)
-const APP_PORT = option('port', 4310)
-const EMPTY_PORT = APP_PORT + 1
+// `--start-up-only`: the start-up figures alone, without the store's and the map's.
+const START_UP_ONLY = process.argv.includes('--start-up-only')
+// The app's port (`--port=P` or BENCH_PORT); the empty app and the other pages take free ports the
+// system picks, so the benchmark can run beside other servers.
+const APP_PORT = option('port', Number(process.env.BENCH_PORT) || 4310)
 const CPU_SLOWDOWN = 4
 const TARGETS = { fcp: 1.2, home: 2.0 }
 
@@ -123,7 +126,8 @@ async function main() {
       logLevel: 'warn',
       build: { outDir: emptyDir, emptyOutDir: true, assetsDir: 'static', target: 'es2022' },
     })
-    servers.push(await serveStatic(appDir, APP_PORT), await serveStatic(emptyDir, EMPTY_PORT))
+    servers.push(await serveStatic(appDir, APP_PORT), await serveStatic(emptyDir, 0))
+    const EMPTY_PORT = servers[1].address().port
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
     const app = []
     const empty = []
@@ -159,8 +163,8 @@ async function main() {
       }
     }
     process.stdout.write('\n')
-    const store = await storeFigures(browser, root, work, APP_PORT + 2)
-    const map = await mapFigures(browser, root, work, APP_PORT + 3)
+    const store = START_UP_ONLY ? null : await storeFigures(browser, root, work, 0)
+    const map = START_UP_ONLY ? null : await mapFigures(browser, root, work, 0)
     await browser.close()
 
     const fcp = median(app.map((m) => m.fcp))
@@ -199,10 +203,12 @@ async function main() {
       for (const input of entryInputs(file, 14))
         console.log(`  ${kb(input.raw).padStart(9)} ${kb(input.gzip).padStart(9)}  ${input.name}`)
     }
-    console.log(`\nEncrypted store, 1,000 records (median of ${store.runs} runs, same slowdown)`)
-    for (const row of store.rows)
-      console.log(`  ${row.name.padEnd(52)} ${Math.round(row.perSecond)} records/s`)
-    printMapFigures(map)
+    if (store) {
+      console.log(`\nEncrypted store, 1,000 records (median of ${store.runs} runs, same slowdown)`)
+      for (const row of store.rows)
+        console.log(`  ${row.name.padEnd(52)} ${Math.round(row.perSecond)} records/s`)
+    }
+    if (map) printMapFigures(map)
   } finally {
     for (const server of servers) server.close()
     rmSync(work, { recursive: true, force: true })

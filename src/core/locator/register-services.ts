@@ -208,9 +208,11 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 4 AuthTokenService
   locator.registerLazySingleton(AuthTokenServiceToken, () =>
     lazyAuthTokenService(async () => {
+      // The challenge's hash comes with them, so the first sign-in waits for one fetch, not two.
       const [{ AuthTokenServiceImpl }, { AuthApiClient }] = await Promise.all([
         import('@/features/identity/services/auth-token-service-impl'),
         import('@/features/identity/api/auth-api-client'),
+        import('@/features/identity/services/pkce'),
       ])
       return new AuthTokenServiceImpl(
         () => new AuthApiClient(locator.get(ApiClient).httpClient, Env.forgerockEndpoint),
