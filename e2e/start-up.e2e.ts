@@ -33,10 +33,11 @@ test('a signed-out home fetches the sign-in code once idle, so a login sends its
 }) => {
   const fetched: string[] = []
   page.on('request', (request) => fetched.push(new URL(request.url()).pathname))
-  const signInCode = /\/static\/(auth-token-service-impl|auth-api-client|pkce)-[^/]+\.js$/
+  const signInCode =
+    /\/static\/(auth-token-service-impl|auth-api-client|pkce|identity-transport)-[^/]+\.js$/
   await app.open('/')
   await expect(page).toHaveURL(/\/home$/)
-  await expect.poll(() => fetched.filter((path) => signInCode.test(path)).length).toBe(3)
+  await expect.poll(() => fetched.filter((path) => signInCode.test(path)).length).toBe(4)
 
   const before = fetched.length
   await app.signIn()

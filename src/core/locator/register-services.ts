@@ -133,6 +133,7 @@ import {
   notificationPermissionSourceOf,
 } from '@/features/settings/permissions/app-permissions-host'
 import { InstalledAppsAdapter } from '@/platform/installed-apps'
+import { IdentityTransportAdapter } from '@/platform/identity-transport'
 import type { HelpRepository } from '@/features/help/repositories/help-repository'
 import { HelpRepositoryToken } from '@/features/help/repositories/help-repository-token'
 import {
@@ -208,7 +209,9 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 4 AuthTokenService
   locator.registerLazySingleton(AuthTokenServiceToken, () =>
     lazyAuthTokenService(async () => {
-      // The challenge's hash comes with them, so the first sign-in waits for one fetch, not two.
+      // The identity server's transport and the challenge's hash come with them, so a sign-in's first
+      // request waits for no further fetch.
+      locator.get(IdentityTransportAdapter).preload?.()
       const [{ AuthTokenServiceImpl }, { AuthApiClient }] = await Promise.all([
         import('@/features/identity/services/auth-token-service-impl'),
         import('@/features/identity/api/auth-api-client'),
