@@ -91,7 +91,6 @@ import {
 } from '@/core/deeplinks/deeplink-sources'
 import { CmsCubit } from '@/features/content/cubits/cms-cubit'
 import { createCmsCubit } from '@/features/content/cubits/create-cms-cubit'
-import { ChecklistStepsCubit } from '@/features/content/checklists/checklist-steps-cubit'
 import { checklistLinkAction } from '@/features/content/checklists/checklist-link-action'
 import { ChecklistRepository } from '@/features/content/checklists/checklist-repository'
 import { FeatureLinkActions } from '@/core/cms_links/cms-link-services'
@@ -750,11 +749,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   )
   locator.registerSingleton(SelectedVehicleSource, () => loadedVehicles(locator)?.selectedSummary())
   // 114 VehicleValuationCubit
-  // 115 ChecklistStepsCubit
-  locator.registerFactory(
-    ChecklistStepsCubit,
-    () => new ChecklistStepsCubit(locator.get(ChecklistRepository)),
-  )
+  // 115 ChecklistStepsCubit: made by its page, one per page, over the repository of row 54
   // 116 AuthCubit
   locator.registerSingleton(
     AuthCubit,
