@@ -26,3 +26,21 @@ test('the recording analytics sink receives the screen view of the page the star
     )
     .toBe(true)
 })
+
+test('a signed-out home fetches the sign-in code once idle, so a login sends its first request at once', async ({
+  app,
+  page,
+}) => {
+  const fetched: string[] = []
+  page.on('request', (request) => fetched.push(new URL(request.url()).pathname))
+  const signInCode =
+    /\/static\/(auth-token-service-impl|auth-api-client|pkce|identity-transport)-[^/]+\.js$/
+  await app.open('/')
+  await expect(page).toHaveURL(/\/home$/)
+  await expect.poll(() => fetched.filter((path) => signInCode.test(path)).length).toBe(4)
+
+  const before = fetched.length
+  await app.signIn()
+  expect(fetched.slice(before).filter((path) => signInCode.test(path))).toEqual([])
+  expect(app.errors).toEqual([])
+})

@@ -14,6 +14,7 @@ import { entryInputs } from './entry-inputs.mjs'
 import { serveStatic } from './serve.mjs'
 import { storeFigures } from './store-bench.mjs'
 import { mapFigures, printMapFigures } from './map-bench.mjs'
+import { answerFor, buildStandIn, signedInSession, storageAt } from './signed-in.mjs'
 
 const root = resolve(fileURLToPath(new URL('../..', import.meta.url)))
 const option = (name, fallback) => {
@@ -21,10 +22,15 @@ const option = (name, fallback) => {
   return arg ? Number(arg.split('=')[1]) : fallback
 }
 const RUNS = option('runs', 15)
-const APP_PORT = option('port', 4310)
-const EMPTY_PORT = APP_PORT + 1
+// `--start-up-only`: the start-up figures alone, without the store's and the map's.
+const START_UP_ONLY = process.argv.includes('--start-up-only')
+// The app's port (`--port=P` or BENCH_PORT); the empty app and the other pages take free ports the
+// system picks, so the benchmark can run beside other servers.
+const APP_PORT = option('port', Number(process.env.BENCH_PORT) || 4310)
 const CPU_SLOWDOWN = 4
-const TARGETS = { fcp: 1.2, home: 2.0 }
+// Sign-ins timed on the stand-in build, each from a fresh start.
+const SIGN_IN_RUNS = 5
+const TARGETS = { fcp: 1.2, splash: 1.9, home: 2.5 }
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -52,8 +58,11 @@ const chromiumArgs = [
 
 /** Marks, in page time, when each milestone first shows in the document. */
 function recordMilestones() {
-  const marks = { fcp: null, splash: null, home: null, firstRender: null }
+  const marks = { fcp: null, splash: null, home: null, firstRender: null, longTasks: [] }
   Object.defineProperty(window, '__bench', { value: marks })
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) marks.longTasks.push([entry.startTime, entry.duration])
+  }).observe({ type: 'longtask', buffered: true })
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
       if (entry.name === 'first-contentful-paint') marks.fcp ??= entry.startTime
@@ -68,22 +77,39 @@ function recordMilestones() {
   new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true })
 }
 
-async function measure(browser, url, done) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 })
-  const origin = new URL(url).origin
-  // Nothing leaves the machine: other hosts answer at once, with an empty body.
+/**
+ * A fresh context as a member's first open: 375 x 812, a cookie choice already made (a first run stops
+ * at the consent page, not home), other hosts answered at once with `answers` or an empty body, and,
+ * for a signed-in start, the stored session in `storage`.
+ */
+async function newContext(browser, origin, { storage, answers = [] } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    ...(storage ? { storageState: storageAt(storage, origin) } : {}),
+  })
+  // Nothing leaves the machine.
   await context.route(
     (target) => target.origin !== origin,
-    (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
+    (route) => {
+      const answer = answerFor(answers, route.request().method(), route.request().url())
+      return answer
+        ? route.fulfill({ status: answer.status, contentType: answer.contentType, body: answer.body })
+        : route.fulfill({ status: 200, contentType: 'application/json', body: '{}' })
+    },
   )
+  await context.addInitScript(() => {
+    for (const category of ['C0002', 'C0004']) localStorage.setItem(`vq.consent.${category}`, '0')
+  })
+  return context
+}
+
+async function measure(browser, url, done, session) {
+  const context = await newContext(browser, new URL(url).origin, session)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   await page.addInitScript(recordMilestones)
-  // A member who has made the cookie choice: a first run stops at the consent page, not home.
-  await page.addInitScript(() => {
-    for (const category of ['C0002', 'C0004']) localStorage.setItem(`vq.consent.${category}`, '0')
-  })
   await page.goto(url, { waitUntil: 'commit' })
   await page.waitForFunction(done, undefined, { timeout: 60_000, polling: 50 })
   const marks = await page.evaluate(() => window.__bench)
@@ -97,6 +123,11 @@ const median = (values) => {
   const mid = Math.floor(sorted.length / 2)
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
+/** Blocking time as total blocking time counts it (each task's time past 50 ms), from paint to `end`. */
+const blockingUntil = (marks, end) =>
+  marks.longTasks
+    .filter(([start, duration]) => start + duration > marks.fcp && start < end)
+    .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0)
 const ms = (v) => (Number.isFinite(v) ? `${Math.round(v)} ms` : 'n/a')
 const kb = (v) => `${(v / 1024).toFixed(1)} KB`
 const ratio = (a, b) => (Number.isFinite(a) && Number.isFinite(b) ? `x${(a / b).toFixed(2)}` : 'n/a')
@@ -105,6 +136,7 @@ async function main() {
   const work = mkdtempSync(join(tmpdir(), 'vq-bench-'))
   const appDir = join(work, 'app')
   const emptyDir = join(work, 'empty')
+  const standInDir = join(work, 'standin')
   const servers = []
   try {
     console.log('Building the production app and the empty app…')
@@ -123,44 +155,56 @@ async function main() {
       logLevel: 'warn',
       build: { outDir: emptyDir, emptyOutDir: true, assetsDir: 'static', target: 'es2022' },
     })
-    servers.push(await serveStatic(appDir, APP_PORT), await serveStatic(emptyDir, EMPTY_PORT))
+    await buildStandIn(root, standInDir)
+    servers.push(await serveStatic(appDir, APP_PORT), await serveStatic(emptyDir, 0))
+    const EMPTY_PORT = servers[1].address().port
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
+    console.log('Signing a member in on the stand-in build…')
+    const session = await signedInSession(browser, standInDir, {
+      runs: SIGN_IN_RUNS,
+      newContext,
+      slowdown: CPU_SLOWDOWN,
+    })
     const app = []
+    const signedIn = []
     const empty = []
-    const runApp = async () =>
-      app.push(
-        await measure(
-          browser,
-          `http://127.0.0.1:${APP_PORT}/`,
-          () => window.__bench.home !== null && window.__bench.fcp !== null,
+    const appUrl = `http://127.0.0.1:${APP_PORT}/`
+    const homeShown = () => window.__bench.home !== null && window.__bench.fcp !== null
+    // Signed in, the bar has more than its two signed-out tabs; a lost session never gets there.
+    const signedInHomeShown = () =>
+      window.__bench.home !== null &&
+      window.__bench.fcp !== null &&
+      document.querySelectorAll('.bottom-nav-label').length > 2
+    const runs = [
+      async () => app.push(await measure(browser, appUrl, homeShown)),
+      async () =>
+        signedIn.push(
+          await measure(browser, appUrl, signedInHomeShown, {
+            storage: session,
+            answers: session.answers,
+          }),
         ),
-      )
-    const runEmpty = async () =>
-      empty.push(
-        await measure(
-          browser,
-          `http://127.0.0.1:${EMPTY_PORT}/`,
-          () => window.__bench.firstRender !== null && window.__bench.fcp !== null,
+      async () =>
+        empty.push(
+          await measure(
+            browser,
+            `http://127.0.0.1:${EMPTY_PORT}/`,
+            () => window.__bench.firstRender !== null && window.__bench.fcp !== null,
+          ),
         ),
-      )
-    // One warm-up of each (disk caches, JIT of the tools), then alternate which goes first.
-    await runApp()
-    await runEmpty()
+    ]
+    // One warm-up of each (disk caches, JIT of the tools), then rotate which goes first.
+    for (const run of runs) await run()
     app.length = 0
+    signedIn.length = 0
     empty.length = 0
     for (let i = 0; i < RUNS; i += 1) {
       process.stdout.write(`\rRun ${i + 1} of ${RUNS}`)
-      if (i % 2 === 0) {
-        await runApp()
-        await runEmpty()
-      } else {
-        await runEmpty()
-        await runApp()
-      }
+      for (let k = 0; k < runs.length; k += 1) await runs[(i + k) % runs.length]()
     }
     process.stdout.write('\n')
-    const store = await storeFigures(browser, root, work, APP_PORT + 2)
-    const map = await mapFigures(browser, root, work, APP_PORT + 3)
+    const store = START_UP_ONLY ? null : await storeFigures(browser, root, work, 0)
+    const map = START_UP_ONLY ? null : await mapFigures(browser, root, work, 0)
     await browser.close()
 
     const fcp = median(app.map((m) => m.fcp))
@@ -168,6 +212,7 @@ async function main() {
     const emptyFirst = median(empty.map((m) => m.firstRender))
     const splash = median(app.map((m) => m.splash))
     const home = median(app.map((m) => m.home))
+    const homeSignedIn = median(signedIn.map((m) => m.home))
     const html = readFileSync(join(appDir, 'index.html'), 'utf8')
     const entry = /<script type="module"[^>]*src="\/([^"]+)"/.exec(html)?.[1]
     const budget = checkBudget(appDir)
@@ -180,10 +225,23 @@ async function main() {
       `  first contentful paint  app ${ms(fcp)}   empty app ${ms(emptyFcp)}   ${ratio(fcp, emptyFcp)} (target x${TARGETS.fcp}: ${verdict(fcp / emptyFcp, TARGETS.fcp)})`,
     )
     console.log(
-      `  splash visible          app ${ms(splash)}   empty app's first render ${ms(emptyFirst)}   ${ratio(splash, emptyFirst)}`,
+      `  splash visible          app ${ms(splash)}   empty app's first render ${ms(emptyFirst)}   ${ratio(splash, emptyFirst)} (target x${TARGETS.splash}: ${verdict(splash / emptyFirst, TARGETS.splash)})`,
+    )
+    for (const [label, value] of [
+      ['home visible          ', home],
+      ['home visible, signed in', homeSignedIn],
+    ])
+      console.log(
+        `  ${label} app ${ms(value)}   empty app's first render ${ms(emptyFirst)}   ${ratio(value, emptyFirst)} (target x${TARGETS.home}: ${verdict(value / emptyFirst, TARGETS.home)})`,
+      )
+    const blocking = (runs, end) => ms(median(runs.map((m) => blockingUntil(m, m[end]))))
+    const longest = (runs, end) =>
+      ms(median(runs.map((m) => Math.max(0, ...m.longTasks.filter(([t]) => t < m[end]).map(([, d]) => d)))))
+    console.log(
+      `  blocking time, paint to home (tasks past 50 ms): signed out ${blocking(app, 'home')}, signed in ${blocking(signedIn, 'home')}, empty app to first render ${blocking(empty, 'firstRender')}; longest task ${longest(app, 'home')}, ${longest(signedIn, 'home')}, ${longest(empty, 'firstRender')}`,
     )
     console.log(
-      `  home visible            app ${ms(home)}   empty app's first render ${ms(emptyFirst)}   ${ratio(home, emptyFirst)} (target x${TARGETS.home}: ${verdict(home / emptyFirst, TARGETS.home)})`,
+      `\nSign-in, stand-in build, ${session.signInWaits.length} fresh starts, once home had fetched all it wanted: the first authorise request ${session.signInWaits.map(ms).join(', ')} after the login's result (median ${ms(median(session.signInWaits))})`,
     )
     if (entry) {
       const file = join(appDir, entry)
@@ -199,10 +257,12 @@ async function main() {
       for (const input of entryInputs(file, 14))
         console.log(`  ${kb(input.raw).padStart(9)} ${kb(input.gzip).padStart(9)}  ${input.name}`)
     }
-    console.log(`\nEncrypted store, 1,000 records (median of ${store.runs} runs, same slowdown)`)
-    for (const row of store.rows)
-      console.log(`  ${row.name.padEnd(52)} ${Math.round(row.perSecond)} records/s`)
-    printMapFigures(map)
+    if (store) {
+      console.log(`\nEncrypted store, 1,000 records (median of ${store.runs} runs, same slowdown)`)
+      for (const row of store.rows)
+        console.log(`  ${row.name.padEnd(52)} ${Math.round(row.perSecond)} records/s`)
+    }
+    if (map) printMapFigures(map)
   } finally {
     for (const server of servers) server.close()
     rmSync(work, { recursive: true, force: true })

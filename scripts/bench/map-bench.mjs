@@ -31,12 +31,13 @@ export async function mapFigures(browser, root, work, port) {
     },
   })
   const server = await serveStatic(outDir, port)
+  const { port: served } = server.address()
   try {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 })
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    await page.goto(`http://127.0.0.1:${port}/scripts/bench/map/index.html`)
+    await page.goto(`http://127.0.0.1:${served}/scripts/bench/map/index.html`)
     await page.waitForFunction(() => 'mapCaseNames' in window)
     const names = await page.evaluate(() => window.mapCaseNames)
     const figures = new Map(names.map((name) => [name, []]))

@@ -26,12 +26,13 @@ export async function storeFigures(browser, root, work, port) {
     },
   })
   const server = await serveStatic(outDir, port)
+  const { port: served } = server.address()
   try {
     const context = await browser.newContext()
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    await page.goto(`http://127.0.0.1:${port}/scripts/bench/store/index.html`)
+    await page.goto(`http://127.0.0.1:${served}/scripts/bench/store/index.html`)
     await page.waitForFunction(() => 'storeCaseNames' in window)
     const names = await page.evaluate(() => window.storeCaseNames)
     const figures = new Map(names.map((name) => [name, []]))

@@ -91,7 +91,6 @@ import {
 } from '@/core/deeplinks/deeplink-sources'
 import { CmsCubit } from '@/features/content/cubits/cms-cubit'
 import { createCmsCubit } from '@/features/content/cubits/create-cms-cubit'
-import { ChecklistStepsCubit } from '@/features/content/checklists/checklist-steps-cubit'
 import { checklistLinkAction } from '@/features/content/checklists/checklist-link-action'
 import { ChecklistRepository } from '@/features/content/checklists/checklist-repository'
 import { FeatureLinkActions } from '@/core/cms_links/cms-link-services'
@@ -133,6 +132,7 @@ import {
   notificationPermissionSourceOf,
 } from '@/features/settings/permissions/app-permissions-host'
 import { InstalledAppsAdapter } from '@/platform/installed-apps'
+import { IdentityTransportAdapter } from '@/platform/identity-transport'
 import type { HelpRepository } from '@/features/help/repositories/help-repository'
 import { HelpRepositoryToken } from '@/features/help/repositories/help-repository-token'
 import {
@@ -208,9 +208,13 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 4 AuthTokenService
   locator.registerLazySingleton(AuthTokenServiceToken, () =>
     lazyAuthTokenService(async () => {
+      // The identity server's transport and the challenge's hash come with them, so a sign-in's first
+      // request waits for no further fetch.
+      locator.get(IdentityTransportAdapter).preload?.()
       const [{ AuthTokenServiceImpl }, { AuthApiClient }] = await Promise.all([
         import('@/features/identity/services/auth-token-service-impl'),
         import('@/features/identity/api/auth-api-client'),
+        import('@/features/identity/services/pkce'),
       ])
       return new AuthTokenServiceImpl(
         () => new AuthApiClient(locator.get(ApiClient).httpClient, Env.forgerockEndpoint),
@@ -752,11 +756,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   )
   locator.registerSingleton(SelectedVehicleSource, () => loadedVehicles(locator)?.selectedSummary())
   // 114 VehicleValuationCubit
-  // 115 ChecklistStepsCubit
-  locator.registerFactory(
-    ChecklistStepsCubit,
-    () => new ChecklistStepsCubit(locator.get(ChecklistRepository)),
-  )
+  // 115 ChecklistStepsCubit: made by its page, one per page, over the repository of row 54
   // 116 AuthCubit
   locator.registerSingleton(
     AuthCubit,

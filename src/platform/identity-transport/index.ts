@@ -1,4 +1,4 @@
-import { loadOnFirstCall } from '@/core/utility/helpers/load-on-first-call'
+import { loadOnce } from '@/core/utility/helpers/load-on-first-call'
 import { isNativeShell } from '@/platform/native-shell'
 import { Token } from '@/core/locator/service-locator'
 import { UnsupportedIdentityTransport } from './browser'
@@ -22,33 +22,27 @@ export interface IdentityResponse {
 /** Sends identity-server requests where a page cannot: cookies set by us, redirects not followed. */
 export interface IdentityTransport {
   send(request: IdentityRequest): Promise<IdentityResponse>
+  /** Fetches the transport's code ahead of its first request (a sign-in's). */
+  preload?(): void
 }
 
 export const IdentityTransportAdapter = new Token<IdentityTransport>('IdentityTransport')
 
-/** Forwards to a transport loaded on first use. */
-class LazyIdentityTransport implements IdentityTransport {
-  private loaded?: Promise<IdentityTransport>
-  constructor(private readonly load: () => Promise<IdentityTransport>) {}
-  send(request: IdentityRequest): Promise<IdentityResponse> {
-    this.loaded ??= this.load()
-    return this.loaded.then((transport) => transport.send(request))
+/** A transport whose code loads with its first request or `preload`; a failed load is tried again. */
+function lazyIdentityTransport(load: () => Promise<IdentityTransport>): IdentityTransport {
+  const transport = loadOnce(load)
+  return {
+    send: (request) => transport().then((loaded) => loaded.send(request)),
+    preload: () => void transport().catch(() => undefined),
   }
 }
 
-/**
- * Native HTTP on Android; in stand-in builds the stand-in's identity handlers in the page; a
- * production browser build cannot sign in (a page can neither send the cookie nor read a redirect).
- */
 export function createIdentityTransport(): IdentityTransport {
   if (isNativeShell()) {
-    return loadOnFirstCall<IdentityTransport>(
-      () => import('./capacitor').then((m) => new m.CapacitorIdentityTransport()),
-      ['send'],
-    )
+    return lazyIdentityTransport(() => import('./capacitor').then((m) => new m.CapacitorIdentityTransport()))
   }
   if (__STANDIN__) {
-    return new LazyIdentityTransport(() =>
+    return lazyIdentityTransport(() =>
       import('@mock-backend/identity-transport').then((m) => m.standInIdentityTransport),
     )
   }

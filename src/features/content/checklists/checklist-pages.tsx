@@ -157,7 +157,7 @@ export function ChecklistLoadingPage() {
 }
 
 function ChecklistLoadingBody({ check }: { check: string }) {
-  const stepsCubit = useOwnedCubit(() => locator.get(ChecklistStepsCubit))
+  const stepsCubit = useOwnedCubit(() => new ChecklistStepsCubit(locator.get(ChecklistRepository)))
   const stepCubit = useContext(ChecklistStepCubitContext)
   const router = useAppRouter()
   const entry = useRouteEntry()

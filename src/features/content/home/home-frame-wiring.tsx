@@ -9,7 +9,9 @@ import { useCubitListener } from '@/core/state/hooks'
 import { AuthCubit } from '@/features/identity/cubits/auth-cubit'
 import { PoliciesCubit } from '@/features/identity/cubits/policies-cubit'
 import type { WebTokenLoginCubit } from '@/features/identity/cubits/web-token-login-cubit'
+import { AuthTokenServiceToken } from '@/features/identity/services/auth-token-service'
 import { BiometricsCubit, BiometricsStatus } from '@/features/settings/cubits/biometrics-cubit'
+import { whenIdle } from '@/core/utility/helpers/when-idle'
 
 const legacyLoginChanged = (previous: AppPreferencesState, next: AppPreferencesState) =>
   !previous.legacyBiometricLogin.equals(next.legacyBiometricLogin)
@@ -45,6 +47,20 @@ function useLegacyMigration(authenticated: boolean): void {
     void preferences.migrateLegacyBiometrics().finally(() => {
       migrating.current = false
     })
+  }, [authenticated])
+}
+
+/** A signed-out home fetches the sign-in's code once idle, so a login sends its first request at once. */
+function useSignInPreload(authenticated: boolean): void {
+  useEffect(() => {
+    if (authenticated) return
+    let shown = true
+    whenIdle(() => {
+      if (shown) locator.get(AuthTokenServiceToken).preload?.()
+    })
+    return () => {
+      shown = false
+    }
   }, [authenticated])
 }
 
@@ -95,6 +111,7 @@ export function HomeFrameWiring({
 }) {
   useReloginWiring(webTokenLogin)
   useLegacyMigration(authenticated)
+  useSignInPreload(authenticated)
   useFirstRunSteps()
   return null
 }

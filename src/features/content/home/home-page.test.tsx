@@ -110,6 +110,16 @@ describe('the home frame', () => {
     }
   })
 
+  it.each([
+    ['signed out', AuthState.initial, 1],
+    ['signed in', signedIn, 0],
+  ])('once idle, a %s home fetches the sign-in code %i time(s)', async (_case, session, preloads) => {
+    const h = await openHome((h) => h.auth.set(session))
+    await vi.waitFor(() => expect(h.tokenService.preload).toHaveBeenCalledTimes(preloads))
+    await settle()
+    expect(h.tokenService.preload).toHaveBeenCalledTimes(preloads)
+  })
+
   it('hands a successful web-token login to the session and resets the holder', async () => {
     const h = await openHome()
     const [webToken] = h.webTokenLogins

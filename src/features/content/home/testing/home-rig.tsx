@@ -27,6 +27,7 @@ import { WebTokenLoginCubit, WebTokenLoginState } from '@/features/identity/cubi
 import { AppVersionCubit, AppVersionState } from '@/features/settings/cubits/app-version-cubit'
 import { BiometricsCubit, BiometricsState } from '@/features/settings/cubits/biometrics-cubit'
 import { AppInitState } from '@/core/app_init/app-init-state'
+import { AuthTokenServiceToken } from '@/features/identity/services/auth-token-service'
 
 /** A holder the test drives: `set` publishes, the spies stand in for its commands. */
 export class Holder<S> extends Cubit<S> {
@@ -66,6 +67,7 @@ export function registerHomeHolders() {
   const version = new Holder(new AppVersionState())
   const config = new Holder(AppConfigState.initial)
   const webTokenLogins: FakeWebTokenLogin[] = []
+  const tokenService = { exchangeTokenId: vi.fn(), preload: vi.fn() }
   const as = <T,>(value: unknown) => value as T
   locator.registerSingleton(AuthCubit, as<AuthCubit>(auth))
   locator.registerSingleton(PoliciesCubit, as<PoliciesCubit>(policies))
@@ -78,6 +80,7 @@ export function registerHomeHolders() {
   locator.registerSingleton(AppConfigCubit, as<AppConfigCubit>(config))
   locator.registerSingleton(TabScrollControllersCubit, new TabScrollControllersCubit())
   locator.registerSingleton(RouteLocationCubit, new RouteLocationCubit())
+  locator.registerSingleton(AuthTokenServiceToken, tokenService)
   locator.registerSingleton(AuthTokenProvider, {
     get isAuthenticated() {
       return auth.state.isAuthenticated
@@ -91,7 +94,19 @@ export function registerHomeHolders() {
     webTokenLogins.push(holder)
     return as<WebTokenLoginCubit>(holder)
   })
-  return { auth, policies, cms, access, preferences, biometrics, appInit, version, config, webTokenLogins }
+  return {
+    auth,
+    policies,
+    cms,
+    access,
+    preferences,
+    biometrics,
+    appInit,
+    version,
+    config,
+    webTokenLogins,
+    tokenService,
+  }
 }
 
 export const fakeRouter = () => {
