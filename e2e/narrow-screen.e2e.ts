@@ -1,0 +1,81 @@
+import type { Page } from '@playwright/test'
+import { axeViolations } from './support/axe'
+import { test, expect } from './support/fixtures'
+import { LEEDS, push, signedInAtHome } from './support/travel'
+
+/** Every element of the page wider than the screen, named so a failure says which. */
+const widerThanScreen = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('body *')]
+      .filter((e) => e.getBoundingClientRect().width > window.innerWidth + 0.5)
+      .map((e) => `${e.tagName} "${(e.textContent ?? '').slice(0, 40)}"`),
+  )
+
+const scan = async (page: Page) =>
+  (await axeViolations(page)).map((v) => `${v.id}: ${v.help} at ${v.targets.join(', ')}`)
+
+async function expectInsideMargins(
+  page: Page,
+  names: (string | RegExp)[],
+  role: 'article' | 'button' = 'article',
+  margin = 16,
+) {
+  for (const name of names) {
+    const box = await page.getByRole(role, { name }).first().boundingBox()
+    expect(box, String(name)).not.toBeNull()
+    expect(box?.x, String(name)).toBeGreaterThanOrEqual(margin)
+    expect((box?.x ?? 0) + (box?.width ?? 0), String(name)).toBeLessThanOrEqual(375 - margin)
+  }
+}
+
+test('the vehicles page fits the screen with its margins and passes an axe scan', async ({ app, page }) => {
+  await signedInAtHome(app)
+  await page
+    .getByRole('navigation', { name: 'Bottom navigation' })
+    .getByRole('button', { name: /Vehicles/ })
+    .click()
+  await expect(page.getByRole('article', { name: /^MOT/ })).toBeVisible()
+  await expectInsideMargins(page, [/^MOT/, /^Road tax/, /^Service/, /^Insurance/])
+  const link = page.getByText('Find out where we get your')
+  await link.scrollIntoViewIfNeeded()
+  expect((await link.boundingBox())?.x).toBeGreaterThanOrEqual(16)
+  await page.getByRole('heading', { name: 'Car tips' }).scrollIntoViewIfNeeded()
+  await expectInsideMargins(
+    page,
+    [/^NEW Notes/, /^Dashboard warning lights/, /^How to check tyre tread/],
+    'button',
+  )
+  expect(await widerThanScreen(page)).toEqual([])
+  expect(await scan(page)).toEqual([])
+})
+
+test.describe('at Leeds', () => {
+  test.use({ geolocation: LEEDS, permissions: ['geolocation'] })
+
+  test('the car-park list cards fit the screen and the view switch leaves the last one free', async ({
+    app,
+    page,
+  }) => {
+    await signedInAtHome(app)
+    await push(app, '/home/parking')
+    await page.getByRole('button', { name: 'Continue' }).click()
+    await expect(page.getByRole('button', { name: 'Merrion Centre Car Park' })).toBeVisible()
+    await page.getByRole('button', { name: 'List view' }).click()
+    const cards = page.getByRole('article')
+    await expect(cards.first()).toBeVisible()
+    await expectInsideMargins(page, ['Merrion Centre Car Park', 'Trinity Leeds Car Park'])
+    await expect(
+      page
+        .getByRole('article', { name: 'Merrion Centre Car Park' })
+        .getByRole('button', { name: 'Make favourite' }),
+    ).toBeInViewport()
+    expect(await widerThanScreen(page)).toEqual([])
+
+    const last = cards.last()
+    await last.getByRole('button', { name: 'Directions' }).scrollIntoViewIfNeeded()
+    const directions = await last.getByRole('button', { name: 'Directions' }).boundingBox()
+    const pill = await page.getByRole('button', { name: 'Map view' }).boundingBox()
+    expect(directions && pill).toBeTruthy()
+    if (directions && pill) expect(directions.y + directions.height).toBeLessThanOrEqual(pill.y)
+  })
+})
