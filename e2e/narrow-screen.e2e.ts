@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { axeViolations } from './support/axe'
+import { reachProblemPage, reportFlatTyre, submitReport } from './support/breakdown'
 import { test, expect } from './support/fixtures'
 import { LEEDS, push, signedInAtHome } from './support/travel'
 
@@ -77,5 +78,38 @@ test.describe('at Leeds', () => {
     const pill = await page.getByRole('button', { name: 'Map view' }).boundingBox()
     expect(directions && pill).toBeTruthy()
     if (directions && pill) expect(directions.y + directions.height).toBeLessThanOrEqual(pill.y)
+  })
+})
+
+test.describe('at one device pixel per point', () => {
+  test.use({ deviceScaleFactor: 1, permissions: ['geolocation'], geolocation: LEEDS })
+
+  test('the tracking map frames the member and the patrol with their whole pins', async ({ app, page }) => {
+    test.slow()
+    await reachProblemPage(app, page)
+    await reportFlatTyre(page)
+    await submitReport(page, '07700900123')
+    await page.clock.install()
+    await page.getByRole('button', { name: 'Track rescue' }).click()
+    const patrol = page.getByRole('img', { name: 'Patrol' })
+    const member = page.getByRole('img', { name: 'Your location' })
+    await expect(member).toBeVisible()
+    // The patrol is sent a few minutes in.
+    await page.clock.fastForward('07:00')
+    await expect(patrol).toBeVisible()
+    const frame = await patrol
+      .locator('xpath=ancestor::div[contains(@class, "leaflet-container")]')
+      .boundingBox()
+    await expect(async () => {
+      for (const pin of [patrol, member]) {
+        const box = await pin.boundingBox()
+        expect(box && frame).toBeTruthy()
+        if (!box || !frame) return
+        expect(box.y).toBeGreaterThanOrEqual(frame.y)
+        expect(box.y + box.height).toBeLessThanOrEqual(frame.y + frame.height)
+        expect(box.x).toBeGreaterThanOrEqual(frame.x)
+        expect(box.x + box.width).toBeLessThanOrEqual(frame.x + frame.width)
+      }
+    }).toPass()
   })
 })
