@@ -50,6 +50,53 @@ test('the vehicles page fits the screen with its margins and passes an axe scan'
   expect(await scan(page)).toEqual([])
 })
 
+test('the valuation pages keep their margins, a light title on the dark bar, and pass an axe scan', async ({
+  app,
+  page,
+}) => {
+  await signedInAtHome(app)
+  await page
+    .getByRole('navigation', { name: 'Bottom navigation' })
+    .getByRole('button', { name: /Vehicles/ })
+    .click()
+  await page
+    .getByTestId('vehicle-carousel')
+    .getByRole('group', { name: 'AB12CDE' })
+    .getByRole('button', { name: '£2,850 - £3,600' })
+    .click()
+  const result = page.getByTestId('valuation-card')
+  await expect(result).toContainText('£2,850')
+  expect(await scan(page)).toEqual([])
+
+  await result.getByRole('button', { name: 'Update my mileage' }).click()
+  const box = page.getByRole('textbox', { name: 'Current mileage' })
+  await expect(box).toHaveValue('80,500')
+  // Measured once the page has slid into place.
+  await expect(async () => {
+    const button = await page.getByRole('button', { name: 'Get my valuation' }).boundingBox()
+    expect(button?.x).toBeGreaterThanOrEqual(16)
+    expect((button?.x ?? 0) + (button?.width ?? 0)).toBeLessThanOrEqual(375 - 16)
+    // The box starts where its label does, but for the room of its focus ring.
+    const label = await page.getByText('Current mileage', { exact: true }).boundingBox()
+    const outline = await box.locator('xpath=ancestor::div[2]').boundingBox()
+    expect(Math.abs((outline?.x ?? 0) - (label?.x ?? 100))).toBeLessThanOrEqual(5)
+  }).toPass()
+  expect(await widerThanScreen(page)).toEqual([])
+  expect(await scan(page)).toEqual([])
+})
+
+test('the search for a rescue by mobile number names its field by its label and passes an axe scan', async ({
+  app,
+  page,
+}) => {
+  await signedInAtHome(app)
+  await page.getByRole('navigation', { name: 'Bottom navigation' }).getByText('Rescue').click()
+  await page.getByRole('button', { name: 'Track rescue' }).click()
+  await expect(page.getByRole('heading', { name: 'Confirm mobile number' })).toBeVisible()
+  await expect(page.getByRole('textbox', { name: 'Mobile number' })).toBeVisible()
+  expect(await scan(page)).toEqual([])
+})
+
 test.describe('at Leeds', () => {
   test.use({ geolocation: LEEDS, permissions: ['geolocation'] })
 

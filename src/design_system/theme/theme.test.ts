@@ -24,6 +24,18 @@ describe('parseHexColor', () => {
   })
 })
 
+describe('a colour that wants light text', () => {
+  it.each([
+    ['navy', AppColors.navy, true],
+    ['black', new Color(0xff000000), true],
+    ['white', AppColors.white, false],
+    ['the brand yellow', AppColors.yellow, false],
+    ['light grey', new Color(0xfff5f6f7), false],
+  ])('%s: %s', (_name, colour, dark) => {
+    expect(colour.isDark).toBe(dark)
+  })
+})
+
 describe('buildAppTheme', () => {
   const theme = new AppTheme().buildAppTheme()
   const tt = theme.textTheme
