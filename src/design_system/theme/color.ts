@@ -32,20 +32,6 @@ export class Color extends Equatable {
     return this.alpha / 255
   }
 
-  /** Relative luminance, 0 for black to 1 for white (the sRGB channels linearised). */
-  get luminance(): number {
-    const linear = (channel: number) => {
-      const c = channel / 255
-      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4
-    }
-    return 0.2126 * linear(this.red) + 0.7152 * linear(this.green) + 0.0722 * linear(this.blue)
-  }
-
-  /** Light text reads better on it than dark text. */
-  get isDark(): boolean {
-    return (this.luminance + 0.05) ** 2 <= 0.15
-  }
-
   withOpacity(opacity: number): Color {
     const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255)
     return new Color(((alpha << 24) | (this.value & 0xffffff)) >>> 0)

@@ -3,6 +3,7 @@ import { PersistedStorage } from '@/core/state/storage/persisted-store'
 import { AppColors } from './app-colors'
 import { AppTheme } from './app-theme'
 import { Color } from './color'
+import { isDarkColor } from './color-brightness'
 import { parseHexColor } from './parse-hex-color'
 import { ThemeCubit } from './theme-cubit'
 import { namedTextStyles, themeStyleSheet } from './theme-style-sheet'
@@ -32,7 +33,7 @@ describe('a colour that wants light text', () => {
     ['the brand yellow', AppColors.yellow, false],
     ['light grey', new Color(0xfff5f6f7), false],
   ])('%s: %s', (_name, colour, dark) => {
-    expect(colour.isDark).toBe(dark)
+    expect(isDarkColor(colour)).toBe(dark)
   })
 })
 

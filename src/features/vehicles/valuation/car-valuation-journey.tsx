@@ -19,6 +19,7 @@ import {
   type CmsLinkHandler,
 } from '@/design_system/markdown/cms-link-handler'
 import { AppBarStyle } from '@/design_system/scaffold/app-bar-style'
+import { isDarkColor } from '@/design_system/theme/color-brightness'
 import { CustomPageAppBar } from '@/design_system/scaffold/custom-page-app-bar'
 import { dp } from '@/design_system/scaling/screen-scaling'
 import { useOwnedCubit } from '@/design_system/tappable/use-owned-cubit'
@@ -288,7 +289,9 @@ export function VehicleValuationHeader({ components }: { components: readonly Cm
       <CustomPageAppBar
         title={header.title}
         backgroundColor={header.backgroundColor ?? null}
-        style={header.backgroundColor?.isDark ? AppBarStyle.dark : AppBarStyle.light}
+        style={
+          header.backgroundColor && isDarkColor(header.backgroundColor) ? AppBarStyle.dark : AppBarStyle.light
+        }
         forceBack
         popOnBack
         backEvent={
