@@ -15,6 +15,15 @@ const widerThanScreen = (page: Page) =>
 const scan = async (page: Page) =>
   (await axeViolations(page)).map((v) => `${v.id}: ${v.help} at ${v.targets.join(', ')}`)
 
+/** Nothing wider than the screen, and no axe violation. */
+async function expectFitAndAxeClean(page: Page) {
+  expect(await widerThanScreen(page)).toEqual([])
+  expect(await scan(page)).toEqual([])
+}
+
+const openTab = (page: Page, name: RegExp) =>
+  page.getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button', { name }).click()
+
 async function expectInsideMargins(
   page: Page,
   names: (string | RegExp)[],
@@ -31,10 +40,7 @@ async function expectInsideMargins(
 
 test('the vehicles page fits the screen with its margins and passes an axe scan', async ({ app, page }) => {
   await signedInAtHome(app)
-  await page
-    .getByRole('navigation', { name: 'Bottom navigation' })
-    .getByRole('button', { name: /Vehicles/ })
-    .click()
+  await openTab(page, /Vehicles/)
   await expect(page.getByRole('article', { name: /^MOT/ })).toBeVisible()
   await expectInsideMargins(page, [/^MOT/, /^Road tax/, /^Service/, /^Insurance/])
   const link = page.getByText('Find out where we get your')
@@ -46,8 +52,7 @@ test('the vehicles page fits the screen with its margins and passes an axe scan'
     [/^NEW Notes/, /^Dashboard warning lights/, /^How to check tyre tread/],
     'button',
   )
-  expect(await widerThanScreen(page)).toEqual([])
-  expect(await scan(page)).toEqual([])
+  await expectFitAndAxeClean(page)
 })
 
 test('the valuation pages keep their margins, a light title on the dark bar, and pass an axe scan', async ({
@@ -55,10 +60,7 @@ test('the valuation pages keep their margins, a light title on the dark bar, and
   page,
 }) => {
   await signedInAtHome(app)
-  await page
-    .getByRole('navigation', { name: 'Bottom navigation' })
-    .getByRole('button', { name: /Vehicles/ })
-    .click()
+  await openTab(page, /Vehicles/)
   await page
     .getByTestId('vehicle-carousel')
     .getByRole('group', { name: 'AB12CDE' })
@@ -81,8 +83,7 @@ test('the valuation pages keep their margins, a light title on the dark bar, and
     const outline = await box.locator('xpath=ancestor::div[2]').boundingBox()
     expect(Math.abs((outline?.x ?? 0) - (label?.x ?? 100))).toBeLessThanOrEqual(5)
   }).toPass()
-  expect(await widerThanScreen(page)).toEqual([])
-  expect(await scan(page)).toEqual([])
+  await expectFitAndAxeClean(page)
 })
 
 test('the search for a rescue by mobile number names its field by its label and passes an axe scan', async ({
@@ -90,7 +91,7 @@ test('the search for a rescue by mobile number names its field by its label and 
   page,
 }) => {
   await signedInAtHome(app)
-  await page.getByRole('navigation', { name: 'Bottom navigation' }).getByText('Rescue').click()
+  await openTab(page, /Rescue/)
   await page.getByRole('button', { name: 'Track rescue' }).click()
   await expect(page.getByRole('heading', { name: 'Confirm mobile number' })).toBeVisible()
   await expect(page.getByRole('textbox', { name: 'Mobile number' })).toBeVisible()
