@@ -16,8 +16,7 @@ async function openRescue(app: AppHandle): Promise<void> {
   await expect(app.page.getByRole('heading', { name: 'Rescue' })).toBeVisible()
 }
 
-const numberField = (page: Page) =>
-  page.getByRole('textbox', { name: 'confirm mobile number : mobile number input field' })
+const numberField = (page: Page) => page.getByRole('textbox', { name: 'Mobile number' })
 
 /** "Track rescue" on the rescue tab, then on the confirm page with this number. */
 async function searchNumber(page: Page, phone: string): Promise<void> {

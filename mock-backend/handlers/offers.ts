@@ -8,12 +8,23 @@ const numbersOf = (body: unknown): string[] => {
   return Array.isArray(numbers) ? numbers.filter((n): n is string => typeof n === 'string') : []
 }
 
-/** Add-on offers: the fixture's offers for the policy numbers asked about. */
+const day = 86_400_000
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** The back end's "ddMMyyyy" of a day some days from now, so an offer always ends in the near future. */
+const expiryIn = (days: number, now = new Date()): string => {
+  const d = new Date(now.getTime() + days * day)
+  return `${pad(d.getDate())}${pad(d.getMonth() + 1)}${d.getFullYear()}`
+}
+
+/** Add-on offers: the fixture's offers for the policy numbers asked about, ending a few weeks on. */
 export const offerHandlers = [
   ...endpoint('post', apiHosts, '/account/breakdown/v1/offerDetails', async ({ request }) => {
     const asked = new Set(numbersOf(await request.json().catch(() => null)))
     return HttpResponse.json({
-      offerDetails: offerDetails.offerDetails.filter((o) => asked.has(o.membershipNo)),
+      offerDetails: offerDetails.offerDetails
+        .filter((o) => asked.has(o.membershipNo))
+        .map(({ expiresInDays, ...offer }) => ({ ...offer, expiryDate: expiryIn(expiresInDays) })),
     })
   }),
 ]

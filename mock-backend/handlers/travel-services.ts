@@ -23,12 +23,35 @@ const tileNumbers = (params: Record<string, unknown>) => {
   return [z, x, y].every(Number.isInteger) ? { z, x, y } : undefined
 }
 
-/** A plain ground with a grid and the tile's own z/x/y, so a journey can read where the map is. */
+/** Which of a tile's blocks are parks or water: fixed by the tile's numbers, so a place always looks the same. */
+const blockKind = (z: number, x: number, y: number, block: number): 'park' | 'water' | undefined => {
+  const h = (Math.imul(x, 73_856_093) ^ Math.imul(y, 19_349_663) ^ Math.imul(z * 4 + block, 83_492_791)) >>> 0
+  const n = h % 16
+  return n === 0 ? 'water' : n < 4 ? 'park' : undefined
+}
+
+// The blocks between the streets that every tile draws at the same places, so streets run on across tiles.
+const blocks = [
+  [6, 6, 180, 50],
+  [6, 70, 180, 180],
+  [204, 6, 46, 50],
+  [204, 70, 46, 180],
+] as const
+
+/** A plain, map-like ground: land, a few parks and ponds, and a street grid that runs on from tile to tile. */
 const groundTile = ({ z, x, y }: { z: number; x: number; y: number }) =>
   svg(
-    '<rect width="256" height="256" fill="#E9EEE6"/>' +
-      '<path d="M0 .5H256M.5 0V256M0 128H256M128 0V256" stroke="#C9D2C4" stroke-width="1"/>' +
-      `<text x="8" y="20" font-family="sans-serif" font-size="12" fill="#5B6657">${z}/${x}/${y}</text>`,
+    '<rect width="256" height="256" fill="#EEF0E8"/>' +
+      blocks
+        .map(([bx, by, w, h], i) => {
+          const kind = blockKind(z, x, y, i)
+          if (!kind) return ''
+          const fill = kind === 'water' ? '#B9D3EA' : '#CFE5C0'
+          return `<rect x="${bx}" y="${by}" width="${w}" height="${h}" rx="6" fill="${fill}"/>`
+        })
+        .join('') +
+      '<path d="M0 62H256M196 0V256" stroke="#D6D9D0" stroke-width="10"/>' +
+      '<path d="M0 62H256M196 0V256" stroke="#FFFFFF" stroke-width="7"/>',
   )
 
 /** A few coloured strokes, placed by the tile's numbers. */

@@ -3,6 +3,7 @@ import { PersistedStorage } from '@/core/state/storage/persisted-store'
 import { AppColors } from './app-colors'
 import { AppTheme } from './app-theme'
 import { Color } from './color'
+import { isDarkColor } from './color-brightness'
 import { parseHexColor } from './parse-hex-color'
 import { ThemeCubit } from './theme-cubit'
 import { namedTextStyles, themeStyleSheet } from './theme-style-sheet'
@@ -21,6 +22,18 @@ describe('parseHexColor', () => {
     ['spaces as nothing', ' FFFFFF', null],
   ])('reads %s', (_name, text, expected) => {
     expect(parseHexColor(text)).toEqual(expected)
+  })
+})
+
+describe('a colour that wants light text', () => {
+  it.each([
+    ['navy', AppColors.navy, true],
+    ['black', new Color(0xff000000), true],
+    ['white', AppColors.white, false],
+    ['the brand yellow', AppColors.yellow, false],
+    ['light grey', new Color(0xfff5f6f7), false],
+  ])('%s: %s', (_name, colour, dark) => {
+    expect(isDarkColor(colour)).toBe(dark)
   })
 })
 

@@ -3,8 +3,9 @@ import 'leaflet/dist/leaflet.css'
 import { useEffect, useEffectEvent, useRef } from 'react'
 import { Env } from '@/core/env/env'
 import { ClusterLayer } from './cluster-layer'
+import { fitPadding } from './fit-padding'
 import { LeafletDrawer } from './leaflet-drawer'
-import type { CameraPosition, MapBounds, MapController, MapPoint, MapViewProps } from './index'
+import type { CameraPosition, MapBounds, MapController, MapMarker, MapPoint, MapViewProps } from './index'
 
 /** The map's colour where no tile is drawn. */
 const GROUND = '#E9EEE6'
@@ -23,7 +24,10 @@ class LeafletMapController implements MapController {
   private disposed = false
   private readonly waiting = new Set<() => void>()
 
-  constructor(private readonly map: L.Map) {
+  constructor(
+    private readonly map: L.Map,
+    private readonly markers: () => readonly MapMarker[],
+  ) {
     map.on('moveend', () => this.settle())
   }
 
@@ -40,9 +44,11 @@ class LeafletMapController implements MapController {
   }
 
   animateToBounds(bounds: MapBounds, padding: number): Promise<void> {
+    const room = fitPadding(padding, this.markers())
     return this.move(() =>
       this.map.fitBounds(L.latLngBounds(toLeaflet(bounds.southwest), toLeaflet(bounds.northeast)), {
-        padding: [padding, padding],
+        paddingTopLeft: [room.left, room.top],
+        paddingBottomRight: [room.right, room.bottom],
         animate: true,
       }),
     )
@@ -87,6 +93,7 @@ export function LeafletMapView(props: MapViewProps) {
   const map = useRef<L.Map | null>(null)
   const lines = useRef<L.LayerGroup | null>(null)
   const traffic = useRef<L.TileLayer | null>(null)
+  const shown = useRef<readonly MapMarker[]>(props.markers ?? [])
 
   useEffect(() => {
     const host = element.current
@@ -103,7 +110,7 @@ export function LeafletMapView(props: MapViewProps) {
     map.current = leaflet
     if (Env.mapTileUrl !== '') L.tileLayer(Env.mapTileUrl, { maxZoom: 19 }).addTo(leaflet)
     lines.current = L.layerGroup().addTo(leaflet)
-    const controller = new LeafletMapController(leaflet)
+    const controller = new LeafletMapController(leaflet, () => shown.current)
     const clusters = new ClusterLayer(new LeafletDrawer(L.layerGroup().addTo(leaflet)), (managerId, bounds) =>
       clusterTapped(managerId, bounds, controller),
     )
@@ -127,7 +134,8 @@ export function LeafletMapView(props: MapViewProps) {
   }, [])
 
   useEffect(() => {
-    layer.current?.setMarkers(props.markers ?? [])
+    shown.current = props.markers ?? []
+    layer.current?.setMarkers(shown.current)
   }, [props.markers])
 
   useEffect(() => {

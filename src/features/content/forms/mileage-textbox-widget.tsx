@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useState } from 'react'
 import { formTexts } from '@/core/l10n/form-localizations'
+import { zeroInsets } from '@/design_system/fields/edge-insets'
 import { FocusableTextField } from '@/design_system/fields/focusable-text-field'
 import { SvgIcon } from '@/design_system/icons/svg-icon'
 import { dp } from '@/design_system/scaling/screen-scaling'
@@ -61,9 +62,11 @@ export function MileageTextboxWidget({ field }: { field: CmsFormField }) {
     [form, text, field.requiredErrorMessage],
   )
   return (
-    <div data-field="mileage">
+    <div data-field="mileage" style={{ display: 'flex', flexDirection: 'column', gap: dp(8) }}>
       <span style={theme.labelMediumBold.toCss()}>{field.label}</span>
+      {/* No inset of its own: the box lines up with its label. */}
       <FocusableTextField
+        padding={zeroInsets}
         field={{
           analyticsLabel: field.label,
           keyboardType: 'number',
@@ -78,7 +81,7 @@ export function MileageTextboxWidget({ field }: { field: CmsFormField }) {
         }}
       />
       {error !== undefined && (
-        <div role="alert" style={{ display: 'flex', alignItems: 'center', gap: dp(8), marginTop: dp(4) }}>
+        <div role="alert" style={{ display: 'flex', alignItems: 'center', gap: dp(8) }}>
           <SvgIcon name="ic_warning_filled" width={24} height={24} color={AppColors.pink} />
           <span style={{ ...theme.bodyMediumStyle.toCss(), color: AppColors.pink.css }}>{error}</span>
         </div>

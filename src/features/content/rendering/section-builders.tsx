@@ -258,9 +258,17 @@ export class CmsAdaptiveSectionBuilder extends CmsComponentBuilder<CmsAdaptiveSe
     return (
       <div data-adaptive-section="">
         {first === 1 ? <div>{view(0)}</div> : null}
-        <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', alignItems: 'stretch', gap: dp(8) }}>
+        {/* minmax(0, …): a cell's content never widens its column past half the row. */}
+        <div
+          style={{
+            display: 'grid',
+            gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+            alignItems: 'stretch',
+            gap: dp(8),
+          }}
+        >
           {kept.slice(first).map((_, i) => (
-            <div key={i + first} data-adaptive-cell="">
+            <div key={i + first} data-adaptive-cell="" style={{ minWidth: 0 }}>
               {view(i + first)}
             </div>
           ))}

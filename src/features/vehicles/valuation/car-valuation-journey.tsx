@@ -18,6 +18,8 @@ import {
   useCmsLinkHandler,
   type CmsLinkHandler,
 } from '@/design_system/markdown/cms-link-handler'
+import { AppBarStyle } from '@/design_system/scaffold/app-bar-style'
+import { isDarkColor } from '@/design_system/theme/color-brightness'
 import { CustomPageAppBar } from '@/design_system/scaffold/custom-page-app-bar'
 import { dp } from '@/design_system/scaling/screen-scaling'
 import { useOwnedCubit } from '@/design_system/tappable/use-owned-cubit'
@@ -270,8 +272,8 @@ function StepView({ step }: { step: CmsStep }) {
         <div style={{ height: dp(24) }} />
         <CmsPlaceholderRenderer components={step.details} padHorizontally={() => true} />
       </main>
-      <footer style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
-        <CmsPlaceholderRenderer components={step.footer} include={onlyButtons} />
+      <footer style={{ padding: `${dp(16)} 0 calc(${dp(16)} + env(safe-area-inset-bottom))` }}>
+        <CmsPlaceholderRenderer components={step.footer} include={onlyButtons} padHorizontally={() => true} />
       </footer>
     </form>
   )
@@ -287,6 +289,9 @@ export function VehicleValuationHeader({ components }: { components: readonly Cm
       <CustomPageAppBar
         title={header.title}
         backgroundColor={header.backgroundColor ?? null}
+        style={
+          header.backgroundColor && isDarkColor(header.backgroundColor) ? AppBarStyle.dark : AppBarStyle.light
+        }
         forceBack
         popOnBack
         backEvent={

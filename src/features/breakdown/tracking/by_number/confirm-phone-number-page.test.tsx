@@ -54,7 +54,7 @@ async function openConfirmPage() {
   )
   const { router } = await renderRouter('/confirm-phone-number')
   await screen.findByRole('heading', { name: 'Confirm mobile number' })
-  const field = screen.getByRole('textbox', { name: 'confirm mobile number : mobile number input field' })
+  const field = screen.getByRole('textbox', { name: 'Mobile number' })
   const inlineErrors = () =>
     events
       .map((e) => e.toMap())

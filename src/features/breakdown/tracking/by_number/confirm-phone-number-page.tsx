@@ -14,6 +14,7 @@ import { CustomScaffold } from '@/design_system/scaffold/custom-scaffold'
 import { dp } from '@/design_system/scaling/screen-scaling'
 import { useOwnedCubit } from '@/design_system/tappable/use-owned-cubit'
 import { AppColors } from '@/design_system/theme/app-colors'
+import { VqSemanticsProvider } from '@/design_system/tappable/vq-semantics-provider'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
 import { PhoneNumberInputFormatter } from '@/design_system/validators/phone-number-input-formatter'
 import { phoneNumberErrorMessage } from '@/design_system/validators/phone-number-input'
@@ -73,19 +74,22 @@ function MobileNumberField({ mobile }: { mobile: ConfirmMobileCubit }) {
     },
     (previous, next) => previous.error !== next.error,
   )
+  // Assistive technology reads the visible label; the automation identifier stays on the wrapper.
   return (
-    <FocusableTextField
-      padding={{ left: 0, top: 0, right: 0, bottom: 0 }}
-      field={{
-        analyticsLabel: fieldLabel,
-        initialValue: mobile.state.phone.value,
-        errorText: error === undefined ? undefined : phoneNumberErrorMessage(error),
-        inputFormatters: formatters,
-        keyboardType: 'phone',
-        style: textTheme.bodyLargeText,
-        onChanged: (text) => mobile.phoneChanged(text),
-      }}
-    />
+    <VqSemanticsProvider label={fieldLabel}>
+      <FocusableTextField
+        padding={{ left: 0, top: 0, right: 0, bottom: 0 }}
+        field={{
+          analyticsLabel: breakdownTexts().confirmMobileLabel,
+          initialValue: mobile.state.phone.value,
+          errorText: error === undefined ? undefined : phoneNumberErrorMessage(error),
+          inputFormatters: formatters,
+          keyboardType: 'phone',
+          style: textTheme.bodyLargeText,
+          onChanged: (text) => mobile.phoneChanged(text),
+        }}
+      />
+    </VqSemanticsProvider>
   )
 }
 

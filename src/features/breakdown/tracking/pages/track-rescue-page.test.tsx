@@ -193,7 +193,8 @@ describe('the tracking page', () => {
       ),
       expect.stringContaining('Sam is on the way to you.'),
     ])
-    expect(messages[1]?.textContent).toMatch(/^\d{2}:\d{2}/)
+    // Its time, after the day when that was not today.
+    expect(messages[1]?.textContent).toMatch(/^(\d{1,2} [A-Z][a-z]{2}( \d{4})?, )?\d{2}:\d{2}S/)
   })
 
   it('a failed first answer shows the network error line in place of the indicator', async () => {

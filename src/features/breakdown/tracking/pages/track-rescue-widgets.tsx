@@ -1,4 +1,4 @@
-import { format } from 'date-fns'
+import { format, isSameDay, isSameYear } from 'date-fns'
 import { breakdownTexts } from '@/core/l10n/breakdown-localizations'
 import { dp } from '@/design_system/scaling/screen-scaling'
 import { AppColors } from '@/design_system/theme/app-colors'
@@ -7,21 +7,28 @@ import type { BreakdownMessage } from '../models/breakdown-status'
 
 const LIGHT_GREEN = '#DDF2D9'
 
-/** The time of a message, hours and minutes on the 24-hour clock. */
-export function MessageTimeBadge({ time }: { time: Date }) {
+/** Hours and minutes on the 24-hour clock; a message from an earlier day also says which day. */
+export function messageTimeText(time: Date, now: Date): string {
+  if (isSameDay(time, now)) return format(time, 'HH:mm')
+  return format(time, isSameYear(time, now) ? 'd MMM, HH:mm' : 'd MMM yyyy, HH:mm')
+}
+
+/** The time of a message. */
+export function MessageTimeBadge({ time, now = new Date() }: { time: Date; now?: Date }) {
   const textTheme = useTextTheme()
   return (
     <span
       style={{
         ...textTheme.bodyMediumBoldStyle.toCss(),
         flex: 'none',
+        whiteSpace: 'nowrap',
         padding: `${dp(4)} ${dp(8)}`,
         borderRadius: dp(8),
         backgroundColor: LIGHT_GREEN,
         color: AppColors.navy.css,
       }}
     >
-      {format(time, 'HH:mm')}
+      {messageTimeText(time, now)}
     </span>
   )
 }

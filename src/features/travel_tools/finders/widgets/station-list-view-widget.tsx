@@ -74,7 +74,8 @@ export function StationListViewWidget({
   const favourites = indexed.filter((entry) => entry.station.isFavourite)
   const others = indexed.filter((entry) => !entry.station.isFavourite)
   return (
-    <div style={{ display: 'grid', gap: dp(12) }}>
+    // One column the list's width: a card's long name or button row never widens it past the screen.
+    <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: dp(12) }}>
       {header}
       {stations.length === 0 ? (
         <NoNearbyStationsWidget stationList={stationList} />
