@@ -279,7 +279,7 @@ const helpBranch: readonly RouteDef[] = [
 
 const trackRescueBranch: readonly RouteDef[] = [
   page('/confirm-phone-number', 'confirm-phone-number', 'page', {
-    children: [page('cant-find-your-details/:phoneNumber', 'cant-find-your-details', 'page', required)],
+    children: [page('cant-find-your-details', 'cant-find-your-details', 'page', required)],
   }),
   page('/track-rescue', 'track-rescue', 'page', {
     ...optional,
