@@ -29,7 +29,7 @@ export interface ConfirmPhoneContext {
   member(): SearchingMember
   deviceUniqueIdentifier(): string
   track(event: AnalyticsEvent): void
-  open(name: string, options: { extra?: unknown; pathParameters?: Record<string, string> }): void
+  open(name: string, options: { extra?: unknown }): void
 }
 
 export const phoneFieldErrorView = (error: PhoneNumberError) =>

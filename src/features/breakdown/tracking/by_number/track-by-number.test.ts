@@ -46,7 +46,7 @@ function rig({ hasConfig = true } = {}) {
   })
   const mobile = new ConfirmMobileCubit()
   const events: AnalyticsEvent[] = []
-  const opened: { name: string; extra?: unknown; pathParameters?: Record<string, string> }[] = []
+  const opened: { name: string; extra?: unknown }[] = []
   const context: ConfirmPhoneContext = {
     mobile,
     hookIn,
