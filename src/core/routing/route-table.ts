@@ -214,7 +214,7 @@ const shopBranch: readonly RouteDef[] = [
 
 const breakdownBranch: readonly RouteDef[] = [
   page('/report-a-breakdown', 'report-a-breakdown', 'page'),
-  page('/on-the-case', 'on-the-case', 'page'),
+  page('/on-the-case', 'on-the-case', 'page', { redirect: 'onTheCase' }),
   page('/raza-unavailable', 'raza-unavailable', 'page'),
   page('/raza-call-us-to-finish', 'raza-call-us-to-finish', 'page', {
     ...required,
