@@ -172,7 +172,7 @@ import {
   lazyRatingPromptHost,
   RatingPromptHostToken,
 } from '@/features/settings/rating_prompt/rating-prompt-host'
-import { logError } from '@/analytics/logger'
+import { logError, logInfo } from '@/analytics/logger'
 import { LastBreakdownRecorder } from '@/features/breakdown/tracking/last-breakdown-recorder'
 import { locator as globalLocator, type ServiceLocator } from './service-locator'
 
@@ -686,10 +686,22 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   locator.registerLazySingleton(WebJourneyPoliciesToken, () =>
     webJourneyPoliciesOver(() => locator.get(PoliciesCubit), cmsState),
   )
+  // Any push can name "on-the-case": without a reported task it is the rescue tab.
+  const breakdownTaskConditions = async () => {
+    const breakdown = await locator
+      .get(BreakdownFeatureLoader)()
+      .catch(() => undefined)
+    const breakdownTaskReported = !!breakdown?.activeBreakdown.state.breakdownTaskId
+    if (!breakdownTaskReported)
+      logInfo('"on-the-case" without a reported task opens the rescue tab', 'AppRouter')
+    return { ...initialRedirectConditions, breakdownTaskReported }
+  }
   // A finder's redirect waits for its splash holder to be made; the shop's needs no splash value.
   locator.registerLazySingleton(RedirectConditionsSource, () => {
+    // The task is read by its own redirect only.
     const others = () => ({
       previewOffersEnabled: locator.get(PolicyAccessCubit).state.isEnabled(AccessLevel.previewOffers),
+      breakdownTaskReported: false,
     })
     const splashReader = loadOnce(async () =>
       (await import('@/features/settings/feature_splash/splash-conditions')).withSplashConditions(
@@ -697,10 +709,11 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
         others,
       ),
     )
-    return (key) =>
-      key === 'pendingShop'
-        ? { ...initialRedirectConditions, ...others() }
-        : splashReader().then((read) => read(key))
+    return (key) => {
+      if (key === 'pendingShop') return { ...initialRedirectConditions, ...others() }
+      if (key === 'onTheCase') return breakdownTaskConditions()
+      return splashReader().then((read) => read(key))
+    }
   })
   // 103 PostcodeSearchCubit: a factory registered with the first search page (postcodeSearchCubitOf)
   // 104 GiveFeedbackCubit

@@ -2,7 +2,7 @@ import { Token, type ServiceLocator } from '@/core/locator/service-locator'
 import type { RedirectKey } from './route-definitions'
 
 /**
- * What the four route redirects read from the app-wide holders. The features that own those holders
+ * What the route redirects read from the app-wide holders. The features that own those holders
  * (the three finder splashes and the member's policy access) register an implementation that reads
  * their current states; until they do, the holders' initial values apply.
  */
@@ -12,6 +12,8 @@ export interface RedirectConditions {
   readonly parkingSplashShouldShow: boolean
   /** `PolicyAccessState.isEnabled` for `previewOffers`. */
   readonly previewOffersEnabled: boolean
+  /** The active breakdown holds a task id: "We're on the case" tells of a real rescue. */
+  readonly breakdownTaskReported: boolean
 }
 
 /**
@@ -28,6 +30,7 @@ export const initialRedirectConditions: RedirectConditions = {
   evSplashShouldShow: true,
   parkingSplashShouldShow: true,
   previewOffersEnabled: false,
+  breakdownTaskReported: false,
 }
 
 const targets: Record<RedirectKey, { when: (c: RedirectConditions) => boolean; location: string }> = {
@@ -35,6 +38,7 @@ const targets: Record<RedirectKey, { when: (c: RedirectConditions) => boolean; l
   evSplash: { when: (c) => c.evSplashShouldShow, location: '/ev_chargers/ev_charger_splash' },
   parkingSplash: { when: (c) => c.parkingSplashShouldShow, location: '/home/parking_splash' },
   pendingShop: { when: (c) => c.previewOffersEnabled, location: '/shop/pending_shop' },
+  onTheCase: { when: (c) => !c.breakdownTaskReported, location: '/report-a-breakdown' },
 }
 
 /**

@@ -9,7 +9,7 @@ export type ArgumentUse = 'none' | 'optional' | 'required'
 export type PageComponent = ComponentType
 export type ShellComponent = ComponentType<{ children: ReactNode }>
 
-export type RedirectKey = 'fuelSplash' | 'evSplash' | 'parkingSplash' | 'pendingShop'
+export type RedirectKey = 'fuelSplash' | 'evSplash' | 'parkingSplash' | 'pendingShop' | 'onTheCase'
 
 export interface PageRouteDef {
   readonly type: 'page'

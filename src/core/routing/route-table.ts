@@ -214,7 +214,7 @@ const shopBranch: readonly RouteDef[] = [
 
 const breakdownBranch: readonly RouteDef[] = [
   page('/report-a-breakdown', 'report-a-breakdown', 'page'),
-  page('/on-the-case', 'on-the-case', 'page'),
+  page('/on-the-case', 'on-the-case', 'page', { redirect: 'onTheCase' }),
   page('/raza-unavailable', 'raza-unavailable', 'page'),
   page('/raza-call-us-to-finish', 'raza-call-us-to-finish', 'page', {
     ...required,
@@ -279,7 +279,7 @@ const helpBranch: readonly RouteDef[] = [
 
 const trackRescueBranch: readonly RouteDef[] = [
   page('/confirm-phone-number', 'confirm-phone-number', 'page', {
-    children: [page('cant-find-your-details/:phoneNumber', 'cant-find-your-details', 'page', required)],
+    children: [page('cant-find-your-details', 'cant-find-your-details', 'page', required)],
   }),
   page('/track-rescue', 'track-rescue', 'page', {
     ...optional,

@@ -1,7 +1,9 @@
 import { render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { AppTheme } from '@/design_system/theme/app-theme'
+import { useTestEnv } from '@/test/env'
 import { CustomMarkdownWidget } from './custom-markdown-widget'
+import { escapeMarkdown } from './escape-markdown'
 import { buildMarkdownStyleSheet } from './markdown-style-sheet'
 
 describe('CustomMarkdownWidget', () => {
@@ -51,5 +53,49 @@ describe('CustomMarkdownWidget', () => {
     render(<CustomMarkdownWidget data={':::CTA[text=Go]:::'} />)
     expect(screen.queryByRole('button')).toBeNull()
     expect(screen.getByText(':::CTA[text=Go]:::')).toBeInTheDocument()
+  })
+})
+
+describe('pictures', () => {
+  beforeEach(() => useTestEnv())
+
+  it.each([
+    ['the website', 'https://www.vq-motoring.example/~/media/van.png', true],
+    ['the API', 'https://api.vq-motoring.example/content/van.png', true],
+    ['another site', 'https://evil.example/p.png', false],
+    ['the website over http', 'http://www.vq-motoring.example/van.png', false],
+    ['a user name posing as the website', 'https://www.vq-motoring.example@evil.example/p.png', false],
+    ['another host', 'https://www.vq-motoring.example.evil.example/p.png', false],
+    ['a data address', 'data:image/png;base64,AAAA', false],
+  ])('from %s loads: %s', (_, href, loads) => {
+    const { container } = render(<CustomMarkdownWidget data={`![Van](${href})`} />)
+    expect(container.querySelector('img')?.getAttribute('src')).toBe(loads ? href : undefined)
+    if (!loads) expect(container).toHaveTextContent('Van')
+  })
+})
+
+describe('outside text, escaped', () => {
+  it.each([
+    ['a picture', '![x](https://evil.example/p.png)'],
+    ['a link', '[Claim your refund](https://evil.example/phish)'],
+    ['a bare address', 'https://evil.example/phish'],
+    ['an address without scheme', 'www.evil.example'],
+    ['an e-mail address', 'refunds@evil.example'],
+    ['an angle-bracket link', '<https://evil.example/phish>'],
+    ['markup', '<b onclick="x()">Bold</b> &amp; *em* _u_ `code` ~~del~~'],
+    ['a heading', '# Station'],
+    ['a list', '- one\n1. two\n+ three'],
+    ['a quote and a rule', '> said\n***'],
+    ['a table', '| a | b |\n|---|---|'],
+    ['the app syntaxes', ':::LINK[text=Go;href=https://evil.example]::: :::CTA[text=Go]:::'],
+    ['a backslash', 'C:\\Station\\'],
+  ])('shows %s as it was written, with no link, picture or markup', (_, text) => {
+    const { container } = render(<CustomMarkdownWidget data={escapeMarkdown(text)} onTapLink={() => {}} />)
+    expect(container.textContent).toBe(text)
+    expect(
+      container.querySelector(
+        'img, a, [role="link"], b, em, strong, code, del, h1, ul, ol, hr, table, blockquote, button',
+      ),
+    ).toBeNull()
   })
 })

@@ -1,5 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react'
 import type { Token, Tokens } from 'marked'
+import { Env } from '@/core/env/env'
+import { isTrustedAddress } from '@/core/cms_links/safe-address'
 import { dp, dpInsets } from '@/design_system/scaling/screen-scaling'
 import { activateOnEnter } from './activate-on-enter'
 import { decodeHtmlEntities } from './html-entities'
@@ -57,7 +59,9 @@ export function plainText(tokens: readonly Token[] | undefined): string {
 }
 
 const isBreakTag = (html: string) => /^<br\s*\/?>$/i.test(html.trim())
-const isWebAddress = (href: string) => /^https?:\/\//i.test(href)
+/** Pictures load only from the organisation's hosts: the API, which serves the content, and the website. */
+const isOwnPicture = (href: string) =>
+  Env.isInitialized && isTrustedAddress(href, [Env.baseUrl, Env.websiteEndpoint])
 
 /**
  * Draws marked's tokens as React elements. Raw HTML is never handed to the DOM: a block of it shows
@@ -327,7 +331,7 @@ export class MarkdownRenderer {
   }
 
   private image(token: Tokens.Image, key: string): ReactNode {
-    if (!isWebAddress(token.href)) return <span key={key}>{token.text}</span>
+    if (!isOwnPicture(token.href)) return <span key={key}>{token.text}</span>
     return (
       <img
         key={key}

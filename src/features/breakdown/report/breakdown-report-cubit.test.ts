@@ -82,18 +82,20 @@ describe('start', () => {
     expect(cubit.state.statusRequest).toEqual(request)
   })
 
-  it('passes over location and vehicle for a link with a saved registration and a place', async () => {
+  it("keeps a link's place for the map only: the location step stays, the vehicle's is passed over", async () => {
     const { cubit } = rig()
     await cubit.start(undefined, { registration: 'ln70kde', location: at(51.5, -0.14) })
     expect(cubit.state).toMatchObject({
       checkStatus: RazaCheckStatus.success,
       vehicle: saved,
       vehicleStepSkipped: true,
+      linkLocation: at(51.5, -0.14),
+      vehicleLocation: undefined,
     })
     const opened: string[] = []
     cubit.goToStep(RazaStep.location, { open: (route) => opened.push(route) })
-    expect(cubit.state.step).toBe(RazaStep.problem)
-    expect(opened).toEqual(['report-problem'])
+    expect(cubit.state.step).toBe(RazaStep.location)
+    expect(opened).toEqual(['vehicle-location'])
   })
 
   it('makes the vehicle of a look-up when none is saved, and goes on without one when it fails', async () => {
@@ -148,19 +150,19 @@ describe('start', () => {
 })
 
 describe('the steps', () => {
-  const skipping = (flags: { fault?: boolean; vehicle?: boolean; location?: boolean }) =>
+  const skipping = (flags: { fault?: boolean; vehicle?: boolean; link?: boolean }) =>
     new BreakdownReportState({
       step: RazaStep.breakdownDetails,
       faultStepSkipped: flags.fault ?? false,
       vehicleStepSkipped: flags.vehicle ?? false,
-      locationStepSkipped: flags.location ?? false,
+      linkLocation: flags.link ? at(51.5, -0.14) : undefined,
     })
 
   it.each([
     ['nothing skipped', {}, RazaStep.problem],
     ['the fault skipped', { fault: true }, RazaStep.vehicle],
     ['fault and vehicle skipped', { fault: true, vehicle: true }, RazaStep.location],
-    ['fault, vehicle and location skipped', { fault: true, vehicle: true, location: true }, RazaStep.vehicle],
+    ['fault and vehicle skipped after a link place', { fault: true, vehicle: true, link: true }, RazaStep.location],
   ])('goes back from the details with %s', (_name, flags, step) => {
     const { cubit } = rig()
     ;(cubit as unknown as { emit(s: BreakdownReportState): void }).emit(

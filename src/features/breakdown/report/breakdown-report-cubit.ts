@@ -76,6 +76,7 @@ export interface StartOptions {
   registration?: string
   /** A fault with a name is used as it is; one with only a code is looked up in the configuration. */
   fault?: BreakdownFault
+  /** A link's position: it only places the location map, never the vehicle. */
   location?: Position
   phoneLookupFallback?: boolean
   /** Reports progress through `trackStatus` instead of `checkStatus`. */
@@ -136,11 +137,10 @@ export class BreakdownReportCubit extends Cubit<BreakdownReportState> {
       this,
       new BreakdownReportState({
         ...progress(false),
-        vehicleLocation: location,
+        linkLocation: location,
         vehicle,
         vehicleStepSkipped: vehicle !== undefined,
         faultStepSkipped: fault !== undefined,
-        locationStepSkipped: location !== undefined,
         phoneLookupFallback,
       }),
     )
@@ -183,7 +183,6 @@ export class BreakdownReportCubit extends Cubit<BreakdownReportState> {
   goToStep(step: RazaStep, context?: { open: (route: string) => void }): void {
     const s = this.state
     let next = step
-    if (next === RazaStep.location && s.locationStepSkipped) next = RazaStep.vehicle
     if (next === RazaStep.vehicle && s.vehicleStepSkipped) next = RazaStep.problem
     if (next === RazaStep.problem && s.faultStepSkipped) next = RazaStep.breakdownDetails
     this.update({ step: next })
@@ -197,7 +196,6 @@ export class BreakdownReportCubit extends Cubit<BreakdownReportState> {
     let previous = razaSteps[Math.max(0, razaSteps.indexOf(s.step) - 1)] ?? RazaStep.location
     if (previous === RazaStep.problem && s.faultStepSkipped) previous = RazaStep.vehicle
     if (previous === RazaStep.vehicle && s.vehicleStepSkipped) previous = RazaStep.location
-    if (previous === RazaStep.location && s.locationStepSkipped) previous = RazaStep.vehicle
     this.update(
       previous === RazaStep.problem
         ? { step: previous, fault: new BreakdownFault(), problemDetails: '' }

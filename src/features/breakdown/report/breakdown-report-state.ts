@@ -81,7 +81,8 @@ export interface BreakdownReportFields {
   readonly dangerousLocation: boolean
   readonly vehicleStepSkipped: boolean
   readonly faultStepSkipped: boolean
-  readonly locationStepSkipped: boolean
+  /** A link's position: the location map opens there, and the member confirms it like any other. */
+  readonly linkLocation?: Position
   readonly callUsResult?: CreateBreakdownTaskResponse
   readonly statusRequest?: BreakdownStatusRequest
   readonly homeLocation?: GeocodedPosition
@@ -110,7 +111,6 @@ const initialFields: BreakdownReportFields = {
   dangerousLocation: false,
   vehicleStepSkipped: false,
   faultStepSkipped: false,
-  locationStepSkipped: false,
   phoneLookupFallback: false,
   partialReport: false,
   locationAnalytics: {},
@@ -137,7 +137,7 @@ const fieldNames: readonly (keyof BreakdownReportFields)[] = [
   'dangerousLocation',
   'vehicleStepSkipped',
   'faultStepSkipped',
-  'locationStepSkipped',
+  'linkLocation',
   'callUsResult',
   'statusRequest',
   'homeLocation',
@@ -150,10 +150,8 @@ const fieldNames: readonly (keyof BreakdownReportFields)[] = [
   'journeyStartedAt',
 ]
 
-/** What a copy may change: the skip flags of `start` stay as they are. */
-export type BreakdownReportChanges = Partial<
-  Omit<BreakdownReportFields, 'faultStepSkipped' | 'locationStepSkipped'>
->
+/** What a copy may change: the skip flag and the link's position of `start` stay as they are. */
+export type BreakdownReportChanges = Partial<Omit<BreakdownReportFields, 'faultStepSkipped' | 'linkLocation'>>
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
 export interface BreakdownReportState extends BreakdownReportFields {}

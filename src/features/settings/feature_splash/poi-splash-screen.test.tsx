@@ -1,15 +1,21 @@
 import { screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { AnalyticsService } from '@/analytics/analytics-service'
+import { setDeveloperLog } from '@/analytics/logger'
 import type { AnalyticsEvent } from '@/analytics/events/analytics-event'
 import { Environment } from '@/core/env/environment'
 import { registerServices } from '@/core/locator/register-services'
 import { locator } from '@/core/locator/service-locator'
 import { AppRouter } from '@/core/routing/app-router'
-import { RedirectConditionsSource } from '@/core/routing/redirects'
+import {
+  initialRedirectConditions,
+  RedirectConditionsSource,
+  redirectLocation,
+} from '@/core/routing/redirects'
 import { navigate, renderRouter } from '@/core/routing/test/router-rig'
 import { MemoryPersistedStore } from '@/core/state/storage/memory-persisted-store'
 import { PersistedStorage } from '@/core/state/storage/persisted-store'
+import { BreakdownFeatureLoader } from '@/features/breakdown/breakdown-feature-holder'
 import { AuthCubit } from '@/features/identity/cubits/auth-cubit'
 import { logout } from '@/features/identity/logout/logout'
 import { useTestEnv } from '@/test/env'
@@ -79,6 +85,29 @@ describe('the finder redirects', () => {
     expect(locator.get(FuelSplashHostToken).current).toBeUndefined()
     await expect(source('fuelSplash')).resolves.toMatchObject({ fuelSplashShouldShow: true })
     expect(locator.get(FuelSplashHostToken).current).toBeDefined()
+  })
+})
+
+describe('"on-the-case"', () => {
+  it('opens only while a reported task is stored; without one it is the rescue tab, logged', async () => {
+    start()
+    const logs: string[] = []
+    setDeveloperLog((e) => void logs.push(e.message))
+    const source = locator.get(RedirectConditionsSource)
+    await expect(source('onTheCase')).resolves.toMatchObject({ breakdownTaskReported: false })
+    expect(logs).toEqual(['[INFO] "on-the-case" without a reported task opens the rescue tab'])
+    const breakdown = await locator.get(BreakdownFeatureLoader)()
+    breakdown.activeBreakdown.setBreakdown({
+      breakdownTaskId: 'BD-7',
+      phone: '',
+      membershipId: '',
+      customerGroup: '',
+    })
+    await expect(source('onTheCase')).resolves.toMatchObject({ breakdownTaskReported: true })
+    expect(redirectLocation('onTheCase', { ...initialRedirectConditions }, '/on-the-case')).toBe(
+      '/report-a-breakdown',
+    )
+    setDeveloperLog(null)
   })
 })
 

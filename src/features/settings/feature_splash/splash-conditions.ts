@@ -34,7 +34,7 @@ export function withSplashConditions(
     parkingSplash: ParkingSplashHostToken,
   }
   return (key) => {
-    if (key === 'pendingShop') return conditions()
+    if (key === 'pendingShop' || key === 'onTheCase') return conditions()
     const host = locator.get<FeatureSplashHost<SplashCubit>>(hostOf[key])
     return host.current ? conditions() : host.load().then(conditions)
   }

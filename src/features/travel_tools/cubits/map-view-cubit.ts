@@ -195,6 +195,15 @@ export class MapViewCubit extends Cubit<MapViewState> {
     if (moveToDefaultIfRefused && camera) await camera.animateCamera(DEFAULT_UK_CAMERA)
   }
 
+  /** A position given from elsewhere in place of the user's; a search for the user still under way gives way. */
+  async showPosition(position: Position): Promise<void> {
+    ++this.attempt
+    const camera = this.state.controller
+    if (camera) await camera.animateCamera({ target: latLngOf(position), zoom: USER_ZOOM })
+    const markers = this.currentLocationMarkers(position)
+    safeEmit(this, this.state.copyWith({ markers, locationSettled: true, position }))
+  }
+
   moveToCurrentLocation({ controller }: { controller?: MapController } = {}): Promise<void> {
     return this.locate(controller, ++this.attempt)
   }

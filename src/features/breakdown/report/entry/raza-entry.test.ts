@@ -14,7 +14,8 @@ import { left, right } from '@/core/http/result'
 import { MemoryPersistedStore } from '@/core/state/storage/memory-persisted-store'
 import { PersistedStorage } from '@/core/state/storage/persisted-store'
 import { AccessLevel } from '@/features/identity/access/access-level'
-import type { Geolocation } from '@/platform/geolocation'
+import { captureDeveloperLog } from '@/test/developer-log'
+import { positionOf, type Geolocation } from '@/platform/geolocation'
 import { LocationAccuracy, PermissionStatus, type Permissions } from '@/platform/permissions'
 import type { BreakdownFeature } from '../../breakdown-feature-holder'
 import { FakeBreakdownRepository, statusResponse, testReportCubit } from '../../testing/breakdown-fixtures'
@@ -25,6 +26,7 @@ import { BreakdownReportState, RazaCheckStatus, RazaStep } from '../breakdown-re
 import { decideRazaEntry, isEntryOutcome, razaSafetyAdvicePath, type RazaEntryContext } from './raza-entry'
 
 const site = 'https://www.vq-motoring.example/'
+const logs = captureDeveloperLog()
 
 function rig(levels: AccessLevel[] = [AccessLevel.fullRaza]) {
   PersistedStorage.store = new MemoryPersistedStore()
@@ -171,6 +173,21 @@ describe('a full member', () => {
     Object.assign(r.device, device)
     await decideRazaEntry(r.context, ended(RazaCheckStatus.success))
     expect(r.calls).toEqual(['open home-breakdown'])
+  })
+
+  it.each([
+    ['granted', {}],
+    ['refused', { answer: PermissionStatus.permanentlyDenied }],
+    ['approximate only', { accuracy: LocationAccuracy.reduced }],
+    ['services off', { servicesOn: false }],
+  ])("with a link's position opens the map for them to confirm when the location is %s", async (_, device) => {
+    const r = rig()
+    Object.assign(r.device, device)
+    await r.report.start(undefined, { location: positionOf({ latitude: 52.9, longitude: -1.29 }, 0) })
+    await r.settle()
+    expect(r.calls).toEqual(['open vehicle-location'])
+    expect(r.report.state).toMatchObject({ step: RazaStep.location, vehicleLocation: undefined })
+    expect(logs.map((l) => l.message)).toEqual(['[INFO] A link position waits on the map for the member'])
   })
 
   it('a throwing permission request says "Share location", then goes on without a location', async () => {

@@ -1,4 +1,5 @@
 import type { AnalyticsEvent } from '@/analytics/events/analytics-event'
+import { logInfo } from '@/analytics/logger'
 import { ElementViewEvent } from '@/analytics/events/element-view-event'
 import { FormSubmitFailureEvent, FormSubmitSuccessEvent } from '@/analytics/events/form-submit-events'
 import type { AppConfigState } from '@/core/app_config/app-config-state'
@@ -186,9 +187,14 @@ export async function continueAfterLocationPermission(
   }
   if (!context.mounted()) return
   const { report } = context.breakdown
-  const open = { open: (route: string) => context.open(route) }
-  if (state.locationStepSkipped) return report.goToStep(RazaStep.vehicle, open)
   report.goToStep(RazaStep.location)
+  if (state.linkLocation) {
+    // Anyone can write a link: its position opens the map for the member to confirm, checked like
+    // any other, and needs no position of the phone's.
+    logInfo('A link position waits on the map for the member', 'RazaEntry')
+    report.markJourneyStarted()
+    return continueToLocationStep(context, context.member().homeAddress)
+  }
   const granted = status === PermissionStatus.granted
   let servicesOn = false
   let accuracy: LocationAccuracy | undefined
@@ -208,11 +214,6 @@ export async function continueToLocationStep(
   context: RazaEntryContext,
   address: CustomerAddressModel | undefined,
 ): Promise<void> {
-  const { report } = context.breakdown
-  const s = report.state
-  if (!s.locationStepSkipped || !s.vehicleLocation) {
-    await report.resolveHomeLocation(address)
-    return context.open('vehicle-location')
-  }
-  report.goToStep(RazaStep.vehicle, { open: (route) => context.open(route) })
+  await context.breakdown.report.resolveHomeLocation(address)
+  context.open('vehicle-location')
 }

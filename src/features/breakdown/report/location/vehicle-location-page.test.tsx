@@ -74,6 +74,18 @@ describe('the vehicle location page', () => {
     )
   })
 
+  it("shows a link's position in the member's place, checks it, and goes on only once confirmed", async () => {
+    const rig = await openStepPage('/on-the-case', { postcodeSearch: false })
+    await rig.report.start(undefined, { location: positionOf({ latitude: 52.9, longitude: -1.29 }, 0) })
+    await navigate(() => rig.router.pushNamed('vehicle-location'))
+    expect(await screen.findByText('FOUND')).toBeInTheDocument()
+    expect(rig.checks.map((c) => c.toJson())).toEqual([{ lat: '52.9', lng: '-1.29' }])
+    expect(rig.report.state.vehicleLocation?.latitude).toBe(52.9)
+    expect(rig.topName()).toBe('vehicle-location')
+    await userEvent.click(await button('Next'))
+    await waitFor(() => expect(rig.topName()).toBe('your-vehicle'))
+  })
+
   it('with the postcode switch on offers the locate-me button and "I\'m not with the vehicle", never the at-home box', async () => {
     await openMap({ postcodeSearch: true, at: fromHome(0.3), nearHome: true })
     expect(await screen.findByRole('heading', { name: 'Your location' })).toBeInTheDocument()

@@ -102,10 +102,12 @@ export function VehicleLocationPage({ loadMap }: VehicleLocationPageProps = {}) 
     router.pushReplacementNamed(route)
   }
 
-  // Located on opening (no permission sheet: a refusal sends the member to the at-home question).
-  useEffect(() => {
-    void mapView.locateUser(section, { showSheetIfRefused: false })
-  }, [mapView])
+  // Located on opening (no permission sheet: a refusal sends the member to the at-home question). A
+  // link's position, on its first showing, takes the member's place for them to confirm.
+  const [linkPosition] = useState(() => {
+    const { linkLocation, vehicleLocation } = report.state
+    return vehicleLocation ? undefined : linkLocation
+  })
 
   // Back from the settings: the map again when the permission is now granted.
   useEffect(() => {
@@ -169,6 +171,12 @@ export function VehicleLocationPage({ loadMap }: VehicleLocationPageProps = {}) 
     },
     (a, b) => a.brokenDownAtHome !== b.brokenDownAtHome,
   )
+
+  // After the listeners: a link's position arrives at once, and they must see it.
+  useEffect(() => {
+    if (linkPosition) void mapView.showPosition(linkPosition)
+    else void mapView.locateUser(section, { showSheetIfRefused: false })
+  }, [mapView, linkPosition])
 
   const leave = () => breakdown.rescueStatus.emit(new RescueStatusInitial())
   useSystemBack(() => {

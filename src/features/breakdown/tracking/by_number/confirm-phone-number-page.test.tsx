@@ -88,8 +88,8 @@ describe('the confirm page', () => {
       },
     ])
     expect(await screen.findByRole('heading', { name: "We can't find your details" })).toBeVisible()
-    expect(router.router.state.location.pathname).toBe(
-      '/confirm-phone-number/cant-find-your-details/%2B447700900321',
-    )
+    // The number is in no page address.
+    expect(router.router.state.location.pathname).toBe('/confirm-phone-number/cant-find-your-details')
+    expect(JSON.stringify(window.history.state ?? null)).not.toContain('7700900321')
   })
 })

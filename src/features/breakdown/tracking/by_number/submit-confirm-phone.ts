@@ -29,7 +29,7 @@ export interface ConfirmPhoneContext {
   member(): SearchingMember
   deviceUniqueIdentifier(): string
   track(event: AnalyticsEvent): void
-  open(name: string, options: { extra?: unknown; pathParameters?: Record<string, string> }): void
+  open(name: string, options: { extra?: unknown }): void
 }
 
 export const phoneFieldErrorView = (error: PhoneNumberError) =>
@@ -91,8 +91,6 @@ export function onSearchOutcome(context: ConfirmPhoneContext, state: HookIntoBre
     return context.open('generic-error', { extra: args })
   }
   if (state.hasActiveJob) return context.open('track-rescue', { extra: state.request })
-  context.open('cant-find-your-details', {
-    pathParameters: { phoneNumber: context.mobile.state.phone.value },
-    extra: context.hookIn,
-  })
+  // The number stays out of the page address (and so out of the history); the page never shows it.
+  context.open('cant-find-your-details', { extra: context.hookIn })
 }

@@ -46,7 +46,7 @@ function rig({ hasConfig = true } = {}) {
   })
   const mobile = new ConfirmMobileCubit()
   const events: AnalyticsEvent[] = []
-  const opened: { name: string; extra?: unknown; pathParameters?: Record<string, string> }[] = []
+  const opened: { name: string; extra?: unknown }[] = []
   const context: ConfirmPhoneContext = {
     mobile,
     hookIn,
@@ -188,9 +188,7 @@ describe('"Track rescue" on the confirm page', () => {
     repository.answers = [answer as Result<BreakdownJobStatus>]
     mobile.phoneChanged('+447700900321')
     await submitConfirmPhone(context)
-    expect(opened).toEqual([
-      { name: 'cant-find-your-details', pathParameters: { phoneNumber: '+447700900321' }, extra: hookIn },
-    ])
+    expect(opened).toEqual([{ name: 'cant-find-your-details', extra: hookIn }])
   })
 
   it('offers the error page on a failure, whose "Try again" searches the number now in the field', async () => {

@@ -6,6 +6,7 @@ import { DebugSettingsValues } from '@/core/http/app-version-values'
 import { right, left, type Result } from '@/core/http/result'
 import { locator } from '@/core/locator/service-locator'
 import { AppPreferencesCubit } from '@/core/preferences/app-preferences-cubit'
+import { initialRedirectConditions } from '@/core/routing/redirects'
 import { navigate, renderRouter } from '@/core/routing/test/router-rig'
 import { Cubit } from '@/core/state/cubit'
 import { MemoryPersistedStore } from '@/core/state/storage/memory-persisted-store'
@@ -146,7 +147,10 @@ async function openTracking({
         loadConfig: async () => undefined,
       }),
   )
-  const rig = await renderRouter('/on-the-case')
+  // Tracking opens over "on-the-case", which every test here may show.
+  const rig = await renderRouter('/on-the-case', {
+    redirectConditions: () => ({ ...initialRedirectConditions, breakdownTaskReported: true }),
+  })
   return { ...rig, repository, permissions, settings, lifecycle, events }
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addressLines, milesAway, priceAge, pricePerLitre } from './fuel-texts'
+import { addressLines, addressMarkdown, milesAway, priceAge, pricePerLitre } from './fuel-texts'
 
 const HOUR = 3_600_000
 const now = Date.parse('2026-06-01T12:00:00Z')
@@ -27,5 +27,13 @@ describe('the fuel sheet texts', () => {
   it('puts each part of the address on its own line and writes miles with two decimals', () => {
     expect(addressLines('1 High St, Leeds, LS1 1AA')).toBe('1 High St,\nLeeds,\nLS1 1AA')
     expect(milesAway(1.005)).toMatch(/^1\.0\d miles away$/)
+  })
+
+  it.each([
+    ['a plain address', '1 High St, Leeds, LS1 1AA', '1 High St,  \nLeeds,  \nLS1 1AA'],
+    ['a picture', '![x](https://evil.example/p.png), Leeds', '\\!\\[x\\]\\(https\\:\\/\\/evil\\.example\\/p\\.png\\),  \nLeeds'],
+    ['a link', '[Refund](x), Leeds', '\\[Refund\\]\\(x\\),  \nLeeds'],
+  ])('writes %s for markdown as text, one hard-broken line per part', (_, address, markdown) => {
+    expect(addressMarkdown(address)).toBe(markdown)
   })
 })

@@ -190,6 +190,21 @@ describe('MOT history', () => {
     },
   )
 
+  it("shows a defect's text as written: no picture, no live link", () => {
+    const picture = '![x](https://evil.example/p.png)'
+    const link = '[Claim your refund](https://evil.example/phish)'
+    const { container } = render(
+      <VehicleMotHistorySection
+        args={motArgs([motTest(2025, 1000, { defects: [advisory(picture), advisory(link)] })])}
+        now={noon}
+      />,
+    )
+    expect(screen.getAllByRole('listitem').map((item) => item.textContent)).toEqual(
+      expect.arrayContaining([expect.stringContaining(picture), expect.stringContaining(link)]),
+    )
+    expect(container.querySelector('img:not([data-icon]), a, [role="link"]')).toBeNull()
+  })
+
   it('tells an incomplete test apart, and shows what cannot be read as unavailable', () => {
     const events = recordAnalyticsEvents()
     render(

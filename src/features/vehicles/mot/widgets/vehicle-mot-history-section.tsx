@@ -29,6 +29,7 @@ import { showsBookRepair } from '@/features/vehicles/mot/mot-status'
 import type { VehicleMotDetailsArgs } from '@/features/vehicles/mot/vehicle-mot-details-args'
 import { MotBox, motSection } from './mot-views'
 import { useViewOnce } from './use-view-once'
+import { escapeMarkdown } from '@/design_system/markdown/escape-markdown'
 import { VehicleMotBookRepairCard } from './vehicle-mot-book-repair-card'
 
 const unavailable = 'Data currently unavailable'
@@ -215,7 +216,9 @@ function MotResultBox({ test }: { test: VehicleMotTest }) {
   )
 }
 
-const defectList = (defects: readonly MotDefect[]): string => defects.map((d) => ` - ${d.text}`).join('\n')
+/** The defects' texts come from the MOT service: shown as written, one list item each. */
+const defectList = (defects: readonly MotDefect[]): string =>
+  defects.map((d) => ` - ${escapeMarkdown(d.text)}`).join('\n')
 
 function DefectBox({ title, defects }: { title: string; defects: readonly MotDefect[] }) {
   const textTheme = useTextTheme()

@@ -3,6 +3,7 @@ import { AppConfigCubit } from '@/core/app_config/app-config-cubit'
 import { AppConfigState } from '@/core/app_config/app-config-state'
 import { right, type Result } from '@/core/http/result'
 import { locator } from '@/core/locator/service-locator'
+import { initialRedirectConditions } from '@/core/routing/redirects'
 import { renderRouter } from '@/core/routing/test/router-rig'
 import { Cubit } from '@/core/state/cubit'
 import { MemoryPersistedStore } from '@/core/state/storage/memory-persisted-store'
@@ -212,7 +213,12 @@ export async function openStepPage(location: string, options: StepPageOptions = 
   locator.registerSingleton(AppLifecycleAdapter, lifecycle)
   locator.registerSingleton(AppSettingsAdapter, settings)
   locator.registerSingleton(GeocodingAdapter, geocoding)
-  const rig = await renderRouter(location, {}, options.around)
+  // The steps open over "on-the-case", which would otherwise give way to the rescue tab without a task.
+  const rig = await renderRouter(
+    location,
+    { redirectConditions: () => ({ ...initialRedirectConditions, breakdownTaskReported: true }) },
+    options.around,
+  )
   return {
     ...rig,
     events,
