@@ -127,9 +127,9 @@ export class BreakdownReportCubit extends Cubit<BreakdownReportState> {
     if (registration) {
       vehicle = await this.deps.savedVehicle(registration.toUpperCase())
       if (!vehicle) {
+        // A registration the look-up does not know leaves the vehicle to its step; the check goes on.
         const lookup = await this.deps.checkVehicleEligibility(registration)
         if (lookup.isRight) vehicle = vehicleFromLookup(lookup.value, this.now())
-        else this.update(failed(lookup.failure))
       }
     }
     safeEmit(
