@@ -56,9 +56,10 @@ const detailsForm = 'raza cover details form'
 
 /**
  * Why nothing was sent: a send under way or done, the phone number, a step whose answer is missing,
- * or no customer or main policy number.
+ * no customer or main policy number, or at home where neither the home nor the vehicle could be
+ * placed (no step can place it: only a call finishes the report).
  */
-export type SubmitRefusal = 'busy' | 'phone' | 'member' | RazaStep
+export type SubmitRefusal = 'busy' | 'phone' | 'member' | 'unplaced' | RazaStep
 
 export interface BreakdownReportDeps {
   repository: () => BreakdownRepository
@@ -338,6 +339,7 @@ export class BreakdownReportCubit extends Cubit<BreakdownReportState> {
       return 'phone'
     }
     const missing = missingReportStep(s)
+    if (missing === RazaStep.location && s.brokenDownAtHome) return 'unplaced'
     if (missing !== undefined) return missing
     if (!args) return 'member'
     this.update({ submitStatus: SubmitStatus.loading })

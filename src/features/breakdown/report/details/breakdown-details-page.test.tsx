@@ -17,7 +17,7 @@ import { useTestEnv } from '@/test/env'
 import { BreakdownApiClient } from '../../api/breakdown-api-client'
 import { BreakdownRepositoryImpl } from '../../repositories/breakdown-repository'
 import { BreakdownFault } from '../api/breakdown-config'
-import { RazaStep } from '../breakdown-report-state'
+import { BreakdownReportState, RazaStep } from '../breakdown-report-state'
 import { eventMaps, openStepPage, type StepPageOptions } from '../address/testing/step-page-rig'
 
 captureDeveloperLog()
@@ -125,6 +125,30 @@ describe('the details page', () => {
       GPS: { Latitude: 51.2651, Longitude: -1.0872, Altitude: 0 },
       Address: { PostCode: 'RG21 4AB', Lines: ['14 Orchard Row', 'Little Haddon'] },
     })
+  })
+
+  it.each([
+    ['with the vehicle’s position, the report goes out there', true],
+    ['without one, the call-us page opens', false],
+  ])('at home where the home address cannot be placed: %s', async (_name, placed) => {
+    const rig = await details()
+    rig.geocoding.positions = []
+    await rig.report.setBrokenDownAtHome(true)
+    if (!placed)
+      (rig.report as unknown as { emit(s: BreakdownReportState): void }).emit(
+        new BreakdownReportState({ ...rig.report.state.fields, vehicleLocation: undefined }),
+      )
+    await userEvent.type(field(), '07700900123')
+    await submit()
+    if (placed) {
+      await waitFor(() => expect(rig.location()).toBe('/on-the-case'))
+      expect(sentInfo()['LocationInfo']).toMatchObject({ GPS: { Latitude: 53.8, Longitude: -1.55 } })
+    } else {
+      expect(
+        await screen.findByText('We just need to check some details about your situation.'),
+      ).toBeInTheDocument()
+      expect(sentTasks()).toEqual([])
+    }
   })
 
   it('a STRATA car holder is sent with the prefixed number, which the back end’s digest accepts', async () => {

@@ -74,7 +74,8 @@ const noAnswer: CreateBreakdownTaskResponse = {
 export async function startSubmission(router: AppRouter): Promise<void> {
   const report = reportCubit()
   const refusal = await report.submit(submissionArgsOf())
-  if (refusal === 'member') router.pushNamed('raza-call-us-to-finish', { extra: noAnswer })
+  if (refusal === 'member' || refusal === 'unplaced')
+    router.pushNamed('raza-call-us-to-finish', { extra: noAnswer })
   else if (refusal !== undefined && refusal !== 'busy' && refusal !== 'phone')
     report.reopenStep(refusal, { open: (route) => router.pushNamed(route) })
 }
