@@ -17,7 +17,7 @@ import { useTestEnv } from '@/test/env'
 import { BreakdownApiClient } from '../../api/breakdown-api-client'
 import { BreakdownRepositoryImpl } from '../../repositories/breakdown-repository'
 import { BreakdownFault } from '../api/breakdown-config'
-import { BreakdownReportState, RazaStep } from '../breakdown-report-state'
+import { BreakdownReportState, RazaStep, SubmitStatus } from '../breakdown-report-state'
 import { eventMaps, openStepPage, type StepPageOptions } from '../address/testing/step-page-rig'
 
 captureDeveloperLog()
@@ -39,7 +39,11 @@ const sentTasks = () => standIn.requests({ path: '/claims/breakdown/v2/createBre
 const sentInfo = (index = 0) => JSON.parse(sentTasks()[index]?.body ?? '{}').Info as Record<string, unknown>
 
 /** The details page of a report at a roadside, sent to the stand-in. */
-async function details({ prefilledPhone, ...options }: StepPageOptions & { prefilledPhone?: string } = {}) {
+async function details({
+  prefilledPhone,
+  from = '/on-the-case',
+  ...options
+}: StepPageOptions & { prefilledPhone?: string; from?: string } = {}) {
   const repository = new BreakdownRepositoryImpl({
     api: new BreakdownApiClient(http.client, Env.baseUrl),
     configRequest: async () => {
@@ -47,7 +51,7 @@ async function details({ prefilledPhone, ...options }: StepPageOptions & { prefi
     },
     track: trackAnalyticsEvent,
   })
-  const rig = await openStepPage('/on-the-case', {
+  const rig = await openStepPage(from, {
     repository,
     submission: { legacyHashingKey: () => standInRemoteConfigValues().legacy_hashing_key as string },
     ...options,
@@ -222,6 +226,49 @@ describe('the details page', () => {
     expect(rig.report.state.step).toBe(RazaStep.vehicle)
     expect(sentTasks()).toEqual([])
   })
+})
+
+describe('while the report is being sent', () => {
+  it('back does nothing, and a task made once the page is gone is still stored and tracked', async () => {
+    standIn.setSwitch(createTaskEndpoint, { delayMs: 300 })
+    const rig = await details()
+    await userEvent.type(field(), '07700900123')
+    await submit()
+    expect(rig.report.state.submitStatus).toBe(SubmitStatus.loading)
+    await userEvent.click(screen.getByRole('button', { name: /back/i }))
+    await navigate(() => rig.router.router.navigate(-1))
+    expect(rig.location()).toBe('/breakdown-details')
+    expect(rig.report.state.step).toBe(RazaStep.breakdownDetails)
+    // Something else takes the member away before the answer comes.
+    await navigate(() => rig.router.goNamed('your-vehicle'))
+    await waitFor(() => expect(rig.location()).toBe('/on-the-case'))
+    expect(rig.activeBreakdown.state).toMatchObject({
+      breakdownTaskId: expect.stringMatching(/^BD-\d+$/),
+      phone: '07700900123',
+    })
+    expect(rig.report.state.submitStatus).toBe(SubmitStatus.success)
+  })
+})
+
+describe('after the report', () => {
+  it.each([
+    ['a created task', undefined, '/on-the-case'],
+    ['a call-us answer', createTaskAnswers.callUs, '/raza-call-us-to-finish'],
+  ])(
+    'back from the page of %s passes over the steps to where the journey began',
+    async (_name, answer, page) => {
+      if (answer) standIn.setSwitch(createTaskEndpoint, answer)
+      // A page outside the journey, light enough for the rig.
+      const rig = await details({ from: '/raza-connection-error' })
+      await navigate(() => rig.router.pushNamed('your-vehicle'))
+      await navigate(() => rig.router.pushNamed('breakdown-details'))
+      await userEvent.type(field(), '07700900123')
+      await submit()
+      await waitFor(() => expect(rig.location()).toBe(page))
+      await navigate(() => rig.router.router.navigate(-1))
+      expect(rig.location()).toBe('/raza-connection-error')
+    },
+  )
 })
 
 describe('back from the details', () => {
