@@ -29,8 +29,8 @@ const created = (id: string | null): CreateBreakdownTaskResult => ({
   d: {
     Status: id === null ? null : { Status: 'Success', BreakdownTaskId: id },
     ErrorCode: null,
-    ErrorMessage: id === null ? '<p>Please call us</p>' : null,
-    ErrorPhoneNumber: id === null ? '0800 111 222' : null,
+    ErrorMessage: id ? null : '<p>Please call us</p>',
+    ErrorPhoneNumber: id ? null : '0800 111 222',
     FullErrorList: null,
   },
 })
@@ -266,9 +266,12 @@ describe('the outcome', () => {
     })
   })
 
-  it('an answer without a task id keeps it for the call-us page', async () => {
+  it.each([
+    ['no task id', null],
+    ['an empty task id', ''],
+  ])('an answer with %s keeps it for the call-us page', async (_name, id) => {
     const { cubit, repository } = rig()
-    repository.created = right(created(null))
+    repository.created = right(created(id))
     await cubit.submit(args())
     expect(cubit.state.submitStatus).toBe(SubmitStatus.callUsResponse)
     expect(cubit.state.callUsResult?.ErrorPhoneNumber).toBe('0800 111 222')
