@@ -211,8 +211,10 @@ export async function continueToLocationStep(
   const { report } = context.breakdown
   const s = report.state
   if (!s.locationStepSkipped || !s.vehicleLocation) {
-    await report.resolveHomeLocation(address)
-    return context.open('vehicle-location')
+    // The map opens at once and searches while the home is placed (a slow geocoder takes seconds).
+    const placing = report.resolveHomeLocation(address)
+    context.open('vehicle-location')
+    return placing
   }
   report.goToStep(RazaStep.vehicle, { open: (route) => context.open(route) })
 }
