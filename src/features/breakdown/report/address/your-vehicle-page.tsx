@@ -13,6 +13,7 @@ import type { Vehicle } from '@/features/vehicles/models/vehicle'
 import { useVehiclesCubit } from '@/features/vehicles/widgets/use-vehicles-cubit'
 import { RazaStep } from '../breakdown-report-state'
 import { RazaStepScaffold, StepHeading, StepText, click, reportCubit, section } from './raza-step-frame'
+import { stepTapThrottleMs } from '../widgets/step-taps'
 
 export function YourVehicleCard({ vehicle }: { vehicle: Vehicle }) {
   const textTheme = useTextTheme()
@@ -24,7 +25,12 @@ export function YourVehicleCard({ vehicle }: { vehicle: Vehicle }) {
     report.goToStep(RazaStep.problem, { open: (route) => router.pushNamed(route) })
   }
   return (
-    <TappableWidget event={click('existing vehicle item')} onTap={choose} style={{ display: 'block' }}>
+    <TappableWidget
+      event={click('existing vehicle item')}
+      onTap={choose}
+      throttle={stepTapThrottleMs}
+      style={{ display: 'block' }}
+    >
       <div
         style={{
           display: 'flex',
@@ -71,6 +77,7 @@ export function YourVehiclePage() {
         label={texts.addAnotherVehicle}
         color={AppColors.navy}
         event={click('add a vehicle button', texts.addAnotherVehicle)}
+        throttle={stepTapThrottleMs}
         onPressed={() => router.pushNamed('add-a-vehicle')}
       />
     </RazaStepScaffold>

@@ -43,6 +43,7 @@ import { RazaJourneyIndicator } from '../widgets/raza-journey-indicator'
 import { AtHomeCheckbox, LocationStatusWidget, NotWithVehicleButton } from '../widgets/raza-step-elements'
 import { continueAfterLocation } from './continue-after-location'
 import { showLocationNotesSheet } from './location-notes-sheet'
+import { stepTapThrottleMs } from '../widgets/step-taps'
 
 const form = 'raza location form'
 
@@ -342,6 +343,7 @@ export function VehicleLocationPage({ loadMap }: VehicleLocationPageProps = {}) 
                 color={AppColors.navy}
                 loading={panel.busy}
                 event={click('next button', texts.nextLabel)}
+                throttle={stepTapThrottleMs}
                 onPressed={button.onPressed}
               />
             </div>

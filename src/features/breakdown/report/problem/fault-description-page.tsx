@@ -22,6 +22,7 @@ import { allowListFormatter } from '@/design_system/validators/allow-list-format
 import { RazaStepScaffold, StepHeading, StepText, click, section } from '../address/raza-step-frame'
 import { RazaFaultDetailsType, readRazaSafetyAdviceArgs } from './fault-routes'
 import { ProblemDetailsCubit } from './problem-details-cubit'
+import { stepTapThrottleMs } from '../widgets/step-taps'
 
 export const PROBLEM_DETAILS_MAX_LENGTH = 500
 const allowed = /[a-zA-Z0-9\s,.&'\u2019\-/]/
@@ -111,6 +112,7 @@ export function RazaFaultDescriptionPage() {
           label={texts.confirmProblemDetails}
           color={AppColors.navy}
           event={click('confirm problem details button', texts.confirmProblemDetails)}
+          throttle={stepTapThrottleMs}
           onPressed={onConfirm}
         />
         {optional ? (
@@ -118,6 +120,7 @@ export function RazaFaultDescriptionPage() {
             label={texts.continueWithoutDetails}
             type={MainButtonType.textButton}
             event={click('continue without details button', texts.continueWithoutDetails)}
+            throttle={stepTapThrottleMs}
             onPressed={withoutDetails}
           />
         ) : null}

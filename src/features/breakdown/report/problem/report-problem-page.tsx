@@ -26,6 +26,7 @@ import {
   type FaultFlowContext,
 } from './fault-routes'
 import { showFaultSheet } from './fault-sheet'
+import { stepTapThrottleMs } from '../widgets/step-taps'
 
 /** The fault flow run from a page of the journey. */
 export function pageFaultContext(router: AppRouter, isMounted: () => boolean): FaultFlowContext {
@@ -80,6 +81,7 @@ export function FaultButton({ fault, context }: { fault: BreakdownFault; context
           section,
         })
       }
+      throttle={stepTapThrottleMs}
       onPressed={() => void choose()}
     />
   )

@@ -12,6 +12,7 @@ import type { Color } from '@/design_system/theme/color'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
 import type { CustomerAddressModel } from '@/features/identity/models/customer-model'
 import type { BreakdownReportCubit } from '../breakdown-report-cubit'
+import { stepTapThrottleMs } from './step-taps'
 
 const section = 'raza'
 
@@ -71,6 +72,7 @@ export function HomePostcodeBubble({
     <TappableWidget
       event={new UserInteractionEvent({ identifier: 'home postcode item', type: 'click', text: '', section })}
       onTap={() => onTap(postcode, homeAddress)}
+      throttle={stepTapThrottleMs}
       style={{ display: 'inline-block', alignSelf: 'flex-start' }}
     >
       <span
@@ -110,6 +112,7 @@ export function NotWithVehicleButton() {
         })
       }
       onTap={() => router.pushNamed('postcode-search')}
+      throttle={stepTapThrottleMs}
       style={{ display: 'inline-block' }}
     >
       <span
@@ -155,7 +158,7 @@ export function OptionCard({
 }) {
   const textTheme = useTextTheme()
   return (
-    <TappableWidget event={event} onTap={onTap} style={{ display: 'block' }}>
+    <TappableWidget event={event} onTap={onTap} throttle={stepTapThrottleMs} style={{ display: 'block' }}>
       <div
         style={{
           ...panel,
