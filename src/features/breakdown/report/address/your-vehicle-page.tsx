@@ -12,7 +12,13 @@ import { useTextTheme } from '@/design_system/theme/theme-scope'
 import type { Vehicle } from '@/features/vehicles/models/vehicle'
 import { useVehiclesCubit } from '@/features/vehicles/widgets/use-vehicles-cubit'
 import { RazaStep } from '../breakdown-report-state'
-import { RazaStepScaffold, StepHeading, StepText, click, reportCubit, section } from './raza-step-frame'
+import {
+  RazaStepScaffold,
+  StepHeading,
+  StepText,
+  reportCubit,
+} from '@/features/breakdown/report/widgets/raza-step-frame'
+import { click, section } from '@/features/breakdown/breakdown-events'
 import { stepTapThrottleMs } from '../widgets/step-taps'
 
 export function YourVehicleCard({ vehicle }: { vehicle: Vehicle }) {

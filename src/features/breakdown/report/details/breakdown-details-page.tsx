@@ -23,7 +23,13 @@ import { PoliciesCubit } from '@/features/identity/cubits/policies-cubit'
 import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubit'
 import { phoneInlineErrorEvent } from '../breakdown-report-cubit'
 import { SubmitStatus, type BreakdownReportState } from '../breakdown-report-state'
-import { RazaStepScaffold, StepHeading, StepText, click, reportCubit } from '../address/raza-step-frame'
+import {
+  RazaStepScaffold,
+  StepHeading,
+  StepText,
+  reportCubit,
+} from '@/features/breakdown/report/widgets/raza-step-frame'
+import { click } from '@/features/breakdown/breakdown-events'
 import { hasBreakdownPlace, type SubmissionArgs } from './create-task-request'
 import { customerGroupOf, noAnswer } from './submit-outcome'
 

@@ -16,7 +16,12 @@ import { AppColors } from '@/design_system/theme/app-colors'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
 import type { WarningLightsPageArgs } from '@/features/vehicles/warning_lights/pages/warning-light-routes'
 import { BreakdownFault } from '../api/breakdown-config'
-import { RazaStepScaffold, StepHeading, click, reportCubit, section } from '../address/raza-step-frame'
+import {
+  RazaStepScaffold,
+  StepHeading,
+  reportCubit,
+} from '@/features/breakdown/report/widgets/raza-step-frame'
+import { click, section } from '@/features/breakdown/breakdown-events'
 import {
   buildFaultRoutes,
   continueFaultRoutes,

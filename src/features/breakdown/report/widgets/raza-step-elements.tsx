@@ -204,3 +204,48 @@ export function LocationStatusWidget({
     </div>
   )
 }
+
+/** At home, where the cover does not reach. */
+export function YouAreNotCoveredHomeWidget() {
+  const texts = breakdownTexts()
+  const textTheme = useTextTheme()
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: dp(12),
+        padding: dp(16),
+        borderRadius: dp(8),
+        backgroundColor: AppColors.lightGrey.css,
+      }}
+    >
+      {/* The drawing is white with a navy mark: it sits on a navy badge. */}
+      <span
+        style={{
+          display: 'inline-flex',
+          padding: dp(4),
+          borderRadius: dp(6),
+          backgroundColor: AppColors.navy.css,
+          flex: 'none',
+        }}
+      >
+        <SvgIcon name="ic_warning_filled" width={24} height={24} />
+      </span>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: dp(4) }}>
+        <span style={textTheme.bodyLargeBoldText.toCss()}>{texts.notCoveredAtHome}</span>
+        <span style={textTheme.bodyLargeText.toCss()}>{texts.notCoveredAtHomeText}</span>
+      </div>
+    </div>
+  )
+}
+
+export function ErrorLine({ text }: { text: string }) {
+  const textTheme = useTextTheme()
+  return (
+    <div role="alert" style={{ display: 'flex', alignItems: 'center', gap: dp(8) }}>
+      <SvgIcon name="ic_x" width={20} height={20} color={AppColors.pink} />
+      <span style={textTheme.bodyMediumError.toCss()}>{text}</span>
+    </div>
+  )
+}
