@@ -201,7 +201,12 @@ function createBreakdownFeature(locator: ServiceLocator): BreakdownFeature {
     rescueSnapshot: () => rescueStatus.state.snapshot(),
     stepPage: (name) => import('./report/address/raza-step-pages').then((m) => m.razaStepPages[name]),
     routeSources: {
-      confirmAddress: (extra) => confirmAddressFacts(extra, report.state),
+      confirmAddress: (extra) =>
+        confirmAddressFacts(
+          extra,
+          accessContextOf(locator.get(PolicyAccessCubit).state).mainPolicy.homeAddress?.postalCode,
+          report.state,
+        ),
       isOffRoadPositionAnswer: (extra) => isOffRoadPositionAnswer(extra),
       rescueNotificationsGranted: () => rescueNotificationPrompt.state.notificationsGranted,
     },
