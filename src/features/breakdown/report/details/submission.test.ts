@@ -110,11 +110,8 @@ describe('the task request', () => {
     await cubit.submit(args({ membershipNo: 'CDLMOBILE-VQ000123' }))
     expect(Object.keys(info())).not.toContain('FaultRemarks')
     expect(info()['MembershipNo']).toBe('CDLMOBILE-VQ000123')
-    const expected = await CreateBreakdownTaskEnvelope.create(
-      taskRequest({ DeviceUniqueIdentifier: 'device-1', MembershipNo: 'CDLMOBILE-VQ000123' }),
-      'legacy-key',
-    )
-    expect(sent()[0]?.['Key']).toBe(expected.key)
+    // MD5 of "device-1" + "CDLMOBILE-VQ000123" + "LN70KDE" + "S01" + "legacy-key", worked out apart.
+    expect(sent()[0]?.['Key']).toBe('b3b493c2e73800e4ffa0259675ee8754')
   })
 
   it('digests the UTF-8 bytes', async () => {
