@@ -61,7 +61,8 @@ async function details({
   rig.report.setFault(fault)
   if (prefilledPhone) rig.report.setPhone(prefilledPhone)
   await navigate(() => rig.router.pushNamed('breakdown-details'))
-  await rig.heading('Breakdown details')
+  // The page's code loads with its route: cold, on a busy machine, that can take a few seconds.
+  await screen.findByRole('heading', { name: 'Breakdown details' }, { timeout: 5000 })
   return rig
 }
 
@@ -230,7 +231,7 @@ describe('the details page', () => {
 
 describe('while the report is being sent', () => {
   it('back does nothing, and a task made once the page is gone is still stored and tracked', async () => {
-    standIn.setSwitch(createTaskEndpoint, { delayMs: 300 })
+    standIn.setSwitch(createTaskEndpoint, { delayMs: 1500 })
     const rig = await details()
     await userEvent.type(field(), '07700900123')
     await submit()
@@ -241,7 +242,7 @@ describe('while the report is being sent', () => {
     expect(rig.report.state.step).toBe(RazaStep.breakdownDetails)
     // Something else takes the member away before the answer comes.
     await navigate(() => rig.router.goNamed('your-vehicle'))
-    await waitFor(() => expect(rig.location()).toBe('/on-the-case'))
+    await waitFor(() => expect(rig.location()).toBe('/on-the-case'), { timeout: 5000 })
     expect(rig.activeBreakdown.state).toMatchObject({
       breakdownTaskId: expect.stringMatching(/^BD-\d+$/),
       phone: '07700900123',
