@@ -4,14 +4,9 @@ import { faultFollowUps, reachProblemPage, reportFlatTyre } from './support/brea
 import { test, expect } from './support/fixtures'
 import { LEEDS } from './support/travel'
 
-/**
- * The violations as one readable list, so a failure names what and where. Every step page's bar has
- * an empty title heading, which the bar itself owns.
- */
+/** The violations as one readable list, so a failure names what and where; every rule is on. */
 const scan = async (page: Page) =>
-  (await axeViolations(page, { disableRules: ['empty-heading'] })).map(
-    (v) => `${v.id}: ${v.help} at ${v.targets.join(', ')}`,
-  )
+  (await axeViolations(page)).map((v) => `${v.id}: ${v.help} at ${v.targets.join(', ')}`)
 
 test.use({ permissions: ['geolocation'], geolocation: LEEDS })
 

@@ -34,6 +34,13 @@ test('a report link starts the report with the link registration written as one;
     .toEqual(['/lookup/vehicle/v1/eligibility/LN70KDE'])
   const [sent] = await app.requests({ method: 'POST', path: config })
   expect(JSON.parse(sent?.body ?? '{}')).toMatchObject({ platform: 'android', osVersion: '' })
+  // A registration the look-up does not know is no failed check: back from the first step is the
+  // rescue tab itself, with no error page beneath.
+  await page.getByRole('button', { name: 'Back' }).click()
+  await expect(page).toHaveURL(/\/report-a-breakdown$/)
+  await expect(page.getByRole('button', { name: 'Report breakdown' })).toBeVisible()
+  await expect(page.getByText('Oops, something went wrong')).toHaveCount(0)
+  await expect(page.getByText("There's been a network error", { exact: false })).toHaveCount(0)
 
   await deliver(page, `${site}/r?Reg=${encodeURIComponent('ln70<x>')}`)
   await expect.poll(async () => (await app.requests({ method: 'POST', path: config })).length).toBe(2)

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type AppHandle } from './support/fixtures'
 import { reachProblemPage, reportFlatTyre } from './support/breakdown'
+import { axeViolations } from './support/axe'
 import { LEEDS } from './support/travel'
 
 const createTask = '/claims/breakdown/v2/createBreakdownTask'
@@ -10,6 +11,10 @@ async function reachDetailsPage(app: AppHandle, page: Page) {
   await reachProblemPage(app, page)
   await reportFlatTyre(page)
 }
+
+/** The violations as one readable list, every rule on. */
+const scan = async (page: Page) =>
+  (await axeViolations(page)).map((v) => `${v.id}: ${v.help} at ${v.targets.join(', ')}`)
 
 const tasksSent = async (app: AppHandle) => (await app.requests({ method: 'POST', path: createTask })).length
 
@@ -60,6 +65,36 @@ test('a double tap sends one report; a dropped one keeps everything and "Try aga
     FaultDescription: 'Single flat tyre',
   })
   expect(app.errors.filter((e) => !e.includes('Failed to fetch') && !e.includes('net::'))).toEqual([])
+})
+
+test('back waits while the report goes; its task is tracked, and back from "We\'re on the case" is the rescue tab', async ({
+  app,
+  page,
+}) => {
+  await reachDetailsPage(app, page)
+  expect(await scan(page)).toEqual([])
+  await app.setSwitch(`POST ${createTask}`, { delayMs: 3000 })
+  await page.getByRole('textbox', { name: 'Mobile phone number' }).fill('07700900456')
+  await page.getByRole('button', { name: 'Submit report' }).click()
+  await expect.poll(() => tasksSent(app)).toBe(1)
+  // Neither back leaves the page while the report is being sent.
+  await page.getByRole('button', { name: 'Back' }).click()
+  await page.goBack()
+  await expect(page).toHaveURL(/\/breakdown-details$/)
+  await expect(page.getByRole('heading', { name: 'Breakdown details' })).toBeVisible()
+
+  await expectOnTheCase(page)
+  expect(await scan(page)).toEqual([])
+  // The task is stored: tracking follows it without asking for the number.
+  await page.getByRole('button', { name: 'Track rescue' }).click()
+  await expect(page).toHaveURL(/\/track-rescue$/)
+  await page.goBack()
+  await expectOnTheCase(page)
+  // The report's steps were left: back goes past them to the rescue tab.
+  await page.goBack()
+  await expect(page).toHaveURL(/\/report-a-breakdown$/)
+  await expect(page.getByRole('button', { name: 'Report breakdown' })).toBeVisible()
+  expect(await tasksSent(app)).toBe(1)
 })
 
 test('a number that is no mobile is refused on the page, and nothing is sent', async ({ app, page }) => {

@@ -38,7 +38,8 @@ export async function reachProblemPage(
   await expect(page.getByText('FOUND')).toBeVisible()
   await page.getByRole('button', { name: 'Confirm location' }).click()
   await expect(page.getByRole('heading', { name: 'Your vehicle' })).toBeVisible()
-  await page.getByRole('list', { name: 'your vehicles list' }).getByRole('listitem').first().click()
+  // A fast double tap is one tap: one problem page opens.
+  await page.getByRole('list', { name: 'your vehicles list' }).getByRole('listitem').first().dblclick()
   await expect(page.getByRole('heading', { name: "What's the problem?" })).toBeVisible()
 }
 

@@ -1,8 +1,9 @@
 import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
-import { HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { standIn } from '../control'
-import { endpoint, errorBody } from '../endpoint'
+import { createTaskEndpoint } from '../create-task-answers'
+import { endpoint, errorBody, switchedAnswer } from '../endpoint'
 import addresses from '../fixtures/breakdown/addresses.json'
 import breakdownConfig from '../fixtures/breakdown/breakdown-config.json'
 import createBreakdownTask from '../fixtures/breakdown/create-breakdown-task.json'
@@ -72,6 +73,22 @@ const addressesOf = (postcode: string): unknown => {
 const inDangerousArea = (lat: number, lng: number): boolean =>
   dangerousAreas.areas.some((a) => lat >= a.south && lat <= a.north && lng >= a.west && lng <= a.east)
 
+const createTaskPath = '/claims/breakdown/v2/createBreakdownTask'
+
+/** A task reported with this Info, followed from "PLAN" on. */
+function storeTask(id: string, info: Body): void {
+  const gps = object(object(info.LocationInfo).GPS)
+  tasks.set(id, {
+    id,
+    phone: text(info.PhoneNumber),
+    membershipNo: text(info.MembershipNo),
+    latitude: number(gps.Latitude),
+    longitude: number(gps.Longitude),
+    status: 'PLAN',
+    createdAt: Date.now(),
+  })
+}
+
 export const breakdownHandlers = [
   ...endpoint('get', apiHosts, '/wrapper/mobile/v1/location/check', ({ request }) => {
     const query = new URL(request.url).searchParams
@@ -90,27 +107,28 @@ export const breakdownHandlers = [
   ...endpoint('post', apiHosts, '/claims/breakdown/v1/breakdownConfig', () =>
     HttpResponse.json(breakdownConfig),
   ),
-  // A body that does not read or whose digest does not match gets the back end's call-us answer.
-  ...endpoint('post', apiHosts, '/claims/breakdown/v2/createBreakdownTask', async ({ request }) => {
-    const body = await readBody(request)
-    const info = object(body?.Info)
-    if (!body || Object.keys(info).length === 0 || body.Key !== expectedKey(info))
-      return HttpResponse.json(callUsToFinish)
-    created += 1
-    const id = `BD-${String(4_710_000 + created)}`
-    const gps = object(object(info.LocationInfo).GPS)
-    tasks.set(id, {
-      id,
-      phone: text(info.PhoneNumber),
-      membershipNo: text(info.MembershipNo),
-      latitude: number(gps.Latitude),
-      longitude: number(gps.Longitude),
-      status: 'PLAN',
-      createdAt: Date.now(),
-    })
-    const answer = createBreakdownTask.d
-    return HttpResponse.json({ d: { ...answer, Status: { ...answer.Status, BreakdownTaskId: id } } })
-  }),
+  // A body that does not read or whose digest does not match gets the back end's call-us answer. A
+  // switched 206 or 403 that names a task made that task, as the normal answer does.
+  ...apiHosts.map((host) =>
+    http.post(`${host}${createTaskPath}`, async ({ request }) => {
+      const body = await readBody(request)
+      const info = object(body?.Info)
+      const sw = standIn.takeSwitch(createTaskEndpoint)
+      const switched = await switchedAnswer(sw)
+      if (switched) {
+        const named = text(object(object(object(sw?.body).d).Status).BreakdownTaskId)
+        if (named !== '' && (sw?.status === 206 || sw?.status === 403)) storeTask(named, info)
+        return switched
+      }
+      if (!body || Object.keys(info).length === 0 || body.Key !== expectedKey(info))
+        return HttpResponse.json(callUsToFinish)
+      created += 1
+      const id = `BD-${String(4_710_000 + created)}`
+      storeTask(id, info)
+      const answer = createBreakdownTask.d
+      return HttpResponse.json({ d: { ...answer, Status: { ...answer.Status, BreakdownTaskId: id } } })
+    }),
+  ),
   ...endpoint('post', apiHosts, '/claims/breakdown/v1/getBreakdownStatus', async ({ request }) => {
     const task = tasks.get(text((await readBody(request))?.breakdownTaskId))
     return task

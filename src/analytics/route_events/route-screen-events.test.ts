@@ -271,12 +271,9 @@ describe('confirm-address', () => {
   const noCover = element('no at home cover message', 'raza', '', 'inline message')
 
   it.each([
-    ['the home postcode', policy('RG21 4AB'), { postcode: 'RG21 4AB', distanceKm: null }, true],
-    ['a quarter of a mile away', policy('RG21 4AB'), { postcode: 'RG21 7QW', distanceKm: 0.4 }, true],
-    ['further away', policy('RG21 4AB'), { postcode: 'RG21 7QW', distanceKm: 0.41 }, false],
-    ['home start, at home', policy('RG21 4AB', true), { postcode: 'RG21 4AB', distanceKm: 0 }, false],
-    // Neither postcode known is no match.
-    ['no postcode on either side', policy(null), { postcode: null, distanceKm: null }, false],
+    ['home', policy('RG21 4AB'), { atHome: true }, true],
+    ['an address away from home', policy('RG21 4AB'), { atHome: false }, false],
+    ['home start, at home', policy('RG21 4AB', true), { atHome: true }, false],
   ])('at %s, the at-home cover note shows as the page shows it', async (_, sources, facts, shown) => {
     const argument = { facts }
     const out = await sent(

@@ -18,7 +18,6 @@ export interface RouteScreenOutput {
   trackScreenForRoutePath(routeName: string): void
 }
 
-const quarterMileKm = 0.402336
 const missingVehicle = 'Missing vehicle'
 
 const screen = (screenName: string, section: string, screenIdentifier?: string | null) =>
@@ -336,11 +335,8 @@ function trackHomeMessages(src: RouteScreenSources, send: (e: AnalyticsEvent) =>
 function showsNoHomeCover(src: RouteScreenSources, extra: unknown): boolean {
   const policy = src.mainPolicy?.() ?? null
   if (policy === null || policy.hasHomeStartAddOn) return false
-  const address = src.confirmAddress?.(extra) ?? null
-  // Two missing postcodes are no match: the page shows no cover note for them either.
-  const samePostcode = !!address?.postcode && address.postcode === policy.homePostcode
-  const distance = address?.distanceKm ?? null
-  return samePostcode || (distance !== null && distance <= quarterMileKm)
+  // The page's own at-home rule, so the event and the note always agree.
+  return src.confirmAddress?.(extra)?.atHome === true
 }
 
 function trackCarValuation(

@@ -68,8 +68,8 @@ export interface RouteScreenSources {
 
   // Breakdown.
   rescueNotificationsGranted?(): boolean
-  /** The address being confirmed (the route's argument) and its distance from the geocoded home. */
-  confirmAddress?(extra: unknown): { postcode: string | null; distanceKm: number | null } | null
+  /** Whether the address being confirmed (the route's argument) is at or near home, by the page's rule. */
+  confirmAddress?(extra: unknown): { atHome: boolean } | null
 
   // Home.
   isSignedIn?(): boolean

@@ -104,6 +104,8 @@ export class AppRouter {
   private readonly snapshots = new Map<string, NavSnapshot>()
   private readonly args = new Map<string, unknown>()
   private readonly unpoppable = new Map<string, number>()
+  /** History entries of pages a journey has left; a back passes over them. */
+  private readonly leftKeys = new Set<string>()
   private readonly listeners = new Set<() => void>()
   private currentView: NavigatorView = { snapshot: emptySnapshot, entering: new Set() }
   private committedKey: string | undefined
@@ -184,6 +186,25 @@ export class AppRouter {
 
   goNamed(name: string, options: NavigateOptions = {}): void {
     this.go(this.locationOf(name, options), options)
+  }
+
+  /**
+   * Goes to a named page and leaves the pages of a journey behind it: the history entries just below
+   * whose top page's route `left` names are passed over by a back, as if they had been replaced.
+   */
+  goNamedLeaving(
+    name: string,
+    left: (routeName: string | undefined) => boolean,
+    options: NavigateOptions = {},
+  ): void {
+    // The first entry stays: a back past it would leave the app.
+    for (let i = this.historyIndex; i > 0; i--) {
+      const key = this.historyKeys[i]
+      const snapshot = key === undefined ? undefined : this.snapshots.get(key)
+      if (key === undefined || !snapshot || !left(topEntry(snapshot)?.def?.name)) break
+      this.leftKeys.add(key)
+    }
+    this.goNamed(name, options)
   }
 
   push(location: string, options: Pick<NavigateOptions, 'extra'> = {}): void {
@@ -361,6 +382,11 @@ export class AppRouter {
     if (blocker?.state === 'blocked') queueMicrotask(() => blocker.reset?.())
     if (state.navigation.state !== 'idle' || state.location.key === this.committedKey) return
     this.trackHistory(state.location.key, state.historyAction)
+    if (state.historyAction === 'POP' && this.leftKeys.has(state.location.key) && this.historyIndex > 0) {
+      this.allowPop = true
+      void this.router.navigate(-1)
+      return
+    }
     this.commit(state.location, state.historyAction, state.matches)
   }
 

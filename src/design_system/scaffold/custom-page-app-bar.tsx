@@ -150,6 +150,8 @@ const TitleAlignContext = createContext<'center' | 'start'>('start')
 function TitleText({ title, style }: { title: string; style: TextStyle }) {
   const align = useContext(TitleAlignContext)
   const css = style.toCss()
+  // No title, no heading: an empty one is announced as a heading with nothing in it.
+  if (title === '') return <div style={{ minWidth: 0 }} />
   return (
     <h1 style={{ ...css, margin: 0, paddingTop: dp(4), minWidth: 0 }}>
       <ScaleDownText text={title} style={css} align={align} />

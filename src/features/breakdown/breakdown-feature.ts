@@ -8,7 +8,9 @@ import { ApiClient } from '@/core/http/api-client'
 import { left } from '@/core/http/result'
 import { Token, type ServiceLocator } from '@/core/locator/service-locator'
 import { AppPreferencesCubit } from '@/core/preferences/app-preferences-cubit'
+import { AppRouter } from '@/core/routing/app-router'
 import { accessContextOf } from '@/features/identity/access/policy-access-context'
+import { PoliciesCubit } from '@/features/identity/cubits/policies-cubit'
 import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubit'
 import { LogoutRegistry, LogoutSlot } from '@/features/identity/logout/logout-registry'
 import { VehicleRepositoryToken } from '@/features/vehicles/repositories/vehicle-repository'
@@ -28,6 +30,7 @@ import { isOffRoadPositionAnswer } from './report/dangerous/off-road-answer'
 import { BreakdownReportCubit } from './report/breakdown-report-cubit'
 import { LocationCheckCubit, LocationCheckCubitToken } from './report/dangerous/location-check-cubit'
 import { RescueEntryGate } from './report/entry/rescue-entry-gate'
+import { listenForSubmitOutcome } from './report/details/submit-outcome'
 import { statusRequestOf } from './report/breakdown-report-helpers'
 import { BreakdownRepositoryImpl, type BreakdownRepository } from './repositories/breakdown-repository'
 import { ActiveBreakdownCubit } from './tracking/active-breakdown-cubit'
@@ -153,7 +156,13 @@ function createBreakdownFeature(locator: ServiceLocator): BreakdownFeature {
     () => new CancelRescueCubit(() => locator.get(BreakdownRepositoryToken)),
   )
   const rescueStatus = new RescueStatusCubit()
-  const stopListening = listenForRescueStatus(report, rescueStatus)
+  const stopRescueStatus = listenForRescueStatus(report, rescueStatus)
+  const stopSubmitOutcome = listenForSubmitOutcome(report, {
+    activeBreakdown,
+    firstPolicy: () => locator.get(PoliciesCubit).state.allPolicies[0],
+    router: () => (locator.isRegistered(AppRouter) ? locator.get(AppRouter) : undefined),
+    track,
+  })
   const deviceId = () => locator.get(AppPreferencesCubit).state.deviceUniqueIdentifier
   const entryGate = new RescueEntryGate()
   const rescueNotificationPrompt = new RescueNotificationPromptCubit(
@@ -192,12 +201,18 @@ function createBreakdownFeature(locator: ServiceLocator): BreakdownFeature {
     rescueSnapshot: () => rescueStatus.state.snapshot(),
     stepPage: (name) => import('./report/address/raza-step-pages').then((m) => m.razaStepPages[name]),
     routeSources: {
-      confirmAddress: (extra) => confirmAddressFacts(extra, report.state),
+      confirmAddress: (extra) =>
+        confirmAddressFacts(
+          extra,
+          accessContextOf(locator.get(PolicyAccessCubit).state).mainPolicy.homeAddress?.postalCode,
+          report.state,
+        ),
       isOffRoadPositionAnswer: (extra) => isOffRoadPositionAnswer(extra),
       rescueNotificationsGranted: () => rescueNotificationPrompt.state.notificationsGranted,
     },
     close: async () => {
-      stopListening()
+      stopRescueStatus()
+      stopSubmitOutcome()
       await Promise.all([
         report.close(),
         activeBreakdown.close(),

@@ -1,6 +1,5 @@
 import { useMountedRef } from '@/core/state/use-mounted-ref'
 import { ElementViewEvent } from '@/analytics/events/element-view-event'
-import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
 import { logError } from '@/analytics/logger'
 import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
 import { AppInitCubit } from '@/core/app_init/app-init-cubit'
@@ -35,11 +34,9 @@ import { saveDocument } from '@/features/identity/documents/policy-documents'
 import { newUuid } from '@/core/utility/uuid'
 import { claimpathDownloadChannelConfig } from './claimpath-download-channel'
 import { startClaimpathReport, type ClaimpathReportDeps } from './start-claimpath-report'
+import { click } from '@/features/breakdown/breakdown-events'
 
 const section = 'claimpath'
-const click = (identifier: string, text: string) =>
-  new UserInteractionEvent({ identifier, type: 'click', text, section })
-
 const dialHelpline = () =>
   void callPhoneNumber(accidentHelplineNumber).catch((e: unknown) =>
     logError('The call could not start', 'HadAnAccident', e),
@@ -94,7 +91,7 @@ function CallSheetButton() {
     <MainButton
       label={texts.callUs}
       color={AppColors.navy}
-      event={click('call claimpath sheet : call button', 'Call')}
+      event={click('call claimpath sheet : call button', 'Call', section)}
       onPressed={dialHelpline}
     />
   )
@@ -138,7 +135,10 @@ export function HadAnAccidentPage() {
   return (
     <CustomScaffold
       appBar={
-        <CustomPageAppBar title={texts.hadAnAccidentTitle} backEvent={click('header : back button', '')} />
+        <CustomPageAppBar
+          title={texts.hadAnAccidentTitle}
+          backEvent={click('header : back button', '', section)}
+        />
       }
       body={
         <div
@@ -167,13 +167,13 @@ export function HadAnAccidentPage() {
             <MainButton
               label={texts.reportAccidentOnline}
               color={AppColors.navy}
-              event={click('report accident online button', texts.reportAccidentOnline)}
+              event={click('report accident online button', texts.reportAccidentOnline, section)}
               onPressed={reportOnline}
             />
             <MainButton
               label={texts.callClaimpath}
               secondary
-              event={click('call claimpath button', texts.callClaimpath)}
+              event={click('call claimpath button', texts.callClaimpath, section)}
               onPressed={() => void showCallClaimpathSheet()}
             />
           </div>

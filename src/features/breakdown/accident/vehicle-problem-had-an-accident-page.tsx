@@ -6,13 +6,13 @@ import { MainButton } from '@/design_system/buttons/main-button'
 import { AppColors } from '@/design_system/theme/app-colors'
 import { accidentDuringBreakdownNumber } from '../breakdown-phone-numbers'
 import {
-  click,
   FlexibleGap,
   RazaStepScaffold,
   reportCubit,
   StepHeading,
   StepText,
-} from '../report/address/raza-step-frame'
+} from '@/features/breakdown/report/widgets/raza-step-frame'
+import { click } from '@/features/breakdown/breakdown-events'
 
 /** The fault step's accident answer: the member is asked to call. Leaving it steps the report back. */
 export function VehicleProblemHadAnAccidentPage() {

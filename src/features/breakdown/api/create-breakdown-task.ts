@@ -119,6 +119,6 @@ export const readCreateBreakdownTaskResult = (data: unknown): CreateBreakdownTas
   d: JsonReader.of('CreateBreakdownTaskResult', data).object('d', readTaskResponse),
 })
 
-/** The new task's id, or none when the member must call to finish. */
+/** The new task's id, or none when the member must call to finish (an empty id names no task). */
 export const createdTaskIdOf = (result: CreateBreakdownTaskResult): string | undefined =>
-  result.d.Status?.BreakdownTaskId ?? undefined
+  result.d.Status?.BreakdownTaskId || undefined

@@ -99,7 +99,7 @@ describe('start', () => {
   })
 
   it('makes the vehicle of a look-up when none is saved, and goes on without one when it fails', async () => {
-    const { cubit, lookups, deps } = rig()
+    const { cubit, lookups, deps, seen } = rig()
     await cubit.start(undefined, { registration: 'KD19XRT' })
     expect(cubit.state.vehicle).toMatchObject({
       make: 'Kia',
@@ -108,8 +108,11 @@ describe('start', () => {
       motTests: [],
     })
     deps.eligibility = left(new UnknownFailure())
+    seen.length = 0
     await cubit.start(undefined, { registration: 'AB12CDE' })
     expect(lookups).toEqual(['KD19XRT', 'AB12CDE'])
+    // A look-up that fails is no failed entry check: nothing is published as failed.
+    expect(seen.map((s) => s.checkStatus)).not.toContain(RazaCheckStatus.failed)
     expect(cubit.state).toMatchObject({
       checkStatus: RazaCheckStatus.success,
       vehicle: undefined,

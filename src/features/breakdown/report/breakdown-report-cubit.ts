@@ -56,9 +56,10 @@ const detailsForm = 'raza cover details form'
 
 /**
  * Why nothing was sent: a send under way or done, the phone number, a step whose answer is missing,
- * or no customer or main policy number.
+ * no customer or main policy number, or at home where neither the home nor the vehicle could be
+ * placed (no step can place it: only a call finishes the report).
  */
-export type SubmitRefusal = 'busy' | 'phone' | 'member' | RazaStep
+export type SubmitRefusal = 'busy' | 'phone' | 'member' | 'unplaced' | RazaStep
 
 export interface BreakdownReportDeps {
   repository: () => BreakdownRepository
@@ -128,9 +129,9 @@ export class BreakdownReportCubit extends Cubit<BreakdownReportState> {
     if (registration) {
       vehicle = await this.deps.savedVehicle(registration.toUpperCase())
       if (!vehicle) {
+        // A registration the look-up does not know leaves the vehicle to its step; the check goes on.
         const lookup = await this.deps.checkVehicleEligibility(registration)
         if (lookup.isRight) vehicle = vehicleFromLookup(lookup.value, this.now())
-        else this.update(failed(lookup.failure))
       }
     }
     safeEmit(
@@ -336,6 +337,7 @@ export class BreakdownReportCubit extends Cubit<BreakdownReportState> {
       return 'phone'
     }
     const missing = missingReportStep(s)
+    if (missing === RazaStep.location && s.brokenDownAtHome) return 'unplaced'
     if (missing !== undefined) return missing
     if (!args) return 'member'
     this.update({ submitStatus: SubmitStatus.loading })

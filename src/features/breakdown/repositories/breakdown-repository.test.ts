@@ -159,6 +159,8 @@ describe('task creation', () => {
       expect(errors).toHaveLength(1)
       expect(errors[0]?.toMap()).toMatchObject({ error_code: 'dup', error_message: 'x'.repeat(100) })
       expect(standIn.requests({ path: '/claims/breakdown/v2/createBreakdownTask' })).toHaveLength(1)
+      // The stand-in holds the task it named, so it can be tracked like any other.
+      expect(valueOf(await repository.getBreakdownStatus(statusRequest('BD-9'))).breakdownTaskId).toBe('BD-9')
     },
   )
 

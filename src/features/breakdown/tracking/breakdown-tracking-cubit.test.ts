@@ -273,14 +273,22 @@ describe('the app lifecycle and closing', () => {
     expect(repository.statusRequests.length).toBe(2)
   })
 
-  it('resets after a cancel: the first state again, no timer pending', async () => {
-    const { repository, timers, cubit } = rig()
+  it('resets after a cancel: the first state again, no timer pending, no asking on return', async () => {
+    const { repository, timers, lifecycle, cubit, settle } = rig()
     repository.answers = [right(answer('HEAD'))]
     await cubit.refreshStatus(request)
+    await cubit.hookIn(hookRequest)
     cubit.resetAfterCancel()
     expect(timers.pending.size).toBe(0)
     expect(cubit.state.status).toBe(BlocStatus.idle)
     expect(cubit.state.breakdownTaskId).toBe('')
     expect(cubit.state.messages).toEqual([])
+    // The cancelled job is not asked for again when the member comes back to the app.
+    lifecycle.set('paused')
+    lifecycle.set('resumed')
+    await settle()
+    expect(repository.statusRequests).toHaveLength(1)
+    expect(repository.hookIns).toHaveLength(1)
+    expect(cubit.state.status).toBe(BlocStatus.idle)
   })
 })

@@ -115,9 +115,11 @@ export class BreakdownTrackingCubit extends Cubit<BreakdownTrackingState> {
     if (this.hookInRequest && !this.isClosed) void this.hookIn(this.hookInRequest)
   }
 
-  /** After a cancel: back to the start; the stored requests stay. */
+  /** After a cancel: back to the start, and the cancelled job is not asked for again on a return. */
   resetAfterCancel(): void {
     this.cancelTimer()
+    this.statusRequest = undefined
+    this.hookInRequest = undefined
     safeEmit(this, new BreakdownTrackingState())
   }
 

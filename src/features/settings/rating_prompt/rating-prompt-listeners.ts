@@ -1,6 +1,8 @@
-import { useEffect, useEffectEvent } from 'react'
+import { useContext, useEffect, useEffectEvent } from 'react'
 import { currentRouteName, type LinkContext } from '@/core/cms_links/link-context'
 import { locator } from '@/core/locator/service-locator'
+import { topEntry } from '@/core/routing/navigation-model'
+import { AppRouterContext, RouteEntryContext } from '@/core/routing/route-context'
 import { subscribeWhenLoaded } from '@/core/utility/helpers/load-on-first-call'
 import { AuthCubit } from '@/features/identity/cubits/auth-cubit'
 import type { RatingPromptCubit } from './rating-prompt-cubit'
@@ -74,8 +76,12 @@ export function useFastBreakdownPrompt(
   breakdownTaskId: string | null | undefined,
   context: LinkContext,
 ): void {
+  const router = useContext(AppRouterContext)
+  const entryKey = useContext(RouteEntryContext)?.key
+  // Only while this page is the top one, not merely mounted under another.
+  const isOnTop = () => !router || !entryKey || topEntry(router.view.snapshot)?.key === entryKey
   const showPrompt = useEffectEvent(() => {
-    void sheets().then(({ showFastBreakdownPrompt }) => showFastBreakdownPrompt(context))
+    void sheets().then(({ showFastBreakdownPrompt }) => showFastBreakdownPrompt(context, isOnTop))
   })
   useEffect(() => {
     if (!locator.isRegistered(RatingPromptHostToken)) return

@@ -149,4 +149,15 @@ describe('the breakdown prompt', () => {
       'raza',
     ])
   })
+
+  it('is not shown when another page has come over the raising page', async () => {
+    const { cubit, context } = await setUp({ breakdown: true })
+    let shown = false
+    await act(async () => {
+      await showFastBreakdownPrompt(context, () => false)
+      shown = screen.queryByRole('heading', { name: 'Was reporting a breakdown easy?' }) !== null
+    })
+    expect(shown).toBe(false)
+    expect(cubit.state.shouldShowFastBreakdownPrompt).toBe(true)
+  })
 })

@@ -108,11 +108,15 @@ export async function showUsageRatingPrompt(context: LinkContext): Promise<void>
  * The track-rescue page's prompt after a fast report: 3 s on, while the page is shown and the prompt is
  * due, shows the sheet; the flags clear once it has closed.
  */
-export async function showFastBreakdownPrompt(context: LinkContext): Promise<void> {
+export async function showFastBreakdownPrompt(
+  context: LinkContext,
+  isOnTop: () => boolean = () => true,
+): Promise<void> {
   const cubit = madeHolder()
   if (!cubit) return
   await wait(3000)
-  if (!context.isMounted() || !cubit.state.shouldShowFastBreakdownPrompt) return
+  // A page opened over the raising page since (the cancel page) is no place for the prompt.
+  if (!context.isMounted() || !isOnTop() || !cubit.state.shouldShowFastBreakdownPrompt) return
   const answer = await showRatingPromptSheet(RatingPromptKind.breakdown)
   if (!context.isMounted()) return
   cubit.clearPromptFlags()

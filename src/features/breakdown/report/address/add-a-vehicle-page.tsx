@@ -1,7 +1,7 @@
 import { breakdownTexts } from '@/core/l10n/breakdown-localizations'
 import { useAppRouter } from '@/core/routing/route-context'
 import { SearchNumberPlateSection } from '@/features/vehicles/add_vehicle/search-number-plate-section'
-import { RazaStepScaffold, StepHeading } from './raza-step-frame'
+import { RazaStepScaffold, StepHeading } from '@/features/breakdown/report/widgets/raza-step-frame'
 
 /** "Add a vehicle" by number plate; the list of vehicles opens anew above it, with the new one in it. */
 export function AddAVehiclePage({ section = 'raza' }: { section?: string }) {

@@ -112,17 +112,14 @@ describe('at or near home', () => {
     expect(isAtOrNearHome(candidate, 'RG21 4AB', state)).toBe(expected)
   })
 
-  it('gives the screen events the postcode and, for an address with a position, the distance', () => {
+  it('gives the screen events the page’s own answer', () => {
     const state = report(metresNorth(380))
-    expect(confirmAddressFacts(address('RG21 7QW', metresNorth(380)), state)).toEqual({
-      postcode: 'RG21 7QW',
-      distanceKm: expect.closeTo(0.38, 2),
+    expect(confirmAddressFacts(address('RG21 7QW', metresNorth(380)), 'RG21 4AB', state)).toEqual({
+      atHome: true,
     })
-    expect(confirmAddressFacts(address('RG21 7QW'), state)).toEqual({
-      postcode: 'RG21 7QW',
-      distanceKm: null,
-    })
-    expect(confirmAddressFacts('another argument', state)).toBeNull()
+    expect(confirmAddressFacts(address('RG21 7QW'), 'RG21 4AB', state)).toEqual({ atHome: false })
+    expect(confirmAddressFacts(address('RG21 4AB'), 'RG21 4AB', state)).toEqual({ atHome: true })
+    expect(confirmAddressFacts('another argument', 'RG21 4AB', state)).toBeNull()
   })
 })
 

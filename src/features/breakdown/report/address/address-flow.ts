@@ -91,14 +91,12 @@ export function isAtOrNearHome(
   return address.location !== undefined && !report.isAwayFromHome
 }
 
-/** What the confirm page's screen events read: the address's postcode and its distance from home. */
+/** What the confirm page's screen events read: whether the address is at home, by the page's rule. */
 export function confirmAddressFacts(
   extra: unknown,
+  homePostcode: string | undefined,
   report: BreakdownReportState,
-): { postcode: string | null; distanceKm: number | null } | null {
+): { atHome: boolean } | null {
   if (!(extra instanceof AddressLookupResult)) return null
-  return {
-    postcode: extra.postcode ?? null,
-    distanceKm: extra.location ? (report.distanceToVehicleKm ?? null) : null,
-  }
+  return { atHome: isAtOrNearHome(extra, homePostcode, report) }
 }

@@ -8,13 +8,16 @@ import { useCubitState } from '@/core/state/hooks'
 import { MainButton } from '@/design_system/buttons/main-button'
 import { GenericErrorPage } from '@/design_system/error_pages/generic-error-page'
 import { CustomCheckbox } from '@/design_system/fields/custom-checkbox'
-import { SvgIcon } from '@/design_system/icons/svg-icon'
 import { dp } from '@/design_system/scaling/screen-scaling'
 import { AppColors } from '@/design_system/theme/app-colors'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
 import { CmsProductAddonEnum } from '@/features/content/layout/cms-product-addon-enum'
 import { RazaStep } from '../breakdown-report-state'
-import { OurPatrolWillCallInfoWidget } from '../widgets/raza-step-elements'
+import {
+  ErrorLine,
+  OurPatrolWillCallInfoWidget,
+  YouAreNotCoveredHomeWidget,
+} from '../widgets/raza-step-elements'
 import { isAtOrNearHome } from './address-flow'
 import { AddressLookupResult, addressLineText } from './address-lookup-result'
 import {
@@ -22,58 +25,13 @@ import {
   RazaStepScaffold,
   StepHeading,
   StepText,
-  click,
   mainPolicy,
   reportCubit,
-  section,
-} from './raza-step-frame'
+} from '@/features/breakdown/report/widgets/raza-step-frame'
+import { click, section } from '@/features/breakdown/breakdown-events'
 
 const form = 'raza confirm address form'
 const field = 'person with vehicle field'
-
-export function YouAreNotCoveredHomeWidget() {
-  const texts = breakdownTexts()
-  const textTheme = useTextTheme()
-  return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'flex-start',
-        gap: dp(12),
-        padding: dp(16),
-        borderRadius: dp(8),
-        backgroundColor: AppColors.lightGrey.css,
-      }}
-    >
-      {/* The drawing is white with a navy mark: it sits on a navy badge. */}
-      <span
-        style={{
-          display: 'inline-flex',
-          padding: dp(4),
-          borderRadius: dp(6),
-          backgroundColor: AppColors.navy.css,
-          flex: 'none',
-        }}
-      >
-        <SvgIcon name="ic_warning_filled" width={24} height={24} />
-      </span>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: dp(4) }}>
-        <span style={textTheme.bodyLargeBoldText.toCss()}>{texts.notCoveredAtHome}</span>
-        <span style={textTheme.bodyLargeText.toCss()}>{texts.notCoveredAtHomeText}</span>
-      </div>
-    </div>
-  )
-}
-
-export function ErrorLine({ text }: { text: string }) {
-  const textTheme = useTextTheme()
-  return (
-    <div role="alert" style={{ display: 'flex', alignItems: 'center', gap: dp(8) }}>
-      <SvgIcon name="ic_x" width={20} height={20} color={AppColors.pink} />
-      <span style={textTheme.bodyMediumError.toCss()}>{text}</span>
-    </div>
-  )
-}
 
 function ConfirmAddressView({ address }: { address: AddressLookupResult }) {
   const texts = breakdownTexts()

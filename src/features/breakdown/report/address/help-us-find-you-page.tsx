@@ -14,30 +14,20 @@ import { HighlightedText } from '@/design_system/cards/highlighted-text'
 import { AppColors } from '@/design_system/theme/app-colors'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
 import { AppLifecycleAdapter } from '@/platform/app-lifecycle'
-import { appSettingsOf } from '@/platform/app-settings'
 import { geolocationOf } from '@/platform/geolocation'
 import { LocationAccuracy, PermissionStatus, PermissionsAdapter } from '@/platform/permissions'
+import { openLocationSettingsFor } from '../widgets/location-settings'
 import { PostcodeTextboxWidget } from './postcode-textbox-widget'
 import {
   FlexibleGap,
   RazaStepScaffold,
   StepHeading,
   StepText,
-  click,
   mainPolicy,
   reportCubit,
-} from './raza-step-frame'
+} from '@/features/breakdown/report/widgets/raza-step-frame'
+import { click } from '@/features/breakdown/breakdown-events'
 import { usePostcodeSearch } from './use-postcode-search'
-
-/**
- * The app's own settings page while location services are on (the permission is granted there),
- * the device's location settings while they are off.
- */
-export async function openLocationSettingsFor(): Promise<void> {
-  const settings = appSettingsOf()
-  const servicesOn = await geolocationOf().servicesEnabled()
-  await (servicesOn ? settings.open() : settings.openLocationSettings())
-}
 
 /** The phone's position can be used: permission granted, services on, precise. */
 export async function isPositionUsable(): Promise<boolean> {

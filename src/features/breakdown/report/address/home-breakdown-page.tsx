@@ -22,10 +22,9 @@ import {
   RazaStepScaffold,
   StepHeading,
   StepText,
-  click,
   mainPolicy,
-  section,
-} from './raza-step-frame'
+} from '@/features/breakdown/report/widgets/raza-step-frame'
+import { click, section } from '@/features/breakdown/breakdown-events'
 
 const form = 'raza broken down at home form'
 

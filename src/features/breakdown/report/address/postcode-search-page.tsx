@@ -11,7 +11,7 @@ import {
   addressFlowContext,
   mainPolicy,
   reportCubit,
-} from './raza-step-frame'
+} from '@/features/breakdown/report/widgets/raza-step-frame'
 import { usePostcodeSearch } from './use-postcode-search'
 
 /** "Vehicle location" by postcode, with the home postcode one tap away. */

@@ -9,7 +9,13 @@ import { AppColors } from '@/design_system/theme/app-colors'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
 import { SelectAddressArgs, showAddressForConfirmation } from './address-flow'
 import { addressLineText, type AddressLookupResult } from './address-lookup-result'
-import { RazaStepScaffold, StepHeading, StepText, addressFlowContext, click } from './raza-step-frame'
+import {
+  RazaStepScaffold,
+  StepHeading,
+  StepText,
+  addressFlowContext,
+} from '@/features/breakdown/report/widgets/raza-step-frame'
+import { click } from '@/features/breakdown/breakdown-events'
 
 export function SelectAddressListItem({
   address,

@@ -7,7 +7,11 @@ import { TextEditingController } from '@/design_system/fields/text-editing-contr
 import { useOwnedCubit } from '@/design_system/tappable/use-owned-cubit'
 import { isSearchOutcome, reactToSearchResult } from './address-flow'
 import { postcodeSearchCubitOf } from './postcode-search-cubit'
-import { addressFlowContext, mainPolicy, reportCubit } from './raza-step-frame'
+import {
+  addressFlowContext,
+  mainPolicy,
+  reportCubit,
+} from '@/features/breakdown/report/widgets/raza-step-frame'
 
 /**
  * A search page's own holder, field controller and focus, and its reaction to each search's end.

@@ -12,7 +12,14 @@ import { useTextTheme } from '@/design_system/theme/theme-scope'
 import type { Vehicle } from '@/features/vehicles/models/vehicle'
 import { useVehiclesCubit } from '@/features/vehicles/widgets/use-vehicles-cubit'
 import { RazaStep } from '../breakdown-report-state'
-import { RazaStepScaffold, StepHeading, StepText, click, reportCubit, section } from './raza-step-frame'
+import {
+  RazaStepScaffold,
+  StepHeading,
+  StepText,
+  reportCubit,
+} from '@/features/breakdown/report/widgets/raza-step-frame'
+import { click, section } from '@/features/breakdown/breakdown-events'
+import { stepTapThrottleMs } from '../widgets/step-taps'
 
 export function YourVehicleCard({ vehicle }: { vehicle: Vehicle }) {
   const textTheme = useTextTheme()
@@ -24,7 +31,12 @@ export function YourVehicleCard({ vehicle }: { vehicle: Vehicle }) {
     report.goToStep(RazaStep.problem, { open: (route) => router.pushNamed(route) })
   }
   return (
-    <TappableWidget event={click('existing vehicle item')} onTap={choose} style={{ display: 'block' }}>
+    <TappableWidget
+      event={click('existing vehicle item')}
+      onTap={choose}
+      throttle={stepTapThrottleMs}
+      style={{ display: 'block' }}
+    >
       <div
         style={{
           display: 'flex',
@@ -71,6 +83,7 @@ export function YourVehiclePage() {
         label={texts.addAnotherVehicle}
         color={AppColors.navy}
         event={click('add a vehicle button', texts.addAnotherVehicle)}
+        throttle={stepTapThrottleMs}
         onPressed={() => router.pushNamed('add-a-vehicle')}
       />
     </RazaStepScaffold>

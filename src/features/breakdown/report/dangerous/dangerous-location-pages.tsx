@@ -27,15 +27,14 @@ import {
   DLRoad,
   dlRoadLabel,
 } from '../../models/dangerous-location'
-import { ErrorLine } from '../address/confirm-address-page'
+import { ErrorLine } from '../widgets/raza-step-elements'
 import {
   RazaStepScaffold,
   StepHeading,
-  click,
   mainPolicy,
   reportCubit,
-  section,
-} from '../address/raza-step-frame'
+} from '@/features/breakdown/report/widgets/raza-step-frame'
+import { click, section } from '@/features/breakdown/breakdown-events'
 import { continueAfterLocation } from '../location/continue-after-location'
 import { LocationCheckCubit, LocationCheckCubitToken } from './location-check-cubit'
 

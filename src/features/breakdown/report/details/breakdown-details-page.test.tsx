@@ -17,7 +17,7 @@ import { useTestEnv } from '@/test/env'
 import { BreakdownApiClient } from '../../api/breakdown-api-client'
 import { BreakdownRepositoryImpl } from '../../repositories/breakdown-repository'
 import { BreakdownFault } from '../api/breakdown-config'
-import { RazaStep } from '../breakdown-report-state'
+import { BreakdownReportState, RazaStep, SubmitStatus } from '../breakdown-report-state'
 import { eventMaps, openStepPage, type StepPageOptions } from '../address/testing/step-page-rig'
 
 captureDeveloperLog()
@@ -39,7 +39,11 @@ const sentTasks = () => standIn.requests({ path: '/claims/breakdown/v2/createBre
 const sentInfo = (index = 0) => JSON.parse(sentTasks()[index]?.body ?? '{}').Info as Record<string, unknown>
 
 /** The details page of a report at a roadside, sent to the stand-in. */
-async function details({ prefilledPhone, ...options }: StepPageOptions & { prefilledPhone?: string } = {}) {
+async function details({
+  prefilledPhone,
+  from = '/on-the-case',
+  ...options
+}: StepPageOptions & { prefilledPhone?: string; from?: string } = {}) {
   const repository = new BreakdownRepositoryImpl({
     api: new BreakdownApiClient(http.client, Env.baseUrl),
     configRequest: async () => {
@@ -47,7 +51,7 @@ async function details({ prefilledPhone, ...options }: StepPageOptions & { prefi
     },
     track: trackAnalyticsEvent,
   })
-  const rig = await openStepPage('/on-the-case', {
+  const rig = await openStepPage(from, {
     repository,
     submission: { legacyHashingKey: () => standInRemoteConfigValues().legacy_hashing_key as string },
     ...options,
@@ -57,7 +61,8 @@ async function details({ prefilledPhone, ...options }: StepPageOptions & { prefi
   rig.report.setFault(fault)
   if (prefilledPhone) rig.report.setPhone(prefilledPhone)
   await navigate(() => rig.router.pushNamed('breakdown-details'))
-  await rig.heading('Breakdown details')
+  // The page's code loads with its route: cold, on a busy machine, that can take a few seconds.
+  await screen.findByRole('heading', { name: 'Breakdown details' }, { timeout: 5000 })
   return rig
 }
 
@@ -125,6 +130,30 @@ describe('the details page', () => {
       GPS: { Latitude: 51.2651, Longitude: -1.0872, Altitude: 0 },
       Address: { PostCode: 'RG21 4AB', Lines: ['14 Orchard Row', 'Little Haddon'] },
     })
+  })
+
+  it.each([
+    ['with the vehicle’s position, the report goes out there', true],
+    ['without one, the call-us page opens', false],
+  ])('at home where the home address cannot be placed: %s', async (_name, placed) => {
+    const rig = await details()
+    rig.geocoding.positions = []
+    await rig.report.setBrokenDownAtHome(true)
+    if (!placed)
+      (rig.report as unknown as { emit(s: BreakdownReportState): void }).emit(
+        new BreakdownReportState({ ...rig.report.state.fields, vehicleLocation: undefined }),
+      )
+    await userEvent.type(field(), '07700900123')
+    await submit()
+    if (placed) {
+      await waitFor(() => expect(rig.location()).toBe('/on-the-case'))
+      expect(sentInfo()['LocationInfo']).toMatchObject({ GPS: { Latitude: 53.8, Longitude: -1.55 } })
+    } else {
+      expect(
+        await screen.findByText('We just need to check some details about your situation.'),
+      ).toBeInTheDocument()
+      expect(sentTasks()).toEqual([])
+    }
   })
 
   it('a STRATA car holder is sent with the prefixed number, which the back end’s digest accepts', async () => {
@@ -198,6 +227,49 @@ describe('the details page', () => {
     expect(rig.report.state.step).toBe(RazaStep.vehicle)
     expect(sentTasks()).toEqual([])
   })
+})
+
+describe('while the report is being sent', () => {
+  it('back does nothing, and a task made once the page is gone is still stored and tracked', async () => {
+    standIn.setSwitch(createTaskEndpoint, { delayMs: 1500 })
+    const rig = await details()
+    await userEvent.type(field(), '07700900123')
+    await submit()
+    expect(rig.report.state.submitStatus).toBe(SubmitStatus.loading)
+    await userEvent.click(screen.getByRole('button', { name: /back/i }))
+    await navigate(() => rig.router.router.navigate(-1))
+    expect(rig.location()).toBe('/breakdown-details')
+    expect(rig.report.state.step).toBe(RazaStep.breakdownDetails)
+    // Something else takes the member away before the answer comes.
+    await navigate(() => rig.router.goNamed('your-vehicle'))
+    await waitFor(() => expect(rig.location()).toBe('/on-the-case'), { timeout: 5000 })
+    expect(rig.activeBreakdown.state).toMatchObject({
+      breakdownTaskId: expect.stringMatching(/^BD-\d+$/),
+      phone: '07700900123',
+    })
+    expect(rig.report.state.submitStatus).toBe(SubmitStatus.success)
+  })
+})
+
+describe('after the report', () => {
+  it.each([
+    ['a created task', undefined, '/on-the-case'],
+    ['a call-us answer', createTaskAnswers.callUs, '/raza-call-us-to-finish'],
+  ])(
+    'back from the page of %s passes over the steps to where the journey began',
+    async (_name, answer, page) => {
+      if (answer) standIn.setSwitch(createTaskEndpoint, answer)
+      // A page outside the journey, light enough for the rig.
+      const rig = await details({ from: '/raza-connection-error' })
+      await navigate(() => rig.router.pushNamed('your-vehicle'))
+      await navigate(() => rig.router.pushNamed('breakdown-details'))
+      await userEvent.type(field(), '07700900123')
+      await submit()
+      await waitFor(() => expect(rig.location()).toBe(page))
+      await navigate(() => rig.router.router.navigate(-1))
+      expect(rig.location()).toBe('/raza-connection-error')
+    },
+  )
 })
 
 describe('back from the details', () => {

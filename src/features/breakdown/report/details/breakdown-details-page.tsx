@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useRef, useState } from 'react'
-import { FormSubmitSuccessEvent } from '@/analytics/events/form-submit-events'
 import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
 import { ConnectionFailure, TimeoutFailure } from '@/core/failures/failure'
 import { breakdownTexts } from '@/core/l10n/breakdown-localizations'
@@ -22,29 +21,20 @@ import { textEditingValue } from '@/design_system/validators/text-editing-value'
 import { accessContextOf } from '@/features/identity/access/policy-access-context'
 import { PoliciesCubit } from '@/features/identity/cubits/policies-cubit'
 import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubit'
-import { membershipGroupEnum } from '@/features/identity/models/membership-group'
-import type { PolicyModel } from '@/features/identity/models/policy-model'
-import type { CreateBreakdownTaskResponse } from '../../api/create-breakdown-task'
-import { breakdownFeatureOf } from '../../breakdown-feature'
 import { phoneInlineErrorEvent } from '../breakdown-report-cubit'
 import { SubmitStatus, type BreakdownReportState } from '../breakdown-report-state'
 import {
   RazaStepScaffold,
   StepHeading,
   StepText,
-  click,
   reportCubit,
-  section,
-} from '../address/raza-step-frame'
+} from '@/features/breakdown/report/widgets/raza-step-frame'
+import { click } from '@/features/breakdown/breakdown-events'
 import { hasBreakdownPlace, type SubmissionArgs } from './create-task-request'
-
-const detailsForm = 'raza cover details form'
+import { customerGroupOf, noAnswer } from './submit-outcome'
 
 /** A STRATA car policy's holder is known to the back end by this prefix on the policy number. */
 const strataCarPrefix = 'CDLMOBILE-'
-
-const customerGroupOf = (policy: PolicyModel | undefined): string =>
-  policy ? membershipGroupEnum.wireValue(policy.policyCover.customerGroup) : ''
 
 /** The member's records for the task; none without a customer or a main policy number. */
 export function submissionArgsOf(): SubmissionArgs | undefined {
@@ -61,64 +51,28 @@ export function submissionArgsOf(): SubmissionArgs | undefined {
   }
 }
 
-/** A call-us answer of our own, for a report that cannot be sent: the page shows its default text. */
-const noAnswer: CreateBreakdownTaskResponse = {
-  Status: null,
-  ErrorCode: null,
-  ErrorMessage: null,
-  ErrorPhoneNumber: null,
-  FullErrorList: null,
-}
-
 /** "Submit report": sends the report; a step whose answer is missing opens again. */
 export async function startSubmission(router: AppRouter): Promise<void> {
   const report = reportCubit()
   const refusal = await report.submit(submissionArgsOf())
-  if (refusal === 'member') router.pushNamed('raza-call-us-to-finish', { extra: noAnswer })
+  if (refusal === 'member' || refusal === 'unplaced')
+    router.pushNamed('raza-call-us-to-finish', { extra: noAnswer })
   else if (refusal !== undefined && refusal !== 'busy' && refusal !== 'phone')
     report.reopenStep(refusal, { open: (route) => router.pushNamed(route) })
 }
 
-/** Where the page goes when the submission ends; a failure's page can send the report again. */
-export async function handleSubmitOutcome(
+/** A failed send's error page; its "Try again" sends the report again while the page is here. */
+export async function handleSubmitFailure(
   state: BreakdownReportState,
   page: { router: AppRouter; isMounted: () => boolean },
 ): Promise<void> {
-  const { router } = page
-  const formSuccess = () =>
-    trackAnalyticsEvent(new FormSubmitSuccessEvent({ identifier: detailsForm, section }))
-  switch (state.submitStatus) {
-    case SubmitStatus.success: {
-      formSuccess()
-      const [first] = locator.get(PoliciesCubit).state.allPolicies
-      breakdownFeatureOf(locator).activeBreakdown.setBreakdown({
-        breakdownTaskId: state.breakdownTaskId ?? '',
-        phone: state.phone.value,
-        membershipId: first?.policyNumber ?? '',
-        customerGroup: customerGroupOf(first),
-        location: state.brokenDownAtHome ? state.homeLocation : undefined,
-      })
-      router.goNamed('on-the-case')
-      return
-    }
-    case SubmitStatus.callUsResponse:
-      reportCubit().markPartialReport()
-      formSuccess()
-      router.goNamed('raza-call-us-to-finish', { extra: state.callUsResult ?? noAnswer })
-      return
-    case SubmitStatus.failed: {
-      const lostConnection =
-        state.failure instanceof TimeoutFailure || state.failure instanceof ConnectionFailure
-      const again = await pushNamedForResult(
-        router,
-        lostConnection ? 'raza-connection-error' : 'raza-network-error',
-      )
-      if (again === true && page.isMounted()) await startSubmission(router)
-      return
-    }
-    default:
-      return
-  }
+  if (state.submitStatus !== SubmitStatus.failed) return
+  const lostConnection = state.failure instanceof TimeoutFailure || state.failure instanceof ConnectionFailure
+  const again = await pushNamedForResult(
+    page.router,
+    lostConnection ? 'raza-connection-error' : 'raza-network-error',
+  )
+  if (again === true && page.isMounted()) await startSubmission(page.router)
 }
 
 /** Back from the details: a journey begun with a fault but no vehicle forgets the vehicle it was given. */
@@ -224,17 +178,21 @@ export function BreakdownDetailsPage() {
     }
   }, [])
 
+  // A created task and a call-us answer are the report holder's to follow (the page may be gone).
   useCubitListener(
     report,
-    (s) => void handleSubmitOutcome(s, { router, isMounted: () => mounted.current }),
+    (s) => void handleSubmitFailure(s, { router, isMounted: () => mounted.current }),
     (a, b) => a.submitStatus !== b.submitStatus,
   )
-  // The bar's back goes through the system back too: each back leaves the step once.
+  // The bar's back goes through the system back too: each back leaves the step once. While the
+  // report is being sent the page stays, its button showing the send under way.
   const back = () => {
+    if (report.state.submitStatus === SubmitStatus.loading) return
     leaveDetails()
     router.pop()
   }
   useSystemBack(() => {
+    if (report.state.submitStatus === SubmitStatus.loading) return
     trackAnalyticsEvent(click('header : back button'))
     back()
   })

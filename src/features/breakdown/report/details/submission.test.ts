@@ -29,8 +29,8 @@ const created = (id: string | null): CreateBreakdownTaskResult => ({
   d: {
     Status: id === null ? null : { Status: 'Success', BreakdownTaskId: id },
     ErrorCode: null,
-    ErrorMessage: id === null ? '<p>Please call us</p>' : null,
-    ErrorPhoneNumber: id === null ? '0800 111 222' : null,
+    ErrorMessage: id ? null : '<p>Please call us</p>',
+    ErrorPhoneNumber: id ? null : '0800 111 222',
     FullErrorList: null,
   },
 })
@@ -110,11 +110,8 @@ describe('the task request', () => {
     await cubit.submit(args({ membershipNo: 'CDLMOBILE-VQ000123' }))
     expect(Object.keys(info())).not.toContain('FaultRemarks')
     expect(info()['MembershipNo']).toBe('CDLMOBILE-VQ000123')
-    const expected = await CreateBreakdownTaskEnvelope.create(
-      taskRequest({ DeviceUniqueIdentifier: 'device-1', MembershipNo: 'CDLMOBILE-VQ000123' }),
-      'legacy-key',
-    )
-    expect(sent()[0]?.['Key']).toBe(expected.key)
+    // MD5 of "device-1" + "CDLMOBILE-VQ000123" + "LN70KDE" + "S01" + "legacy-key", worked out apart.
+    expect(sent()[0]?.['Key']).toBe('b3b493c2e73800e4ffa0259675ee8754')
   })
 
   it('digests the UTF-8 bytes', async () => {
@@ -266,9 +263,12 @@ describe('the outcome', () => {
     })
   })
 
-  it('an answer without a task id keeps it for the call-us page', async () => {
+  it.each([
+    ['no task id', null],
+    ['an empty task id', ''],
+  ])('an answer with %s keeps it for the call-us page', async (_name, id) => {
     const { cubit, repository } = rig()
-    repository.created = right(created(null))
+    repository.created = right(created(id))
     await cubit.submit(args())
     expect(cubit.state.submitStatus).toBe(SubmitStatus.callUsResponse)
     expect(cubit.state.callUsResult?.ErrorPhoneNumber).toBe('0800 111 222')

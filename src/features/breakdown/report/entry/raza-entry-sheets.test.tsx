@@ -5,6 +5,7 @@ import { locator } from '@/core/locator/service-locator'
 import { BottomSheetHost } from '@/design_system/sheets/bottom-sheet-host'
 import { AppSettingsAdapter } from '@/platform/app-settings'
 import { FakeAppSettings } from '@/platform/app-settings/fake'
+import { recordAnalyticsEvents } from '@/test/analytics'
 import { captureDeveloperLog } from '@/test/developer-log'
 import { razaEntrySheets } from './raza-entry-sheets'
 
@@ -39,5 +40,30 @@ describe('the "Share location" dialog', () => {
     expect(settings.locationOpens).toBe(opens)
     // Not the app's own page: the location services may be what is off.
     expect(settings.opens).toBe(0)
+  })
+})
+
+describe('the "Breakdown already reported" sheet', () => {
+  it('sends its close event when closed with its close control', async () => {
+    const events = recordAnalyticsEvents()
+    render(
+      <AppLocalizationsScope>
+        <BottomSheetHost />
+      </AppLocalizationsScope>,
+    )
+    act(() => {
+      void razaEntrySheets(
+        () => undefined,
+        () => undefined,
+      ).breakdownAlreadyReported()
+    })
+    await screen.findByRole('heading', { name: 'Breakdown already reported' })
+    await userEvent.click(screen.getByRole('button', { name: /close/i }))
+    expect(events.map((e) => e.toMap())).toContainEqual(
+      expect.objectContaining({
+        event_identifier: 'breakdown already reported sheet : close button',
+        event_type: 'click',
+      }),
+    )
   })
 })

@@ -13,8 +13,11 @@ import {
 import { left, right } from '@/core/http/result'
 import { MemoryPersistedStore } from '@/core/state/storage/memory-persisted-store'
 import { PersistedStorage } from '@/core/state/storage/persisted-store'
+import { BlocStatus } from '@/core/state/enums/bloc-status'
 import { AccessLevel } from '@/features/identity/access/access-level'
 import { captureDeveloperLog } from '@/test/developer-log'
+import { CustomerAddressModel } from '@/features/identity/models/customer-model'
+import type { Geocoding } from '@/platform/geocoding'
 import { positionOf, type Geolocation } from '@/platform/geolocation'
 import { LocationAccuracy, PermissionStatus, type Permissions } from '@/platform/permissions'
 import type { BreakdownFeature } from '../../breakdown-feature-holder'
@@ -23,15 +26,21 @@ import { ActiveBreakdownCubit } from '../../tracking/active-breakdown-cubit'
 import { RescueStatusCubit, RescueStatusUnreported } from '../../tracking/rescue-status'
 import { statusRequestOf } from '../breakdown-report-helpers'
 import { BreakdownReportState, RazaCheckStatus, RazaStep } from '../breakdown-report-state'
-import { decideRazaEntry, isEntryOutcome, razaSafetyAdvicePath, type RazaEntryContext } from './raza-entry'
+import {
+  continueToLocationStep,
+  decideRazaEntry,
+  isEntryOutcome,
+  razaSafetyAdvicePath,
+  type RazaEntryContext,
+} from './raza-entry'
 
 const site = 'https://www.vq-motoring.example/'
 const logs = captureDeveloperLog()
 
-function rig(levels: AccessLevel[] = [AccessLevel.fullRaza]) {
+function rig(levels: AccessLevel[] = [AccessLevel.fullRaza], geocoding?: Geocoding) {
   PersistedStorage.store = new MemoryPersistedStore()
   const repository = new FakeBreakdownRepository()
-  const report = testReportCubit(repository)
+  const report = testReportCubit(repository, geocoding ? { geocoding: () => geocoding } : {})
   const activeBreakdown = new ActiveBreakdownCubit()
   const rescueStatus = new RescueStatusCubit()
   const calls: string[] = []
@@ -260,5 +269,16 @@ describe('when the check fails', () => {
     await r.settle()
     expect(r.activeBreakdown.state.breakdownTaskId).toBeUndefined()
     expect(r.calls).toEqual(['open vehicle-location'])
+  })
+})
+
+describe('the location step', () => {
+  it('opens the map at once, searching while the home address is still being placed', async () => {
+    const slow: Geocoding = { forward: () => new Promise(() => {}), reverse: async () => [] }
+    const r = rig([AccessLevel.fullRaza], slow)
+    void continueToLocationStep(r.context, new CustomerAddressModel('RG21 4AB', '14 Orchard Row'))
+    await Promise.resolve()
+    expect(r.calls).toEqual(['open vehicle-location'])
+    expect(r.report.state.homeLocationStatus).toBe(BlocStatus.loading)
   })
 })

@@ -214,6 +214,8 @@ export async function continueToLocationStep(
   context: RazaEntryContext,
   address: CustomerAddressModel | undefined,
 ): Promise<void> {
-  await context.breakdown.report.resolveHomeLocation(address)
+  // The map opens at once and searches while the home is placed (a slow geocoder takes seconds).
+  const placing = context.breakdown.report.resolveHomeLocation(address)
   context.open('vehicle-location')
+  return placing
 }

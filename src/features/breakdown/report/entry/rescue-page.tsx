@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react'
-import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
 import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
 import { AppConfigCubit } from '@/core/app_config/app-config-cubit'
 import {
@@ -40,12 +39,9 @@ import {
 import { TrackRescueButton } from '../../tracking/by_number/track-rescue-button'
 import { RescueSafetyAdviceWidget } from '../widgets/safety-advice-widgets'
 import { razaEntrySheets } from './raza-entry-sheets'
+import { click } from '@/features/breakdown/breakdown-events'
 
 const RESCUE_TAB = 2
-const section = 'raza'
-
-const click = (identifier: string, text: string) =>
-  new UserInteractionEvent({ identifier, type: 'click', text, section })
 
 /** What the entry reaches from this page; made per use, outside rendering. */
 function rescueEntryContext(

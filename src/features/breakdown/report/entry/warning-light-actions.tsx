@@ -1,6 +1,6 @@
 import type { AnalyticsEvent } from '@/analytics/events/analytics-event'
 import { ElementViewEvent } from '@/analytics/events/element-view-event'
-import { AnalyticsData, UserInteractionEvent } from '@/analytics/events/user-interaction-event'
+import { AnalyticsData } from '@/analytics/events/user-interaction-event'
 import { logError } from '@/analytics/logger'
 import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
 import {
@@ -22,11 +22,9 @@ import { breakdownFeatureOf } from '../../breakdown-feature'
 import type { BreakdownFeature } from '../../breakdown-feature-holder'
 import { warningLightSupportNumber } from '../../breakdown-phone-numbers'
 import { statusRequestOf } from '../breakdown-report-helpers'
+import { click } from '@/features/breakdown/breakdown-events'
 
 const section = 'warning lights'
-
-const click = (identifier: string, text: string) =>
-  new UserInteractionEvent({ identifier, type: 'click', text, section })
 
 /** What the warning-light actions reach. */
 export interface WarningLightCtaContext {
@@ -50,27 +48,27 @@ export async function handleWarningLightCta(
   const statusRequest = () => statusRequestOf(activeBreakdown.state, context.deviceUniqueIdentifier())
   switch (cta) {
     case WarningLightWebViewCta.call:
-      context.track(click('call for support button', texts.callForSupport))
+      context.track(click('call for support button', texts.callForSupport, section))
       context.track(
         new ElementViewEvent({ type: 'bottom sheet', identifier: 'call for support sheet', section }),
       )
       return context.showCallForSupportSheet()
     case WarningLightWebViewCta.cancel:
-      context.track(click('continue breakdown : cancel', texts.cancelBreakdown))
+      context.track(click('continue breakdown : cancel', texts.cancelBreakdown, section))
       return context.goToRescue()
     case WarningLightWebViewCta.continueJourney:
-      context.track(click('continue breakdown : continue', texts.continueBreakdown))
+      context.track(click('continue breakdown : continue', texts.continueBreakdown, section))
       // Leaves the details page and the lights list.
       await context.pop()
       return context.pop()
     case WarningLightWebViewCta.track:
       context.goToRescue()
-      context.track(click('track breakdown button', texts.trackBreakdown))
+      context.track(click('track breakdown button', texts.trackBreakdown, section))
       // The rescue page acts on the check's end, so the start waits until it listens.
       await context.breakdown.entryGate.listening()
       return report.start(statusRequest(), { forTracking: true })
     case WarningLightWebViewCta.breakdown:
-      context.track(click('report breakdown button', texts.reportABreakdown))
+      context.track(click('report breakdown button', texts.reportABreakdown, section))
       context.goToRescue()
       await context.breakdown.entryGate.listening()
       return report.start(statusRequest())
@@ -92,7 +90,7 @@ export function showCallForSupportSheet(): Promise<void> {
             key="call"
             label={texts.callUsLabel}
             color={AppColors.navy}
-            event={click('call for support sheet : call button', texts.callUsLabel)}
+            event={click('call for support sheet : call button', texts.callUsLabel, section)}
             onPressed={() =>
               void callPhoneNumber(warningLightSupportNumber).catch((e: unknown) =>
                 logError('The call could not start', 'CallForSupportSheet', e),
@@ -103,7 +101,7 @@ export function showCallForSupportSheet(): Promise<void> {
         ]),
       ],
     }),
-    { closeEvent: click('call for support sheet : close button', '') },
+    { closeEvent: click('call for support sheet : close button', '', section) },
   ).then(() => undefined)
 }
 

@@ -8,7 +8,7 @@ import { dp } from '@/design_system/scaling/screen-scaling'
 import { showAppBottomSheet } from '@/design_system/sheets/show-app-bottom-sheet'
 import { AppColors } from '@/design_system/theme/app-colors'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
-import { click, section } from '../address/raza-step-frame'
+import { click, section } from '@/features/breakdown/breakdown-events'
 import type { BreakdownReportCubit } from '../breakdown-report-cubit'
 
 const sheet = 'location notes sheet'

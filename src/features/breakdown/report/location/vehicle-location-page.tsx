@@ -35,14 +35,16 @@ import { MapView } from '@/platform/map-view/map-view'
 import { PermissionStatus } from '@/platform/permissions'
 import { breakdownFeatureOf } from '../../breakdown-feature'
 import { RescueStatusInitial } from '../../tracking/rescue-status'
-import { YouAreNotCoveredHomeWidget } from '../address/confirm-address-page'
-import { openLocationSettingsFor } from '../address/help-us-find-you-page'
-import { click, mainPolicy, reportCubit, section } from '../address/raza-step-frame'
+import { openLocationSettingsFor } from '../widgets/location-settings'
+import { YouAreNotCoveredHomeWidget } from '../widgets/raza-step-elements'
+import { mainPolicy, reportCubit } from '@/features/breakdown/report/widgets/raza-step-frame'
+import { click, section } from '@/features/breakdown/breakdown-events'
 import { LocationCheckCubitToken, LocationCheckStatus } from '../dangerous/location-check-cubit'
 import { RazaJourneyIndicator } from '../widgets/raza-journey-indicator'
 import { AtHomeCheckbox, LocationStatusWidget, NotWithVehicleButton } from '../widgets/raza-step-elements'
 import { continueAfterLocation } from './continue-after-location'
 import { showLocationNotesSheet } from './location-notes-sheet'
+import { stepTapThrottleMs } from '../widgets/step-taps'
 
 const form = 'raza location form'
 
@@ -350,6 +352,7 @@ export function VehicleLocationPage({ loadMap }: VehicleLocationPageProps = {}) 
                 color={AppColors.navy}
                 loading={panel.busy}
                 event={click('next button', texts.nextLabel)}
+                throttle={stepTapThrottleMs}
                 onPressed={button.onPressed}
               />
             </div>

@@ -1,4 +1,3 @@
-import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
 import { logError } from '@/analytics/logger'
 import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
 import { breakdownTexts } from '@/core/l10n/breakdown-localizations'
@@ -9,9 +8,7 @@ import { SubmissionErrorStatePage } from '@/design_system/error_pages/submission
 import { BaseSvg } from '@/design_system/images/base-svg'
 import type { CreateBreakdownTaskResponse } from '../../api/create-breakdown-task'
 import { breakdownCallUsNumber } from '../../breakdown-phone-numbers'
-
-const click = (identifier: string, text: string) =>
-  new UserInteractionEvent({ identifier, type: 'click', text, section: 'raza' })
+import { click } from '@/features/breakdown/breakdown-events'
 
 /** "Try again" closes the page with true for its opener to repeat the step; "Call us" dials the line. */
 function RazaErrorPage({ body }: { body: string }) {

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react'
-import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
 import { logError } from '@/analytics/logger'
 import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
 import {
@@ -24,9 +23,7 @@ import { CmsDetailPage } from '@/features/content/layout/cms-page-structure'
 import { localCmsAssetPath } from '@/features/help/repositories/help-page-types'
 import { loadLocalCmsAsset } from '@/features/help/repositories/help-repository'
 import { breakdownCallUsNumber } from '../../breakdown-phone-numbers'
-
-const click = (identifier: string, text: string) =>
-  new UserInteractionEvent({ identifier, type: 'click', text, section: 'raza' })
+import { click } from '@/features/breakdown/breakdown-events'
 
 /** The number of a "tel:" link; the breakdown line when the link holds none. */
 export function unavailableCallNumber(link: string): string {

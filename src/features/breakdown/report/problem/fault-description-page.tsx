@@ -19,9 +19,11 @@ import {
   razaFaultDetailsErrorMessage,
 } from '@/design_system/validators/raza-fault-details-input'
 import { allowListFormatter } from '@/design_system/validators/allow-list-formatter'
-import { RazaStepScaffold, StepHeading, StepText, click, section } from '../address/raza-step-frame'
+import { RazaStepScaffold, StepHeading, StepText } from '@/features/breakdown/report/widgets/raza-step-frame'
+import { click, section } from '@/features/breakdown/breakdown-events'
 import { RazaFaultDetailsType, readRazaSafetyAdviceArgs } from './fault-routes'
 import { ProblemDetailsCubit } from './problem-details-cubit'
+import { stepTapThrottleMs } from '../widgets/step-taps'
 
 export const PROBLEM_DETAILS_MAX_LENGTH = 500
 const allowed = /[a-zA-Z0-9\s,.&'\u2019\-/]/
@@ -41,7 +43,12 @@ export function RazaFaultDescriptionPage() {
   const buttons = useRef<HTMLDivElement>(null)
   const keepButtonsInView = () => scrollIntoView(buttons)
 
+  // A second confirm straight after the first (a double tap) goes nowhere; a refusal does not count.
+  const confirmedAt = useRef(-Infinity)
   const confirm = (details: RazaFaultDetailsInput) => {
+    const now = Date.now()
+    if (now - confirmedAt.current < stepTapThrottleMs) return
+    confirmedAt.current = now
     trackAnalyticsEvent(new FormSubmitSuccessEvent({ identifier: form, section }))
     args?.requirement.onConfirmed(details)
   }
@@ -118,6 +125,7 @@ export function RazaFaultDescriptionPage() {
             label={texts.continueWithoutDetails}
             type={MainButtonType.textButton}
             event={click('continue without details button', texts.continueWithoutDetails)}
+            throttle={stepTapThrottleMs}
             onPressed={withoutDetails}
           />
         ) : null}

@@ -16,7 +16,12 @@ import { AppColors } from '@/design_system/theme/app-colors'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
 import type { WarningLightsPageArgs } from '@/features/vehicles/warning_lights/pages/warning-light-routes'
 import { BreakdownFault } from '../api/breakdown-config'
-import { RazaStepScaffold, StepHeading, click, reportCubit, section } from '../address/raza-step-frame'
+import {
+  RazaStepScaffold,
+  StepHeading,
+  reportCubit,
+} from '@/features/breakdown/report/widgets/raza-step-frame'
+import { click, section } from '@/features/breakdown/breakdown-events'
 import {
   buildFaultRoutes,
   continueFaultRoutes,
@@ -26,6 +31,7 @@ import {
   type FaultFlowContext,
 } from './fault-routes'
 import { showFaultSheet } from './fault-sheet'
+import { stepTapThrottleMs } from '../widgets/step-taps'
 
 /** The fault flow run from a page of the journey. */
 export function pageFaultContext(router: AppRouter, isMounted: () => boolean): FaultFlowContext {
@@ -80,6 +86,7 @@ export function FaultButton({ fault, context }: { fault: BreakdownFault; context
           section,
         })
       }
+      throttle={stepTapThrottleMs}
       onPressed={() => void choose()}
     />
   )

@@ -12,9 +12,9 @@ import {
   RazaStepScaffold,
   StepHeading,
   StepText,
-  click,
   reportCubit,
-} from '../address/raza-step-frame'
+} from '@/features/breakdown/report/widgets/raza-step-frame'
+import { click } from '@/features/breakdown/breakdown-events'
 import { continueFaultRoutes, readRazaSafetyAdviceArgs } from './fault-routes'
 import { pageFaultContext } from './report-problem-page'
 

@@ -12,6 +12,7 @@ import type { Color } from '@/design_system/theme/color'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
 import type { CustomerAddressModel } from '@/features/identity/models/customer-model'
 import type { BreakdownReportCubit } from '../breakdown-report-cubit'
+import { stepTapThrottleMs } from './step-taps'
 
 const section = 'raza'
 
@@ -71,6 +72,7 @@ export function HomePostcodeBubble({
     <TappableWidget
       event={new UserInteractionEvent({ identifier: 'home postcode item', type: 'click', text: '', section })}
       onTap={() => onTap(postcode, homeAddress)}
+      throttle={stepTapThrottleMs}
       style={{ display: 'inline-block', alignSelf: 'flex-start' }}
     >
       <span
@@ -110,6 +112,7 @@ export function NotWithVehicleButton() {
         })
       }
       onTap={() => router.pushNamed('postcode-search')}
+      throttle={stepTapThrottleMs}
       style={{ display: 'inline-block' }}
     >
       <span
@@ -155,7 +158,7 @@ export function OptionCard({
 }) {
   const textTheme = useTextTheme()
   return (
-    <TappableWidget event={event} onTap={onTap} style={{ display: 'block' }}>
+    <TappableWidget event={event} onTap={onTap} throttle={stepTapThrottleMs} style={{ display: 'block' }}>
       <div
         style={{
           ...panel,
@@ -198,6 +201,51 @@ export function LocationStatusWidget({
       <span style={textTheme.bodyMediumBoldStyle.copyWith({ fontSize: 12, color: AppColors.navy }).toCss()}>
         {text}
       </span>
+    </div>
+  )
+}
+
+/** At home, where the cover does not reach. */
+export function YouAreNotCoveredHomeWidget() {
+  const texts = breakdownTexts()
+  const textTheme = useTextTheme()
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: dp(12),
+        padding: dp(16),
+        borderRadius: dp(8),
+        backgroundColor: AppColors.lightGrey.css,
+      }}
+    >
+      {/* The drawing is white with a navy mark: it sits on a navy badge. */}
+      <span
+        style={{
+          display: 'inline-flex',
+          padding: dp(4),
+          borderRadius: dp(6),
+          backgroundColor: AppColors.navy.css,
+          flex: 'none',
+        }}
+      >
+        <SvgIcon name="ic_warning_filled" width={24} height={24} />
+      </span>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: dp(4) }}>
+        <span style={textTheme.bodyLargeBoldText.toCss()}>{texts.notCoveredAtHome}</span>
+        <span style={textTheme.bodyLargeText.toCss()}>{texts.notCoveredAtHomeText}</span>
+      </div>
+    </div>
+  )
+}
+
+export function ErrorLine({ text }: { text: string }) {
+  const textTheme = useTextTheme()
+  return (
+    <div role="alert" style={{ display: 'flex', alignItems: 'center', gap: dp(8) }}>
+      <SvgIcon name="ic_x" width={20} height={20} color={AppColors.pink} />
+      <span style={textTheme.bodyMediumError.toCss()}>{text}</span>
     </div>
   )
 }

@@ -1,5 +1,4 @@
 import { useMemo } from 'react'
-import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
 import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
 import { breakdownTexts } from '@/core/l10n/breakdown-localizations'
 import { locator } from '@/core/locator/service-locator'
@@ -31,12 +30,9 @@ import {
   type ConfirmPhoneContext,
   type SearchingMember,
 } from './submit-confirm-phone'
+import { click } from '@/features/breakdown/breakdown-events'
 
-const section = 'raza'
 const fieldLabel = 'confirm mobile number : mobile number input field'
-
-export const click = (identifier: string, text = '') =>
-  new UserInteractionEvent({ identifier, type: 'click', text, section })
 
 /** The main policy's customer group and policy number, which stands for the membership number. */
 const searchingMember = (): SearchingMember => {

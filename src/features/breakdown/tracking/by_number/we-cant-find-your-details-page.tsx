@@ -8,7 +8,7 @@ import { CustomScaffold } from '@/design_system/scaffold/custom-scaffold'
 import { dp } from '@/design_system/scaling/screen-scaling'
 import { AppColors } from '@/design_system/theme/app-colors'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
-import { click } from './confirm-phone-number-page'
+import { click } from '@/features/breakdown/breakdown-events'
 import { HookIntoBreakdownCubit } from './hook-into-breakdown-cubit'
 
 function TryAgainButton({ loading }: { loading: boolean }) {

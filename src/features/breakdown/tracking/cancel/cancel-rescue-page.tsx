@@ -1,5 +1,4 @@
 import { useEffect, useMemo } from 'react'
-import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
 import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
 import { breakdownTexts } from '@/core/l10n/breakdown-localizations'
 import { locator } from '@/core/locator/service-locator'
@@ -19,9 +18,7 @@ import { breakdownFeatureOf } from '../../breakdown-feature'
 import { BreakdownTrackingCubit } from '../breakdown-tracking-cubit'
 import { CancelRazaStatus, CancelRescueCubitToken } from './cancel-rescue-cubit'
 import { isCancelOutcome, onCancelOutcome, submitCancel, type CancelRescueContext } from './submit-cancel'
-
-export const click = (identifier: string, text = '') =>
-  new UserInteractionEvent({ identifier, type: 'click', text, section: 'raza' })
+import { click } from '@/features/breakdown/breakdown-events'
 
 function CancelReasons({ context }: { context: CancelRescueContext }) {
   const reasons = useCubitSelector(context.report, (s) => s.config?.closeReasons ?? [])

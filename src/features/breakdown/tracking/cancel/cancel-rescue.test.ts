@@ -52,7 +52,7 @@ async function trackingOf(how: 'by number' | 'by task') {
   const gateway: BreakdownRepository = new FakeBreakdownRepository()
   gateway.hookIntoBreakdown = async () =>
     right(BreakdownJobStatus.fromResponse(statusResponse('INACTIVE', 'BD-4690321')))
-  gateway.getBreakdownStatus = async () => right(statusResponse('HEAD', 'BD-9'))
+  gateway.getBreakdownStatus = async () => right(statusResponse('HEAD', 'BD-1'))
   const timers = new HeldTimers()
   const tracking = new BreakdownTrackingCubit({
     repository: gateway,
@@ -67,7 +67,7 @@ async function trackingOf(how: 'by number' | 'by task') {
       membershipNumber: 'VQ00012345678',
       phoneNumber: '07700900321',
     })
-  else await tracking.refreshStatus(new BreakdownStatusRequest('BD-9', '0', 'device-1'))
+  else await tracking.refreshStatus(new BreakdownStatusRequest('BD-1', '0', 'device-1'))
   return { tracking, timers }
 }
 
@@ -157,7 +157,7 @@ describe('"Cancel rescue"', () => {
 
   it('forgets the job everywhere once the back end accepts, then says so', async () => {
     const { context, repository, report, activeBreakdown, rescueStatus, cancel, tracking, timers, opened } =
-      await rig()
+      await rig({ tracked: 'by task' })
     cancel.selectReason(fixed)
     await submitCancel(context)
     expect(repository.cancels).toEqual([
@@ -172,8 +172,11 @@ describe('"Cancel rescue"', () => {
     expect(opened).toEqual([{ name: 'rescue-cancelled' }])
   })
 
-  it('sends the tracked job of a rescue found by number when nothing is stored', async () => {
-    const { context, repository, cancel } = await rig({ stored: false })
+  it.each([
+    ['nothing is stored', false],
+    ['a finished task is still stored', true],
+  ])('sends the job the tracking page follows, found by number, when %s', async (_name, stored) => {
+    const { context, repository, cancel } = await rig({ stored })
     cancel.selectReason(fixed)
     await submitCancel(context)
     expect(repository.cancels).toEqual([
@@ -185,7 +188,7 @@ describe('"Cancel rescue"', () => {
     const { context, repository, cancel } = await rig({ stored: false, tracked: 'by task' })
     cancel.selectReason(fixed)
     await submitCancel(context)
-    expect(repository.cancels[0]).toEqual({ breakdownTaskId: 'BD-9', phoneNumber: '', reason: 'FIXED' })
+    expect(repository.cancels[0]).toEqual({ breakdownTaskId: 'BD-1', phoneNumber: '', reason: 'FIXED' })
   })
 
   it('opens the error page over the cancel page on a failure, keeping the reason and resetting nothing', async () => {

@@ -7,7 +7,7 @@ import { CustomScaffold } from '@/design_system/scaffold/custom-scaffold'
 import { dp } from '@/design_system/scaling/screen-scaling'
 import { AppColors } from '@/design_system/theme/app-colors'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
-import { click } from './cancel-rescue-page'
+import { click } from '@/features/breakdown/breakdown-events'
 
 /** "Rescue request cancelled": the only way on is home; the system back stays here. */
 export function RescueCancelledPage() {

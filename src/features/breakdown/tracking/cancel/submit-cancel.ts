@@ -25,12 +25,18 @@ export interface CancelRescueContext {
   now?: () => Date
 }
 
-/** The stored task when there is one, else the job the tracking page follows (found by number). */
+/**
+ * The job the tracking page follows, with its phone; the stored task (and its phone) only when the
+ * page follows that task or nothing else. A stored task may be an old, finished one.
+ */
 function cancelRequestOf(context: CancelRescueContext, closeCode: string): CancelBreakdownRequest {
   const stored = context.activeBreakdown.state
   const tracked = context.tracking?.state
+  const trackedId = tracked?.breakdownTaskId || undefined
+  if (trackedId !== undefined && trackedId !== stored.breakdownTaskId)
+    return { breakdownTaskId: trackedId, phoneNumber: tracked?.phone ?? '', reason: closeCode }
   return {
-    breakdownTaskId: stored.breakdownTaskId ?? tracked?.breakdownTaskId ?? '',
+    breakdownTaskId: stored.breakdownTaskId ?? trackedId ?? '',
     phoneNumber: stored.phone ?? tracked?.phone ?? '',
     reason: closeCode,
   }

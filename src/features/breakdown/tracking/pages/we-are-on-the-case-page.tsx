@@ -10,7 +10,7 @@ import { dp } from '@/design_system/scaling/screen-scaling'
 import { AppColors } from '@/design_system/theme/app-colors'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
 import { breakdownFeatureOf } from '../../breakdown-feature'
-import { click } from '../../report/address/raza-step-frame'
+import { click } from '@/features/breakdown/breakdown-events'
 import { BreakdownStatusRequest } from '../models/breakdown-status'
 
 function AdviceRow({ icon, text }: { icon: string; text: string }) {

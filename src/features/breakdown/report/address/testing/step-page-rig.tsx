@@ -4,6 +4,7 @@ import { AppConfigState } from '@/core/app_config/app-config-state'
 import { right, type Result } from '@/core/http/result'
 import { locator } from '@/core/locator/service-locator'
 import { initialRedirectConditions } from '@/core/routing/redirects'
+import { AppRouter } from '@/core/routing/app-router'
 import { renderRouter } from '@/core/routing/test/router-rig'
 import { Cubit } from '@/core/state/cubit'
 import { MemoryPersistedStore } from '@/core/state/storage/memory-persisted-store'
@@ -44,6 +45,7 @@ import type { BreakdownRepository } from '../../../repositories/breakdown-reposi
 import { DebugSettingsValues } from '@/core/http/app-version-values'
 import { FakeMapController, fakeMapView } from '@/platform/map-view/fake'
 import { LocationCheckCubit, LocationCheckCubitToken } from '../../dangerous/location-check-cubit'
+import { listenForSubmitOutcome } from '../../details/submit-outcome'
 import { VehicleLocationPage } from '../../location/vehicle-location-page'
 // The pages' code is big on a first, cold import: loaded with the test file, before any test's clock.
 import { razaStepPages, type RazaStepPageName } from '../raza-step-pages'
@@ -214,11 +216,18 @@ export async function openStepPage(location: string, options: StepPageOptions = 
   locator.registerSingleton(AppSettingsAdapter, settings)
   locator.registerSingleton(GeocodingAdapter, geocoding)
   // The steps open over "on-the-case", which would otherwise give way to the rescue tab without a task.
+  const stopSubmitOutcome = listenForSubmitOutcome(report, {
+    activeBreakdown,
+    firstPolicy: () => policy,
+    router: () => (locator.isRegistered(AppRouter) ? locator.get(AppRouter) : undefined),
+    track: trackAnalyticsEvent,
+  })
   const rig = await renderRouter(
     location,
     { redirectConditions: () => ({ ...initialRedirectConditions, breakdownTaskReported: true }) },
     options.around,
   )
+  locator.registerSingleton(AppRouter, rig.router, { dispose: () => stopSubmitOutcome() })
   return {
     ...rig,
     events,

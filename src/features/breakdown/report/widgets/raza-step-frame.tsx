@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
+import { click } from '@/features/breakdown/breakdown-events'
 import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
 import { locator } from '@/core/locator/service-locator'
 import type { AppRouter } from '@/core/routing/app-router'
@@ -13,13 +13,8 @@ import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubi
 import type { PolicyModel } from '@/features/identity/models/policy-model'
 import { breakdownFeatureOf } from '../../breakdown-feature'
 import type { BreakdownReportCubit } from '../breakdown-report-cubit'
-import { RazaJourneyIndicator } from '../widgets/raza-journey-indicator'
-import type { AddressFlowContext } from './address-flow'
-
-export const section = 'raza'
-
-export const click = (identifier: string, text = '') =>
-  new UserInteractionEvent({ identifier, type: 'click', text, section })
+import { RazaJourneyIndicator } from './raza-journey-indicator'
+import type { AddressFlowContext } from '../address/address-flow'
 
 /** The one report of the app. */
 export const reportCubit = (): BreakdownReportCubit => breakdownFeatureOf(locator).report

@@ -1,0 +1,78 @@
+import { screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { locator } from '@/core/locator/service-locator'
+import { entriesOf } from '@/core/routing/navigation-model'
+import { navigate } from '@/core/routing/test/router-rig'
+import { PersistedStorage } from '@/core/state/storage/persisted-store'
+import { Vehicle } from '@/features/vehicles/models/vehicle'
+import { captureDeveloperLog } from '@/test/developer-log'
+import { BreakdownFault } from '../api/breakdown-config'
+import { openStepPage } from '../address/testing/step-page-rig'
+import { RazaFaultDetailsType, type RazaSafetyAdviceArgs } from '../problem/fault-routes'
+
+captureDeveloperLog()
+afterEach(async () => {
+  await locator.reset()
+  PersistedStorage.reset()
+})
+
+const focus = new Vehicle({ registration: 'LN70KDE', make: 'Ford', model: 'Focus' })
+
+/** The optional description, which goes on to the details once confirmed. */
+async function describing() {
+  const rig = await openStepPage('/on-the-case')
+  const args: RazaSafetyAdviceArgs = {
+    fault: new BreakdownFault({ faultName: 'Other', faultCode: 'S00' }),
+    // The fault flow goes on to what is left once the member confirms.
+    requirement: {
+      type: RazaFaultDetailsType.optional,
+      onConfirmed: () => rig.router.pushNamed('breakdown-details'),
+    },
+    remainingRoutes: ['breakdown-details'],
+    safetyMessages: {},
+  }
+  await navigate(() => rig.router.pushNamed('raza-problem-description', { extra: args }))
+  return rig
+}
+
+/** A step page; a fast double tap on `control` should open `next` once. */
+const cases: [string, () => ReturnType<typeof openStepPage>, () => Promise<HTMLElement>, string][] = [
+  [
+    'a vehicle card',
+    () => openStepPage('/your-vehicle', { vehicles: [focus] }),
+    () => screen.findByText('LN70KDE'),
+    'report-problem',
+  ],
+  [
+    '"Add another vehicle"',
+    () => openStepPage('/your-vehicle'),
+    () => screen.findByRole('button', { name: 'Add another vehicle' }),
+    'add-a-vehicle',
+  ],
+  [
+    '"Confirm problem details" with details written',
+    async () => {
+      const rig = await describing()
+      await userEvent.type(await screen.findByRole('textbox', { name: 'problem details' }), 'Smoke')
+      return rig
+    },
+    () => screen.findByRole('button', { name: 'Confirm problem details' }),
+    'breakdown-details',
+  ],
+  [
+    '"Continue without details"',
+    describing,
+    () => screen.findByRole('button', { name: 'Continue without details' }),
+    'breakdown-details',
+  ],
+]
+
+describe('one tap, one step', () => {
+  it.each(cases)('a fast double tap on %s opens its page once', async (_name, open, control, next) => {
+    const rig = await open()
+    await userEvent.dblClick(await control())
+    await waitFor(() => expect(rig.topName()).toBe(next))
+    await navigate(() => undefined)
+    expect(entriesOf(rig.router.view.snapshot).filter((e) => e.def?.name === next)).toHaveLength(1)
+  })
+})
