@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { standIn } from '@mock-backend/node'
 import { AnalyticsService } from '@/analytics/analytics-service'
 import type { AnalyticsEvent } from '@/analytics/events/analytics-event'
@@ -100,6 +100,23 @@ describe('RoutePlannerPage', () => {
     expect(named('plan route form : From')).toEqual([])
     expect(screen.queryByText('Unable to plan route')).toBeNull()
     expect(planner.state.status).toBe(RoutePlannerStatus.idle)
+  })
+
+  it('left with a destination and a tick, it opens again with nothing held that the form does not show', async () => {
+    const planner = openPage()
+    await waitFor(() => expect(planner.state.start.place).not.toBeNull())
+    act(() => planner.setDestination(YORK))
+    fireEvent.click(await screen.findByRole('checkbox', { name: 'Avoid motorways' }))
+    expect(planner.state.avoidMotorways).toBe(true)
+    cleanup()
+    await act(async () => {})
+
+    openPage()
+    await waitFor(() => expect(planner.state.start.place).not.toBeNull())
+    expect([planner.state.end.place, planner.state.avoidMotorways]).toEqual([null, false])
+    expect(screen.getByRole('checkbox', { name: 'Avoid motorways' })).not.toBeChecked()
+    fireEvent.click(screen.getByRole('button', { name: 'Plan route' }))
+    expect(await screen.findByText('Please enter a valid destination')).toBeInTheDocument()
   })
 
   it('a dropped directions connection with both fields set: "Unable to plan route"; its close button', async () => {
