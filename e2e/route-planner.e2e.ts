@@ -1,5 +1,5 @@
 import { test, expect } from './support/fixtures'
-import { LEEDS } from './support/travel'
+import { LEEDS, push } from './support/travel'
 
 test('opening the route planner while the internet does not answer shows the offline sheet', async ({
   app,
@@ -70,8 +70,20 @@ test.describe('with the location allowed at Leeds', () => {
     await back.click()
     await expect(page.getByRole('heading', { name: 'Plan route' })).toBeVisible()
     await expect(page.getByRole('searchbox', { name: 'To' })).toBeVisible()
+
+    // Left from a filled form, the planner opens again with nothing held that its form does not show.
+    await to.fill('Yor')
+    await page.getByRole('option', { name: 'York, UK', exact: true }).click()
+    await expect.poll(details).toBe(2)
+    await page.getByRole('checkbox', { name: 'Avoid motorways' }).check()
     await back.click()
     await expect(page.getByRole('heading', { name: 'Plan route' })).toHaveCount(0)
+    await push(app, '/plan_route')
+    await expect(to).toHaveValue('')
+    await expect(page.getByRole('checkbox', { name: 'Avoid motorways' })).not.toBeChecked()
+    await page.getByRole('button', { name: 'Plan route' }).click()
+    await expect(page.getByText('Please enter a valid destination')).toBeVisible()
+    expect(await app.requests({ method: 'GET', path: '/maps/api/directions/json' })).toHaveLength(1)
     expect(app.errors).toEqual([])
   })
 })

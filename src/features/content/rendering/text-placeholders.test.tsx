@@ -54,6 +54,12 @@ describe('vehicle placeholders', () => {
     expect(fill(text, focus)).toBe(expected)
   })
 
+  it('read a model and make the register left empty as unknown', () => {
+    expect(fill('{model} / {series}', new Vehicle({ registration: 'AB12 CDE' }))).toBe(
+      'UNKNOWN / UNKNOWN, UNKNOWN',
+    )
+  })
+
   it('fall back without a vehicle', () => {
     expect(fill('{vrn} {series} {mot-due-count} {date} {miles-count} {tax-expiry-date}')).toBe(
       'UNKNOWN UNKNOWN, UNKNOWN in UNKNOWN days UNKNOWN UNKNOWN UNKNOWN',

@@ -86,8 +86,9 @@ export function fillVehiclePlaceholders(
 function placeholdersOf(vehicle: Vehicle | undefined, now: Date): Readonly<Record<string, string>> {
   const v = vehicle
   const registration = v?.registration ?? unknown
-  const model = v?.model ?? unknown
-  const make = v?.make ?? unknown
+  // The register's missing make or model is kept as an empty text: it reads as unknown too.
+  const model = v?.model || unknown
+  const make = v?.make || unknown
   const mileage = v?.valuation?.mileage
   return {
     vehicle_vrn: registration,
