@@ -71,7 +71,7 @@ test.describe('with the location allowed at Leeds', () => {
     await expect(page.getByRole('heading', { name: 'Plan route' })).toBeVisible()
     await expect(page.getByRole('searchbox', { name: 'To' })).toBeVisible()
 
-    // Left from a filled form, the planner opens again with nothing held that its form does not show.
+    // Left from a filled form, the planner opens again showing what it holds, and plans just that.
     await to.fill('Yor')
     await page.getByRole('option', { name: 'York, UK', exact: true }).click()
     await expect.poll(details).toBe(2)
@@ -79,11 +79,12 @@ test.describe('with the location allowed at Leeds', () => {
     await back.click()
     await expect(page.getByRole('heading', { name: 'Plan route' })).toHaveCount(0)
     await push(app, '/plan_route')
-    await expect(to).toHaveValue('')
-    await expect(page.getByRole('checkbox', { name: 'Avoid motorways' })).not.toBeChecked()
+    await expect(to).toHaveValue('York, UK')
+    await expect(page.getByRole('checkbox', { name: 'Avoid motorways' })).toBeChecked()
     await page.getByRole('button', { name: 'Plan route' }).click()
-    await expect(page.getByText('Please enter a valid destination')).toBeVisible()
-    expect(await app.requests({ method: 'GET', path: '/maps/api/directions/json' })).toHaveLength(1)
+    await expect(page.getByRole('heading', { name: 'York, UK' })).toBeVisible()
+    const again = await app.requests({ method: 'GET', path: '/maps/api/directions/json' })
+    expect(new URL(again[1]?.url ?? '').searchParams.get('avoid')).toBe('highways')
     expect(app.errors).toEqual([])
   })
 })

@@ -102,21 +102,19 @@ describe('RoutePlannerPage', () => {
     expect(planner.state.status).toBe(RoutePlannerStatus.idle)
   })
 
-  it('left with a destination and a tick, it opens again with nothing held that the form does not show', async () => {
+  it('left with a destination and a tick, it opens again showing both, and plans what it shows', async () => {
     const planner = openPage()
     await waitFor(() => expect(planner.state.start.place).not.toBeNull())
     act(() => planner.setDestination(YORK))
     fireEvent.click(await screen.findByRole('checkbox', { name: 'Avoid motorways' }))
-    expect(planner.state.avoidMotorways).toBe(true)
     cleanup()
     await act(async () => {})
 
     openPage()
-    await waitFor(() => expect(planner.state.start.place).not.toBeNull())
-    expect([planner.state.end.place, planner.state.avoidMotorways]).toEqual([null, false])
-    expect(screen.getByRole('checkbox', { name: 'Avoid motorways' })).not.toBeChecked()
-    fireEvent.click(screen.getByRole('button', { name: 'Plan route' }))
-    expect(await screen.findByText('Please enter a valid destination')).toBeInTheDocument()
+    expect(await screen.findByRole('searchbox', { name: 'To' })).toHaveValue('York, UK')
+    expect(screen.getByRole('searchbox', { name: 'From' })).toHaveValue('')
+    expect(screen.getByRole('checkbox', { name: 'Avoid motorways' })).toBeChecked()
+    expect(screen.getByRole('checkbox', { name: 'Avoid tolls and charges' })).not.toBeChecked()
   })
 
   it('a dropped directions connection with both fields set: "Unable to plan route"; its close button', async () => {

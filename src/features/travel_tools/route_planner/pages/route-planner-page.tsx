@@ -1,5 +1,4 @@
 import { useContext, useEffect, useMemo, useRef, useState } from 'react'
-import { useOnLeave } from '@/core/state/use-on-leave'
 import { AnalyticsService } from '@/analytics/analytics-service'
 import { PlanRouteScreenViewEvent } from '@/analytics/events/screen-view-event'
 import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
@@ -79,10 +78,6 @@ export function RoutePlannerPage({ loadMap }: RoutePlannerPageProps = {}) {
     void mapView.locateUser(section, { context })
     checkMapPageOnline(() => void showMapOfflineSheet(section, true))
   }, [mapView, context])
-
-  // The planner outlives the page, but the form starts empty: what it held goes with the page, and
-  // a plan still on its way is dropped.
-  useOnLeave(() => planner.reset())
 
   const mapState = useCubitState(mapView)
   const plan = useCubitState(planner)
