@@ -13,7 +13,11 @@ import { latestMotTest, Vehicle, VehicleMotTest } from './vehicle'
 const now = new Date(2025, 8, 1, 12, 0)
 const pass2023 = motTest(2023, 30100)
 const pass2025 = motTest(2025, 41250)
-const undatedFail = new VehicleMotTest({ completedDate: 'n/a', testResult: MotTestResult.failed, odometerValue: 9 })
+const undatedFail = new VehicleMotTest({
+  completedDate: 'n/a',
+  testResult: MotTestResult.failed,
+  odometerValue: 9,
+})
 const mot = new VehicleMotDetails({ expiresAt: new Date(2026, 5, 1) })
 
 describe('the latest MOT test', () => {

@@ -40,7 +40,8 @@ export function errorPageAfter(
 
 const dayMs = 24 * 60 * 60 * 1000
 
-const latestTest = (vehicle: Vehicle | undefined) => (vehicle === undefined ? undefined : latestMotTest(vehicle))
+const latestTest = (vehicle: Vehicle | undefined) =>
+  vehicle === undefined ? undefined : latestMotTest(vehicle)
 
 /** Where the journey starts: the kept result, else the mileage page that fits how old the mileage is. */
 export function startPage(
