@@ -214,13 +214,14 @@ export class EvChargersCubit extends Cubit<EvChargersState> {
     }
   }
 
-  /** Re-marks the stations after the favourite changed. */
+  /** Re-marks the stations after the favourite changed; a search answered meanwhile wins. */
   async applyFavourites(ids: readonly string[]): Promise<void> {
+    const fetch = this.fetchCount
     const stations = new Map(
       [...this.state.stations].map(([id, s]) => [id, { ...s, isFavourite: ids.includes(id) }] as const),
     )
     const markers = await this.deps.buildMarkers(this.state.markerIcons, stations, this.onTap)
-    if (this.isClosed) return
+    if (this.isClosed || fetch !== this.fetchCount) return
     this.emit(copyEvChargersState(this.state, { stations, markers }))
   }
 }

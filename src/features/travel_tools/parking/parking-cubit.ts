@@ -226,23 +226,33 @@ export class ParkingCubit extends Cubit<ParkingState> {
   }
 
   /** Marks the car park selected; the camera rest that the page's move brings searches nothing. */
+  // The rebuilds below keep their markers only while no search answered meanwhile: those are the
+  // markers of the car parks the member no longer sees.
+
   async selectCarPark(carPark: ParkingStation): Promise<void> {
+    const fetch = this.fetchCount
     const markers = await this.markersFor(this.state.markers, carPark, this.state.stations)
-    this.publish({ markers, selectedCarPark: carPark, skipNextSearch: true })
+    this.publish({
+      ...(fetch === this.fetchCount ? { markers } : {}),
+      selectedCarPark: carPark,
+      skipNextSearch: true,
+    })
   }
 
   async clearSelection(): Promise<void> {
+    const fetch = this.fetchCount
     const markers = await this.markersFor(this.state.markers, null, this.state.stations)
-    this.publish({ markers, clearSelectedCarPark: true })
+    this.publish({ ...(fetch === this.fetchCount ? { markers } : {}), clearSelectedCarPark: true })
   }
 
   /** Re-marks the loaded car parks after the favourite changed; the order is kept. */
   async applyFavourites(ids: readonly string[]): Promise<void> {
+    const fetch = this.fetchCount
     const stations = new Map(
       [...this.state.stations].map(([id, s]) => [id, { ...s, isFavourite: ids.includes(id) }] as const),
     )
     const markers = await this.markersFor(new Map(), this.state.selectedCarPark, stations)
-    this.publish({ stations, markers })
+    if (fetch === this.fetchCount) this.publish({ stations, markers })
   }
 }
 
