@@ -93,7 +93,7 @@ test('a plate the lookup does not know shows "Vehicle not recognised"; a failed 
   // The error page comes over the sheet: back returns to it, and from there the add is made again.
   await app.setSwitch(find, { status: 500, times: 1 })
   await yes.click()
-  const tryAgain = page.getByRole('button', { name: 'Try again' })
+  const tryAgain = page.getByRole('button', { name: 'Try again', exact: true })
   await expect(tryAgain).toBeVisible()
   await page.getByRole('button', { name: 'Back' }).click()
   await expect(tryAgain).toBeHidden()
