@@ -14,7 +14,7 @@ import { useTestEnv } from '@/test/env'
 import { FinderPageLife, leaveOnOfflineClose, useFinderLeaveEvent, useFinderStart } from './finder-page'
 
 let events: AnalyticsEvent[]
-let pops: number
+const router = { pops: 0, pop: () => void (router.pops += 1) }
 
 beforeEach(() => {
   useTestEnv(Environment.prod)
@@ -24,7 +24,7 @@ beforeEach(() => {
   locator.registerSingleton(ReachabilityService, { ping: async () => false } as ReachabilityService)
   locator.registerSingleton(DebugSettingsValues, { appVersionOverride: '', noInternetPopup: true })
   events = recordAnalyticsEvents()
-  pops = 0
+  router.pops = 0
 })
 afterEach(async () => {
   await locator.reset()
@@ -33,7 +33,6 @@ afterEach(async () => {
 /** A finder page's start and leave, with the close action a finder gives its offline sheet. */
 function Finder({ leaves }: { leaves: boolean }) {
   const [life] = useState(() => new FinderPageLife<null>())
-  const router = { pop: () => void (pops += 1) }
   useFinderStart(
     life,
     'find parking',
@@ -63,7 +62,7 @@ describe('the offline sheet of a finder', () => {
     )
     fireEvent.click(await screen.findByRole('button', { name: 'Got it' }))
     await waitFor(() => expect(rootSheetHostKey.currentState?.openCount).toBe(0))
-    expect(pops).toBe(expectedPops)
+    expect(router.pops).toBe(expectedPops)
     page.unmount()
     expect(events.map((e) => e.toMap().event_identifier)).not.toContain('header : back button')
   })
