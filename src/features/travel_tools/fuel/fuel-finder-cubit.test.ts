@@ -219,3 +219,38 @@ describe('a favourite rebuild', () => {
     expect([...cubit.state.markers.keys()]).toEqual(['new'])
   })
 })
+
+describe('the marker pictures', () => {
+  it('after twenty searches and favourite rebuilds the live pictures are those of the markers drawn', async () => {
+    const live = new Set<string>()
+    let made = 0
+    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => {
+      const address = `blob:marker-${++made}`
+      live.add(address)
+      return address
+    })
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation((address) => void live.delete(address))
+    const { cubit, deps, getFuelStations } = setUp()
+    vi.spyOn(deps, 'buildMarkers').mockImplementation(
+      async (_logos, stations) =>
+        new Map(
+          [...stations.keys()].map((id) => [
+            id,
+            { ...marker(id), icon: { address: URL.createObjectURL(new Blob()), width: 1, height: 1 } },
+          ]),
+        ),
+    )
+    for (let n = 0; n < 20; n++) {
+      const stations = [station(`a${n}`, 53.8, -1.55), station(`b${n}`, 53.81, -1.55)]
+      getFuelStations.mockResolvedValueOnce(right({ favourites: [], stations }))
+      await cubit.fetchStations(request(12), FuelType.superUnleaded)
+      await cubit.applyFavourites([`a${n}`])
+    }
+    const drawn = [...cubit.state.markers.values()].map((m) => m.icon.address)
+    expect(made).toBe(80)
+    expect([...live].sort()).toEqual([...drawn].sort())
+    await cubit.close()
+    expect(live.size).toBe(0)
+    vi.restoreAllMocks()
+  })
+})

@@ -1,4 +1,5 @@
 import { locator } from '@/core/locator/service-locator'
+import { DrawnMarkerImages } from '@/features/travel_tools/map/markers/render-view-to-marker-bitmap'
 import {
   favouritesKept,
   finderClusterManagers,
@@ -109,6 +110,16 @@ export class ParkingCubit extends Cubit<ParkingState> {
   private carParkTap: CarParkTap | undefined
   /** Overlapping fetches: only the latest one's answer is applied. */
   private fetchCount = 0
+  private readonly images = new DrawnMarkerImages()
+
+  protected override onChange(state: ParkingState): void {
+    this.images.show(state.markers)
+  }
+
+  override async close(): Promise<void> {
+    this.images.release()
+    await super.close()
+  }
 
   readonly debouncedSearch: (args: {
     view: Pick<ParkingView, 'isMounted'>
@@ -196,7 +207,7 @@ export class ParkingCubit extends Cubit<ParkingState> {
     const clusterManagers = finderClusterManagers(parkingClusterManagerId, request.mapController)
     const merged = mergedStations(answer)
     const markers = await this.markersFor(new Map(), this.state.selectedCarPark, merged)
-    if (this.isClosed || fetch !== this.fetchCount) return
+    if (this.isClosed || fetch !== this.fetchCount) return this.images.discard(markers)
     this.publish({
       markers,
       stations: sortCarParksByDistance(merged, request.centre),
@@ -232,6 +243,7 @@ export class ParkingCubit extends Cubit<ParkingState> {
   async selectCarPark(carPark: ParkingStation): Promise<void> {
     const fetch = this.fetchCount
     const markers = await this.markersFor(this.state.markers, carPark, this.state.stations)
+    if (fetch !== this.fetchCount) this.images.discard(markers)
     this.publish({
       ...(fetch === this.fetchCount ? { markers } : {}),
       selectedCarPark: carPark,
@@ -242,6 +254,7 @@ export class ParkingCubit extends Cubit<ParkingState> {
   async clearSelection(): Promise<void> {
     const fetch = this.fetchCount
     const markers = await this.markersFor(this.state.markers, null, this.state.stations)
+    if (fetch !== this.fetchCount) this.images.discard(markers)
     this.publish({ ...(fetch === this.fetchCount ? { markers } : {}), clearSelectedCarPark: true })
   }
 
@@ -253,6 +266,7 @@ export class ParkingCubit extends Cubit<ParkingState> {
     )
     const markers = await this.markersFor(new Map(), this.state.selectedCarPark, stations)
     if (fetch === this.fetchCount) this.publish({ stations, markers })
+    else this.images.discard(markers)
   }
 }
 
