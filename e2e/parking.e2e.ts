@@ -74,7 +74,7 @@ test.describe('with the location allowed at Leeds', () => {
     await page.getByRole('button', { name: 'List view' }).click()
     const rows = page.getByRole('article')
     await expect(rows.first()).toBeVisible()
-    expect(await rows.count()).toBeGreaterThan(1)
+    await expect.poll(() => rows.count()).toBeGreaterThan(1)
     for (const row of await rows.all())
       await expect(row.getByText(/^Drive \d+\.\d\d miles from your location$/)).toBeVisible()
 
