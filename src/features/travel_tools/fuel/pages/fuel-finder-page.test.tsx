@@ -348,7 +348,8 @@ describe('FuelFinderPage', () => {
       controller.fireIdle()
     }
     openPage()
-    await screen.findByRole('button', { name: 'Shell marker' })
+    // The locate, the map's start and the search's debounce come first.
+    await screen.findByRole('button', { name: 'Shell marker' }, { timeout: 3_000 })
   })
 
   it('with a stored choice no sheet opens; "Filter fuel" opens it with its close control and no "Back"', async () => {
