@@ -50,6 +50,8 @@ test.describe('with the location allowed at Leeds', () => {
     const details = page.getByRole('dialog', { name: '4 available' })
     await expect(details).toBeVisible()
     await expect(details.getByText('Power outputs:')).toBeVisible()
+    const address = details.getByText(/2 Station Square,\s*Leeds,\s*LS1 4DY/)
+    expect(await address.innerText()).toBe('2 Station Square,\nLeeds,\nLS1 4DY')
     await expect(details.getByText('CCS Combo 2 - 50 KW')).toBeVisible()
     await expect(details.getByText('1 of 2 available')).toBeVisible()
     await expect(details.getByText(/Location updated \d+ minutes ago/)).toBeVisible()
@@ -61,6 +63,12 @@ test.describe('with the location allowed at Leeds', () => {
     await page.getByRole('button', { name: 'List', exact: true }).click()
     await expect(page.getByRole('heading', { name: 'Favourite EV station' })).toBeVisible()
     await page.getByRole('button', { name: 'Map', exact: true }).click()
+
+    await page.getByRole('button', { name: 'About EV charger' }).click()
+    const about = page.getByRole('dialog', { name: 'Find EV chargers' })
+    await expect(about.getByText(/See chargers near you/)).toBeVisible()
+    await about.getByRole('button', { name: 'Close' }).click()
+    await expect(about).toBeHidden()
 
     await page.getByRole('button', { name: /Zapmap/ }).click()
     await expect(page.getByRole('heading', { name: 'Unlock extra charging spots with Zapmap' })).toBeVisible()

@@ -17,6 +17,13 @@ test('the car search follows the site’s titles, and back steps through the sit
   await expect(header(page).getByRole('heading', { name: 'Find your next car' })).toBeVisible()
   await expect(site(page).getByLabel('Query')).toContainText('campaign=spring')
   await expect(site(page).getByLabel('Prefilled details')).toContainText('{"vrn":"","postcode":"RG21 4AB"}')
+  // The page tells analytics once that the member left for the website, with its session.
+  const leaves = await page.evaluate(() =>
+    (window.__analyticsRecording?.events ?? [])
+      .filter((e) => e.name === 'webview_event' && e.parameters['event_type'] === 'leave')
+      .map((e) => e.parameters['app_to_web_identifier']),
+  )
+  expect(leaves).toEqual([expect.stringMatching(/^\d+:\d{30}$/)])
 
   await site(page).getByRole('button', { name: 'Report an empty title' }).click()
   await expect(header(page).getByRole('heading', { name: 'Vehicle search' })).toBeVisible()

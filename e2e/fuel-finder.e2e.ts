@@ -84,6 +84,9 @@ test.describe('with the location allowed at Leeds', () => {
     }).toPass()
     await page.waitForTimeout(500)
     await expect(page.getByRole('dialog', { name: 'Select a fuel type' })).toHaveCount(0)
+    // The stored choice searches by itself once the map is ready, without a pan.
+    await expect.poll(async () => (await searches()).length).toBeGreaterThan(0)
+    await expect(page.getByRole('button', { name: /^Shell / }).first()).toBeVisible()
     expect(app.errors).toEqual([])
   })
 

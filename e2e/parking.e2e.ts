@@ -74,7 +74,7 @@ test.describe('with the location allowed at Leeds', () => {
     await page.getByRole('button', { name: 'List view' }).click()
     const rows = page.getByRole('article')
     await expect(rows.first()).toBeVisible()
-    expect(await rows.count()).toBeGreaterThan(1)
+    await expect.poll(() => rows.count()).toBeGreaterThan(1)
     for (const row of await rows.all())
       await expect(row.getByText(/^Drive \d+\.\d\d miles from your location$/)).toBeVisible()
 
@@ -95,4 +95,28 @@ test.describe('with the location allowed at Leeds', () => {
     await expect(page.getByRole('button', { name: 'List view' })).toBeVisible()
     expect(app.errors).toEqual([])
   })
+})
+
+test('offline at the first visit: "Got it" leaves the car-park finder without its back event', async ({
+  app,
+  page,
+}) => {
+  await signedInAtHome(app)
+  // The reachability ping goes unanswered.
+  await app.setSwitch('GET /', { drop: true })
+  await push(app, '/home/parking')
+  await page.getByRole('button', { name: 'Continue' }).click()
+  await expect(page.getByRole('heading', { name: 'Find parking', exact: true })).toBeVisible()
+  const gotIt = page.getByRole('button', { name: 'Got it' })
+  await page.keyboard.press('Escape')
+  await expect(gotIt).toBeVisible()
+  await gotIt.click()
+  await expect(page.getByRole('heading', { name: 'Find parking', exact: true })).toHaveCount(0)
+  await expect(
+    page.getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button', { name: /Offers/ }),
+  ).toBeVisible()
+  const backs = (await recorded(app, 'user_interaction')).filter(
+    (p) => p.event_identifier === 'header : back button',
+  )
+  expect(backs).toEqual([])
 })

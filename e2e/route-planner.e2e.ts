@@ -1,5 +1,5 @@
 import { test, expect } from './support/fixtures'
-import { LEEDS } from './support/travel'
+import { LEEDS, push } from './support/travel'
 
 test('opening the route planner while the internet does not answer shows the offline sheet', async ({
   app,
@@ -70,8 +70,21 @@ test.describe('with the location allowed at Leeds', () => {
     await back.click()
     await expect(page.getByRole('heading', { name: 'Plan route' })).toBeVisible()
     await expect(page.getByRole('searchbox', { name: 'To' })).toBeVisible()
+
+    // Left from a filled form, the planner opens again showing what it holds, and plans just that.
+    await to.fill('Yor')
+    await page.getByRole('option', { name: 'York, UK', exact: true }).click()
+    await expect.poll(details).toBe(2)
+    await page.getByRole('checkbox', { name: 'Avoid motorways' }).check()
     await back.click()
     await expect(page.getByRole('heading', { name: 'Plan route' })).toHaveCount(0)
+    await push(app, '/plan_route')
+    await expect(to).toHaveValue('York, UK')
+    await expect(page.getByRole('checkbox', { name: 'Avoid motorways' })).toBeChecked()
+    await page.getByRole('button', { name: 'Plan route' }).click()
+    await expect(page.getByRole('heading', { name: 'York, UK' })).toBeVisible()
+    const again = await app.requests({ method: 'GET', path: '/maps/api/directions/json' })
+    expect(new URL(again[1]?.url ?? '').searchParams.get('avoid')).toBe('highways')
     expect(app.errors).toEqual([])
   })
 })

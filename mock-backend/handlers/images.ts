@@ -21,6 +21,15 @@ export const imageHandlers = [
         : new HttpResponse('Not found', { status: 404 }),
     ),
   ),
+  // The EV finder's information sheet's picture; other pictures pass on to their own handlers.
+  ...['/-/media/app/images/ev-sheet.png', '/~/-/media/app/images/ev-sheet.png'].flatMap((path) =>
+    endpoint(
+      'get',
+      websiteHosts,
+      path,
+      () => new HttpResponse(contentIcon, { headers: { 'Content-Type': 'image/svg+xml' } }),
+    ),
+  ),
   ...endpoint('get', websiteHosts, '/-/media/app/:file', ({ params }) => {
     const file = typeof params.file === 'string' ? params.file : ''
     const svg = Object.hasOwn(byName, file) ? byName[file] : undefined

@@ -119,15 +119,12 @@ export function BlocBuildersMain({ children }: { children: ReactNode }) {
 
   useEffect(() => () => void theme.close(), [theme])
 
-  // The feature toggles follow who is signed in and which version runs.
+  // The feature toggles follow who is signed in and which version runs; the merge sends the whole
+  // context, so the staff flag is never dropped from it.
   useCubitListener(
     auth,
     (next) => {
-      if (!next.isAuthenticated) return
-      const version = locator.get(AppInitCubit).state.version ?? 'NO_VERSION'
-      void locator
-        .get(HybridConfigRepositoryToken)
-        .updateFlagContext({ uuid: next.userId, app_version: version })
+      if (next.isAuthenticated) locator.get(HybridConfigRepositoryToken).mergeFeatureFlags()
     },
     (previous, next) => previous.status !== next.status,
   )

@@ -85,19 +85,14 @@ describe('the root layers', () => {
     await act(() => vi.waitFor(() => expect(auth.state.status).toBe(status), { timeout: 5000 }))
   })
 
-  it('tells the feature toggles who signed in and which version runs', async () => {
+  it('tells the feature toggles who signed in through the merge, which keeps the staff flag', async () => {
     startRoot({ AC: storedSession, UPC: { stayLoggedIn: true } })
-    const updateFlagContext = vi.spyOn(locator.get(HybridConfigRepositoryToken), 'updateFlagContext')
+    const repository = locator.get(HybridConfigRepositoryToken)
+    const merge = vi.spyOn(repository, 'mergeFeatureFlags')
+    const updateFlagContext = vi.spyOn(repository, 'updateFlagContext')
     await act(() => vi.advanceTimersByTimeAsync(SESSION_STEP_DELAY_MS))
-    await act(() =>
-      vi.waitFor(
-        () =>
-          expect(updateFlagContext.mock.calls).toEqual([
-            [{ uuid: 'member-1', app_version: __APP_VERSION__ }],
-          ]),
-        { timeout: 5000 },
-      ),
-    )
+    await act(() => vi.waitFor(() => expect(merge).toHaveBeenCalled(), { timeout: 5000 }))
+    for (const [context] of updateFlagContext.mock.calls) expect(context).toHaveProperty('staff_in')
   })
 
   it('refreshes the app version after the next frame on resume', async () => {

@@ -6,10 +6,10 @@ import { useOwnedCubit } from '@/design_system/tappable/use-owned-cubit'
 import { AppColors } from '@/design_system/theme/app-colors'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
 
-/** The tile's own checked value; it starts unchecked whatever the form holds. */
+/** The tile's own checked value; it starts as the form held it when built (unchecked unless told). */
 export class CheckboxTileCubit extends Cubit<boolean> {
-  constructor() {
-    super(false)
+  constructor(initial = false) {
+    super(initial)
   }
 
   set(checked: boolean): void {
@@ -49,12 +49,14 @@ export const checkboxBoxStyle = (checked: boolean): CSSProperties => ({
 export function CustomCheckboxListTile({
   label,
   onChanged,
+  initialValue = false,
 }: {
   label: string
   onChanged: (checked: boolean) => void
+  initialValue?: boolean
 }) {
   const textTheme = useTextTheme()
-  const cubit = useOwnedCubit(() => new CheckboxTileCubit())
+  const cubit = useOwnedCubit(() => new CheckboxTileCubit(initialValue))
   const checked = useCubitState(cubit)
   return (
     <label style={{ display: 'flex', alignItems: 'center', width: '100%', cursor: 'pointer' }}>

@@ -31,6 +31,8 @@ export interface RoundedAutoCompleteTextFieldProps<T> {
   displayString?: (item: T) => string
   itemBuilder?: (item: T) => ReactNode
   hintText?: string
+  /** The text the field is built with (a choice made before it was shown); it searches nothing. */
+  initialText?: string
   /** The input's accessible name; the hint when absent. */
   label?: string
   /** Absent means the hint shows. */
@@ -63,6 +65,7 @@ export function RoundedAutoCompleteTextField<T>({
   displayString = (item) => String(item),
   itemBuilder,
   hintText,
+  initialText = '',
   label,
   showHint,
   suffixIcon,
@@ -75,7 +78,7 @@ export function RoundedAutoCompleteTextField<T>({
   timers = realTimers,
 }: RoundedAutoCompleteTextFieldProps<T>) {
   const textTheme = useTextTheme()
-  const controller = useOwnedController(undefined, '')
+  const controller = useOwnedController(undefined, initialText)
   const focusNode = useOwnedFocusNode(undefined)
   const cubit = useOwnedCubit(
     () => new DebouncedSearchCubit<T>(search, { minLength, checkOnline, onlineCheckEnabled, timers }),

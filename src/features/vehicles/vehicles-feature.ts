@@ -37,6 +37,7 @@ const valuationJourney = () => import('./valuation/car-valuation-journey')
 const warningLightPage = (name: WarningLightRoute) =>
   import('./warning_lights/pages/warning-light-route-pages').then((m) => m.warningLightRoutePages[name])
 
+import { followVehicles } from './bubbles/follow-vehicles'
 import { VehicleDetailsBubbleCubit } from './bubbles/vehicle-details-bubble-cubit'
 import { CalendarCubit } from './key_dates/calendar-cubit'
 import { DeleteVehicleReminderRoutePage } from './key_dates/delete-vehicle-reminder-page'
@@ -81,13 +82,7 @@ function createVehiclesFeature(locator: ServiceLocator): VehiclesFeature {
   )
   const cubit = new VehiclesCubit(() => locator.get(VehicleRepositoryToken))
   const bubbles = new VehicleDetailsBubbleCubit()
-  // Every other list of vehicles rebuilds the bubbles; a logout's empty state is not the member's list.
-  let vehicles = cubit.state.vehicles
-  const stopBubbles = cubit.subscribe((next) => {
-    if (next.vehicles === vehicles) return
-    vehicles = next.vehicles
-    if (!next.shouldRehydrate) bubbles.rebuild(next.vehicles)
-  })
+  const stopBubbles = followVehicles(cubit, bubbles)
   return {
     cubit,
     bubbles,

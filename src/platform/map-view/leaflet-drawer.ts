@@ -35,14 +35,18 @@ function iconOf(item: DrawnItem): L.Icon | L.DivIcon {
     })
   }
   const { icon, anchor } = item.marker
-  const key = `${icon.address} ${icon.width} ${icon.height} ${anchor[0]} ${anchor[1]}`
-  let shared = icons.get(key)
-  if (!shared) {
-    shared = L.icon({
+  const made = () =>
+    L.icon({
       iconUrl: icon.address,
       iconSize: [icon.width, icon.height],
       iconAnchor: [icon.width * anchor[0], icon.height * anchor[1]],
     })
+  // A drawn picture belongs to one marker and is freed with it: keeping it would only grow.
+  if (icon.address.startsWith('blob:')) return made()
+  const key = `${icon.address} ${icon.width} ${icon.height} ${anchor[0]} ${anchor[1]}`
+  let shared = icons.get(key)
+  if (!shared) {
+    shared = made()
     icons.set(key, shared)
   }
   return shared

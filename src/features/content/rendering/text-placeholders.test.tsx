@@ -54,6 +54,12 @@ describe('vehicle placeholders', () => {
     expect(fill(text, focus)).toBe(expected)
   })
 
+  it('read a model and make the register left empty as unknown', () => {
+    expect(fill('{model} / {series}', new Vehicle({ registration: 'AB12 CDE' }))).toBe(
+      'UNKNOWN / UNKNOWN, UNKNOWN',
+    )
+  })
+
   it('fall back without a vehicle', () => {
     expect(fill('{vrn} {series} {mot-due-count} {date} {miles-count} {tax-expiry-date}')).toBe(
       'UNKNOWN UNKNOWN, UNKNOWN in UNKNOWN days UNKNOWN UNKNOWN UNKNOWN',
@@ -63,8 +69,22 @@ describe('vehicle placeholders', () => {
   const motText = 'Your MOT expires {mot-expiry-date} ({mot-due-count})'
 
   it('count an MOT test in calendar days', () => {
-    const vehicle = new Vehicle({ motTests: [new VehicleMotTest({ expiryDate: '2026-03-05T00:00:00' })] })
+    const vehicle = new Vehicle({
+      motTests: [new VehicleMotTest({ completedDate: '2025-03-04', expiryDate: '2026-03-05T00:00:00' })],
+    })
     expect(fill(motText, vehicle)).toBe('Your MOT expires 05 March 2026 (in 2 days)')
+  })
+
+  const oldTest = new VehicleMotTest({ completedDate: '2024-05-18', expiryDate: '2025-05-17' })
+  it.each([
+    ['a date the member set ahead', new Date(2026, 2, 20), '20 March 2026 (in 17 days)'],
+    ['a date the member set eight days ago', new Date(2026, 1, 23), '23 February 2026 (today)'],
+  ])('name the MOT key date over the last test’s expiry, for %s', (_name, expiresAt, text) => {
+    const vehicle = new Vehicle({
+      mot: new VehicleMotDetails({ expiresAt, isEditable: true }),
+      motTests: [oldTest],
+    })
+    expect(fill(motText, vehicle)).toBe(`Your MOT expires ${text}`)
   })
 
   it('use the MOT key date without tests, and "today" for a date passed', () => {

@@ -2,7 +2,7 @@ import { format, isValid, parseISO } from 'date-fns'
 import { formatThousands } from '@/design_system/validators/thousands-input-formatter'
 import { calendarDaysUntil } from '@/features/vehicles/models/calendar-days'
 import type { VehicleDetails } from '@/features/vehicles/models/key-dates'
-import type { Vehicle, VehicleMotTest } from '@/features/vehicles/models/vehicle'
+import { latestMotTest, type Vehicle, type VehicleMotTest } from '@/features/vehicles/models/vehicle'
 
 const unknown = 'UNKNOWN'
 const unknownDays = 'in UNKNOWN days'
@@ -41,8 +41,8 @@ const longDateOr = (date: Date | undefined): string =>
 const keyDateDays = (keyDate: VehicleDetails | undefined, now: Date): string =>
   formatDaysUntil(keyDate?.daysUntilExpiry(now))
 
-/** The newest MOT test: the list runs oldest first. */
-const newestTest = (vehicle: Vehicle | undefined): VehicleMotTest | undefined => vehicle?.motTests.at(-1)
+const newestTest = (vehicle: Vehicle | undefined): VehicleMotTest | undefined =>
+  vehicle === undefined ? undefined : latestMotTest(vehicle)
 
 /** The later of the newest MOT test and the valuation; the MOT test on a tie. */
 function latestRecordDate(vehicle: Vehicle): Date | undefined {
@@ -54,7 +54,17 @@ function latestRecordDate(vehicle: Vehicle): Date | undefined {
   return valued.getTime() > mot.getTime() ? valued : mot
 }
 
+/**
+ * The MOT date the card and the MOT details page both go by: the key date (the member's own, once
+ * set), else the newest test's expiry. The card's state is picked from the key date, so its text
+ * must name that same date.
+ */
+function motExpiry(vehicle: Vehicle | undefined): Date | undefined {
+  return vehicle?.mot?.expiresAt ?? dateOf(newestTest(vehicle)?.expiryDate)
+}
+
 function motDueCount(vehicle: Vehicle, now: Date): string {
+  if (vehicle.mot?.expiresAt !== undefined) return keyDateDays(vehicle.mot, now)
   const fromTest = daysUntilExpiry(newestTest(vehicle), now)
   if (fromTest !== undefined) return formatDaysUntil(fromTest)
   return keyDateDays(vehicle.mot, now)
@@ -76,8 +86,9 @@ export function fillVehiclePlaceholders(
 function placeholdersOf(vehicle: Vehicle | undefined, now: Date): Readonly<Record<string, string>> {
   const v = vehicle
   const registration = v?.registration ?? unknown
-  const model = v?.model ?? unknown
-  const make = v?.make ?? unknown
+  // The register's missing make or model is kept as an empty text: it reads as unknown too.
+  const model = v?.model || unknown
+  const make = v?.make || unknown
   const mileage = v?.valuation?.mileage
   return {
     vehicle_vrn: registration,
@@ -89,7 +100,7 @@ function placeholdersOf(vehicle: Vehicle | undefined, now: Date): Readonly<Recor
     series: `${make}, ${model}`,
     date: longDateOr(v && latestRecordDate(v)),
     'miles-count': mileage === undefined ? unknown : formatThousands(mileage),
-    'mot-expiry-date': longDateOr(dateOf(newestTest(v)?.expiryDate) ?? v?.mot?.expiresAt),
+    'mot-expiry-date': longDateOr(motExpiry(v)),
     'mot-due-count': v ? motDueCount(v, now) : unknownDays,
     'service-expiry-date': longDateOr(v?.service?.expiresAt),
     'service-due-count': keyDateDays(v?.service, now),

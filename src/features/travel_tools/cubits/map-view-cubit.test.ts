@@ -22,7 +22,7 @@ const atUser = (p = LEEDS) => ({
 
 function rig(overrides: Partial<MapViewDependencies> = {}) {
   const geolocation = new FakeGeolocation()
-  const sheets: { section: string; retry: () => Promise<void>; close: () => void }[] = []
+  const sheets: { section: string; retry: () => Promise<void>; close: () => void; shown: boolean }[] = []
   const events: AnalyticsEvent[] = []
   const cubit = new MapViewCubit({
     geolocation: () => geolocation,
@@ -30,7 +30,20 @@ function rig(overrides: Partial<MapViewDependencies> = {}) {
     noInternetPopup: () => true,
     screenWidth: () => 375,
     devicePixelRatio: () => 2,
-    presentSheet: (section, retry) => new Promise<void>((close) => sheets.push({ section, retry, close })),
+    presentSheet: (section, retry, onShown) =>
+      new Promise<void>((resolve) => {
+        const sheet = {
+          section,
+          retry,
+          shown: true,
+          close: () => {
+            sheet.shown = false
+            resolve()
+          },
+        }
+        sheets.push(sheet)
+        onShown?.(sheet.close)
+      }),
     track: (event) => events.push(event),
     ...overrides,
   })
@@ -247,6 +260,15 @@ describe('the no-permission sheet', () => {
         content_section: 'route planner',
       }),
     ])
+  })
+
+  it('goes with its page: closing the holder closes the sheet', async () => {
+    const r = rig()
+    void r.cubit.showLocationPermissionSheet(r.context, 'fuel checker')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(r.sheets.map((sheet) => sheet.shown)).toEqual([true])
+    await r.cubit.close()
+    expect(r.sheets.map((sheet) => sheet.shown)).toEqual([false])
   })
 
   it('its retry locates the user, and its closing publishes nothing once the holder has closed', async () => {

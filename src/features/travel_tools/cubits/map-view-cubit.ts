@@ -102,7 +102,12 @@ export class MapViewState extends Equatable implements MapViewFields {
 }
 
 /** Shows the no-permission sheet; settles once it has closed, however it closed. */
-export type LocationSheetPresenter = (section: string, onRetry: () => Promise<void>) => Promise<void>
+/** Shows the sheet and settles when it closes; `onShown` gets what closes it from outside. */
+export type LocationSheetPresenter = (
+  section: string,
+  onRetry: () => Promise<void>,
+  onShown?: (dismiss: () => void) => void,
+) => Promise<void>
 
 export interface MapViewDependencies {
   geolocation(): Geolocation
@@ -115,10 +120,10 @@ export interface MapViewDependencies {
   track(event: AnalyticsEvent): void
 }
 
-const presentFromSheetModule: LocationSheetPresenter = async (section, onRetry) =>
+const presentFromSheetModule: LocationSheetPresenter = async (section, onRetry, onShown) =>
   (
     await import('@/features/travel_tools/widgets/no-location-permission-sheet')
-  ).presentNoLocationPermissionSheet(section, onRetry)
+  ).presentNoLocationPermissionSheet(section, onRetry, onShown)
 
 export const mapViewDependencies = (): MapViewDependencies => ({
   geolocation: () => geolocationOf(),
@@ -145,6 +150,8 @@ export interface LocateOptions {
 export class MapViewCubit extends Cubit<MapViewState> {
   // The latest attempt to find the user; an older one that is still waiting gives way to it.
   private attempt = 0
+  /** Closes "Help us find you" while it shows: it belongs to the page and goes with it. */
+  private dismissSheet: (() => void) | undefined
 
   constructor(private readonly deps: MapViewDependencies = mapViewDependencies()) {
     super(new MapViewState())
@@ -282,13 +289,22 @@ export class MapViewCubit extends Cubit<MapViewState> {
       SHEET_VIEW_DELAY_MS,
     )
     try {
-      await this.deps.presentSheet(section, () => this.moveToCurrentLocation())
+      await this.deps.presentSheet(
+        section,
+        () => this.moveToCurrentLocation(),
+        (dismiss) => {
+          if (this.isClosed) dismiss()
+          else this.dismissSheet = dismiss
+        },
+      )
     } finally {
+      this.dismissSheet = undefined
       safeEmit(this, this.state.copyWith({ locationSettled: true }))
     }
   }
 
   override async close(): Promise<void> {
+    this.dismissSheet?.()
     this.state.controller?.dispose()
     await super.close()
   }

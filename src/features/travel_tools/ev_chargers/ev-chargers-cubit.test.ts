@@ -79,7 +79,7 @@ function setUp(answers: ChargingStationsAnswer[] = [{ favourites: [], stations: 
     }),
     ...extra,
   })
-  return { cubit, controller, getChargingStations, statuses, view, request }
+  return { cubit, controller, deps, getChargingStations, statuses, view, request }
 }
 
 describe('building a request', () => {
@@ -294,5 +294,26 @@ describe('the EV repository', () => {
     expect(result.isLeft && result.failure).toBeInstanceOf(UnknownFailure)
     expect(events.at(-1)).toBeInstanceOf(ApiErrorEvent)
     expect(events.at(-1)?.toMap()).toMatchObject({ error_code: 'Unhandled exception' })
+  })
+})
+
+describe('a favourite rebuild', () => {
+  it('that ends after a newer search leaves that search’s stations', async () => {
+    const { cubit, deps, view, request } = setUp([
+      { favourites: [], stations: [station('old', 53.8)] },
+      { favourites: [], stations: [station('new', 53.81)] },
+    ])
+    await cubit.search(view, request(12))
+    const fast = deps.buildMarkers
+    let finish = () => {}
+    vi.spyOn(deps, 'buildMarkers').mockImplementationOnce(
+      (...args) => new Promise((resolve) => (finish = () => resolve(fast(...args)))),
+    )
+    const rebuild = cubit.applyFavourites(['old'])
+    await cubit.search(view, request(12, { forceFetch: true }))
+    finish()
+    await rebuild
+    expect([...cubit.state.stations.keys()]).toEqual(['new'])
+    expect([...cubit.state.markers.keys()]).toEqual(['new'])
   })
 })

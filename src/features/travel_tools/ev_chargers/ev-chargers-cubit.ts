@@ -1,4 +1,5 @@
 import { locator } from '@/core/locator/service-locator'
+import { DrawnMarkerImages } from '@/features/travel_tools/map/markers/render-view-to-marker-bitmap'
 import {
   favouritesKept,
   finderClusterManagers,
@@ -102,6 +103,16 @@ export class EvChargersCubit extends Cubit<EvChargersState> {
   private connectorTypesUsed: ((types: readonly EvChargerType[]) => void) | undefined
   /** Overlapping fetches: only the latest one's answer is applied. */
   private fetchCount = 0
+  private readonly images = new DrawnMarkerImages()
+
+  protected override onChange(state: EvChargersState): void {
+    this.images.show(state.markers)
+  }
+
+  override async close(): Promise<void> {
+    this.images.release()
+    await super.close()
+  }
 
   readonly debouncedSearch: (args: {
     view: EvChargersView
@@ -181,7 +192,7 @@ export class EvChargersCubit extends Cubit<EvChargersState> {
     const clusterManagers = finderClusterManagers(chargerClusterManagerId, request.mapController)
     const merged = mergedStations(answer)
     const markers = await this.deps.buildMarkers(this.state.markerIcons, merged, this.onTap)
-    if (this.isClosed || fetch !== this.fetchCount) return
+    if (this.isClosed || fetch !== this.fetchCount) return this.images.discard(markers)
     this.emit(
       copyEvChargersState(this.state, {
         markers,
@@ -214,13 +225,14 @@ export class EvChargersCubit extends Cubit<EvChargersState> {
     }
   }
 
-  /** Re-marks the stations after the favourite changed. */
+  /** Re-marks the stations after the favourite changed; a search answered meanwhile wins. */
   async applyFavourites(ids: readonly string[]): Promise<void> {
+    const fetch = this.fetchCount
     const stations = new Map(
       [...this.state.stations].map(([id, s]) => [id, { ...s, isFavourite: ids.includes(id) }] as const),
     )
     const markers = await this.deps.buildMarkers(this.state.markerIcons, stations, this.onTap)
-    if (this.isClosed) return
+    if (this.isClosed || fetch !== this.fetchCount) return this.images.discard(markers)
     this.emit(copyEvChargersState(this.state, { stations, markers }))
   }
 }

@@ -47,15 +47,30 @@ export class FinderPageLife<Scope> {
   }
 }
 
+/** The offline sheet's close action of a finder that stays open: leaving later sends no back event. */
+const stayOnOfflineClose =
+  <Scope,>(life: FinderPageLife<Scope>) =>
+  (): void =>
+    life.deactivate()
+
+/** The offline sheet's close action of a finder that is left with it, without its back event. */
+export const leaveOnOfflineClose =
+  <Scope,>(life: FinderPageLife<Scope>, router: Pick<AppRouter, 'pop'> | null | undefined) =>
+  (): void => {
+    life.deactivate()
+    if (life.mounted) router?.pop()
+  }
+
 /**
  * Once per page, StrictMode's second run included: after the first frame, offline shows the map's
- * offline sheet, and online without a choice yet opens the filter.
+ * offline sheet ("Got it" runs `onOfflineClosed`), and online without a choice yet opens the filter.
  */
 export function useFinderStart<Scope>(
   life: FinderPageLife<Scope>,
   section: string,
   needsChoice: () => boolean,
   openFilter: () => unknown,
+  onOfflineClosed: () => void = stayOnOfflineClose(life),
 ): void {
   useEffect(() => {
     life.mount()
@@ -67,7 +82,7 @@ export function useFinderStart<Scope>(
     requestAnimationFrame(() => {
       void checkOnline().then(
         (online) => {
-          if (!online && popup) void showMapOfflineSheet(section, false, () => life.deactivate())
+          if (!online && popup) void showMapOfflineSheet(section, false, onOfflineClosed)
           else if (online && needsChoice() && life.mounted) void openFilter()
         },
         () => undefined,

@@ -57,7 +57,7 @@ function setUp(answer: FuelStationsAnswer = { favourites: [], stations: [] }, in
   const cubit = new FuelFinderCubit(deps)
   const statuses: BlocStatus[] = []
   cubit.subscribe((s) => statuses.push(s.status))
-  return { cubit, getFuelStations, statuses }
+  return { cubit, deps, getFuelStations, statuses }
 }
 
 const request = (zoom: number, type: FuelType | null = FuelType.superUnleaded, favourites: string[] = []) =>
@@ -195,5 +195,62 @@ describe('the fuel repository', () => {
     expect(result.isLeft && result.failure).toBeInstanceOf(UnknownFailure)
     expect((events[1] as ApiErrorEvent).errorCode).toBe('500')
     expect(() => readFuelPriceResponse({ favoriteStations: [{ id: 'x' }] })).toThrow()
+  })
+})
+
+describe('a favourite rebuild', () => {
+  it('that ends after a newer search leaves that search’s stations', async () => {
+    const { cubit, deps, getFuelStations } = setUp({
+      favourites: [],
+      stations: [station('old', 53.8, -1.55)],
+    })
+    await cubit.search(request(12))
+    const fast = deps.buildMarkers
+    let finish = () => {}
+    vi.spyOn(deps, 'buildMarkers').mockImplementationOnce(
+      (...args) => new Promise((resolve) => (finish = () => resolve(fast(...args)))),
+    )
+    const rebuild = cubit.applyFavourites(['old'])
+    getFuelStations.mockResolvedValueOnce(right({ favourites: [], stations: [station('new', 53.81, -1.55)] }))
+    await cubit.fetchStations(request(12), FuelType.superUnleaded)
+    finish()
+    await rebuild
+    expect([...cubit.state.stations.keys()]).toEqual(['new'])
+    expect([...cubit.state.markers.keys()]).toEqual(['new'])
+  })
+})
+
+describe('the marker pictures', () => {
+  it('after twenty searches and favourite rebuilds the live pictures are those of the markers drawn', async () => {
+    const live = new Set<string>()
+    let made = 0
+    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => {
+      const address = `blob:marker-${++made}`
+      live.add(address)
+      return address
+    })
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation((address) => void live.delete(address))
+    const { cubit, deps, getFuelStations } = setUp()
+    vi.spyOn(deps, 'buildMarkers').mockImplementation(
+      async (_logos, stations) =>
+        new Map(
+          [...stations.keys()].map((id) => [
+            id,
+            { ...marker(id), icon: { address: URL.createObjectURL(new Blob()), width: 1, height: 1 } },
+          ]),
+        ),
+    )
+    for (let n = 0; n < 20; n++) {
+      const stations = [station(`a${n}`, 53.8, -1.55), station(`b${n}`, 53.81, -1.55)]
+      getFuelStations.mockResolvedValueOnce(right({ favourites: [], stations }))
+      await cubit.fetchStations(request(12), FuelType.superUnleaded)
+      await cubit.applyFavourites([`a${n}`])
+    }
+    const drawn = [...cubit.state.markers.values()].map((m) => m.icon.address)
+    expect(made).toBe(80)
+    expect([...live].sort()).toEqual([...drawn].sort())
+    await cubit.close()
+    expect(live.size).toBe(0)
+    vi.restoreAllMocks()
   })
 })

@@ -1,4 +1,5 @@
 import { locator } from '@/core/locator/service-locator'
+import { DrawnMarkerImages } from '@/features/travel_tools/map/markers/render-view-to-marker-bitmap'
 import { createFuelFinderRepository } from './fuel-finder-repository'
 import { Cubit } from '@/core/state/cubit'
 import { BlocStatus } from '@/core/state/enums/bloc-status'
@@ -99,6 +100,16 @@ export class FuelFinderCubit extends Cubit<FuelFinderState> {
   private fuelTypeUsed: ((type: FuelType) => void) | undefined
   /** Only the latest fetch's answer is applied. */
   private fetchCount = 0
+  private readonly images = new DrawnMarkerImages()
+
+  protected override onChange(state: FuelFinderState): void {
+    this.images.show(state.markers)
+  }
+
+  override async close(): Promise<void> {
+    this.images.release()
+    await super.close()
+  }
 
   readonly debouncedSearch: (request: FuelSearchRequest) => Promise<void | undefined>
 
@@ -189,7 +200,7 @@ export class FuelFinderCubit extends Cubit<FuelFinderState> {
       merged.set(typed.id, typed)
     }
     const markers = await this.deps.buildMarkers(this.state.markerIcons.withBackground, merged, this.onTap)
-    if (this.isClosed || fetch !== this.fetchCount) return
+    if (this.isClosed || fetch !== this.fetchCount) return this.images.discard(markers)
     this.emit(
       copyFuelFinderState(this.state, {
         status: BlocStatus.success,
@@ -200,13 +211,14 @@ export class FuelFinderCubit extends Cubit<FuelFinderState> {
     )
   }
 
-  /** Re-marks the stations after the favourite changed. */
+  /** Re-marks the stations after the favourite changed; a search answered meanwhile wins. */
   async applyFavourites(ids: readonly string[]): Promise<void> {
+    const fetch = this.fetchCount
     const stations = new Map(
       [...this.state.stations].map(([id, s]) => [id, { ...s, isFavourite: ids.includes(id) }] as const),
     )
     const markers = await this.deps.buildMarkers(this.state.markerIcons.withBackground, stations, this.onTap)
-    if (this.isClosed) return
+    if (this.isClosed || fetch !== this.fetchCount) return this.images.discard(markers)
     this.emit(copyFuelFinderState(this.state, { stations, markers }))
   }
 

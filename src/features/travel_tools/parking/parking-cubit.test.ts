@@ -358,3 +358,35 @@ describe('the car-park page handlers', () => {
     expect(getCarParks).not.toHaveBeenCalled()
   })
 })
+
+describe('a rebuild of the markers', () => {
+  it.each([
+    ['a selection', (cubit: ParkingCubit, old: ParkingStation) => cubit.selectCarPark(old)],
+    ['a favourite', (cubit: ParkingCubit) => cubit.applyFavourites(['old'])],
+  ])('for %s that ends after a newer search leaves that search’s car parks', async (_name, rebuildFor) => {
+    const old = carPark('old', 53.8)
+    let finish = () => {}
+    let slow = false
+    const { cubit, request } = setUp(
+      [
+        { favourites: [], stations: [old] },
+        { favourites: [], stations: [carPark('new', 53.81)] },
+      ],
+      {
+        buildMarker: (station, _images, selected) =>
+          slow
+            ? new Promise((resolve) => (finish = () => resolve(marker(station.id, selected))))
+            : Promise.resolve(marker(station.id, selected)),
+      },
+    )
+    await cubit.fetchCarParks(request(14))
+    slow = true
+    const rebuild = rebuildFor(cubit, old)
+    slow = false
+    await cubit.fetchCarParks(request(14))
+    finish()
+    await rebuild
+    expect([...cubit.state.stations.keys()]).toEqual(['new'])
+    expect([...cubit.state.markers.keys()]).toEqual(['new'])
+  })
+})

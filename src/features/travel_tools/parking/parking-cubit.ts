@@ -1,4 +1,5 @@
 import { locator } from '@/core/locator/service-locator'
+import { DrawnMarkerImages } from '@/features/travel_tools/map/markers/render-view-to-marker-bitmap'
 import {
   favouritesKept,
   finderClusterManagers,
@@ -109,6 +110,16 @@ export class ParkingCubit extends Cubit<ParkingState> {
   private carParkTap: CarParkTap | undefined
   /** Overlapping fetches: only the latest one's answer is applied. */
   private fetchCount = 0
+  private readonly images = new DrawnMarkerImages()
+
+  protected override onChange(state: ParkingState): void {
+    this.images.show(state.markers)
+  }
+
+  override async close(): Promise<void> {
+    this.images.release()
+    await super.close()
+  }
 
   readonly debouncedSearch: (args: {
     view: Pick<ParkingView, 'isMounted'>
@@ -196,7 +207,7 @@ export class ParkingCubit extends Cubit<ParkingState> {
     const clusterManagers = finderClusterManagers(parkingClusterManagerId, request.mapController)
     const merged = mergedStations(answer)
     const markers = await this.markersFor(new Map(), this.state.selectedCarPark, merged)
-    if (this.isClosed || fetch !== this.fetchCount) return
+    if (this.isClosed || fetch !== this.fetchCount) return this.images.discard(markers)
     this.publish({
       markers,
       stations: sortCarParksByDistance(merged, request.centre),
@@ -226,23 +237,36 @@ export class ParkingCubit extends Cubit<ParkingState> {
   }
 
   /** Marks the car park selected; the camera rest that the page's move brings searches nothing. */
+  // The rebuilds below keep their markers only while no search answered meanwhile: those are the
+  // markers of the car parks the member no longer sees.
+
   async selectCarPark(carPark: ParkingStation): Promise<void> {
+    const fetch = this.fetchCount
     const markers = await this.markersFor(this.state.markers, carPark, this.state.stations)
-    this.publish({ markers, selectedCarPark: carPark, skipNextSearch: true })
+    if (fetch !== this.fetchCount) this.images.discard(markers)
+    this.publish({
+      ...(fetch === this.fetchCount ? { markers } : {}),
+      selectedCarPark: carPark,
+      skipNextSearch: true,
+    })
   }
 
   async clearSelection(): Promise<void> {
+    const fetch = this.fetchCount
     const markers = await this.markersFor(this.state.markers, null, this.state.stations)
-    this.publish({ markers, clearSelectedCarPark: true })
+    if (fetch !== this.fetchCount) this.images.discard(markers)
+    this.publish({ ...(fetch === this.fetchCount ? { markers } : {}), clearSelectedCarPark: true })
   }
 
   /** Re-marks the loaded car parks after the favourite changed; the order is kept. */
   async applyFavourites(ids: readonly string[]): Promise<void> {
+    const fetch = this.fetchCount
     const stations = new Map(
       [...this.state.stations].map(([id, s]) => [id, { ...s, isFavourite: ids.includes(id) }] as const),
     )
     const markers = await this.markersFor(new Map(), this.state.selectedCarPark, stations)
-    this.publish({ stations, markers })
+    if (fetch === this.fetchCount) this.publish({ stations, markers })
+    else this.images.discard(markers)
   }
 }
 

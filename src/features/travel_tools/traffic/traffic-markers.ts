@@ -18,34 +18,40 @@ const stems: Readonly<Record<MapMarkerType, string>> = {
   [MapMarkerType.laneClosed]: 'lane_closed',
 }
 
-/** The pins are 38 x 50, the road-closed sign 28 x 28. */
-const sizes = (kind: MapMarkerType) =>
-  kind === MapMarkerType.roadBlock ? { width: 28, height: 28 } : { width: 38, height: 50 }
+/** The images are decoded 38 pixels wide (the road-closed sign 28), so drawn at that over the ratio. */
+const sizes = (kind: MapMarkerType, pixelRatio: number) => {
+  const [width, height] = kind === MapMarkerType.roadBlock ? [28, 28] : [38, 50]
+  return { width: width / pixelRatio, height: height / pixelRatio }
+}
+
+const screenPixelRatio = () => (typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1)
 
 export const trafficMarkerImagePath = (kind: MapMarkerType): string =>
   `assets/images/traffic/traffic_marker_${stems[kind]}_expanded.png`
 
-const icons = new Map<MapMarkerType, Promise<MarkerIcon>>()
+const icons = new Map<string, Promise<MarkerIcon>>()
 
-/** The kind's marker image, decoded once and kept. */
+/** The kind's marker image at the screen's pixel ratio, decoded once and kept. */
 export function trafficMarkerIcons(
   kind: MapMarkerType,
   preload: ImagePreloader = decodeImage,
+  pixelRatio: number = screenPixelRatio(),
 ): Promise<MarkerIcon> {
-  const kept = icons.get(kind)
+  const key = `${kind}@${pixelRatio}`
+  const kept = icons.get(key)
   if (kept) return kept
-  const { width, height } = sizes(kind)
+  const { width, height } = sizes(kind, pixelRatio)
   const address = assetUrl(trafficMarkerImagePath(kind))
   const icon = preload(address, width, height).then(
     () => ({ address, width, height }),
     (error: unknown) => {
       // Drawn anyway: the map shows what the browser can of it, and the next search tries again.
-      icons.delete(kind)
+      icons.delete(key)
       logError('A traffic marker image could not be loaded', trafficMarkerImagePath(kind), error)
       return { address, width, height }
     },
   )
-  icons.set(kind, icon)
+  icons.set(key, icon)
   return icon
 }
 

@@ -112,13 +112,21 @@ export function NoLocationPermissionSheet({ section, onRetry }: NoLocationPermis
 export async function presentNoLocationPermissionSheet(
   section: string,
   onRetry: () => Promise<void>,
+  onShown?: (dismiss: () => void) => void,
 ): Promise<void> {
   const host = rootSheetHostKey.currentState
   if (!host) return
+  let handedOver = false
   // A tap beside it or Escape closes it, as "Skip" does.
   await host.push<void>(
     CustomBottomSheetLayout.standard,
-    () => <NoLocationPermissionSheet section={section} onRetry={onRetry} />,
+    (route) => {
+      if (!handedOver) {
+        handedOver = true
+        onShown?.(() => route.pop())
+      }
+      return <NoLocationPermissionSheet section={section} onRetry={onRetry} />
+    },
     { dismissible: true },
   )
 }

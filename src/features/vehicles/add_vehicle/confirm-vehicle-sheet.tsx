@@ -1,12 +1,11 @@
+import { useState } from 'react'
 import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
 import { CustomBottomSheetCustomItem, CustomBottomSheetTitleItem } from '@/core/cms_links/cms-popup'
 import { vehiclesPageTexts } from '@/core/l10n/vehicles-page-localizations'
 import { locator } from '@/core/locator/service-locator'
-import { AppRouter } from '@/core/routing/app-router'
 import { BlocStatus } from '@/core/state/enums/bloc-status'
-import { useCubitState } from '@/core/state/hooks'
+import { useCubitListener, useCubitState } from '@/core/state/hooks'
 import { MainButton } from '@/design_system/buttons/main-button'
-import type { GenericErrorPageArgs } from '@/design_system/error_pages/generic-error-page'
 import { dp } from '@/design_system/scaling/screen-scaling'
 import { showAppBottomSheet } from '@/design_system/sheets/show-app-bottom-sheet'
 import type { SheetRoute } from '@/design_system/sheets/sheet-route'
@@ -16,6 +15,7 @@ import { ConfirmVehicleCubit } from '../cubits/confirm-vehicle-cubit'
 import type { VehiclesCubit } from '../cubits/vehicles-cubit'
 import type { Vehicle } from '../models/vehicle'
 import { VehicleRepositoryToken } from '../repositories/vehicle-repository'
+import { ErrorAboveSheet } from '../widgets/error-above-sheet'
 import { addVehicleEvents } from './add-vehicle-events'
 
 interface SheetProps {
@@ -48,40 +48,55 @@ function ConfirmVehicleBody({
 }) {
   const texts = vehiclesPageTexts()
   const state = useCubitState(cubit)
+  const [errorShown, setErrorShown] = useState(false)
+  useCubitListener(
+    cubit,
+    () => setErrorShown(true),
+    (previous, next) => previous.status === BlocStatus.loading && next.status === BlocStatus.error,
+  )
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: dp(8) }}>
-      <Row label={texts.lookupMake} value={lookup.make} />
-      <Row label={texts.lookupModel} value={lookup.model} />
-      <Row label={texts.lookupYear} value={String(lookup.year)} />
-      <Row label={texts.lookupColour} value={lookup.colour} />
-      <Row label={texts.lookupRegistration} value={lookup.registration} />
-      <div style={{ height: dp(8) }} />
-      <MainButton
-        label={texts.yesThisIsMyVehicle}
-        loading={state.status === BlocStatus.loading}
-        event={addVehicleEvents.myVehicle(section)}
-        onPressed={() => cubit.confirm(lookup)}
-      />
-      <div style={{ height: dp(8) }} />
-      <MainButton
-        label={texts.noTryAgain}
-        secondary
-        event={addVehicleEvents.notMyVehicle(section)}
-        onPressed={close}
-      />
-    </div>
+    <ErrorAboveSheet
+      shown={errorShown}
+      onClose={() => setErrorShown(false)}
+      onTryAgain={() => {
+        setErrorShown(false)
+        void cubit.confirm(lookup)
+      }}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', gap: dp(8) }}>
+        <Row label={texts.lookupMake} value={lookup.make} />
+        <Row label={texts.lookupModel} value={lookup.model} />
+        <Row label={texts.lookupYear} value={String(lookup.year)} />
+        <Row label={texts.lookupColour} value={lookup.colour} />
+        <Row label={texts.lookupRegistration} value={lookup.registration} />
+        <div style={{ height: dp(8) }} />
+        <MainButton
+          label={texts.yesThisIsMyVehicle}
+          loading={state.status === BlocStatus.loading}
+          event={addVehicleEvents.myVehicle(section)}
+          onPressed={() => cubit.confirm(lookup)}
+        />
+        <div style={{ height: dp(8) }} />
+        <MainButton
+          label={texts.noTryAgain}
+          secondary
+          event={addVehicleEvents.notMyVehicle(section)}
+          onPressed={close}
+        />
+      </div>
+    </ErrorAboveSheet>
   )
 }
 
 /**
  * Shows what the lookup found; "Yes" fetches the whole record, saves it and closes the sheet. A failed
- * fetch gives way to the error page (a sheet would cover it), whose "Try again" fetches again.
+ * fetch shows the error page over the sheet, which stays below it: back returns to the sheet, "Try
+ * again" fetches again.
  */
 export function showConfirmVehicleSheet({ lookup, vehicles, section, onVehicleAdded }: SheetProps): void {
   const cubit = new ConfirmVehicleCubit(() => locator.get(VehicleRepositoryToken))
   let route: SheetRoute | null = null
   let open = true
-  let retrying = false
   const closeSheet = () => {
     if (open) route?.pop()
   }
@@ -90,19 +105,10 @@ export function showConfirmVehicleSheet({ lookup, vehicles, section, onVehicleAd
     const was = previous
     previous = next
     if (was.status !== BlocStatus.loading) return
-    if (next.status === BlocStatus.error) {
-      retrying = true
-      closeSheet()
-      const args: GenericErrorPageArgs = {
-        onTryAgain: () => void cubit.confirm(lookup),
-        onBack: () => void cubit.close(),
-      }
-      locator.get(AppRouter).pushNamed('generic-error', { extra: args })
-    } else if (next.status === BlocStatus.success && next.vehicle) {
+    if (next.status === BlocStatus.success && next.vehicle) {
       vehicles.addVehicle(next.vehicle)
       onVehicleAdded?.(next.vehicle)
       closeSheet()
-      void cubit.close()
     }
   })
   trackAnalyticsEvent(addVehicleEvents.sheetShown(section))
@@ -127,6 +133,6 @@ export function showConfirmVehicleSheet({ lookup, vehicles, section, onVehicleAd
     { closeEvent: addVehicleEvents.sheetClose(section) },
   ).then(() => {
     open = false
-    if (!retrying) void cubit.close()
+    void cubit.close()
   })
 }

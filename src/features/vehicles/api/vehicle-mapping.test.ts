@@ -37,7 +37,7 @@ describe('a vehicle record as a vehicle', () => {
     expect([v.transmissionType, v.fuelType]).toEqual([expected, fuel])
   })
 
-  it('sorts the tests oldest first, keeps the last valuation and reads the tax date as a road-tax key date made now', () => {
+  it('sorts the dated tests oldest first after the undated ones, keeps the last valuation and reads the tax date as a road-tax key date made now', () => {
     const v = map({
       taxRenewalDate: '2026-11-01',
       userInputTaxDate: null,
@@ -50,7 +50,7 @@ describe('a vehicle record as a vehicle', () => {
         createdDate: n,
       })),
     })
-    expect(v.motTests.map((t) => t.completedDate?.slice(0, 4))).toEqual(['2019', '2021', '2023', 'n/a-'])
+    expect(v.motTests.map((t) => t.completedDate?.slice(0, 4))).toEqual(['n/a-', '2019', '2021', '2023'])
     expect(v.valuation?.mileage).toBe(2)
     expect([v.roadTax?.expiresAt, v.roadTax?.isEditable, v.roadTax?.updatedAt]).toEqual([
       new Date(2026, 10, 1),

@@ -93,12 +93,15 @@ function motTestOf(dto: VehicleMotTestDto): VehicleMotTest {
   })
 }
 
-/** Oldest first; tests without a readable date follow, in the order they came. */
+/**
+ * Oldest first. Tests without a readable date go before the dated ones, in the order they came, so
+ * the end of the list is the newest test anyone can date.
+ */
 function byCompletedDate(tests: VehicleMotTest[]): VehicleMotTest[] {
   const dated = tests.map((test) => ({ test, at: lenientDate(test.completedDate) }))
   return [
-    ...dated.filter((d) => d.at).sort((a, b) => compareAsc(a.at as Date, b.at as Date)),
     ...dated.filter((d) => !d.at),
+    ...dated.filter((d) => d.at).sort((a, b) => compareAsc(a.at as Date, b.at as Date)),
   ].map((d) => d.test)
 }
 

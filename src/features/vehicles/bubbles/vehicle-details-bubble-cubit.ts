@@ -128,11 +128,23 @@ export const bubbleStoragePrefix = 'VehicleDetailsBubbleCubit-'
 
 /** The expiry bubbles of every saved vehicle, per member; the bar's vehicles dot shows while any is up. */
 export class VehicleDetailsBubbleCubit extends PersistedCubit<VehicleDetailsBubbleState> {
-  private readFor: string
+  /** Whose bubbles the state holds; none after a logout, until the next member's are read. */
+  private readFor: string | undefined
 
   constructor(private readonly now: () => Date = () => new Date()) {
     super(new VehicleDetailsBubbleState(), { storageId: () => bubbleStoragePrefix + currentUserId() })
     this.readFor = currentUserId()
+  }
+
+  protected override onChange(state: VehicleDetailsBubbleState): void {
+    // The emptied state of a logout is nobody's: the member's stored bubbles stay as they were.
+    if (this.readFor !== undefined) super.onChange(state)
+  }
+
+  /** Drops the member's bubbles from view; the next member's are read at their first use. */
+  resetOnLogout(): void {
+    this.readFor = undefined
+    this.emit(new VehicleDetailsBubbleState())
   }
 
   toJson(state: VehicleDetailsBubbleState): StoredJson {

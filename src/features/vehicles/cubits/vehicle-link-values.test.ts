@@ -4,7 +4,10 @@ import { ValuationCurrency } from '../models/vehicle-enums'
 import { vehicleLinkValues } from './vehicle-link-values'
 import { VehiclesState } from './vehicles-state'
 
-const tests = [new VehicleMotTest({ odometerValue: 30100 }), new VehicleMotTest({ odometerValue: 41250 })]
+const tests = [
+  new VehicleMotTest({ completedDate: '2024-05-01', odometerValue: 30100 }),
+  new VehicleMotTest({ completedDate: '2025-05-01', odometerValue: 41250 }),
+]
 const valued = new VehicleValuation(45210, 1, 2, ValuationCurrency.gbp, 0)
 
 describe('the vehicle values of content links', () => {

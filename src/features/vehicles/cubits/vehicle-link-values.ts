@@ -1,10 +1,10 @@
 import type { VehicleLinkValues } from '@/core/cms_links/cms-link-services'
-import type { Vehicle } from '../models/vehicle'
+import { latestMotTest, type Vehicle } from '../models/vehicle'
 import type { VehiclesState } from './vehicles-state'
 
-/** The valuation's mileage, else the newest MOT test's reading (the list runs oldest first). */
+/** The valuation's mileage, else the newest MOT test's reading. */
 function mileageOf(vehicle: Vehicle): string {
-  const miles = vehicle.valuation?.mileage ?? vehicle.motTests.at(-1)?.odometerValue
+  const miles = vehicle.valuation?.mileage ?? latestMotTest(vehicle)?.odometerValue
   return miles === undefined ? '' : String(miles)
 }
 

@@ -185,6 +185,7 @@ export class VehiclesCubit extends PersistedCubit<VehiclesState> {
     this.generation += 1
     this.queued = undefined
     this.running = undefined
-    this.emit(new VehiclesState({ shouldRehydrate: true }))
+    // A list of its own, so that whatever the next member starts with counts as a new list.
+    this.emit(new VehiclesState({ vehicles: [], shouldRehydrate: true }))
   }
 }

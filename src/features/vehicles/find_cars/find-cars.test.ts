@@ -50,6 +50,7 @@ describe('the car search page', () => {
       `window.dispatchEvent(new CustomEvent('prefillVrnPostcode', {detail: { data: ${data} }}));`,
     ])
     expect(args.extraQueryParameters).toEqual({ campaign: 'spring' })
+    expect(args.needsSso).toBe(false)
   })
 
   it('makes one session per page', () => {

@@ -1,6 +1,8 @@
-import { useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { useMountedRef } from '@/core/state/use-mounted-ref'
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
+import { WebViewLeaveEvent } from '@/analytics/events/web-view-events'
+import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
 import { logInfo } from '@/analytics/logger'
 import { locator } from '@/core/locator/service-locator'
 import { useSystemBack } from '@/core/routing/page-back'
@@ -47,7 +49,7 @@ export function findCarsWebviewArgs(
       else logInfo('A "findCarsChannel" message without a label and path was ignored', TAG)
     },
   }
-  return new VqWebviewArgs(true, address, {
+  return new VqWebviewArgs(false, address, {
     sessionId: newSessionId(),
     javascriptChannels: [channel],
     bridgeActions: [
@@ -77,6 +79,13 @@ export function VqCarsPage({ address, args }: { address: string; args: VqCarsPag
   const mounted = useMountedRef()
   // One session for the page's lifetime, whatever renders.
   const [webviewArgs] = useState(() => findCarsWebviewArgs(address, args, cubit))
+  // The member leaves for the website as the page starts; once, StrictMode's second run included.
+  const announced = useRef(false)
+  useEffect(() => {
+    if (announced.current) return
+    announced.current = true
+    trackAnalyticsEvent(new WebViewLeaveEvent(webviewArgs.sessionId))
+  }, [webviewArgs])
   const back = async () => {
     const controller = cubit.state.controller
     if (controller && (await controller.canGoBack())) {

@@ -10,11 +10,10 @@ import { MainButton } from '@/design_system/buttons/main-button'
 import { dp } from '@/design_system/scaling/screen-scaling'
 import { showAppBottomSheet } from '@/design_system/sheets/show-app-bottom-sheet'
 import { Urls } from '@/features/help/website/urls'
-import { VqWebviewArgs, WebBridgeAction } from '@/features/help/webview/models/vq-webview-args'
+import type { VqWebviewArgs } from '@/features/help/webview/models/vq-webview-args'
 import { openWebviewSheet } from '@/features/help/webview/open-webview-sheet'
 import { accessContextOf, type PolicyAccessContext } from '@/features/identity/access/policy-access-context'
 import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubit'
-import { PolicyType } from '@/features/identity/models/policy-type'
 import type { VehiclesCubit } from '../cubits/vehicles-cubit'
 import {
   newMotDetails,
@@ -23,7 +22,7 @@ import {
   type VehicleDetails,
 } from '../models/key-dates'
 import { BookMotSource } from '../mot/mot-status'
-import { openBookMotGarage } from '../mot/open-book-mot-garage'
+import { garageBookingArgs, isMember, openBookMotGarage } from '../mot/open-book-mot-garage'
 import { VehicleMotDetailsArgs } from '../mot/vehicle-mot-details-args'
 import { keyDateEvents } from './key-date-events'
 import { keyDateOfKind, kindName } from './key-date-kinds'
@@ -99,23 +98,16 @@ export async function openKeyDateEditor(
   else await openSetKeyDateSheet(keyDate, vehicles)
 }
 
-/** A member holds a live UK breakdown policy without a bank. */
-const isMember = (context: PolicyAccessContext): boolean =>
-  context.livePolicies.some((p) => p.lob === PolicyType.ukb && p.bank === undefined)
-
 /** The service-booking page's web view, with the registration and the home postcode (or null) bridged in. */
-export function bookServiceGarageArgs(
+export const bookServiceGarageArgs = (
   registration: string | undefined,
   context: PolicyAccessContext,
-): VqWebviewArgs {
-  const postcode = context.mainPolicy.homeAddress?.postalCode ?? null
-  const uri = (isMember(context) ? Urls.bookServiceMember : Urls.bookServiceNonMember).toUri().toString()
-  return new VqWebviewArgs(false, uri, {
-    bridgeActions: [
-      new WebBridgeAction({ vrn: registration ?? null, postcode }, false, 'prefillVrnPostcode'),
-    ],
-  })
-}
+): VqWebviewArgs =>
+  garageBookingArgs(
+    isMember(context) ? Urls.bookServiceMember : Urls.bookServiceNonMember,
+    registration ?? null,
+    context,
+  )
 
 export async function openBookServiceGarage(registration: string | undefined): Promise<void> {
   const context = accessContextOf(locator.get(PolicyAccessCubit).state)

@@ -7,7 +7,7 @@ import {
   VehicleRoadTaxDetails,
   VehicleServiceDetails,
 } from './key-dates'
-import { dateTimeToJson, optStoredDate, storedDate } from './stored-dates'
+import { dateTimeToJson, lenientDate, optStoredDate, storedDate } from './stored-dates'
 import {
   defectTypeEnum,
   motTestResultEnum,
@@ -392,6 +392,23 @@ export class Vehicle extends Equatable {
       this.valuation,
     ]
   }
+}
+
+/**
+ * The newest test with a readable completion date, whatever order the list is in (a later entry wins
+ * a tie). A test without one is never taken as the newest, since nothing says when it happened.
+ */
+export function latestMotTest(vehicle: Vehicle): VehicleMotTest | undefined {
+  let latest: VehicleMotTest | undefined
+  let latestAt = -Infinity
+  for (const test of vehicle.motTests) {
+    const at = lenientDate(test.completedDate)?.getTime()
+    if (at !== undefined && at >= latestAt) {
+      latest = test
+      latestAt = at
+    }
+  }
+  return latest
 }
 
 /** "MOT due in N days", also for 1. */

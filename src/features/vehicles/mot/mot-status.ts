@@ -1,5 +1,5 @@
 import type { VehicleMotDetails } from '@/features/vehicles/models/key-dates'
-import type { Vehicle, VehicleMotTest } from '@/features/vehicles/models/vehicle'
+import { latestMotTest, type Vehicle, type VehicleMotTest } from '@/features/vehicles/models/vehicle'
 import { MotTestResult, MotTestStatus } from '@/features/vehicles/models/vehicle-enums'
 
 const labels: Record<MotTestStatus, string> = {
@@ -34,9 +34,6 @@ export function reminderPermissionStatus(
     : VehicleReminderPermissionStatus.channelDisabled
 }
 
-/** The newest test: the tests are kept oldest first. */
-export const latestMotTest = (vehicle: Vehicle): VehicleMotTest | undefined => vehicle.motTests.at(-1)
-
 /** What the section shows: nothing, the failed card alone, or the row with an optional call to action. */
 export type MotSectionContent =
   | { kind: 'none' }
@@ -63,15 +60,13 @@ export function motSectionContent(
  * on the page already.
  */
 export function showsBookRepair(
-  index: number,
+  test: VehicleMotTest | undefined,
   vehicle: Vehicle,
   motDetails: VehicleMotDetails,
   now: Date = new Date(),
 ): boolean {
-  if (index !== 0) return false
-  const days = motDetails.daysUntilExpiry(now)
   const latest = latestMotTest(vehicle)
-  return (
-    (days === undefined || days > 30) && latest !== undefined && latest.testResult !== MotTestResult.failed
-  )
+  if (latest === undefined || test !== latest) return false
+  const days = motDetails.daysUntilExpiry(now)
+  return (days === undefined || days > 30) && latest.testResult !== MotTestResult.failed
 }

@@ -44,6 +44,8 @@ describe('garage booking', () => {
       context(withPolicyFields(policy, { homeAddress: home })),
     )
     expect(new URL(args.uri).pathname).toContain(path)
+    // The booking site is no journey of our own sign-in.
+    expect(args.needsSso).toBe(false)
     expect(args.bridgeActions.map((a) => a.toJavaScript())).toEqual([
       `window.dispatchEvent(new CustomEvent('prefillVrnPostcode', {detail: { data: {"vrn":"AB12CDE","postcode":"RG21 4AB"} }}));`,
     ])

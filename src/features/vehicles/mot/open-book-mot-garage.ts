@@ -8,7 +8,7 @@ import { openWebviewSheet } from '@/features/help/webview/open-webview-sheet'
 import { BookMotSource } from './mot-status'
 
 /** A member holds a live UK breakdown policy without a bank. */
-const isMember = (context: PolicyAccessContext): boolean =>
+export const isMember = (context: PolicyAccessContext): boolean =>
   context.livePolicies.some((p) => p.lob === PolicyType.ukb && p.bank === undefined)
 
 function destination(source: BookMotSource, member: boolean): UrlsMember {
@@ -17,18 +17,26 @@ function destination(source: BookMotSource, member: boolean): UrlsMember {
   return member ? Urls.bookMOTMember : Urls.bookMOTNonMember
 }
 
-/** The booking page's web view, with the registration and the home postcode (or null) bridged in. */
-export function bookMotGarageArgs(
-  source: BookMotSource,
-  registration: string,
+/**
+ * A garage-booking page's web view (MOT or service), with the registration and the home postcode
+ * (or null) bridged in. The booking site needs no sign-in of ours.
+ */
+export function garageBookingArgs(
+  destination: UrlsMember,
+  registration: string | null,
   context: PolicyAccessContext,
 ): VqWebviewArgs {
   const postcode = context.mainPolicy.homeAddress?.postalCode ?? null
-  const uri = destination(source, isMember(context)).toUri().toString()
-  return new VqWebviewArgs(true, uri, {
+  return new VqWebviewArgs(false, destination.toUri().toString(), {
     bridgeActions: [new WebBridgeAction({ vrn: registration, postcode }, false, 'prefillVrnPostcode')],
   })
 }
+
+export const bookMotGarageArgs = (
+  source: BookMotSource,
+  registration: string,
+  context: PolicyAccessContext,
+): VqWebviewArgs => garageBookingArgs(destination(source, isMember(context)), registration, context)
 
 /** Opens the garage-booking journey for the vehicle. */
 export async function openBookMotGarage(source: BookMotSource, registration: string): Promise<void> {

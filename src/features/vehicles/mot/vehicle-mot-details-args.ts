@@ -1,6 +1,6 @@
 import type { MotVehicle } from '@/analytics/route_events/route-screen-sources'
 import type { VehicleMotDetails } from '@/features/vehicles/models/key-dates'
-import type { Vehicle } from '@/features/vehicles/models/vehicle'
+import { latestMotTest, type Vehicle } from '@/features/vehicles/models/vehicle'
 import { MotTestResult } from '@/features/vehicles/models/vehicle-enums'
 
 /**
@@ -18,7 +18,7 @@ export class VehicleMotDetailsArgs {
 export function motDetailsVehicleOf(extra: unknown): MotVehicle | null {
   if (!(extra instanceof VehicleMotDetailsArgs)) return null
   return {
-    latestTestFailed: extra.vehicle.motTests.at(-1)?.testResult === MotTestResult.failed,
+    latestTestFailed: latestMotTest(extra.vehicle)?.testResult === MotTestResult.failed,
     motExpiry: extra.motDetails.expiresAt ?? null,
   }
 }

@@ -1,5 +1,5 @@
 import { ValuationRetrievalFailure, type Failure } from '@/core/failures/failure'
-import type { Vehicle, VehicleValuation } from '../models/vehicle'
+import { latestMotTest, type Vehicle, type VehicleValuation } from '../models/vehicle'
 import { valuationCurrencySymbol } from '../models/vehicle-enums'
 
 /** The journey's pages by route segment, in the order of the content's steps. */
@@ -40,8 +40,8 @@ export function errorPageAfter(
 
 const dayMs = 24 * 60 * 60 * 1000
 
-/** The latest MOT test (they are kept oldest first). */
-const latestTest = (vehicle: Vehicle | undefined) => vehicle?.motTests.at(-1)
+const latestTest = (vehicle: Vehicle | undefined) =>
+  vehicle === undefined ? undefined : latestMotTest(vehicle)
 
 /** Where the journey starts: the kept result, else the mileage page that fits how old the mileage is. */
 export function startPage(

@@ -21,9 +21,8 @@ import { CustomScaffold } from '@/design_system/scaffold/custom-scaffold'
 import { dp } from '@/design_system/scaling/screen-scaling'
 import { useOwnedCubit } from '@/design_system/tappable/use-owned-cubit'
 import { AppColors } from '@/design_system/theme/app-colors'
-import { cmsBottomSheetsByIdentifier } from '@/features/content/cubits/cms-bottom-sheets'
-import { CmsCubit } from '@/features/content/cubits/cms-cubit'
 import { CmsBottomSheetIdentifier } from '@/features/content/layout/cms-content-sections'
+import { useFinderInfoSheet } from '@/features/travel_tools/finders/widgets/finder-info-sheet'
 import { DEFAULT_UK_CAMERA, MapViewCubit } from '@/features/travel_tools/cubits/map-view-cubit'
 import {
   FinderPageLife,
@@ -201,6 +200,7 @@ export function EvChargersPage({ loadMap }: EvChargersPageProps = {}) {
     />
   )
 
+  const aboutSheet = useFinderInfoSheet(CmsBottomSheetIdentifier.ev)
   const openAbout = () => {
     trackAnalyticsEvent(
       new UserInteractionEvent({
@@ -210,9 +210,7 @@ export function EvChargersPage({ loadMap }: EvChargersPageProps = {}) {
         section,
       }),
     )
-    if (!locator.isRegistered(CmsCubit)) return
-    const sheet = cmsBottomSheetsByIdentifier(locator.get(CmsCubit).state).get(CmsBottomSheetIdentifier.ev)
-    if (sheet) void handleCmsLinkLazily(context, { popup: sheet.popup })
+    if (aboutSheet) void handleCmsLinkLazily(context, { popup: aboutSheet.popup })
   }
 
   return (
@@ -255,20 +253,22 @@ export function EvChargersPage({ loadMap }: EvChargersPageProps = {}) {
           >
             {chip(EvChargerViewType.map, texts.map)}
             {chip(EvChargerViewType.list, texts.list)}
-            <button
-              type="button"
-              onClick={openAbout}
-              style={{
-                marginLeft: 'auto',
-                background: 'none',
-                border: 0,
-                padding: 0,
-                color: AppColors.navy.css,
-                textDecoration: 'underline',
-              }}
-            >
-              {texts.aboutEvCharger}
-            </button>
+            {aboutSheet && (
+              <button
+                type="button"
+                onClick={openAbout}
+                style={{
+                  marginLeft: 'auto',
+                  background: 'none',
+                  border: 0,
+                  padding: 0,
+                  color: AppColors.navy.css,
+                  textDecoration: 'underline',
+                }}
+              >
+                {texts.aboutEvCharger}
+              </button>
+            )}
           </div>
           <div style={{ position: 'relative', flex: 1, minHeight: dp(360), overflow: 'hidden' }}>
             <MapView

@@ -33,7 +33,8 @@ import {
   registerStationCard,
   type StationCardProps,
 } from '@/features/travel_tools/finders/widgets/station-card'
-import { addressLines, milesAway } from '@/features/travel_tools/finders/widgets/station-texts'
+import { milesAway } from '@/features/travel_tools/finders/widgets/station-texts'
+import { addressMarkdown } from '@/features/travel_tools/fuel/widgets/fuel-texts'
 import { distanceMiles } from '@/features/travel_tools/map/map-geometry'
 import { openDirectionsFromPosition } from '@/features/travel_tools/route_planner/map_apps/open-directions-from-position'
 import { PlanRouteButton } from '@/features/travel_tools/route_planner/map_apps/plan-route-button'
@@ -249,7 +250,7 @@ export async function showChargingStationDetails(
       ? [new CustomBottomSheetTextItem(milesAway(distanceMiles(position, station.position)))]
       : []),
     new CustomBottomSheetTextItem(texts.address),
-    new CustomBottomSheetTextItem(addressLines(station.address)),
+    new CustomBottomSheetTextItem(addressMarkdown(station.address)),
     new CustomBottomSheetTextItem(texts.powerOutputs),
     new CustomBottomSheetCustomItem([
       <EvChargerDetailsWidget key="details" station={station} n={n} scope={scope} />,

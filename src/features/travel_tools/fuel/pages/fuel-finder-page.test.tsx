@@ -339,6 +339,19 @@ describe('FuelFinderPage', () => {
     expect(screen.queryByRole('button', { name: 'About fuel prices' })).toBeNull()
   })
 
+  it('with a stored choice it searches once the map is ready, though the camera rested while it loaded', async () => {
+    storeChoice('E5')
+    const animate = controller.animateCamera.bind(controller)
+    // The browser's order: the locate's camera move comes to rest before the map view is ready.
+    controller.animateCamera = async (camera) => {
+      await animate(camera)
+      controller.fireIdle()
+    }
+    openPage()
+    // The locate, the map's start and the search's debounce come first.
+    await screen.findByRole('button', { name: 'Shell marker' }, { timeout: 3_000 })
+  })
+
   it('with a stored choice no sheet opens; "Filter fuel" opens it with its close control and no "Back"', async () => {
     await searched()
     expect(screen.queryByRole('dialog', { name: 'Select a fuel type' })).toBeNull()

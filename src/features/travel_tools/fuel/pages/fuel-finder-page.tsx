@@ -157,6 +157,12 @@ export function FuelFinderPage({ loadMap }: FuelFinderPageProps = {}) {
     },
     (a, b) => a.locationStatus !== b.locationStatus,
   )
+  // The first camera rest comes while the map is still loading, when nothing may search yet.
+  useCubitListener(
+    mapView,
+    () => void fuel.onCameraIdle(view),
+    (a, b) => a.status === BlocStatus.loading && b.status === BlocStatus.success,
+  )
   useCubitListener(favourites, (ids) => void fuel.applyFavourites(ids))
   useCubitListener(
     fuel,

@@ -3,7 +3,6 @@ import { CmsCTAType, CmsExternalLinkType, CmsGenericCTA } from '@/core/cms_links
 import { handleCmsLinkLazily } from '@/core/cms_links/handle-cms-link-lazily'
 import type { LinkContext } from '@/core/cms_links/link-context'
 import { Env } from '@/core/env/env'
-import { locator } from '@/core/locator/service-locator'
 import { ElementViewEvent } from '@/analytics/events/element-view-event'
 import { FormSubmitFailureEvent, FormSubmitSuccessEvent } from '@/analytics/events/form-submit-events'
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
@@ -27,9 +26,8 @@ import { useSheetRoute } from '@/design_system/sheets/sheet-route'
 import { showAppSnackBar } from '@/design_system/snackbar/show-app-snack-bar'
 import { AppColors } from '@/design_system/theme/app-colors'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
-import { cmsBottomSheetsByIdentifier } from '@/features/content/cubits/cms-bottom-sheets'
-import { CmsCubit } from '@/features/content/cubits/cms-cubit'
 import { CmsBottomSheetIdentifier, type CmsBottomSheet } from '@/features/content/layout/cms-content-sections'
+import { useFinderInfoSheet } from '@/features/travel_tools/finders/widgets/finder-info-sheet'
 import type { MapViewCubit } from '@/features/travel_tools/cubits/map-view-cubit'
 import type { FavouriteStationsCubit } from '@/features/travel_tools/finders/cubits/favourite-stations-cubit'
 import {
@@ -69,11 +67,8 @@ export interface FuelSheetScope {
 const GUIDANCE_PATH = '/guidance/report-an-error-in-fuel-prices-or-forecourt-details'
 
 /** The content system's fuel sheet; without it neither "About fuel prices" nor the price-issue link shows. */
-export function useFuelInfoSheet(): CmsBottomSheet | undefined {
-  return useCubitSelector(locator.get(CmsCubit), (state) =>
-    cmsBottomSheetsByIdentifier(state).get(CmsBottomSheetIdentifier.fuel),
-  )
-}
+export const useFuelInfoSheet = (): CmsBottomSheet | undefined =>
+  useFinderInfoSheet(CmsBottomSheetIdentifier.fuel)
 
 let cardScope: FuelSheetScope | null = null
 

@@ -88,3 +88,28 @@ export function revokeDroppedMarkerIcons(
     if (!kept.has(address) && address.startsWith('blob:')) URL.revokeObjectURL(address)
   }
 }
+
+type WithIcon = { readonly icon: MarkerIcon }
+
+/**
+ * The pictures of the markers one holder shows: those a new state drops are freed, as are markers
+ * built and never shown, and all of them when the holder closes.
+ */
+export class DrawnMarkerImages {
+  private drawn: readonly WithIcon[] = []
+
+  show(markers: ReadonlyMap<string, WithIcon>): void {
+    const next = [...markers.values()]
+    revokeDroppedMarkerIcons(this.drawn, next)
+    this.drawn = next
+  }
+
+  discard(built: ReadonlyMap<string, WithIcon>): void {
+    revokeDroppedMarkerIcons(built.values(), this.drawn)
+  }
+
+  release(): void {
+    revokeDroppedMarkerIcons(this.drawn, [])
+    this.drawn = []
+  }
+}

@@ -22,6 +22,7 @@ import {
   noNavigator,
   useFinderErrorPage,
   useFinderLeaveEvent,
+  leaveOnOfflineClose,
   useFinderStart,
 } from '@/features/travel_tools/finders/finder-page'
 import { FavouriteStationsCubit } from '@/features/travel_tools/finders/cubits/favourite-stations-cubit'
@@ -121,12 +122,13 @@ export function ParkingPage({ loadMap }: ParkingPageProps = {}) {
     return () => setParkingCardScope(null)
   }, [scope])
 
-  // Car parks need no choice first; leaving sends the back event unless the offline sheet closed the page.
+  // Car parks need no choice first; offline, "Got it" leaves the page, without the back event.
   useFinderStart(
     life,
     section,
     () => false,
     () => undefined,
+    leaveOnOfflineClose(life, router),
   )
   useFinderLeaveEvent(
     life,

@@ -17,6 +17,8 @@ const hours = (openNow: boolean, periods: ParkingOpeningPeriod[]): ParkingOpenin
 // 28 Dec 2026 is a Monday.
 const monday = (time: string) => new Date(`2026-12-28T${time}:00`)
 const sunday = (time: string) => new Date(`2026-12-27T${time}:00`)
+const saturday = (time: string) => new Date(`2026-12-26T${time}:00`)
+const weekdaysAndSaturdayNight = [period(1, '08:00', [1, '18:00']), period(6, '22:00', [0, '03:00'])]
 
 describe('the opening-hours text', () => {
   it.each([
@@ -97,6 +99,34 @@ describe('the opening-hours text', () => {
       [period(1, '20:00', [2, '02:00'])],
       monday('23:00'),
       'Closes 2:00 AM',
+    ],
+    [
+      'open on Sunday at 01:00, inside Saturday 22:00 to Sunday 03:00',
+      true,
+      weekdaysAndSaturdayNight,
+      sunday('01:00'),
+      'Closes 3:00 AM',
+    ],
+    [
+      'open on Saturday at 23:00, inside the same period',
+      true,
+      weekdaysAndSaturdayNight,
+      saturday('23:00'),
+      'Closes 3:00 AM',
+    ],
+    [
+      'open on Sunday, inside Saturday 00:00 to Monday 00:00',
+      true,
+      [period(6, '00:00', [1, '00:00'])],
+      sunday('12:00'),
+      'Open 24 hours',
+    ],
+    [
+      'open on Sunday at 01:00, inside Saturday 00:00 to Sunday 03:00',
+      true,
+      [period(1, '08:00', [1, '18:00']), period(6, '00:00', [0, '03:00'])],
+      sunday('01:00'),
+      'Closes 3:00 AM',
     ],
   ])('%s', (_case, openNow, periods, now, expected) => {
     expect(openingHoursStatusText(hours(openNow, periods), now)).toBe(expected)

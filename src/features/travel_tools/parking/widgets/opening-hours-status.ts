@@ -3,6 +3,7 @@ import type { ParkingOpeningHours, ParkingOpeningPoint, ParkingStation } from '.
 
 export const openingHoursUnknownText = 'Opening hours unknown'
 const DAY_MINUTES = 24 * 60
+const WEEK_MINUTES = 7 * DAY_MINUTES
 
 const minutesOf = (point: Pick<ParkingOpeningPoint, 'hour' | 'minute'>) => point.hour * 60 + point.minute
 
@@ -34,24 +35,28 @@ export function openingHoursStatusText(hours: ParkingOpeningHours, now: Date = n
   }
   const first = hours.periods[0]
   if (!first) return 'Closing hours unknown'
+  // Periods may run over the week's end (Saturday night into Sunday), so today is tried both as
+  // itself and as the same day a week on.
   const closeDayOf = (open: number, close: ParkingOpeningPoint | undefined) => {
     const day = close?.day ?? open
     return day < open ? day + 7 : day
   }
   const openAllDayToday = hours.periods.some(({ open, close }) => {
     const closeDay = closeDayOf(open.day, close)
-    if (minutesOf(open) !== 0 || open.day > today || closeDay < today) return false
-    if (!close || closeDay > today) return true
-    return minutesOf(close) >= DAY_MINUTES || (close.hour === 23 && close.minute === 59)
+    if (minutesOf(open) !== 0) return false
+    return [today, today + 7].some((day) => {
+      if (open.day > day || closeDay < day) return false
+      if (!close || closeDay > day) return true
+      return minutesOf(close) >= DAY_MINUTES || (close.hour === 23 && close.minute === 59)
+    })
   })
   if (openAllDayToday) return 'Open 24 hours'
-  const at = (days: number, point: Pick<ParkingOpeningPoint, 'hour' | 'minute'>) =>
-    addDays(set(now, { hours: point.hour, minutes: point.minute, seconds: 0, milliseconds: 0 }), days)
+  const nowInWeek = today * DAY_MINUTES + now.getHours() * 60 + now.getMinutes() + now.getSeconds() / 60
   const current =
     hours.periods.find(({ open, close }) => {
-      const start = at(open.day - today, open)
-      const end = at(closeDayOf(open.day, close) - today, close ?? { hour: 23, minute: 59 })
-      return start < now && now < end
+      const start = open.day * DAY_MINUTES + minutesOf(open)
+      const end = closeDayOf(open.day, close) * DAY_MINUTES + minutesOf(close ?? { hour: 23, minute: 59 })
+      return [nowInWeek, nowInWeek + WEEK_MINUTES].some((moment) => start < moment && moment < end)
     }) ?? first
   return current.close ? `Closes ${timeText(now, current.close)}` : 'Closing hours unknown'
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { standIn } from '@mock-backend/node'
 import { AnalyticsService } from '@/analytics/analytics-service'
 import type { AnalyticsEvent } from '@/analytics/events/analytics-event'
@@ -100,6 +100,21 @@ describe('RoutePlannerPage', () => {
     expect(named('plan route form : From')).toEqual([])
     expect(screen.queryByText('Unable to plan route')).toBeNull()
     expect(planner.state.status).toBe(RoutePlannerStatus.idle)
+  })
+
+  it('left with a destination and a tick, it opens again showing both, and plans what it shows', async () => {
+    const planner = openPage()
+    await waitFor(() => expect(planner.state.start.place).not.toBeNull())
+    act(() => planner.setDestination(YORK))
+    fireEvent.click(await screen.findByRole('checkbox', { name: 'Avoid motorways' }))
+    cleanup()
+    await act(async () => {})
+
+    openPage()
+    expect(await screen.findByRole('searchbox', { name: 'To' })).toHaveValue('York, UK')
+    expect(screen.getByRole('searchbox', { name: 'From' })).toHaveValue('')
+    expect(screen.getByRole('checkbox', { name: 'Avoid motorways' })).toBeChecked()
+    expect(screen.getByRole('checkbox', { name: 'Avoid tolls and charges' })).not.toBeChecked()
   })
 
   it('a dropped directions connection with both fields set: "Unable to plan route"; its close button', async () => {

@@ -24,6 +24,8 @@ export interface SearchInputAreaProps {
   onCleared?: () => void
   leadingIcon?: ReactNode
   errorText?: string
+  /** The held place's text the field starts with. */
+  initialText?: string
   /** Sent with each query so that the suggestions carry their distance. */
   origin?: PlacePoint | null
 }
@@ -40,6 +42,7 @@ export function SearchInputArea({
   onCleared,
   leadingIcon,
   errorText,
+  initialText,
   origin = null,
 }: SearchInputAreaProps) {
   const textTheme = useTextTheme()
@@ -69,6 +72,7 @@ export function SearchInputArea({
       <RoundedAutoCompleteTextField<string>
         label={label}
         hintText={currentLocationText}
+        initialText={initialText}
         showHint={() => currentLocationText !== undefined && hasPosition}
         suffixIcon={leadingIcon}
         search={(query) => search.search(query, origin)}

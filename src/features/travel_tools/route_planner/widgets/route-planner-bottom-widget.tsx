@@ -1,3 +1,4 @@
+import { useState } from 'react'
 import { ElementViewEvent } from '@/analytics/events/element-view-event'
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
 import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
@@ -15,11 +16,13 @@ import { LatLng } from '@/features/travel_tools/map/lat-lng'
 import { SearchInputArea } from '../place_search/search-input-area'
 import { ROUTE_PLANNER_SECTION, type RoutePlannerCubit } from '../route-planner-cubit'
 import {
+  CURRENT_LOCATION_ADDRESS,
   LocationFieldError,
   locationFieldErrorText,
   PickedPlace,
   RoutePlannerInputType,
   RoutePlannerStatus,
+  type RoutePlannerLocation,
 } from '../route-planner-state'
 import { FormSubmitFailureEvent, FormSubmitSuccessEvent } from '@/analytics/events/form-submit-events'
 
@@ -48,6 +51,11 @@ export function RoutePlannerBottomWidget({
   const showVia = useCubitSelector(planner, (s) => s.showVia)
   const fromError = useCubitSelector(planner, (s) => s.fromError)
   const toError = useCubitSelector(planner, (s) => s.toError)
+  // The planner outlives the page: a form built again shows what it holds, so nothing is planned
+  // that the member cannot see. The device position needs no text: the field's hint says it.
+  const [held] = useState(() => planner.state)
+  const heldText = (location: RoutePlannerLocation) =>
+    location.place?.address === CURRENT_LOCATION_ADDRESS ? undefined : (location.place?.address ?? undefined)
   const loading = useCubitSelector(planner, (s) => s.status === RoutePlannerStatus.loading)
 
   // The first state of a plan carries the two field checks.
@@ -124,6 +132,7 @@ export function RoutePlannerBottomWidget({
         mapView={mapView}
         leadingIcon={searchIcon}
         errorText={errorOf(fromError)}
+        initialText={heldText(held.start)}
         onFieldSelected={picked(RoutePlannerInputType.from)}
         onPlaceSelected={(place) => planner.setStart(place)}
         onCleared={() => planner.setStart(devicePlace())}
@@ -132,6 +141,7 @@ export function RoutePlannerBottomWidget({
         <SearchInputArea
           label={texts.addViaLabel}
           leadingIcon={searchIcon}
+          initialText={heldText(held.via)}
           onFieldSelected={picked(RoutePlannerInputType.via)}
           onPlaceSelected={(place) => planner.setVia(place)}
           onCleared={() => planner.setVia(null)}
@@ -152,12 +162,14 @@ export function RoutePlannerBottomWidget({
         label={texts.toLabel}
         leadingIcon={searchIcon}
         errorText={errorOf(toError)}
+        initialText={heldText(held.end)}
         onFieldSelected={picked(RoutePlannerInputType.to)}
         onPlaceSelected={(place) => planner.setDestination(place)}
         onCleared={() => planner.setDestination(null)}
       />
       <CustomCheckboxListTile
         label={texts.avoidMotorways}
+        initialValue={held.avoidMotorways}
         onChanged={(ticked) => {
           trackAnalyticsEvent(
             click('avoid motorways checkbox', texts.avoidMotorways, ticked ? 'toggle on' : 'toggle off'),
@@ -167,6 +179,7 @@ export function RoutePlannerBottomWidget({
       />
       <CustomCheckboxListTile
         label={texts.avoidTolls}
+        initialValue={held.avoidTolls}
         onChanged={(ticked) => {
           trackAnalyticsEvent(
             click('avoid tolls checkbox', texts.avoidTolls, ticked ? 'toggle on' : 'toggle off'),

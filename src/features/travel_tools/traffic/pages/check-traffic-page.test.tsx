@@ -224,8 +224,13 @@ describe('CheckTrafficPage', () => {
       kind: 'camera',
       camera: { target: expect.objectContaining({ latitude: 53.959, longitude: -1.0815 }), zoom: 16 },
     })
-    expect(named('search location form')).toHaveLength(1)
     expect(named('search location field')).toEqual([expect.objectContaining({ event_type: 'select' })])
+    // The field first, then the form.
+    expect(
+      maps()
+        .map((m) => m.event_identifier)
+        .filter((id) => typeof id === 'string' && id.startsWith('search location')),
+    ).toEqual(['search location field', 'search location form'])
   })
 
   it('offline with the switch on: the sheet that only "Got it" closes, which leaves the page', async () => {

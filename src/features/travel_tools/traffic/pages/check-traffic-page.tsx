@@ -110,14 +110,14 @@ export function CheckTrafficPage({ loadMap, filterSheetSizes }: CheckTrafficPage
                 leadingIcon={searchIcon(24, 24)}
                 onFieldSelected={() => {
                   trackAnalyticsEvent(
-                    new FormSubmitSuccessEvent({ identifier: 'search location form', section }),
-                  )
-                  trackAnalyticsEvent(
                     new UserInteractionEvent({
                       identifier: 'search location field',
                       type: 'select',
                       section,
                     }),
+                  )
+                  trackAnalyticsEvent(
+                    new FormSubmitSuccessEvent({ identifier: 'search location form', section }),
                   )
                 }}
                 onPlaceSelected={(place) => {

@@ -22,8 +22,8 @@ export class MotHistorySelectionState extends Equatable {
 
 /** Which test of the history is shown. */
 export class MotHistorySelectionCubit extends Cubit<MotHistorySelectionState> {
-  constructor(motTests: readonly VehicleMotTest[]) {
-    super(new MotHistorySelectionState(motTests, 0))
+  constructor(motTests: readonly VehicleMotTest[], selectedIndex = 0) {
+    super(new MotHistorySelectionState(motTests, selectedIndex))
   }
 
   select(index: number): void {

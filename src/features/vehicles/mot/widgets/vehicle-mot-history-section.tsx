@@ -14,7 +14,7 @@ import { useTextTheme } from '@/design_system/theme/theme-scope'
 import { formatThousands } from '@/design_system/validators/thousands-input-formatter'
 import { formatLongDate } from '@/features/content/rendering/text-placeholders'
 import { lenientDate } from '@/features/vehicles/models/stored-dates'
-import type { MotDefect, VehicleMotTest } from '@/features/vehicles/models/vehicle'
+import { latestMotTest, type MotDefect, type VehicleMotTest } from '@/features/vehicles/models/vehicle'
 import { MotTestResult, OdometerUnit } from '@/features/vehicles/models/vehicle-enums'
 import {
   advisoryDefects,
@@ -267,7 +267,11 @@ export function VehicleMotHistorySection({
   now?: Date
 }) {
   const textTheme = useTextTheme()
-  const cubit = useOwnedCubit(() => new MotHistorySelectionCubit([...args.vehicle.motTests].reverse()))
+  const cubit = useOwnedCubit(() => {
+    const newestFirst = [...args.vehicle.motTests].reverse()
+    const latest = latestMotTest(args.vehicle)
+    return new MotHistorySelectionCubit(newestFirst, latest ? newestFirst.indexOf(latest) : 0)
+  })
   const { motTests, selectedIndex } = useCubitState(cubit)
   const selected = motTests[selectedIndex]
   const anyYear = motTests.some((t) => motTestYear(t) !== undefined)
@@ -291,7 +295,7 @@ export function VehicleMotHistorySection({
           <VehicleMotHistoryDetailsContainer
             test={selected}
             args={args}
-            showBookRepair={showsBookRepair(selectedIndex, args.vehicle, args.motDetails, now)}
+            showBookRepair={showsBookRepair(selected, args.vehicle, args.motDetails, now)}
           />
         </div>
       )}
