@@ -23,8 +23,12 @@ describe('appRouteForPushLink', () => {
     expect(appRouteForPushLink(split(path))).toBe(route)
   })
 
-  it('cuts a short code at its first "?"', () => {
-    expect(appRouteForPushLink(['', 'p', 'w?offerId=7'])).toBe(AppRoutes.shop)
+  it.each([
+    ['/p/w?offerId=7', AppRoutes.shop],
+    ['/r?Reg=AB12&Fault=7', AppRoutes.reportABreakdownFlow],
+    ['/p?x=1', AppRoutes.home],
+  ])('reads %s as its path without the query', (path, route) => {
+    expect(appRouteForPushLink(split(path))).toBe(route)
   })
 
   it('gives home for codes that are object keys', () => {

@@ -27,16 +27,33 @@ const shortCodes: Readonly<Record<string, AppRoute>> = {
   cdo: AppRoutes.crashDetectionEntryPointPageSettings,
 }
 
+/**
+ * The link parameters a tapped push hands on to its screen; the event id is what the crash-detected
+ * page opens with.
+ */
+export const pushLinkKeptParameters: readonly string[] = [
+  'Reg',
+  'GroupID',
+  'Lat',
+  'Long',
+  'Acc',
+  'Fault',
+  'contentId',
+  'crashDetectionEventUuid',
+]
+
 /** The screen a short link code ("/p/<code>") names; unknown codes go home. */
 export function appRouteForShortCode(code: string): AppRoute {
   return Object.hasOwn(shortCodes, code) ? (shortCodes[code] ?? AppRoutes.home) : AppRoutes.home
 }
 
-/** The screen a link's path names, given the path split at "/"; anything unknown goes home. */
+/** The screen a link's path names, given the path split at "/" (a push's with its query); anything unknown goes home. */
 export function appRouteForPushLink(segments: readonly string[]): AppRoute {
   try {
-    if (segments[1] === 'p') return appRouteForShortCode((segments[2] ?? '').split('?')[0] ?? '')
-    if (segments[1] === 'r') return AppRoutes.reportABreakdownFlow
+    // A push's piece keeps its query ("/r?Reg=…"), which is no part of the first name.
+    const first = (segments[1] ?? '').split('?')[0]
+    if (first === 'p') return appRouteForShortCode((segments[2] ?? '').split('?')[0] ?? '')
+    if (first === 'r') return AppRoutes.reportABreakdownFlow
     const path = segments.join('/')
     if (path.includes('/breakdown-cover/broken-down')) return AppRoutes.rescue
     if (['/competition', '/apps/competitions', '/smart-benefits'].some((p) => path.includes(p)))

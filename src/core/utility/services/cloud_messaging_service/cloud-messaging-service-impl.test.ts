@@ -1,9 +1,12 @@
 import { setDeveloperLog } from '@/analytics/logger'
+import { locator } from '@/core/locator/service-locator'
+import { AppRoutes, type AppRoute } from '@/core/routing/app-routes'
 import { FakeLocalNotifications } from '@/platform/local-notifications/fake'
 import { FakePushMessaging } from '@/platform/push-messaging/fake'
 import { readPushMessage } from '@/platform/push-messaging/push-message'
 import { CloudMessagingServiceImpl } from './cloud-messaging-service-impl'
 import type { MarketingPush } from './marketing-push'
+import { recordAnalyticsEvents } from '@/test/analytics'
 
 const push = (data: Record<string, string>, notification?: { title?: string; body?: string }) =>
   readPushMessage({ data, notification })
@@ -12,16 +15,18 @@ function setUp({ marketing = null as MarketingPush | null } = {}) {
   const notifications = new FakeLocalNotifications()
   const messaging = new FakePushMessaging()
   const registerDeviceForPush = vi.fn(async () => undefined)
+  const emitted: Array<[AppRoute, Readonly<Record<string, unknown>>]> = []
   let n = 0
   const service = new CloudMessagingServiceImpl({
     localNotifications: () => notifications,
     push: () => messaging,
     marketing: () => marketing,
     registerDeviceForPush,
+    emitDeeplinkAction: (screen, data) => emitted.push([screen, data]),
     uuid: () => `uuid-${++n}`,
   })
   const taps = vi.spyOn(service, 'handleNotificationTap')
-  return { service, notifications, messaging, registerDeviceForPush, taps }
+  return { service, notifications, messaging, registerDeviceForPush, taps, emitted }
 }
 
 const marketingSaying = (answer: () => Promise<boolean>): MarketingPush => ({
@@ -30,7 +35,10 @@ const marketingSaying = (answer: () => Promise<boolean>): MarketingPush => ({
 })
 
 beforeEach(() => setDeveloperLog(() => undefined))
-afterEach(() => setDeveloperLog(null))
+afterEach(async () => {
+  setDeveloperLog(null)
+  await locator.reset()
+})
 
 describe('the channel a foreground push shows on', () => {
   it.each<[string, Record<string, string>, string | null]>([
@@ -165,6 +173,57 @@ describe('taps', () => {
       opened,
       expect.objectContaining({ notification: expect.objectContaining({ title: 'Reminder' }) }),
     ])
+  })
+})
+
+describe('where a tap leads', () => {
+  const shopLink = 'tulvo://tulvo.tulvo/p/w'
+  const screens = (emitted: Array<[AppRoute, unknown]>) => emitted.map(([screen]) => screen)
+
+  it('opens the link of a push shown in the foreground once its notification is tapped', async () => {
+    const { service, notifications, emitted } = setUp()
+    await service.setUpLocalNotifications()
+    await service.showPush(push({ deeplink: 'tulvo://tulvo.tulvo/p/ch?contentId=9&x=1' }, { title: 'New' }))
+    expect(emitted).toEqual([])
+    notifications.tap(notifications.shown[0]?.id ?? 0)
+    expect(emitted).toEqual([
+      [
+        AppRoutes.contentHub,
+        { contentId: '9', deeplink_uri: 'tulvo://tulvo.tulvo/p/ch?contentId=9&x=1', deeplink: true },
+      ],
+    ])
+  })
+
+  it('opens the links of a push opened from the background, the launching push and the launching tap', async () => {
+    const { service, notifications, messaging, emitted } = setUp()
+    notifications.launch = { payload: JSON.stringify({ data: { deeplink: 'tulvo://tulvo.tulvo/r' } }) }
+    messaging.setInitial(push({ deeplink: 'tulvo://tulvo.tulvo/p/vb' }))
+    await service.init()
+    messaging.open(push({ deeplink: shopLink }))
+    expect(screens(emitted)).toEqual([AppRoutes.reportABreakdownFlow, AppRoutes.trackRescue, AppRoutes.shop])
+  })
+
+  it('counts an opened reminder without a link, and opens nothing', async () => {
+    const events = recordAnalyticsEvents()
+    const { service, messaging, emitted } = setUp()
+    service.listen()
+    messaging.open(push({}, { body: 'Your MOT runs out in 30 days' }))
+    expect(events.map((e) => e.toMap().event_identifier ?? e.toMap().campaign)).toEqual([
+      'vehicle reminder : mot : 30 day',
+      'mot expiry',
+    ])
+    expect(emitted).toEqual([])
+  })
+
+  it.each<[string, string | null]>([
+    ['no payload', null],
+    ['a payload that is not JSON', 'tulvo://tulvo.tulvo/p/w'],
+    ['a website link', JSON.stringify({ data: { deeplink: 'https://www.vq-motoring.example/p/w' } })],
+  ])('ends quietly with %s', async (_name, payload) => {
+    const { service, notifications, emitted } = setUp()
+    notifications.launch = { payload }
+    await expect(service.handleLaunchFromLocalNotification()).resolves.toBeUndefined()
+    expect(emitted).toEqual([])
   })
 })
 

@@ -1,9 +1,12 @@
 import { logError } from '@/analytics/logger'
 import type { LocalNotifications, NotificationResponse } from '@/platform/local-notifications'
+import type { AppRoute } from '@/core/routing/app-routes'
 import type { PushMessage, PushMessaging } from '@/platform/push-messaging'
 import { getPushToken } from './get-push-token'
 import type { MarketingPush } from './marketing-push'
 import { NotificationChannel, notificationChannelName } from './notification-channel'
+import { notificationTapTarget } from './notification-tap'
+import { pushMessageToMap } from './push-message'
 import { showForegroundNotification } from './show-foreground-notification'
 
 const name = 'CloudMessagingService'
@@ -14,6 +17,8 @@ export interface CloudMessagingDeps {
   /** The marketing service's push side; null until marketing push is set up. */
   marketing: () => MarketingPush | null
   registerDeviceForPush: () => Promise<void>
+  /** Hands a tapped notification's target to the deep-link dispatch. */
+  emitDeeplinkAction: (screen: AppRoute, data: Readonly<Record<string, unknown>>) => void
   uuid?: () => string
 }
 
@@ -112,15 +117,20 @@ export class CloudMessagingServiceImpl {
     })().catch((error: unknown) => logError('refreshTokenRegistration failed', name, error))
   }
 
-  /** Where a tapped notification leads is read by the push-tap handling. */
+  /** Opens the screen a tapped notification's link names; a tap that leads nowhere ends quietly. */
   handleNotificationTap(response: NotificationResponse): void {
-    void response
+    try {
+      const target = notificationTapTarget(response.payload)
+      if (target) this.deps.emitDeeplinkAction(target.screen, target.data)
+    } catch (error) {
+      logError('A notification tap could not be handled', name, error)
+    }
   }
 
   /** A tapped system push takes the same road as a tapped local notification. */
   private onNotificationOpenedApp(message: PushMessage | null): void {
     if (message === null) return
-    this.handleNotificationTap({ payload: JSON.stringify(message) })
+    this.handleNotificationTap({ payload: JSON.stringify(pushMessageToMap(message)) })
   }
 
   private async channelFor(data: Readonly<Record<string, string>>): Promise<NotificationChannel | null> {

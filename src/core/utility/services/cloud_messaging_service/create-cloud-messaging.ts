@@ -4,6 +4,7 @@ import { AppPreferencesCubit } from '@/core/preferences/app-preferences-cubit'
 import { DeviceInfoAdapter } from '@/platform/device-info'
 import { localNotificationsOf } from '@/platform/local-notifications'
 import { pushMessagingOf } from '@/platform/push-messaging'
+import { CloudMessagingService } from './cloud-messaging-service'
 import { CloudMessagingServiceImpl } from './cloud-messaging-service-impl'
 import { DeviceClient } from './device-client'
 import { MarketingPushToken } from './marketing-push'
@@ -24,5 +25,10 @@ export function createCloudMessaging(locator: ServiceLocator): CloudMessagingSer
     push,
     marketing: () => (locator.isRegistered(MarketingPushToken) ? locator.get(MarketingPushToken) : null),
     registerDeviceForPush: register,
+    // The service registered when the tap arrives, so a tap after an environment switch still opens.
+    emitDeeplinkAction: (screen, data) => {
+      if (locator.isRegistered(CloudMessagingService))
+        locator.get(CloudMessagingService).emitDeeplinkAction(screen, data)
+    },
   })
 }

@@ -3,6 +3,7 @@ import { newUuid } from '@/core/utility/uuid'
 import { localNotificationsOf, type LocalNotifications } from '@/platform/local-notifications'
 import type { PushMessage } from '@/platform/push-messaging'
 import { NotificationChannel, notificationChannelName } from './notification-channel'
+import { pushMessageToMap } from './push-message'
 
 /** How a notification's body is laid out when shown; only an expanded text here. */
 export interface NotificationStyle {
@@ -42,7 +43,7 @@ export function showForegroundNotification(
       channelName: notificationChannelName[channel],
       smallIcon: 'ic_notification',
       bigText: styleOf ? styleOf(body).bigText : null,
-      payload: JSON.stringify(message),
+      payload: JSON.stringify(pushMessageToMap(message)),
     })
     .catch((error: unknown) => logError('Showing a notification failed', 'CloudMessagingService', error))
 }
