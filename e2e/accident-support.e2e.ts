@@ -51,6 +51,6 @@ test.describe('with the camera allowed', () => {
       expect(name).toMatch(
         /^Zir ID Claimpath conversation summary - \d{4}-\d\d-\d\d \d\d-\d\d-\d\d\.\d{3}\.pdf$/,
       )
-    await expect(page.getByText('File saved').first()).toBeVisible({ timeout: 15_000 })
+    await expect(page.getByText('File saved').first()).toBeVisible()
   })
 })

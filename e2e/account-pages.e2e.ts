@@ -156,7 +156,7 @@ test('"File saved" leaves after its time, and leaves with its page so it never l
   await download.click()
   const saved = page.getByRole('status').filter({ hasText: 'File saved' })
   await expect(saved).toBeVisible()
-  await expect(saved).toBeHidden({ timeout: 12_000 })
+  await expect(saved).toBeHidden()
 
   await download.click()
   await expect(saved).toBeVisible()

@@ -25,7 +25,7 @@ test('a report link starts the report with the link registration written as one;
   await deliver(page, `${site}/r?Reg=${encodeURIComponent('ln70 kde')}&Fault=S01`)
   // The rescue tab decides once the check has ended, however late its page came; the link loads the
   // breakdown's code, looks the vehicle up and fetches the configuration first.
-  await expect(page).toHaveURL(/\/home-breakdown$/, { timeout: 15_000 })
+  await expect(page).toHaveURL(/\/home-breakdown$/)
   await expect.poll(async () => (await app.requests({ method: 'POST', path: config })).length).toBe(1)
   await expect
     .poll(async () =>
@@ -47,7 +47,7 @@ test('a report link starts the report with the link registration written as one;
   // Refused once, the location is now refused for good: the tab offers the settings first.
   const dialog = page.getByRole('dialog', { name: 'Share location' })
   await dialog.getByRole('button', { name: 'Cancel' }).click()
-  await expect(page).toHaveURL(/\/home-breakdown$/, { timeout: 15_000 })
+  await expect(page).toHaveURL(/\/home-breakdown$/)
   expect((await app.requests({ method: 'GET' })).filter((r) => lookups.test(r.path))).toHaveLength(1)
   // LN70KDE is not a vehicle the stand-in knows: its look-up answers 404, and the report goes on.
   expect(app.errors.filter((e) => !e.includes('status of 404'))).toEqual([])

@@ -107,6 +107,6 @@ test('a tracking link with no breakdown stored asks for the mobile number', asyn
     (link) => (window as Window & { __deliverAppLink?: (l: string) => void }).__deliverAppLink?.(link),
     'https://www.vq-motoring.example/p/vb',
   )
-  await expect(page.getByRole('heading', { name: 'Confirm mobile number' })).toBeVisible({ timeout: 15_000 })
+  await expect(page.getByRole('heading', { name: 'Confirm mobile number' })).toBeVisible()
   expect(await app.requests({ path: status })).toEqual([])
 })

@@ -49,8 +49,8 @@ test('signed in: the hub, a video, its details and the player, then back', async
 
   await page.getByRole('button', { name: 'Play video' }).click()
   const seek = page.getByRole('slider', { name: 'Seek' })
-  await expect(seek).toBeVisible({ timeout: 15_000 })
-  await expect.poll(async () => Number(await seek.inputValue()), { timeout: 10_000 }).toBeGreaterThan(500)
+  await expect(seek).toBeVisible()
+  await expect.poll(async () => Number(await seek.inputValue())).toBeGreaterThan(500)
   await expect(page.getByText('Rotate device')).toBeVisible()
 
   await page.getByRole('button', { name: 'Mute' }).click()
@@ -88,11 +88,11 @@ test('off line, an article says it cannot load and offers "Try again", which loa
 }) => {
   await signedInHub(app, page)
   const card = hubPage(page).getByRole('heading', { name: 'Checking your tyres' })
-  await expect(card).toBeVisible({ timeout: 10_000 })
+  await expect(card).toBeVisible()
   await context.setOffline(true)
   await card.click()
   const tryAgain = page.getByRole('button', { name: 'Try again' })
-  await expect(tryAgain).toBeVisible({ timeout: 15_000 })
+  await expect(tryAgain).toBeVisible()
   await expect(page.getByText('Loading...')).toHaveCount(0)
   await context.setOffline(false)
   await tryAgain.click()

@@ -24,7 +24,7 @@ test('start-up does not wait for content: with content answering after 10 s the 
   const started = Date.now()
   // Far beyond a start-up's time even on a loaded machine, so only waiting for content could miss it.
   await app.open('/', { [`GET ${contentPath}`]: { delayMs: 10_000 } })
-  await expect(page).toHaveURL(/\/home$/, { timeout: 8_000 })
+  await expect(page).toHaveURL(/\/home$/)
   await expect(home(page)).toBeVisible()
   expect(Date.now() - started).toBeLessThan(10_000)
   // Home may show before every request is out (they go once the HTTP code has loaded).
@@ -33,7 +33,7 @@ test('start-up does not wait for content: with content answering after 10 s the 
       .map((r) => new URL(r.url).searchParams.get('pageType'))
       .sort()
   await expect
-    .poll(pageTypes, { timeout: 4_000 })
+    .poll(pageTypes)
     .toEqual([
       'ACCIDENT_SUPPORT_24_7',
       'BOTTOM_SHEETS',

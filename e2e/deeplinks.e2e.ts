@@ -59,11 +59,13 @@ test('two links 50 ms apart give one action, for the second', async ({ app, page
 })
 
 test('logged out, a member link waits while the accident page still opens', async ({ app, page }) => {
+  // The app's timers run on the journey's clock: a step past one is exact however busy the machine.
+  await page.clock.install()
   await app.open('/')
   await expect(page).toHaveURL(/\/home$/)
   await deliver(page, `${site}/p/ap`)
   await expect.poll(() => appEntries(page)).toHaveLength(1)
-  await page.waitForTimeout(800)
+  await page.clock.runFor(800)
   await expect(page).toHaveURL(/\/home$/)
   await deliver(page, `${site}/p/as`)
   await expect(page).toHaveURL(/\/had_an_accident$/)

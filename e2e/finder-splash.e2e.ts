@@ -85,11 +85,13 @@ test('closing the EV splash returns home without the EV page, and the next visit
 })
 
 test('the splash page cannot be left by the system back', async ({ app, page }) => {
+  // The app's timers run on the journey's clock: a step past one is exact however busy the machine.
+  await page.clock.install()
   await signedInAtHome(app)
   await push(app, '/fuel_finder')
   await expect(page.getByRole('heading', { name: 'FUEL FINDER' })).toBeVisible()
   await page.goBack()
-  await page.waitForTimeout(300)
+  await page.clock.runFor(300)
   await expect(page).toHaveURL(/\/fuel_finder\/fuel_finder_splash$/)
   await expect(page.getByRole('heading', { name: 'FUEL FINDER' })).toBeVisible()
 })

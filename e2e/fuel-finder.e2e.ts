@@ -12,6 +12,8 @@ test.describe('with the location allowed at Leeds', () => {
     page,
   }) => {
     test.slow()
+    // The app's timers run on the journey's clock: a step past one is exact however busy the machine.
+    await page.clock.install()
     await signedInAtHome(app)
     await push(app, '/fuel_finder')
     await page.getByRole('button', { name: 'Continue' }).click()
@@ -80,9 +82,10 @@ test.describe('with the location allowed at Leeds', () => {
     ).toBeVisible()
     await expect(async () => {
       await push(app, '/fuel_finder')
+      // One try of the retry loop: a push that did not take is pushed again.
       await expect(page.getByRole('heading', { name: 'Compare fuel prices' })).toBeVisible({ timeout: 1000 })
     }).toPass()
-    await page.waitForTimeout(500)
+    await page.clock.runFor(500)
     await expect(page.getByRole('dialog', { name: 'Select a fuel type' })).toHaveCount(0)
     // The stored choice searches by itself once the map is ready, without a pan.
     await expect.poll(async () => (await searches()).length).toBeGreaterThan(0)

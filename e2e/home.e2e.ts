@@ -136,6 +136,8 @@ test('signed in, one pull on home sends one silent customer-details request and 
   app,
   page,
 }) => {
+  // The app's timers run on the journey's clock: a step past one is exact however busy the machine.
+  await page.clock.install()
   await app.open('/home')
   await app.signIn()
   const cover = page.getByTestId('cover-card')
@@ -160,7 +162,7 @@ test('signed in, one pull on home sends one silent customer-details request and 
   })
   await expect.poll(async () => (await app.requests({ path })).length).toBe(before + 1)
   await expect(cover).toBeVisible()
-  await page.waitForTimeout(500)
+  await page.clock.runFor(500)
   expect((await app.requests({ path })).length).toBe(before + 1)
   await expect(cover).toContainText('VQ00 0123 4567 8')
 })

@@ -14,6 +14,8 @@ test('signed in with the policies slow, an account link with a query says "Hang 
   app,
   page,
 }) => {
+  // The app's timers run on the journey's clock: a step past one is exact however busy the machine.
+  await page.clock.install()
   await app.open('/')
   await expect(page).toHaveURL(/\/home$/)
   await app.setSwitch('GET /account/customer/v1/policies/eligibility', { delayMs: 4_000, times: 1 })
@@ -24,7 +26,7 @@ test('signed in with the policies slow, an account link with a query says "Hang 
   await expect
     .poll(async () => (await app.requests({ path: '/account/customer/v1/policies/eligibility' })).length)
     .toBe(1)
-  await page.waitForTimeout(4_500)
+  await page.clock.runFor(4_500)
   await deliver(page, action('my_account?x=1'))
   await expect(page).toHaveURL(/\/my_account/)
   expect(app.errors).toEqual([])

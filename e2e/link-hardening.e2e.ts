@@ -20,6 +20,8 @@ test('hostile links from outside leave the member on home, each with one log lin
   page.on('request', (request) => {
     if (new URL(request.url()).hostname.endsWith('evil.example')) evilRequests.push(request.url())
   })
+  // The app's timers run on the journey's clock: a step past one is exact however busy the machine.
+  await page.clock.install()
   await app.open('/')
   await expect(page).toHaveURL(/\/home$/)
   await app.signIn()
@@ -34,9 +36,9 @@ test('hostile links from outside leave the member on home, each with one log lin
   ]
   for (const [index, link] of hostile.entries()) {
     await deliver(page, link)
-    await expect.poll(() => lines.length, { timeout: 5_000 }).toBe(index + 1)
+    await expect.poll(() => lines.length).toBe(index + 1)
     // Past the link's content-action delay: still one line, still home.
-    await page.waitForTimeout(1_500)
+    await page.clock.runFor(1_500)
     expect(lines).toHaveLength(index + 1)
     await expect(page).toHaveURL(/\/home$/)
   }

@@ -26,6 +26,7 @@ test('a one-policy member opens the card from the account link, copies the numbe
   // one the test is using.
   await expect(async () => {
     await deliver(page, cardLink)
+    // One try of the retry loop, bounded by the suite's wait.
     await expect(page).toHaveURL(/my_account_membership_card/, { timeout: 5_000 })
   }).toPass({ timeout: 15_000 })
   await expect(page.getByRole('heading', { name: 'Membership card' })).toBeVisible()
@@ -59,7 +60,7 @@ test('a one-policy member opens the card from the account link, copies the numbe
   await expect(page.getByRole('button', { name: 'Number copied' })).toBeVisible()
   const copied = await page.evaluate(() => navigator.clipboard.readText())
   expect(copied).toMatch(/^\S+$/)
-  await expect(page.getByRole('button', { name: 'Copy number' })).toBeVisible({ timeout: 6_000 })
+  await expect(page.getByRole('button', { name: 'Copy number' })).toBeVisible()
 
   await page.getByRole('button', { name: 'Explore your offers' }).click()
   await expect(page).toHaveURL(/\/shop/)

@@ -18,6 +18,8 @@ test.describe('with the location allowed at Leeds', () => {
     page,
   }) => {
     test.slow()
+    // The app's timers run on the journey's clock: a step past one is exact however busy the machine.
+    await page.clock.install()
     await signedInAtHome(app)
     await push(app, '/home/parking')
     await page.getByRole('button', { name: 'Continue' }).click()
@@ -25,8 +27,8 @@ test.describe('with the location allowed at Leeds', () => {
 
     const searches = () => app.requests({ method: 'POST', path: '/search/place/v1/details' })
     const marker = page.getByRole('button', { name: 'Merrion Centre Car Park' })
-    await expect.poll(async () => (await searches()).length, { timeout: 15_000 }).toBeGreaterThan(0)
-    await expect(marker).toBeVisible({ timeout: 15_000 })
+    await expect.poll(async () => (await searches()).length).toBeGreaterThan(0)
+    await expect(marker).toBeVisible()
 
     await marker.click()
     const card = page.getByRole('article', { name: 'Merrion Centre Car Park' })
@@ -38,7 +40,7 @@ test.describe('with the location allowed at Leeds', () => {
     await expect(page.getByRole('button', { name: 'List view' })).toHaveCount(0)
     // The camera's move to the car park searches nothing.
     const before = (await searches()).length
-    await page.waitForTimeout(1500)
+    await page.clock.runFor(1500)
     expect((await searches()).length).toBe(before)
     const clicks = await recorded(app, 'user_interaction')
     expect(clicks).toContainEqual(

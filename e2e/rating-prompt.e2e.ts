@@ -31,7 +31,7 @@ async function fiveReturnsOnHome(app: AppHandle, page: Page) {
     await backgroundAndBack(page)
     if (visit === 4) {
       // Past the prompt's 500 ms: four returns bring none.
-      await page.waitForTimeout(1500)
+      await page.clock.runFor(1500)
       await expect(page.getByRole('heading', { name: 'Enjoying our app?' })).toBeHidden()
     }
   }
@@ -51,7 +51,7 @@ test('the fifth return within six weeks shows "Enjoying our app?" on home, and "
   // Decided for this version: later returns bring no second prompt.
   await page.clock.setSystemTime(new Date(start.getTime() + 12 * hour))
   await backgroundAndBack(page)
-  await page.waitForTimeout(1000)
+  await page.clock.runFor(1000)
   await expect(page.getByRole('heading', { name: 'Enjoying our app?' })).toBeHidden()
 })
 
@@ -69,6 +69,8 @@ test.describe('after a report', () => {
     app,
     page,
   }) => {
+    // The app's timers run on the journey's clock: a step past one is exact however busy the machine.
+    await page.clock.install()
     await reachProblemPage(app, page, {
       remoteConfig: { ...faultFollowUps.noFollowUps, appstore_review_fast_breakdown_enabled: 'true' },
     })
@@ -78,13 +80,13 @@ test.describe('after a report', () => {
     await page.getByRole('button', { name: 'Track rescue' }).click()
     await expect(page.getByRole('region', { name: 'Estimated arrival' })).toBeVisible()
     const prompt = page.getByRole('heading', { name: 'Was reporting a breakdown easy?' })
-    await expect(prompt).toBeVisible({ timeout: 10_000 })
+    await expect(prompt).toBeVisible()
     await expect(page.getByText(/We'd love to hear about your experience using the app/)).toBeVisible()
     await page.getByRole('button', { name: 'Rate our app' }).click()
     await expect(prompt).toBeHidden()
     await expect.poll(async () => (await app.requests({ method: 'REVIEW' })).length).toBe(1)
     // Asked once: the report is forgotten once its prompt is raised.
-    await page.waitForTimeout(3500)
+    await page.clock.runFor(3500)
     await expect(prompt).toBeHidden()
     expect(app.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([])
   })

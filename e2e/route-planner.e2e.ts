@@ -15,11 +15,13 @@ test('opening the route planner while the internet does not answer shows the off
 })
 
 test('opening the route planner online shows no offline sheet', async ({ app, page }) => {
+  // The app's timers run on the journey's clock: a step past one is exact however busy the machine.
+  await page.clock.install()
   await app.open('/plan_route', {}, { push: true })
   await expect(page.getByRole('heading', { name: 'Plan route' })).toBeVisible()
   // The check is one ping; once it is answered nothing more comes.
   await expect.poll(async () => (await app.requests({ method: 'GET', path: '/' })).length).toBeGreaterThan(0)
-  await page.waitForTimeout(300)
+  await page.clock.runFor(300)
   await expect(page.getByRole('button', { name: 'Got it' })).toHaveCount(0)
 })
 

@@ -10,12 +10,14 @@ test('opens at /splashScreen, then home, and back from home leaves nothing', asy
   page.on('framenavigated', (frame) => {
     if (frame === page.mainFrame()) paths.push(new URL(frame.url()).pathname)
   })
+  // The app's timers run on the journey's clock: a step past one is exact however busy the machine.
+  await page.clock.install()
   await app.open('/')
   await expect(page).toHaveURL(/\/home$/)
   expect(paths.indexOf('/splashScreen')).toBeGreaterThanOrEqual(0)
   expect(paths.indexOf('/splashScreen')).toBeLessThan(paths.lastIndexOf('/home'))
   await page.goBack()
-  await page.waitForTimeout(300)
+  await page.clock.runFor(300)
   await expect(page).toHaveURL(/\/home$/)
   await expect(page.getByTestId('home-page')).toBeVisible()
   expect(app.errors).toEqual([])

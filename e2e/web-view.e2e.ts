@@ -59,11 +59,13 @@ test.describe('in-app web view', () => {
   })
 
   test('a page on another host cannot sign in or close the sheet', async ({ app, page }) => {
+    // The app's timers run on the journey's clock: a step past one is exact however busy the machine.
+    await page.clock.install()
     await app.open()
     await openJourney(page, 'https://pages.elsewhere.example/login-lookalike.html')
     await frame(page).getByRole('button', { name: 'Pretend to sign in' }).click()
     await expect(frame(page).getByRole('status')).toHaveText('Posted')
-    await page.waitForTimeout(500)
+    await page.clock.runFor(500)
     await expect(sheet(page).getByRole('button', { name: /Close/ })).toBeVisible()
     await expect(page.getByText('Forged')).toHaveCount(0)
   })
@@ -72,11 +74,13 @@ test.describe('in-app web view', () => {
     app,
     page,
   }) => {
+    // The app's timers run on the journey's clock: a step past one is exact however busy the machine.
+    await page.clock.install()
     await app.open()
     await openJourney(page, `${website}closed-channel.html`)
     await frame(page).getByRole('button', { name: 'Save and stay' }).click()
     await expect(page.getByText('Saved', { exact: true })).toBeVisible()
-    await page.waitForTimeout(4500)
+    await page.clock.runFor(4500)
     await expect(sheet(page).getByRole('button', { name: /Close/ })).toBeVisible()
     await sheet(page).getByRole('button', { name: /Close/ }).click()
     await expect(sheet(page)).toHaveCount(0)
@@ -89,10 +93,9 @@ test.describe('in-app web view', () => {
     await signedIn(app, page)
     await openJourney(page, `${website}your-account/upgrades/?gotoURL=shop&productCode=PRD_UK_0038`)
     const upgrades = frame(page)
-    // A signed-in member's page first gets its single-sign-on cookie: allow for the exchange.
+    // A signed-in member's page first gets its single-sign-on cookie before the message.
     await expect(upgrades.getByLabel('Messages from the app')).toContainText(
       `message {"membershipNumber":"${policyNumber}","productCode":"PRD_UK_0038"}`,
-      { timeout: 15_000 },
     )
     await upgrades.getByRole('button', { name: 'Show identifier' }).click()
     await expect(upgrades.getByText(/^Identifier:/)).toHaveText(/^Identifier: \d+:\d{30}$/)
@@ -106,7 +109,7 @@ test.describe('in-app web view', () => {
     await signedIn(app, page)
     const before = (await app.requests({ path: eligibility })).length
     await openJourney(page, `${website}your-account/upgrades/?productCode=PRD_UK_0038`)
-    await frame(page).getByRole('button', { name: 'Finish upgrade' }).click({ timeout: 15_000 })
+    await frame(page).getByRole('button', { name: 'Finish upgrade' }).click()
     await expect(sheet(page)).toHaveCount(0)
     await expect.poll(async () => (await app.requests({ path: eligibility })).length).toBe(before + 1)
   })

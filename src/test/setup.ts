@@ -1,8 +1,11 @@
 import '@testing-library/jest-dom/vitest'
-import { cleanup } from '@testing-library/react'
+import { cleanup, configure } from '@testing-library/react'
 import { server, standIn } from '@mock-backend/node'
 
 // The animation engine touches a real canvas as it loads, which jsdom lacks; pages draw without it here.
+// `findBy` and `waitFor` wait as long as a loaded machine needs; they end as soon as the page is there.
+configure({ asyncUtilTimeout: 5_000 })
+
 vi.mock('lottie-react', () => ({ LottieLight: () => null }))
 
 beforeAll(async () => {
