@@ -1,0 +1,56 @@
+import { test, expect, type AppHandle } from './support/fixtures'
+import { LEEDS, signedInAtHome } from './support/travel'
+
+const bottomBar = (app: AppHandle) => app.page.getByRole('navigation', { name: 'Bottom navigation' })
+
+async function openTile(app: AppHandle, title: string): Promise<void> {
+  await app.page.getByTestId('travel-tools').getByRole('button', { name: title }).click()
+}
+
+async function backHome(app: AppHandle, back: () => Promise<void>): Promise<void> {
+  await back()
+  await expect(app.page).toHaveURL(/\/home$/)
+  await expect(bottomBar(app).getByRole('button', { name: /Offers/ })).toBeVisible()
+  await expect(app.page.getByTestId('travel-tools')).toBeVisible()
+}
+
+test.describe('with the location allowed at Leeds', () => {
+  test.use({ geolocation: LEEDS, permissions: ['geolocation'] })
+
+  test('each travel tool opened from its home tile goes back home', async ({ app, page }) => {
+    test.slow()
+    await signedInAtHome(app)
+
+    await openTile(app, 'Check traffic')
+    await expect(page.getByRole('heading', { name: 'Check traffic' })).toBeVisible()
+    await backHome(app, () => page.getByRole('button', { name: 'Back', exact: true }).first().click())
+
+    await openTile(app, 'Plan a route')
+    await expect(page).toHaveURL(/\/plan_route$/)
+    await backHome(app, () => page.getByRole('button', { name: 'Back', exact: true }).first().click())
+
+    // First visits go through each finder's splash.
+    await openTile(app, 'Find EV chargers')
+    await page.getByRole('button', { name: 'Continue' }).click()
+    await expect(page.getByRole('heading', { name: 'Find EV charger' })).toBeVisible()
+    const chargerSheet = page.getByRole('dialog', { name: 'Select a connector' })
+    await backHome(app, () => chargerSheet.getByRole('button', { name: 'Back' }).click())
+
+    await openTile(app, 'Compare fuel prices')
+    await page.getByRole('button', { name: 'Continue' }).click()
+    await expect(page.getByRole('heading', { name: 'Compare fuel prices' })).toBeVisible()
+    const fuelSheet = page.getByRole('dialog', { name: 'Select a fuel type' })
+    await backHome(app, () => fuelSheet.getByRole('button', { name: 'Back' }).click())
+
+    // The second visit skips the splash.
+    await openTile(app, 'Compare fuel prices')
+    await expect(page).toHaveURL(/\/fuel_finder$/)
+    await backHome(app, () => fuelSheet.getByRole('button', { name: 'Back' }).click())
+
+    // The system back does the same.
+    await openTile(app, 'Check traffic')
+    await expect(page.getByRole('heading', { name: 'Check traffic' })).toBeVisible()
+    await backHome(app, () => page.goBack())
+    expect(app.errors).toEqual([])
+  })
+})
