@@ -27,6 +27,11 @@ export interface BottomSheetHostState {
    */
   handleBack(): boolean
   readonly openCount: number
+  /**
+   * Settles once no sheet is on screen, closing ones gone too (at once when none is), so a sheet can
+   * wait its turn and the page a closed sheet left has had time to go.
+   */
+  whenClear(): Promise<void>
 }
 
 /** The root navigator's sheets: there is one host, mounted once under the router. */
@@ -83,9 +88,15 @@ export function BottomSheetHost({ hostKey = rootSheetHostKey }: { hostKey?: Host
   useEffect(() => {
     // Removal timers of closing sheets; a host that leaves the tree cancels them.
     const removals = new Set<ReturnType<typeof setTimeout>>()
+    let waiting: (() => void)[] = []
+    const openNow = () => live.current.filter((r) => !r.closing).length
     const update = (change: (list: readonly OpenSheetRoute[]) => readonly OpenSheetRoute[]) => {
       live.current = change(live.current)
       setRoutes(live.current)
+      if (live.current.length > 0 || waiting.length === 0) return
+      const ready = waiting
+      waiting = []
+      for (const resolve of ready) resolve()
     }
     const scheduleRemoval = (id: number) => {
       const removal = setTimeout(() => {
@@ -161,13 +172,20 @@ export function BottomSheetHost({ hostKey = rootSheetHostKey }: { hostKey?: Host
         return true
       },
       get openCount() {
-        return live.current.filter((r) => !r.closing).length
+        return openNow()
+      },
+      whenClear() {
+        if (live.current.length === 0) return Promise.resolve()
+        return new Promise<void>((resolve) => waiting.push(resolve))
       },
     }
     const detach = hostKey.attach(state)
     return () => {
       attached = false
       detach()
+      // Nothing is open on a host that has gone; a waiting sheet finds no host and stays shut.
+      for (const resolve of waiting) resolve()
+      waiting = []
       for (const removal of removals) clearTimeout(removal)
       removals.clear()
       if (live.current.length > 0) logInfo('Sheet host left with sheets open', 'BottomSheetHost')

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react'
 import { trapTab } from '@/design_system/overlay/focus-trap'
 import { RenderErrorBoundary } from '@/design_system/error_pages/render-error-boundary'
-import { CustomBottomSheetLayout, sheetAnimationMs } from './custom-bottom-sheet-layout'
+import { CustomBottomSheetLayout, sheetAnimationMs, sheetLayerZIndex } from './custom-bottom-sheet-layout'
 import { SheetRouteContext, type SheetRoute } from './sheet-route'
 
 /** A sheet route as the host keeps it, from its push until it has left the screen. */
@@ -57,7 +57,7 @@ function RouteView({ open, isTop, onBack }: { open: OpenSheetRoute; isTop: boole
   const dialog = open.layout === CustomBottomSheetLayout.dialogBox
   const transition = `${sheetAnimationMs}ms ${easeInCubic}`
   return (
-    <div style={{ position: 'fixed', inset: 0, zIndex: 1000 }} data-sheet-route={open.layout}>
+    <div style={{ position: 'fixed', inset: 0, zIndex: sheetLayerZIndex }} data-sheet-route={open.layout}>
       {/* The barrier takes taps; only a dismissible sheet closes on them. */}
       <div
         data-barrier=""

@@ -31,6 +31,7 @@ function rig(overrides: Partial<MapViewDependencies> = {}) {
     screenWidth: () => 375,
     devicePixelRatio: () => 2,
     presentSheet: (section, retry) => new Promise<void>((close) => sheets.push({ section, retry, close })),
+    sheetsClear: async () => {},
     track: (event) => events.push(event),
     ...overrides,
   })
@@ -247,6 +248,23 @@ describe('the no-permission sheet', () => {
         content_section: 'route planner',
       }),
     ])
+  })
+
+  it('waits for a sheet already open, and is not shown at all once the page has been left by then', async () => {
+    let clear = () => {}
+    const r = rig({ sheetsClear: () => new Promise<void>((resolve) => (clear = resolve)) })
+    void r.cubit.showLocationPermissionSheet(r.context, 'fuel checker')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect([r.sheets.length, r.events.length]).toEqual([0, 0])
+    clear()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(r.sheets.map((s) => s.section)).toEqual(['fuel checker'])
+
+    void r.cubit.showLocationPermissionSheet(r.context, 'fuel checker')
+    r.leave()
+    clear()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(r.sheets).toHaveLength(1)
   })
 
   it('its retry locates the user, and its closing publishes nothing once the holder has closed', async () => {
