@@ -50,7 +50,9 @@ test.describe('with the location allowed at Leeds', () => {
     // The system back does the same.
     await openTile(app, 'Check traffic')
     await expect(page.getByRole('heading', { name: 'Check traffic' })).toBeVisible()
-    await backHome(app, () => page.goBack())
+    await backHome(app, async () => {
+      await page.goBack()
+    })
     expect(app.errors).toEqual([])
   })
 })
