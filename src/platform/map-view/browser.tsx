@@ -4,7 +4,7 @@ import { useEffect, useEffectEvent, useRef } from 'react'
 import { Env } from '@/core/env/env'
 import { ClusterLayer } from './cluster-layer'
 import { LeafletDrawer } from './leaflet-drawer'
-import type { CameraPosition, MapBounds, MapController, MapPoint, MapViewProps } from './index'
+import type { CameraPosition, MapBounds, MapController, MapPadding, MapPoint, MapViewProps } from './index'
 
 /** The map's colour where no tile is drawn. */
 const GROUND = '#E9EEE6'
@@ -39,10 +39,13 @@ class LeafletMapController implements MapController {
     return this.move(() => this.map.setView(toLeaflet(camera.target), camera.zoom, { animate: true }))
   }
 
-  animateToBounds(bounds: MapBounds, padding: number): Promise<void> {
+  animateToBounds(bounds: MapBounds, padding: number | MapPadding): Promise<void> {
+    const { top, right, bottom, left } =
+      typeof padding === 'number' ? { top: padding, right: padding, bottom: padding, left: padding } : padding
     return this.move(() =>
       this.map.fitBounds(L.latLngBounds(toLeaflet(bounds.southwest), toLeaflet(bounds.northeast)), {
-        padding: [padding, padding],
+        paddingTopLeft: [left, top],
+        paddingBottomRight: [right, bottom],
         animate: true,
       }),
     )
