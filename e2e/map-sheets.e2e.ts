@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
-import { push, signedInAtHome } from './support/travel'
+import { LEEDS, push, signedInAtHome } from './support/travel'
 
 /** Whether what is drawn at the middle of `control` belongs to an open sheet (its card or barrier). */
 const coveredBySheet = (control: Locator) =>
@@ -57,4 +57,22 @@ test('leaving the fuel finder from its first fuel-type sheet asks nothing more',
   await expect(page).toHaveURL(/\/home$/)
   await expect(page.getByRole('heading', { name: 'Compare fuel prices' })).toHaveCount(0)
   await expect(page.getByRole('dialog', { name: 'Help us find you' })).toHaveCount(0)
+})
+
+test.describe('with the location allowed at Leeds', () => {
+  test.use({ geolocation: LEEDS, permissions: ['geolocation'] })
+
+  test('an incident card is drawn above the "Filter traffic" bar, its description in full view', async ({
+    app,
+    page,
+  }) => {
+    await signedInAtHome(app)
+    await push(app, '/check_traffic')
+    await page.getByRole('button', { name: 'Lane closed', exact: true }).first().click()
+    const issue = page.getByRole('dialog', { name: 'A65 Abbey Road' })
+    const description = issue.getByText('Inside lane closed outbound for drainage repairs.')
+    await expect(description).toBeVisible()
+    expect(await coveredBySheet(description)).toBe(true)
+    expect(await coveredBySheet(page.getByRole('button', { name: 'Filter traffic' }))).toBe(true)
+  })
 })
