@@ -47,7 +47,10 @@ function RouteView({ open, isTop, onBack }: { open: OpenSheetRoute; isTop: boole
     if (!isTop || !frame.current) return
     if (e.key === 'Escape') {
       e.stopPropagation()
-      if (open.dismissible) open.route.pop()
+      if (open.dismissible) return open.route.pop()
+      // A sheet with a close button closes as that button does; one without stays until answered.
+      const close = frame.current.querySelector<HTMLElement>('[data-sheet-close] [role="button"]')
+      if (close) close.click()
       else onBack()
       return
     }
