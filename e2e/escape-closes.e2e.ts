@@ -1,5 +1,5 @@
-import type { Locator } from '@playwright/test'
 import { test, expect, type AppHandle } from './support/fixtures'
+import { drawnAtMiddleOf } from './support/hit-test'
 import { LEEDS, push, signedInAtHome } from './support/travel'
 
 async function openVehiclesTab(app: AppHandle) {
@@ -8,14 +8,6 @@ async function openVehiclesTab(app: AppHandle) {
     .getByRole('button', { name: /Vehicles/ })
     .click()
 }
-
-/** Whether what is drawn at the middle of `target` is the target itself. */
-const onTop = (target: Locator) =>
-  target.evaluate((element) => {
-    const box = element.getBoundingClientRect()
-    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)
-    return hit !== null && element.contains(hit)
-  })
 
 test('Escape closes the vehicle menu and the confirm-vehicle sheet; the menu never covers the remove page', async ({
   app,
@@ -44,7 +36,7 @@ test('Escape closes the vehicle menu and the confirm-vehicle sheet; the menu nev
   await page.getByRole('button', { name: 'Remove YT68WPN' }).click()
   const yes = page.getByRole('button', { name: 'Yes, remove vehicle' })
   await expect(yes).toBeVisible()
-  expect(await onTop(yes)).toBe(true)
+  expect(await drawnAtMiddleOf(yes, 'self')).toBe(true)
   await yes.click()
   await expect(page.getByText('Vehicle removed')).toBeVisible()
 })

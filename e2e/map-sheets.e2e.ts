@@ -1,14 +1,9 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
+import { drawnAtMiddleOf } from './support/hit-test'
 import { LEEDS, push, signedInAtHome } from './support/travel'
 
-/** Whether what is drawn at the middle of `control` belongs to an open sheet (its card or barrier). */
-const coveredBySheet = (control: Locator) =>
-  control.evaluate((element) => {
-    const box = element.getBoundingClientRect()
-    const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)
-    return top?.closest('[data-sheet-route]') !== null
-  })
+const coveredBySheet = (control: Locator) => drawnAtMiddleOf(control, 'sheet')
 
 async function expectControlsUnder(page: Page, names: readonly string[]) {
   for (const name of names)
