@@ -12,6 +12,8 @@ import { whenIdle } from '@/core/utility/helpers/when-idle'
 interface SheetPushOptions {
   /** A tap on the barrier or Escape closes it with no result; off, only the sheet itself closes it. */
   dismissible?: boolean
+  /** Escape presses the sheet's close button, with its event (a tap beside it still does nothing). */
+  escapeCloses?: boolean
 }
 
 export interface BottomSheetHostState {
@@ -147,7 +149,7 @@ export function BottomSheetHost({ hostKey = rootSheetHostKey }: { hostKey?: Host
       push<T>(
         layout: CustomBottomSheetLayout,
         render: (route: SheetRoute) => ReactNode,
-        { dismissible = false }: SheetPushOptions = {},
+        { dismissible = false, escapeCloses = false }: SheetPushOptions = {},
       ) {
         return new Promise<T | undefined>((resolve) => {
           const id = ++nextId.current
@@ -160,7 +162,16 @@ export function BottomSheetHost({ hostKey = rootSheetHostKey }: { hostKey?: Host
           }
           update((list) => [
             ...list,
-            { id, layout, render, route, dismissible, opener: document.activeElement, closing: false },
+            {
+              id,
+              layout,
+              render,
+              route,
+              dismissible,
+              escapeCloses,
+              opener: document.activeElement,
+              closing: false,
+            },
           ])
           draw()
         })

@@ -11,6 +11,7 @@ export interface OpenSheetRoute {
   render: (route: SheetRoute) => ReactNode
   route: SheetRoute
   dismissible: boolean
+  escapeCloses: boolean
   opener: Element | null
   closing: boolean
 }
@@ -48,8 +49,10 @@ function RouteView({ open, isTop, onBack }: { open: OpenSheetRoute; isTop: boole
     if (e.key === 'Escape') {
       e.stopPropagation()
       if (open.dismissible) return open.route.pop()
-      // A sheet with a close button closes as that button does; one without stays until answered.
-      const close = frame.current.querySelector<HTMLElement>('[data-sheet-close] [role="button"]')
+      // Such a sheet closes as its close button does; one without the button stays until answered.
+      const close = open.escapeCloses
+        ? frame.current.querySelector<HTMLElement>('[data-sheet-close] [role="button"]')
+        : null
       if (close) close.click()
       else onBack()
       return

@@ -62,19 +62,23 @@ afterEach(async () => {
 })
 
 describe('standard sheet', () => {
-  it('does not close on the barrier or on back, only by its close button', async () => {
+  it('does not close on the barrier, on Escape or on back, only by its close button', async () => {
     await open(() => popup())
     fireEvent.click(document.querySelector('[data-barrier]') as Element)
+    await userEvent.keyboard('{Escape}')
     expect(rootSheetHostKey.currentState?.handleBack()).toBe(true)
     expect(rootSheetHostKey.currentState?.openCount).toBe(1)
     await userEvent.click(closeButton())
     expect(rootSheetHostKey.currentState?.openCount).toBe(0)
   })
 
-  it('closes on Escape as its close button does, with the same event', async () => {
+  it('asked to, closes on Escape as its close button does, with the same event', async () => {
     const sent: string[] = []
     recordAnalyticsEvents((e) => sent.push(e.eventIdentifier ?? ''))
-    await open(() => popup(), { closeEvent: new UserInteractionEvent({ identifier: 'sheet : close button' }) })
+    await open(() => popup(), {
+      closeEvent: new UserInteractionEvent({ identifier: 'sheet : close button' }),
+      escapeCloses: true,
+    })
     await userEvent.keyboard('{Escape}')
     expect(rootSheetHostKey.currentState?.openCount).toBe(0)
     expect(sent).toContain('sheet : close button')
