@@ -3,7 +3,10 @@ import { test, expect } from './support/fixtures'
 
 const contentPath = '/wrapper/mobile/v1/content'
 
-/** Records the addresses the app sends the page to (a "mailto:" included). */
+/**
+ * Records the addresses the app sends the page to, and those it hands a tab of their own (a
+ * "mailto:" goes there in a browser).
+ */
 async function recordNavigations(page: Page) {
   await page.addInitScript(() => {
     const seen: string[] = []
@@ -14,6 +17,12 @@ async function recordNavigations(page: Page) {
       seen.push(url)
       if (!url.startsWith('http')) event.preventDefault()
     })
+    const open = window.open.bind(window)
+    window.open = (url, ...rest) => {
+      const address = String(url)
+      seen.push(address)
+      return address.startsWith('http') ? open(url, ...rest) : null
+    }
   })
 }
 

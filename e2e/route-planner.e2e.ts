@@ -58,7 +58,11 @@ test.describe('with the location allowed at Leeds', () => {
     const steps = page.getByRole('list', { name: 'Show directions' }).getByRole('listitem')
     await expect(steps).toHaveCount(10)
     await expect(steps.first()).toContainText('Head east on The Headrow toward Park Row')
-    await expect(steps.nth(4)).toContainText('Turn right onto A64 &amp; continue to follow A64')
+    await expect(steps.nth(4)).toContainText('Turn right onto A64 & continue to follow A64')
+    // The service's entities read as characters, and a step's second part keeps its own line.
+    const roundabout = steps.filter({ hasText: 'onto A1036' })
+    await expect(roundabout).toContainText('onto A1036\nPass by Burger King (on the left in 0.5 mi)')
+    expect(await roundabout.innerText()).toContain('A1036\nPass by')
 
     await page.getByRole('button', { name: 'Navigate' }).click()
     await page.getByRole('button', { name: 'Waze' }).click()

@@ -286,6 +286,19 @@ describe('handlers', () => {
     await r.handle(new CmsGenericCTA({ type: CmsCTAType.deeplink, url: 'deeplink:/vehicles/vq-cars' }))
     expect(r.navigator.calls).toEqual([['go', '/vehicles/vq-cars']])
   })
+
+  it.each([
+    ['/check_traffic', 'push'],
+    ['/plan_route', 'push'],
+    ['deeplink:/fuel_finder', 'push'],
+    ['/ev_chargers?x=1', 'push'],
+    ['/shop', 'go'],
+    ['/vehicles/add_additional_vehicle', 'go'],
+  ])('opens the deeplink %s with %s, so a travel tool\'s back returns to where it was opened', async (url, mode) => {
+    const r = linkRig()
+    await r.handle(new CmsGenericCTA({ type: CmsCTAType.deeplink, url }))
+    expect(r.navigator.calls).toEqual([[mode, url.replace('deeplink:', '')]])
+  })
 })
 
 describe('javascript actions', () => {

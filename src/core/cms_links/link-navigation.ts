@@ -1,6 +1,7 @@
 import { logError, logInfo } from '@/analytics/logger'
 import { guardedLinkLocation, isDeveloperRouteName } from '@/core/routing/link-path-guard'
 import { Env } from '@/core/env/env'
+import { appRouteByRouteName } from '@/core/routing/app-routes'
 import type { LinkContext } from './link-context'
 import { carriesForeignAddress } from './safe-address'
 
@@ -11,6 +12,16 @@ export function appLocationOf(text: string): string | undefined {
   const trimmed = text.trim()
   if (trimmed === '' || /^[a-z][a-z0-9+.-]*:/i.test(trimmed) || trimmed.startsWith('//')) return undefined
   return trimmed.startsWith('/') ? trimmed : `/${trimmed}`
+}
+
+/**
+ * How a link opens a location: a page whose route is marked to be pushed (the travel tools above the
+ * bottom bar among them) goes on top of where the member is, so its back returns there.
+ */
+export function linkLocationMode(text: string): 'go' | 'push' {
+  const path = appLocationOf(text)?.split(/[?#]/)[0] ?? ''
+  const name = path.split('/').filter(Boolean).at(-1)
+  return name !== undefined && appRouteByRouteName(name)?.pushOnNavigate === true ? 'push' : 'go'
 }
 
 /** The website and identity server of the active environment: the only hosts a link may hand a page. */

@@ -57,6 +57,8 @@ export function AnimatedMenu({
         opacity: visible ? 1 : 0,
         transform: `scale(${visible ? 1 : 0.96})`,
         transformOrigin: 'top right',
+        // A menu on its way out takes no taps: the page it opened is already usable beneath it.
+        pointerEvents: phase === 'closing' ? 'none' : undefined,
         transition: `opacity ${duration}ms ${curve}, transform ${duration}ms ${curve}`,
       }}
     >

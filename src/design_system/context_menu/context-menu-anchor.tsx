@@ -56,8 +56,18 @@ export function ContextMenuAnchor({
       if (elements.floating?.contains(e.target) || elements.domReference?.contains(e.target)) return
       controller.close()
     }
+    // Escape closes it, as it closes the app's sheets.
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape') return
+      e.stopPropagation()
+      controller.close()
+    }
     document.addEventListener('click', onOutside, true)
-    return () => document.removeEventListener('click', onOutside, true)
+    document.addEventListener('keydown', onKey, true)
+    return () => {
+      document.removeEventListener('click', onOutside, true)
+      document.removeEventListener('keydown', onKey, true)
+    }
   }, [shown, controller, elements])
 
   const { setReference, setFloating } = refs

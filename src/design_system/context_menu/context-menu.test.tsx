@@ -62,7 +62,10 @@ describe('ContextMenuAnchor', () => {
     expect(sent).toEqual(['vehicle card : more button', 'vehicle card : more button'])
   })
 
-  it('closes on a tap outside the panel without running any entry', async () => {
+  it.each([
+    ['a tap outside the panel', () => tap(screen.getByText('elsewhere'))],
+    ['Escape', async () => void fireEvent.keyDown(document.body, { key: 'Escape' })],
+  ])('closes on %s without running any entry', async (_name, close) => {
     const onTap = vi.fn()
     render(
       <>
@@ -71,7 +74,8 @@ describe('ContextMenuAnchor', () => {
       </>,
     )
     await tap(anchor())
-    await tap(screen.getByText('elsewhere'))
+    await close()
+    expect(phase()).toBe('closing')
     finishAnimation()
     expect(menu()).toBeNull()
     expect(onTap).not.toHaveBeenCalled()
@@ -90,6 +94,8 @@ describe('ContextMenuAnchor', () => {
     await tap(anchor())
     await tap(entry('Remove'))
     expect(seen).toEqual(['closing'])
+    // On its way out it lets taps through to the page the entry opened.
+    expect(menu()?.querySelector<HTMLElement>('[data-menu-phase]')?.style.pointerEvents).toBe('none')
     expect(sent.at(-1)).toBe('remove button')
     finishAnimation()
     expect(menu()).toBeNull()

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react'
+import { act, render, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import type { DeveloperLogEntry } from '@/analytics/logger'
 import { CustomBottomSheetLayout } from './custom-bottom-sheet-layout'
@@ -62,6 +62,8 @@ describe('sheets pushed before their drawing has loaded', () => {
 
     expect(screen.queryByRole('dialog')).toBeNull()
     expect(host.openCount).toBe(2)
+    let cleared = false
+    void host.whenClear().then(() => (cleared = true))
     expect(host.handleBack()).toBe(true)
     expect(opener().closest('[inert]')).not.toBeNull()
 
@@ -76,8 +78,13 @@ describe('sheets pushed before their drawing has loaded', () => {
     await userEvent.click(within(dialogs[1] as HTMLElement).getByRole('button', { name: 'Done' }))
     await expect(second).resolves.toBe('Second done')
     expect(host.openCount).toBe(1)
+    expect(cleared).toBe(false)
     await userEvent.click(await screen.findByRole('button', { name: 'Done' }))
     await expect(first).resolves.toBe('First done')
+    // Clear once the last sheet has left the screen, not while it is still sliding away.
+    expect(cleared).toBe(false)
+    await waitFor(() => expect(cleared).toBe(true))
+    await expect(host.whenClear()).resolves.toBeUndefined()
     expect(logged).toEqual([])
   })
 })

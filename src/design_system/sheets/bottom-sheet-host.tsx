@@ -12,6 +12,8 @@ import { whenIdle } from '@/core/utility/helpers/when-idle'
 interface SheetPushOptions {
   /** A tap on the barrier or Escape closes it with no result; off, only the sheet itself closes it. */
   dismissible?: boolean
+  /** Escape presses the sheet's close button, with its event (a tap beside it still does nothing). */
+  escapeCloses?: boolean
 }
 
 export interface BottomSheetHostState {
@@ -27,6 +29,11 @@ export interface BottomSheetHostState {
    */
   handleBack(): boolean
   readonly openCount: number
+  /**
+   * Settles once no sheet is on screen, closing ones gone too (at once when none is), so a sheet can
+   * wait its turn and the page a closed sheet left has had time to go.
+   */
+  whenClear(): Promise<void>
 }
 
 /** The root navigator's sheets: there is one host, mounted once under the router. */
@@ -83,9 +90,15 @@ export function BottomSheetHost({ hostKey = rootSheetHostKey }: { hostKey?: Host
   useEffect(() => {
     // Removal timers of closing sheets; a host that leaves the tree cancels them.
     const removals = new Set<ReturnType<typeof setTimeout>>()
+    let waiting: (() => void)[] = []
+    const openNow = () => live.current.filter((r) => !r.closing).length
     const update = (change: (list: readonly OpenSheetRoute[]) => readonly OpenSheetRoute[]) => {
       live.current = change(live.current)
       setRoutes(live.current)
+      if (live.current.length > 0 || waiting.length === 0) return
+      const ready = waiting
+      waiting = []
+      for (const resolve of ready) resolve()
     }
     const scheduleRemoval = (id: number) => {
       const removal = setTimeout(() => {
@@ -136,7 +149,7 @@ export function BottomSheetHost({ hostKey = rootSheetHostKey }: { hostKey?: Host
       push<T>(
         layout: CustomBottomSheetLayout,
         render: (route: SheetRoute) => ReactNode,
-        { dismissible = false }: SheetPushOptions = {},
+        { dismissible = false, escapeCloses = false }: SheetPushOptions = {},
       ) {
         return new Promise<T | undefined>((resolve) => {
           const id = ++nextId.current
@@ -149,7 +162,16 @@ export function BottomSheetHost({ hostKey = rootSheetHostKey }: { hostKey?: Host
           }
           update((list) => [
             ...list,
-            { id, layout, render, route, dismissible, opener: document.activeElement, closing: false },
+            {
+              id,
+              layout,
+              render,
+              route,
+              dismissible,
+              escapeCloses,
+              opener: document.activeElement,
+              closing: false,
+            },
           ])
           draw()
         })
@@ -161,13 +183,20 @@ export function BottomSheetHost({ hostKey = rootSheetHostKey }: { hostKey?: Host
         return true
       },
       get openCount() {
-        return live.current.filter((r) => !r.closing).length
+        return openNow()
+      },
+      whenClear() {
+        if (live.current.length === 0) return Promise.resolve()
+        return new Promise<void>((resolve) => waiting.push(resolve))
       },
     }
     const detach = hostKey.attach(state)
     return () => {
       attached = false
       detach()
+      // Nothing is open on a host that has gone; a waiting sheet finds no host and stays shut.
+      for (const resolve of waiting) resolve()
+      waiting = []
       for (const removal of removals) clearTimeout(removal)
       removals.clear()
       if (live.current.length > 0) logInfo('Sheet host left with sheets open', 'BottomSheetHost')

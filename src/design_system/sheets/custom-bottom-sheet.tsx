@@ -100,14 +100,17 @@ interface BodyProps {
 function CloseButton({ event }: { event: AnalyticsEvent | null }) {
   const route = useSheetRoute()
   return (
-    <TappableWidget
-      event={event}
-      onTap={() => route?.pop()}
-      semanticsLabel={appTexts().closeButtonLabel}
-      style={{ display: 'flex', flex: 'none' }}
-    >
-      <span style={{ display: 'flex' }}>{closeIcon(24, 24, AppColors.navy)}</span>
-    </TappableWidget>
+    // Marked so Escape can press it, with its own event, on a sheet a tap beside does not close.
+    <span data-sheet-close="" style={{ display: 'flex', flex: 'none' }}>
+      <TappableWidget
+        event={event}
+        onTap={() => route?.pop()}
+        semanticsLabel={appTexts().closeButtonLabel}
+        style={{ display: 'flex', flex: 'none' }}
+      >
+        <span style={{ display: 'flex' }}>{closeIcon(24, 24, AppColors.navy)}</span>
+      </TappableWidget>
+    </span>
   )
 }
 

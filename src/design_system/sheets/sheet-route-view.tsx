@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react'
 import { trapTab } from '@/design_system/overlay/focus-trap'
 import { RenderErrorBoundary } from '@/design_system/error_pages/render-error-boundary'
-import { CustomBottomSheetLayout, sheetAnimationMs } from './custom-bottom-sheet-layout'
+import { CustomBottomSheetLayout, sheetAnimationMs, sheetLayerZIndex } from './custom-bottom-sheet-layout'
 import { SheetRouteContext, type SheetRoute } from './sheet-route'
 
 /** A sheet route as the host keeps it, from its push until it has left the screen. */
@@ -11,6 +11,7 @@ export interface OpenSheetRoute {
   render: (route: SheetRoute) => ReactNode
   route: SheetRoute
   dismissible: boolean
+  escapeCloses: boolean
   opener: Element | null
   closing: boolean
 }
@@ -47,7 +48,12 @@ function RouteView({ open, isTop, onBack }: { open: OpenSheetRoute; isTop: boole
     if (!isTop || !frame.current) return
     if (e.key === 'Escape') {
       e.stopPropagation()
-      if (open.dismissible) open.route.pop()
+      if (open.dismissible) return open.route.pop()
+      // Such a sheet closes as its close button does; one without the button stays until answered.
+      const close = open.escapeCloses
+        ? frame.current.querySelector<HTMLElement>('[data-sheet-close] [role="button"]')
+        : null
+      if (close) close.click()
       else onBack()
       return
     }
@@ -57,7 +63,7 @@ function RouteView({ open, isTop, onBack }: { open: OpenSheetRoute; isTop: boole
   const dialog = open.layout === CustomBottomSheetLayout.dialogBox
   const transition = `${sheetAnimationMs}ms ${easeInCubic}`
   return (
-    <div style={{ position: 'fixed', inset: 0, zIndex: 1000 }} data-sheet-route={open.layout}>
+    <div style={{ position: 'fixed', inset: 0, zIndex: sheetLayerZIndex }} data-sheet-route={open.layout}>
       {/* The barrier takes taps; only a dismissible sheet closes on them. */}
       <div
         data-barrier=""

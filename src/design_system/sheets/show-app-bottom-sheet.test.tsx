@@ -62,7 +62,7 @@ afterEach(async () => {
 })
 
 describe('standard sheet', () => {
-  it('does not close on the barrier or on back, only by its close button', async () => {
+  it('does not close on the barrier, on Escape or on back, only by its close button', async () => {
     await open(() => popup())
     fireEvent.click(document.querySelector('[data-barrier]') as Element)
     await userEvent.keyboard('{Escape}')
@@ -70,6 +70,18 @@ describe('standard sheet', () => {
     expect(rootSheetHostKey.currentState?.openCount).toBe(1)
     await userEvent.click(closeButton())
     expect(rootSheetHostKey.currentState?.openCount).toBe(0)
+  })
+
+  it('asked to, closes on Escape as its close button does, with the same event', async () => {
+    const sent: string[] = []
+    recordAnalyticsEvents((e) => sent.push(e.eventIdentifier ?? ''))
+    await open(() => popup(), {
+      closeEvent: new UserInteractionEvent({ identifier: 'sheet : close button' }),
+      escapeCloses: true,
+    })
+    await userEvent.keyboard('{Escape}')
+    expect(rootSheetHostKey.currentState?.openCount).toBe(0)
+    expect(sent).toContain('sheet : close button')
   })
 
   it('shows its first title in the header, out of the list, and names the dialog by it', async () => {

@@ -13,6 +13,8 @@ export interface ShowAppBottomSheetOptions {
   layout?: CustomBottomSheetLayout
   /** A tap outside the sheet or Escape closes it with no result. */
   dismissible?: boolean
+  /** Escape presses the close button, with its close event. */
+  escapeCloses?: boolean
 }
 
 /**
@@ -28,6 +30,7 @@ export function showAppBottomSheet<T = unknown>(
     showCloseButton = true,
     layout = CustomBottomSheetLayout.standard,
     dismissible = false,
+    escapeCloses = false,
   }: ShowAppBottomSheetOptions = {},
 ): Promise<T | undefined> {
   const host = rootSheetHostKey.currentState
@@ -46,7 +49,7 @@ export function showAppBottomSheet<T = unknown>(
         layout={layout}
       />
     ),
-    { dismissible },
+    { dismissible, escapeCloses },
   )
 }
 

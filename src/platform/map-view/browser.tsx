@@ -5,7 +5,15 @@ import { Env } from '@/core/env/env'
 import { ClusterLayer } from './cluster-layer'
 import { fitPadding } from './fit-padding'
 import { LeafletDrawer } from './leaflet-drawer'
-import type { CameraPosition, MapBounds, MapController, MapMarker, MapPoint, MapViewProps } from './index'
+import type {
+  CameraPosition,
+  MapBounds,
+  MapController,
+  MapMarker,
+  MapPadding,
+  MapPoint,
+  MapViewProps,
+} from './index'
 
 /** The map's colour where no tile is drawn. */
 const GROUND = '#E9EEE6'
@@ -43,7 +51,7 @@ class LeafletMapController implements MapController {
     return this.move(() => this.map.setView(toLeaflet(camera.target), camera.zoom, { animate: true }))
   }
 
-  animateToBounds(bounds: MapBounds, padding: number): Promise<void> {
+  animateToBounds(bounds: MapBounds, padding: number | MapPadding): Promise<void> {
     const room = fitPadding(padding, this.markers())
     return this.move(() =>
       this.map.fitBounds(L.latLngBounds(toLeaflet(bounds.southwest), toLeaflet(bounds.northeast)), {

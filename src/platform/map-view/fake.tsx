@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react'
-import type { CameraPosition, MapBounds, MapController, MapViewProps } from './index'
+import type { CameraPosition, MapBounds, MapController, MapPadding, MapViewProps } from './index'
 
 export type CameraCall =
   | { readonly kind: 'camera'; readonly camera: CameraPosition }
-  | { readonly kind: 'bounds'; readonly bounds: MapBounds; readonly padding: number }
+  | { readonly kind: 'bounds'; readonly bounds: MapBounds; readonly padding: number | MapPadding }
 
 /** Records the camera calls; a test sets what zoom and region read. */
 export class FakeMapController implements MapController {
@@ -29,7 +29,7 @@ export class FakeMapController implements MapController {
     this.zoomLevel = camera.zoom
   }
 
-  async animateToBounds(bounds: MapBounds, padding: number): Promise<void> {
+  async animateToBounds(bounds: MapBounds, padding: number | MapPadding): Promise<void> {
     this.calls.push({ kind: 'bounds', bounds, padding })
   }
 

@@ -1,22 +1,13 @@
-import type { MapMarker } from './index'
-
-/** Padding in pixels on each side of a camera fit. */
-export interface FitPadding {
-  readonly top: number
-  readonly right: number
-  readonly bottom: number
-  readonly left: number
-}
+import type { MapMarker, MapPadding } from './index'
 
 /**
  * A fit frames the markers' positions, but a pin stands above its position: each side gets at least
  * the room the largest marker's picture takes on that side of its anchor, so no pin is cut.
  */
-export function fitPadding(padding: number, markers: readonly MapMarker[]): FitPadding {
-  let top = padding
-  let right = padding
-  let bottom = padding
-  let left = padding
+export function fitPadding(padding: number | MapPadding, markers: readonly MapMarker[]): MapPadding {
+  const asked =
+    typeof padding === 'number' ? { top: padding, right: padding, bottom: padding, left: padding } : padding
+  let { top, right, bottom, left } = asked
   for (const { icon, anchor } of markers) {
     const [x, y] = anchor
     top = Math.max(top, icon.height * y)

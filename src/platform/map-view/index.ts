@@ -50,13 +50,21 @@ export interface MapPolyline {
   readonly width: number
 }
 
+/** Room kept inside the map's edges, in CSS pixels. */
+export interface MapPadding {
+  readonly top: number
+  readonly right: number
+  readonly bottom: number
+  readonly left: number
+}
+
 /** The camera of one map view; its moves resolve when the camera comes to rest. */
 export interface MapController {
   zoom(): Promise<number>
   visibleRegion(): Promise<MapBounds>
   animateCamera(camera: CameraPosition): Promise<void>
-  /** Padding in CSS pixels on every side. */
-  animateToBounds(bounds: MapBounds, padding: number): Promise<void>
+  /** Padding in CSS pixels: the same on every side, or per side. */
+  animateToBounds(bounds: MapBounds, padding: number | MapPadding): Promise<void>
   dispose(): void
 }
 

@@ -5,7 +5,7 @@ import { CmsCTAType, CmsExternalLinkType, type CmsGenericCTA } from '@/core/cms_
 import type { CmsLinkServices } from '../cms-link-services'
 import { isJavascriptLink, LinkOrigin } from '../copy-cta'
 import type { LinkContext } from '../link-context'
-import { navigateToLinkLocation } from '../link-navigation'
+import { linkLocationMode, navigateToLinkLocation } from '../link-navigation'
 import { addressText, outsideAddress, viewAddress } from '../safe-address'
 import { isWebsiteAddress, websitePageAddress } from '../website-address'
 import { actionsRefusedForIncoming, javascriptLinkActions } from './javascript-link-actions'
@@ -115,7 +115,8 @@ function internalLinkHandler(services: CmsLinkServices): CmsLinkHandler {
 const deeplinkLinkHandler: CmsLinkHandler = {
   async handle(context, cta) {
     const at = cta.url.indexOf('deeplink:/')
-    navigateToLinkLocation(context, at < 0 ? cta.url : cta.url.slice(at + 'deeplink:/'.length), 'go')
+    const location = at < 0 ? cta.url : cta.url.slice(at + 'deeplink:/'.length)
+    navigateToLinkLocation(context, location, linkLocationMode(location))
   },
 }
 

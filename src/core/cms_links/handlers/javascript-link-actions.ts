@@ -11,7 +11,7 @@ import { parseShopDeeplink } from '@/core/deeplinks/shop-deeplink-data'
 import { linkTexts } from '@/core/l10n/link-localizations'
 import type { CmsLinkServices, JavascriptLinkAction } from '../cms-link-services'
 import { currentRouteName } from '../link-context'
-import { navigateNamed, navigateToLinkLocation } from '../link-navigation'
+import { linkLocationMode, navigateNamed, navigateToLinkLocation } from '../link-navigation'
 import { isTrustedAddress } from '../safe-address'
 
 const TAG = 'JavascriptLinkHandler'
@@ -87,10 +87,11 @@ export function internalLinkAction(services: CmsLinkServices): JavascriptLinkAct
   }
 }
 
-/** "deeplink:/<location>": goes there. */
+/** "deeplink:/<location>": opens it as a content deep link does. */
 export const deeplinkLinkAction: JavascriptLinkAction = {
   async execute(context, cta) {
-    navigateToLinkLocation(context, after(cta.url, 'deeplink:/') ?? '', 'go')
+    const location = after(cta.url, 'deeplink:/') ?? ''
+    navigateToLinkLocation(context, location, linkLocationMode(location))
   },
 }
 

@@ -44,6 +44,7 @@ function rig(overrides: Partial<MapViewDependencies> = {}) {
         sheets.push(sheet)
         onShown?.(sheet.close)
       }),
+    sheetsClear: async () => {},
     track: (event) => events.push(event),
     ...overrides,
   })
@@ -269,6 +270,23 @@ describe('the no-permission sheet', () => {
     expect(r.sheets.map((sheet) => sheet.shown)).toEqual([true])
     await r.cubit.close()
     expect(r.sheets.map((sheet) => sheet.shown)).toEqual([false])
+  })
+
+  it('waits for a sheet already open, and is not shown at all once the page has been left by then', async () => {
+    let clear = () => {}
+    const r = rig({ sheetsClear: () => new Promise<void>((resolve) => (clear = resolve)) })
+    void r.cubit.showLocationPermissionSheet(r.context, 'fuel checker')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect([r.sheets.length, r.events.length]).toEqual([0, 0])
+    clear()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(r.sheets.map((s) => s.section)).toEqual(['fuel checker'])
+
+    void r.cubit.showLocationPermissionSheet(r.context, 'fuel checker')
+    r.leave()
+    clear()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(r.sheets).toHaveLength(1)
   })
 
   it('its retry locates the user, and its closing publishes nothing once the holder has closed', async () => {

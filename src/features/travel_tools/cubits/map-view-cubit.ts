@@ -10,6 +10,7 @@ import { BlocStatus } from '@/core/state/enums/bloc-status'
 import { Equatable } from '@/core/state/equatable'
 import { MAX_APP_WIDTH } from '@/design_system/scaling/screen-scaling-scope'
 import { designSize } from '@/design_system/scaling/screen-scaling'
+import { rootSheetHostKey } from '@/design_system/sheets/bottom-sheet-host'
 import { assetUrl } from '@/platform/asset-bundle'
 import { geolocationOf, type Geolocation, type Position } from '@/platform/geolocation'
 import type { CameraPosition, MapController, MapMarker, MapPoint } from '@/platform/map-view'
@@ -117,6 +118,8 @@ export interface MapViewDependencies {
   screenWidth(): number
   devicePixelRatio(): number
   presentSheet: LocationSheetPresenter
+  /** Settles once no other sheet is open: one sheet at a time. */
+  sheetsClear(): Promise<void>
   track(event: AnalyticsEvent): void
 }
 
@@ -134,6 +137,7 @@ export const mapViewDependencies = (): MapViewDependencies => ({
     typeof window === 'undefined' ? designSize.width : Math.min(window.innerWidth, MAX_APP_WIDTH),
   devicePixelRatio: () => (typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1),
   presentSheet: presentFromSheetModule,
+  sheetsClear: () => rootSheetHostKey.currentState?.whenClear() ?? Promise.resolve(),
   track: trackAnalyticsEvent,
 })
 
@@ -279,7 +283,10 @@ export class MapViewCubit extends Cubit<MapViewState> {
    * "Help us find you": unsettled while it shows, its view counted a second after it opens (even
    * when it closes sooner), settled again once it closes.
    */
-  async showLocationPermissionSheet(_context: LinkContext, section: string): Promise<void> {
+  async showLocationPermissionSheet(context: LinkContext, section: string): Promise<void> {
+    // A sheet already up (the finder's first choice) is answered first; a page left by then asks nothing.
+    await this.deps.sheetsClear()
+    if (!context.isMounted() || this.isClosed) return
     safeEmit(this, this.state.copyWith({ locationSettled: false }))
     setTimeout(
       () =>

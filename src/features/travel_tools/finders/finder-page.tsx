@@ -1,4 +1,4 @@
-import { useEffect } from 'react'
+import { useContext, useEffect } from 'react'
 import { ElementViewEvent } from '@/analytics/events/element-view-event'
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
 import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
@@ -7,6 +7,8 @@ import { DebugSettingsValues } from '@/core/http/app-version-values'
 import { locator } from '@/core/locator/service-locator'
 import { checkOnline } from '@/core/network/check-online'
 import type { AppRouter } from '@/core/routing/app-router'
+import { topEntry } from '@/core/routing/navigation-model'
+import { AppRouterContext, RouteEntryContext } from '@/core/routing/route-context'
 import type { Cubit } from '@/core/state/cubit'
 import { BlocStatus } from '@/core/state/enums/bloc-status'
 import { useCubitListener } from '@/core/state/hooks'
@@ -62,8 +64,26 @@ export const leaveOnOfflineClose =
   }
 
 /**
- * Once per page, StrictMode's second run included: after the first frame, offline shows the map's
- * offline sheet ("Got it" runs `onOfflineClosed`), and online without a choice yet opens the filter.
+ * Runs `start` once the page is the one on top: a finder gone to by its location has its splash
+ * above it, and its first sheet must not open over the splash.
+ */
+function whenOnTop(router: AppRouter | null, key: string | undefined, start: () => void): () => void {
+  const onTop = () => !router || key === undefined || topEntry(router.view.snapshot)?.key === key
+  if (onTop()) {
+    start()
+    return () => {}
+  }
+  const stop = router?.subscribe(() => {
+    if (!onTop()) return
+    stop?.()
+    start()
+  })
+  return () => stop?.()
+}
+
+/**
+ * Once per page, StrictMode's second run included: once the page is on top, after its next frame,
+ * offline shows the map's offline sheet, and online without a choice yet opens the filter.
  */
 export function useFinderStart<Scope>(
   life: FinderPageLife<Scope>,
@@ -72,23 +92,32 @@ export function useFinderStart<Scope>(
   openFilter: () => unknown,
   onOfflineClosed: () => void = stayOnOfflineClose(life),
 ): void {
+  const router = useContext(AppRouterContext)
+  const key = useContext(RouteEntryContext)?.key
   useEffect(() => {
     life.mount()
     if (life.started) return () => life.unmount()
-    life.start()
     const popup = locator.isRegistered(DebugSettingsValues)
       ? locator.get(DebugSettingsValues).noInternetPopup
       : true
-    requestAnimationFrame(() => {
-      void checkOnline().then(
-        (online) => {
-          if (!online && popup) void showMapOfflineSheet(section, false, onOfflineClosed)
-          else if (online && needsChoice() && life.mounted) void openFilter()
-        },
-        () => undefined,
-      )
+    // Started only once it has run, so StrictMode's second run still waits for the top.
+    const stop = whenOnTop(router, key, () => {
+      life.start()
+      requestAnimationFrame(() => {
+        void checkOnline().then(
+          (online) => {
+            if (!life.mounted) return
+            if (!online && popup) void showMapOfflineSheet(section, false, onOfflineClosed)
+            else if (online && needsChoice()) void openFilter()
+          },
+          () => undefined,
+        )
+      })
     })
-    return () => life.unmount()
+    return () => {
+      stop()
+      life.unmount()
+    }
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
 }

@@ -154,7 +154,7 @@ describe('planRoute', () => {
     ])
     const s = r.cubit.state
     expect(s.steps).toHaveLength(5 + 4)
-    expect(s.steps[4]).toBe('Turn right onto Station ParadeDestination will be on the left')
+    expect(s.steps[4]).toBe('Turn right onto Station Parade\nDestination will be on the left')
     expect(s.steps[5]).toBe('Turn left onto Skipton Road/A59')
     const points = s.polylines[0]?.points ?? []
     expect(points).toHaveLength(7 + 8)

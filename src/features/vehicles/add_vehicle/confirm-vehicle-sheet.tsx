@@ -130,7 +130,7 @@ export function showConfirmVehicleSheet({ lookup, vehicles, section, onVehicleAd
         ],
       }
     },
-    { closeEvent: addVehicleEvents.sheetClose(section) },
+    { closeEvent: addVehicleEvents.sheetClose(section), escapeCloses: true },
   ).then(() => {
     open = false
     void cubit.close()

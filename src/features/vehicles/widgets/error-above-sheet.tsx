@@ -2,6 +2,7 @@ import { useCallback, useState, type ReactNode } from 'react'
 import { createPortal } from 'react-dom'
 import { GenericErrorPage } from '@/design_system/error_pages/generic-error-page'
 import { PageRouteScope } from '@/design_system/scaffold/page-route'
+import { sheetLayerZIndex } from '@/design_system/sheets/custom-bottom-sheet-layout'
 import { AppColors } from '@/design_system/theme/app-colors'
 
 /**
@@ -30,7 +31,7 @@ export function ErrorAboveSheet({
       {shown &&
         layerParent &&
         createPortal(
-          <div style={{ position: 'fixed', inset: 0, zIndex: 1001, backgroundColor: AppColors.white.css }}>
+          <div style={{ position: 'fixed', inset: 0, zIndex: sheetLayerZIndex + 1, backgroundColor: AppColors.white.css }}>
             <PageRouteScope value={{ canPop: true, pop: onClose }}>
               <GenericErrorPage args={{ onTryAgain }} />
             </PageRouteScope>

@@ -290,9 +290,11 @@ export async function showFuelStationDetails(
   trackAnalyticsEvent(
     new ElementViewEvent({ type: 'bottom sheet', identifier: `fuel point ${n} details sheet`, section }),
   )
-  await host.push<void>(CustomBottomSheetLayout.standard, () => (
-    <FuelStationDetailsSheet scope={scope} n={n} station={station} />
-  ))
+  await host.push<void>(
+    CustomBottomSheetLayout.standard,
+    () => <FuelStationDetailsSheet scope={scope} n={n} station={station} />,
+    { escapeCloses: true },
+  )
 }
 
 function FuelTypeSelectionWidget({ current, onBack }: { current: FuelType | null; onBack: () => void }) {

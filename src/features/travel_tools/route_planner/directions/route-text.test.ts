@@ -4,11 +4,13 @@ import { mergeRouteBounds, stripHtmlTags } from './route-text'
 
 describe('stripHtmlTags', () => {
   it.each([
-    ['<b>Turn right</b> onto <b>A64</b> &amp; on', 'Turn right onto A64 &amp; on'],
+    ['<b>Turn right</b> onto <b>A64</b> &amp; on', 'Turn right onto A64 & on'],
     [
-      'Continue<div style="font-size:0.9em">Destination on the right</div>',
-      'ContinueDestination on the right',
+      'Turn left onto <b>A1036</b><div style="font-size:0.9em">Pass by the church&nbsp;(on the left)</div>',
+      'Turn left onto A1036\nPass by the church (on the left)',
     ],
+    ['Keep left<br/>then <wbr/>merge', 'Keep left\nthen merge'],
+    ['Past &lt;b&gt;Shop&lt;/b&gt; &quot;Corner&quot; &#39;s', 'Past <b>Shop</b> "Corner" \'s'],
     ['No tags at all', 'No tags at all'],
   ])('%s', (html, text) => expect(stripHtmlTags(html)).toBe(text))
 })

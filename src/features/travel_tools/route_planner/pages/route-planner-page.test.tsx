@@ -135,7 +135,7 @@ describe('RoutePlannerPage', () => {
     await waitFor(() => expect(named('unable to plan route sheet : close button')).toHaveLength(1))
   })
 
-  it('a success frames the route with padding 30, rests idle with the directions closed; three backs', async () => {
+  it('a success frames the route with padding 30 and room for the pins, rests idle with the directions closed; three backs', async () => {
     const planner = openPage()
     await waitFor(() => expect(planner.state.start.place).not.toBeNull())
     act(() => planner.setDestination(YORK))
@@ -145,10 +145,15 @@ describe('RoutePlannerPage', () => {
       { latitude: 53.7995, longitude: -1.5491 },
       { latitude: 53.959, longitude: -1.0815 },
     )
+    const padding = (30 * Math.min(window.innerWidth, MAX_APP_WIDTH)) / 375
+    // The pins stand on their points: their whole height above, half their width at the sides.
+    const [pin] = planner.state.markers
+    const { width, height } = pin?.icon ?? { width: 0, height: 0 }
+    expect(height).toBeGreaterThan(0)
     expect(controller.calls.at(-1)).toEqual({
       kind: 'bounds',
       bounds,
-      padding: (30 * Math.min(window.innerWidth, MAX_APP_WIDTH)) / 375,
+      padding: { top: padding + height, right: padding + width / 2, bottom: padding, left: padding + width / 2 },
     })
     expect([planner.state.status, planner.state.showDirections]).toEqual([
       RoutePlannerStatus.idle,

@@ -20,7 +20,7 @@ import { DEFAULT_UK_CAMERA, MapViewCubit } from '@/features/travel_tools/cubits/
 import { LatLng } from '@/features/travel_tools/map/lat-lng'
 import { LocateButton } from '@/features/travel_tools/widgets/locate-button'
 import { checkMapPageOnline, showMapOfflineSheet } from '@/features/travel_tools/widgets/map-offline-sheet'
-import type { MapViewProps } from '@/platform/map-view'
+import type { MapMarker, MapPadding, MapViewProps } from '@/platform/map-view'
 import { MapView } from '@/platform/map-view/map-view'
 import { openDirectionsInMapApp } from '../map_apps/open-directions-in-map-app'
 import { ROUTE_PLANNER_SECTION, routePlannerCubit } from '../route-planner-cubit'
@@ -38,6 +38,17 @@ import { EntranceAnimation } from './entrance-animation'
 
 const section = ROUTE_PLANNER_SECTION
 const ROUTE_PADDING = 30
+
+/**
+ * The route's frame: its padding, with room above for the end pins (drawn up from their point) and
+ * half a pin at the sides, so neither pin is cut at the map's edge.
+ */
+function routeFramePadding(markers: readonly MapMarker[], width: number): MapPadding {
+  const padding = (ROUTE_PADDING * width) / designSize.width
+  const pinHeight = Math.max(0, ...markers.map((m) => m.icon.height))
+  const halfPin = Math.max(0, ...markers.map((m) => m.icon.width)) / 2
+  return { top: padding + pinHeight, right: padding + halfPin, bottom: padding, left: padding + halfPin }
+}
 const CLEAR_PARAMS_MS = 200
 const SCREEN_VIEW_MS = 300
 
@@ -105,7 +116,7 @@ export function RoutePlannerPage({ loadMap }: RoutePlannerPageProps = {}) {
       if (state.status === RoutePlannerStatus.success) {
         const camera = mapView.state.controller
         if (state.bounds && camera)
-          void camera.animateToBounds(state.bounds, (ROUTE_PADDING * screenWidth()) / designSize.width)
+          void camera.animateToBounds(state.bounds, routeFramePadding(state.markers, screenWidth()))
         planner.setIdle()
         planner.setShowDirections(RoutePlannerShowDirections.hide)
         entrance.reverse()

@@ -8,7 +8,6 @@ import {
 } from '@/core/cms_links/cms-popup'
 import { warningLightsTexts } from '@/core/l10n/warning-lights-localizations'
 import { locator } from '@/core/locator/service-locator'
-import type { AppRouter } from '@/core/routing/app-router'
 import { useAppRouter } from '@/core/routing/route-context'
 import { BlocStatus } from '@/core/state/enums/bloc-status'
 import { useCubitListener, useCubitState } from '@/core/state/hooks'
@@ -177,7 +176,8 @@ export function SelectVehicleMakeView({ inJourney }: { inJourney: boolean }) {
 
 // The lights of one make.
 
-function showNotFoundSheet(router: AppRouter): Promise<void> {
+/** `leave` takes the member on once the sheet has closed. */
+function showNotFoundSheet(leave: () => void): Promise<void> {
   const texts = warningLightsTexts()
   trackAnalyticsEvent(
     new ElementViewEvent({
@@ -205,7 +205,7 @@ function showNotFoundSheet(router: AppRouter): Promise<void> {
             event={click('warning lights not found sheet : ok button', texts.gotIt, 'vehicle')}
             onPressed={() => {
               route?.pop()
-              router.pop()
+              leave()
             }}
           />,
           <div key="end" style={{ height: dp(16) }} />,
@@ -250,7 +250,15 @@ function WarningLightsView({
     // Once per page, and never over another sheet of its own.
     if (sheetShown.current) return
     sheetShown.current = true
-    void showNotFoundSheet(router)
+    // A make the list does not hold has no lights page to come back to: the make list takes its place.
+    const { vehicleManufacturers } = manufacturersCubit.state
+    const unknownMake =
+      vehicleManufacturers.length > 0 && manufacturersCubit.state.manufacturerIdForMake(vehicleMake) === undefined
+    void showNotFoundSheet(() =>
+      unknownMake
+        ? router.pushReplacementNamed(inJourney ? 'select_vehicle_make_raza' : 'select_vehicle_make')
+        : router.pop(),
+    )
   }
 
   useCubitListener(manufacturersCubit, (next) => {
