@@ -174,7 +174,15 @@ import {
 } from '@/features/settings/rating_prompt/rating-prompt-host'
 import { logError } from '@/analytics/logger'
 import { LastBreakdownRecorder } from '@/features/breakdown/tracking/last-breakdown-recorder'
+import { CrashDetectionEligibleSource } from '@/features/identity/access/crash-detection-eligible-source'
 import { locator as globalLocator, type ServiceLocator } from './service-locator'
+
+// Developer settings exist only where the developer menu does: a production build has neither their
+// code nor the code they import, and there the defaults answer.
+const developerSettings =
+  __STANDIN__ || import.meta.env.DEV
+    ? await import('@/developer/settings/register-developer-settings')
+    : undefined
 
 /**
  * Fills the locator in one synchronous pass. Rows keep the order of the service table: an eager
@@ -237,6 +245,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 17 AppMessageCubit
   locator.registerSingleton(AppMessageCubit, new AppMessageCubit(), { dispose: (c) => c.close() })
   // 18 MockedDateCubit
+  developerSettings?.registerMockedDate(locator)
   // 19 RescueNotificationPromptCubit: made with the breakdown's holders (row 40), out of start-up
   // 20 TabScrollControllersCubit
   locator.registerSingleton(TabScrollControllersCubit, new TabScrollControllersCubit(), {
@@ -297,6 +306,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 38 CrashDetectionSdk
   locator.registerLazySingleton(CrashDetectionSdk, () => new CrashDetectionSdk())
   // 39 DebugSettingsCubit
+  developerSettings?.registerDebugSettings(locator)
   // 40 ActiveBreakdownCubit
   // 41 RescueStatusCubit
   // Made with the report (row 90), with their code, on first need: the rescue tab, a link, a first use.
@@ -628,11 +638,14 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
       }),
   )
   // 97 PolicyAccessCubit
-  // "Crashwatch eligible" stays on (the rules' default) until the developer settings can switch it;
-  // the rules load with the policy models, on the first update.
-  locator.registerSingleton(PolicyAccessCubit, new PolicyAccessCubit(), {
-    dispose: (c) => c.close(),
-  })
+  // The rules load with the policy models, on the first update.
+  locator.registerSingleton(
+    PolicyAccessCubit,
+    new PolicyAccessCubit(undefined, undefined, () =>
+      locator.isRegistered(CrashDetectionEligibleSource) ? locator.get(CrashDetectionEligibleSource)() : true,
+    ),
+    { dispose: (c) => c.close() },
+  )
   logoutRegistry.setReset(
     LogoutSlot.policyAccess,
     () => locator.get(PolicyAccessCubit).resetOnLogout() ?? undefined,
