@@ -41,6 +41,7 @@ import { VehiclesFeatureLoader } from '@/features/vehicles/vehicles-feature-hold
 import { MAP_REPOSITORY_NAME, MapRepositoryToken } from '@/features/travel_tools/traffic/map-repository-token'
 import { LastBreakdownRecorder } from '@/features/breakdown/tracking/last-breakdown-recorder'
 import { RatingPromptHostToken } from '@/features/settings/rating_prompt/rating-prompt-host'
+import { loadDeveloperSettingsRows } from './developer-settings-rows'
 import { registerServices } from './register-services'
 import { ServiceLocator, type ServiceKey } from './service-locator'
 
@@ -120,9 +121,11 @@ function registeredNames(locator: ServiceLocator): Set<string> {
 
 describe('the composition root', () => {
   let locator: ServiceLocator
-  beforeAll(() => {
+  beforeAll(async () => {
     useTestEnv(Environment.prod)
     PersistedStorage.store = new MemoryPersistedStore()
+    // As the app's entry does before start-up.
+    await loadDeveloperSettingsRows()
     locator = registerServices(new ServiceLocator())
   })
   afterAll(async () => {

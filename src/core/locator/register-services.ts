@@ -175,14 +175,8 @@ import {
 import { logError } from '@/analytics/logger'
 import { LastBreakdownRecorder } from '@/features/breakdown/tracking/last-breakdown-recorder'
 import { CrashDetectionEligibleSource } from '@/features/identity/access/crash-detection-eligible-source'
+import { developerSettingsRows } from './developer-settings-rows'
 import { locator as globalLocator, type ServiceLocator } from './service-locator'
-
-// Developer settings exist only where the developer menu does: a production build has neither their
-// code nor the code they import, and there the defaults answer.
-const developerSettings =
-  __STANDIN__ || import.meta.env.DEV
-    ? await import('@/developer/settings/register-developer-settings')
-    : undefined
 
 /**
  * Fills the locator in one synchronous pass. Rows keep the order of the service table: an eager
@@ -245,7 +239,8 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 17 AppMessageCubit
   locator.registerSingleton(AppMessageCubit, new AppMessageCubit(), { dispose: (c) => c.close() })
   // 18 MockedDateCubit
-  developerSettings?.registerMockedDate(locator)
+  // Only where the developer menu is (loaded before start-up); elsewhere the defaults answer.
+  developerSettingsRows()?.registerMockedDate(locator)
   // 19 RescueNotificationPromptCubit: made with the breakdown's holders (row 40), out of start-up
   // 20 TabScrollControllersCubit
   locator.registerSingleton(TabScrollControllersCubit, new TabScrollControllersCubit(), {
@@ -306,7 +301,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 38 CrashDetectionSdk
   locator.registerLazySingleton(CrashDetectionSdk, () => new CrashDetectionSdk())
   // 39 DebugSettingsCubit
-  developerSettings?.registerDebugSettings(locator)
+  developerSettingsRows()?.registerDebugSettings(locator)
   // 40 ActiveBreakdownCubit
   // 41 RescueStatusCubit
   // Made with the report (row 90), with their code, on first need: the rescue tab, a link, a first use.

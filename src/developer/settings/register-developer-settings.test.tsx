@@ -12,6 +12,7 @@ import { Environment } from '@/core/env/environment'
 import { buildHttpRig } from '@/core/http/testing/http-test-rig'
 import { StandInTestApi } from '@/core/http/testing/stand-in-test-api'
 import { AppLocalizationsScope } from '@/core/l10n/app-localizations-scope'
+import { loadDeveloperSettingsRows } from '@/core/locator/developer-settings-rows'
 import { registerServices } from '@/core/locator/register-services'
 import { locator, ServiceLocator } from '@/core/locator/service-locator'
 import { ConnectivityCubit } from '@/core/network/connectivity-cubit'
@@ -52,9 +53,10 @@ const change = (l: ServiceLocator, changes: DebugSettingsChanges) => {
 
 describe('the app services over the developer settings', () => {
   const services = new ServiceLocator()
-  beforeAll(() => {
+  beforeAll(async () => {
     useTestEnv(Environment.prod)
     PersistedStorage.store = new MemoryPersistedStore()
+    await loadDeveloperSettingsRows()
     vi.spyOn(Math, 'random').mockReturnValue(0.25)
     registerServices(services)
   })
@@ -65,8 +67,8 @@ describe('the app services over the developer settings', () => {
 
   it('take "Crashwatch eligible" away from a member with an active UK-breakdown policy', async () => {
     await policyModels.load()
-    const policies = [testPolicy()]
-    const context = new PolicyAccessContext(AccountStatus.complete, true, policies, policies[0])
+    const policy = testPolicy()
+    const context = new PolicyAccessContext(AccountStatus.complete, true, [policy], policy)
     const access = services.get(PolicyAccessCubit)
     const granted: boolean[] = []
     for (const eligible of [true, false]) {
