@@ -6,7 +6,7 @@ import { Token } from '@/core/locator/service-locator'
  */
 export interface DebugSettingsValues {
   readonly appVersionOverride: string
-  /** The switch "No Internet popup": whether offline checks run before map pages and searches; on by default. */
+  /** The switch "No Internet popup": offline checks run before map pages, searches and the rating prompt. */
   readonly noInternetPopup: boolean
 }
 
