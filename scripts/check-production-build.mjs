@@ -1,5 +1,5 @@
-// The production build must carry no developer login (neither its journey nor a test account) and
-// publish no source map.
+// The production build must carry no developer login (neither its journey nor a test account), no
+// developer settings (their debug policy marks them) and publish no source map.
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 
@@ -10,7 +10,7 @@ const userNames = table
   .slice(1)
   .map((line) => line.split(',')[6]?.trim())
   .filter((name) => name)
-const forbidden = ['tulvo-alpha-login', ...userNames]
+const forbidden = ['tulvo-alpha-login', 'DEBUG_POLICY_UUID', ...userNames]
 
 const files = (dir) =>
   readdirSync(dir).flatMap((name) => {
@@ -27,11 +27,11 @@ for (const file of files(dist)) {
   if (/\.m?js$/.test(file) && text.includes('sourceMappingURL')) maps.push(`${file}: sourceMappingURL`)
 }
 if (found.length > 0) {
-  console.error(`The production build carries developer-login data:\n${found.join('\n')}`)
+  console.error(`The production build carries developer data:\n${found.join('\n')}`)
   process.exit(1)
 }
 if (maps.length > 0) {
   console.error(`The production build publishes source maps:\n${maps.join('\n')}`)
   process.exit(1)
 }
-console.log(`${dist}: no developer-login data, no source maps`)
+console.log(`${dist}: no developer data, no source maps`)

@@ -179,7 +179,7 @@ async function runTable(
  * Competition addresses must be the website's own unless the developer check is off; either way only
  * an https address is ever shown.
  */
-function passesCompetitionCheck(url: URL | undefined, services: DeeplinkDispatchServices): url is URL {
+function isTrustedUrl(url: URL | undefined, services: DeeplinkDispatchServices): url is URL {
   if (!url || viewAddress(url.href) === undefined) return false
   return !services.competitionLinkCheck() || isWebsiteAddress(url.href, services.websiteEndpoint())
 }
@@ -194,7 +194,7 @@ function openShop(context: LinkContext, action: DeeplinkAction, services: Deepli
       switches.isCompetitionsUniLinkActive)
   if (!competition) {
     // The shop shows what the link hands it, so a carried address must pass the same check.
-    if (data.competitionUrl && !passesCompetitionCheck(data.competitionUrl, services)) {
+    if (data.competitionUrl && !isTrustedUrl(data.competitionUrl, services)) {
       logInfo('A shop link carried an address that is not opened', TAG)
       return 'stop'
     }
@@ -203,7 +203,7 @@ function openShop(context: LinkContext, action: DeeplinkAction, services: Deepli
     return 'continue'
   }
   const url = data.competitionUrl
-  if (!passesCompetitionCheck(url, services)) {
+  if (!isTrustedUrl(url, services)) {
     logInfo('A competition link to an address that is not opened', TAG)
     return 'stop'
   }

@@ -1,9 +1,12 @@
 import { Token } from '@/core/locator/service-locator'
 
-/** The developer settings the app reads: the app-version override ("" for none) and switches. */
+/**
+ * The developer settings the app reads, each at the moment of use: the app-version override ("" for
+ * none) and switches. Without the developer menu (a production build) the defaults answer.
+ */
 export interface DebugSettingsValues {
   readonly appVersionOverride: string
-  /** Whether the route planner tells the user when the device is offline; on by default. */
+  /** The switch "No Internet popup": offline checks run before map pages, searches and the rating prompt. */
   readonly noInternetPopup: boolean
 }
 

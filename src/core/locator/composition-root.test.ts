@@ -18,7 +18,14 @@ import {
 import { PoliciesCubit } from '@/features/identity/cubits/policies-cubit'
 import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubit'
 import { useTestEnv } from '@/test/env'
-import { BreakdownLinkStarter, PendingVehicleLinkSink } from '@/core/deeplinks/deeplink-sources'
+import {
+  BreakdownLinkStarter,
+  CompetitionLinkCheckSource,
+  PendingVehicleLinkSink,
+} from '@/core/deeplinks/deeplink-sources'
+import { DebugSettingsValues, DefaultDebugSettingsValues } from '@/core/http/app-version-values'
+import { MockedDateSourceToken } from '@/features/content/rendering/cards/card-sources'
+import { CrashDetectionEligibleSource } from '@/features/identity/access/crash-detection-eligible-source'
 import { BreakdownFeatureLoader } from '@/features/breakdown/breakdown-feature-holder'
 import { VehicleLinkValuesSource } from '@/core/cms_links/cms-link-services'
 import { NotificationPermissionSource } from '@/core/root/authentication-providers-selector'
@@ -34,6 +41,7 @@ import { VehiclesFeatureLoader } from '@/features/vehicles/vehicles-feature-hold
 import { MAP_REPOSITORY_NAME, MapRepositoryToken } from '@/features/travel_tools/traffic/map-repository-token'
 import { LastBreakdownRecorder } from '@/features/breakdown/tracking/last-breakdown-recorder'
 import { RatingPromptHostToken } from '@/features/settings/rating_prompt/rating-prompt-host'
+import { loadDeveloperSettingsRows } from './developer-settings-rows'
 import { registerServices } from './register-services'
 import { ServiceLocator, type ServiceKey } from './service-locator'
 
@@ -79,6 +87,14 @@ const built: readonly { seam: string; isReal: (locator: ServiceLocator) => boole
     seam: 'MapRepository',
     isReal: (l) => l.isRegistered(MapRepositoryToken, MAP_REPOSITORY_NAME),
   },
+  // The developer settings, in development and stand-in builds (as tests are).
+  {
+    seam: 'DebugSettingsValues',
+    isReal: (l) => !(l.get(DebugSettingsValues) instanceof DefaultDebugSettingsValues),
+  },
+  { seam: 'CompetitionLinkCheckSource', isReal: (l) => l.isRegistered(CompetitionLinkCheckSource) },
+  { seam: 'CrashDetectionEligibleSource', isReal: (l) => l.isRegistered(CrashDetectionEligibleSource) },
+  { seam: 'MockedDateSource', isReal: (l) => l.isRegistered(MockedDateSourceToken) },
   // The report hands its times to the rating prompt through the recorder.
   {
     seam: 'RatingPromptCubit',
@@ -105,9 +121,11 @@ function registeredNames(locator: ServiceLocator): Set<string> {
 
 describe('the composition root', () => {
   let locator: ServiceLocator
-  beforeAll(() => {
+  beforeAll(async () => {
     useTestEnv(Environment.prod)
     PersistedStorage.store = new MemoryPersistedStore()
+    // As the app's entry does before start-up.
+    await loadDeveloperSettingsRows()
     locator = registerServices(new ServiceLocator())
   })
   afterAll(async () => {

@@ -174,6 +174,8 @@ import {
 } from '@/features/settings/rating_prompt/rating-prompt-host'
 import { logError, logInfo } from '@/analytics/logger'
 import { LastBreakdownRecorder } from '@/features/breakdown/tracking/last-breakdown-recorder'
+import { CrashDetectionEligibleSource } from '@/features/identity/access/crash-detection-eligible-source'
+import { developerSettingsRows } from './developer-settings-rows'
 import { locator as globalLocator, type ServiceLocator } from './service-locator'
 
 /**
@@ -241,6 +243,8 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 17 AppMessageCubit
   locator.registerSingleton(AppMessageCubit, new AppMessageCubit(), { dispose: (c) => c.close() })
   // 18 MockedDateCubit
+  // Only where the developer menu is (loaded before start-up); elsewhere the defaults answer.
+  developerSettingsRows()?.registerMockedDate(locator)
   // 19 RescueNotificationPromptCubit: made with the breakdown's holders (row 40), out of start-up
   // 20 TabScrollControllersCubit
   locator.registerSingleton(TabScrollControllersCubit, new TabScrollControllersCubit(), {
@@ -301,6 +305,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 38 CrashDetectionSdk
   locator.registerLazySingleton(CrashDetectionSdk, () => new CrashDetectionSdk())
   // 39 DebugSettingsCubit
+  developerSettingsRows()?.registerDebugSettings(locator)
   // 40 ActiveBreakdownCubit
   // 41 RescueStatusCubit
   // Made with the report (row 90), with their code, on first need: the rescue tab, a link, a first use.
@@ -632,11 +637,14 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
       }),
   )
   // 97 PolicyAccessCubit
-  // "Crashwatch eligible" stays on (the rules' default) until the developer settings can switch it;
-  // the rules load with the policy models, on the first update.
-  locator.registerSingleton(PolicyAccessCubit, new PolicyAccessCubit(), {
-    dispose: (c) => c.close(),
-  })
+  // The rules load with the policy models, on the first update.
+  locator.registerSingleton(
+    PolicyAccessCubit,
+    new PolicyAccessCubit(undefined, undefined, () =>
+      locator.isRegistered(CrashDetectionEligibleSource) ? locator.get(CrashDetectionEligibleSource)() : true,
+    ),
+    { dispose: (c) => c.close() },
+  )
   logoutRegistry.setReset(
     LogoutSlot.policyAccess,
     () => locator.get(PolicyAccessCubit).resetOnLogout() ?? undefined,

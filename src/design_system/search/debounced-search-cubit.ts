@@ -5,11 +5,16 @@ import { AutocompleteStatus, SearchState } from './search-state'
 import { checkOnline as coreCheckOnline } from '@/core/network/check-online'
 import { ReachabilityService } from '@/core/network/reachability-service'
 import { locator } from '@/core/locator/service-locator'
+import { DebugSettingsValues } from '@/core/http/app-version-values'
 
 export type SearchFunction<T> = (query: string) => Promise<readonly T[] | null | undefined>
 
 const browserOnline = async (): Promise<boolean> =>
   typeof navigator === 'undefined' ? true : navigator.onLine
+
+/** The developer switch "No Internet popup", read at each search; on before start-up registered it. */
+const noInternetPopup = (): boolean =>
+  locator.isRegistered(DebugSettingsValues) ? locator.get(DebugSettingsValues).noInternetPopup : true
 
 /** The app's online check once start-up registered it; the browser's flag before that (tests). */
 const appOnlineCheck = (): Promise<boolean> =>
@@ -19,7 +24,7 @@ export interface DebouncedSearchOptions {
   minLength: number
   /** Reachability check run before every try; the app passes the HTTP helper's `checkOnline`. */
   checkOnline?: () => Promise<boolean>
-  /** The developer settings' online-check switch; on unless told otherwise. */
+  /** Whether to check before searching; the developer switch "No Internet popup" unless given. */
   onlineCheckEnabled?: () => boolean
   timers?: Timers
 }
@@ -56,7 +61,7 @@ export class DebouncedSearchCubit<T> extends Cubit<SearchState<T>> {
     super(new SearchState<T>())
     this.minLength = options.minLength
     this.checkOnline = options.checkOnline ?? appOnlineCheck
-    this.onlineCheckEnabled = options.onlineCheckEnabled ?? (() => true)
+    this.onlineCheckEnabled = options.onlineCheckEnabled ?? noInternetPopup
     this.timers = options.timers ?? realTimers
   }
 

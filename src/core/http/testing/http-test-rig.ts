@@ -61,8 +61,11 @@ export interface HttpRig {
 /** The real shared client and chain over fakes of what the chain reads. */
 export async function buildHttpRig(
   results: ConnectivityResult[] = [ConnectivityResult.wifi],
+  /** Registers real services in place of the rig's fakes, before the rig's own. */
+  register: (locator: ServiceLocator) => void = () => {},
 ): Promise<HttpRig> {
   const locator = new ServiceLocator()
+  register(locator)
   const connectivity = new FakeConnectivity(results)
   const performance = new FakePerformanceMonitoring()
   const waits: number[] = []
@@ -96,7 +99,7 @@ export async function buildHttpRig(
   locator.registerSingleton(RemoteConfigValues, { getString: (key: string) => remoteConfig.get(key) ?? '' })
   const debug = { appVersionOverride: '', noInternetPopup: true }
   const version = { version: '9.8.7' }
-  locator.registerSingleton(DebugSettingsValues, debug)
+  if (!locator.isRegistered(DebugSettingsValues)) locator.registerSingleton(DebugSettingsValues, debug)
   locator.registerSingleton(AppVersionValues, version)
   registerHttpChainDefaults(locator)
   await connectivityCubit.init()

@@ -67,6 +67,8 @@ export class PolicyAccessCubit extends Cubit<PolicyAccessState> {
   constructor(
     private rules?: PolicyAccessRules,
     private readonly models: PolicyModelsLoader = policyModels,
+    /** Read at each update: the developer switch "Crashwatch eligible". */
+    private readonly crashDetectionEligible: () => boolean = () => true,
   ) {
     super(new PolicyAccessState())
   }
@@ -115,7 +117,7 @@ export class PolicyAccessCubit extends Cubit<PolicyAccessState> {
   }
 
   private rulesOf(models: PolicyModels): PolicyAccessRules {
-    return (this.rules ??= models.buildPolicyAccessRules())
+    return (this.rules ??= models.buildPolicyAccessRules(this.crashDetectionEligible))
   }
 
   private publish(context: PolicyAccessContext, rules: PolicyAccessRules): void {

@@ -15,7 +15,11 @@ export function openAccountSummary(router: Pick<AppRouter, 'pushNamed'>): void {
   const policies = locator.get(PoliciesCubit).state
   const live = policies.livePolicies
   const single = live.length === 1 ? live[0] : undefined
-  if (single && single.customerRole !== CustomerRole.vb && isLivePolicyStatus(single.policyCover.policyStatus)) {
+  if (
+    single &&
+    single.customerRole !== CustomerRole.vb &&
+    isLivePolicyStatus(single.policyCover.policyStatus)
+  ) {
     const card = policyCards([single], cmsCoverCards(locator.get(CmsCubit).state))[0]?.card
     router.pushNamed('my_account_summary', {
       extra: new AccountSummaryArgs(policies.customer, single, card, 0),

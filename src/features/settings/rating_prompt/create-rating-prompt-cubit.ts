@@ -1,5 +1,6 @@
 import { AppConfigCubit } from '@/core/app_config/app-config-cubit'
 import { AppInitCubit } from '@/core/app_init/app-init-cubit'
+import { DebugSettingsValues } from '@/core/http/app-version-values'
 import type { ServiceLocator } from '@/core/locator/service-locator'
 import { checkOnline } from '@/core/network/check-online'
 import { ConnectivityCubit } from '@/core/network/connectivity-cubit'
@@ -10,13 +11,16 @@ import { RatingPromptCubit } from './rating-prompt-cubit'
 /** The app's rating-prompt holder over the locator's services, each read at the moment of use. */
 export function createRatingPromptCubit(locator: ServiceLocator): RatingPromptCubit {
   const config = () => locator.get(AppConfigCubit).state
+  const noInternetPopup = () =>
+    !locator.isRegistered(DebugSettingsValues) || locator.get(DebugSettingsValues).noInternetPopup
   return new RatingPromptCubit({
     review: () => inAppReviewOf(locator),
     isReturningUserPromptEnabled: () => config().isReturningUserPromptEnabled,
     isBreakdownReportingPromptEnabled: () => config().isBreakdownReportingPromptEnabled,
     appVersion: () => locator.get(AppInitCubit).state.version,
-    // No developer switch skips the check yet: offline always means no prompt.
-    isOnline: async () => (await checkOnline()) && locator.get(ConnectivityCubit).state.isReachable,
+    // With the developer switch "No Internet popup" off, being offline does not block the prompt.
+    isOnline: async () =>
+      !noInternetPopup() || ((await checkOnline()) && locator.get(ConnectivityCubit).state.isReachable),
     today: () => mockedDateSource().mockedDate() ?? new Date(),
   })
 }
