@@ -18,8 +18,6 @@ test.describe('with the location allowed at Leeds', () => {
     page,
   }) => {
     test.slow()
-    // The app's timers run on the journey's clock: a step past one is exact however busy the machine.
-    await page.clock.install()
     await signedInAtHome(app)
     await push(app, '/home/parking')
     await page.getByRole('button', { name: 'Continue' }).click()
@@ -40,7 +38,7 @@ test.describe('with the location allowed at Leeds', () => {
     await expect(page.getByRole('button', { name: 'List view' })).toHaveCount(0)
     // The camera's move to the car park searches nothing.
     const before = (await searches()).length
-    await page.clock.runFor(1500)
+    await page.waitForTimeout(1500)
     expect((await searches()).length).toBe(before)
     const clicks = await recorded(app, 'user_interaction')
     expect(clicks).toContainEqual(

@@ -21,8 +21,6 @@ test('the web view never runs a script address a page hands it, and its frame is
   page.on('console', (message) => {
     if (message.text().includes('does not load javascript:')) refusals.push(message.text())
   })
-  // The app's timers run on the journey's clock: a step past one is exact however busy the machine.
-  await page.clock.install()
   await app.open()
   await page.waitForURL(/\/home$/)
   await app.signIn()
@@ -37,7 +35,7 @@ test('the web view never runs a script address a page hands it, and its frame is
   )
   await links.getByRole('link', { name: 'Run a script' }).click()
   await expect.poll(() => refusals.length).toBe(1)
-  await page.clock.runFor(300)
+  await page.waitForTimeout(300)
   await expect(links.getByText('Not run')).toBeVisible()
   await expect(page.getByRole('dialog').getByRole('button', { name: /Close/ })).toBeVisible()
   expect(app.errors).toEqual([])

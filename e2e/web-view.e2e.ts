@@ -59,13 +59,11 @@ test.describe('in-app web view', () => {
   })
 
   test('a page on another host cannot sign in or close the sheet', async ({ app, page }) => {
-    // The app's timers run on the journey's clock: a step past one is exact however busy the machine.
-    await page.clock.install()
     await app.open()
     await openJourney(page, 'https://pages.elsewhere.example/login-lookalike.html')
     await frame(page).getByRole('button', { name: 'Pretend to sign in' }).click()
     await expect(frame(page).getByRole('status')).toHaveText('Posted')
-    await page.clock.runFor(500)
+    await page.waitForTimeout(500)
     await expect(sheet(page).getByRole('button', { name: /Close/ })).toBeVisible()
     await expect(page.getByText('Forged')).toHaveCount(0)
   })
@@ -74,13 +72,11 @@ test.describe('in-app web view', () => {
     app,
     page,
   }) => {
-    // The app's timers run on the journey's clock: a step past one is exact however busy the machine.
-    await page.clock.install()
     await app.open()
     await openJourney(page, `${website}closed-channel.html`)
     await frame(page).getByRole('button', { name: 'Save and stay' }).click()
     await expect(page.getByText('Saved', { exact: true })).toBeVisible()
-    await page.clock.runFor(4500)
+    await page.waitForTimeout(4500)
     await expect(sheet(page).getByRole('button', { name: /Close/ })).toBeVisible()
     await sheet(page).getByRole('button', { name: /Close/ }).click()
     await expect(sheet(page)).toHaveCount(0)
