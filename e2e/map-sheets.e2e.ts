@@ -67,6 +67,7 @@ test.describe('with the location allowed at Leeds', () => {
     const issue = page.getByRole('dialog', { name: 'A65 Abbey Road' })
     const description = issue.getByText('Inside lane closed outbound for drainage repairs.')
     await expect(description).toBeVisible()
+    await expect(description).toBeInViewport({ ratio: 1 })
     expect(await coveredBySheet(description)).toBe(true)
     expect(await coveredBySheet(page.getByRole('button', { name: 'Filter traffic' }))).toBe(true)
   })
