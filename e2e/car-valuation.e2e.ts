@@ -1,11 +1,5 @@
 import { test, expect, type AppHandle } from './support/fixtures'
-
-async function openVehiclesTab(app: AppHandle) {
-  await app.page
-    .getByRole('navigation', { name: 'Bottom navigation' })
-    .getByRole('button', { name: /Vehicles/ })
-    .click()
-}
+import { openVehiclesTab } from './support/vehicles'
 
 const recorded = (app: AppHandle) =>
   app.page.evaluate(() =>

@@ -1,13 +1,7 @@
-import { test, expect, type AppHandle } from './support/fixtures'
+import { test, expect } from './support/fixtures'
 import { drawnAtMiddleOf } from './support/hit-test'
 import { LEEDS, push, signedInAtHome } from './support/travel'
-
-async function openVehiclesTab(app: AppHandle) {
-  await app.page
-    .getByRole('navigation', { name: 'Bottom navigation' })
-    .getByRole('button', { name: /Vehicles/ })
-    .click()
-}
+import { openVehiclesTab } from './support/vehicles'
 
 test('Escape closes the vehicle menu and the confirm-vehicle sheet; the menu never covers the remove page', async ({
   app,

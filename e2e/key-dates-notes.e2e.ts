@@ -1,12 +1,10 @@
 import { test, expect, type AppHandle } from './support/fixtures'
+import { openVehiclesTab as tapVehiclesTab } from './support/vehicles'
 
 const update = { method: 'PUT', path: '/manage/vehicle/v1/sync/vehicle' }
 
 async function openVehiclesTab(app: AppHandle) {
-  await app.page
-    .getByRole('navigation', { name: 'Bottom navigation' })
-    .getByRole('button', { name: /Vehicles/ })
-    .click()
+  await tapVehiclesTab(app)
   await expect(app.page.getByTestId('vehicle-carousel').getByRole('group', { name: 'AB12CDE' })).toBeVisible()
 }
 

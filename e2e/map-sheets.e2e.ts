@@ -11,7 +11,10 @@ async function expectControlsUnder(page: Page, names: readonly string[]) {
 }
 
 // No location permission is granted in these tests: the browser refuses it.
-test('with the location refused, "Help us find you" is drawn above the map controls', async ({ app, page }) => {
+test('with the location refused, "Help us find you" is drawn above the map controls', async ({
+  app,
+  page,
+}) => {
   await signedInAtHome(app)
   await push(app, '/check_traffic')
   const help = page.getByRole('dialog', { name: 'Help us find you' })
@@ -22,7 +25,10 @@ test('with the location refused, "Help us find you" is drawn above the map contr
   expect(await coveredBySheet(page.getByRole('button', { name: 'Show my location' }))).toBe(false)
 })
 
-test('on the fuel finder "Help us find you" waits for the fuel type, one sheet at a time', async ({ app, page }) => {
+test('on the fuel finder "Help us find you" waits for the fuel type, one sheet at a time', async ({
+  app,
+  page,
+}) => {
   await signedInAtHome(app)
   await push(app, '/fuel_finder')
   await page.getByRole('button', { name: 'Continue' }).click()

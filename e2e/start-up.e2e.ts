@@ -33,8 +33,7 @@ test('a signed-out home fetches the sign-in code once idle, so a login sends its
 }) => {
   const fetched: string[] = []
   page.on('request', (request) => fetched.push(new URL(request.url()).pathname))
-  const signInCode =
-    /\/static\/(auth-token-service-impl|auth-api-client|pkce|identity-transport)-[^/]+\.js$/
+  const signInCode = /\/static\/(auth-token-service-impl|auth-api-client|pkce|identity-transport)-[^/]+\.js$/
   await app.open('/')
   await expect(page).toHaveURL(/\/home$/)
   await expect.poll(() => fetched.filter((path) => signInCode.test(path)).length).toBe(4)

@@ -1,5 +1,6 @@
 import { chromiumArgs, chromiumPath } from './support/chromium'
-import { test, expect, type AppHandle } from './support/fixtures'
+import { test, expect } from './support/fixtures'
+import { openVehiclesTab } from './support/vehicles'
 
 // Chromium's fake camera answers the browser's camera question once the permission is granted.
 test.use({
@@ -10,13 +11,6 @@ test.use({
 })
 
 const photo = new URL('./assets/vehicle-photo.jpg', import.meta.url).pathname
-
-async function openVehiclesTab(app: AppHandle) {
-  await app.page
-    .getByRole('navigation', { name: 'Bottom navigation' })
-    .getByRole('button', { name: /Vehicles/ })
-    .click()
-}
 
 test('a photo added from the header asks for the camera, is cropped and stays after a reload', async ({
   app,

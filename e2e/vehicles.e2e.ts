@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs'
-import { test, expect, type AppHandle } from './support/fixtures'
+import { test, expect } from './support/fixtures'
+import { openVehiclesTab } from './support/vehicles'
 
 const sync = 'GET /manage/vehicle/v1/sync/vehicle'
 const find = 'POST /manage/vehicle/v1/find/vehicle'
@@ -7,14 +8,6 @@ const find = 'POST /manage/vehicle/v1/find/vehicle'
 const emptyStart = {
   [sync]: { status: 200, body: { vehicles: [] }, times: 1 },
   [find]: { status: 500, times: 1 },
-}
-
-async function openVehiclesTab(app: AppHandle) {
-  const { page } = app
-  await page
-    .getByRole('navigation', { name: 'Bottom navigation' })
-    .getByRole('button', { name: /Vehicles/ })
-    .click()
 }
 
 test('a member with saved vehicles sees them with their key-date cards', async ({ app, page }) => {

@@ -6,7 +6,9 @@ test('a make the look-up does not know says so, and "Got it" offers the make lis
   await app.open('/home')
   await app.signIn()
   await expect.poll(async () => (await app.requests({ path: manufacturers })).length).toBe(1)
-  await page.evaluate(() => window.__appRouter?.push('/vehicles/warning_lights', { vehicleMake: 'ZEDMOBILE' }))
+  await page.evaluate(() =>
+    window.__appRouter?.push('/vehicles/warning_lights', { vehicleMake: 'ZEDMOBILE' }),
+  )
   const sheet = page.getByRole('dialog', { name: 'Warning lights not found' })
   await expect(sheet).toHaveCount(1)
   await sheet.getByRole('button', { name: 'Got it' }).click()

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { test, expect, type AppHandle } from './support/fixtures'
+import { openVehiclesTab } from './support/vehicles'
 
 const sync = 'GET /manage/vehicle/v1/sync/vehicle'
 const manufacturers = '/lookup/dashboardwarninglights/v1/manufacturers'
@@ -23,10 +24,7 @@ async function openVehicles(app: AppHandle) {
     )
   await app.open('/home', { [sync]: { status: 200, body: { vehicles: [vehicle] } } })
   await app.signIn()
-  await app.page
-    .getByRole('navigation', { name: 'Bottom navigation' })
-    .getByRole('button', { name: /Vehicles/ })
-    .click()
+  await openVehiclesTab(app)
 }
 
 /** Uncaught errors of the app; the harness's own start-up script also runs, and fails, in the sandboxed frame. */
