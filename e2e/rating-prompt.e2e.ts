@@ -69,8 +69,6 @@ test.describe('after a report', () => {
     app,
     page,
   }) => {
-    // The app's timers run on the journey's clock: a step past one is exact however busy the machine.
-    await page.clock.install()
     await reachProblemPage(app, page, {
       remoteConfig: { ...faultFollowUps.noFollowUps, appstore_review_fast_breakdown_enabled: 'true' },
     })
@@ -86,7 +84,7 @@ test.describe('after a report', () => {
     await expect(prompt).toBeHidden()
     await expect.poll(async () => (await app.requests({ method: 'REVIEW' })).length).toBe(1)
     // Asked once: the report is forgotten once its prompt is raised.
-    await page.clock.runFor(3500)
+    await page.waitForTimeout(3500)
     await expect(prompt).toBeHidden()
     expect(app.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([])
   })

@@ -95,8 +95,6 @@ test('a make without lights says so once, and "Got it" leaves its page', async (
 })
 
 test('a light with hostile text shows it inert and stays on its page', async ({ app, page }) => {
-  // The app's timers run on the journey's clock: a step past one is exact however busy the machine.
-  await page.clock.install()
   await openVehicles(app)
   await page.getByRole('button', { name: /Dashboard warning lights/ }).click()
   await page.getByRole('button', { name: '<b>Glow plug</b>' }).click()
@@ -106,7 +104,7 @@ test('a light with hostile text shows it inert and stays on its page', async ({ 
   await expect(frame.locator('script, iframe, form, [onerror]')).toHaveCount(1)
   await expect(frame.getByText('Call for support')).toHaveCount(1)
   // Nothing it carried cancelled anything: the member is still on the light.
-  await page.clock.runFor(300)
+  await page.waitForTimeout(300)
   await expect(page.getByRole('heading', { name: '<b>Glow plug</b>' })).toBeVisible()
 })
 
