@@ -96,10 +96,10 @@ test('on the invalid-policy page, a failed retry says so and a retry that works 
   await expect(page.getByRole('heading', { name: 'Oops, something went wrong' })).toBeVisible()
   await expect(page.getByRole('button', { name: 'Report a breakdown' })).toBeVisible()
   await app.signIn()
+  // A server failure is not a connection failure: the generic text. Read first, while it shows.
+  await expect(page.getByRole('status')).toHaveText('Something went wrong')
   // The sign-in's own load fails first; the retry is the second request.
   await expect.poll(async () => (await app.requests({ path: eligibility.slice(4) })).length).toBe(1)
-  // A server failure is not a connection failure: the generic text.
-  await expect(page.getByRole('status')).toHaveText('Something went wrong')
   await page.getByRole('button', { name: 'Try again' }).click()
   await expect(page).toHaveURL(/\/home$/)
 })
