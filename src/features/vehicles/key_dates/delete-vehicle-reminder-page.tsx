@@ -102,6 +102,7 @@ export function DeleteVehicleReminderPage({
 /** The route "delete_vehicle_reminder": its argument is the key date. */
 export function DeleteVehicleReminderRoutePage() {
   const { extra } = useRouteState()
+  const vehicles = useVehiclesCubit()
   if (!(extra instanceof VehicleDetails)) return <GenericErrorPage args={{}} />
-  return <DeleteVehicleReminderPage keyDate={extra} vehicles={useVehiclesCubit()} />
+  return <DeleteVehicleReminderPage keyDate={extra} vehicles={vehicles} />
 }
