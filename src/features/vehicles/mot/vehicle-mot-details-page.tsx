@@ -1,4 +1,5 @@
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
+import { motTexts } from '@/core/l10n/mot-localizations'
 import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
 import { useSystemBack } from '@/core/routing/page-back'
 import { useRouteState } from '@/core/routing/route-context'
@@ -84,7 +85,9 @@ export function VehicleMotDetailsPage({ args }: { args: VehicleMotDetailsArgs })
   return (
     <DarkStatusBarWidget>
       <CustomScaffold
-        appBar={<CustomPageAppBar title="MOT details" style={AppBarStyle.light} backEvent={backEvent()} />}
+        appBar={
+          <CustomPageAppBar title={motTexts().motDetails} style={AppBarStyle.light} backEvent={backEvent()} />
+        }
         body={
           <div
             style={{
