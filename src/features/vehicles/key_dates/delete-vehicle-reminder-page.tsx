@@ -21,7 +21,7 @@ import { AppRouter } from '@/core/routing/app-router'
 import type { GenericErrorPageArgs } from '@/design_system/error_pages/generic-error-page'
 import type { VehiclesCubit } from '../cubits/vehicles-cubit'
 import { VehicleDetails } from '../models/key-dates'
-import { vehiclesFeatureOf } from '../vehicles-feature'
+import { useVehiclesCubit } from '../widgets/use-vehicles-cubit'
 import { keyDateEvents } from './key-date-events'
 import { vehicleWithKeyDate, withExpiry } from './key-date-kinds'
 import { newVehicleUpdateCubit, useUpdateOutcome } from './set-key-date-sheet'
@@ -102,6 +102,7 @@ export function DeleteVehicleReminderPage({
 /** The route "delete_vehicle_reminder": its argument is the key date. */
 export function DeleteVehicleReminderRoutePage() {
   const { extra } = useRouteState()
+  const vehicles = useVehiclesCubit()
   if (!(extra instanceof VehicleDetails)) return <GenericErrorPage args={{}} />
-  return <DeleteVehicleReminderPage keyDate={extra} vehicles={vehiclesFeatureOf(locator).cubit} />
+  return <DeleteVehicleReminderPage keyDate={extra} vehicles={vehicles} />
 }

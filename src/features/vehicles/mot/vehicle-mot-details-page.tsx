@@ -1,6 +1,6 @@
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
+import { motTexts } from '@/core/l10n/mot-localizations'
 import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
-import { locator } from '@/core/locator/service-locator'
 import { useSystemBack } from '@/core/routing/page-back'
 import { useRouteState } from '@/core/routing/route-context'
 import { useCubitState } from '@/core/state/hooks'
@@ -19,7 +19,7 @@ import { useTextTheme } from '@/design_system/theme/theme-scope'
 import type { VehiclesCubit } from '@/features/vehicles/cubits/vehicles-cubit'
 import { VehicleMotDetails } from '@/features/vehicles/models/key-dates'
 import type { Vehicle } from '@/features/vehicles/models/vehicle'
-import { loadedVehicles } from '@/features/vehicles/vehicles-feature-holder'
+import { useVehiclesCubit } from '@/features/vehicles/widgets/use-vehicles-cubit'
 import { VehicleMotDetailsArgs } from './vehicle-mot-details-args'
 import { motSection } from './widgets/mot-views'
 import { VehicleMotDetailsSection } from './widgets/vehicle-mot-details-section'
@@ -85,7 +85,9 @@ export function VehicleMotDetailsPage({ args }: { args: VehicleMotDetailsArgs })
   return (
     <DarkStatusBarWidget>
       <CustomScaffold
-        appBar={<CustomPageAppBar title="MOT details" style={AppBarStyle.light} backEvent={backEvent()} />}
+        appBar={
+          <CustomPageAppBar title={motTexts().motDetails} style={AppBarStyle.light} backEvent={backEvent()} />
+        }
         body={
           <div
             style={{
@@ -132,8 +134,7 @@ function SelectedVehicleMotPage({ cubit }: { cubit: VehiclesCubit }) {
 /** The route "vehicle_mot_details". */
 export function VehicleMotDetailsRoutePage() {
   const { extra } = useRouteState()
+  const vehicles = useVehiclesCubit()
   if (extra instanceof VehicleMotDetailsArgs) return <VehicleMotDetailsPage args={extra} />
-  const vehicles = loadedVehicles(locator)
-  if (!vehicles) return <GenericErrorPage args={{}} />
-  return <SelectedVehicleMotPage cubit={vehicles.cubit} />
+  return <SelectedVehicleMotPage cubit={vehicles} />
 }

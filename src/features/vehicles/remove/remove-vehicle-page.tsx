@@ -19,7 +19,7 @@ import { AppColors } from '@/design_system/theme/app-colors'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
 import { Vehicle } from '../models/vehicle'
 import { VehicleRepositoryToken } from '../repositories/vehicle-repository'
-import { loadedVehicles } from '../vehicles-feature-holder'
+import { withVehicles } from '../vehicles-feature-holder'
 import { VehicleVRNBadge } from '../widgets/vehicle-badges'
 import { RemoveVehicleCubit } from './remove-vehicle-cubit'
 import { VehicleCarModelLabel } from './vehicle-car-model-label'
@@ -62,7 +62,8 @@ export function RemoveVehiclePage({ vehicle }: { vehicle: Vehicle }) {
         router.pushNamed('generic-error', { extra: args })
         return
       }
-      if (next.vehicle) loadedVehicles(locator)?.cubit.removeVehicle(next.vehicle)
+      const removed = next.vehicle
+      if (removed) withVehicles(locator, (v) => v.cubit.removeVehicle(removed))
       showAppSnackBar(null, texts.vehicleRemoved, { useGlobalMessenger: true })
       router.pop()
     },

@@ -24,7 +24,7 @@ import { CustomBottomSheetLayout } from '@/design_system/sheets/custom-bottom-sh
 import { VehiclesCubit } from '../cubits/vehicles-cubit'
 import { Vehicle } from '../models/vehicle'
 import { VehicleRepositoryToken, type VehicleRepository } from '../repositories/vehicle-repository'
-import { VehiclesFeatureToken, type VehiclesFeature } from '../vehicles-feature-holder'
+import { VehiclesFeatureLoader, VehiclesFeatureToken, type VehiclesFeature } from '../vehicles-feature-holder'
 import { changeVehicleTexts } from './change-vehicle-page'
 import { RemoveVehiclePage } from './remove-vehicle-page'
 
@@ -41,9 +41,9 @@ function showRemovePage(removeVehicle: VehicleRepository['removeVehicle']) {
   locator.registerSingleton(AppRouter, router as unknown as AppRouter)
   locator.registerSingleton(PoliciesCubit, { state: { allPolicies: [] } } as unknown as PoliciesCubit)
   const removeFromList = vi.fn()
-  locator.registerSingleton(VehiclesFeatureToken, {
-    cubit: { removeVehicle: removeFromList },
-  } as unknown as VehiclesFeature)
+  const vehicles = { cubit: { removeVehicle: removeFromList } } as unknown as VehiclesFeature
+  locator.registerSingleton(VehiclesFeatureToken, vehicles)
+  locator.registerSingleton(VehiclesFeatureLoader, async () => vehicles)
   const remove = vi.fn(removeVehicle)
   locator.registerFactory(
     VehicleRepositoryToken,

@@ -41,7 +41,8 @@ import {
 import { ValuationCardViewContext } from '@/features/content/rendering/cards/generic-card-widget'
 import { CmsPlaceholderRenderer } from '@/features/content/rendering/cms-placeholder-renderer'
 import { CarValuationVehicleContext } from '@/features/content/rendering/cms-render-context'
-import { loadedVehicles } from '../vehicles-feature-holder'
+import { withVehicles } from '../vehicles-feature-holder'
+import { useVehiclesCubit } from '../widgets/use-vehicles-cubit'
 import { CarValuationCubit } from './car-valuation-cubit'
 import { VehicleValuationCubit } from './vehicle-valuation-cubit'
 import {
@@ -71,8 +72,9 @@ function useJourney(): { journey: CarValuationCubit; lookup: VehicleValuationCub
 /** The journey's holders, made for the vehicle selected when it opens and closed when it is left. */
 export function CarValuationShell({ children }: { children: ReactNode }) {
   const repository = () => locator.get(VehicleValuationRepositoryToken)
+  const vehicles = useVehiclesCubit()
   const journey = useOwnedCubit(
-    () => new CarValuationCubit(repository, loadedVehicles(locator)?.cubit.state.selectedVehicle),
+    () => new CarValuationCubit(repository, vehicles.state.selectedVehicle),
   )
   const lookup = useOwnedCubit(() => new VehicleValuationCubit(repository))
   const { vehicle } = useCubitState(journey)
@@ -178,7 +180,6 @@ export function VehicleValuationPage() {
   const page = pageOfSegment(pathParameters['page'])
   const state = useCubitState(journey)
   const lookupState = useCubitState(lookup)
-  const vehicles = loadedVehicles(locator)
 
   useCubitListener(
     lookup,
@@ -188,7 +189,7 @@ export function VehicleValuationPage() {
         // Nothing to keep the valuation in: the member stays.
         if (!vehicle) return
         const updated = vehicle.copyWith({ valuation: next.valuation })
-        vehicles?.cubit.replaceVehicle(updated)
+        withVehicles(locator, (v) => v.cubit.replaceVehicle(updated))
         journey.setValuationData(updated)
         if (page !== VehicleValuationPages.valuationResult)
           router.pushReplacement(`${journeyPath}/${VehicleValuationPages.valuationResult}`)

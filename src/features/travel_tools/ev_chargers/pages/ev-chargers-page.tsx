@@ -56,7 +56,7 @@ import {
 import { evChargersCubit, type EvChargersView } from '../ev-chargers-cubit'
 import { EV_SECTION } from '../ev-chargers-repository'
 import { evPageTexts as texts } from '../widgets/ev-texts'
-import { setEvCardScope, showChargingStationDetails, type EvSheetScope } from '../widgets/ev-widgets'
+import { EvCardScope, showChargingStationDetails, type EvSheetScope } from '../widgets/ev-widgets'
 import { mapPartnerCardPosition, ZapMapOrigin, ZapMapWidget } from '../zap_map/zap-map-widget'
 import { showsZoomInMessage } from '../models/ev-chargers-state'
 
@@ -133,11 +133,11 @@ export function EvChargersPage({ loadMap }: EvChargersPageProps = {}) {
   const viewType = useOwnedCubit(() => new EvChargerViewTypeCubit())
   const zapMapEnabled = useCubitSelector(locator.get(AppConfigCubit), (state) => state.isZapMapEnabled)
   const context = useMemo(() => linkContextFor(router ?? noNavigator, () => life.mounted), [life, router])
-  useEffect(() => {
-    life.setScope({ favourites, mapView, isMounted: () => life.mounted })
-    setEvCardScope(life.scope)
-    return () => setEvCardScope(null)
-  }, [life, favourites, mapView])
+  const scope: EvSheetScope = useMemo(
+    () => ({ favourites, mapView, isMounted: () => life.mounted }),
+    [life, favourites, mapView],
+  )
+  useEffect(() => life.setScope(scope), [life, scope])
 
   const openFilter = () =>
     showChargerFilterSheet(view, ev, () => {
@@ -323,12 +323,14 @@ export function EvChargersPage({ loadMap }: EvChargersPageProps = {}) {
                 background: AppColors.lightGrey.css,
               }}
             >
-              <StationListViewWidget
-                stationList={{ kind: StationType.ev, stations: listStations }}
-                position={showZoomIn ? undefined : mapState.position}
-                searchedLocation={showZoomIn ? undefined : mapState.searchedLocation}
-                loading={evState.status === BlocStatus.loading}
-              />
+              <EvCardScope.Provider value={scope}>
+                <StationListViewWidget
+                  stationList={{ kind: StationType.ev, stations: listStations }}
+                  position={showZoomIn ? undefined : mapState.position}
+                  searchedLocation={showZoomIn ? undefined : mapState.searchedLocation}
+                  loading={evState.status === BlocStatus.loading}
+                />
+              </EvCardScope.Provider>
             </div>
           </div>
           <button

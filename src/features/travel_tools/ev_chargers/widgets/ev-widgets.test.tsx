@@ -22,7 +22,7 @@ import {
   ChargerTypeSelectionCubit,
   ChargingStationCard,
   EvChargerDetailsWidget,
-  setEvCardScope,
+  EvCardScope,
   type EvSheetScope,
 } from './ev-widgets'
 
@@ -58,10 +58,8 @@ beforeEach(() => {
     mapView: new MapViewCubit(),
     isMounted: () => true,
   }
-  setEvCardScope(scope)
 })
 afterEach(() => {
-  setEvCardScope(null)
   locator.reset()
 })
 
@@ -126,8 +124,17 @@ describe('the charge-point details', () => {
     [unlistedOnly, '0 available'],
     [noOptions, 'Unknown'],
   ])('a list card shows its availability', (station, text) => {
-    render(<ChargingStationCard station={station} index={1} isLast />)
+    render(
+      <EvCardScope.Provider value={scope}>
+        <ChargingStationCard station={station} index={1} isLast />
+      </EvCardScope.Provider>,
+    )
     expect(screen.getByText(text)).toBeTruthy()
+  })
+
+  it('a list card outside an open page shows nothing', () => {
+    const { container } = render(<ChargingStationCard station={noOptions} index={1} isLast />)
+    expect(container.innerHTML).toBe('')
   })
 })
 

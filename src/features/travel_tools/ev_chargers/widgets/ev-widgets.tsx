@@ -1,4 +1,4 @@
-import { useState } from 'react'
+import { createContext, useContext, useState } from 'react'
 import { ElementViewEvent } from '@/analytics/events/element-view-event'
 import { FormSubmitFailureEvent, FormSubmitSuccessEvent } from '@/analytics/events/form-submit-events'
 import { AnalyticsData, UserInteractionEvent } from '@/analytics/events/user-interaction-event'
@@ -18,7 +18,7 @@ import { assetUrl } from '@/platform/asset-bundle'
 import { dp } from '@/design_system/scaling/screen-scaling'
 import { showAppBottomSheet } from '@/design_system/sheets/show-app-bottom-sheet'
 import { useSheetRoute } from '@/design_system/sheets/sheet-route'
-import { showAppSnackBar } from '@/design_system/snackbar/show-app-snack-bar'
+import { toggleFavouriteStation } from '@/features/travel_tools/finders/widgets/toggle-favourite-station'
 import { AppColors } from '@/design_system/theme/app-colors'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
 import type { MapViewCubit } from '@/features/travel_tools/cubits/map-view-cubit'
@@ -60,25 +60,11 @@ export interface EvSheetScope {
   readonly isMounted: () => boolean
 }
 
-let cardScope: EvSheetScope | null = null
+/** The open page hands its holders to the list's EV cards. */
+export const EvCardScope = createContext<EvSheetScope | null>(null)
 
-/** The list's EV card reads the open page's holders. */
-export function setEvCardScope(scope: EvSheetScope | null): void {
-  cardScope = scope
-}
-
-/** One favourite per finder: adding replaces the held one. */
-function toggleFavourite(scope: EvSheetScope, station: ChargingStation, identifierPrefix: string): void {
-  const isFavourite = scope.favourites.state.includes(station.id)
-  trackAnalyticsEvent(click(`${identifierPrefix} : ${isFavourite ? 'unfavourite' : 'favourite'} button`))
-  if (isFavourite) {
-    showAppSnackBar(null, texts.favouriteRemoved, { useGlobalMessenger: true })
-    scope.favourites.remove(station.id)
-  } else {
-    showAppSnackBar(null, texts.favouriteAdded, { useGlobalMessenger: true })
-    scope.favourites.add(station.id)
-  }
-}
+const toggleFavourite = (scope: EvSheetScope, station: ChargingStation, identifierPrefix: string) =>
+  toggleFavouriteStation(scope.favourites, station.id, { identifierPrefix, section, texts })
 
 const Heart = ({ filled }: { filled: boolean }) =>
   filled ? favouriteFilledIcon(24, 24) : favouriteIcon(24, 24)
@@ -89,7 +75,7 @@ const noFavourites = {
 } as unknown as FavouriteStationsCubit
 
 export function ChargingStationCard({ station, position, index }: StationCardProps<ChargingStation>) {
-  const scope = cardScope
+  const scope = useContext(EvCardScope)
   const textTheme = useTextTheme()
   const favourites = useCubitState(scope?.favourites ?? noFavourites)
   if (!scope) return null

@@ -44,7 +44,7 @@ import { FUEL_SECTION } from '../fuel-finder-repository'
 import { FuelFinderMapDecision } from '../models/fuel-finder-state'
 import { fuelPageTexts as texts } from '../widgets/fuel-texts'
 import {
-  setFuelCardScope,
+  FuelCardScope,
   showFuelFilterSheet,
   showFuelStationDetails,
   useFuelInfoSheet,
@@ -121,11 +121,11 @@ export function FuelFinderPage({ loadMap }: FuelFinderPageProps = {}) {
     return cubit
   })
   const context = useMemo(() => linkContextFor(router ?? noNavigator, () => life.mounted), [life, router])
-  useEffect(() => {
-    life.setScope({ fuel, favourites, mapView, context, isMounted: () => life.mounted })
-    setFuelCardScope(life.scope)
-    return () => setFuelCardScope(null)
-  }, [life, favourites, mapView, fuel, context])
+  const scope: FuelSheetScope = useMemo(
+    () => ({ fuel, favourites, mapView, context, isMounted: () => life.mounted }),
+    [life, favourites, mapView, fuel, context],
+  )
+  useEffect(() => life.setScope(scope), [life, scope])
 
   const openFilter = async () => {
     const chosen = await showFuelFilterSheet(selectedFuelType.state, () => {
@@ -290,12 +290,14 @@ export function FuelFinderPage({ loadMap }: FuelFinderPageProps = {}) {
                 background: AppColors.lightGrey.css,
               }}
             >
-              <StationListViewWidget
-                stationList={{ kind: StationType.fuel, stations: [...fuelState.stations.values()] }}
-                position={mapState.position}
-                searchedLocation={mapState.searchedLocation}
-                loading={fuelState.status === BlocStatus.loading}
-              />
+              <FuelCardScope.Provider value={scope}>
+                <StationListViewWidget
+                  stationList={{ kind: StationType.fuel, stations: [...fuelState.stations.values()] }}
+                  position={mapState.position}
+                  searchedLocation={mapState.searchedLocation}
+                  loading={fuelState.status === BlocStatus.loading}
+                />
+              </FuelCardScope.Provider>
             </div>
           </div>
           <button

@@ -1,4 +1,4 @@
-import { useState } from 'react'
+import { createContext, useContext, useState } from 'react'
 import { CmsCTAType, CmsExternalLinkType, CmsGenericCTA } from '@/core/cms_links/cms-generic-cta'
 import { handleCmsLinkLazily } from '@/core/cms_links/handle-cms-link-lazily'
 import type { LinkContext } from '@/core/cms_links/link-context'
@@ -23,7 +23,7 @@ import { CustomBottomSheet } from '@/design_system/sheets/custom-bottom-sheet'
 import { CustomBottomSheetLayout } from '@/design_system/sheets/custom-bottom-sheet-layout'
 import { showAppBottomSheet } from '@/design_system/sheets/show-app-bottom-sheet'
 import { useSheetRoute } from '@/design_system/sheets/sheet-route'
-import { showAppSnackBar } from '@/design_system/snackbar/show-app-snack-bar'
+import { toggleFavouriteStation } from '@/features/travel_tools/finders/widgets/toggle-favourite-station'
 import { AppColors } from '@/design_system/theme/app-colors'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
 import { CmsBottomSheetIdentifier, type CmsBottomSheet } from '@/features/content/layout/cms-content-sections'
@@ -70,30 +70,17 @@ const GUIDANCE_PATH = '/guidance/report-an-error-in-fuel-prices-or-forecourt-det
 export const useFuelInfoSheet = (): CmsBottomSheet | undefined =>
   useFinderInfoSheet(CmsBottomSheetIdentifier.fuel)
 
-let cardScope: FuelSheetScope | null = null
+/** The open page hands its holders to the list's fuel cards. */
+export const FuelCardScope = createContext<FuelSheetScope | null>(null)
 
-/** The list's fuel card reads the open page's holders. */
-export function setFuelCardScope(scope: FuelSheetScope | null): void {
-  cardScope = scope
-}
-
-function toggleFavourite(scope: FuelSheetScope, station: FuelStation, identifierPrefix: string): void {
-  const isFavourite = scope.favourites.state.includes(station.id)
-  trackAnalyticsEvent(click(`${identifierPrefix} : ${isFavourite ? 'unfavourite' : 'favourite'} button`))
-  if (isFavourite) {
-    showAppSnackBar(null, texts.favouriteRemoved, { useGlobalMessenger: true })
-    scope.favourites.remove(station.id)
-  } else {
-    showAppSnackBar(null, texts.favouriteAdded, { useGlobalMessenger: true })
-    scope.favourites.add(station.id)
-  }
-}
+const toggleFavourite = (scope: FuelSheetScope, station: FuelStation, identifierPrefix: string) =>
+  toggleFavouriteStation(scope.favourites, station.id, { identifierPrefix, section, texts })
 
 const Star = ({ filled }: { filled: boolean }) =>
   filled ? favouriteFilledIcon(24, 24) : favouriteIcon(24, 24)
 
 function FuelStationCard(props: StationCardProps<FuelStation>) {
-  const scope = cardScope
+  const scope = useContext(FuelCardScope)
   return scope ? <FuelStationCardBody {...props} scope={scope} /> : null
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react'
+import { useMemo, useState } from 'react'
 import { ElementViewEvent } from '@/analytics/events/element-view-event'
 import { FormSubmitSuccessEvent } from '@/analytics/events/form-submit-events'
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
@@ -41,7 +41,7 @@ import { onParkingMapCreated, retryCarParkSearch, searchCarParksInView } from '.
 import { PARKING_SECTION } from '../parking-repository'
 import {
   ParkingStationCard,
-  setParkingCardScope,
+  ParkingCardScopeContext,
   type ParkingCardScope,
   type ParkingDetailsArgs,
 } from '../widgets/parking-station-card'
@@ -117,10 +117,6 @@ export function ParkingPage({ loadMap }: ParkingPageProps = {}) {
     }),
     [life, favourites, mapView, router],
   )
-  useEffect(() => {
-    setParkingCardScope(scope)
-    return () => setParkingCardScope(null)
-  }, [scope])
 
   // Car parks need no choice first; offline, "Got it" leaves the page, without the back event.
   useFinderStart(
@@ -244,12 +240,14 @@ export function ParkingPage({ loadMap }: ParkingPageProps = {}) {
                   background: AppColors.white.css,
                 }}
               >
-                <StationListViewWidget
-                  stationList={{ kind: StationType.parking, stations: listStations }}
-                  position={mapState.position}
-                  searchedLocation={mapState.searchedLocation}
-                  loading={state.status === BlocStatus.loading}
-                />
+                <ParkingCardScopeContext.Provider value={scope}>
+                  <StationListViewWidget
+                    stationList={{ kind: StationType.parking, stations: listStations }}
+                    position={mapState.position}
+                    searchedLocation={mapState.searchedLocation}
+                    loading={state.status === BlocStatus.loading}
+                  />
+                </ParkingCardScopeContext.Provider>
               </div>
             )}
             <div

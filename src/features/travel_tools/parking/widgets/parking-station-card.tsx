@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react'
+import { createContext, useContext, type ReactNode } from 'react'
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
 import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
 import { useCubitState } from '@/core/state/hooks'
@@ -40,12 +40,8 @@ export interface ParkingCardScope {
   readonly isMounted: () => boolean
 }
 
-let cardScope: ParkingCardScope | null = null
-
-/** The list's car-park card reads the open page's holders. */
-export function setParkingCardScope(scope: ParkingCardScope | null): void {
-  cardScope = scope
-}
+/** The open page hands its holders to the list's car-park cards. */
+export const ParkingCardScopeContext = createContext<ParkingCardScope | null>(null)
 
 export interface ParkingStationCardProps {
   readonly carPark: ParkingStation
@@ -205,7 +201,7 @@ export function ParkingStationCard({
 }
 
 function ParkingListCard({ station, position, index, isLast }: StationCardProps<ParkingStation>) {
-  const scope = cardScope
+  const scope = useContext(ParkingCardScopeContext)
   return scope ? (
     <ParkingStationCard
       carPark={station}

@@ -1,13 +1,13 @@
 import { ElementViewEvent } from '@/analytics/events/element-view-event'
+import { motTexts } from '@/core/l10n/mot-localizations'
 import { AppColors } from '@/design_system/theme/app-colors'
 import type { Vehicle } from '@/features/vehicles/models/vehicle'
 import { MotBookingCard, motSection } from './mot-views'
 import { useViewOnce } from './use-view-once'
 
-const title = 'Book an VQ-approved garage'
-
 /** Offers a diagnostics booking under the newest test's advisories. */
 export function VehicleMotBookRepairCard({ vehicle }: { vehicle: Vehicle }) {
+  const { bookRepairTitle: title, bookRepairBody } = motTexts()
   useViewOnce(
     () =>
       new ElementViewEvent({
@@ -21,7 +21,7 @@ export function VehicleMotBookRepairCard({ vehicle }: { vehicle: Vehicle }) {
     <MotBookingCard
       registration={vehicle.registration}
       title={title}
-      body="Get a diagnostics so you'll know the cost of repairs needed"
+      body={bookRepairBody}
       icon="ic_mot_diagnostic"
       accent={AppColors.teal}
       identifier="book a repair item"

@@ -1,4 +1,5 @@
 import { format } from 'date-fns'
+import { motTexts } from '@/core/l10n/mot-localizations'
 import { SvgIcon } from '@/design_system/icons/svg-icon'
 import { dp } from '@/design_system/scaling/screen-scaling'
 import { AppColors } from '@/design_system/theme/app-colors'
@@ -18,7 +19,7 @@ export function VehicleMotDetailsDueSoonCard({ vehicle, days }: { vehicle: Vehic
     <MotBookingCard
       registration={vehicle.registration}
       title={motDueInDaysText(days)}
-      body="Book your MOT at an VQ-approved garage to stay road-ready"
+      body={motTexts().motDueSoonBody}
       icon="ic_mot"
       accent={AppColors.teal}
       identifier={motMessageItem}
@@ -30,8 +31,8 @@ export function VehicleMotDetailsFailedCard({ vehicle }: { vehicle: Vehicle }) {
   return (
     <MotBookingCard
       registration={vehicle.registration}
-      title="MOT has failed"
-      body="Book a retest at an VQ-approved garage to get back on the road"
+      title={motTexts().motFailed}
+      body={motTexts().motFailedBody}
       icon="ic_mot"
       accent={AppColors.pink}
       identifier={motMessageItem}
@@ -43,8 +44,8 @@ export function VehicleMotDetailsOverdueCard({ vehicle }: { vehicle: Vehicle }) 
   return (
     <MotBookingCard
       registration={vehicle.registration}
-      title="MOT is overdue"
-      body="Book your MOT at an VQ-approved garage to get back on the road"
+      title={motTexts().motOverdue}
+      body={motTexts().motOverdueBody}
       icon="ic_mot"
       accent={AppColors.pink}
       identifier={motMessageItem}
@@ -70,7 +71,7 @@ export function VehicleMotDetailsExpirationCard({ expiresAt }: { expiresAt: Date
     >
       <SvgIcon name="ic_calendar_date_picker" width={24} height={24} />
       <div style={{ display: 'flex', flexDirection: 'column' }}>
-        <span style={textTheme.bodyMediumStyle.toCss()}>MOT valid until</span>
+        <span style={textTheme.bodyMediumStyle.toCss()}>{motTexts().motValidUntil}</span>
         <span style={textTheme.displayLargeBrandNavy.copyWith({ fontSize: 48 }).toCss()}>
           {expiresAt.getDate()}
         </span>
@@ -101,7 +102,7 @@ export function VehicleMotStatusCard({ status }: { status: MotTestStatus }) {
     >
       <SvgIcon name={isPassing(status) ? 'ic_tick' : 'ic_warning'} width={24} height={24} color={accent} />
       <div style={{ display: 'flex', flexDirection: 'column' }}>
-        <span style={textTheme.bodyMediumStyle.toCss()}>Current status</span>
+        <span style={textTheme.bodyMediumStyle.toCss()}>{motTexts().motCurrentStatus}</span>
         <span style={textTheme.bodyLargeBoldText.copyWith({ color: accent }).toCss()}>
           {motStatusLabel(status)}
         </span>

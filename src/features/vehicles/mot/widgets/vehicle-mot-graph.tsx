@@ -1,4 +1,5 @@
 import { useState } from 'react'
+import { motTexts } from '@/core/l10n/mot-localizations'
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
 import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
 import { dp } from '@/design_system/scaling/screen-scaling'
@@ -152,6 +153,7 @@ function BarChart({
 
 /** The miles driven between MOT years, one bar per gap between readings (at most six). */
 export function VehicleMotGraph({ args }: { args: VehicleMotDetailsArgs }) {
+  const texts = motTexts()
   const textTheme = useTextTheme()
   const [view, setView] = useState(() => ({
     args,
@@ -179,16 +181,18 @@ export function VehicleMotGraph({ args }: { args: VehicleMotDetailsArgs }) {
   }
   return (
     <section
-      aria-label="Annual mileage"
+      aria-label={texts.annualMileage}
       style={{ padding: `0 ${dp(16)}`, display: 'flex', flexDirection: 'column' }}
     >
       <p style={{ margin: 0 }}>
         <span style={textTheme.titleMediumBrand.toCss()}>{formatThousands(state.differences[s] ?? 0)}</span>
-        <span style={textTheme.displayMediumBrand.toCss()}> miles</span>
+        <span style={textTheme.displayMediumBrand.toCss()}>{texts.motMiles}</span>
       </p>
       <div style={{ height: dp(8) }} />
       <span style={textTheme.bodyLargeText.copyWith({ color: AppColors.textGrey }).toCss()}>
-        {`Mileage between your ${state.years[s]} and ${state.years[s + 1]} MOTs`}
+        {texts.mileageBetweenMots
+          .replace('{from}', String(state.years[s]))
+          .replace('{to}', String(state.years[s + 1]))}
       </span>
       <div style={{ height: dp(24) }} />
       <BarChart state={state} onSelect={select} />

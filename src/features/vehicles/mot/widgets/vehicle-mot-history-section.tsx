@@ -1,4 +1,5 @@
 import { Fragment, type ReactNode } from 'react'
+import { motTexts } from '@/core/l10n/mot-localizations'
 import { ElementViewEvent } from '@/analytics/events/element-view-event'
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
 import { useCubitState } from '@/core/state/hooks'
@@ -31,9 +32,6 @@ import { MotBox, motSection } from './mot-views'
 import { useViewOnce } from './use-view-once'
 import { escapeMarkdown } from '@/design_system/markdown/escape-markdown'
 import { VehicleMotBookRepairCard } from './vehicle-mot-book-repair-card'
-
-const unavailable = 'Data currently unavailable'
-const troubleTitle = 'We’re having trouble getting  your MOT details'
 
 const chipLook: Record<ChipStatus, { icon: string; colour: Color }> = {
   [ChipStatus.pass]: { icon: 'ic_tick', colour: AppColors.teal },
@@ -93,7 +91,7 @@ export function VehicleMotHistoryYearSelector({ cubit }: { cubit: MotHistorySele
   return (
     <div
       role="radiogroup"
-      aria-label="MOT history"
+      aria-label={motTexts().motHistory}
       style={{ display: 'flex', height: dp(40), overflowX: 'auto', gap: dp(8), padding: `0 ${dp(16)}` }}
     >
       {motTests.map((test, index) => {
@@ -124,7 +122,7 @@ export function VehicleMotIncompleteDataCard() {
       new ElementViewEvent({
         type: 'message item',
         identifier: 'mot details not available message',
-        text: troubleTitle,
+        text: motTexts().motTroubleTitle,
         section: motSection,
       }),
   )
@@ -134,7 +132,7 @@ export function VehicleMotIncompleteDataCard() {
         {infoIcon(24, 24)}
         <div style={{ display: 'flex', flexDirection: 'column', gap: dp(16) }}>
           <span style={{ ...textTheme.bodyLargeBoldText.toCss(), whiteSpace: 'pre-wrap' }}>
-            {troubleTitle}
+            {motTexts().motTroubleTitle}
           </span>
           <span style={textTheme.bodyLargeText.toCss()}>
             Come back later to see your most recent MOT information.
@@ -168,7 +166,7 @@ function useValueText() {
   return (text: string | undefined) =>
     text === undefined ? (
       <span style={textTheme.bodyLargeText.copyWith({ color: AppColors.textGrey }).toCss()}>
-        {unavailable}
+        {motTexts().motDataUnavailable}
       </span>
     ) : (
       <span style={textTheme.bodyLargeText.copyWith({ color: new Color(0xdd000000) }).toCss()}>{text}</span>
@@ -180,24 +178,23 @@ const dateText = (text: string | undefined): string | undefined => {
   return date && formatLongDate(date)
 }
 
-const unitName: Record<OdometerUnit, string> = {
-  [OdometerUnit.miles]: 'miles',
-  [OdometerUnit.kilometers]: 'kilometers',
-}
+const unitName = (unit: OdometerUnit): string =>
+  unit === OdometerUnit.miles ? motTexts().motUnitMiles : motTexts().motUnitKilometers
 
 function MotResultBox({ test }: { test: VehicleMotTest }) {
   const textTheme = useTextTheme()
   const value = useValueText()
+  const texts = motTexts()
   const failed = test.testResult === MotTestResult.failed
-  const result = test.hasAdvisories ? 'PASS (with advisories)*' : failed ? 'FAIL' : 'PASS'
+  const result = test.hasAdvisories ? texts.motPassWithAdvisories : failed ? texts.motFail : texts.motPass
   const mileage =
     test.odometerValue !== undefined && test.odometerUnit !== undefined
-      ? `${formatThousands(test.odometerValue)} ${unitName[test.odometerUnit]}`
+      ? `${formatThousands(test.odometerValue)} ${unitName(test.odometerUnit)}`
       : undefined
   return (
     <MotBox>
       <ResultRow
-        title="MOT result"
+        title={texts.motResult}
         divider={false}
         value={
           <span
@@ -209,9 +206,9 @@ function MotResultBox({ test }: { test: VehicleMotTest }) {
           </span>
         }
       />
-      <ResultRow title="Test date" divider value={value(dateText(test.completedDate))} />
-      {!failed && <ResultRow title="Expiry date" divider value={value(dateText(test.expiryDate))} />}
-      <ResultRow title="Mileage" divider value={value(mileage)} />
+      <ResultRow title={texts.motTestDate} divider value={value(dateText(test.completedDate))} />
+      {!failed && <ResultRow title={texts.motExpiryDate} divider value={value(dateText(test.expiryDate))} />}
+      <ResultRow title={texts.motMileage} divider value={value(mileage)} />
     </MotBox>
   )
 }
@@ -245,10 +242,13 @@ export function VehicleMotHistoryDetailsContainer({
     <div style={{ display: 'flex', flexDirection: 'column', gap: dp(16) }}>
       {isIncompleteMotTest(test) && <VehicleMotIncompleteDataCard key={`incomplete_data_${test.hashCode}`} />}
       {test.testResult !== undefined && <MotResultBox test={test} />}
-      {reasons.length > 0 && <DefectBox title="Reason(s) for failure:" defects={reasons} />}
+      {reasons.length > 0 && <DefectBox title={motTexts().reasonsForFailure} defects={reasons} />}
       {test.testResult !== undefined && advisories.length > 0 && (
         <div style={{ display: 'flex', flexDirection: 'column', gap: dp(16) }}>
-          <DefectBox title={test.hasAdvisories ? '*Advisories:' : 'Advisories:'} defects={advisories} />
+          <DefectBox
+            title={test.hasAdvisories ? motTexts().advisoriesMarked : motTexts().advisories}
+            defects={advisories}
+          />
           {showBookRepair && (
             <VehicleMotBookRepairCard key={`book_repair_card_${test.hashCode}`} vehicle={args.vehicle} />
           )}
@@ -281,7 +281,7 @@ export function VehicleMotHistorySection({
         id="mot-history-title"
         style={{ ...textTheme.displayLargeBrandNavy.toCss(), margin: 0, padding: `0 ${dp(16)}` }}
       >
-        MOT history
+        {motTexts().motHistory}
       </h2>
       <div style={{ height: dp(16) }} />
       {anyYear && (
