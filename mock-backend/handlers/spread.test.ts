@@ -26,28 +26,28 @@ interface Located {
 const ids = (xs: readonly Located[]) => xs.map((x) => x.id ?? x.topHits?.[0]?.id)
 
 /** Each search's answer for a box, as the entries it lists. */
-const searches: Record<string, (box: Box) => Promise<Located[]>> = {
-  fuel: async (box) =>
+const searches = {
+  fuel: async (box: Box) =>
     (
       (await axios.post(`${base}/search/fuelprice/v1/bounding-box`, { boundingBox: box })).data as {
         stations: { topHits: Located[] }[]
       }
     ).stations.flatMap((c) => c.topHits),
-  parking: async (box) =>
+  parking: async (box: Box) =>
     (
       await axios.post(`${base}/search/place/v1/details`, {
         includedTypes: ['parking'],
         locationRestriction: { circle: circleOf(box) },
       })
     ).data.places as Located[],
-  ev: async (box) =>
+  ev: async (box: Box) =>
     (
       await axios.post(`${base}/search/place/v1/details`, {
         includedTypes: ['electric_vehicle_charging_station'],
         locationRestriction: { circle: circleOf(box) },
       })
     ).data.places as Located[],
-  traffic: async (box) =>
+  traffic: async (box: Box) =>
     (await axios.post(`${base}/search/traffic/v1/bounding-box${kinds}`, box)).data as Located[],
 }
 
@@ -59,15 +59,15 @@ const inside = (x: Located, box: Box) => {
 }
 
 /** What the hand-written fixtures alone answer for Leeds. */
-const leedsFixtures: Record<string, readonly Located[]> = {
+const leedsFixtures: Record<keyof typeof searches, readonly Located[]> = {
   fuel: fuelFixture.stations.filter((s) => inside(s, leeds)),
   parking: parkingFixture.places.filter((p) => inside(p, leeds)),
   ev: evFixture.places.filter((p) => 'location' in p && inside(p as Located, leeds)),
   traffic: trafficFixture.filter((c) => inside(c, leeds)),
 }
 
-describe.each(Object.keys(searches))('the %s search', (kind) => {
-  const search = searches[kind]!
+describe.each(Object.keys(searches) as (keyof typeof searches)[])('the %s search', (kind) => {
+  const search = searches[kind]
 
   it('answers London with a spread of places, the same each time and all inside the box', async () => {
     const first = await search(london)
@@ -78,7 +78,7 @@ describe.each(Object.keys(searches))('the %s search', (kind) => {
 
   it('answers Leeds with its hand-written fixtures only', async () => {
     const answer = await search(leeds)
-    expect(new Set(ids(answer))).toEqual(new Set(ids(leedsFixtures[kind]!)))
+    expect(new Set(ids(answer))).toEqual(new Set(ids(leedsFixtures[kind])))
   })
 })
 
@@ -93,7 +93,8 @@ describe('made-up places', () => {
   })
 
   it('are found again as favourites by their ids', async () => {
-    const station = (await searches.fuel!(london))[0]!
+    const [station] = await searches.fuel(london)
+    if (!station) throw new Error('no station in London')
     const { data } = await axios.post(`${base}/search/fuelprice/v1/bounding-box`, {
       boundingBox: leeds,
       favoriteStations: [{ identifier: station.id }],
