@@ -224,7 +224,7 @@ test('signed in, a travel tile and "Report a breakdown" reach their pages', asyn
   await expect(page.getByRole('heading', { name: 'Page not found' })).toHaveCount(0)
 })
 
-test('signed out, "Create an account" opens the sign-up page in the in-app browser', async ({
+test('signed out, "Create an account" opens the sign-up page in the web view', async ({
   app,
   page,
 }) => {
