@@ -223,3 +223,14 @@ test('signed in, a travel tile and "Report a breakdown" reach their pages', asyn
   await expect(page).toHaveURL(/\/report-a-breakdown$/)
   await expect(page.getByRole('heading', { name: 'Page not found' })).toHaveCount(0)
 })
+
+test('signed out, "Create an account" opens the sign-up page in the web view', async ({
+  app,
+  page,
+}) => {
+  await app.open('/home')
+  await page.getByRole('button', { name: 'Create an account' }).click()
+  const site = page.frameLocator('[data-web-view] iframe')
+  await expect(site.getByRole('heading', { name: 'Create an account' })).toBeVisible()
+  await expect(site.getByRole('button', { name: 'Create account' })).toBeVisible()
+})

@@ -8,20 +8,12 @@ const manufacturers = '/lookup/dashboardwarninglights/v1/manufacturers'
 const saved = JSON.parse(readFileSync('mock-backend/fixtures/vehicles/sync-vehicles.json', 'utf8')) as {
   vehicles: { experianInfo: { make: string } }[]
 }
-const icon =
-  '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48"><circle cx="24" cy="24" r="20" fill="#FCC230"/></svg>'
 
 /** A member whose one saved vehicle is a VOLKSWAGEN, on the vehicles tab. */
 async function openVehicles(app: AppHandle) {
   const vehicle = structuredClone(saved.vehicles[0])
   if (!vehicle) throw new Error('No saved vehicle in the fixture')
   vehicle.experianInfo.make = 'VOLKSWAGEN'
-  // The details page's pictures load inside its sandboxed frame, outside the stand-in's worker.
-  await app.page
-    .context()
-    .route('**/-/media/app/icons/**', (route) =>
-      route.fulfill({ status: 200, contentType: 'image/svg+xml', body: icon }),
-    )
   await app.open('/home', { [sync]: { status: 200, body: { vehicles: [vehicle] } } })
   await app.signIn()
   await openVehiclesTab(app)
@@ -56,6 +48,10 @@ test('car tips open the lights of the saved make; a colour jumps to its lights; 
   await expect(frame.getByRole('heading', { name: 'Our Advice' })).toBeVisible()
   await expect(frame.getByText('Related Warning Lights')).toBeVisible()
   await expect(frame.getByText('Oil pressure')).toBeVisible()
+  // The light's and its related light's pictures, drawn from the stand-in's pages.
+  const drawn = () =>
+    frame.locator('img').evaluateAll((images) => images.map((i) => (i as HTMLImageElement).naturalWidth > 0))
+  await expect.poll(drawn).toEqual([true, true])
   await expect(frame.getByText('Report a breakdown')).toBeVisible()
   await expect(frame.getByText('Disclaimer:')).toBeVisible()
   await expect(

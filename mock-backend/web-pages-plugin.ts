@@ -10,6 +10,7 @@ const types: Record<string, string> = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.pdf': 'application/pdf',
+  '.svg': 'image/svg+xml',
 }
 
 const hostOf = (url: string): string => {
@@ -43,6 +44,7 @@ function siteHosts(envFile: string): { identity: Set<string>; website: Set<strin
  */
 export function standInWebPages(root: string, envFile: string): Plugin {
   const webRoot = resolve(root, 'mock-backend/web')
+  const iconFile = resolve(root, 'assets/svg/ic_vq_warning_light.svg')
   const hosts = siteHosts(envFile)
   const folderFor = (host: string) =>
     hosts.identity.has(host) ? 'identity' : hosts.website.has(host) ? 'website' : 'outside'
@@ -53,6 +55,9 @@ export function standInWebPages(root: string, envFile: string): Plugin {
     const first = slash < 0 ? rest : rest.slice(0, slash)
     const tail = slash < 0 ? '' : rest.slice(slash + 1)
     const folder = first === '_shared' ? '_shared' : folderFor(first)
+    // The website's media icons (the warning-light details frame shows them, out of the worker's
+    // reach) are all the app's own warning-light drawing.
+    if (folder === 'website' && /^(~\/)?-\/media\/app\/icons\/[^/]+\.svg$/.test(tail)) return iconFile
     // An outside host with a folder of its own (outside/<host>/) is served from it.
     const own = normalize(join(webRoot, 'outside', first))
     const base =

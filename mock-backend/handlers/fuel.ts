@@ -2,6 +2,7 @@ import { HttpResponse } from 'msw'
 import fixture from '../fixtures/fuel/stations.json'
 import { endpoint, errorBody } from '../endpoint'
 import { apiHosts, websiteHosts } from '../hosts'
+import { pick, spotById, spotsIn, streetOf, type Spot } from './spread'
 
 type FixtureStation = (typeof fixture.stations)[number]
 interface Box {
@@ -47,6 +48,29 @@ function cellsOf(stations: readonly FixtureStation[]) {
   }))
 }
 
+const brands = ['Shell', 'BP', 'Esso', 'Tesco', "Sainsbury's", 'Asda', 'Morrisons', 'Texaco', 'Jet', 'Gulf']
+
+/** A made-up station: its prices spread around a believable pump price, some without diesel extra. */
+function madeStation(spot: Spot): FixtureStation {
+  const [brand, price, age, sdv] = spot.picks
+  const pence = (base: number) => Math.round((base + price * 14) * 10) / 10
+  return {
+    id: spot.id,
+    brand: pick(brands, brand),
+    address: streetOf(spot),
+    postcode: '',
+    location: { lat: spot.lat, lon: spot.lon },
+    ageHours: 1 + Math.floor(age * 60),
+    prices: { B7: pence(146.9), E5: pence(155.9), E10: pence(139.9), SDV: sdv < 0.4 ? 0 : pence(165.9) },
+  }
+}
+
+/** The fixtures in the box, and made-up stations where no fixture stands. */
+const stationsIn = (box: Box): FixtureStation[] => [
+  ...fixture.stations.filter((s) => inBox(s, box)),
+  ...spotsIn('fuel', box).map(madeStation),
+]
+
 /** The fuel information sheet's picture, as content names it: a navy pump on a yellow disc. */
 const fuelSheetPicture =
   '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">' +
@@ -71,8 +95,14 @@ export const fuelHandlers = [
     const box = body.boundingBox
     const favourites = new Set(identifiers(body.favoriteStations))
     return HttpResponse.json({
-      stations: cellsOf(fixture.stations.filter((s) => inBox(s, box))),
-      favoriteStations: fixture.stations.filter((s) => favourites.has(s.id)).map(wire),
+      stations: cellsOf(stationsIn(box)),
+      favoriteStations: [
+        ...fixture.stations.filter((s) => favourites.has(s.id)),
+        ...[...favourites].flatMap((id) => {
+          const spot = spotById('fuel', id)
+          return spot ? [madeStation(spot)] : []
+        }),
+      ].map(wire),
       averageFuelPrice: { B7: 151.2, E5: 160.4, E10: 145.1, SDV: 172.3 },
     })
   }),

@@ -3,6 +3,7 @@ import fixture from '../fixtures/ev/places.json'
 import parkingFixture from '../fixtures/parking/places.json'
 import { endpoint, errorBody } from '../endpoint'
 import { apiHosts } from '../hosts'
+import { boxAround, pick, spotById, spotsIn, streetOf, type Kind, type Spot } from './spread'
 
 type FixturePlace = (typeof fixture.places)[number]
 interface Circle {
@@ -60,6 +61,95 @@ function wire(place: FixturePlace) {
   }
 }
 
+const parkingNames = [
+  'Multi-Storey',
+  'Town Centre Car Park',
+  'Retail Park',
+  'Station Car Park',
+  'Leisure Centre Car Park',
+  'Market Car Park',
+]
+const evNames = [
+  'Rapid Hub',
+  'Supermarket Chargers',
+  'Car Park Chargers',
+  'Forecourt Chargers',
+  'Retail Park Chargers',
+]
+const connectors = [
+  { type: 'EV_CONNECTOR_TYPE_CCS_COMBO_2', maxChargeRateKw: 150 },
+  { type: 'EV_CONNECTOR_TYPE_CCS_COMBO_2', maxChargeRateKw: 50 },
+  { type: 'EV_CONNECTOR_TYPE_TYPE_2', maxChargeRateKw: 22 },
+  { type: 'EV_CONNECTOR_TYPE_TYPE_2', maxChargeRateKw: 7 },
+  { type: 'EV_CONNECTOR_TYPE_CHADEMO', maxChargeRateKw: 50 },
+]
+
+/** A made-up car park, shaped as one of the hand-written ones with its own name and place. */
+function madeCarPark(spot: Spot) {
+  const [template, name] = spot.picks
+  const street = streetOf(spot)
+  return {
+    ...pick(parkingFixture.places.slice(0, 6), template),
+    id: spot.id,
+    displayName: { text: `${street.replace(/^\d+ /, '')} ${pick(parkingNames, name)}`, languageCode: 'en' },
+    formattedAddress: street,
+    location: { latitude: spot.lat, longitude: spot.lon },
+  }
+}
+
+/** A made-up charge point with one or two kinds of connector. */
+function madeCharger(spot: Spot): FixturePlace {
+  const [name, first, second, count, free] = spot.picks
+  const kinds = [...new Set([pick(connectors, first), pick(connectors, second)])]
+  const groups = kinds.map((c, n) => {
+    const total = 1 + Math.floor(((count + n * 0.37) % 1) * 4)
+    return {
+      ...c,
+      count: total,
+      availableCount: Math.floor(free * (total + 1)),
+      outOfServiceCount: 0,
+      ageMinutes: 3 + n,
+    }
+  })
+  const street = streetOf(spot)
+  return {
+    id: spot.id,
+    displayName: { text: `${street.replace(/^\d+ /, '')} ${pick(evNames, name)}`, languageCode: 'en' },
+    formattedAddress: street,
+    location: { latitude: spot.lat, longitude: spot.lon },
+    evChargeOptions: {
+      connectorCount: groups.reduce((sum, g) => sum + g.count, 0),
+      connectorAggregation: groups,
+    },
+  } as FixturePlace
+}
+
+/** The fixtures in the circle and made-up places where no fixture stands, then the named favourites. */
+function answer<P extends { readonly id: string; readonly location?: Circle['center'] }>(
+  kind: Kind,
+  fixtures: readonly P[],
+  made: (spot: Spot) => P,
+  circle: Circle,
+  favourites: ReadonlySet<string>,
+) {
+  const { latitude, longitude } = circle.center
+  return {
+    places: [
+      ...fixtures.filter((p) => inCircle(p, circle)),
+      ...spotsIn(kind, boxAround(latitude, longitude, circle.radius))
+        .map(made)
+        .filter((p) => inCircle(p, circle)),
+    ],
+    favoritePlaces: [
+      ...fixtures.filter((p) => favourites.has(p.id)),
+      ...[...favourites].flatMap((id) => {
+        const spot = spotById(kind, id)
+        return spot ? [made(spot)] : []
+      }),
+    ],
+  }
+}
+
 /** The place search: charge points or car parks in the circle plus the named favourites; other types find nothing. */
 export const placeHandlers = [
   ...endpoint('post', apiHosts, '/search/place/v1/details', async ({ request }) => {
@@ -71,14 +161,9 @@ export const placeHandlers = [
       })
     const favourites = new Set(identifiers(body.favoritePlaces))
     if (body.includedTypes.includes(PARKING_TYPE))
-      return HttpResponse.json({
-        places: parkingFixture.places.filter((p) => inCircle(p, circle)),
-        favoritePlaces: parkingFixture.places.filter((p) => favourites.has(p.id)),
-      })
+      return HttpResponse.json(answer('parking', parkingFixture.places, madeCarPark, circle, favourites))
     if (!body.includedTypes.includes(EV_TYPE)) return HttpResponse.json({ places: [], favoritePlaces: [] })
-    return HttpResponse.json({
-      places: fixture.places.filter((p) => inCircle(p, circle)).map(wire),
-      favoritePlaces: fixture.places.filter((p) => favourites.has(p.id)).map(wire),
-    })
+    const { places, favoritePlaces } = answer('ev', fixture.places, madeCharger, circle, favourites)
+    return HttpResponse.json({ places: places.map(wire), favoritePlaces: favoritePlaces.map(wire) })
   }),
 ]

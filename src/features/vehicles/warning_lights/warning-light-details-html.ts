@@ -17,6 +17,8 @@ export interface WarningLightDetailsInput {
   light: WarningLight
   /** The lights of the make held now, where related lights are looked up. */
   storedLights: () => readonly WarningLight[]
+  /** Where the frame loads the pictures from instead of their own addresses, and that place's origin. */
+  pictures?: { readonly origin: string; readonly address: (url: string) => string }
   /** Whether the details are still shown; when not, the rest is not filled in. */
   mounted: () => boolean
   /** The template's text; the bundled asset by default. */
@@ -61,7 +63,8 @@ const sanitize = (html: string) =>
     }),
   )
 
-const imageAddress = (url: string) => unplaceholder(escapeHtml(url))
+const imageAddress = (url: string, pictures: WarningLightDetailsInput['pictures']) =>
+  unplaceholder(escapeHtml(pictures ? pictures.address(url) : url))
 
 const replaceAll = (html: string, placeholder: string, value: string) => html.split(placeholder).join(value)
 
@@ -94,12 +97,12 @@ async function sha256(text: string): Promise<string> {
 }
 
 /** Only the template's own script and the buttons' handlers run; pictures only from https. */
-async function withContentSecurityPolicy(html: string): Promise<string> {
+async function withContentSecurityPolicy(html: string, pictureOrigin?: string): Promise<string> {
   const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1] ?? '')
   const hashes = await Promise.all([...scripts, ...handlerTexts].map(sha256))
   const policy = [
     "default-src 'none'",
-    'img-src https:',
+    pictureOrigin ? `img-src https: ${pictureOrigin}` : 'img-src https:',
     "style-src 'unsafe-inline'",
     `script-src 'unsafe-hashes' ${hashes.map((h) => `'sha256-${h}'`).join(' ')}`,
     "form-action 'none'",
@@ -119,7 +122,7 @@ export async function buildWarningLightDetailsHtml(input: WarningLightDetailsInp
     '[#Images#]',
     light.icons
       .filter((icon) => isSecureImage(icon.imageUrl))
-      .map((icon) => `<img class="mainLight" src="${imageAddress(icon.imageUrl)}"/>`)
+      .map((icon) => `<img class="mainLight" src="${imageAddress(icon.imageUrl, input.pictures)}"/>`)
       .join(''),
   )
   for (const text of light.texts) {
@@ -136,7 +139,7 @@ export async function buildWarningLightDetailsHtml(input: WarningLightDetailsInp
   html = replaceAll(replaceAll(html, '[#Advice#]', ''), '[#Description#]', '')
   if (!input.mounted()) return html
 
-  html = replaceAll(html, '[#RelatedLights#]', relatedLightsHtml(light, input.storedLights()))
+  html = replaceAll(html, '[#RelatedLights#]', relatedLightsHtml(light, input.storedLights(), input.pictures))
 
   const target = inJourney ? '[#ButtonTop#]' : '[#Button#]'
   const other = inJourney ? '[#Button#]' : '[#ButtonTop#]'
@@ -156,10 +159,14 @@ export async function buildWarningLightDetailsHtml(input: WarningLightDetailsInp
     '[#Disclaimer#]',
     `<h3 class="disclaimer">${escapeHtml(texts.disclaimerHeading)}</h3><br/><p class="disclaimer">${escapeHtml(texts.disclaimerText)}</p>`,
   )
-  return withContentSecurityPolicy(html)
+  return withContentSecurityPolicy(html, input.pictures?.origin)
 }
 
-function relatedLightsHtml(light: WarningLight, stored: readonly WarningLight[]): string {
+function relatedLightsHtml(
+  light: WarningLight,
+  stored: readonly WarningLight[],
+  pictures: WarningLightDetailsInput['pictures'],
+): string {
   if (light.relatedWarningLightsIds.length === 0) return ''
   const texts = warningLightsTexts()
   let html = `<div class="divider"></div><div class="relatedlights divider">${escapeHtml(texts.relatedWarningLights)}</div><div class="divider"></div><table cellspacing="0" class="relatedLights"><tbody>`
@@ -168,7 +175,7 @@ function relatedLightsHtml(light: WarningLight, stored: readonly WarningLight[])
     if (!related) continue
     html += '<tr><td>'
     for (const icon of related.icons)
-      if (isSecureImage(icon.imageUrl)) html += `<img src="${imageAddress(icon.imageUrl)}"/><br>`
+      if (isSecureImage(icon.imageUrl)) html += `<img src="${imageAddress(icon.imageUrl, pictures)}"/><br>`
     html += `</td><td class="leftAligned"><span class="highlightText">${unplaceholder(escapeHtml(related.name))}</span></td></tr>`
   }
   return `${html}</tbody></table>`

@@ -147,6 +147,23 @@ describe('the details page content', () => {
     expect(scripts?.match(/'sha256-/g)).toHaveLength(6)
   })
 
+  it('loads the pictures from the given place, whose origin alone is let in besides https', async () => {
+    const doc = body(
+      await build({
+        light: light({ icons: [{ imageUrl: 'https://img/a.svg' }], relatedWarningLightsIds: [9] }),
+        storedLights: () => [light({ id: 9, name: 'Brakes', icons: [{ imageUrl: 'https://img/b.svg' }] })],
+        pictures: { origin: 'http://local', address: (url) => url.replace('https://', 'http://local/') },
+      }),
+    )
+    expect([...doc.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([
+      'http://local/img/a.svg',
+      'http://local/img/b.svg',
+    ])
+    expect(
+      doc.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content'),
+    ).toContain('img-src https: http://local;')
+  })
+
   it('stops after the texts when the page has gone', async () => {
     const html = await build({ mounted: () => false, light: light({ relatedWarningLightsIds: [2] }) })
     expect(html).toContain('[#RelatedLights#]')

@@ -12,6 +12,7 @@ import { buildWarningLightDetailsHtml } from '../warning-light-details-html'
 import type { WarningLight } from '../warning-light'
 import type { WarningLightsState } from '../warning-lights-cubit'
 import { HtmlWebView } from './html-web-view'
+import { StandInAddressMap } from '@/platform/web-view/stand-in-address'
 import {
   Centred,
   usePageWarningLights,
@@ -47,6 +48,12 @@ function useHasBreakdownTask(): boolean {
     }
   }, [])
   return hasTask
+}
+
+/** Stand-in builds: the sandboxed frame's pictures miss the stand-in's worker, so they come from its served pages. */
+function standInPictures() {
+  const map = new StandInAddressMap(window.location.origin)
+  return { origin: window.location.origin, address: (url: string) => map.toFrame(url) }
 }
 
 export function WarningLightsDetailsPage({
@@ -105,6 +112,7 @@ function WarningLightDetailsContent({
       inJourney,
       light,
       storedLights: () => state.lightsOf(manufacturerId),
+      pictures: __STANDIN__ ? standInPictures() : undefined,
       mounted: () => live,
     })
       .then((filled) => {

@@ -253,7 +253,8 @@ function WarningLightsView({
     // A make the list does not hold has no lights page to come back to: the make list takes its place.
     const { vehicleManufacturers } = manufacturersCubit.state
     const unknownMake =
-      vehicleManufacturers.length > 0 && manufacturersCubit.state.manufacturerIdForMake(vehicleMake) === undefined
+      vehicleManufacturers.length > 0 &&
+      manufacturersCubit.state.manufacturerIdForMake(vehicleMake) === undefined
     void showNotFoundSheet(() =>
       unknownMake
         ? router.pushReplacementNamed(inJourney ? 'select_vehicle_make_raza' : 'select_vehicle_make')
