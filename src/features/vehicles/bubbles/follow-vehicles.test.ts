@@ -1,9 +1,7 @@
 import { addDays } from 'date-fns'
 import { InternalServerErrorFailure } from '@/core/failures/failure'
 import { left, right, type Result } from '@/core/http/result'
-import { setCurrentUserIdSource } from '@/core/state/storage/current-user'
-import { MemoryPersistedStore } from '@/core/state/storage/memory-persisted-store'
-import { PersistedStorage } from '@/core/state/storage/persisted-store'
+import { memberStore } from '@/test/member-store'
 import { VehiclesCubit } from '../cubits/vehicles-cubit'
 import { VehicleMotDetails } from '../models/key-dates'
 import { Vehicle } from '../models/vehicle'
@@ -11,20 +9,8 @@ import type { VehicleRepository } from '../repositories/vehicle-repository'
 import { followVehicles } from './follow-vehicles'
 import { bubbleStoragePrefix, VehicleDetailsBubbleCubit } from './vehicle-details-bubble-cubit'
 
-let user = 'member-a'
-let store: MemoryPersistedStore
+const member = memberStore()
 let answer: Result<Vehicle[]>
-
-beforeEach(() => {
-  user = 'member-a'
-  setCurrentUserIdSource(() => user)
-  store = new MemoryPersistedStore()
-  PersistedStorage.store = store
-})
-afterEach(() => {
-  setCurrentUserIdSource(null)
-  PersistedStorage.reset()
-})
 
 const repository = {
   getVehicles: async () => answer,
@@ -48,12 +34,14 @@ describe('the bubbles across members', () => {
 
     vehicles.resetOnLogout()
     expect(bubbles.state.hasAnyExpiring).toBe(false)
-    user = 'member-b'
+    member.user = 'member-b'
     answer = left(new InternalServerErrorFailure(500, 'down', 't'))
     await vehicles.syncVehicles()
 
     expect(bubbles.state.hasAnyExpiring).toBe(false)
     // The first member's bubbles are kept for their return.
-    expect(store.read(bubbleStoragePrefix + 'member-a')).toMatchObject({ notifications: { AB12: [{}] } })
+    expect(member.store.read(bubbleStoragePrefix + 'member-a')).toMatchObject({
+      notifications: { AB12: [{}] },
+    })
   })
 })

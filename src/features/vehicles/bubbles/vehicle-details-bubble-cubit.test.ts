@@ -1,5 +1,5 @@
 import { addDays } from 'date-fns'
-import { setCurrentUserIdSource } from '@/core/state/storage/current-user'
+import { memberStore } from '@/test/member-store'
 import { MemoryPersistedStore } from '@/core/state/storage/memory-persisted-store'
 import { PersistedStorage } from '@/core/state/storage/persisted-store'
 import { VehicleMotDetails, VehicleRoadTaxDetails } from '../models/key-dates'
@@ -13,19 +13,7 @@ import {
 } from './vehicle-details-bubble-cubit'
 
 const NOW = new Date(2025, 2, 22, 12)
-let user = 'member-a'
-let store: MemoryPersistedStore
-
-beforeEach(() => {
-  user = 'member-a'
-  setCurrentUserIdSource(() => user)
-  store = new MemoryPersistedStore()
-  PersistedStorage.store = store
-})
-afterEach(() => {
-  setCurrentUserIdSource(null)
-  PersistedStorage.reset()
-})
+const member = memberStore()
 
 const inDays = (days: number) => addDays(NOW, days)
 const car = (registration: string, motDays?: number, taxDays?: number) =>
@@ -109,17 +97,17 @@ describe('the bubbles', () => {
     first.rebuild([car('AB12', 12)])
     expect(holder().state.hasAnyExpiring).toBe(true)
 
-    user = 'member-b'
+    member.user = 'member-b'
     first.rebuild([])
     expect(first.state.notifications).toEqual({})
-    user = 'member-a'
+    member.user = 'member-a'
     first.markAllSeen()
     expect(mot(first)?.previousExpirationType).toBe(E.thirtyDays)
 
-    store = new MemoryPersistedStore({
+    member.store = new MemoryPersistedStore({
       'VehicleDetailsBubbleCubit-member-a': { notifications: { AB12: [{}] } },
     })
-    PersistedStorage.store = store
+    PersistedStorage.store = member.store
     expect(holder().state.notifications).toEqual({})
   })
 })
