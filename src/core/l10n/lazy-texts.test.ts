@@ -18,6 +18,7 @@ import { membershipCardLocalizationsEn, membershipCardTexts } from './membership
 import { membershipLocalizationsEn, membershipTexts } from './membership-localizations'
 import { policyLocalizationsEn, policyTexts } from './policy-localizations'
 import { searchFieldLocalizationsEn, searchFieldTexts } from './search-field-localizations'
+import { settingsLocalizationsEn, settingsTexts } from './settings-localizations'
 import { shopLocalizationsEn, shopTexts } from './shop-localizations'
 import { webViewLocalizationsEn, webViewTexts } from './web-view-localizations'
 
@@ -40,6 +41,7 @@ const lazySets: [string, object, () => object][] = [
   ['membership', membershipLocalizationsEn, membershipTexts],
   ['policy', policyLocalizationsEn, policyTexts],
   ['search field', searchFieldLocalizationsEn, searchFieldTexts],
+  ['settings', settingsLocalizationsEn, settingsTexts],
   ['shop', shopLocalizationsEn, shopTexts],
   ['web view', webViewLocalizationsEn, webViewTexts],
 ]

@@ -27,7 +27,12 @@ import {
   POLICY_REPOSITORY_NAME,
   PolicyRepositoryToken,
 } from '@/features/identity/repositories/policy-repository'
-import { loadOnce, loadOnFirstCall, subscribeWhenLoaded } from '@/core/utility/helpers/load-on-first-call'
+import {
+  lazyHost,
+  loadOnce,
+  loadOnFirstCall,
+  subscribeWhenLoaded,
+} from '@/core/utility/helpers/load-on-first-call'
 import { recordNonFatal } from '@/platform/crash-reporting/record'
 import { AppStateVersionValues, AppVersionValues } from '@/core/http/app-version-values'
 import { AuthTokenProvider, SessionLogout } from '@/core/http/auth-token-provider'
@@ -172,6 +177,7 @@ import {
   lazyRatingPromptHost,
   RatingPromptHostToken,
 } from '@/features/settings/rating_prompt/rating-prompt-host'
+import { OnboardingHostToken } from '@/features/settings/onboarding/onboarding-host'
 import { logError, logInfo } from '@/analytics/logger'
 import { LastBreakdownRecorder } from '@/features/breakdown/tracking/last-breakdown-recorder'
 import { CrashDetectionEligibleSource } from '@/features/identity/access/crash-detection-eligible-source'
@@ -344,6 +350,15 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
     (m, watchUser) => new m.FuelSplashCubit({ watchUser }),
   )
   // 48 OnboardingCubit
+  // One for the app, made with the pager's code; logout leaves it.
+  locator.registerLazySingleton(
+    OnboardingHostToken,
+    () =>
+      lazyHost(
+        async () => new (await import('@/features/settings/onboarding/onboarding-cubit')).OnboardingCubit(),
+      ),
+    { dispose: (host) => host.current?.close() },
+  )
   // 49 ParkingSplashCubit
   registerFeatureSplash(
     locator,
