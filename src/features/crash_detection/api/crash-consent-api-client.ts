@@ -30,18 +30,20 @@ export class CrashConsentApiClient extends RestClient {
   }
 
   createConsent(deviceId: string | null, request: CrashConsentRequest): Promise<CrashConsentIdResponse> {
-    return this.send({
-      method: 'POST',
-      path: CRASH_CONSENT_PATH,
-      headers: deviceIdHeader(deviceId),
-      body: { consent: request.toJson() },
-      result: asModel('CrashConsentIdResponse', CrashConsentIdResponse.fromJson),
-    })
+    return this.sendConsent('POST', deviceId, request)
   }
 
   updateConsent(deviceId: string | null, request: CrashConsentRequest): Promise<CrashConsentIdResponse> {
+    return this.sendConsent('PUT', deviceId, request)
+  }
+
+  private sendConsent(
+    method: 'POST' | 'PUT',
+    deviceId: string | null,
+    request: CrashConsentRequest,
+  ): Promise<CrashConsentIdResponse> {
     return this.send({
-      method: 'PUT',
+      method,
       path: CRASH_CONSENT_PATH,
       headers: deviceIdHeader(deviceId),
       body: { consent: request.toJson() },

@@ -99,13 +99,7 @@ export class CrashDetectionConsent extends Equatable {
 
   /** The stored form: the server's own ids are not kept. */
   toJson(): Json {
-    return {
-      status: this.status,
-      reason: this.reason,
-      selectedPreferences: this.selectedPreferences.toJson(),
-      phoneNumber: this.phoneNumber,
-      cdId: this.cdId ?? null,
-    }
+    return { ...this.toRequest().toJson(), cdId: this.cdId ?? null }
   }
 
   copyWith(p: ConsentChanges): CrashDetectionConsent {
