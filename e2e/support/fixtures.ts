@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test'
 import type { EndpointSwitch, LoggedRequest, StandInControl } from '../../mock-backend/control'
 
 type WithStandIn = Window & { __standIn?: StandInControl }
@@ -28,12 +28,18 @@ export interface AppHandle {
   errors: string[]
 }
 
+// The back end answers 404 for a device with no crash-detection record yet; the browser logs it anyway.
+const notFoundIsAnAnswer = /\/crash\//
+const isAnsweredNotFound = (message: ConsoleMessage) =>
+  message.text().includes('status of 404') && notFoundIsAnAnswer.test(message.location().url)
+
 export const test = base.extend<{ app: AppHandle }>({
   app: async ({ page }, provide) => {
     const errors: string[] = []
     page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`))
     page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(`console: ${message.text()}`)
+      if (message.type() !== 'error' || isAnsweredNotFound(message)) return
+      errors.push(`console: ${message.text()}`)
     })
     const handle: AppHandle = {
       page,
