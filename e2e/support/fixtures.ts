@@ -9,6 +9,11 @@ export interface OpenOptions {
   remoteConfig?: Record<string, unknown>
   /** Open the page on top of home, as a menu entry does, instead of going to it. */
   push?: boolean
+  /**
+   * The phone's permission statuses from the start (`{ locationAlways: 'granted' }`), as
+   * `window.__permissions.set` gives them later; the rest are the browser's own.
+   */
+  permissions?: Record<string, string>
 }
 
 export interface AppHandle {
@@ -44,7 +49,11 @@ export const test = base.extend<{ app: AppHandle }>({
     const handle: AppHandle = {
       page,
       errors,
-      async open(path = '/', switches, { consent = 'refused', remoteConfig, push = false } = {}) {
+      async open(
+        path = '/',
+        switches,
+        { consent = 'refused', remoteConfig, push = false, permissions } = {},
+      ) {
         if (consent !== 'unset') {
           await page.addInitScript(
             (status) => {
@@ -58,6 +67,12 @@ export const test = base.extend<{ app: AppHandle }>({
           await page.addInitScript(
             (value) => localStorage.setItem('__standInRemoteConfig', value),
             JSON.stringify(remoteConfig),
+          )
+        }
+        if (permissions) {
+          await page.addInitScript(
+            (value) => localStorage.setItem('__standInPermissions', value),
+            JSON.stringify(permissions),
           )
         }
         if (switches) {
