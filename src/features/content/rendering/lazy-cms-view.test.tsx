@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react'
-import { Suspense, type ComponentType, type ReactNode } from 'react'
+import userEvent from '@testing-library/user-event'
+import { Suspense, useState, type ComponentType, type ReactNode } from 'react'
 import { logError } from '@/analytics/logger'
 import { deferred } from '@/test/deferred'
 import { lazyCmsView } from './lazy-cms-view'
@@ -7,6 +8,11 @@ import { lazyCmsView } from './lazy-cms-view'
 vi.mock('@/analytics/logger', () => ({ logError: vi.fn() }))
 
 const Card = ({ text }: { text: string }) => <p>{text}</p>
+
+function Field({ text }: { text: string }) {
+  const [value, setValue] = useState(text)
+  return <input aria-label="Mileage" value={value} onChange={(e) => setValue(e.target.value)} />
+}
 
 /** Lets settled loads reach React (its retries wait in the act queue). */
 const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))))
@@ -46,6 +52,18 @@ describe('a content view loaded with its first draw', () => {
     await settle()
     expect(screen.getByText('Card')).toBeInTheDocument()
     expect(screen.getByRole('heading', { name: 'Home' })).toBeInTheDocument()
+  })
+
+  it('keeps the loaded view and its state through later draws of the page', async () => {
+    const load = deferred<typeof Field>()
+    const View = lazyCmsView('Field', () => load.promise)
+    const { rerender } = await draw(page(View))
+    load.resolve(Field)
+    await settle()
+    await userEvent.clear(screen.getByRole('textbox', { name: 'Mileage' }))
+    await userEvent.type(screen.getByRole('textbox', { name: 'Mileage' }), '40000')
+    await act(async () => rerender(page(View)))
+    expect(screen.getByRole('textbox', { name: 'Mileage' })).toHaveValue('40000')
   })
 
   it('stays empty after a failed load, says so, and loads again with the next draw', async () => {

@@ -30,15 +30,15 @@ export function lazyCmsView<P extends object>(
     failed = false
     pending = undefined
   }
-  function PendingView(props: P) {
-    const view = use(fetchView())
+  function LoadedView(props: P) {
+    const view = loaded ?? use(fetchView())
     return view ? createElement(view, props) : null
   }
   function LazyCmsView(props: P) {
     useState(retryAfterFailure)
-    if (loaded) return createElement(loaded, props)
-    const pendingView = createElement(PendingView, props)
-    return withinPageBoundary ? pendingView : <Suspense fallback={null}>{pendingView}</Suspense>
+    // The same tree before and after the load, so the view keeps its state across later draws.
+    const view = createElement(LoadedView, props)
+    return withinPageBoundary ? view : <Suspense fallback={null}>{view}</Suspense>
   }
   LazyCmsView.displayName = name
   return LazyCmsView
