@@ -67,7 +67,7 @@ describe('a content view loaded with its first draw', () => {
   })
 
   it('stays empty after a failed load, says so, and loads again with the next draw', async () => {
-    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Card)
+    const load = vi.fn<() => Promise<typeof Card>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Card)
     const View = lazyCmsView('Card', load)
     const { rerender } = await draw(page(View))
     await settle()
