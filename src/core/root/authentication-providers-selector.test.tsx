@@ -102,6 +102,7 @@ describe('AuthenticationProvidersSelector', () => {
       ['CrashDetectionConsentCubit', 'atOnce'],
       ['SfaraSdkStatusCubit', 'atOnce'],
       ['CrashDetectionUpdatePermissionsConsentBloc', 'atOnce'],
+      ['SfaraEventCubit', 'atOnce'],
     ])
   })
 

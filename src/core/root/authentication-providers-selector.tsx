@@ -12,6 +12,7 @@ import { VehiclesFeatureLoader, withVehicles } from '@/features/vehicles/vehicle
 import type { AuthState } from '@/features/identity/cubits/auth-state'
 import type { CrashDetectionConsentCubit } from '@/features/crash_detection/cubits/crash-detection-consent-cubit'
 import type { CrashDetectionUpdatePermissionsConsentBloc } from '@/features/crash_detection/cubits/crash-detection-update-permissions-consent-bloc'
+import type { SfaraEventCubit } from '@/features/crash_detection/cubits/sfara-event-cubit'
 import type { SfaraSdkStatusCubit } from '@/features/crash_detection/cubits/sfara-sdk-status-cubit'
 import type { VehiclesImagesCubit } from '@/features/vehicles/photos/vehicles-images-cubit'
 import type { ValuationInfoDialogCubit } from '@/features/vehicles/valuation/valuation-info-dialog-cubit'
@@ -71,11 +72,12 @@ type CrashServices = typeof import('@/features/crash_detection/crash-detection-s
 /** A crash-detection holder of the scope; its code loads at sign-in, never at start-up. */
 const crashRow = <T extends { close(): Promise<void> }>(
   name: string,
-  make: (services: CrashServices) => T,
+  make: (services: CrashServices, scope: AuthenticatedScope) => T | Promise<T>,
 ): ScopedHolderRow<Promise<T>> => ({
   name,
   made: 'atOnce',
-  create: () => import('@/features/crash_detection/crash-detection-services').then(make),
+  create: (_session, scope) =>
+    import('@/features/crash_detection/crash-detection-services').then((m) => make(m, scope)),
   end: (holder) => holder.then((h) => h.close()),
 })
 
@@ -92,6 +94,11 @@ export const crashDetectionUpdatePermissionsConsentRow = crashRow<CrashDetection
   (m) => m.signedInUpdatePermissionsConsentBloc(),
 )
 
+/** The member's crash events, fetched at once when this device is opted in. */
+export const sfaraEventRow = crashRow<SfaraEventCubit>('SfaraEventCubit', (m, scope) =>
+  m.signedInSfaraEventCubit(scope.holder(sfaraSdkStatusRow), scope.holder(crashDetectionConsentRow)),
+)
+
 /**
  * The holders of a signed-in session, in their order. The vehicle features' rows (manufacturers,
  * images, valuation, scoped flags, the valuation dialog) come before the checklist progress and the
@@ -106,6 +113,7 @@ export const authenticatedScopeRows: readonly ScopedHolderRow<unknown>[] = [
   crashDetectionConsentRow,
   sfaraSdkStatusRow,
   crashDetectionUpdatePermissionsConsentRow,
+  sfaraEventRow,
 ]
 
 export const AuthenticatedScopeContext = createContext<AuthenticatedScope | null>(null)

@@ -1,7 +1,15 @@
 import { ApiClient } from '@/core/http/api-client'
 import { locator as globalLocator, type ServiceLocator } from '@/core/locator/service-locator'
 import { AppPreferencesCubit } from '@/core/preferences/app-preferences-cubit'
+import { DebugSettingsValues } from '@/core/http/app-version-values'
 import { currentUserId } from '@/core/state/storage/current-user'
+import { AppEventBus } from '@/core/utility/helpers/app-event-bus'
+import { CrashEventApiClient } from './api/crash-event-api-client'
+import { feedCrashEvents } from './cubits/crash-events-feed'
+import { SfaraEventCubit, type SfaraEventDependencies } from './cubits/sfara-event-cubit'
+import { SignedInCrashEvents } from './cubits/signed-in-crash-events'
+import { CrashEventRepository, CrashEventRepositoryImpl } from './repositories/crash-event-repository'
+import { placemarkForPosition } from './services/placemark-for-position'
 import { CrashConsentApiClient } from './api/crash-consent-api-client'
 import { CrashDetectionConsentCubit } from './cubits/crash-detection-consent-cubit'
 import { CrashDetectionCreateConsentCubit } from './cubits/crash-detection-create-consent-cubit'
@@ -45,7 +53,34 @@ export function registerCrashDetectionServices(locator: ServiceLocator = globalL
     CrashDetectionUpdatePermissionsConsentBloc,
     () => new CrashDetectionUpdatePermissionsConsentBloc(repository, deviceId),
   )
+  locator.registerFactory(
+    CrashEventApiClient,
+    () => new CrashEventApiClient(locator.get(ApiClient).httpClient),
+  )
+  locator.registerFactory(
+    CrashEventRepository,
+    () =>
+      new CrashEventRepositoryImpl(
+        () => locator.get(CrashEventApiClient),
+        (position) => placemarkForPosition(position, locator),
+      ),
+  )
+  locator.registerFactory(SfaraEventCubit, () => new SfaraEventCubit(sfaraEventDependencies(locator)))
   return locator
+}
+
+function sfaraEventDependencies(locator: ServiceLocator): SfaraEventDependencies {
+  return {
+    repository: () => locator.get(CrashEventRepository),
+    deviceId: deviceIdOf(locator),
+    bus: locator.get(AppEventBus),
+    userId: currentUserId(),
+    // Read at the moment of use, never subscribed to.
+    serverTimeOverride: () =>
+      locator.isRegistered(DebugSettingsValues)
+        ? locator.get(DebugSettingsValues).mockEventServerTime
+        : undefined,
+  }
 }
 
 /** The signed-in scope's consent holder, loading the consent as it is made. */
@@ -64,3 +99,22 @@ export const signedInUpdatePermissionsConsentBloc = (
   locator: ServiceLocator = globalLocator,
 ): CrashDetectionUpdatePermissionsConsentBloc =>
   registerCrashDetectionServices(locator).get(CrashDetectionUpdatePermissionsConsentBloc)
+
+/**
+ * The signed-in scope's crash events: fetched at once when this device is opted in, and shown to
+ * home and the cards until the holder closes.
+ */
+export async function signedInSfaraEventCubit(
+  status: Promise<SfaraSdkStatusCubit>,
+  consent: Promise<CrashDetectionConsentCubit>,
+  locator: ServiceLocator = globalLocator,
+): Promise<SfaraEventCubit> {
+  registerCrashDetectionServices(locator)
+  const [sdkStatus, consentCubit] = await Promise.all([status, consent])
+  let stopFeed = () => {}
+  const cubit = new SfaraEventCubit({ ...sfaraEventDependencies(locator), onClose: () => stopFeed() })
+  if (locator.isRegistered(SignedInCrashEvents))
+    stopFeed = feedCrashEvents(locator.get(SignedInCrashEvents), cubit, consentCubit)
+  if (sdkStatus.state.isCrashDetectionOptedIn) cubit.requestUpdate()
+  return cubit
+}
