@@ -8,7 +8,7 @@ import type { AnalyticsData } from '@/analytics/events/user-interaction-event'
 import { CmsLinkHandlerScope } from '@/design_system/markdown/cms-link-handler'
 import { CardLinkOpenersScope, type CardLinkOpeners } from '@/design_system/cards/card-link-openers'
 import { WebJourneysService } from '@/core/cms_links/cms-link-services'
-import { launchExternalUrl } from '@/core/utility/helpers/launch-url'
+import { launchExternalUrlLazily } from '@/core/utility/helpers/launch-url-lazily'
 import { appTexts } from '@/core/l10n/app-texts'
 import { AppLocalizationsScope } from '@/core/l10n/app-localizations-scope'
 import { RenderErrorBoundary } from '@/design_system/error_pages/render-error-boundary'
@@ -44,7 +44,7 @@ function RouterApplication() {
   )
   const cardLinkOpeners = useMemo<CardLinkOpeners>(
     () => ({
-      launchExternalUrl: (url) => launchExternalUrl(url),
+      launchExternalUrl: launchExternalUrlLazily,
       openWebviewSheet: (url) =>
         locator.get(WebJourneysService).openInAppWebview(linkContextFor(router), url),
     }),

@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react'
-import { launchExternalUrl } from '@/core/utility/helpers/launch-url'
+import { launchExternalUrlLazily } from '@/core/utility/helpers/launch-url-lazily'
 
 /** Where links of content cards open: outside the app, or in the in-app web view sheet. */
 export interface CardLinkOpeners {
@@ -8,9 +8,9 @@ export interface CardLinkOpeners {
 }
 
 const defaultOpeners: CardLinkOpeners = {
-  launchExternalUrl: (url) => launchExternalUrl(url),
+  launchExternalUrl: launchExternalUrlLazily,
   // Until a web view opener is provided, web-view links open outside the app.
-  openWebviewSheet: (url) => launchExternalUrl(url),
+  openWebviewSheet: launchExternalUrlLazily,
 }
 
 const CardLinkOpenersContext = createContext<CardLinkOpeners>(defaultOpeners)
