@@ -101,7 +101,9 @@ describe('AuthenticationProvidersSelector', () => {
       ['ChecklistProgressCubit', 'onFirstUse'],
       ['CrashDetectionConsentCubit', 'atOnce'],
       ['SfaraSdkStatusCubit', 'atOnce'],
+      ['CrashDetectionPermissionStatusCubit', 'atOnce'],
       ['CrashDetectionUpdatePermissionsConsentBloc', 'atOnce'],
+      ['CrashDetectionOnboardingCubit', 'onFirstUse'],
     ])
   })
 

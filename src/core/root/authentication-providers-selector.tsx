@@ -11,6 +11,8 @@ import { AuthCubit } from '@/features/identity/cubits/auth-cubit'
 import { VehiclesFeatureLoader, withVehicles } from '@/features/vehicles/vehicles-feature-holder'
 import type { AuthState } from '@/features/identity/cubits/auth-state'
 import type { CrashDetectionConsentCubit } from '@/features/crash_detection/cubits/crash-detection-consent-cubit'
+import type { CrashDetectionOnboardingCubit } from '@/features/crash_detection/cubits/crash-detection-onboarding-cubit'
+import type { CrashDetectionPermissionStatusCubit } from '@/features/crash_detection/cubits/crash-detection-permission-status-cubit'
 import type { CrashDetectionUpdatePermissionsConsentBloc } from '@/features/crash_detection/cubits/crash-detection-update-permissions-consent-bloc'
 import type { SfaraSdkStatusCubit } from '@/features/crash_detection/cubits/sfara-sdk-status-cubit'
 import type { VehiclesImagesCubit } from '@/features/vehicles/photos/vehicles-images-cubit'
@@ -72,9 +74,10 @@ type CrashServices = typeof import('@/features/crash_detection/crash-detection-s
 const crashRow = <T extends { close(): Promise<void> }>(
   name: string,
   make: (services: CrashServices) => T,
+  made: 'atOnce' | 'onFirstUse' = 'atOnce',
 ): ScopedHolderRow<Promise<T>> => ({
   name,
-  made: 'atOnce',
+  made,
   create: () => import('@/features/crash_detection/crash-detection-services').then(make),
   end: (holder) => holder.then((h) => h.close()),
 })
@@ -86,6 +89,17 @@ export const crashDetectionConsentRow = crashRow<CrashDetectionConsentCubit>(
 )
 export const sfaraSdkStatusRow = crashRow<SfaraSdkStatusCubit>('SfaraSdkStatusCubit', (m) =>
   m.signedInSfaraSdkStatusCubit(),
+)
+/** Crash detection's permission statuses, read again as the scope starts. */
+export const crashDetectionPermissionStatusRow = crashRow<CrashDetectionPermissionStatusCubit>(
+  'CrashDetectionPermissionStatusCubit',
+  (m) => m.signedInCrashDetectionPermissionStatusCubit(),
+)
+/** The set-up walk, made when the wizard or a listener first asks. */
+export const crashDetectionOnboardingRow = crashRow<CrashDetectionOnboardingCubit>(
+  'CrashDetectionOnboardingCubit',
+  (m) => m.signedInCrashDetectionOnboardingCubit(),
+  'onFirstUse',
 )
 export const crashDetectionUpdatePermissionsConsentRow = crashRow<CrashDetectionUpdatePermissionsConsentBloc>(
   'CrashDetectionUpdatePermissionsConsentBloc',
@@ -105,7 +119,9 @@ export const authenticatedScopeRows: readonly ScopedHolderRow<unknown>[] = [
   checklistProgressRow,
   crashDetectionConsentRow,
   sfaraSdkStatusRow,
+  crashDetectionPermissionStatusRow,
   crashDetectionUpdatePermissionsConsentRow,
+  crashDetectionOnboardingRow,
 ]
 
 export const AuthenticatedScopeContext = createContext<AuthenticatedScope | null>(null)

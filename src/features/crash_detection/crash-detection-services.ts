@@ -2,9 +2,16 @@ import { ApiClient } from '@/core/http/api-client'
 import { locator as globalLocator, type ServiceLocator } from '@/core/locator/service-locator'
 import { AppPreferencesCubit } from '@/core/preferences/app-preferences-cubit'
 import { currentUserId } from '@/core/state/storage/current-user'
+import { PersistedStorage } from '@/core/state/storage/persisted-store'
+import { PermissionsAdapter } from '@/platform/permissions'
 import { CrashConsentApiClient } from './api/crash-consent-api-client'
 import { CrashDetectionConsentCubit } from './cubits/crash-detection-consent-cubit'
 import { CrashDetectionCreateConsentCubit } from './cubits/crash-detection-create-consent-cubit'
+import {
+  CrashDetectionOnboardingCubit,
+  crashDetectionOnboardingStorageId,
+} from './cubits/crash-detection-onboarding-cubit'
+import { CrashDetectionPermissionStatusCubit } from './cubits/crash-detection-permission-status-cubit'
 import { CrashDetectionUpdatePermissionsConsentBloc } from './cubits/crash-detection-update-permissions-consent-bloc'
 import { SfaraSdkStatusCubit } from './cubits/sfara-sdk-status-cubit'
 import { CrashConsentRepository, CrashConsentRepositoryImpl } from './repositories/crash-consent-repository'
@@ -45,6 +52,14 @@ export function registerCrashDetectionServices(locator: ServiceLocator = globalL
     CrashDetectionUpdatePermissionsConsentBloc,
     () => new CrashDetectionUpdatePermissionsConsentBloc(repository, deviceId),
   )
+  locator.registerFactory(
+    CrashDetectionPermissionStatusCubit,
+    () => new CrashDetectionPermissionStatusCubit(() => locator.get(PermissionsAdapter)),
+  )
+  locator.registerFactory(
+    CrashDetectionOnboardingCubit,
+    () => new CrashDetectionOnboardingCubit(crashDetectionOnboardingStorageId(currentUserId())),
+  )
   return locator
 }
 
@@ -64,3 +79,36 @@ export const signedInUpdatePermissionsConsentBloc = (
   locator: ServiceLocator = globalLocator,
 ): CrashDetectionUpdatePermissionsConsentBloc =>
   registerCrashDetectionServices(locator).get(CrashDetectionUpdatePermissionsConsentBloc)
+
+/** Who the last signed-in scope was for, and its set-up walk once made: logout forgets that walk. */
+let signedIn: { userId: string; onboarding?: CrashDetectionOnboardingCubit } | undefined
+
+/** The signed-in scope's permission statuses, read again as it is made. */
+export function signedInCrashDetectionPermissionStatusCubit(
+  locator: ServiceLocator = globalLocator,
+): CrashDetectionPermissionStatusCubit {
+  signedIn = { userId: currentUserId() }
+  const cubit = registerCrashDetectionServices(locator).get(CrashDetectionPermissionStatusCubit)
+  void cubit.refresh()
+  return cubit
+}
+
+export function signedInCrashDetectionOnboardingCubit(
+  locator: ServiceLocator = globalLocator,
+): CrashDetectionOnboardingCubit {
+  const onboarding = registerCrashDetectionServices(locator).get(CrashDetectionOnboardingCubit)
+  signedIn = { userId: currentUserId(), onboarding }
+  return onboarding
+}
+
+/**
+ * Logout's reset of the set-up walk, so a walk left signed in is never resumed. It may run after the
+ * scope closed the holder, or before any page made it: the stored walk is forgotten either way.
+ */
+export function resetCrashDetectionOnboardingOnLogout(): void {
+  if (!signedIn) return
+  const { userId, onboarding } = signedIn
+  signedIn = undefined
+  if (onboarding) onboarding.reset()
+  else void PersistedStorage.store.delete(crashDetectionOnboardingStorageId(userId))
+}
