@@ -236,8 +236,11 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 5 ConnectivityInterceptor
   locator.registerSingleton(ConnectivityInterceptor, connectivityInterceptorFor(locator))
   // 6 MileageChartCubit
-  // 7 CrashDetectionOnboardingCubit
-  // 8 CrashDetectionPermissionStatusCubit
+  // 7 CrashDetectionOnboardingCubit: a factory registered with the signed-in crash-detection code
+  logoutRegistry.setReset(LogoutSlot.crashDetectionOnboarding, async () =>
+    (await import('@/features/crash_detection/crash-detection-services')).resetCrashDetectionOnboardingOnLogout(),
+  )
+  // 8 CrashDetectionPermissionStatusCubit: a factory registered with the signed-in crash-detection code
   // 9 NoAssistanceFeedbackFormCubit
   // 10 SfaraSdkStatusCubit: a factory registered with the signed-in crash-detection code
   // 11 BenefitDetailsCubit
@@ -310,7 +313,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
         new (
           await import('@/features/crash_detection/services/crash-detection-setup-service')
         ).CrashDetectionSetupService(() => locator.get(PermissionsAdapter)),
-      ['requestPermission'],
+      ['requestPermission', 'openAppSettings'],
     ),
   )
   // 36 AppInitCubit

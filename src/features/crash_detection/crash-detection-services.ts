@@ -10,9 +10,16 @@ import { SfaraEventCubit, type SfaraEventDependencies } from './cubits/sfara-eve
 import { SignedInCrashEvents } from './cubits/signed-in-crash-events'
 import { CrashEventRepository, CrashEventRepositoryImpl } from './repositories/crash-event-repository'
 import { placemarkForPosition } from './services/placemark-for-position'
+import { PersistedStorage } from '@/core/state/storage/persisted-store'
+import { PermissionsAdapter } from '@/platform/permissions'
 import { CrashConsentApiClient } from './api/crash-consent-api-client'
 import { CrashDetectionConsentCubit } from './cubits/crash-detection-consent-cubit'
 import { CrashDetectionCreateConsentCubit } from './cubits/crash-detection-create-consent-cubit'
+import {
+  CrashDetectionOnboardingCubit,
+  crashDetectionOnboardingStorageId,
+} from './cubits/crash-detection-onboarding-cubit'
+import { CrashDetectionPermissionStatusCubit } from './cubits/crash-detection-permission-status-cubit'
 import { CrashDetectionUpdatePermissionsConsentBloc } from './cubits/crash-detection-update-permissions-consent-bloc'
 import { SfaraSdkStatusCubit } from './cubits/sfara-sdk-status-cubit'
 import { CrashConsentRepository, CrashConsentRepositoryImpl } from './repositories/crash-consent-repository'
@@ -66,6 +73,14 @@ export function registerCrashDetectionServices(locator: ServiceLocator = globalL
       ),
   )
   locator.registerFactory(SfaraEventCubit, () => new SfaraEventCubit(sfaraEventDependencies(locator)))
+  locator.registerFactory(
+    CrashDetectionPermissionStatusCubit,
+    () => new CrashDetectionPermissionStatusCubit(() => locator.get(PermissionsAdapter)),
+  )
+  locator.registerFactory(
+    CrashDetectionOnboardingCubit,
+    () => new CrashDetectionOnboardingCubit(crashDetectionOnboardingStorageId(currentUserId())),
+  )
   return locator
 }
 
@@ -117,4 +132,36 @@ export async function signedInSfaraEventCubit(
     stopFeed = feedCrashEvents(locator.get(SignedInCrashEvents), cubit, consentCubit)
   if (sdkStatus.state.isCrashDetectionOptedIn) cubit.requestUpdate()
   return cubit
+}
+/** Who the last signed-in scope was for, and its set-up walk once made: logout forgets that walk. */
+let signedIn: { userId: string; onboarding?: CrashDetectionOnboardingCubit } | undefined
+
+/** The signed-in scope's permission statuses, read again as it is made. */
+export function signedInCrashDetectionPermissionStatusCubit(
+  locator: ServiceLocator = globalLocator,
+): CrashDetectionPermissionStatusCubit {
+  signedIn = { userId: currentUserId() }
+  const cubit = registerCrashDetectionServices(locator).get(CrashDetectionPermissionStatusCubit)
+  void cubit.refresh()
+  return cubit
+}
+
+export function signedInCrashDetectionOnboardingCubit(
+  locator: ServiceLocator = globalLocator,
+): CrashDetectionOnboardingCubit {
+  const onboarding = registerCrashDetectionServices(locator).get(CrashDetectionOnboardingCubit)
+  signedIn = { userId: currentUserId(), onboarding }
+  return onboarding
+}
+
+/**
+ * Logout's reset of the set-up walk, so a walk left signed in is never resumed. It may run after the
+ * scope closed the holder, or before any page made it: the stored walk is forgotten either way.
+ */
+export function resetCrashDetectionOnboardingOnLogout(): void {
+  if (!signedIn) return
+  const { userId, onboarding } = signedIn
+  signedIn = undefined
+  if (onboarding) onboarding.reset()
+  else void PersistedStorage.store.delete(crashDetectionOnboardingStorageId(userId))
 }
