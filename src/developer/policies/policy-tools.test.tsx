@@ -1,5 +1,5 @@
 import activeUkb from '@mock-backend/fixtures/policies/active-ukb.json'
-import { act, render, screen, within } from '@testing-library/react'
+import { act, fireEvent, render, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { CmsImageField } from '@/core/cms_links/cms-image-field'
 import { AppLocalizationsScope } from '@/core/l10n/app-localizations-scope'
@@ -84,10 +84,12 @@ function showEditor() {
 }
 
 const cards = () => screen.queryAllByRole('article')
-const choose = async (card: HTMLElement, row: string, choice: string) => {
-  await userEvent.click(within(card).getByRole('button', { name: row }))
-  await userEvent.click(within(card).getAllByRole('option', { name: choice })[0] as HTMLElement)
+// Plain clicks: the lists are long and these tests are about the choice, not the pointer.
+const pick = (card: HTMLElement, row: string, choice: string, nth = 0) => {
+  fireEvent.click(within(card).getByRole('button', { name: row }))
+  fireEvent.click(within(card).getAllByRole('option', { name: choice })[nth] as HTMLElement)
 }
+const choose = async (card: HTMLElement, row: string, choice: string) => pick(card, row, choice)
 
 afterEach(() => locator.reset())
 
@@ -115,31 +117,27 @@ describe('EditPoliciesWidget', () => {
     expect(getCustomerDetails).not.toHaveBeenCalled()
   })
 
-  it('offers the codes in order and takes the first member of a shared code', async () => {
+  it('offers the codes in order and takes the first member of a shared code', () => {
     const { cubit } = setUp([fromFixture()])
     showEditor()
-    const card = cards()[0] as HTMLElement
-    await userEvent.click(within(card).getByRole('button', { name: 'Customer group' }))
-    const groups = within(card)
+    const card = () => cards()[0] as HTMLElement
+    const customerGroup = () => within(card()).getByRole('button', { name: 'Customer group' })
+    fireEvent.click(customerGroup())
+    const groups = within(card())
       .getAllByRole('option')
       .map((o) => o.textContent)
     expect(groups).toHaveLength(35)
     expect(groups.slice(0, 8)).toEqual(['BOS', 'BOS', 'BOSS', 'BOSG', 'BOSP', 'BOSR', 'HALI', 'HALI'])
     expect(groups.at(-1)).toBe('\u00a0')
-    await userEvent.click(within(card).getByRole('button', { name: 'Customer group' }))
-    expect(within(card).queryByRole('listbox')).toBeNull()
-    const customerGroup = () =>
-      within(cards()[0] as HTMLElement).getByRole('button', { name: 'Customer group' })
+    fireEvent.click(customerGroup())
+    expect(within(card()).queryByRole('listbox')).toBeNull()
     for (const code of ['BOS', 'HALI']) {
       const [first, second] = membershipGroupEnum.values.filter(
         (g) => membershipGroupEnum.wireValue(g) === code,
       )
       expect(second).toBeDefined()
       // The second item of a shared code too answers with the first member that has it.
-      await userEvent.click(customerGroup())
-      await userEvent.click(
-        within(cards()[0] as HTMLElement).getAllByRole('option', { name: code })[1] as HTMLElement,
-      )
+      pick(card(), 'Customer group', code, 1)
       expect(cubit.state.allPolicies[0]?.policyCover.customerGroup).toBe(first)
       expect(customerGroup()).toHaveTextContent(code)
     }
