@@ -1,30 +1,23 @@
+import { CONSENT, signInForCrashData, type WithStandIn } from './support/crash'
 import { expect, test } from './support/fixtures'
-import type { StandInControl } from '../mock-backend/control'
 
-type WithStandIn = Window & { __standIn?: StandInControl }
-
-const CONSENT = { method: 'GET', path: '/crash/consent/v1' }
 const REGISTER = { method: 'POST', path: '/manage/device/v1/register' }
 
 test("a sign-in asks once for this device's crash consent, and a consent the back end holds is read after a restart", async ({
   app,
   page,
 }) => {
-  await app.open('/home')
-  await app.signIn()
-  await expect.poll(async () => (await app.requests(CONSENT)).length).toBe(1)
+  const { token, deviceId } = await signInForCrashData(app)
   await expect.poll(async () => (await app.requests(REGISTER)).length).toBe(1)
-  const [asked] = await app.requests(CONSENT)
   const [registered] = await app.requests(REGISTER)
-  const deviceId = (JSON.parse(registered?.body ?? '{}') as { deviceUniqueIdentifier?: string })
+  const stored = (JSON.parse(registered?.body ?? '{}') as { deviceUniqueIdentifier?: string })
     .deviceUniqueIdentifier
   expect(deviceId).toBeTruthy()
-  expect(asked?.headers['x-auth-deviceid']).toBe(deviceId)
+  expect(deviceId).toBe(stored)
 
-  const token = (asked?.headers.authorization ?? '').replace(/^Bearer /, '')
   const seeded = await page.evaluate(
     ([t, d]) => (window as WithStandIn).__standIn?.crash.seedConsent(t, d).cdId,
-    [token, deviceId ?? ''] as const,
+    [token, deviceId] as const,
   )
   expect(seeded).toBeTruthy()
 

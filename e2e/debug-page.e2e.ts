@@ -20,6 +20,8 @@ test('the debug page shows its sections in order, and the signed-in ones once si
     'Network logging',
     'Date related actions',
     'Miscellaneous',
+    'Hero Grid',
+    'Input policy JSON',
   ])
   await page.getByRole('switch', { name: 'Authenticated' }).check()
   await expect(titles).toHaveText([
@@ -30,6 +32,8 @@ test('the debug page shows its sections in order, and the signed-in ones once si
     'Edit policies',
     'Date related actions',
     'Miscellaneous',
+    'Hero Grid',
+    'Input policy JSON',
   ])
   await expect(page.getByText('Crashwatch status:')).toBeVisible()
   await expect(page.getByText('Errors: 0')).toBeVisible()

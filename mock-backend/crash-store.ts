@@ -1,4 +1,5 @@
 import consentFixture from './fixtures/crash/consent.json'
+import eventsFixture from './fixtures/crash/crash-events.json'
 
 /** A consent as the back end keeps it: the app's request plus the ids the server gives it. */
 export interface StoredConsent {
@@ -11,12 +12,24 @@ export interface StoredConsent {
   deviceId: string
 }
 
+/** A device's crash events as the crash service answers them. */
+export interface StoredEvents {
+  data: Record<string, unknown>[]
+  serverTimestamp: string
+}
+
 /** Where the store is kept in the page, so a seeded consent outlives a reload as the back end's would. */
 const STORAGE_KEY = '__standInCrash'
 
 const storage = (): Storage | undefined => (typeof localStorage === 'undefined' ? undefined : localStorage)
 
 const keyOf = (token: string, deviceId: string) => `${token}\n${deviceId}`
+
+interface SavedState {
+  consents: [string, StoredConsent][]
+  events: [string, StoredEvents][]
+  lastCaller?: { token: string; deviceId: string }
+}
 
 let counter = 0
 const newId = (prefix: string) => `${prefix}-${Date.now().toString(36)}-${(++counter).toString(36)}`
@@ -27,7 +40,54 @@ const newId = (prefix: string) => `${prefix}-${Date.now().toString(36)}-${(++cou
  */
 export class CrashStore {
   private consents = new Map<string, StoredConsent>()
+  private events = new Map<string, StoredEvents>()
+  private lastCaller: { token: string; deviceId: string } | undefined
   private loaded = false
+
+  /** Who asked last: where a crash the phone's SDK records lands. */
+  noteCaller(token: string, deviceId: string): void {
+    this.load()
+    this.lastCaller = { token, deviceId }
+    this.save()
+  }
+
+  eventsOf(token: string, deviceId: string): StoredEvents | undefined {
+    this.load()
+    return this.events.get(keyOf(token, deviceId))
+  }
+
+  /** The fixture's three events (or the given ones) with their fixed server time. */
+  seedEvents(
+    token: string,
+    deviceId: string,
+    data: Record<string, unknown>[] = eventsFixture.data,
+    serverTimestamp: string = eventsFixture.serverTimestamp,
+  ): StoredEvents {
+    this.load()
+    const stored = { data: structuredClone(data), serverTimestamp }
+    this.events.set(keyOf(token, deviceId), stored)
+    this.save()
+    return stored
+  }
+
+  /**
+   * A crash recorded now, for the given member and device or else whoever asked last; none lands
+   * before anyone asked.
+   */
+  addEvent(event: Record<string, unknown>, token?: string, deviceId?: string): boolean {
+    this.load()
+    const caller = token !== undefined && deviceId !== undefined ? { token, deviceId } : this.lastCaller
+    if (!caller) return false
+    const now = new Date().toISOString()
+    const held = this.events.get(keyOf(caller.token, caller.deviceId))
+    const dated = { ...structuredClone(event), timestamp: now, impactTime: now }
+    this.events.set(keyOf(caller.token, caller.deviceId), {
+      data: [...(held?.data ?? []), dated],
+      serverTimestamp: held?.serverTimestamp ?? now,
+    })
+    this.save()
+    return true
+  }
 
   consentOf(token: string, deviceId: string): StoredConsent | undefined {
     this.load()
@@ -69,6 +129,8 @@ export class CrashStore {
 
   reset(): void {
     this.consents.clear()
+    this.events.clear()
+    this.lastCaller = undefined
     this.loaded = true
     storage()?.removeItem(STORAGE_KEY)
   }
@@ -78,13 +140,23 @@ export class CrashStore {
     this.loaded = true
     try {
       const saved = storage()?.getItem(STORAGE_KEY)
-      if (saved) this.consents = new Map(JSON.parse(saved) as [string, StoredConsent][])
+      if (!saved) return
+      const state = JSON.parse(saved) as SavedState
+      this.consents = new Map(state.consents)
+      this.events = new Map(state.events)
+      this.lastCaller = state.lastCaller
     } catch {
       this.consents = new Map()
+      this.events = new Map()
     }
   }
 
   private save(): void {
-    storage()?.setItem(STORAGE_KEY, JSON.stringify([...this.consents]))
+    const state: SavedState = {
+      consents: [...this.consents],
+      events: [...this.events],
+      lastCaller: this.lastCaller,
+    }
+    storage()?.setItem(STORAGE_KEY, JSON.stringify(state))
   }
 }

@@ -15,6 +15,7 @@ const forbidden = [
   'DEBUG_POLICY_UUID',
   'Mock Event Server Time',
   'Remote Config State',
+  'Remove policy number',
   ...userNames,
 ]
 

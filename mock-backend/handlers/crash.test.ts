@@ -44,3 +44,21 @@ describe('the stand-in crash consent', () => {
     expect((await send('get', { ...member, authorization: 'Bearer token-b' })).status).toBe(404)
   })
 })
+
+describe('the stand-in crash events', () => {
+  const events = 'https://api.vq-motoring.example/crash/event/v1/crashdata'
+  const get = (headers: Record<string, string>) => axios.get(events, { headers, validateStatus: () => true })
+
+  it("answers a device's seeded events only to it, and a crash the phone records lands with whoever asked last", async () => {
+    expect((await get(member)).status).toBe(404)
+    standIn.crash.seedEvents('token-a', 'device-1')
+    const { data } = await get(member)
+    expect([data.data.length, data.serverTimestamp]).toEqual([3, '2026-03-10T10:00:00Z'])
+    expect((await get({ ...member, 'X-AUTH-DEVICEID': 'device-2' })).status).toBe(404)
+    expect(standIn.crash.addEvent({ uuid: 'new-crash' })).toBe(true)
+    const uuids = (await get({ ...member, 'X-AUTH-DEVICEID': 'device-2' })).data.data.map(
+      (e: { uuid: string }) => e.uuid,
+    )
+    expect(uuids).toEqual(['new-crash'])
+  })
+})

@@ -4,6 +4,7 @@ import { endpoint, errorBody } from '../endpoint'
 import { apiHosts } from '../hosts'
 
 const CONSENT_PATH = '/crash/consent/v1'
+const EVENTS_PATH = '/crash/event/v1/crashdata'
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -16,7 +17,9 @@ function callerOf(request: Request): { token: string; deviceId: string } | Respo
   if (!authorization.startsWith('Bearer ')) return fail(401, 'Unauthorised')
   const deviceId = request.headers.get('x-auth-deviceid') ?? ''
   if (deviceId === '') return fail(400, 'Missing X-AUTH-DEVICEID header')
-  return { token: authorization.slice('Bearer '.length), deviceId }
+  const token = authorization.slice('Bearer '.length)
+  standIn.crash.noteCaller(token, deviceId)
+  return { token, deviceId }
 }
 
 /** {"consent": {status, reason, selectedPreferences {bluetooth, motion, location}, phoneNumber}}, or nothing. */
@@ -33,8 +36,16 @@ async function consentRequestOf(request: Request) {
   return { status, reason, phoneNumber, selectedPreferences: { bluetooth, motion, location } }
 }
 
-/** The device's crash-detection consent: read, created and updated per member and device. */
+/** The device's crash-detection consent and crash events, per member and device. */
 export const crashHandlers = [
+  ...endpoint('get', apiHosts, EVENTS_PATH, ({ request }) => {
+    const caller = callerOf(request)
+    if (caller instanceof Response) return caller
+    const events = standIn.crash.eventsOf(caller.token, caller.deviceId)
+    return events && events.data.length > 0
+      ? HttpResponse.json(events)
+      : fail(404, 'No crash data for this device')
+  }),
   ...endpoint('get', apiHosts, CONSENT_PATH, ({ request }) => {
     const caller = callerOf(request)
     if (caller instanceof Response) return caller

@@ -90,6 +90,8 @@ describe('the debug page while signed out and in', () => {
       'Network logging',
       'Date related actions',
       'Miscellaneous',
+      'Hero Grid',
+      'Input policy JSON',
     ])
     expect(screen.queryByText('Crashwatch status:')).toBeNull()
     expect(screen.queryByRole('button', { name: 'Edit policies' })).toBeNull()
@@ -103,6 +105,8 @@ describe('the debug page while signed out and in', () => {
       'Edit policies',
       'Date related actions',
       'Miscellaneous',
+      'Hero Grid',
+      'Input policy JSON',
     ])
     expect(screen.getByText('crash tools')).toBeInTheDocument()
     expect(screen.getByText('Crashwatch status:')).toBeInTheDocument()

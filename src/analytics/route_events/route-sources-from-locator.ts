@@ -13,6 +13,7 @@ import { RoutePlannerCubitToken } from '@/features/travel_tools/route_planner/ro
 import { linkContextFor } from '@/core/cms_links/link-context'
 import { AppRouter } from '@/core/routing/app-router'
 import { RatingPromptHostToken } from '@/features/settings/rating_prompt/rating-prompt-host'
+import { SignedInCrashEvents } from '@/features/crash_detection/cubits/signed-in-crash-events'
 import type { RouteScreenSources } from './route-screen-sources'
 
 const accessLevels = {
@@ -46,6 +47,12 @@ export function routeSourcesFromLocator(locator: ServiceLocator): (page: PageCon
       sources.policyNumbers = () => policies.state.policyNumbers
       sources.mainPolicy = () => mainPolicyFacts(policies.state, favourite())
       sources.hasLivePolicy = () => policies.state.livePolicies.length > 0
+    }
+    if (locator.isRegistered(SignedInCrashEvents)) {
+      const crash = locator.get(SignedInCrashEvents)
+      sources.crashEvent = (uuid) => crash.eventFacts(uuid)
+      sources.firstRecentUnviewedCrashEvent = () => crash.firstRecentUnviewedFacts()
+      sources.hasCrashEvent = () => crash.state.recentUnviewedEvents.length > 0
     }
     // Registered with the shop's holders; until then its rows send nothing.
     Object.assign(sources, loadedShop(locator)?.routeSources)

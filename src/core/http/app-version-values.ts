@@ -8,6 +8,8 @@ export interface DebugSettingsValues {
   readonly appVersionOverride: string
   /** The switch "No Internet popup": offline checks run before map pages, searches and the rating prompt. */
   readonly noInternetPopup: boolean
+  /** The crash service's time as the developer set it; none uses the time the service sent. */
+  readonly mockEventServerTime?: string
 }
 
 export const DebugSettingsValues = new Token<DebugSettingsValues>('DebugSettingsValues')

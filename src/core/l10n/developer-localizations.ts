@@ -66,6 +66,21 @@ export interface DeveloperLocalizations {
   readonly debugSetTime: string
   readonly debugClear: string
   readonly debugEnvironment: string
+  readonly debugPolicyJsonError: string
+  readonly debugApplyPolicyJson: string
+  readonly debugChooseMainPolicy: string
+  readonly debugChooseMainPolicyIntro: string
+  readonly debugRemoveAllPolicies: string
+  readonly debugCurrentPolicyStatus: string
+  readonly debugProcessingPolicyError: string
+  readonly debugPolicySourceSystem: string
+  readonly debugMembershipTier: string
+  readonly debugMembershipType: string
+  readonly debugPaymentType: string
+  readonly debugIsUpgradesEligible: string
+  readonly debugCustomerGroup: string
+  readonly debugRemovePolicyNumber: string
+  readonly debugItemPrefix: string
   readonly debugRemoteConfigStateTitle: string
   readonly debugSearchHint: string
   readonly debugSearchFlagsHint: string
@@ -146,6 +161,22 @@ export const developerLocalizationsEn: DeveloperLocalizations = {
   debugSetTime: 'Set time',
   debugClear: 'Clear',
   debugEnvironment: 'Environment',
+  debugPolicyJsonError: 'The policy JSON does not read: ',
+  debugApplyPolicyJson: 'Apply policy JSON',
+  debugChooseMainPolicy: 'Choose a main policy',
+  debugChooseMainPolicyIntro:
+    'Select the policy you want to use if you need to report a breakdown. You can change this at any time in Account.',
+  debugRemoveAllPolicies: 'Remove all policies',
+  debugCurrentPolicyStatus: 'Current policy status',
+  debugProcessingPolicyError: 'Processing policy error',
+  debugPolicySourceSystem: 'Policy source system',
+  debugMembershipTier: 'Membership tier',
+  debugMembershipType: 'Membership type',
+  debugPaymentType: 'Payment type',
+  debugIsUpgradesEligible: 'Is upgrades eligible',
+  debugCustomerGroup: 'Customer group',
+  debugRemovePolicyNumber: 'Remove policy number',
+  debugItemPrefix: 'Item ',
   debugRemoteConfigStateTitle: 'Remote Config State',
   debugSearchHint: 'Search...',
   debugSearchFlagsHint: 'Search flags...',

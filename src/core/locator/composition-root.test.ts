@@ -24,7 +24,9 @@ import {
   PendingVehicleLinkSink,
 } from '@/core/deeplinks/deeplink-sources'
 import { DebugSettingsValues, DefaultDebugSettingsValues } from '@/core/http/app-version-values'
-import { MockedDateSourceToken } from '@/features/content/rendering/cards/card-sources'
+import { CrashCardSourceToken, MockedDateSourceToken } from '@/features/content/rendering/cards/card-sources'
+import { RecentCrashEventsSource } from '@/features/crash_detection/cubits/recent-crash-events-source'
+import { SignedInCrashEvents } from '@/features/crash_detection/cubits/signed-in-crash-events'
 import { CrashDetectionEligibleSource } from '@/features/identity/access/crash-detection-eligible-source'
 import { BreakdownFeatureLoader } from '@/features/breakdown/breakdown-feature-holder'
 import { VehicleLinkValuesSource } from '@/core/cms_links/cms-link-services'
@@ -95,6 +97,14 @@ const built: readonly { seam: string; isReal: (locator: ServiceLocator) => boole
   { seam: 'CompetitionLinkCheckSource', isReal: (l) => l.isRegistered(CompetitionLinkCheckSource) },
   { seam: 'CrashDetectionEligibleSource', isReal: (l) => l.isRegistered(CrashDetectionEligibleSource) },
   { seam: 'MockedDateSource', isReal: (l) => l.isRegistered(MockedDateSourceToken) },
+  {
+    seam: 'CrashCardSource',
+    isReal: (l) => l.get(CrashCardSourceToken) instanceof SignedInCrashEvents,
+  },
+  {
+    seam: 'RecentCrashEventsSource',
+    isReal: (l) => l.get(RecentCrashEventsSource) === l.get(SignedInCrashEvents),
+  },
   // The report hands its times to the rating prompt through the recorder.
   {
     seam: 'RatingPromptCubit',
@@ -107,8 +117,6 @@ const built: readonly { seam: string; isReal: (locator: ServiceLocator) => boole
  * stand-in until its feature lands; that feature's change deletes its line.
  */
 const waiting: readonly { holder: string; feature: string }[] = [
-  { holder: 'CrashCardSource', feature: 'crash detection' },
-  { holder: 'RecentCrashEventsSource', feature: 'crash detection' },
   { holder: 'MarketingPush', feature: 'marketing push' },
 ]
 

@@ -1,3 +1,6 @@
+import { RecentCrashEventsSource } from '@/features/crash_detection/cubits/recent-crash-events-source'
+import { CrashCardSourceToken } from '@/features/content/rendering/cards/card-sources'
+import { SignedInCrashEvents } from '@/features/crash_detection/cubits/signed-in-crash-events'
 import { AppConfigCubit } from '@/core/app_config/app-config-cubit'
 import { registerWebJourneys } from '@/features/help/web_journeys/register-web-journeys'
 import { HybridConfigRepositoryToken } from '@/core/app_config/hybrid-config-repository'
@@ -233,8 +236,11 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 5 ConnectivityInterceptor
   locator.registerSingleton(ConnectivityInterceptor, connectivityInterceptorFor(locator))
   // 6 MileageChartCubit
-  // 7 CrashDetectionOnboardingCubit
-  // 8 CrashDetectionPermissionStatusCubit
+  // 7 CrashDetectionOnboardingCubit: a factory registered with the signed-in crash-detection code
+  logoutRegistry.setReset(LogoutSlot.crashDetectionOnboarding, async () =>
+    (await import('@/features/crash_detection/crash-detection-services')).resetCrashDetectionOnboardingOnLogout(),
+  )
+  // 8 CrashDetectionPermissionStatusCubit: a factory registered with the signed-in crash-detection code
   // 9 NoAssistanceFeedbackFormCubit
   // 10 SfaraSdkStatusCubit: a factory registered with the signed-in crash-detection code
   // 11 BenefitDetailsCubit
@@ -307,7 +313,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
         new (
           await import('@/features/crash_detection/services/crash-detection-setup-service')
         ).CrashDetectionSetupService(() => locator.get(PermissionsAdapter)),
-      ['requestPermission'],
+      ['requestPermission', 'openAppSettings'],
     ),
   )
   // 36 AppInitCubit
@@ -872,8 +878,11 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
     RequestBodyHashingKey,
     () => locator.get(AppConfigCubit).state.requestBodyHashingKey,
   )
-  // 129 CrashEventRepository
-  // 130 SfaraEventCubit
+  // 129 CrashEventRepository: a factory registered with the signed-in crash-detection code
+  // 130 SfaraEventCubit: made by the signed-in scope; home and the cards read it through this view
+  locator.registerLazySingleton(SignedInCrashEvents, () => new SignedInCrashEvents())
+  locator.registerLazySingleton(RecentCrashEventsSource, () => locator.get(SignedInCrashEvents))
+  locator.registerLazySingleton(CrashCardSourceToken, () => locator.get(SignedInCrashEvents))
   // 131 CrashDetectionConsentCubit: a factory registered with the signed-in crash-detection code
   // The outside map services' own client, without the back end's interceptors (lazy).
   locator.registerLazySingleton(TravelServicesHttpClient, createTravelServicesHttpClient)

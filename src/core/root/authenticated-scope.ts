@@ -9,7 +9,8 @@ export interface ScopeSession {
 export interface ScopedHolderRow<T> {
   readonly name: string
   readonly made: 'atOnce' | 'onFirstUse'
-  create(session: ScopeSession): T
+  /** `scope` gives the rows made before this one (a holder built over another). */
+  create(session: ScopeSession, scope: AuthenticatedScope): T
   /** Only for holders the scope made itself; the locator's shared ones outlive it. */
   end?(holder: T): void | Promise<void>
 }
@@ -42,7 +43,7 @@ export class AuthenticatedScope {
   holder<T>(row: ScopedHolderRow<T>): T {
     const key = row as ScopedHolderRow<unknown>
     if (!this.rows.includes(key)) throw new Error(`${row.name} is not a holder of the signed-in scope`)
-    if (!this.holders.has(key)) this.holders.set(key, row.create(this.session))
+    if (!this.holders.has(key)) this.holders.set(key, row.create(this.session, this))
     return this.holders.get(key) as T
   }
 

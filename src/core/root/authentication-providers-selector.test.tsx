@@ -101,7 +101,10 @@ describe('AuthenticationProvidersSelector', () => {
       ['ChecklistProgressCubit', 'onFirstUse'],
       ['CrashDetectionConsentCubit', 'atOnce'],
       ['SfaraSdkStatusCubit', 'atOnce'],
+      ['CrashDetectionPermissionStatusCubit', 'atOnce'],
       ['CrashDetectionUpdatePermissionsConsentBloc', 'atOnce'],
+      ['SfaraEventCubit', 'atOnce'],
+      ['CrashDetectionOnboardingCubit', 'onFirstUse'],
     ])
   })
 

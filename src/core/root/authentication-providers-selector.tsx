@@ -11,7 +11,10 @@ import { AuthCubit } from '@/features/identity/cubits/auth-cubit'
 import { VehiclesFeatureLoader, withVehicles } from '@/features/vehicles/vehicles-feature-holder'
 import type { AuthState } from '@/features/identity/cubits/auth-state'
 import type { CrashDetectionConsentCubit } from '@/features/crash_detection/cubits/crash-detection-consent-cubit'
+import type { CrashDetectionOnboardingCubit } from '@/features/crash_detection/cubits/crash-detection-onboarding-cubit'
+import type { CrashDetectionPermissionStatusCubit } from '@/features/crash_detection/cubits/crash-detection-permission-status-cubit'
 import type { CrashDetectionUpdatePermissionsConsentBloc } from '@/features/crash_detection/cubits/crash-detection-update-permissions-consent-bloc'
+import type { SfaraEventCubit } from '@/features/crash_detection/cubits/sfara-event-cubit'
 import type { SfaraSdkStatusCubit } from '@/features/crash_detection/cubits/sfara-sdk-status-cubit'
 import type { VehiclesImagesCubit } from '@/features/vehicles/photos/vehicles-images-cubit'
 import type { ValuationInfoDialogCubit } from '@/features/vehicles/valuation/valuation-info-dialog-cubit'
@@ -71,11 +74,13 @@ type CrashServices = typeof import('@/features/crash_detection/crash-detection-s
 /** A crash-detection holder of the scope; its code loads at sign-in, never at start-up. */
 const crashRow = <T extends { close(): Promise<void> }>(
   name: string,
-  make: (services: CrashServices) => T,
+  make: (services: CrashServices, scope: AuthenticatedScope) => T | Promise<T>,
+  made: 'atOnce' | 'onFirstUse' = 'atOnce',
 ): ScopedHolderRow<Promise<T>> => ({
   name,
-  made: 'atOnce',
-  create: () => import('@/features/crash_detection/crash-detection-services').then(make),
+  made,
+  create: (_session, scope) =>
+    import('@/features/crash_detection/crash-detection-services').then((m) => make(m, scope)),
   end: (holder) => holder.then((h) => h.close()),
 })
 
@@ -87,9 +92,25 @@ export const crashDetectionConsentRow = crashRow<CrashDetectionConsentCubit>(
 export const sfaraSdkStatusRow = crashRow<SfaraSdkStatusCubit>('SfaraSdkStatusCubit', (m) =>
   m.signedInSfaraSdkStatusCubit(),
 )
+/** Crash detection's permission statuses, read again as the scope starts. */
+export const crashDetectionPermissionStatusRow = crashRow<CrashDetectionPermissionStatusCubit>(
+  'CrashDetectionPermissionStatusCubit',
+  (m) => m.signedInCrashDetectionPermissionStatusCubit(),
+)
+/** The set-up walk, made when the wizard or a listener first asks. */
+export const crashDetectionOnboardingRow = crashRow<CrashDetectionOnboardingCubit>(
+  'CrashDetectionOnboardingCubit',
+  (m) => m.signedInCrashDetectionOnboardingCubit(),
+  'onFirstUse',
+)
 export const crashDetectionUpdatePermissionsConsentRow = crashRow<CrashDetectionUpdatePermissionsConsentBloc>(
   'CrashDetectionUpdatePermissionsConsentBloc',
   (m) => m.signedInUpdatePermissionsConsentBloc(),
+)
+
+/** The member's crash events, fetched at once when this device is opted in. */
+export const sfaraEventRow = crashRow<SfaraEventCubit>('SfaraEventCubit', (m, scope) =>
+  m.signedInSfaraEventCubit(scope.holder(sfaraSdkStatusRow), scope.holder(crashDetectionConsentRow)),
 )
 
 /**
@@ -105,7 +126,10 @@ export const authenticatedScopeRows: readonly ScopedHolderRow<unknown>[] = [
   checklistProgressRow,
   crashDetectionConsentRow,
   sfaraSdkStatusRow,
+  crashDetectionPermissionStatusRow,
   crashDetectionUpdatePermissionsConsentRow,
+  sfaraEventRow,
+  crashDetectionOnboardingRow,
 ]
 
 export const AuthenticatedScopeContext = createContext<AuthenticatedScope | null>(null)

@@ -1,3 +1,4 @@
+import { AppEventBus, CrashEventsUpdateRequested } from '@/core/utility/helpers/app-event-bus'
 import { useEffect, useState, type ReactNode } from 'react'
 import { AnalyticsService } from '@/analytics/analytics-service'
 import { AppConfigCubit } from '@/core/app_config/app-config-cubit'
@@ -81,6 +82,8 @@ export function BlocBuildersMain({ children }: { children: ReactNode }) {
     const pending = new Set<() => void>()
     const stop = lifecycle.listen((state) => {
       if (state !== 'resumed') return
+      // Crash events may have changed while away: asked at once, not after the frame.
+      if (locator.isRegistered(AppEventBus)) locator.get(AppEventBus).fire(new CrashEventsUpdateRequested())
       const cancel = afterNextFrame(() => {
         pending.delete(cancel)
         onAppResumed()

@@ -9,6 +9,7 @@ import { PersistedStorage } from '@/core/state/storage/persisted-store'
 import { AuthCubit, SESSION_STEP_DELAY_MS } from '@/features/identity/cubits/auth-cubit'
 import { AuthenticationStatus } from '@/features/identity/cubits/auth-state'
 import { AppLifecycleAdapter } from '@/platform/app-lifecycle'
+import { AppEventBus, CrashEventsUpdateRequested } from '@/core/utility/helpers/app-event-bus'
 import { InstalledAppsAdapter } from '@/platform/installed-apps'
 import { FakeInstalledApps } from '@/platform/installed-apps/fake'
 import ukbAndBank from '@mock-backend/fixtures/policies/ukb-and-bank.json'
@@ -95,10 +96,13 @@ describe('the root layers', () => {
     for (const [context] of updateFlagContext.mock.calls) expect(context).toHaveProperty('staff_in')
   })
 
-  it('refreshes the app version after the next frame on resume', async () => {
+  it('asks for crash events at once on resume, and refreshes the app version after the next frame', async () => {
     const { lifecycle } = startRoot({ AIC: { version: '0.0.1' } })
     const refresh = vi.spyOn(locator.get(AppInitCubit), 'refreshVersion')
+    const signals: unknown[] = []
+    locator.get(AppEventBus).on(CrashEventsUpdateRequested, (e) => signals.push(e))
     act(() => lifecycle.set('resumed'))
+    expect(signals).toHaveLength(1)
     expect(refresh).not.toHaveBeenCalled()
     await act(() => vi.advanceTimersByTimeAsync(50))
     expect(refresh).toHaveBeenCalledTimes(1)

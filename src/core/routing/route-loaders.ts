@@ -78,6 +78,8 @@ export const pageLoaders: Readonly<Record<string, Load<PageComponent>>> = {
   ...(developerBuild
     ? {
         debug: () => import('@/developer/debug-page').then((m) => m.DebugPage),
+        'edit-policies': () =>
+          import('@/developer/policies/edit-policies-widget').then((m) => m.EditPoliciesWidget),
       }
     : {}),
   webView: () => import('@/features/help/webview/pages/web-view-page').then((m) => m.WebViewRoutePage),

@@ -1,6 +1,8 @@
+import { HeroGrid } from '@/developer/policies/hero-grid'
+import { PolicyJsonInputWidget } from '@/developer/policies/policy-json-input-widget'
 import type { DebugSlot } from './debug-slot'
 
-// The policy editing tools fill these: each is the body of the section its name gives.
+// Each is the body of the section its name gives.
 
-export const heroGridSection: DebugSlot = undefined
-export const policyJsonSection: DebugSlot = undefined
+export const heroGridSection: DebugSlot = HeroGrid
+export const policyJsonSection: DebugSlot = PolicyJsonInputWidget

@@ -1,10 +1,25 @@
 import { ApiClient } from '@/core/http/api-client'
 import { locator as globalLocator, type ServiceLocator } from '@/core/locator/service-locator'
 import { AppPreferencesCubit } from '@/core/preferences/app-preferences-cubit'
+import { DebugSettingsValues } from '@/core/http/app-version-values'
 import { currentUserId } from '@/core/state/storage/current-user'
+import { AppEventBus } from '@/core/utility/helpers/app-event-bus'
+import { CrashEventApiClient } from './api/crash-event-api-client'
+import { feedCrashEvents } from './cubits/crash-events-feed'
+import { SfaraEventCubit, type SfaraEventDependencies } from './cubits/sfara-event-cubit'
+import { SignedInCrashEvents } from './cubits/signed-in-crash-events'
+import { CrashEventRepository, CrashEventRepositoryImpl } from './repositories/crash-event-repository'
+import { placemarkForPosition } from './services/placemark-for-position'
+import { PersistedStorage } from '@/core/state/storage/persisted-store'
+import { PermissionsAdapter } from '@/platform/permissions'
 import { CrashConsentApiClient } from './api/crash-consent-api-client'
 import { CrashDetectionConsentCubit } from './cubits/crash-detection-consent-cubit'
 import { CrashDetectionCreateConsentCubit } from './cubits/crash-detection-create-consent-cubit'
+import {
+  CrashDetectionOnboardingCubit,
+  crashDetectionOnboardingStorageId,
+} from './cubits/crash-detection-onboarding-cubit'
+import { CrashDetectionPermissionStatusCubit } from './cubits/crash-detection-permission-status-cubit'
 import { CrashDetectionUpdatePermissionsConsentBloc } from './cubits/crash-detection-update-permissions-consent-bloc'
 import { SfaraSdkStatusCubit } from './cubits/sfara-sdk-status-cubit'
 import { CrashConsentRepository, CrashConsentRepositoryImpl } from './repositories/crash-consent-repository'
@@ -45,7 +60,42 @@ export function registerCrashDetectionServices(locator: ServiceLocator = globalL
     CrashDetectionUpdatePermissionsConsentBloc,
     () => new CrashDetectionUpdatePermissionsConsentBloc(repository, deviceId),
   )
+  locator.registerFactory(
+    CrashEventApiClient,
+    () => new CrashEventApiClient(locator.get(ApiClient).httpClient),
+  )
+  locator.registerFactory(
+    CrashEventRepository,
+    () =>
+      new CrashEventRepositoryImpl(
+        () => locator.get(CrashEventApiClient),
+        (position) => placemarkForPosition(position, locator),
+      ),
+  )
+  locator.registerFactory(SfaraEventCubit, () => new SfaraEventCubit(sfaraEventDependencies(locator)))
+  locator.registerFactory(
+    CrashDetectionPermissionStatusCubit,
+    () => new CrashDetectionPermissionStatusCubit(() => locator.get(PermissionsAdapter)),
+  )
+  locator.registerFactory(
+    CrashDetectionOnboardingCubit,
+    () => new CrashDetectionOnboardingCubit(crashDetectionOnboardingStorageId(currentUserId())),
+  )
   return locator
+}
+
+function sfaraEventDependencies(locator: ServiceLocator): SfaraEventDependencies {
+  return {
+    repository: () => locator.get(CrashEventRepository),
+    deviceId: deviceIdOf(locator),
+    bus: locator.get(AppEventBus),
+    userId: currentUserId(),
+    // Read at the moment of use, never subscribed to.
+    serverTimeOverride: () =>
+      locator.isRegistered(DebugSettingsValues)
+        ? locator.get(DebugSettingsValues).mockEventServerTime
+        : undefined,
+  }
 }
 
 /** The signed-in scope's consent holder, loading the consent as it is made. */
@@ -64,3 +114,54 @@ export const signedInUpdatePermissionsConsentBloc = (
   locator: ServiceLocator = globalLocator,
 ): CrashDetectionUpdatePermissionsConsentBloc =>
   registerCrashDetectionServices(locator).get(CrashDetectionUpdatePermissionsConsentBloc)
+
+/**
+ * The signed-in scope's crash events: fetched at once when this device is opted in, and shown to
+ * home and the cards until the holder closes.
+ */
+export async function signedInSfaraEventCubit(
+  status: Promise<SfaraSdkStatusCubit>,
+  consent: Promise<CrashDetectionConsentCubit>,
+  locator: ServiceLocator = globalLocator,
+): Promise<SfaraEventCubit> {
+  registerCrashDetectionServices(locator)
+  const [sdkStatus, consentCubit] = await Promise.all([status, consent])
+  let stopFeed = () => {}
+  const cubit = new SfaraEventCubit({ ...sfaraEventDependencies(locator), onClose: () => stopFeed() })
+  if (locator.isRegistered(SignedInCrashEvents))
+    stopFeed = feedCrashEvents(locator.get(SignedInCrashEvents), cubit, consentCubit)
+  if (sdkStatus.state.isCrashDetectionOptedIn) cubit.requestUpdate()
+  return cubit
+}
+/** Who the last signed-in scope was for, and its set-up walk once made: logout forgets that walk. */
+let signedIn: { userId: string; onboarding?: CrashDetectionOnboardingCubit } | undefined
+
+/** The signed-in scope's permission statuses, read again as it is made. */
+export function signedInCrashDetectionPermissionStatusCubit(
+  locator: ServiceLocator = globalLocator,
+): CrashDetectionPermissionStatusCubit {
+  signedIn = { userId: currentUserId() }
+  const cubit = registerCrashDetectionServices(locator).get(CrashDetectionPermissionStatusCubit)
+  void cubit.refresh()
+  return cubit
+}
+
+export function signedInCrashDetectionOnboardingCubit(
+  locator: ServiceLocator = globalLocator,
+): CrashDetectionOnboardingCubit {
+  const onboarding = registerCrashDetectionServices(locator).get(CrashDetectionOnboardingCubit)
+  signedIn = { userId: currentUserId(), onboarding }
+  return onboarding
+}
+
+/**
+ * Logout's reset of the set-up walk, so a walk left signed in is never resumed. It may run after the
+ * scope closed the holder, or before any page made it: the stored walk is forgotten either way.
+ */
+export function resetCrashDetectionOnboardingOnLogout(): void {
+  if (!signedIn) return
+  const { userId, onboarding } = signedIn
+  signedIn = undefined
+  if (onboarding) onboarding.reset()
+  else void PersistedStorage.store.delete(crashDetectionOnboardingStorageId(userId))
+}

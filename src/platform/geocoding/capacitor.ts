@@ -9,7 +9,14 @@ export class CapacitorGeocoding implements Geocoding {
       longitude: latLng.longitude,
       maxResults: 1,
     })
-    return placemarksOf(addresses.map((a) => ({ isoCountryCode: a.countryCode })))
+    return placemarksOf(
+      addresses.map((a) => ({
+        isoCountryCode: a.countryCode,
+        street: a.thoroughfare,
+        locality: a.locality,
+        postalCode: a.postalCode,
+      })),
+    )
   }
 
   async forward(address: string): Promise<readonly GeocodedPosition[]> {

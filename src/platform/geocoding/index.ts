@@ -6,7 +6,14 @@ import { CapacitorGeocoding } from './capacitor'
 /** One address the geocoder found; only its country is read. */
 export interface Placemark {
   readonly isoCountryCode: string | null
+  /** Address lines, where the geocoder gives them. */
+  readonly street?: string
+  readonly locality?: string
+  readonly postalCode?: string
 }
+
+const textOf = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined
 
 /** A position an address was found at. */
 export interface GeocodedPosition {
@@ -39,8 +46,10 @@ export function placemarksOf(list: unknown): Placemark[] {
   if (!Array.isArray(list)) return []
   return list.flatMap((entry: unknown) => {
     if (typeof entry !== 'object' || entry === null) return []
-    const code = (entry as { isoCountryCode?: unknown }).isoCountryCode
-    return [{ isoCountryCode: typeof code === 'string' && code !== '' ? code : null }]
+    const { isoCountryCode, street, locality, postalCode } = entry as Record<string, unknown>
+    const address = { street: textOf(street), locality: textOf(locality), postalCode: textOf(postalCode) }
+    const lines = Object.fromEntries(Object.entries(address).filter(([, v]) => v !== undefined))
+    return [{ isoCountryCode: textOf(isoCountryCode) ?? null, ...lines }]
   })
 }
 

@@ -47,7 +47,7 @@ describe('the driver number field', () => {
   ])('%j shows %s', (value, message, error) => {
     const cubit = new DriverPhoneNumberCubit()
     act(() => cubit.phoneChanged(value))
-    expect([cubit.state.error, cubit.state.phone.isPure, cubit.state.phone.value]).toEqual([
+    expect([cubit.state.validationError, cubit.state.phoneNumberInput.isPure, cubit.state.phoneNumberInput.value]).toEqual([
       error,
       false,
       value,

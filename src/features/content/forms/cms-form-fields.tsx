@@ -70,16 +70,16 @@ export function DriverPhoneNumberField({ field }: { field: CmsFormField }) {
 function DriverPhoneInput({ cubit, label }: { cubit: DriverPhoneNumberCubit; label: string }) {
   const theme = useTextTheme()
   // Redrawn only when the kind of error changes, not on every key.
-  const error = useCubitSelector(cubit, (s) => s.error)
+  const error = useCubitSelector(cubit, (s) => s.validationError)
   const formatters = useMemo(() => [new PhoneNumberInputFormatter()], [])
   // A pure state carries no error yet; the field still shows what its value fails on.
-  const shown = error ?? validatePhoneNumber(cubit.state.phone.value)
+  const shown = error ?? validatePhoneNumber(cubit.state.phoneNumberInput.value)
   return (
     <div style={{ alignSelf: 'stretch' }}>
       <FocusableTextField
         field={{
           analyticsLabel: label,
-          initialValue: cubit.state.phone.value,
+          initialValue: cubit.state.phoneNumberInput.value,
           errorText: shown === undefined ? undefined : phoneNumberErrorMessage(shown),
           inputFormatters: formatters,
           keyboardType: 'phone',

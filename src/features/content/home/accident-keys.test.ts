@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { RecentCrashEvents } from '@/features/crash_detection/models/crash-event'
+import type { RecentCrashEvents } from '@/features/crash_detection/models/recent-crash-events'
 import { isOutsideOfficeHours } from '@/features/crash_detection/services/office-hours'
 import { accidentIconKey, homeAccidentWarningKey } from './accident-keys'
 

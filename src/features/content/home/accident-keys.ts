@@ -1,4 +1,4 @@
-import type { CrashEvent, RecentCrashEvents } from '@/features/crash_detection/models/crash-event'
+import type { RecentCrashEvent, RecentCrashEvents } from '@/features/crash_detection/models/recent-crash-events'
 import { isOutsideOfficeHours } from '@/features/crash_detection/services/office-hours'
 
 export const oohAccidentWarning = 'ooh-accident-warning'
@@ -17,7 +17,7 @@ function parseInstant(text: string): Date | undefined {
 }
 
 /** Under 75 minutes "early", under 24 whole hours "late", else none; an unreadable time gives none. */
-function ageBand(event: CrashEvent | undefined, now: Date): 'early' | 'late' | undefined {
+function ageBand(event: RecentCrashEvent | undefined, now: Date): 'early' | 'late' | undefined {
   const impact = event ? parseInstant(event.impactTime) : undefined
   if (!impact) return undefined
   const minutes = Math.trunc((now.getTime() - impact.getTime()) / minuteMs)

@@ -4,24 +4,30 @@ import { PhoneNumberInput, type PhoneNumberError } from '@/design_system/validat
 
 export class DriverPhoneNumberState extends Equatable {
   constructor(
-    readonly phone: PhoneNumberInput = PhoneNumberInput.pure,
-    readonly error: PhoneNumberError | undefined = undefined,
+    readonly phoneNumberInput: PhoneNumberInput = PhoneNumberInput.pure,
+    /** The error of the last edit; none before the first. */
+    readonly validationError: PhoneNumberError | undefined = undefined,
   ) {
     super()
   }
   props(): readonly unknown[] {
-    return [this.phone, this.error]
+    return [this.phoneNumberInput, this.validationError]
   }
 }
 
-/** The driver's mobile number as it is typed. */
+/** The driver's mobile number as it is typed, starting from the member's number when there is one. */
 export class DriverPhoneNumberCubit extends Cubit<DriverPhoneNumberState> {
-  constructor() {
-    super(new DriverPhoneNumberState())
+  constructor(startingNumber?: string) {
+    super(
+      new DriverPhoneNumberState(
+        startingNumber ? PhoneNumberInput.dirty(startingNumber) : PhoneNumberInput.pure,
+        undefined,
+      ),
+    )
   }
 
   phoneChanged(text: string): void {
-    const phone = PhoneNumberInput.dirty(text)
-    this.emit(new DriverPhoneNumberState(phone, phone.error))
+    const phoneNumberInput = PhoneNumberInput.dirty(text)
+    this.emit(new DriverPhoneNumberState(phoneNumberInput, phoneNumberInput.error))
   }
 }

@@ -2,7 +2,10 @@ import { seamFallback } from '@/core/locator/seam-fallback'
 import { locator, Token } from '@/core/locator/service-locator'
 import { Cubit } from '@/core/state/cubit'
 import { useCubitState } from '@/core/state/hooks'
-import { noRecentCrashEvents, type RecentCrashEvents } from '@/features/crash_detection/models/crash-event'
+import {
+  noRecentCrashEvents,
+  type RecentCrashEvents,
+} from '@/features/crash_detection/models/recent-crash-events'
 
 /** The crash-events holder as home reads it; registered by crash detection once it fetches events. */
 export const RecentCrashEventsSource = new Token<Cubit<RecentCrashEvents>>('RecentCrashEventsSource')

@@ -1,3 +1,5 @@
+import { enumeration } from '@/core/state/enums/enumeration'
+
 /** The permissions the app uses, in this order. */
 export enum PermissionType {
   location = 'location',
@@ -15,3 +17,5 @@ export enum AppPermissionStatus {
   granted = 'granted',
   permanentlyDenied = 'permanentlyDenied',
 }
+
+export const appPermissionStatusEnum = enumeration('AppPermissionStatus', AppPermissionStatus)

@@ -1,0 +1,28 @@
+import { backgroundAndBack, signInForCrashData, type WithStandIn } from './support/crash'
+import { expect, test } from './support/fixtures'
+
+const EVENTS = { method: 'GET', path: '/crash/event/v1/crashdata' }
+
+test('two quick returns fetch the crash events once, and home then offers help for the three crashes', async ({
+  app,
+  page,
+}) => {
+  const { token, deviceId } = await signInForCrashData(app)
+  // This device is not opted in: signing in fetched no events.
+  expect(await app.requests(EVENTS)).toEqual([])
+  await page.evaluate(([t, d]) => (window as WithStandIn).__standIn?.crash.seedEvents(t, d), [
+    token,
+    deviceId,
+  ] as const)
+
+  await backgroundAndBack(page)
+  await backgroundAndBack(page)
+  const card = page.getByRole('region', { name: "We've detected an accident" })
+  await expect(card).toBeVisible()
+  const fetched = await app.requests(EVENTS)
+  expect(fetched.map((r) => r.headers['x-auth-deviceid'])).toEqual([deviceId])
+
+  await card.getByRole('button', { name: 'Get help' }).click()
+  await expect(page).toHaveURL(/multiple-crash-detected-page/)
+  expect(await app.requests(EVENTS)).toHaveLength(1)
+})

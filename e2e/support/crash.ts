@@ -1,0 +1,34 @@
+import type { Page } from '@playwright/test'
+import type { StandInControl } from '../../mock-backend/control'
+import { expect, type AppHandle } from './fixtures'
+
+export type WithStandIn = Window & { __standIn?: StandInControl }
+
+export const CONSENT = { method: 'GET', path: '/crash/consent/v1' }
+
+/**
+ * Signs in on home and waits for the consent request the sign-in sends; answers the member's token
+ * and the device id it carried, which the stand-in's crash data is kept under.
+ */
+export async function signInForCrashData(app: AppHandle): Promise<{ token: string; deviceId: string }> {
+  await app.open('/home')
+  await app.signIn()
+  await expect.poll(async () => (await app.requests(CONSENT)).length).toBe(1)
+  const [asked] = await app.requests(CONSENT)
+  return {
+    token: (asked?.headers.authorization ?? '').replace(/^Bearer /, ''),
+    deviceId: asked?.headers['x-auth-deviceid'] ?? '',
+  }
+}
+
+/** The app goes to the background and comes back, as the phone's visibility reports it. */
+export async function backgroundAndBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const show = (state: 'hidden' | 'visible') => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    show('hidden')
+    show('visible')
+  })
+}
