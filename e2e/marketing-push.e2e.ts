@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import type { RecordingCloudAnalytics } from '../src/platform/analytics/recording'
 import type { RecordingMarketing } from '../src/platform/marketing/recording'
-import { test, expect } from './support/fixtures'
+import { test, expect, type AppHandle } from './support/fixtures'
 
 type Stand = Window & { __marketing?: RecordingMarketing; __analyticsRecording?: RecordingCloudAnalytics }
 
@@ -9,8 +9,10 @@ type Stand = Window & { __marketing?: RecordingMarketing; __analyticsRecording?:
 const marketingCalls = (page: Page, method: string) =>
   page.evaluate((m) => (window as Stand).__marketing?.argsOf(m) ?? [], method)
 
-/** Once the member's policies are in (the rescue tab shows), every cookie is accepted. */
-async function acceptAllCookies(page: Page) {
+/** A member signs in; once their policies are in (the rescue tab shows), every cookie is accepted. */
+async function signInAndAcceptAllCookies(app: AppHandle, page: Page) {
+  await app.open('/home')
+  await app.signIn()
   const navigation = page.getByRole('navigation', { name: 'Bottom navigation' })
   await expect(navigation.getByText('Rescue', { exact: true })).toBeVisible()
   await page.evaluate(() => {
@@ -25,9 +27,7 @@ test.describe('with notifications granted', () => {
     app,
     page,
   }) => {
-    await app.open('/home')
-    await app.signIn()
-    await acceptAllCookies(page)
+    await signInAndAcceptAllCookies(app, page)
 
     await expect
       .poll(() => marketingCalls(page, 'identifyCustomer'))
@@ -66,9 +66,7 @@ test('with notifications off, accepting all cookies identifies the member and ha
   app,
   page,
 }) => {
-  await app.open('/home')
-  await app.signIn()
-  await acceptAllCookies(page)
+  await signInAndAcceptAllCookies(app, page)
   await expect.poll(() => marketingCalls(page, 'identifyCustomer')).toHaveLength(1)
   await expect.poll(() => marketingCalls(page, 'setPushToken')).toEqual([['']])
   expect(app.errors).toEqual([])
