@@ -65,6 +65,8 @@ export const pageLoaders: Readonly<Record<string, Load<PageComponent>>> = {
   forcedUpdate: () => import('@/features/settings/pages/forced-update-page').then((m) => m.ForcedUpdatePage),
   consentScreen: () => import('@/features/settings/pages/consent-screen').then((m) => m.ConsentScreen),
   'att-screen': () => import('@/features/settings/pages/att-screen').then((m) => m.ATTScreen),
+  onboarding: () =>
+    import('@/features/settings/onboarding/onboarding-page').then((m) => m.loadOnboardingPage()),
   accident_support: () =>
     import('@/features/breakdown/accident/accident-support-page').then((m) => m.AccidentSupportPage),
   had_an_accident: () =>
@@ -76,7 +78,6 @@ export const pageLoaders: Readonly<Record<string, Load<PageComponent>>> = {
   ...(developerBuild
     ? {
         debug: () => import('@/developer/debug-page').then((m) => m.DebugPage),
-        'debug-map-view': () => import('@/developer/debug-map-view-page').then((m) => m.DebugMapViewPage),
       }
     : {}),
   webView: () => import('@/features/help/webview/pages/web-view-page').then((m) => m.WebViewRoutePage),
