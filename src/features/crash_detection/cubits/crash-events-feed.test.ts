@@ -19,6 +19,7 @@ const [london, birmingham] = fixture.data.map((e) => CrashEvent.fromJson(e))
 function setUp() {
   const events = new SfaraEventCubit({
     repository: () => ({
+      sendFeedback: async () => right(''),
       getCrashEvents: async () =>
         right({
           events: [

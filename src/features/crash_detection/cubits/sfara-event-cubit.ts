@@ -13,7 +13,6 @@ const loggerName = 'SfaraEventCubit'
 const hourMs = 3_600_000
 const throttleMs = 5_000
 
-
 type StateFields = Pick<SfaraEventState, 'status' | 'events' | 'viewedCrashEventsUuids' | 'serverTimestamp'>
 
 /** The device's crash events, the ones the member dealt with, and the crash service's clock. */

@@ -2,7 +2,10 @@ import { CrashEventType, type CrashEvent } from '@/features/crash_detection/mode
 import { parseInstant } from './parse-instant'
 import { isOutsideOfficeHours } from './office-hours'
 
-/** Always visible on the crash-detected page. */
+/**
+ * Always visible on the crash-detected page.
+ * @forCrashDetection
+ */
 export const accidentDetectedWarning = 'accident-detected-warning'
 
 const minuteMs = 60_000
