@@ -72,12 +72,11 @@ type CrashServices = typeof import('@/features/crash_detection/crash-detection-s
 /** A crash-detection holder of the scope; its code loads at sign-in, never at start-up. */
 const crashRow = <T extends { close(): Promise<void> }>(
   name: string,
-  make: (services: CrashServices, scope: AuthenticatedScope) => T | Promise<T>,
+  make: (services: CrashServices) => T,
 ): ScopedHolderRow<Promise<T>> => ({
   name,
   made: 'atOnce',
-  create: (_session, scope) =>
-    import('@/features/crash_detection/crash-detection-services').then((m) => make(m, scope)),
+  create: () => import('@/features/crash_detection/crash-detection-services').then(make),
   end: (holder) => holder.then((h) => h.close()),
 })
 
@@ -95,9 +94,19 @@ export const crashDetectionUpdatePermissionsConsentRow = crashRow<CrashDetection
 )
 
 /** The member's crash events, fetched at once when this device is opted in. */
-export const sfaraEventRow = crashRow<SfaraEventCubit>('SfaraEventCubit', (m, scope) =>
-  m.signedInSfaraEventCubit(scope.holder(sfaraSdkStatusRow), scope.holder(crashDetectionConsentRow)),
-)
+export const sfaraEventRow: ScopedHolderRow<Promise<SfaraEventCubit>> = {
+  name: 'SfaraEventCubit',
+  made: 'atOnce',
+  // The holders it builds over are taken now, while the scope is surely open.
+  create: (_session, scope) => {
+    const status = scope.holder(sfaraSdkStatusRow)
+    const consent = scope.holder(crashDetectionConsentRow)
+    return import('@/features/crash_detection/crash-detection-services').then((m) =>
+      m.signedInSfaraEventCubit(status, consent),
+    )
+  },
+  end: (holder) => holder.then((h) => h.close()),
+}
 
 /**
  * The holders of a signed-in session, in their order. The vehicle features' rows (manufacturers,
