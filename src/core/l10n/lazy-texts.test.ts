@@ -19,6 +19,7 @@ import { policyLocalizationsEn, policyTexts } from './policy-localizations'
 import { searchFieldLocalizationsEn, searchFieldTexts } from './search-field-localizations'
 import { settingsLocalizationsEn, settingsTexts } from './settings-localizations'
 import { shopLocalizationsEn, shopTexts } from './shop-localizations'
+import { testerLocalizationsEn, testerTexts } from './tester-localizations'
 import { webViewLocalizationsEn, webViewTexts } from './web-view-localizations'
 
 const lazySets: [string, object, () => object][] = [
@@ -41,6 +42,7 @@ const lazySets: [string, object, () => object][] = [
   ['search field', searchFieldLocalizationsEn, searchFieldTexts],
   ['settings', settingsLocalizationsEn, settingsTexts],
   ['shop', shopLocalizationsEn, shopTexts],
+  ['tester', testerLocalizationsEn, testerTexts],
   ['web view', webViewLocalizationsEn, webViewTexts],
 ]
 
