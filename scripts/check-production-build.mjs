@@ -1,5 +1,5 @@
 // The production build must carry no developer login (neither its journey nor a test account), no
-// developer settings (their debug policy marks them), no debug testers and publish no source map.
+// developer settings or tools (their debug policy and texts mark them) and publish no source map.
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 
@@ -10,8 +10,14 @@ const userNames = table
   .slice(1)
   .map((line) => line.split(',')[6]?.trim())
   .filter((name) => name)
-// The debug page's test push marks its testers.
-const forbidden = ['tulvo-alpha-login', 'DEBUG_POLICY_UUID', 'Test notification body', ...userNames]
+// The debug page's own texts, and its test push's, mark its tools.
+const forbidden = [
+  'tulvo-alpha-login',
+  'DEBUG_POLICY_UUID',
+  'Mock Event Server Time',
+  'Test notification body',
+  ...userNames,
+]
 
 const files = (dir) =>
   readdirSync(dir).flatMap((name) => {

@@ -5,6 +5,7 @@ import { consentBannerLocalizationsEn, consentBannerTexts } from './consent-bann
 import { contentHubLocalizationsEn, contentHubTexts } from './content-hub-localizations'
 import { contentLocalizationsEn, contentTexts } from './content-localizations'
 import { developerLocalizationsEn, developerTexts } from './developer-localizations'
+import { showcaseLocalizationsEn, showcaseTexts } from './showcase-localizations'
 import { errorPageLocalizationsEn, errorPageTexts } from './error-page-localizations'
 import { featureSplashLocalizationsEn, featureSplashTexts } from './feature-splash-localizations'
 import { snackBarLocalizationsEn, snackBarTexts } from './snack-bar-localizations'
@@ -29,6 +30,7 @@ const lazySets: [string, object, () => object][] = [
   ['content hub', contentHubLocalizationsEn, contentHubTexts],
   ['content', contentLocalizationsEn, contentTexts],
   ['developer', developerLocalizationsEn, developerTexts],
+  ['showcase', showcaseLocalizationsEn, showcaseTexts],
   ['error page', errorPageLocalizationsEn, errorPageTexts],
   ['feature splash', featureSplashLocalizationsEn, featureSplashTexts],
   ['snackbar', snackBarLocalizationsEn, snackBarTexts],

@@ -43,7 +43,6 @@ import { LogoutRegistry, LogoutSlot } from '@/features/identity/logout/logout-re
 import { AuthTokenServiceToken } from '@/features/identity/services/auth-token-service'
 import { lazyAuthTokenService } from '@/features/identity/services/lazy-auth-token-service'
 import { Env } from '@/core/env/env'
-import { CrashDetectionSdk } from '@/features/crash_detection/services/crash-detection-sdk'
 import { BiometricsCubit } from '@/features/settings/cubits/biometrics-cubit'
 import { BiometricsAdapter } from '@/platform/biometrics'
 import { AnalyticsService } from '@/analytics/analytics-service'
@@ -235,7 +234,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 7 CrashDetectionOnboardingCubit
   // 8 CrashDetectionPermissionStatusCubit
   // 9 NoAssistanceFeedbackFormCubit
-  // 10 SfaraSdkStatusCubit
+  // 10 SfaraSdkStatusCubit: a factory registered with the signed-in crash-detection code
   // 11 BenefitDetailsCubit
   // 12 AnalyticsCubit
   // registerAnalytics also makes rows 21 (RouteLocationCubit) and 28 (AnalyticsService).
@@ -308,8 +307,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
     () => new AppStateVersionValues(() => locator.get(AppInitCubit).state),
   )
   // 37 BluetoothStateService
-  // 38 CrashDetectionSdk
-  locator.registerLazySingleton(CrashDetectionSdk, () => new CrashDetectionSdk())
+  // 38 CrashDetectionSdk: registered with its first use (crashDetectionSdkOf), keeping it out of start-up
   // 39 DebugSettingsCubit
   developerSettingsRows()?.registerDebugSettings(locator)
   // 40 ActiveBreakdownCubit
@@ -678,7 +676,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
     { dispose: (c) => c.close() },
   )
   // 99 CrashEventApiClient
-  // 100 CrashConsentApiClient
+  // 100 CrashConsentApiClient: a factory registered with the signed-in crash-detection code
   // 101 EvChargersCubit: a factory given the stored choice, registered with the first EV page (evChargersCubit)
   // 102 PoliciesCubit
   locator.registerLazySingleton(
@@ -832,7 +830,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 123 VehiclePhotoRemoveCubit: made by the delete-photo dialog
   // 124 ParkingCubit: a factory, a new one per page, registered with the first car-park page (parkingCubit)
   // 125 CarValuationCubit
-  // 126 CrashConsentRepository
+  // 126 CrashConsentRepository: a factory registered with the signed-in crash-detection code
   // 127 UpgradeOffersCubit: made with its first use.
   locator.registerLazySingleton(
     UpgradeOffersHostToken,
@@ -859,7 +857,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   )
   // 129 CrashEventRepository
   // 130 SfaraEventCubit
-  // 131 CrashDetectionConsentCubit
+  // 131 CrashDetectionConsentCubit: a factory registered with the signed-in crash-detection code
   // The outside map services' own client, without the back end's interceptors (lazy).
   locator.registerLazySingleton(TravelServicesHttpClient, createTravelServicesHttpClient)
   // What the HTTP chain reads, where no row above registered it (lazy).

@@ -78,7 +78,6 @@ export const pageLoaders: Readonly<Record<string, Load<PageComponent>>> = {
   ...(developerBuild
     ? {
         debug: () => import('@/developer/debug-page').then((m) => m.DebugPage),
-        'debug-map-view': () => import('@/developer/debug-map-view-page').then((m) => m.DebugMapViewPage),
       }
     : {}),
   webView: () => import('@/features/help/webview/pages/web-view-page').then((m) => m.WebViewRoutePage),

@@ -331,10 +331,7 @@ export function buildRouteTable(): PageRouteDef {
       branchShell,
       page('/generic-error', 'generic-error', 'page', optional),
       page('/debug', 'debug', 'view', {
-        children: [
-          page('edit-policies', 'edit-policies', 'view'),
-          page('map-view', 'debug-map-view', 'page'),
-        ],
+        children: [page('edit-policies', 'edit-policies', 'view')],
       }),
       page('/webView', 'webView', 'page', required),
       page('/plan_route', 'plan_route', 'page'),
