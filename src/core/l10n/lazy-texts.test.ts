@@ -20,7 +20,6 @@ import { policyLocalizationsEn, policyTexts } from './policy-localizations'
 import { searchFieldLocalizationsEn, searchFieldTexts } from './search-field-localizations'
 import { settingsLocalizationsEn, settingsTexts } from './settings-localizations'
 import { shopLocalizationsEn, shopTexts } from './shop-localizations'
-import { testerLocalizationsEn, testerTexts } from './tester-localizations'
 import { webViewLocalizationsEn, webViewTexts } from './web-view-localizations'
 
 const lazySets: [string, object, () => object][] = [
@@ -44,7 +43,6 @@ const lazySets: [string, object, () => object][] = [
   ['search field', searchFieldLocalizationsEn, searchFieldTexts],
   ['settings', settingsLocalizationsEn, settingsTexts],
   ['shop', shopLocalizationsEn, shopTexts],
-  ['tester', testerLocalizationsEn, testerTexts],
   ['web view', webViewLocalizationsEn, webViewTexts],
 ]
 

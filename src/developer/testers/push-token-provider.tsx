@@ -1,6 +1,6 @@
 import { logDebug, logError } from '@/analytics/logger'
 import { UntrackedEvent } from '@/analytics/events/untracked-event'
-import { testerTexts } from '@/core/l10n/tester-localizations'
+import { developerTexts } from '@/core/l10n/developer-localizations'
 import { locator } from '@/core/locator/service-locator'
 import { AppPreferencesCubit } from '@/core/preferences/app-preferences-cubit'
 import {
@@ -36,7 +36,7 @@ export async function copyPushToken(deps: PushTokenCopyDeps = fromLocator()): Pr
   let copied: string
   if ('failure' in result) {
     logError(`Push notification token error: ${result.failure}`, TAG)
-    copied = result.failure || testerTexts().testerTokenError
+    copied = result.failure || developerTexts().debugTokenError
   } else {
     logDebug(`[SUCCESS] Device UUID: ${deps.deviceId()}`, TAG)
     logDebug(`[SUCCESS] Push notification token: ${maskedToken(result.token)}`, TAG)
@@ -51,13 +51,13 @@ export async function copyPushToken(deps: PushTokenCopyDeps = fromLocator()): Pr
 
 /** "Push token provider" and its "Copy token": nothing shows on screen. */
 export function PushTokenProvider() {
-  const texts = testerTexts()
+  const texts = developerTexts()
   const text = useTextTheme()
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: dp(8) }}>
-      <span style={{ ...text.bodyLargeText.toCss(), flex: 1 }}>{texts.testerPushTokenProvider}</span>
+      <span style={{ ...text.bodyLargeText.toCss(), flex: 1 }}>{texts.debugPushTokenProvider}</span>
       <MainButton
-        label={texts.testerCopyToken}
+        label={texts.debugCopyToken}
         compact
         shrinkWrap
         event={new UntrackedEvent()}

@@ -1,4 +1,4 @@
-import { testerTexts } from '@/core/l10n/tester-localizations'
+import { developerTexts } from '@/core/l10n/developer-localizations'
 import type { PushMessage } from '@/platform/push-messaging'
 
 /** The app's own scheme and host; a push-tap link names its page after them. */
@@ -6,9 +6,9 @@ export const testPushLinkPrefix = 'tulvo://com.tulvo.tulvo/'
 
 /** A push as the platform would deliver it, carrying `path` as its link when one is given. */
 export function testPushMessage(path?: string): PushMessage {
-  const texts = testerTexts()
-  const title = texts.testNotificationTitle
-  const body = texts.testNotificationBody
+  const texts = developerTexts()
+  const title = texts.debugTestNotificationTitle
+  const body = texts.debugTestNotificationBody
   return {
     senderId: null,
     category: null,
