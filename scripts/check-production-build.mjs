@@ -10,12 +10,14 @@ const userNames = table
   .slice(1)
   .map((line) => line.split(',')[6]?.trim())
   .filter((name) => name)
+// The debug page's own texts, and its test push's, mark its tools.
 const forbidden = [
   'tulvo-alpha-login',
   'DEBUG_POLICY_UUID',
   'Mock Event Server Time',
   'Remote Config State',
   'Remove policy number',
+  'Test notification body',
   ...userNames,
 ]
 
