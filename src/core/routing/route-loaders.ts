@@ -65,6 +65,7 @@ export const pageLoaders: Readonly<Record<string, Load<PageComponent>>> = {
   forcedUpdate: () => import('@/features/settings/pages/forced-update-page').then((m) => m.ForcedUpdatePage),
   consentScreen: () => import('@/features/settings/pages/consent-screen').then((m) => m.ConsentScreen),
   'att-screen': () => import('@/features/settings/pages/att-screen').then((m) => m.ATTScreen),
+  settings: () => import('@/features/settings/pages/settings-page').then((m) => m.SettingsPage),
   accident_support: () =>
     import('@/features/breakdown/accident/accident-support-page').then((m) => m.AccidentSupportPage),
   had_an_accident: () =>

@@ -1,0 +1,73 @@
+import type { AppLocalizations } from './app-localizations'
+import { lazyTexts } from './lazy-texts'
+
+/** The settings page, its sheets and the legal pages; they load with their routes. */
+export interface SettingsLocalizations {
+  readonly settingsTitle: string
+  readonly settingsAppSettings: string
+  readonly settingsNotifications: string
+  readonly settingsLocationPreferences: string
+  readonly settingsChangeLoginDetails: string
+  readonly settingsPrivacyAndData: string
+  readonly settingsManageCookies: string
+  readonly settingsDataProviders: string
+  readonly settingsPrivacyNotice: string
+  readonly settingsLegal: string
+  readonly settingsTermsAndConditions: string
+  readonly settingsGooglePlayServices: string
+  readonly settingsOtherAcknowledgements: string
+  readonly settingsOpenSourceNotices: string
+  readonly settingsTouchAndFaceId: string
+  readonly settingsTouchAndFaceIdDescription: string
+  readonly settingsStayLoggedIn: string
+  readonly settingsStayLoggedInDescription: string
+  readonly settingsTextCommunication: string
+  readonly settingsTextCommunicationDescription: string
+  readonly settingsLogOut: string
+  readonly settingsAppVersion: string
+  readonly settingsBuildNumber: string
+  readonly logoutSheetTitle: string
+  readonly logoutSheetText: string
+  readonly logoutSheetConfirm: string
+  readonly biometricsUnavailableTitle: string
+  readonly biometricsUnavailableText: string
+  readonly biometricsUnavailableOpenSettings: string
+}
+
+export const settingsLocalizationsEn: SettingsLocalizations = {
+  settingsTitle: 'Settings',
+  settingsAppSettings: 'App settings',
+  settingsNotifications: 'Notifications',
+  settingsLocationPreferences: 'Location preferences',
+  settingsChangeLoginDetails: 'Change login details',
+  settingsPrivacyAndData: 'Privacy and data',
+  settingsManageCookies: 'Manage cookies',
+  settingsDataProviders: 'Data providers',
+  settingsPrivacyNotice: 'Privacy notice',
+  settingsLegal: 'Legal',
+  settingsTermsAndConditions: 'Terms and Conditions',
+  settingsGooglePlayServices: 'Google Play services',
+  settingsOtherAcknowledgements: 'Other acknowledgements',
+  settingsOpenSourceNotices: 'Open source notices',
+  settingsTouchAndFaceId: 'Touch and Face ID',
+  settingsTouchAndFaceIdDescription:
+    'Access the app using your face or fingerprint instead of entering your password',
+  settingsStayLoggedIn: 'Stay logged in',
+  settingsStayLoggedInDescription: 'Use the app without needing to log in again for 6 months',
+  settingsTextCommunication: 'Text communication',
+  settingsTextCommunicationDescription:
+    'If you are unable to speak to us over the phone due to your circumstances or individual needs, we’ll talk to you by text during a breakdown.',
+  settingsLogOut: 'Log out',
+  settingsAppVersion: 'App version ',
+  settingsBuildNumber: ' Build number ',
+  logoutSheetTitle: 'Log out of the app',
+  logoutSheetText: 'Are you sure you want to leave?',
+  logoutSheetConfirm: 'Yes, log me out',
+  biometricsUnavailableTitle: 'Touch and Face ID unavailable',
+  biometricsUnavailableText: 'You need to turn this on in your device settings.',
+  biometricsUnavailableOpenSettings: 'Open device settings',
+}
+
+export function settingsTexts(): AppLocalizations & SettingsLocalizations {
+  return lazyTexts(settingsLocalizationsEn)
+}
