@@ -45,7 +45,10 @@ export async function openNotificationSettings(
   const holder = await permissions.load()
   const status = await holder.statusOf(PermissionType.notification)
   if (status !== AppPermissionStatus.granted && status !== AppPermissionStatus.permanentlyDenied) {
-    await holder.requestPermission(PermissionType.notification, { onGranted: () => {}, onNotGranted: () => {} })
+    await holder.requestPermission(PermissionType.notification, {
+      onGranted: () => {},
+      onNotGranted: () => {},
+    })
     return
   }
   if (!page.mounted()) return

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react'
+import { useCallback, useEffect, useMemo, useRef } from 'react'
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
 import { AppConfigCubit } from '@/core/app_config/app-config-cubit'
 import { AppInitCubit } from '@/core/app_init/app-init-cubit'
@@ -44,12 +44,6 @@ const section = 'settings'
 const closeEvent = () =>
   new UserInteractionEvent({ identifier: 'header : close button', type: 'click', text: '', section })
 
-const row = (identifier: string, title: string, onTap: () => void): SettingsItem => ({
-  title,
-  onTap,
-  event: settingsRowEvent(identifier, title),
-})
-
 function SignedInSettings({ page }: { page: SettingsPageContext }) {
   const texts = settingsTexts()
   const biometrics = locator.get(BiometricsCubit)
@@ -64,7 +58,12 @@ function SignedInSettings({ page }: { page: SettingsPageContext }) {
         description={texts.settingsTouchAndFaceIdDescription}
         value={biometricsOn}
         event={settingsToggleEvent('touch and face id toggle', texts.settingsTouchAndFaceId, biometricsOn)}
-        onChanged={() => runSettingsFlow(toggleBiometricsFromSettings(biometrics, page), 'The biometric login could not be switched')}
+        onChanged={() =>
+          runSettingsFlow(
+            toggleBiometricsFromSettings(biometrics, page),
+            'The biometric login could not be switched',
+          )
+        }
       />
       <SettingsToggleWidget
         title={texts.settingsStayLoggedIn}
@@ -87,12 +86,14 @@ function SignedInSettings({ page }: { page: SettingsPageContext }) {
       <MainButton
         label={texts.settingsLogOut}
         secondary
-        event={new UserInteractionEvent({
-          identifier: 'logout button',
-          type: 'click',
-          text: texts.settingsLogOut,
-          section,
-        })}
+        event={
+          new UserInteractionEvent({
+            identifier: 'logout button',
+            type: 'click',
+            text: texts.settingsLogOut,
+            section,
+          })
+        }
         onPressed={() => void showLogoutSheet()}
       />
       <div style={{ height: dp(24) }} />
@@ -115,67 +116,75 @@ function SettingsBody() {
   const texts = settingsTexts()
   const router = useAppRouter()
   const mountedRef = useMountedRef()
-  const consentEvents = useRef<ConsentEventsSubscription>({ current: null })
-  useEffect(() => {
-    const subscription = consentEvents.current
-    return () => {
-      subscription.current?.()
-      subscription.current = null
-    }
-  }, [])
+  const consentEvents = useRef<ConsentEventsSubscription['current']>(null)
+  useEffect(
+    () => () => {
+      consentEvents.current?.()
+      consentEvents.current = null
+    },
+    [],
+  )
+  const manageCookies = useCallback(
+    () => showConsentPreferenceCenter(consentEvents, locator.get(ConsentSdkAdapter)),
+    [],
+  )
   // The rows follow the remote configuration and the session as they change.
   useCubitState(locator.get(AppConfigCubit))
   const authenticated = useCubitSelector(
     locator.get(AuthCubit),
     (s) => s.status === AuthenticationStatus.authenticated,
   )
-  const page: SettingsPageContext = { mounted: () => mountedRef.current }
+  const page = useMemo<SettingsPageContext>(() => ({ mounted: () => mountedRef.current }), [mountedRef])
 
-  const appSettings = [
-    row('app settings : notifications item', texts.settingsNotifications, () =>
+  const item = (identifier: string, title: string) => ({ title, event: settingsRowEvent(identifier, title) })
+  const notifications: SettingsItem = {
+    ...item('app settings : notifications item', texts.settingsNotifications),
+    onTap: () =>
       runSettingsFlow(
         openNotificationSettings(locator.get(AppPermissionsHostToken), page),
         'The notification settings could not be opened',
       ),
-    ),
-    ...(authenticated
-      ? [
-          row('app settings : location preferences item', texts.settingsLocationPreferences, () =>
-            runSettingsFlow(
-              openLocationPreferences(geolocationOf(), page),
-              'The location preferences could not be opened',
-            ),
-          ),
-          row('app settings : change login details item', texts.settingsChangeLoginDetails, () =>
-            runSettingsFlow(openChangeLoginDetails(), 'The account settings could not be shown'),
-          ),
-        ]
-      : []),
+  }
+  const locationPreferences: SettingsItem = {
+    ...item('app settings : location preferences item', texts.settingsLocationPreferences),
+    onTap: () =>
+      runSettingsFlow(
+        openLocationPreferences(geolocationOf(), page),
+        'The location preferences could not be opened',
+      ),
+  }
+  const changeLoginDetails: SettingsItem = {
+    ...item('app settings : change login details item', texts.settingsChangeLoginDetails),
+    onTap: () => runSettingsFlow(openChangeLoginDetails(), 'The account settings could not be shown'),
+  }
+  const privacy: SettingsItem[] = [
+    { ...item('privacy and data : manage cookies item', texts.settingsManageCookies), onTap: manageCookies },
+    {
+      ...item('privacy and data : data providers item', texts.settingsDataProviders),
+      onTap: () => openSettingsWebPage(settingsWebPages.dataProviders()),
+    },
+    {
+      ...item('privacy and data : privacy notice item', texts.settingsPrivacyNotice),
+      onTap: () => openSettingsWebPage(settingsWebPages.privacyNotice()),
+    },
   ]
-  const privacy = [
-    row('privacy and data : manage cookies item', texts.settingsManageCookies, () =>
-      showConsentPreferenceCenter(consentEvents.current, locator.get(ConsentSdkAdapter)),
-    ),
-    row('privacy and data : data providers item', texts.settingsDataProviders, () =>
-      openSettingsWebPage(settingsWebPages.dataProviders()),
-    ),
-    row('privacy and data : privacy notice item', texts.settingsPrivacyNotice, () =>
-      openSettingsWebPage(settingsWebPages.privacyNotice()),
-    ),
-  ]
-  const legal = [
-    row('legal : terms and conditions item', texts.settingsTermsAndConditions, () =>
-      router.pushNamed('legal'),
-    ),
-    row('legal : google play services item', texts.settingsGooglePlayServices, () =>
-      openSettingsWebPage(settingsWebPages.playTerms()),
-    ),
-    row('legal : other acknowledgements item', texts.settingsOtherAcknowledgements, () =>
-      router.pushNamed('acknowledgements'),
-    ),
-    row('legal : open source notices item', texts.settingsOpenSourceNotices, () =>
-      router.pushNamed('oss-licenses'),
-    ),
+  const legal: SettingsItem[] = [
+    {
+      ...item('legal : terms and conditions item', texts.settingsTermsAndConditions),
+      onTap: () => router.pushNamed('legal'),
+    },
+    {
+      ...item('legal : google play services item', texts.settingsGooglePlayServices),
+      onTap: () => openSettingsWebPage(settingsWebPages.playTerms()),
+    },
+    {
+      ...item('legal : other acknowledgements item', texts.settingsOtherAcknowledgements),
+      onTap: () => router.pushNamed('acknowledgements'),
+    },
+    {
+      ...item('legal : open source notices item', texts.settingsOpenSourceNotices),
+      onTap: () => router.pushNamed('oss-licenses'),
+    },
   ]
   return (
     <div
@@ -183,7 +192,10 @@ function SettingsBody() {
         padding: `${dp(24)} ${dp(16)} env(safe-area-inset-bottom, 0px)`,
       }}
     >
-      <SettingsCategoryWidget title={texts.settingsAppSettings} items={appSettings} />
+      <SettingsCategoryWidget
+        title={texts.settingsAppSettings}
+        items={authenticated ? [notifications, locationPreferences, changeLoginDetails] : [notifications]}
+      />
       <SettingsCategoryWidget title={texts.settingsPrivacyAndData} items={privacy} />
       <SettingsCategoryWidget title={texts.settingsLegal} items={legal} />
       {authenticated ? <SignedInSettings page={page} /> : null}

@@ -5,7 +5,6 @@ import { logError } from '@/analytics/logger'
 import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
 import {
   CustomBottomSheetCustomItem,
-  CustomBottomSheetTextItem,
   CustomBottomSheetTitleItem,
   type CustomBottomSheetItem,
 } from '@/core/cms_links/cms-popup'
@@ -52,6 +51,11 @@ function SheetButton({
   )
 }
 
+function SheetText({ text }: { text: string }) {
+  const textTheme = useTextTheme()
+  return <p style={{ ...textTheme.bodyLargeText.toCss(), margin: `0 0 ${dp(16)}` }}>{text}</p>
+}
+
 const bottomGap = (): ReactNode => <div key="end" style={{ height: dp(16) }} />
 
 const biometricsSheet = 'touch and face id unavailable sheet'
@@ -61,8 +65,8 @@ export function showBiometricsUnavailableSheet(): Promise<void> {
   const texts = settingsTexts()
   return showSettingsSheet(biometricsSheet, [
     new CustomBottomSheetTitleItem(texts.biometricsUnavailableTitle),
-    new CustomBottomSheetTextItem(texts.biometricsUnavailableText),
     new CustomBottomSheetCustomItem([
+      <SheetText key="text" text={texts.biometricsUnavailableText} />,
       <SheetButton
         key="open"
         label={texts.biometricsUnavailableOpenSettings}
@@ -71,17 +75,14 @@ export function showBiometricsUnavailableSheet(): Promise<void> {
           route?.pop()
           appSettingsOf()
             .open()
-            .catch((error: unknown) => logError('The app settings could not be opened', 'SettingsPage', error))
+            .catch((error: unknown) =>
+              logError('The app settings could not be opened', 'SettingsPage', error),
+            )
         }}
       />,
       bottomGap(),
     ]),
   ])
-}
-
-function LogoutText({ text }: { text: string }) {
-  const textTheme = useTextTheme()
-  return <p style={{ ...textTheme.bodyLargeText.toCss(), margin: `0 0 ${dp(16)}` }}>{text}</p>
 }
 
 const logoutSheet = 'logout sheet'
@@ -96,7 +97,7 @@ export function showLogoutSheet(logout: () => Promise<void> = () => logoutLazily
   return showSettingsSheet(logoutSheet, [
     new CustomBottomSheetTitleItem(texts.logoutSheetTitle),
     new CustomBottomSheetCustomItem([
-      <LogoutText key="text" text={texts.logoutSheetText} />,
+      <SheetText key="text" text={texts.logoutSheetText} />,
       <SheetButton
         key="confirm"
         label={texts.logoutSheetConfirm}

@@ -18,7 +18,13 @@ const trackHeight = 31
 const knob = 27
 
 /** A setting with its description and a switch; 24 below it. */
-export function SettingsToggleWidget({ title, description, value, onChanged, event }: SettingsToggleWidgetProps) {
+export function SettingsToggleWidget({
+  title,
+  description,
+  value,
+  onChanged,
+  event,
+}: SettingsToggleWidgetProps) {
   const textTheme = useTextTheme()
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: dp(16), marginBottom: dp(24) }}>
