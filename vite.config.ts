@@ -87,14 +87,11 @@ function envAssetModule(): Plugin {
 }
 
 /**
- * Pages every start shows (the splash, the landing shell), so index.html preloads their chunk: their
- * code arrives with the entry instead of after the first render. Home's page is not among them: it
- * would pass the start-up budget; it comes with the modules below.
+ * Pages every start shows first (the splash), so index.html preloads their chunk: their code arrives
+ * with the entry instead of after the first render. Home's page and the landing shell around it are
+ * not among them: they would pass the start-up budget; they come with the modules below.
  */
-const startupPages = [
-  'src/features/settings/pages/splash-screen.tsx',
-  'src/core/routing/landing/landing-page.tsx',
-]
+const startupPages = ['src/features/settings/pages/splash-screen.tsx']
 
 /**
  * What start-up imports on demand once the splash shows and before home; they share one chunk. A
@@ -113,6 +110,7 @@ const beforeHomeModules = [
   'src/core/app_config/hybrid-config-repository-impl.ts',
   'src/core/app_config/parse-remote-config.ts',
   'src/core/deeplinks/deeplink-dispatch-services.ts',
+  'src/core/deeplinks/deeplink-navigation-layer.ts',
   'src/core/deeplinks/dispatch-deeplink-action.ts',
   'src/core/http/api-client-chain.ts',
   'src/core/http/http-exchange.ts',
@@ -128,6 +126,7 @@ const beforeHomeModules = [
   'src/features/content/home/home-page.tsx',
   'src/features/content/home/home-frame-wiring.tsx',
   'src/features/content/home/home-account-button.tsx',
+  'src/core/routing/landing/landing-page.tsx',
   'src/features/help/cubits/create-help-cubits.ts',
   // Policies and the access rules
   'src/features/identity/access/policy-access-context.ts',

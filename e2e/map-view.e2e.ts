@@ -14,11 +14,11 @@ const tileOf = ({ latitude, longitude }: typeof LEEDS, zoom: number) => {
 test.describe('with the location allowed at Leeds', () => {
   test.use({ geolocation: LEEDS, permissions: ['geolocation'] })
 
-  test('the map puts the current-location marker at Leeds at zoom 16 over the stand-in tiles', async ({
+  test("the route planner's map puts the current-location marker at Leeds at zoom 16 over the stand-in tiles", async ({
     app,
     page,
   }) => {
-    await app.open('/debug/map-view', {}, { push: true })
+    await app.open('/plan_route', {}, { push: true })
     const map = page.getByTestId('map-view')
     await expect(map).toBeVisible()
     const marker = page.getByRole('img', { name: 'Your location' })
@@ -47,7 +47,7 @@ test('a refused location opens "Help us find you", and "Skip" closes it on the U
   app,
   page,
 }) => {
-  await app.open('/debug/map-view', {}, { push: true })
+  await app.open('/plan_route', {}, { push: true })
   const sheet = page.getByRole('dialog', { name: 'Help us find you' })
   await expect(sheet).toBeVisible()
   await expect(
@@ -57,8 +57,9 @@ test('a refused location opens "Help us find you", and "Skip" closes it on the U
   await sheet.getByRole('button', { name: 'Skip' }).click()
   await expect(sheet).toBeHidden()
   await expect(page.getByRole('img', { name: 'Your location' })).toHaveCount(0)
-  // The UK view: tiles of zoom 6 around the default centre, and the sample markers folded there.
+  // The UK view: tiles of zoom 6 around the default centre.
   const { x, y } = tileOf({ latitude: 52.959281, longitude: -1.871333 }, 6)
-  expect((await app.requests({ method: 'GET', path: `/6/${x}/${y}.png` })).length).toBeGreaterThan(0)
-  await expect(page.getByRole('button', { name: '3 places' })).toBeVisible()
+  await expect
+    .poll(async () => (await app.requests({ method: 'GET', path: `/6/${x}/${y}.png` })).length)
+    .toBeGreaterThan(0)
 })

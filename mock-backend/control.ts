@@ -1,3 +1,5 @@
+import { CrashStore } from './crash-store'
+
 /** One request the stand-in received. Header names are lower case. */
 export interface LoggedRequest {
   method: string
@@ -28,7 +30,9 @@ export type EndpointKey = string
 export class StandInControl {
   readonly log: LoggedRequest[] = []
   private readonly switches = new Map<EndpointKey, EndpointSwitch>()
-  private readonly resetHooks: (() => void)[] = []
+  private readonly resetHooks: (() => void)[] = [() => this.crash.reset()]
+  /** The crash service's consents (and events), seeded and read by tests as `window.__standIn.crash`. */
+  readonly crash = new CrashStore()
 
   /** Runs `hook` on every reset (a handler's per-run data goes back to its fixtures). */
   onReset(hook: () => void): void {

@@ -1,5 +1,5 @@
 // The production build must carry no developer login (neither its journey nor a test account), no
-// developer settings (their debug policy marks them) and publish no source map.
+// developer settings or tools (their debug policy and texts mark them) and publish no source map.
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 
@@ -10,7 +10,7 @@ const userNames = table
   .slice(1)
   .map((line) => line.split(',')[6]?.trim())
   .filter((name) => name)
-const forbidden = ['tulvo-alpha-login', 'DEBUG_POLICY_UUID', ...userNames]
+const forbidden = ['tulvo-alpha-login', 'DEBUG_POLICY_UUID', 'Mock Event Server Time', ...userNames]
 
 const files = (dir) =>
   readdirSync(dir).flatMap((name) => {

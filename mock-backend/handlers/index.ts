@@ -22,6 +22,7 @@ import { warningLightHandlers } from './warning-lights'
 import { placeHandlers } from './places'
 import { trafficHandlers } from './traffic'
 import { deviceHandlers } from './device'
+import { crashHandlers } from './crash'
 
 /** Every endpoint the app calls, then a 404 for anything else on the stand-in's hosts. */
 export const handlers: RequestHandler[] = [
@@ -46,5 +47,6 @@ export const handlers: RequestHandler[] = [
   ...placeHandlers,
   ...trafficHandlers,
   ...deviceHandlers,
+  ...crashHandlers,
   ...notFoundOn(allStandInHosts),
 ]

@@ -46,3 +46,8 @@ export function logError(message: string, name: string, error?: unknown): void {
 export function logDebug(message: string, name?: string): void {
   console.debug(name ? `[${name}] ${message}` : message)
 }
+
+/** A line of the developer log written as it is, without "[ERROR] " or "[INFO] ". */
+export function logPlain(message: string, name: string, error?: unknown): void {
+  developerLog(error === undefined ? { message, name } : { message, name, error: reportableError(error) })
+}

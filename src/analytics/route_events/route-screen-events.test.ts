@@ -71,6 +71,13 @@ describe('route rows', () => {
     expect(await sent({ name: null })).toEqual([])
   })
 
+  it("onboarding: the default, then the pager's first sub screen", async () => {
+    expect(await sent({ name: 'onboarding' })).toEqual([
+      'default onboarding',
+      element('onboarding 1', '', '', 'sub screen'),
+    ])
+  })
+
   it('my_account: VB role and no live policy give the default and two messages in order', async () => {
     const out = await sent(
       { name: 'my_account' },

@@ -1,6 +1,7 @@
 import { differenceInCalendarDays } from 'date-fns'
 import type { AnalyticsEvent } from '@/analytics/events/analytics-event'
 import { ElementViewEvent } from '@/analytics/events/element-view-event'
+import { onboardingSubScreenEvent } from '@/analytics/events/onboarding-events'
 import {
   NavigateRouteScreenViewEvent,
   ParkingDetailScreenViewEvent,
@@ -61,7 +62,7 @@ export async function trackRouteEvents(
   switch (name) {
     case 'onboarding':
       byDefault()
-      send(element('sub screen', 'onboarding 1', ''))
+      send(onboardingSubScreenEvent(1))
       return
     case 'my_account':
       byDefault()

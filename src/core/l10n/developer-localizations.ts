@@ -2,36 +2,70 @@ import type { AppLocalizations } from './app-localizations'
 import { lazyTexts } from './lazy-texts'
 
 /**
- * The developer menu, its test-account login and the components showcase. They load with those
- * pages' routes.
+ * The debug page and its test-account login: developer builds only, loaded with the page's route.
  */
 export interface DeveloperLocalizations {
-  readonly showcaseTitle: string
-  readonly showcaseButtons: string
-  readonly showcasePrimary: string
-  readonly showcaseSecondary: string
-  readonly showcaseDark: string
-  readonly showcaseDisabled: string
-  readonly showcaseLoading: string
-  readonly showcaseCompact: string
-  readonly showcaseTextButton: string
-  readonly showcaseSettingsItem: string
-  readonly showcaseCircle: string
-  readonly showcaseImages: string
-  readonly showcaseSheets: string
-  readonly showcaseOpenSheet: string
-  readonly showcaseOpenDialog: string
-  readonly showcaseSheetTitle: string
-  readonly showcaseSheetText: string
-  readonly showcaseDialogTitle: string
-  readonly showcaseDialogText: string
-  readonly showcaseDone: string
-  readonly showcaseShowSnack: string
-  readonly showcaseShowSnackOpen: string
-  readonly showcaseSnackMessage: string
-  readonly showcaseSnackOpenMessage: string
   readonly debugTitle: string
-  readonly debugMapViewTitle: string
+  readonly debugSearchAccountSection: string
+  readonly debugCrashwatchSection: string
+  readonly debugAppStatusSection: string
+  readonly debugEnvSwitcherSection: string
+  readonly debugNetworkLoggingSection: string
+  readonly debugEditPolicies: string
+  readonly debugCmsSection: string
+  readonly debugCustomDeeplinkSection: string
+  readonly debugResetSection: string
+  readonly debugWebViewsSection: string
+  readonly debugVehicleControlsSection: string
+  readonly debugDateSection: string
+  readonly debugMiscSection: string
+  readonly debugHeroGridSection: string
+  readonly debugPolicyJsonSection: string
+  readonly debugAppVersionSection: string
+  readonly debugAuthenticated: string
+  readonly debugWhatsappInstalled: string
+  readonly debugTrustedUrls: string
+  readonly debugNoInternetPopup: string
+  readonly debugAccountStatus: string
+  readonly debugBadWeather: string
+  readonly debugDangerousLocation: string
+  readonly debugCrashwatchEligible: string
+  readonly debugCrashwatchFeatureEnabled: string
+  readonly debugUseMockedDate: string
+  readonly debugLowFeedbackDuration: string
+  readonly debugDeviceId: string
+  readonly debugCopyDeviceId: string
+  readonly debugRemoteConfigStatus: string
+  readonly debugFlagsSuffix: string
+  readonly debugErrorsPrefix: string
+  readonly debugShowErrors: string
+  readonly debugFlags: string
+  readonly debugRemoteConfigState: string
+  readonly debugCrashwatchStatus: string
+  readonly debugNetworkLog: string
+  readonly debugNetworkLogEmpty: string
+  readonly debugNetworkPending: string
+  readonly debugRequestHeaders: string
+  readonly debugRequestBody: string
+  readonly debugResponseHeaders: string
+  readonly debugResponseBody: string
+  readonly debugError: string
+  readonly debugBack: string
+  readonly debugClose: string
+  readonly debugSetCurrentDate: string
+  readonly debugSelectDate: string
+  readonly debugSelectTime: string
+  readonly debugMockedDatePrefix: string
+  readonly debugCancel: string
+  readonly debugOk: string
+  readonly debugRemoveExpiry: string
+  readonly debugCrash: string
+  readonly debugDummyNotification: string
+  readonly debugMockEventTime: string
+  readonly debugNoTimeSelected: string
+  readonly debugSetTime: string
+  readonly debugClear: string
+  readonly debugEnvironment: string
   readonly devLoginSearchHint: string
   /** Followed by the account's user name. */
   readonly devLoginAttemptingPrefix: string
@@ -41,32 +75,67 @@ export interface DeveloperLocalizations {
 }
 
 export const developerLocalizationsEn: DeveloperLocalizations = {
-  showcaseTitle: 'UI showcase',
-  showcaseButtons: 'Buttons',
-  showcasePrimary: 'Continue',
-  showcaseSecondary: 'Secondary',
-  showcaseDark: 'Dark',
-  showcaseDisabled: 'Disabled',
-  showcaseLoading: 'Loading',
-  showcaseCompact: 'Compact',
-  showcaseTextButton: 'Text button',
-  showcaseSettingsItem: 'Settings item',
-  showcaseCircle: 'Report breakdown',
-  showcaseImages: 'Images',
-  showcaseSheets: 'Sheets and snackbars',
-  showcaseOpenSheet: 'Open standard sheet',
-  showcaseOpenDialog: 'Open dialog box',
-  showcaseSheetTitle: 'A standard sheet',
-  showcaseSheetText: 'It closes only by its close button or its content.',
-  showcaseDialogTitle: 'A dialog box',
-  showcaseDialogText: 'It also closes by back.',
-  showcaseDone: 'Done',
-  showcaseShowSnack: 'Show snackbar',
-  showcaseShowSnackOpen: 'Show snackbar with Open',
-  showcaseSnackMessage: 'Copied to clipboard',
-  showcaseSnackOpenMessage: 'Your document is ready',
-  debugTitle: 'Developer menu',
-  debugMapViewTitle: 'Map view',
+  debugTitle: 'Debug view',
+  debugSearchAccountSection: 'Search staging account',
+  debugCrashwatchSection: 'Crashwatch',
+  debugAppStatusSection: 'App Status',
+  debugEnvSwitcherSection: 'Env switcher',
+  debugNetworkLoggingSection: 'Network logging',
+  debugEditPolicies: 'Edit policies',
+  debugCmsSection: 'CMS Status and Controls',
+  debugCustomDeeplinkSection: 'Custom Deeplink Notification',
+  debugResetSection: 'Reset Things',
+  debugWebViewsSection: 'WebViews',
+  debugVehicleControlsSection: 'Vehicle controls',
+  debugDateSection: 'Date related actions',
+  debugMiscSection: 'Miscellaneous',
+  debugHeroGridSection: 'Hero Grid',
+  debugPolicyJsonSection: 'Input policy JSON',
+  debugAppVersionSection: 'App version',
+  debugAuthenticated: 'Authenticated',
+  debugWhatsappInstalled: 'Whatsapp installed',
+  debugTrustedUrls: 'Use only trusted urls',
+  debugNoInternetPopup: 'No Internet popup',
+  debugAccountStatus: 'Account status',
+  debugBadWeather: 'Bad weather',
+  debugDangerousLocation: 'Dangerous location',
+  debugCrashwatchEligible: 'Crashwatch eligible',
+  debugCrashwatchFeatureEnabled: 'Crashwatch feature enabled',
+  debugUseMockedDate: 'Use mocked date',
+  debugLowFeedbackDuration: 'Low feedback duration',
+  debugDeviceId: 'Device id:',
+  debugCopyDeviceId: 'Copy device id',
+  debugRemoteConfigStatus: 'Remote Config status:',
+  debugFlagsSuffix: ' flags',
+  debugErrorsPrefix: 'Errors: ',
+  debugShowErrors: 'Show errors',
+  debugFlags: 'Flags',
+  debugRemoteConfigState: 'Remote Config state',
+  debugCrashwatchStatus: 'Crashwatch status:',
+  debugNetworkLog: 'Network log',
+  debugNetworkLogEmpty: 'No requests yet',
+  debugNetworkPending: 'pending',
+  debugRequestHeaders: 'Request headers',
+  debugRequestBody: 'Request body',
+  debugResponseHeaders: 'Response headers',
+  debugResponseBody: 'Response body',
+  debugError: 'Error',
+  debugBack: 'Back',
+  debugClose: 'Close',
+  debugSetCurrentDate: 'Set current date',
+  debugSelectDate: 'Select date',
+  debugSelectTime: 'Select time',
+  debugMockedDatePrefix: 'Current date: ',
+  debugCancel: 'Cancel',
+  debugOk: 'OK',
+  debugRemoveExpiry: 'Remove exp. date on policies',
+  debugCrash: 'Crash',
+  debugDummyNotification: 'Dummy notification',
+  debugMockEventTime: 'Mock Event Server Time',
+  debugNoTimeSelected: 'No time selected',
+  debugSetTime: 'Set time',
+  debugClear: 'Clear',
+  debugEnvironment: 'Environment',
   devLoginSearchHint: 'Search by email, account type, or role',
   devLoginAttemptingPrefix: 'Please wait - attempting login with ',
   devLoginSuccessPrefix: 'Success - Logging in with ',

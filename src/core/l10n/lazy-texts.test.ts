@@ -5,6 +5,7 @@ import { consentBannerLocalizationsEn, consentBannerTexts } from './consent-bann
 import { contentHubLocalizationsEn, contentHubTexts } from './content-hub-localizations'
 import { contentLocalizationsEn, contentTexts } from './content-localizations'
 import { developerLocalizationsEn, developerTexts } from './developer-localizations'
+import { showcaseLocalizationsEn, showcaseTexts } from './showcase-localizations'
 import { errorPageLocalizationsEn, errorPageTexts } from './error-page-localizations'
 import { featureSplashLocalizationsEn, featureSplashTexts } from './feature-splash-localizations'
 import { snackBarLocalizationsEn, snackBarTexts } from './snack-bar-localizations'
@@ -17,6 +18,7 @@ import { membershipCardLocalizationsEn, membershipCardTexts } from './membership
 import { membershipLocalizationsEn, membershipTexts } from './membership-localizations'
 import { policyLocalizationsEn, policyTexts } from './policy-localizations'
 import { searchFieldLocalizationsEn, searchFieldTexts } from './search-field-localizations'
+import { settingsLocalizationsEn, settingsTexts } from './settings-localizations'
 import { shopLocalizationsEn, shopTexts } from './shop-localizations'
 import { webViewLocalizationsEn, webViewTexts } from './web-view-localizations'
 
@@ -27,6 +29,7 @@ const lazySets: [string, object, () => object][] = [
   ['content hub', contentHubLocalizationsEn, contentHubTexts],
   ['content', contentLocalizationsEn, contentTexts],
   ['developer', developerLocalizationsEn, developerTexts],
+  ['showcase', showcaseLocalizationsEn, showcaseTexts],
   ['error page', errorPageLocalizationsEn, errorPageTexts],
   ['feature splash', featureSplashLocalizationsEn, featureSplashTexts],
   ['snackbar', snackBarLocalizationsEn, snackBarTexts],
@@ -38,6 +41,7 @@ const lazySets: [string, object, () => object][] = [
   ['membership', membershipLocalizationsEn, membershipTexts],
   ['policy', policyLocalizationsEn, policyTexts],
   ['search field', searchFieldLocalizationsEn, searchFieldTexts],
+  ['settings', settingsLocalizationsEn, settingsTexts],
   ['shop', shopLocalizationsEn, shopTexts],
   ['web view', webViewLocalizationsEn, webViewTexts],
 ]

@@ -27,7 +27,12 @@ import {
   POLICY_REPOSITORY_NAME,
   PolicyRepositoryToken,
 } from '@/features/identity/repositories/policy-repository'
-import { loadOnce, loadOnFirstCall, subscribeWhenLoaded } from '@/core/utility/helpers/load-on-first-call'
+import {
+  lazyHost,
+  loadOnce,
+  loadOnFirstCall,
+  subscribeWhenLoaded,
+} from '@/core/utility/helpers/load-on-first-call'
 import { recordNonFatal } from '@/platform/crash-reporting/record'
 import { AppStateVersionValues, AppVersionValues } from '@/core/http/app-version-values'
 import { AuthTokenProvider, SessionLogout } from '@/core/http/auth-token-provider'
@@ -38,7 +43,6 @@ import { LogoutRegistry, LogoutSlot } from '@/features/identity/logout/logout-re
 import { AuthTokenServiceToken } from '@/features/identity/services/auth-token-service'
 import { lazyAuthTokenService } from '@/features/identity/services/lazy-auth-token-service'
 import { Env } from '@/core/env/env'
-import { CrashDetectionSdk } from '@/features/crash_detection/services/crash-detection-sdk'
 import { BiometricsCubit } from '@/features/settings/cubits/biometrics-cubit'
 import { BiometricsAdapter } from '@/platform/biometrics'
 import { AnalyticsService } from '@/analytics/analytics-service'
@@ -172,6 +176,7 @@ import {
   lazyRatingPromptHost,
   RatingPromptHostToken,
 } from '@/features/settings/rating_prompt/rating-prompt-host'
+import { OnboardingHostToken } from '@/features/settings/onboarding/onboarding-host'
 import { logError, logInfo } from '@/analytics/logger'
 import { LastBreakdownRecorder } from '@/features/breakdown/tracking/last-breakdown-recorder'
 import { CrashDetectionEligibleSource } from '@/features/identity/access/crash-detection-eligible-source'
@@ -229,7 +234,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 7 CrashDetectionOnboardingCubit
   // 8 CrashDetectionPermissionStatusCubit
   // 9 NoAssistanceFeedbackFormCubit
-  // 10 SfaraSdkStatusCubit
+  // 10 SfaraSdkStatusCubit: a factory registered with the signed-in crash-detection code
   // 11 BenefitDetailsCubit
   // 12 AnalyticsCubit
   // registerAnalytics also makes rows 21 (RouteLocationCubit) and 28 (AnalyticsService).
@@ -302,8 +307,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
     () => new AppStateVersionValues(() => locator.get(AppInitCubit).state),
   )
   // 37 BluetoothStateService
-  // 38 CrashDetectionSdk
-  locator.registerLazySingleton(CrashDetectionSdk, () => new CrashDetectionSdk())
+  // 38 CrashDetectionSdk: registered with its first use (crashDetectionSdkOf), keeping it out of start-up
   // 39 DebugSettingsCubit
   developerSettingsRows()?.registerDebugSettings(locator)
   // 40 ActiveBreakdownCubit
@@ -344,6 +348,15 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
     (m, watchUser) => new m.FuelSplashCubit({ watchUser }),
   )
   // 48 OnboardingCubit
+  // One for the app, made with the pager's code; logout leaves it.
+  locator.registerLazySingleton(
+    OnboardingHostToken,
+    () =>
+      lazyHost(
+        async () => new (await import('@/features/settings/onboarding/onboarding-cubit')).OnboardingCubit(),
+      ),
+    { dispose: (host) => host.current?.close() },
+  )
   // 49 ParkingSplashCubit
   registerFeatureSplash(
     locator,
@@ -663,7 +676,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
     { dispose: (c) => c.close() },
   )
   // 99 CrashEventApiClient
-  // 100 CrashConsentApiClient
+  // 100 CrashConsentApiClient: a factory registered with the signed-in crash-detection code
   // 101 EvChargersCubit: a factory given the stored choice, registered with the first EV page (evChargersCubit)
   // 102 PoliciesCubit
   locator.registerLazySingleton(
@@ -817,7 +830,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 123 VehiclePhotoRemoveCubit: made by the delete-photo dialog
   // 124 ParkingCubit: a factory, a new one per page, registered with the first car-park page (parkingCubit)
   // 125 CarValuationCubit
-  // 126 CrashConsentRepository
+  // 126 CrashConsentRepository: a factory registered with the signed-in crash-detection code
   // 127 UpgradeOffersCubit: made with its first use.
   locator.registerLazySingleton(
     UpgradeOffersHostToken,
@@ -844,7 +857,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   )
   // 129 CrashEventRepository
   // 130 SfaraEventCubit
-  // 131 CrashDetectionConsentCubit
+  // 131 CrashDetectionConsentCubit: a factory registered with the signed-in crash-detection code
   // The outside map services' own client, without the back end's interceptors (lazy).
   locator.registerLazySingleton(TravelServicesHttpClient, createTravelServicesHttpClient)
   // What the HTTP chain reads, where no row above registered it (lazy).

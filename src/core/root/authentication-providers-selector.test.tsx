@@ -99,6 +99,9 @@ describe('AuthenticationProvidersSelector', () => {
       ['VehicleValuationCubit', 'atOnce'],
       ['ValuationInfoDialogCubit', 'onFirstUse'],
       ['ChecklistProgressCubit', 'onFirstUse'],
+      ['CrashDetectionConsentCubit', 'atOnce'],
+      ['SfaraSdkStatusCubit', 'atOnce'],
+      ['CrashDetectionUpdatePermissionsConsentBloc', 'atOnce'],
     ])
   })
 

@@ -10,6 +10,9 @@ import { ChecklistProgressCubit } from '@/features/content/checklists/checklist-
 import { AuthCubit } from '@/features/identity/cubits/auth-cubit'
 import { VehiclesFeatureLoader, withVehicles } from '@/features/vehicles/vehicles-feature-holder'
 import type { AuthState } from '@/features/identity/cubits/auth-state'
+import type { CrashDetectionConsentCubit } from '@/features/crash_detection/cubits/crash-detection-consent-cubit'
+import type { CrashDetectionUpdatePermissionsConsentBloc } from '@/features/crash_detection/cubits/crash-detection-update-permissions-consent-bloc'
+import type { SfaraSdkStatusCubit } from '@/features/crash_detection/cubits/sfara-sdk-status-cubit'
 import type { VehiclesImagesCubit } from '@/features/vehicles/photos/vehicles-images-cubit'
 import type { ValuationInfoDialogCubit } from '@/features/vehicles/valuation/valuation-info-dialog-cubit'
 import type { VehicleValuationCubit } from '@/features/vehicles/valuation/vehicle-valuation-cubit'
@@ -63,10 +66,36 @@ export const valuationInfoDialogRow: ScopedHolderRow<Promise<ValuationInfoDialog
   end: (cubit) => cubit.then((c) => c.close()),
 }
 
+type CrashServices = typeof import('@/features/crash_detection/crash-detection-services')
+
+/** A crash-detection holder of the scope; its code loads at sign-in, never at start-up. */
+const crashRow = <T extends { close(): Promise<void> }>(
+  name: string,
+  make: (services: CrashServices) => T,
+): ScopedHolderRow<Promise<T>> => ({
+  name,
+  made: 'atOnce',
+  create: () => import('@/features/crash_detection/crash-detection-services').then(make),
+  end: (holder) => holder.then((h) => h.close()),
+})
+
+/** The device's server consent, loaded as the scope starts. */
+export const crashDetectionConsentRow = crashRow<CrashDetectionConsentCubit>(
+  'CrashDetectionConsentCubit',
+  (m) => m.signedInCrashDetectionConsentCubit(),
+)
+export const sfaraSdkStatusRow = crashRow<SfaraSdkStatusCubit>('SfaraSdkStatusCubit', (m) =>
+  m.signedInSfaraSdkStatusCubit(),
+)
+export const crashDetectionUpdatePermissionsConsentRow = crashRow<CrashDetectionUpdatePermissionsConsentBloc>(
+  'CrashDetectionUpdatePermissionsConsentBloc',
+  (m) => m.signedInUpdatePermissionsConsentBloc(),
+)
+
 /**
  * The holders of a signed-in session, in their order. The vehicle features' rows (manufacturers,
  * images, valuation, scoped flags, the valuation dialog) come before the checklist progress and the
- * crash-detection rows after it; they join with those features.
+ * crash-detection rows after it.
  */
 export const authenticatedScopeRows: readonly ScopedHolderRow<unknown>[] = [
   manufacturersRow,
@@ -74,6 +103,9 @@ export const authenticatedScopeRows: readonly ScopedHolderRow<unknown>[] = [
   vehicleValuationRow,
   valuationInfoDialogRow,
   checklistProgressRow,
+  crashDetectionConsentRow,
+  sfaraSdkStatusRow,
+  crashDetectionUpdatePermissionsConsentRow,
 ]
 
 export const AuthenticatedScopeContext = createContext<AuthenticatedScope | null>(null)

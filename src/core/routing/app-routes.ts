@@ -50,7 +50,6 @@ const members = {
   attScreen: member('att-screen', 'att screen', '', true),
   showcaseUi: member('showcaseUi', undefined, undefined, true),
   debug: member('debug', undefined, undefined, true),
-  debugMapView: member('debug-map-view', undefined, undefined, true),
   biometrics: member('biometrics', undefined, undefined, true),
   trackingConsentPoc: member('trackingConsentPoc', undefined, undefined, true),
   landing: member('/landing', 'home', 'home', true),

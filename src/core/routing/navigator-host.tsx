@@ -7,7 +7,6 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react'
-import { LandingPage } from './landing/landing-page'
 import { NavigationShellContext, type NavigationShell } from './navigation-shell'
 import { topEntry, type StackEntry } from './navigation-model'
 import {
@@ -18,6 +17,7 @@ import { AppRouterContext, RouteEntryContext } from './route-context'
 import { landingRouteId, type PageRouteDef, type ShellRouteDef } from './route-definitions'
 import { preloadRouteErrorPage } from './pages/deferred-route-error-page'
 import { loadedRouteComponent, loadRouteComponent } from './route-index'
+import { landingShell } from './route-table'
 import { UnpoppablePage } from './unpoppable-page'
 import { PageLoadBoundary } from './page-load-boundary'
 import type { AppRouter, NavigatorView } from './app-router'
@@ -116,7 +116,9 @@ function PageFrame({ entry, covered, router, view }: PageFrameProps) {
       <RouteEntryContext value={entry}>
         <WrappedPage>
           {entry.routeId === landingRouteId ? (
-            <LandingHost router={router} view={view} />
+            <Suspense fallback={null}>
+              <LandingHost router={router} view={view} />
+            </Suspense>
           ) : (
             entry.def && <PageContent def={entry.def} entry={entry} router={router} />
           )}
@@ -146,6 +148,8 @@ function LoadedPage({ def }: { def: PageRouteDef }) {
 }
 
 function LandingHost({ router, view }: { router: AppRouter; view: NavigatorView }) {
+  // Loaded once and cached (its route loads it before the first show): the same type on every render.
+  const landing = loadedRouteComponent(landingShell) ?? use(loadRouteComponent(landingShell))
   const { snapshot } = view
   const top = topEntry(snapshot)
   const topRouteName = top?.def?.name ?? ''
@@ -168,9 +172,7 @@ function LandingHost({ router, view }: { router: AppRouter; view: NavigatorView 
   }
   return (
     <UnpoppablePage>
-      <NavigationShellContext value={shell}>
-        <LandingPage />
-      </NavigationShellContext>
+      <NavigationShellContext value={shell}>{createElement(landing)}</NavigationShellContext>
     </UnpoppablePage>
   )
 }

@@ -43,6 +43,8 @@ export interface BranchDef {
 
 export interface BranchShellDef {
   readonly type: 'branches'
+  /** Loads the landing page's code (the shell around the branches) before its first show. */
+  readonly load: () => Promise<PageComponent>
   readonly branches: readonly BranchDef[]
 }
 

@@ -106,6 +106,10 @@ export function buildRouterRoutes(root: PageRouteDef, conditions: RedirectCondit
         return {
           id: landingRouteId,
           handle,
+          loader: async () => {
+            await loadRouteComponent(def)
+            return null
+          },
           children: def.branches.map((b) => ({
             id: `#branch-${b.index}`,
             handle: {

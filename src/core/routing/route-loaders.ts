@@ -66,6 +66,8 @@ export const pageLoaders: Readonly<Record<string, Load<PageComponent>>> = {
   consentScreen: () => import('@/features/settings/pages/consent-screen').then((m) => m.ConsentScreen),
   'att-screen': () => import('@/features/settings/pages/att-screen').then((m) => m.ATTScreen),
   settings: () => import('@/features/settings/pages/settings-page').then((m) => m.SettingsPage),
+  onboarding: () =>
+    import('@/features/settings/onboarding/onboarding-page').then((m) => m.loadOnboardingPage()),
   accident_support: () =>
     import('@/features/breakdown/accident/accident-support-page').then((m) => m.AccidentSupportPage),
   had_an_accident: () =>
@@ -77,7 +79,6 @@ export const pageLoaders: Readonly<Record<string, Load<PageComponent>>> = {
   ...(developerBuild
     ? {
         debug: () => import('@/developer/debug-page').then((m) => m.DebugPage),
-        'debug-map-view': () => import('@/developer/debug-map-view-page').then((m) => m.DebugMapViewPage),
       }
     : {}),
   webView: () => import('@/features/help/webview/pages/web-view-page').then((m) => m.WebViewRoutePage),

@@ -18,6 +18,14 @@ const placeholder = (): Promise<PageComponent> =>
 const splash = (): Promise<PageComponent> =>
   import('@/features/settings/pages/splash-screen').then((m) => m.SplashScreen)
 
+/**
+ * The branch shell around home (the bottom bar, the connection notices). The splash draws the first
+ * frame without it, so its code comes with home's instead of with the entry.
+ */
+export const landingShell = {
+  load: (): Promise<PageComponent> => import('./landing/landing-page').then((m) => m.LandingPage),
+}
+
 // One loader per name: the router's cache is keyed by the loader, so a table built again finds the
 // code it already has.
 const lazyPages = new Map<string, () => Promise<PageComponent>>()
@@ -47,9 +55,10 @@ export function loadStartupPages(): Promise<unknown> {
   return Promise.all([loadRouteComponent({ load: placeholder }), loadRouteComponent({ load: splash })])
 }
 
-/** Fetches home's code while the splash is up, so home draws as soon as the splash ends. */
+/** Fetches home's code and its shell's while the splash is up, so home draws as soon as the splash ends. */
 export function preloadHomePage(): void {
   loadRouteComponent({ load: pageByName('home') }).catch(() => undefined)
+  loadRouteComponent(landingShell).catch(() => undefined)
 }
 
 interface PageOptions {
@@ -296,6 +305,7 @@ const contactUsBranch: readonly RouteDef[] = [page('/contact-us', 'contact-us', 
 
 const branchShell: BranchShellDef = {
   type: 'branches',
+  load: landingShell.load,
   branches: [
     { index: 0, initialLocation: '/home', routes: homeBranch },
     { index: 1, initialLocation: '/shop', routes: shopBranch },
@@ -321,10 +331,7 @@ export function buildRouteTable(): PageRouteDef {
       branchShell,
       page('/generic-error', 'generic-error', 'page', optional),
       page('/debug', 'debug', 'view', {
-        children: [
-          page('edit-policies', 'edit-policies', 'view'),
-          page('map-view', 'debug-map-view', 'page'),
-        ],
+        children: [page('edit-policies', 'edit-policies', 'view')],
       }),
       page('/webView', 'webView', 'page', required),
       page('/plan_route', 'plan_route', 'page'),

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react'
 import { AnalyticsData, UserInteractionEvent } from '@/analytics/events/user-interaction-event'
-import { developerTexts } from '@/core/l10n/developer-localizations'
+import { showcaseTexts } from '@/core/l10n/showcase-localizations'
 import { BigCircleButton } from '@/design_system/buttons/big-circle-button'
 import { MainButton, MainButtonType } from '@/design_system/buttons/main-button'
 import { closeIcon, infoIcon } from '@/design_system/icons/app-icons'
@@ -35,7 +35,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 }
 
 function ShowcaseBody() {
-  const texts = developerTexts()
+  const texts = showcaseTexts()
   const messenger = useScaffoldMessenger()
   const textTheme = useTextTheme()
   const [loading, setLoading] = useState(false)
@@ -138,7 +138,7 @@ function ShowcaseBody() {
 
 /** The developer page that shows the shared components in their states. */
 export function ComponentsShowcasePage() {
-  const texts = developerTexts()
+  const texts = showcaseTexts()
   // Stands in for the app's root sheet host when the page is opened without one.
   const [ownSheetHost] = useState(() => rootSheetHostKey.currentState === null)
   return (

@@ -27,4 +27,13 @@ export class RecordingCrashReporting implements CrashReporting {
   log(message: string): void {
     this.logs.push(message)
   }
+
+  /** A page cannot be crashed: the fatal report, then the error thrown where nothing catches it. */
+  crash(): void {
+    const error = new Error('Test crash')
+    void this.recordError(error, { fatal: true, ...(error.stack ? { stack: error.stack } : {}) })
+    setTimeout(() => {
+      throw error
+    })
+  }
 }

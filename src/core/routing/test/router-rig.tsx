@@ -18,6 +18,7 @@ export async function renderRouter(
     ...options,
     history: { kind: 'memory', initialLocation },
   })
+  rendered.add(router)
   render(
     <Around>
       <AppRouterView router={router} />
@@ -38,9 +39,13 @@ export async function renderRouter(
   }
 }
 
-/** Lets loaders, lazy pages and effects run. */
+const rendered = new Set<AppRouter>()
+afterEach(() => rendered.clear())
+const navigating = () => [...rendered].some((r) => r.router.state.navigation.state !== 'idle')
+
+/** Lets loaders, lazy pages and effects run; a loader importing a page's code can take longer than a few ticks. */
 export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
+  for (let i = 0; i < 5 || (navigating() && i < 500); i++) {
     await act(async () => {
       await new Promise((r) => setTimeout(r, 0))
     })

@@ -10,6 +10,24 @@ export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
   }
 }
 
+/** A holder made with its first `load` and kept from then on. */
+export interface LazyHost<T> {
+  /** The holder once made; none before its first load. */
+  readonly current: T | undefined
+  load(): Promise<T>
+}
+
+export function lazyHost<T>(make: () => Promise<T>): LazyHost<T> {
+  let current: T | undefined
+  const load = loadOnce(async () => (current = await make()))
+  return {
+    get current() {
+      return current
+    },
+    load,
+  }
+}
+
 type AsyncMethods<T> = {
   [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> ? K : never
 }[keyof T]

@@ -3,7 +3,6 @@ import { BloomreachServiceToken } from '@/analytics/marketing/marketing-sink'
 import { locator as appLocator, type ServiceLocator } from '@/core/locator/service-locator'
 import { AppRoutes } from '@/core/routing/app-routes'
 import { AppRouter } from '@/core/routing/app-router'
-import { CrashDetectionSdk } from '@/features/crash_detection/services/crash-detection-sdk'
 import { recordNonFatal } from '@/platform/crash-reporting/record'
 import { LogoutRegistry, type NamedLogoutStep } from './logout-registry'
 
@@ -48,9 +47,11 @@ export function logoutDepsFrom(locator: ServiceLocator): LogoutDeps {
       if (locator.isRegistered(BloomreachServiceToken))
         await locator.get(BloomreachServiceToken).stopMarketingPushOnLogout()
     },
-    resetCrashDetectionUser: async () => {
-      if (locator.isRegistered(CrashDetectionSdk)) await locator.get(CrashDetectionSdk).resetUser()
-    },
+    // The bridge's code loads here when nothing signed in used it.
+    resetCrashDetectionUser: async () =>
+      (await import('@/features/crash_detection/services/crash-detection-sdk'))
+        .crashDetectionSdkOf(locator)
+        .signOut(),
     reportFailure: (error, step) => {
       logError(`Logout step ${step} failed`, 'logout', error)
       recordNonFatal(error, `logout: ${step}`)

@@ -189,7 +189,9 @@ describe('the home tab while an update is mandatory', () => {
     versions.didChangeAppLifecycleState()
     await vi.waitFor(() => expect(versions.state.updateState).not.toBe('loading'))
     const rig = await renderRouter('/help')
-    await navigate(() => userEvent.click(screen.getByRole('button', { name: 'Home' })))
+    // The landing shell's code loads with its first show.
+    const homeTab = await screen.findByRole('button', { name: 'Home' })
+    await navigate(() => userEvent.click(homeTab))
     await vi.waitFor(() => expect(rig.topName()).toBe(expected))
   })
 })

@@ -1,0 +1,46 @@
+import axios from 'axios'
+import { standIn } from '../node'
+
+const url = 'https://api.vq-motoring.example/crash/consent/v1'
+const member = { authorization: 'Bearer token-a', 'X-AUTH-DEVICEID': 'device-1' }
+const consent = {
+  status: true,
+  reason: 'CUSTOMER_INITIATED',
+  selectedPreferences: { bluetooth: false, motion: true, location: true },
+  phoneNumber: '07700900006',
+}
+const send = (method: 'get' | 'post' | 'put', headers: Record<string, string>, data?: unknown) =>
+  axios.request({ url, method, headers, data, validateStatus: () => true })
+
+describe('the stand-in crash consent', () => {
+  it.each([
+    ['no device header', 'post', { authorization: 'Bearer token-a' }, { consent }, 400],
+    ['no bearer token', 'get', { 'X-AUTH-DEVICEID': 'device-1' }, undefined, 401],
+    ['a body without "consent"', 'post', member, consent, 400],
+    [
+      'a mistyped preference',
+      'post',
+      member,
+      { consent: { ...consent, selectedPreferences: { motion: 'yes' } } },
+      400,
+    ],
+    ['a number that is not text', 'post', member, { consent: { ...consent, phoneNumber: 7700 } }, 400],
+    ['an update before any consent', 'put', member, { consent }, 404],
+    ['a read before any consent', 'get', member, undefined, 404],
+  ] as const)('refuses %s', async (_name, method, headers, body, status) => {
+    const response = await send(method, headers, body)
+    expect(response.status).toBe(status)
+    expect(response.data).toMatchObject({ status, message: expect.any(String), traceId: expect.any(String) })
+    expect(standIn.crash.allConsents()).toEqual([])
+  })
+
+  it('keeps the ids of a created consent through an update and answers it to that device only', async () => {
+    const { data: created } = await send('post', member, { consent })
+    const { data: updated } = await send('put', member, { consent: { ...consent, status: false } })
+    expect(updated).toEqual(created)
+    const { data } = await send('get', member)
+    expect(data.consent).toMatchObject({ status: false, cdId: created.cdId, deviceId: 'device-1' })
+    expect((await send('get', { ...member, 'X-AUTH-DEVICEID': 'device-2' })).status).toBe(404)
+    expect((await send('get', { ...member, authorization: 'Bearer token-b' })).status).toBe(404)
+  })
+})

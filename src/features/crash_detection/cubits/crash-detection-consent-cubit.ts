@@ -1,0 +1,90 @@
+import { logPlain } from '@/analytics/logger'
+import { safeEmit } from '@/core/state/cubit'
+import { BlocStatus } from '@/core/state/enums/bloc-status'
+import { Equatable } from '@/core/state/equatable'
+import { PersistedCubit } from '@/core/state/storage/persisted-cubit'
+import type { StoredJson } from '@/core/state/storage/read-stored-state'
+import {
+  CrashDetectionConsent,
+  type CrashConsentRequest,
+} from '@/features/crash_detection/models/crash-detection-consent'
+import type { CrashConsentRepository } from '@/features/crash_detection/repositories/crash-consent-repository'
+
+export class CrashDetectionConsentState extends Equatable {
+  constructor(
+    readonly status: BlocStatus = BlocStatus.idle,
+    readonly consent?: CrashDetectionConsent,
+    readonly errorMessage?: string,
+  ) {
+    super()
+  }
+
+  copyWith(p: Partial<Pick<CrashDetectionConsentState, 'status' | 'consent' | 'errorMessage'>>) {
+    return new CrashDetectionConsentState(
+      p.status ?? this.status,
+      'consent' in p ? p.consent : this.consent,
+      'errorMessage' in p ? p.errorMessage : this.errorMessage,
+    )
+  }
+
+  props(): readonly unknown[] {
+    return [this.status, this.consent, this.errorMessage]
+  }
+}
+
+/** The app's one view of the device's server consent, kept per member across restarts. */
+export class CrashDetectionConsentCubit extends PersistedCubit<CrashDetectionConsentState> {
+  constructor(
+    private readonly repository: () => CrashConsentRepository,
+    private readonly deviceId: () => string | null,
+    userId: string,
+  ) {
+    super(new CrashDetectionConsentState(), { storageId: () => `CrashDetectionConsentCubit-${userId}` })
+  }
+
+  toJson(state: CrashDetectionConsentState): StoredJson {
+    return { consent: state.consent?.toJson() ?? null }
+  }
+
+  fromJson(json: StoredJson): CrashDetectionConsentState {
+    const stored = json.consent
+    return new CrashDetectionConsentState(
+      BlocStatus.idle,
+      stored === undefined || stored === null ? undefined : CrashDetectionConsent.fromJson(stored),
+    )
+  }
+
+  async loadConsent(): Promise<void> {
+    this.emit(this.state.copyWith({ status: BlocStatus.loading }))
+    const result = await this.repository().getConsent(this.deviceId())
+    result.fold(
+      (failure) => {
+        logPlain('Crash Detection Consent error: ', 'CrashDetectionConsentCubit', failure.message)
+        safeEmit(this, new CrashDetectionConsentState(BlocStatus.error, undefined, failure.message))
+      },
+      (consent) => safeEmit(this, this.state.copyWith({ status: BlocStatus.success, consent })),
+    )
+  }
+
+  setConsent(consent: CrashDetectionConsent): void {
+    this.emit(this.state.copyWith({ consent }))
+  }
+
+  /** The consent the set-up wizard just created, with the cdId the back end gave it. */
+  applyCreatedConsent(request: CrashConsentRequest, cdId: string): void {
+    const { status, reason, selectedPreferences, phoneNumber } = request
+    const held = this.state.consent
+    const consent = held
+      ? held.copyWith({ status, reason, selectedPreferences, phoneNumber, cdId })
+      : new CrashDetectionConsent(
+          status,
+          reason,
+          selectedPreferences,
+          phoneNumber,
+          undefined,
+          undefined,
+          cdId,
+        )
+    this.emit(this.state.copyWith({ consent }))
+  }
+}
