@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { axeViolations } from './support/axe'
-import { faultFollowUps, reachProblemPage, reportFlatTyre } from './support/breakdown'
+import { chooseSingleFlatTyre, faultFollowUps, reachProblemPage, reportFlatTyre } from './support/breakdown'
 import { test, expect } from './support/fixtures'
 import { LEEDS } from './support/travel'
 
@@ -76,7 +76,21 @@ test('with no follow-up pages a sheet option goes straight to the details; a clo
   await expect(page.getByRole('dialog')).toHaveCount(0)
   await expect(page.getByRole('heading', { name: "What's the problem?" })).toBeVisible()
 
+  // With the advice switched off, a fault's safety page is the fixed radiator warning.
+  await chooseSingleFlatTyre(page)
+  await expect(page.getByText(/Don't try to remove the radiator/)).toBeVisible()
+  await page.getByRole('button', { name: "I've read the safety advice" }).click()
+  await expect(page).toHaveURL(/\/breakdown-details$/)
+  expect(app.errors).toEqual([])
+})
+
+test('by default a fault shows its own safety advice, then the description, then the details', async ({
+  app,
+  page,
+}) => {
+  await reachProblemPage(app, page)
   await reportFlatTyre(page)
   await expect(page).toHaveURL(/\/breakdown-details$/)
+  await expect(page.getByText(/Don't try to remove the radiator/)).toHaveCount(0)
   expect(app.errors).toEqual([])
 })

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs'
-import { reachProblemPage, reportFlatTyre, submitReport } from './support/breakdown'
+import { faultFollowUps, reachProblemPage, reportFlatTyre, submitReport } from './support/breakdown'
 import { test, expect } from './support/fixtures'
 import { LEEDS } from './support/travel'
 
@@ -51,7 +51,8 @@ test('an accident as the fault asks the member to call, and back steps the repor
   app,
   page,
 }) => {
-  await reachProblemPage(app, page)
+  // The accident page is the fault's own page while the per-fault advice is off.
+  await reachProblemPage(app, page, { remoteConfig: faultFollowUps.noFollowUps })
   await page.getByRole('button', { name: 'Accident' }).click()
   await expect(page.getByRole('heading', { name: "I've had an accident" })).toBeVisible()
   await expect(page.getByText("As you've had an accident, we need a few more details")).toBeVisible()

@@ -11,8 +11,10 @@ const withoutWhatsapp = `GET ${content}?pageType=RAZA_TRACK_WITHOUT_WHATSAPP`
 async function reportAndTrack(app: AppHandle, page: Page, switches: Record<string, EndpointSwitch> = {}) {
   await reachProblemPage(app, page, { switches })
   await page.getByRole('button', { name: 'Other' }).click()
-  // This fault brings its own safety advice before the details.
+  // This fault brings its own safety advice, then a description it needs, before the details.
   await page.getByRole('button', { name: "I've read the safety advice" }).click()
+  await page.getByRole('textbox', { name: 'problem details' }).fill('Warning light on the dashboard')
+  await page.getByRole('button', { name: 'Confirm problem details' }).click()
   await submitReport(page, '07700900123')
   await page.getByRole('button', { name: 'Track rescue' }).click()
   await expect(page).toHaveURL(/\/track-rescue$/)

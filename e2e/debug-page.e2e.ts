@@ -33,7 +33,8 @@ test('the debug page shows its sections in order, and the signed-in ones once si
   ])
   await expect(page.getByText('Crashwatch status:')).toBeVisible()
   await expect(page.getByText('Errors: 0')).toBeVisible()
-  expect(app.errors).toEqual([])
+  // The switch signs in without a session, so the signed-in requests it starts are refused.
+  expect(app.errors.filter((e) => !e.includes('status of 401'))).toEqual([])
 })
 
 test('"Use mocked date" and a set date survive a reload', async ({ app, page }) => {

@@ -1,4 +1,5 @@
 import { test, expect } from './support/fixtures'
+import { openVehiclesTab } from './support/vehicles'
 
 test('a developer signs in with a test account from the developer menu', async ({ app, page }) => {
   await app.open('/home')
@@ -13,6 +14,17 @@ test('a developer signs in with a test account from the developer menu', async (
   await expect.poll(() => page.evaluate(() => window.__authCubit?.state.status)).toBe('authenticated')
   const authorisations = await app.requests({ path: '/am/oauth2/authorize' })
   expect(authorisations.at(-1)?.headers['cookie']).toBe('reduruze=dev-sso-aexampletest')
+
+  // The account is its own member: its policies are asked for with its token, and its car is the one saved.
+  const policies = async () =>
+    (await app.requests({ path: '/account/customer/v1/policies/eligibility' })).map(
+      (r) => r.headers['authorization'],
+    )
+  await expect.poll(policies).toContain('Bearer stand-in-access-token.a')
+  await openVehiclesTab(app)
+  const carousel = page.getByTestId('vehicle-carousel')
+  await expect(carousel.getByRole('group', { name: 'FY21KLM' })).toBeVisible()
+  await expect(carousel.getByRole('group', { name: 'AB12CDE' })).toHaveCount(0)
 })
 
 test('a refused test account shows why and leaves the session alone', async ({ app, page }) => {

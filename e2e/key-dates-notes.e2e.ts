@@ -22,12 +22,18 @@ test('a road-tax date is changed on the set-date sheet and shows on its card', a
   const sheet = page.getByRole('dialog', { name: 'Set reminder' })
   await expect(sheet).toBeVisible()
 
-  // Two months on, the 15th: well outside the due-soon window.
+  // Two months on, the 15th: well outside the due-soon window. The calendar opens on the tax's own
+  // month, before or after that one.
   const now = new Date()
   const target = new Date(now.getFullYear(), now.getMonth() + 2, 15)
-  for (let i = 0; i < 24; i++) {
-    if ((await sheet.getByText(monthTitle(target), { exact: true }).count()) > 0) break
-    await sheet.getByRole('button', { name: 'Next month' }).click()
+  // The header's month; the day grid's own caption is hidden.
+  const caption = sheet.getByText(/^[A-Z][a-z]+ \d{4}$/).first()
+  let shown = new Date(`1 ${(await caption.textContent()) ?? ''}`)
+  while (monthTitle(shown) !== monthTitle(target)) {
+    const back = shown > target
+    await sheet.getByRole('button', { name: back ? 'Previous month' : 'Next month' }).click()
+    shown = new Date(shown.getFullYear(), shown.getMonth() + (back ? -1 : 1), 1)
+    await expect(caption).toHaveText(monthTitle(shown))
   }
   await sheet.getByRole('button', { name: /\b15th\b/ }).click()
   await sheet.getByRole('button', { name: 'Confirm date' }).click()

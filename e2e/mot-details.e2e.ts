@@ -1,12 +1,25 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
+import { datedFromToday } from '../mock-backend/fixture-dates'
 import { test, expect, type AppHandle } from './support/fixtures'
 
 const sync = '/manage/vehicle/v1/sync/vehicle'
-type Record = { registrationNumber: string; mot: { dueDate: string } } & { [key: string]: unknown }
-const cases = JSON.parse(readFileSync('mock-backend/fixtures/vehicles/mot-cases.json', 'utf8')) as {
-  [name: string]: Record
+type Record = {
+  registrationNumber: string
+  mot: { dueDate: string }
+  motTests: { completedDate: string }[]
+} & {
+  [key: string]: unknown
 }
+// The cases as the stand-in serves them: their tests dated from today.
+const cases = datedFromToday(
+  JSON.parse(readFileSync('mock-backend/fixtures/vehicles/mot-cases.json', 'utf8')) as {
+    [name: string]: Record
+  },
+)
+/** The year of a case's test, newest first. */
+const testYear = (name: string, index: number) =>
+  cases[name]?.motTests[index]?.completedDate.slice(0, 4) ?? ''
 
 /** "yyyy-MM-dd" of the local date `days` from today. */
 function dayFromToday(days: number): string {
@@ -40,10 +53,13 @@ test('a tested vehicle shows its MOT, its mileage and an older test; the due-soo
   await openMotPage(app, 'advisories', 10)
   await expect(page.getByRole('main').getByText('MO19ADV')).toBeVisible()
   await expect(page.getByText('PASS*')).toBeVisible()
-  await expect(page.getByText('Mileage between your 2024 and 2025 MOTs')).toBeVisible()
+  await expect(
+    page.getByText(`Mileage between your ${testYear('advisories', 1)} and ${testYear('advisories', 0)} MOTs`),
+  ).toBeVisible()
   await expect(page.getByText('PASS (with advisories)*')).toBeVisible()
 
-  await page.getByRole('radio', { name: /2023/ }).click()
+  // The failed test, two before the newest.
+  await page.getByRole('radio', { name: new RegExp(testYear('advisories', 2)) }).click()
   await expect(page.getByText('Reason(s) for failure:')).toBeVisible()
   await expect(page.getByText('Offside front brake disc significantly worn')).toBeVisible()
   await expect(page.getByText('Windscreen washer provides insufficient washer liquid')).toHaveCount(0)

@@ -41,3 +41,16 @@ test('signed in, "Turn on notifications" refused by the browser offers the phone
   await expect(dialog).toHaveCount(0)
   expect(await asked(page)).toBe(1)
 })
+
+test("signed in, the phone's answer steered through window.__permissions stands in for the browser's question", async ({
+  app,
+  page,
+}) => {
+  await app.open('/home')
+  await app.signIn()
+  await answerNotifications(page, 'granted')
+  await page.evaluate(() => window.__permissions?.answer('notification', 'permanentlyDenied'))
+  await page.getByRole('button', { name: 'Turn on notifications' }).click()
+  await expect(page.getByRole('dialog', { name: 'App notifications' })).toBeVisible()
+  expect(await asked(page)).toBe(0)
+})

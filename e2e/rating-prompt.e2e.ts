@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { faultFollowUps, reachProblemPage, reportFlatTyre, submitReport } from './support/breakdown'
+import { reachProblemPage, reportFlatTyre, submitReport } from './support/breakdown'
 import { test, expect, type AppHandle } from './support/fixtures'
 import { LEEDS } from './support/travel'
 
@@ -70,7 +70,7 @@ test.describe('after a report', () => {
     page,
   }) => {
     await reachProblemPage(app, page, {
-      remoteConfig: { ...faultFollowUps.noFollowUps, appstore_review_fast_breakdown_enabled: 'true' },
+      remoteConfig: { appstore_review_fast_breakdown_enabled: 'true' },
     })
     await reportFlatTyre(page)
     await submitReport(page, '07700900123')

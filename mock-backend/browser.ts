@@ -3,6 +3,7 @@ import { standIn, type EndpointSwitch } from './control'
 import { handlers } from './handlers'
 import { allStandInHosts } from './hosts'
 import { takeIdentityHandlersFrom } from './identity-transport'
+import { standInPermissions } from './permissions-hook'
 
 declare global {
   interface Window {
@@ -27,5 +28,6 @@ export async function startStandIn(): Promise<void> {
   })
   takeIdentityHandlersFrom(() => worker.listHandlers())
   window.__standIn = standIn
+  standInPermissions()
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true })
 }

@@ -1,6 +1,9 @@
+import { locator } from '@/core/locator/service-locator'
+import { AppPermission, PermissionsAdapter } from '@/platform/permissions'
 import { FakeLocalNotifications } from '@/platform/local-notifications/fake'
-import { FakePushMessaging } from '@/platform/push-messaging/fake'
+import { FakePushMessaging, pushPermissionOf } from '@/platform/push-messaging/fake'
 import { readPushMessage } from '@/platform/push-messaging/push-message'
+import { standInPermissions } from './permissions-hook'
 
 /** A shown notification as the tray lists it. */
 export interface TrayEntry {
@@ -64,12 +67,22 @@ function drawTray(notifications: FakeLocalNotifications): void {
   )
 }
 
-/** The push platform and the local notifications of stand-in builds, shared by both adapters. */
+/**
+ * The push platform and the local notifications of stand-in builds, shared by both adapters. The
+ * notification question and the channels' switches are the stand-in permissions' (`window.__permissions`).
+ */
 export function standInPush(): StandInPush {
   if (made) return made
+  const permissions = standInPermissions()
   const messaging = new FakePushMessaging()
   messaging.currentToken = 'stand-in-push-token'
+  // Asked through the registered adapter, so whatever steers it steers this question too.
+  messaging.requestPermission = async () =>
+    pushPermissionOf(await locator.get(PermissionsAdapter).request(AppPermission.notification))
   const notifications = new FakeLocalNotifications()
+  const listChannels = notifications.listChannels.bind(notifications)
+  notifications.listChannels = async () =>
+    (await listChannels()).map((c) => ({ ...c, enabled: permissions.channelSwitch(c.id) ?? c.enabled }))
   notifications.onShown = () => drawTray(notifications)
   made = { messaging, notifications }
   window.__push = {

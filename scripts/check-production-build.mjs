@@ -10,7 +10,13 @@ const userNames = table
   .slice(1)
   .map((line) => line.split(',')[6]?.trim())
   .filter((name) => name)
-const forbidden = ['tulvo-alpha-login', 'DEBUG_POLICY_UUID', 'Mock Event Server Time', ...userNames]
+const forbidden = [
+  'tulvo-alpha-login',
+  'DEBUG_POLICY_UUID',
+  'Mock Event Server Time',
+  'Remote Config State',
+  ...userNames,
+]
 
 const files = (dir) =>
   readdirSync(dir).flatMap((name) => {

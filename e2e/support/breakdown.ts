@@ -9,6 +9,16 @@ const eligibility = '/account/customer/v1/policies/eligibility'
 const policyFixture = (name: string): unknown =>
   JSON.parse(readFileSync(`mock-backend/fixtures/policies/${name}.json`, 'utf8'))
 
+/** The stand-in's own safety advice for a fault code, as its remote configuration gives it. */
+export const safetyAdviceFor = (faultCode: string): string => {
+  const config = JSON.parse(
+    readFileSync('mock-backend/fixtures/remote-config/remote-config.json', 'utf8'),
+  ) as { raza_safety_advice_messages: string }
+  const advice = (JSON.parse(config.raza_safety_advice_messages) as Record<string, string>)[faultCode]
+  if (advice === undefined) throw new Error(`The stand-in gives no safety advice for ${faultCode}`)
+  return advice
+}
+
 /** The stand-in's remote values for the pages that may follow a fault. */
 export const faultFollowUps = JSON.parse(
   readFileSync('mock-backend/fixtures/remote-config/fault-follow-ups.json', 'utf8'),
@@ -16,20 +26,21 @@ export const faultFollowUps = JSON.parse(
 
 /**
  * A full member at a safe place goes from the rescue tab through the location and vehicle steps to
- * the faults; `switches` add to the member's eligibility.
+ * the faults; `switches` add to the member's eligibility. Without `remoteConfig` the fault's pages
+ * are the stand-in's own: its safety advice, then the description.
  */
 export async function reachProblemPage(
   app: AppHandle,
   page: Page,
   {
-    remoteConfig = faultFollowUps.noFollowUps,
+    remoteConfig,
     switches = {},
   }: { remoteConfig?: Record<string, string>; switches?: Record<string, EndpointSwitch> } = {},
 ): Promise<void> {
   await app.open(
     '/home',
     { [`GET ${eligibility}`]: { status: 200, body: policyFixture('active-ukb') }, ...switches },
-    { remoteConfig },
+    remoteConfig ? { remoteConfig } : {},
   )
   await app.signIn()
   await expect.poll(async () => (await app.requests({ path: eligibility })).length).toBeGreaterThan(0)
@@ -43,15 +54,25 @@ export async function reachProblemPage(
   await expect(page.getByRole('heading', { name: "What's the problem?" })).toBeVisible()
 }
 
-/** A single flat tyre from the faults, past its safety advice, to the details. */
-export async function reportFlatTyre(page: Page): Promise<void> {
+/** Opens the flat tyre's sheet and chooses one flat tyre. */
+export async function chooseSingleFlatTyre(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Flat tyre' }).click()
   await page
     .getByRole('dialog', { name: 'Flat tyre' })
     .getByRole('button', { name: 'Single flat tyre' })
     .click()
+}
+
+/**
+ * A single flat tyre from the faults, with the stand-in's own follow-ups: its safety advice, then the
+ * description without details, to the details.
+ */
+export async function reportFlatTyre(page: Page): Promise<void> {
+  await chooseSingleFlatTyre(page)
   await expect(page.getByRole('heading', { name: 'Vehicle safety advice' })).toBeVisible()
+  await expect(page.getByText(safetyAdviceFor('S011'))).toBeVisible()
   await page.getByRole('button', { name: "I've read the safety advice" }).click()
+  await page.getByRole('button', { name: 'Continue without details' }).click()
   await expect(page.getByRole('heading', { name: 'Breakdown details' })).toBeVisible()
 }
 

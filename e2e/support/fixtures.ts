@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test'
 import type { EndpointSwitch, LoggedRequest, StandInControl } from '../../mock-backend/control'
 
 type WithStandIn = Window & { __standIn?: StandInControl }
@@ -9,6 +9,11 @@ export interface OpenOptions {
   remoteConfig?: Record<string, unknown>
   /** Open the page on top of home, as a menu entry does, instead of going to it. */
   push?: boolean
+  /**
+   * The phone's permission statuses from the start (`{ locationAlways: 'granted' }`), as
+   * `window.__permissions.set` gives them later; the rest are the browser's own.
+   */
+  permissions?: Record<string, string>
 }
 
 export interface AppHandle {
@@ -28,17 +33,27 @@ export interface AppHandle {
   errors: string[]
 }
 
+// The back end answers 404 for a device with no crash-detection record yet; the browser logs it anyway.
+const notFoundIsAnAnswer = /\/crash\//
+const isAnsweredNotFound = (message: ConsoleMessage) =>
+  message.text().includes('status of 404') && notFoundIsAnAnswer.test(message.location().url)
+
 export const test = base.extend<{ app: AppHandle }>({
   app: async ({ page }, provide) => {
     const errors: string[] = []
     page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`))
     page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(`console: ${message.text()}`)
+      if (message.type() !== 'error' || isAnsweredNotFound(message)) return
+      errors.push(`console: ${message.text()}`)
     })
     const handle: AppHandle = {
       page,
       errors,
-      async open(path = '/', switches, { consent = 'refused', remoteConfig, push = false } = {}) {
+      async open(
+        path = '/',
+        switches,
+        { consent = 'refused', remoteConfig, push = false, permissions } = {},
+      ) {
         if (consent !== 'unset') {
           await page.addInitScript(
             (status) => {
@@ -52,6 +67,12 @@ export const test = base.extend<{ app: AppHandle }>({
           await page.addInitScript(
             (value) => localStorage.setItem('__standInRemoteConfig', value),
             JSON.stringify(remoteConfig),
+          )
+        }
+        if (permissions) {
+          await page.addInitScript(
+            (value) => localStorage.setItem('__standInPermissions', value),
+            JSON.stringify(permissions),
           )
         }
         if (switches) {

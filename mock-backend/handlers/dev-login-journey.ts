@@ -3,6 +3,7 @@ import accountTable from '@/developer/dev_login/dev-accounts.csv?raw'
 import { parseDevTestAccounts } from '@/developer/dev_login/dev-account-data-model'
 import { endpoint } from '../endpoint'
 import { identityHosts } from '../hosts'
+import { testAccountTokenId } from '../members'
 
 const JOURNEY = '/am/json/realms/root/realms/alpha/authenticate'
 const accounts = () => parseDevTestAccounts(accountTable)
@@ -43,7 +44,7 @@ export const devLoginJourneyHandlers = endpoint('post', identityHosts, JOURNEY, 
         { status: 401 },
       )
     return HttpResponse.json({
-      tokenId: `dev-sso-${email.replace(/[^a-z0-9]/gi, '')}`,
+      tokenId: testAccountTokenId(email),
       successUrl: '/am/console',
       realm: '/alpha',
     })

@@ -4,6 +4,7 @@ import { endpoint, errorBody } from '../endpoint'
 import accessToken from '../fixtures/identity/access-token.json'
 import { identityHosts } from '../hosts'
 import { cookieValue } from '../handed-cookie'
+import { accessTokenOf, memberOfRefreshToken, memberOfTokenId, refreshTokenOf, type StandInMember } from '../members'
 import { devLoginJourneyHandlers } from './dev-login-journey'
 
 export const STAND_IN_SSO_COOKIE = 'reduruze'
@@ -26,6 +27,13 @@ export const standInUidFor = (tokenId: string) => `member-${tokenId.slice(0, 12)
 
 /** Authorisation codes handed out, with what they were issued for; each may be used once. */
 const issuedCodes = new Map<string, { challenge: string; tokenId: string }>()
+
+/** The token answer for a member: the access and refresh tokens say whose requests they sign. */
+const tokensOf = (member: StandInMember) => ({
+  ...accessToken,
+  access_token: accessTokenOf(member),
+  refresh_token: refreshTokenOf(member),
+})
 
 const denied = (message: string) => HttpResponse.json(errorBody(400, message), { status: 400 })
 
@@ -71,7 +79,10 @@ export const identityHandlers = [
         form.get('redirect_uri') !== STAND_IN_REDIRECT_URI
       )
         return denied('Invalid grant')
-      return HttpResponse.json({ ...accessToken, id_token: standInIdToken(standInUidFor(issued.tokenId)) })
+      return HttpResponse.json({
+        ...tokensOf(memberOfTokenId(issued.tokenId)),
+        id_token: standInIdToken(standInUidFor(issued.tokenId)),
+      })
     },
   ),
   // The refresh grant; its realm travels in the query: "/am/oauth2/access_token?realm=/alpha".
@@ -86,7 +97,7 @@ export const identityHandlers = [
       form.get('scope') !== 'openid profile uid'
     )
       return denied('Invalid refresh request')
-    return HttpResponse.json(accessToken)
+    return HttpResponse.json(tokensOf(memberOfRefreshToken(form.get('refresh_token') ?? '')))
   }),
   ...devLoginJourneyHandlers,
 ]

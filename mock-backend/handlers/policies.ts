@@ -1,11 +1,17 @@
 import { HttpResponse } from 'msw'
 import { endpoint } from '../endpoint'
-import activeUkb from '../fixtures/policies/active-ukb.json'
+import { datedFromToday } from '../fixture-dates'
 import { apiHosts } from '../hosts'
+import { memberOf } from '../members'
 
-/** The member's policies: one active UK breakdown policy; tests pick other answers by a 200 switch body. */
+/**
+ * The signed-in member's customer and policies; the default member's are one active UK breakdown
+ * policy. Tests pick other answers by a 200 switch body.
+ */
 export const policyHandlers = [
-  ...endpoint('get', apiHosts, '/account/customer/v1/policies/eligibility', () =>
-    HttpResponse.json(activeUkb),
-  ),
+  ...endpoint('get', apiHosts, '/account/customer/v1/policies/eligibility', ({ request }) => {
+    const member = memberOf(request)
+    // The test accounts' policies were written for the fixtures' day, like their vehicles.
+    return HttpResponse.json(member.key === '' ? member.policies : datedFromToday(member.policies))
+  }),
 ]

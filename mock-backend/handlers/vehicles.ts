@@ -1,16 +1,14 @@
 import { HttpResponse } from 'msw'
 import { standIn } from '../control'
 import { endpoint, errorBody } from '../endpoint'
+import { datedFromToday } from '../fixture-dates'
 import motCases from '../fixtures/vehicles/mot-cases.json'
 import register from '../fixtures/vehicles/register.json'
-import syncVehicles from '../fixtures/vehicles/sync-vehicles.json'
 import { apiHosts } from '../hosts'
-
-type Record = { registrationNumber: string } & { [key: string]: unknown }
+import { everyMembersVehicles, memberOf, type VehicleRecord as Record } from '../members'
 
 /** Registrations compare as the back end files them: upper case, no blanks. */
 const key = (registration: string) => registration.toUpperCase().replace(/\s+/g, '')
-const copy = <T>(value: T): T => structuredClone(value)
 
 /** What the vehicle register knows: the vehicles a find can add. */
 const known = new Map<string, Record>(
@@ -18,17 +16,23 @@ const known = new Map<string, Record>(
     ...Object.values(register as { [reg: string]: Record }),
     // The MOT cases: a failed newest test, advisories, an incomplete test, kilometres, nine years.
     ...Object.values(motCases as { [name: string]: Record }),
-    ...(syncVehicles.vehicles as Record[]),
+    ...everyMembersVehicles(),
   ].map((r) => [key(r.registrationNumber), r]),
 )
 
-/** The member's saved vehicles for this run: the fixture's at first, then what the app adds and changes. */
-let saved: Record[] = []
-const resetSaved = () => {
-  saved = copy(syncVehicles.vehicles as Record[])
+/** Each member's saved vehicles for this run: the fixture's at first, then what the app adds and changes. */
+const savedByMember = new Map<string, Record[]>()
+standIn.onReset(() => savedByMember.clear())
+
+function savedOf(request: Request): Record[] {
+  const member = memberOf(request)
+  let saved = savedByMember.get(member.key)
+  if (!saved) {
+    saved = [...datedFromToday(member.vehicles)]
+    savedByMember.set(member.key, saved)
+  }
+  return saved
 }
-resetSaved()
-standIn.onReset(resetSaved)
 
 const readJson = async (request: Request): Promise<unknown> => {
   try {
@@ -52,7 +56,7 @@ const notFound = () => HttpResponse.json(errorBody(404, 'Vehicle not found'), { 
 /** The keys an update record may change; the others are the back end's own. */
 const updatable = ['taxRenewalDate', 'userInputTaxDate', 'carInsurance', 'carService', 'mot', 'note'] as const
 
-function applyUpdate(update: unknown): boolean {
+function applyUpdate(saved: Record[], update: unknown): boolean {
   const registration = registrationOf(update)
   const target = registration && saved.find((r) => key(r.registrationNumber) === key(registration))
   if (!target) return false
@@ -71,17 +75,18 @@ function applyUpdate(update: unknown): boolean {
 }
 
 export const vehicleHandlers = [
-  ...endpoint('get', apiHosts, '/manage/vehicle/v1/sync/vehicle', () =>
-    HttpResponse.json({ vehicles: saved }),
+  ...endpoint('get', apiHosts, '/manage/vehicle/v1/sync/vehicle', ({ request }) =>
+    HttpResponse.json({ vehicles: savedOf(request) }),
   ),
   ...endpoint('post', apiHosts, '/manage/vehicle/v1/find/vehicle', async ({ request }) => {
     const registration = registrationOf(await readJson(request))
     if (!registration) return badRequest()
+    const saved = savedOf(request)
     const already = saved.find((r) => key(r.registrationNumber) === key(registration))
     if (already) return HttpResponse.json(already)
     const found = known.get(key(registration))
     if (!found) return notFound()
-    const added = copy(found)
+    const added = datedFromToday(found)
     saved.push(added)
     return HttpResponse.json(added)
   }),
@@ -90,15 +95,17 @@ export const vehicleHandlers = [
     const updates =
       typeof body === 'object' && body !== null ? (body as { vehicles?: unknown }).vehicles : undefined
     if (!Array.isArray(updates) || updates.length === 0) return badRequest()
-    if (!updates.every(applyUpdate)) return notFound()
+    const saved = savedOf(request)
+    if (!updates.every((u) => applyUpdate(saved, u))) return notFound()
     return HttpResponse.json({ message: 'PUT Operation Successful' })
   }),
   ...endpoint('post', apiHosts, '/manage/vehicle/v1/remove/vehicle', async ({ request }) => {
     const registration = registrationOf(await readJson(request))
     if (!registration) return badRequest()
-    const before = saved.length
-    saved = saved.filter((r) => key(r.registrationNumber) !== key(registration))
-    return HttpResponse.json({ deleteFlag: saved.length < before })
+    const saved = savedOf(request)
+    const at = saved.findIndex((r) => key(r.registrationNumber) === key(registration))
+    if (at >= 0) saved.splice(at, 1)
+    return HttpResponse.json({ deleteFlag: at >= 0 })
   }),
   // A trade range that falls with the mileage, made now.
   ...endpoint('post', apiHosts, '/manage/vehicle/v1/valuation/vehicle', async ({ request }) => {

@@ -9,18 +9,18 @@ import { mapAppPackages } from './map-launcher/capacitor'
 /**
  * Who asks for each permission the shell declares: the adapters (folders of `src/platform/`) and
  * the plugin they ask through. A plugin asks for every permission of its group at once and fails
- * when the manifest lacks one of them. `null`: the shell's own permission plugin, not written yet;
- * until it is, the adapter answers as it does in a browser.
+ * when the manifest lacks one of them. A plugin without a package is the shell's own, in its Java
+ * sources.
  */
-const askedBy: Readonly<Record<string, { adapters: readonly string[]; plugin: string | null }>> = {
+const askedBy: Readonly<Record<string, { adapters: readonly string[]; plugin: string }>> = {
   ACCESS_FINE_LOCATION: { adapters: ['geolocation'], plugin: '@capacitor/geolocation' },
   ACCESS_COARSE_LOCATION: { adapters: ['geolocation'], plugin: '@capacitor/geolocation' },
-  ACCESS_BACKGROUND_LOCATION: { adapters: ['permissions'], plugin: null },
-  ACTIVITY_RECOGNITION: { adapters: ['permissions'], plugin: null },
+  ACCESS_BACKGROUND_LOCATION: { adapters: ['permissions'], plugin: 'AppPermissions' },
+  ACTIVITY_RECOGNITION: { adapters: ['permissions'], plugin: 'AppPermissions' },
   CAMERA: { adapters: ['permissions', 'image-picker'], plugin: '@capacitor/camera' },
   POST_NOTIFICATIONS: { adapters: ['permissions'], plugin: '@capacitor/local-notifications' },
-  BLUETOOTH_SCAN: { adapters: ['permissions'], plugin: null },
-  BLUETOOTH_CONNECT: { adapters: ['permissions'], plugin: null },
+  BLUETOOTH_SCAN: { adapters: ['permissions'], plugin: 'AppPermissions' },
+  BLUETOOTH_CONNECT: { adapters: ['permissions'], plugin: 'AppPermissions' },
   READ_CONTACTS: { adapters: ['contacts'], plugin: '@capacitor-community/contacts' },
   WRITE_CONTACTS: { adapters: ['contacts'], plugin: '@capacitor-community/contacts' },
 }
@@ -28,6 +28,9 @@ const askedBy: Readonly<Record<string, { adapters: readonly string[]; plugin: st
 const shellPermissions = ['INTERNET']
 
 const platformDir = 'src/platform'
+const shellSources = 'android/app/src/main/java'
+const pluginSources = (plugin: string) =>
+  plugin.startsWith('@') ? join('node_modules', plugin, 'android/src/main') : shellSources
 
 const filesUnder = (dir: string): string[] =>
   readdirSync(dir, { recursive: true, encoding: 'utf8' })
@@ -58,19 +61,29 @@ describe('the Android manifest', () => {
     for (const [permission, { adapters, plugin }] of Object.entries(askedBy)) {
       for (const adapter of adapters) {
         expect(existsSync(join(platformDir, adapter, 'index.ts')), adapter).toBe(true)
-        if (plugin)
-          expect(
-            sourceOf(join(platformDir, adapter)).some((text) => text.includes(`'${plugin}'`)),
-            `${adapter} uses ${plugin}`,
-          ).toBe(true)
-      }
-      if (plugin)
         expect(
-          sourceOf(join('node_modules', plugin, 'android/src/main')).some((text) =>
-            text.includes(`permission.${permission}`),
-          ),
-          `${plugin} asks for ${permission}`,
+          sourceOf(join(platformDir, adapter)).some((text) => text.includes(`'${plugin}'`)),
+          `${adapter} uses ${plugin}`,
         ).toBe(true)
+      }
+      expect(
+        sourceOf(pluginSources(plugin)).some((text) => text.includes(`permission.${permission}`)),
+        `${plugin} asks for ${permission}`,
+      ).toBe(true)
+    }
+  })
+
+  it("registers the shell's own plugins under the names the adapters reach them by", () => {
+    const java = sourceOf(shellSources).join('\n')
+    const activity = readFileSync(join(shellSources, 'com/tulvo/vq_motorapp/MainActivity.java'), 'utf8')
+    const adapters = sourceOf(platformDir).join('\n')
+    const own = [...java.matchAll(/@CapacitorPlugin\(\s*name = "(\w+)"[\s\S]*?public class (\w+)/g)]
+    expect(own.map((m) => m[1]).sort()).toEqual(['AppPermissions', 'NotificationChannelChecker'])
+    for (const [, name, cls] of own) {
+      expect(activity, `${cls} registered`).toContain(`registerPlugin(${cls}.class)`)
+      expect(adapters, `an adapter reaches ${name}`).toMatch(
+        new RegExp(`registerPlugin<\\w+>\\('${name}'\\)`),
+      )
     }
   })
 

@@ -3,6 +3,7 @@ import { Env } from '@/core/env/env'
 import type { ServiceLocator } from '@/core/locator/service-locator'
 import { CloudAnalyticsAdapter } from '@/platform/analytics'
 import { ConnectivityAdapter } from '@/platform/connectivity'
+import { localNotificationsOf } from '@/platform/local-notifications'
 import { PermissionsAdapter } from '@/platform/permissions'
 import { RemoteConfigAdapter } from '@/platform/remote-config'
 import { loadedBreakdown } from '@/features/breakdown/breakdown-feature-token'
@@ -20,8 +21,7 @@ export function createUserPropertySources(
     environment: () => Env.environment,
     connectivity: () => locator.get(ConnectivityAdapter).checkConnectivity(),
     permissions: () => locator.get(PermissionsAdapter),
-    // No local-notification platform yet: no channel list, so every channel reads "0".
-    notificationChannels: async () => null,
+    notificationChannels: () => localNotificationsOf(locator).listChannels(),
     // The experiments as the remote configuration holds them; a toggle never sets a variant.
     remoteConfig: async () =>
       locator.isRegistered(RemoteConfigAdapter) ? locator.get(RemoteConfigAdapter).getAll() : {},

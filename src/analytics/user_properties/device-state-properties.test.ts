@@ -8,7 +8,7 @@ import {
   locationPermissionProperty,
   notificationPermissionProperty,
 } from './device-state-properties'
-import type { NotificationChannelInfo } from './user-property-inputs'
+import type { PlatformChannel } from '@/platform/local-notifications'
 
 const { granted, denied, limited } = PermissionStatus
 
@@ -46,7 +46,7 @@ describe('"permissions_location"', () => {
 })
 
 describe('"permissions_notifications"', () => {
-  const channels = (list: NotificationChannelInfo[] | null) => async () => list
+  const channels = (list: PlatformChannel[] | null) => async () => list
   const all = [
     'APP_REMINDERS_CHANNEL',
     'BREAKDOWN_CHANNEL',
@@ -57,18 +57,19 @@ describe('"permissions_notifications"', () => {
   ]
 
   it('gives "0" for the permission and all six channels when denied, whatever channels exist', async () => {
-    const list = all.map((id) => ({ id, importance: 'high' }))
+    const list = all.map((id) => ({ id, name: id, enabled: true }))
     expect(
       await notificationPermissionProperty(new FakePermissions({ notification: denied }), channels(list)),
     ).toBe('2.1:0|2.1.1:0|2.1.2:0|2.1.3:0|2.1.4:0|2.1.5:0|2.1.6:0')
   })
 
-  it('flags each existing channel whose importance is not "none", in the fixed order', async () => {
+  it('flags each existing channel the member left on, in the fixed order', async () => {
     const list = [
-      { id: 'VEHICLE_CHANNEL', importance: 'default' },
-      { id: 'BREAKDOWN_CHANNEL', importance: 'high' },
-      { id: 'DIP_CHANNEL', importance: 'none' },
-      { id: 'OTHER_CHANNEL', importance: 'high' },
+      { id: 'VEHICLE_CHANNEL', name: 'Vehicle reminders', enabled: true },
+      { id: 'BREAKDOWN_CHANNEL', name: 'Breakdown tracking messages', enabled: true },
+      // Importance "none": switched off in the phone's settings.
+      { id: 'DIP_CHANNEL', name: 'Roadpulse push Notifications', enabled: false },
+      { id: 'OTHER_CHANNEL', name: 'Other', enabled: true },
     ]
     expect(
       await notificationPermissionProperty(new FakePermissions({ notification: granted }), channels(list)),

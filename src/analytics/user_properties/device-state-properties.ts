@@ -3,7 +3,8 @@ import { environmentValue, type Environment } from '@/core/env/environment'
 import type { ConnectivityResult } from '@/core/network/connectivity-state'
 import { AppPermission, LocationAccuracy, PermissionStatus, type Permissions } from '@/platform/permissions'
 import { abTestVariantsProperty } from './ab-test-variant'
-import type { NotificationChannelInfo } from './user-property-inputs'
+import type { PlatformChannel } from '@/platform/local-notifications'
+import { isNotificationChannelEnabled } from '@/features/settings/permissions/notification-channel-enabled'
 
 /** The notification channels analytics reports, with their codes, in reporting order. */
 export const reportedNotificationChannels: readonly (readonly [code: string, channelId: string])[] = [
@@ -20,7 +21,7 @@ export interface DeviceStateSources {
   connectivity: () => Promise<readonly ConnectivityResult[]>
   permissions: () => Permissions
   /** The local-notification platform's channels; null when it gives no list. */
-  notificationChannels: () => Promise<readonly NotificationChannelInfo[] | null>
+  notificationChannels: () => Promise<readonly PlatformChannel[] | null>
   /** The remote configuration's values as text, in the service's own key order. */
   remoteConfig: () => Promise<Readonly<Record<string, string>>>
 }
@@ -47,11 +48,11 @@ export async function locationPermissionProperty(permissions: Permissions): Prom
 
 export async function notificationPermissionProperty(
   permissions: Permissions,
-  channels: () => Promise<readonly NotificationChannelInfo[] | null>,
+  channels: () => Promise<readonly PlatformChannel[] | null>,
 ): Promise<string> {
   const granted = isGranted(await permissions.status(AppPermission.notification))
   const list = granted ? await channels() : null
-  const enabled = (id: string) => list?.some((c) => c.id === id && c.importance !== 'none') ?? false
+  const enabled = (id: string) => list?.some((c) => isNotificationChannelEnabled(c, id)) ?? false
   return `2.1:${flag(granted)}${reportedNotificationChannels.map(([code, id]) => `|${code}:${flag(granted && enabled(id))}`).join('')}`
 }
 

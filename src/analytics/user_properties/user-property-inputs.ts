@@ -110,9 +110,3 @@ export interface VehicleSnapshot {
   colour: string | null
   registration: string | null
 }
-
-export interface NotificationChannelInfo {
-  id: string
-  /** "none" means the user switched the channel off. */
-  importance: string
-}

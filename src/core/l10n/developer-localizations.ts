@@ -66,6 +66,16 @@ export interface DeveloperLocalizations {
   readonly debugSetTime: string
   readonly debugClear: string
   readonly debugEnvironment: string
+  readonly debugRemoteConfigStateTitle: string
+  readonly debugSearchHint: string
+  readonly debugSearchFlagsHint: string
+  readonly debugNoFlags: string
+  readonly debugNoMatchingFlags: string
+  readonly debugValue: string
+  readonly debugErrorDetails: string
+  readonly debugRemoteConfigErrorsTitle: string
+  readonly debugNoErrors: string
+  readonly debugClearErrors: string
   readonly devLoginSearchHint: string
   /** Followed by the account's user name. */
   readonly devLoginAttemptingPrefix: string
@@ -136,6 +146,16 @@ export const developerLocalizationsEn: DeveloperLocalizations = {
   debugSetTime: 'Set time',
   debugClear: 'Clear',
   debugEnvironment: 'Environment',
+  debugRemoteConfigStateTitle: 'Remote Config State',
+  debugSearchHint: 'Search...',
+  debugSearchFlagsHint: 'Search flags...',
+  debugNoFlags: 'No flags',
+  debugNoMatchingFlags: 'No matching flags',
+  debugValue: 'Value',
+  debugErrorDetails: 'Error details',
+  debugRemoteConfigErrorsTitle: 'Remote Config Errors',
+  debugNoErrors: 'No errors',
+  debugClearErrors: 'Clear errors',
   devLoginSearchHint: 'Search by email, account type, or role',
   devLoginAttemptingPrefix: 'Please wait - attempting login with ',
   devLoginSuccessPrefix: 'Success - Logging in with ',

@@ -43,6 +43,8 @@ import { LogoutRegistry, LogoutSlot } from '@/features/identity/logout/logout-re
 import { AuthTokenServiceToken } from '@/features/identity/services/auth-token-service'
 import { lazyAuthTokenService } from '@/features/identity/services/lazy-auth-token-service'
 import { Env } from '@/core/env/env'
+import type { CrashDetectionSetupService } from '@/features/crash_detection/services/crash-detection-setup-service'
+import { CrashDetectionSetupServiceToken } from '@/features/crash_detection/services/crash-detection-setup-service-token'
 import { BiometricsCubit } from '@/features/settings/cubits/biometrics-cubit'
 import { BiometricsAdapter } from '@/platform/biometrics'
 import { AnalyticsService } from '@/analytics/analytics-service'
@@ -299,6 +301,15 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
     dispose: (c) => c.close(),
   })
   // 35 CrashDetectionSetupService
+  locator.registerLazySingleton(CrashDetectionSetupServiceToken, () =>
+    loadOnFirstCall<CrashDetectionSetupService>(
+      async () =>
+        new (
+          await import('@/features/crash_detection/services/crash-detection-setup-service')
+        ).CrashDetectionSetupService(() => locator.get(PermissionsAdapter)),
+      ['requestPermission'],
+    ),
+  )
   // 36 AppInitCubit
   locator.registerSingleton(AppInitCubit, new AppInitCubit(), { dispose: (c) => c.close() })
   logoutRegistry.setReset(LogoutSlot.appInit, () => locator.get(AppInitCubit).resetOnLogout())
@@ -534,7 +545,13 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   locator.registerLazySingleton(AppPermissionsHostToken, () =>
     lazyAppPermissionsHost(async () => {
       const { AppPermissionsCubit } = await import('@/features/settings/permissions/app-permissions-cubit')
-      return new AppPermissionsCubit(() => locator.get(PermissionsAdapter), locator.get(AppLifecycleAdapter))
+      return new AppPermissionsCubit(
+        () => locator.get(PermissionsAdapter),
+        locator.get(AppLifecycleAdapter),
+        {
+          setupService: locator.get(CrashDetectionSetupServiceToken),
+        },
+      )
     }),
   )
   locator.registerLazySingleton(NotificationPermissionSource, () =>

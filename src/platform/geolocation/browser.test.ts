@@ -1,17 +1,12 @@
-import { PermissionStatus } from '@/platform/permissions'
+import { AppPermission, PermissionStatus } from '@/platform/permissions'
+import { FakePermissions } from '@/platform/permissions/fake'
 import { BrowserGeolocation } from './browser'
 
 type Read = (ok: PositionCallback, fail: PositionErrorCallback, options?: PositionOptions) => void
 
-function browser(state: PermissionState | Error, read: Read) {
+function browser(read: Read) {
   const options: PositionOptions[] = []
   const nav = {
-    permissions: {
-      query: async () => {
-        if (state instanceof Error) throw state
-        return { state }
-      },
-    },
     geolocation: {
       getCurrentPosition: (ok: PositionCallback, fail: PositionErrorCallback, o?: PositionOptions) => {
         if (o) options.push(o)
@@ -19,40 +14,27 @@ function browser(state: PermissionState | Error, read: Read) {
       },
     },
   } as unknown as Navigator
-  return { geolocation: new BrowserGeolocation(nav), options }
+  return { geolocation: new BrowserGeolocation(() => new FakePermissions(), nav), options }
 }
 
 const at =
   (latitude: number, longitude: number): Read =>
   (ok) =>
     ok({ coords: { latitude, longitude, accuracy: 5 }, timestamp: 42 } as GeolocationPosition)
-const failing =
-  (code: number): Read =>
-  (_ok, fail) =>
-    fail({ code, message: 'no' } as GeolocationPositionError)
 const never: Read = () => undefined
 
 describe('BrowserGeolocation', () => {
-  it.each<[PermissionState | Error, PermissionStatus]>([
-    ['granted', PermissionStatus.granted],
-    ['prompt', PermissionStatus.denied],
-    ['denied', PermissionStatus.permanentlyDenied],
-    [new Error('unsupported'), PermissionStatus.denied],
-  ])('a permission state of %s reads as %s', async (state, status) => {
-    expect(await browser(state, never).geolocation.permissionStatus()).toBe(status)
-  })
-
-  it.each<[string, PermissionState, Read, PermissionStatus]>([
-    ['a read that succeeds', 'prompt', at(53.8, -1.5), PermissionStatus.granted],
-    ['a refusal', 'prompt', failing(1), PermissionStatus.permanentlyDenied],
-    ['a failed read of an allowed position', 'granted', failing(2), PermissionStatus.granted],
-    ['a failed read while still unasked', 'prompt', failing(3), PermissionStatus.denied],
-  ])('asking is a position read: %s', async (_name, state, read, status) => {
-    expect(await browser(state, read).geolocation.requestPermission()).toBe(status)
+  it('reads and asks for the permission through the permissions adapter, the one way to it', async () => {
+    const permissions = new FakePermissions({ [AppPermission.location]: PermissionStatus.permanentlyDenied })
+    permissions.answers.set(AppPermission.location, PermissionStatus.granted)
+    const geolocation = new BrowserGeolocation(() => permissions, {} as Navigator)
+    expect(await geolocation.permissionStatus()).toBe(PermissionStatus.permanentlyDenied)
+    expect(await geolocation.requestPermission()).toBe(PermissionStatus.granted)
+    expect(permissions.requested).toEqual([AppPermission.location])
   })
 
   it('reads at high accuracy, fresh, with the fields the app keeps', async () => {
-    const { geolocation, options } = browser('granted', at(53.8008, -1.5491))
+    const { geolocation, options } = browser(at(53.8008, -1.5491))
     expect(await geolocation.currentPosition()).toMatchObject({
       latitude: 53.8008,
       longitude: -1.5491,
@@ -68,7 +50,7 @@ describe('BrowserGeolocation', () => {
   it('gives up after 15 s when the browser never answers', async () => {
     vi.useFakeTimers()
     try {
-      const read = browser('granted', never).geolocation.currentPosition()
+      const read = browser(never).geolocation.currentPosition()
       const settled = expect(read).rejects.toThrow('No position within 15000 ms')
       await vi.advanceTimersByTimeAsync(15_000)
       await settled

@@ -1,5 +1,5 @@
 import type { PermissionState } from '@capacitor/core'
-import { LocationAccuracy, PermissionStatus } from '@/platform/permissions'
+import { AppPermission, LocationAccuracy, PermissionStatus, type Permissions } from '@/platform/permissions'
 import { POSITION_TIMEOUT_MS, positionOf, withTimeout, type Geolocation, type Position } from './index'
 import { lazyPlugin } from '@/platform/lazy-plugin'
 
@@ -36,25 +36,36 @@ export async function readLocationAccuracy(): Promise<LocationAccuracy> {
   return accuracyOf(await (await plugin()).plugin.checkPermissions())
 }
 
+/** The location permission as the plugin reads it; the permissions adapter's one way to it. */
+export async function readLocationPermission(): Promise<PermissionStatus> {
+  try {
+    return statusOf(await (await plugin()).plugin.checkPermissions())
+  } catch {
+    // The plugin cannot read the permission while location services are off.
+    return PermissionStatus.denied
+  }
+}
+
+export async function askLocationPermission(): Promise<PermissionStatus> {
+  try {
+    return statusOf(await (await plugin()).plugin.requestPermissions({ permissions: ['location'] }))
+  } catch {
+    return PermissionStatus.denied
+  }
+}
+
 const isServicesOff = (error: unknown) => (error as { code?: unknown } | null)?.code === SERVICES_OFF
 
-/** Android's location through the shell's geolocation plugin. */
+/** Android's location through the shell's geolocation plugin; the permission through the permissions adapter. */
 export class CapacitorGeolocation implements Geolocation {
-  async permissionStatus(): Promise<PermissionStatus> {
-    try {
-      return statusOf(await (await plugin()).plugin.checkPermissions())
-    } catch {
-      // The plugin cannot read the permission while location services are off.
-      return PermissionStatus.denied
-    }
+  constructor(private readonly permissions: () => Permissions) {}
+
+  permissionStatus(): Promise<PermissionStatus> {
+    return this.permissions().status(AppPermission.location)
   }
 
-  async requestPermission(): Promise<PermissionStatus> {
-    try {
-      return statusOf(await (await plugin()).plugin.requestPermissions({ permissions: ['location'] }))
-    } catch {
-      return PermissionStatus.denied
-    }
+  requestPermission(): Promise<PermissionStatus> {
+    return this.permissions().request(AppPermission.location)
   }
 
   async servicesEnabled(): Promise<boolean> {

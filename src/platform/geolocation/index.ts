@@ -1,6 +1,6 @@
 import { locator as globalLocator, Token, type ServiceLocator } from '@/core/locator/service-locator'
 import { isNativeShell } from '@/platform/native-shell'
-import type { PermissionStatus } from '@/platform/permissions'
+import { PermissionsAdapter, type PermissionStatus } from '@/platform/permissions'
 import { BrowserGeolocation } from './browser'
 import { CapacitorGeolocation } from './capacitor'
 
@@ -36,14 +36,16 @@ export interface Geolocation {
 
 export const GeolocationAdapter = new Token<Geolocation>('Geolocation')
 
-function createGeolocation(): Geolocation {
-  return isNativeShell() ? new CapacitorGeolocation() : new BrowserGeolocation()
+function createGeolocation(locator: ServiceLocator): Geolocation {
+  // One way to the location permission: the adapter that every other permission read goes through.
+  const permissions = () => locator.get(PermissionsAdapter)
+  return isNativeShell() ? new CapacitorGeolocation(permissions) : new BrowserGeolocation(permissions)
 }
 
 /** The registered location services; registered on first use, so start-up never loads them. */
 export function geolocationOf(locator: ServiceLocator = globalLocator): Geolocation {
   if (!locator.isRegistered(GeolocationAdapter))
-    locator.registerSingleton(GeolocationAdapter, createGeolocation())
+    locator.registerSingleton(GeolocationAdapter, createGeolocation(locator))
   return locator.get(GeolocationAdapter)
 }
 

@@ -10,6 +10,13 @@ function fakePlugin() {
     }),
     schedule: vi.fn(async () => ({ notifications: [] })),
     createChannel: vi.fn(async () => undefined),
+    listChannels: vi.fn(async () => ({
+      channels: [
+        { id: 'VEHICLE_CHANNEL', name: 'Vehicle reminders', importance: 0 },
+        { id: 'BREAKDOWN_CHANNEL', name: 'Breakdown tracking messages', importance: 4 },
+        { id: 'DIP_CHANNEL', name: 'Roadpulse push Notifications' },
+      ],
+    })),
   }
   const adapter = new CapacitorLocalNotifications(async () => ({
     plugin: plugin as unknown as LocalNotificationsPlugin,
@@ -49,6 +56,15 @@ describe('local notifications on Android', () => {
       name: 'Roadpulse push Notifications',
       importance: 4,
     })
+  })
+
+  it('lists a channel of importance none as off, any other (or none given) as on', async () => {
+    const { adapter } = fakePlugin()
+    expect((await adapter.listChannels()).map((c) => [c.id, c.enabled])).toEqual([
+      ['VEHICLE_CHANNEL', false],
+      ['BREAKDOWN_CHANNEL', true],
+      ['DIP_CHANNEL', true],
+    ])
   })
 
   it('hands a tap its payload, once however often it is initialised', async () => {

@@ -1,16 +1,31 @@
+import { readBrowserPosition } from '@/platform/geolocation/browser'
 import { fromBrowserState, type NotificationApi } from './browser'
 import { AppPermission, PermissionStatus } from './index'
 
-/** The browser's own question for notifications or the camera. */
+/** The questions a browser can ask: notifications, the camera and the position. */
+export type BrowserQuestion = AppPermission.notification | AppPermission.camera | AppPermission.location
+
+const POSITION_REFUSED = 1
+
+/** The browser's own question for notifications, the camera or the position. */
 export async function askInBrowser(
-  permission: AppPermission.notification | AppPermission.camera,
+  permission: BrowserQuestion,
   nav: Navigator | undefined,
   notifications: NotificationApi | undefined,
+  readStatus: () => Promise<PermissionStatus>,
 ): Promise<PermissionStatus> {
-  if (permission === AppPermission.notification) {
-    if (!notifications) return PermissionStatus.denied
-    return fromBrowserState(await notifications.requestPermission())
+  switch (permission) {
+    case AppPermission.notification:
+      if (!notifications) return PermissionStatus.denied
+      return fromBrowserState(await notifications.requestPermission())
+    case AppPermission.camera:
+      return askForCamera(nav)
+    case AppPermission.location:
+      return askForPosition(nav, readStatus)
   }
+}
+
+async function askForCamera(nav: Navigator | undefined): Promise<PermissionStatus> {
   const media = nav?.mediaDevices
   if (!media) return PermissionStatus.denied
   try {
@@ -23,5 +38,21 @@ export async function askInBrowser(
     return error instanceof DOMException && error.name === 'NotAllowedError'
       ? PermissionStatus.permanentlyDenied
       : PermissionStatus.denied
+  }
+}
+
+// A browser asks for the position when a page first reads it.
+async function askForPosition(
+  nav: Navigator | undefined,
+  readStatus: () => Promise<PermissionStatus>,
+): Promise<PermissionStatus> {
+  if (!nav?.geolocation) return PermissionStatus.denied
+  try {
+    await readBrowserPosition(nav)
+    return PermissionStatus.granted
+  } catch (error) {
+    if ((error as { code?: unknown }).code === POSITION_REFUSED) return PermissionStatus.permanentlyDenied
+    // The read failed for another reason (time-out, no fix): the status says whether it was allowed.
+    return readStatus()
   }
 }

@@ -1,4 +1,5 @@
 import { AppPermission, LocationAccuracy, PermissionStatus, type Permissions } from './index'
+import type { BrowserQuestion } from './browser-request'
 
 const queryNames: Partial<Record<AppPermission, string>> = {
   [AppPermission.locationWhenInUse]: 'geolocation',
@@ -6,6 +7,22 @@ const queryNames: Partial<Record<AppPermission, string>> = {
   [AppPermission.camera]: 'camera',
   [AppPermission.notification]: 'notifications',
 }
+
+// A browser has no such permission at all: neither granted nor ever asked.
+const absent: ReadonlySet<AppPermission> = new Set([
+  AppPermission.locationAlways,
+  AppPermission.activityRecognition,
+  AppPermission.bluetooth,
+  AppPermission.bluetoothScan,
+  AppPermission.bluetoothConnect,
+])
+
+const questions: ReadonlySet<AppPermission> = new Set<BrowserQuestion>([
+  AppPermission.notification,
+  AppPermission.camera,
+  AppPermission.location,
+])
+const isQuestion = (permission: AppPermission): permission is BrowserQuestion => questions.has(permission)
 
 export type NotificationApi = Pick<typeof Notification, 'permission' | 'requestPermission'>
 
@@ -27,6 +44,7 @@ export class BrowserPermissions implements Permissions {
   ) {}
 
   async status(permission: AppPermission): Promise<PermissionStatus> {
+    if (absent.has(permission)) return PermissionStatus.restricted
     if (permission === AppPermission.notification && this.notifications)
       return fromBrowserState(this.notifications.permission)
     const name = queryNames[permission]
@@ -41,10 +59,9 @@ export class BrowserPermissions implements Permissions {
 
   // The questions' code loads with the first one.
   async request(permission: AppPermission): Promise<PermissionStatus> {
-    if (permission !== AppPermission.notification && permission !== AppPermission.camera)
-      return this.status(permission)
+    if (!isQuestion(permission)) return this.status(permission)
     const { askInBrowser } = await import('./browser-request')
-    return askInBrowser(permission, this.nav, this.notifications)
+    return askInBrowser(permission, this.nav, this.notifications, () => this.status(permission))
   }
 
   // A browser has no notification channels.

@@ -7,6 +7,10 @@ export enum AppPermission {
   location = 'location',
   notification = 'notification',
   camera = 'camera',
+  activityRecognition = 'activityRecognition',
+  bluetooth = 'bluetooth',
+  bluetoothScan = 'bluetoothScan',
+  bluetoothConnect = 'bluetoothConnect',
 }
 
 /** The permission service's statuses, in its own order. */
@@ -24,10 +28,10 @@ export enum LocationAccuracy {
   reduced = 'reduced',
 }
 
-/** Reads permission statuses, and asks the user for the camera and notifications. */
+/** Reads permission statuses, and asks the user for them. */
 export interface Permissions {
   status(permission: AppPermission): Promise<PermissionStatus>
-  /** Shows the system's question for camera or notification; any other permission answers its status. */
+  /** Shows the system's question where the platform still may ask; answers the status after it. */
   request(permission: AppPermission): Promise<PermissionStatus>
   /** Whether the phone's notification channel of that id is switched on. */
   isVehicleReminderChannelEnabled(channelId: string): Promise<boolean>

@@ -1,3 +1,4 @@
+import { PermissionStatus } from '@/platform/permissions'
 import type { PushListener, PushMessage, PushMessaging, PushPermission } from './index'
 
 /** One answer to a token request: a token, none, or a failure. */
@@ -67,3 +68,16 @@ export class FakePushMessaging implements PushMessaging {
     this.initial = message
   }
 }
+
+/**
+ * The push platform's answer for a permission status, as a browser gives it: a blocked permission
+ * is denied, an unasked one undecided. Lets the stand-in and tests ask through a permissions adapter.
+ */
+export const pushPermissionOf = (status: PermissionStatus): PushPermission =>
+  status === PermissionStatus.granted || status === PermissionStatus.limited
+    ? 'authorised'
+    : status === PermissionStatus.provisional
+      ? 'provisional'
+      : status === PermissionStatus.denied
+        ? 'notDetermined'
+        : 'denied'

@@ -10,15 +10,23 @@ import { TapAction } from '@/design_system/tappable/tap-action'
 import { CmsCubit } from '@/features/content/cubits/cms-cubit'
 import type { CmsLayout } from '@/features/content/layout/cms-layout'
 import { CmsProductError, ProductErrorType } from '@/features/content/layout/cms-product'
-import { CmsCoverCard } from '@/features/identity/cover_cards/cms-cover-card'
 import { AuthCubit } from '@/features/identity/cubits/auth-cubit'
 import { PoliciesCubit } from '@/features/identity/cubits/policies-cubit'
 import { WebTokenLoginContext } from '@/features/identity/cubits/web-token-login-cubit'
 import { cmsCoverCards, mainPolicyFirst, policyCards } from '@/features/identity/customer/policy-cards'
 import { useInvalidPolicyRedirect } from '@/features/identity/customer/use-invalid-policy-redirect'
 import { BiometricsCubit } from '@/features/settings/cubits/biometrics-cubit'
+import { lazyCmsView } from '@/features/content/rendering/lazy-cms-view'
 import { PatternCard } from './pattern-card'
 import { productErrorTypeFor } from './product-error-type'
+
+// The cover cards (with their menus and offers) are drawn only for a signed-in member: their code loads
+// with the first one, while home's skeleton still shows.
+const CmsCoverCard = lazyCmsView(
+  'CoverCard',
+  () => import('@/features/identity/cover_cards/cms-cover-card').then((m) => m.CmsCoverCard),
+  { withinPageBoundary: true },
+)
 
 /** The page's first product error of the type. */
 export const productErrorOf = (page: CmsLayout | null, type: ProductErrorType): CmsProductError | undefined =>

@@ -3,20 +3,27 @@ import {
   GenericCardWidget,
 } from '@/features/content/rendering/cards/generic-card-widget'
 import { ChecklistItemModuleView, CmsProgressBarView } from '@/features/content/checklists/checklist-views'
-import { buildCmsFormField } from '@/features/content/forms/cms-form-fields'
-import type { CmsFormField } from '@/features/content/layout/cms-form'
 import { CrossSellSectionWidget } from '@/features/content/home/cross-sell-section-widget'
 import { OnTheRoadSectionWidget } from '@/features/content/home/on-the-road-section-widget'
 import { PoliciesWidget } from '@/features/content/home/policies-widget'
 import { PromptsWidget } from '@/features/content/home/prompts-widget'
-import { CmsMainPageView } from '@/features/content/views/cms-main-page-view'
 import { ContentHubSectionWidget } from '@/features/help/content_hub/content-hub-section-widget'
-import { VehicleDvlaComponentBuilder } from '@/features/vehicles/widgets/vehicle-dvla-component-builder'
 import type { CmsComponentViews } from './cms-component-views'
+import { lazyCmsView } from './lazy-cms-view'
 
-function CmsFormFieldView({ field }: { field: CmsFormField }) {
-  return <>{buildCmsFormField(field)}</>
-}
+// Forms, whole content pages and the vehicle records are drawn on pages of their own, never on home:
+// their code loads with the first one drawn.
+const CmsFormFieldView = lazyCmsView('FormField', () =>
+  import('@/features/content/forms/cms-form-field-view').then((m) => m.CmsFormFieldView),
+)
+const CmsMainPageView = lazyCmsView('MainPage', () =>
+  import('@/features/content/views/cms-main-page-view').then((m) => m.CmsMainPageView),
+)
+const VehicleDvlaView = lazyCmsView('DvlaCard', () =>
+  import('@/features/vehicles/widgets/vehicle-dvla-component-builder').then(
+    (m) => m.VehicleDvlaComponentBuilder,
+  ),
+)
 
 /** The views the features have set into the app-wide rows so far. */
 export const appCmsComponentViews: Partial<CmsComponentViews> = {
@@ -31,5 +38,5 @@ export const appCmsComponentViews: Partial<CmsComponentViews> = {
   OnTheRoadSection: OnTheRoadSectionWidget,
   CrossSellSection: CrossSellSectionWidget,
   Prompts: PromptsWidget,
-  DvlaCard: VehicleDvlaComponentBuilder,
+  DvlaCard: VehicleDvlaView,
 }

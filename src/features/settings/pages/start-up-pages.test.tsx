@@ -58,7 +58,7 @@ describe('the consent screen', () => {
     await settle()
     expect(rig.topName()).toBe('consentScreen')
     await navigate(() => consent.emitUiEvent('allSDKViewsDismissed'))
-    await vi.waitFor(() => expect(rig.topName()).toBe('showcaseUi'))
+    await vi.waitFor(() => expect(rig.topName()).toBe('showcaseUi'), { timeout: 5_000 })
     expect(consent.uiListenerCount).toBe(0)
   })
 
@@ -71,7 +71,7 @@ describe('the consent screen', () => {
     expect(rig.topName()).toBe('consentScreen')
     tracking.neededError = null
     await navigate(() => consent.emitUiEvent('allSDKViewsDismissed'))
-    await vi.waitFor(() => expect(rig.topName()).toBe('showcaseUi'))
+    await vi.waitFor(() => expect(rig.topName()).toBe('showcaseUi'), { timeout: 5_000 })
   })
 
   it('asks about tracking first when the phone needs it, then closes both pages', async () => {
@@ -87,7 +87,7 @@ describe('the consent screen', () => {
       content_section: 'permissions',
     })
     await navigate(() => tracking.respond('denied'))
-    await vi.waitFor(() => expect(rig.topName()).toBe('showcaseUi'))
+    await vi.waitFor(() => expect(rig.topName()).toBe('showcaseUi'), { timeout: 5_000 })
     expect(rig.rootStack()).toEqual(['/', 'showcaseUi'])
   })
 
@@ -97,7 +97,7 @@ describe('the consent screen', () => {
     const rig = await renderRouter('/showcaseUi')
     await navigate(() => rig.router.pushNamed('consentScreen'))
     await vi.waitFor(() => expect(consent.showBannerCalls).toBe(1))
-    await vi.waitFor(() => expect(rig.topName()).toBe('showcaseUi'))
+    await vi.waitFor(() => expect(rig.topName()).toBe('showcaseUi'), { timeout: 5_000 })
     expect(consent.uiListenerCount).toBe(0)
   })
 

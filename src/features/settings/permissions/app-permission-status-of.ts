@@ -2,15 +2,17 @@ import { logError } from '@/analytics/logger'
 import { AppPermission, PermissionStatus, type Permissions } from '@/platform/permissions'
 import { AppPermissionStatus, PermissionType } from './permission-type'
 
-// Bluetooth and motion sensor have no platform permission here yet: they read as unknown.
-const platformPermissions: Partial<Record<PermissionType, AppPermission>> = {
+const platformPermissions: Readonly<Record<PermissionType, AppPermission>> = {
   [PermissionType.location]: AppPermission.location,
   [PermissionType.notification]: AppPermission.notification,
   [PermissionType.camera]: AppPermission.camera,
   [PermissionType.backgroundLocation]: AppPermission.locationAlways,
+  [PermissionType.bluetooth]: AppPermission.bluetooth,
+  [PermissionType.motionSensor]: AppPermission.activityRecognition,
 }
 
-const platformPermissionOf = (type: PermissionType): AppPermission | undefined => platformPermissions[type]
+/** The platform permission that stands for a type. */
+export const platformPermissionOf = (type: PermissionType): AppPermission => platformPermissions[type]
 
 const statusTable: Record<PermissionStatus, AppPermissionStatus> = {
   [PermissionStatus.denied]: AppPermissionStatus.denied,
@@ -30,10 +32,8 @@ export async function appPermissionStatusOf(
   type: PermissionType,
   permissions: Permissions,
 ): Promise<AppPermissionStatus> {
-  const permission = platformPermissionOf(type)
-  if (!permission) return AppPermissionStatus.unknown
   try {
-    return appStatusOf(await permissions.status(permission))
+    return appStatusOf(await permissions.status(platformPermissionOf(type)))
   } catch (error) {
     logError(`The ${type} permission could not be read`, 'AppPermissions', error)
     return AppPermissionStatus.unknown

@@ -1,6 +1,8 @@
 import { FakeAppLifecycle } from '@/platform/app-lifecycle/fake'
 import { AppPermission, PermissionStatus as P } from '@/platform/permissions'
 import { FakePermissions } from '@/platform/permissions/fake'
+import type { PushPermission } from '@/platform/push-messaging'
+import { CrashDetectionSetupService } from '@/features/crash_detection/services/crash-detection-setup-service'
 import { captureDeveloperLog } from '@/test/developer-log'
 import { deferred } from '@/test/deferred'
 import { AppPermissionsCubit, AppPermissionsState } from './app-permissions-cubit'
@@ -8,9 +10,15 @@ import { AppPermissionStatus as S, PermissionType as T } from './permission-type
 
 const logs = captureDeveloperLog()
 
-function make(permissions = new FakePermissions()) {
+function make(
+  permissions = new FakePermissions(),
+  push: () => Promise<PushPermission> = async () => 'authorised',
+) {
   const lifecycle = new FakeAppLifecycle()
-  const cubit = new AppPermissionsCubit(() => permissions, lifecycle)
+  const cubit = new AppPermissionsCubit(() => permissions, lifecycle, {
+    setupService: new CrashDetectionSetupService(() => permissions),
+    requestNotificationPermission: push,
+  })
   const published: AppPermissionsState[] = []
   cubit.subscribe((s) => published.push(s))
   return { cubit, permissions, lifecycle, published }
@@ -36,6 +44,8 @@ describe('AppPermissionsCubit', () => {
         [AppPermission.location]: P.limited,
         [AppPermission.notification]: P.permanentlyDenied,
         [AppPermission.camera]: P.restricted,
+        [AppPermission.locationAlways]: P.granted,
+        [AppPermission.bluetooth]: P.provisional,
       }),
     )
     await settle()
@@ -43,9 +53,9 @@ describe('AppPermissionsCubit', () => {
       location: S.granted,
       notification: S.permanentlyDenied,
       camera: S.denied,
-      backgroundLocation: S.denied,
-      bluetooth: S.unknown,
-      motionSensor: S.unknown,
+      backgroundLocation: S.granted,
+      bluetooth: S.granted,
+      motionSensor: S.denied,
       isLoaded: true,
       vehicleReminderChannelEnabled: true,
       type: T.location,
@@ -55,6 +65,9 @@ describe('AppPermissionsCubit', () => {
       AppPermission.location,
       AppPermission.notification,
       AppPermission.camera,
+      AppPermission.locationAlways,
+      AppPermission.bluetooth,
+      AppPermission.activityRecognition,
     ])
     expect(permissions.channelsRead).toEqual(['VEHICLE_CHANNEL'])
   })
@@ -91,10 +104,40 @@ describe('AppPermissionsCubit', () => {
     expect(cubit.state.camera).toBe(S.granted)
   })
 
-  it('notification granted while the vehicle channel is off: granted, channel off, onGranted', async () => {
+  it('a resume shows background location and motion sensor unknown while they are read, then the new statuses', async () => {
     const permissions = new FakePermissions()
-    permissions.answers.set(AppPermission.notification, P.granted)
-    const { cubit } = make(permissions)
+    const { cubit, lifecycle, published } = make(permissions)
+    await settle()
+    const background = deferred<P>()
+    const motion = deferred<P>()
+    const read = permissions.status.bind(permissions)
+    permissions.status = (permission) =>
+      permission === AppPermission.locationAlways
+        ? background.promise
+        : permission === AppPermission.activityRecognition
+          ? motion.promise
+          : read(permission)
+    published.length = 0
+    lifecycle.set('resumed')
+    await settle()
+    expect(cubit.state.backgroundLocation).toBe(S.unknown)
+    background.resolve(P.granted)
+    await settle()
+    // Published only with the last read: meanwhile the old motion status has gone unknown too.
+    expect(cubit.state).toMatchObject({ backgroundLocation: S.unknown, motionSensor: S.unknown })
+    motion.resolve(P.permanentlyDenied)
+    await settle()
+    expect(cubit.state).toMatchObject({ backgroundLocation: S.granted, motionSensor: S.permanentlyDenied })
+    expect(published.map((s) => [s.backgroundLocation, s.motionSensor])).toEqual([
+      [S.unknown, S.denied],
+      [S.unknown, S.unknown],
+      [S.granted, S.permanentlyDenied],
+    ])
+  })
+
+  it('notification authorised by the push platform while the vehicle channel is off: granted, channel off, onGranted', async () => {
+    const permissions = new FakePermissions()
+    const { cubit } = make(permissions, async () => 'authorised')
     await settle()
     permissions.channelEnabled = false
     const cb = callbacks()
@@ -106,23 +149,23 @@ describe('AppPermissionsCubit', () => {
       notification: S.granted,
       vehicleReminderChannelEnabled: false,
     })
-    // The callback already reads the new answer.
+    // The callback already reads the new answer; the question went to the push platform alone.
     expect(seenOnGranted?.vehicleReminderChannelEnabled).toBe(false)
     expect(cb.onNotGranted).not.toHaveBeenCalled()
+    expect(permissions.requested).toEqual([])
   })
 
-  it.each([
-    ['denied', P.denied, S.denied],
-    ['permanently denied', P.permanentlyDenied, S.denied],
-    ['a failed request', new Error('plugin gone'), S.unknown],
-  ])('notification %s: onNotGranted and %s', async (_, answer, published) => {
-    const permissions = new FakePermissions()
-    permissions.answers.set(AppPermission.notification, answer)
-    const { cubit } = make(permissions)
+  it.each<[string, () => Promise<PushPermission>]>([
+    ['denied', async () => 'denied'],
+    ['not determined', async () => 'notDetermined'],
+    ['provisional', async () => 'provisional'],
+    ['a failed request', () => Promise.reject(new Error('plugin gone'))],
+  ])('notification %s: denied and onNotGranted', async (_, push) => {
+    const { cubit } = make(new FakePermissions(), push)
     await settle()
     const cb = callbacks()
     await cubit.requestPermission(T.notification, cb)
-    expect(cubit.state.notification).toBe(published)
+    expect(cubit.state.notification).toBe(S.denied)
     expect(cb.onNotGranted).toHaveBeenCalledOnce()
     expect(cb.onGranted).not.toHaveBeenCalled()
   })
@@ -147,22 +190,46 @@ describe('AppPermissionsCubit', () => {
     expect(cb[called === 'onGranted' ? 'onNotGranted' : 'onGranted']).not.toHaveBeenCalled()
   })
 
-  it('location only records the type; background location and motion sensor ask nothing', async () => {
-    const { cubit, permissions } = make()
+  it('location only records the type', async () => {
+    const { cubit, permissions, published } = make()
     await settle()
+    await cubit.requestPermission(T.motionSensor, callbacks())
+    const before = cubit.state
+    published.length = 0
+    permissions.requested.length = 0
+    await cubit.requestPermission(T.location, callbacks())
+    expect(published).toEqual([before.copyWith({ type: T.location })])
+    expect(permissions.requested).toEqual([])
+  })
+
+  it.each([
+    [T.backgroundLocation, AppPermission.locationAlways],
+    [T.motionSensor, AppPermission.activityRecognition],
+  ])('%s asks nothing: unknown, then the status read again', async (type, permission) => {
+    const { cubit, permissions, published } = make()
+    await settle()
+    permissions.statuses.set(permission, P.granted)
+    published.length = 0
     const cb = callbacks()
-    await cubit.requestPermission(T.location, cb)
-    expect(cubit.state.type).toBe(T.location)
-    await cubit.requestPermission(T.backgroundLocation, cb)
-    await cubit.requestPermission(T.motionSensor, cb)
-    expect(cubit.state).toMatchObject({
-      type: T.motionSensor,
-      backgroundLocation: S.denied,
-      motionSensor: S.unknown,
-    })
+    await cubit.requestPermission(type, cb)
+    expect(published.map((s) => s.statusOf(type))).toEqual([S.denied, S.unknown, S.granted])
+    expect(published.at(-1)?.type).toBe(type)
     expect(permissions.requested).toEqual([])
     expect(cb.onGranted).not.toHaveBeenCalled()
     expect(cb.onNotGranted).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    [P.granted, S.granted],
+    [P.restricted, S.denied],
+    [new Error('no plugin'), S.unknown],
+  ])('bluetooth is asked through the set-up service: %s publishes %s', async (answer, published) => {
+    const { cubit, permissions } = make()
+    await settle()
+    permissions.answers.set(AppPermission.bluetooth, answer)
+    await cubit.requestPermission(T.bluetooth, callbacks())
+    expect(permissions.requested).toEqual([AppPermission.bluetooth])
+    expect(cubit.state).toMatchObject({ bluetooth: published, type: T.bluetooth })
   })
 
   it('refreshStatus lets listeners hear the same status again', async () => {

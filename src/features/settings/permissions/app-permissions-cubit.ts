@@ -3,9 +3,12 @@ import { Cubit } from '@/core/state/cubit'
 import { Equatable } from '@/core/state/equatable'
 import type { AppLifecycle, AppLifecycleState } from '@/platform/app-lifecycle'
 import { AppPermission, PermissionStatus, type Permissions } from '@/platform/permissions'
+import type { PushPermission } from '@/platform/push-messaging'
+import type { CrashDetectionSetupService } from '@/features/crash_detection/services/crash-detection-setup-service'
 import { appPermissionStatusOf } from './app-permission-status-of'
 import { NotificationChannel } from '@/core/utility/services/cloud_messaging_service/notification-channel'
 import { AppPermissionStatus, PermissionType } from './permission-type'
+import { requestNotificationPermission } from './request-notification-permission'
 
 type Statuses = Readonly<Record<PermissionType, AppPermissionStatus>>
 
@@ -86,6 +89,12 @@ export interface PermissionRequestCallbacks {
   onNotGranted: () => void
 }
 
+export interface AppPermissionsQuestions {
+  /** Asks for bluetooth, the one type whose question is crash detection's. */
+  setupService: Pick<CrashDetectionSetupService, 'requestPermission'>
+  requestNotificationPermission?: () => Promise<PushPermission>
+}
+
 const TAG = 'AppPermissionsCubit'
 
 /**
@@ -95,12 +104,18 @@ const TAG = 'AppPermissionsCubit'
  */
 export class AppPermissionsCubit extends Cubit<AppPermissionsState> {
   private readonly stopListening: () => void
+  private readonly setupService: AppPermissionsQuestions['setupService']
+  private readonly askForNotifications: () => Promise<PushPermission>
 
   constructor(
     private readonly permissions: () => Permissions,
     lifecycle: AppLifecycle,
+    questions: AppPermissionsQuestions,
   ) {
     super(AppPermissionsState.initial)
+    this.setupService = questions.setupService
+    this.askForNotifications =
+      questions.requestNotificationPermission ?? (() => requestNotificationPermission())
     this.stopListening = lifecycle.listen((state) => this.didChangeAppLifecycleState(state))
     void this.refreshAll()
   }
@@ -115,9 +130,17 @@ export class AppPermissionsCubit extends Cubit<AppPermissionsState> {
     const notification = await this.statusOf(PermissionType.notification)
     const vehicleReminderChannelEnabled = await this.vehicleChannelEnabled()
     const camera = await this.statusOf(PermissionType.camera)
-    // Background location, bluetooth and motion sensor keep what they hold until their features read them.
+    // The two slow reads show unknown while they are under way.
+    this.publish(this.state.copyWith({ statuses: { backgroundLocation: AppPermissionStatus.unknown } }))
+    const backgroundLocation = await this.statusOf(PermissionType.backgroundLocation)
+    const bluetooth = await this.statusOf(PermissionType.bluetooth)
+    this.publish(this.state.copyWith({ statuses: { motionSensor: AppPermissionStatus.unknown } }))
+    const motionSensor = await this.statusOf(PermissionType.motionSensor)
     this.publish(
-      this.state.copyWith({ statuses: { location, notification, camera }, vehicleReminderChannelEnabled }),
+      this.state.copyWith({
+        statuses: { location, notification, camera, backgroundLocation, bluetooth, motionSensor },
+        vehicleReminderChannelEnabled,
+      }),
     )
   }
 
@@ -134,7 +157,8 @@ export class AppPermissionsCubit extends Cubit<AppPermissionsState> {
 
   /**
    * Asks for one permission. The callbacks are for notification and camera only; each is called after
-   * the answer is published, so it reads the new state.
+   * the answer is published, so it reads the new state. Background location and motion sensor are
+   * only read again: their questions belong to crash detection's set-up.
    */
   async requestPermission(type: PermissionType, callbacks: PermissionRequestCallbacks): Promise<void> {
     this.publish(this.state.copyWith({ type }))
@@ -145,6 +169,11 @@ export class AppPermissionsCubit extends Cubit<AppPermissionsState> {
         return this.requestNotification(callbacks)
       case PermissionType.camera:
         return this.requestCamera(callbacks)
+      case PermissionType.bluetooth:
+        this.publish(
+          this.state.copyWith({ statuses: { bluetooth: await this.setupService.requestPermission(type) } }),
+        )
+        return
       default:
         // No system question: the status is read again.
         this.publish(this.state.copyWith({ statuses: { [type]: AppPermissionStatus.unknown } }))
@@ -156,13 +185,14 @@ export class AppPermissionsCubit extends Cubit<AppPermissionsState> {
     let authorised: boolean
     let vehicleReminderChannelEnabled: boolean
     try {
-      authorised = (await this.permissions().request(AppPermission.notification)) === PermissionStatus.granted
+      authorised = (await this.askForNotifications()) === 'authorised'
       vehicleReminderChannelEnabled = await this.permissions().isVehicleReminderChannelEnabled(
         NotificationChannel.vehicle,
       )
     } catch (error) {
       logError('The notification permission request failed', TAG, error)
-      this.publish(this.state.copyWith({ statuses: { notification: AppPermissionStatus.unknown } }))
+      if (this.isClosed) return
+      this.publish(this.state.copyWith({ statuses: { notification: AppPermissionStatus.denied } }))
       onNotGranted()
       return
     }

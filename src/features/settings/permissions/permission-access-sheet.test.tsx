@@ -1,3 +1,4 @@
+import { appPermissionsCubitOver } from '@/test/app-permissions'
 import { act, render, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { ElementViewEvent } from '@/analytics/events/element-view-event'
@@ -11,7 +12,6 @@ import { AppPermission, PermissionStatus as P } from '@/platform/permissions'
 import { FakePermissions } from '@/platform/permissions/fake'
 import { recordAnalyticsEvents } from '@/test/analytics'
 import { captureDeveloperLog } from '@/test/developer-log'
-import { AppPermissionsCubit } from './app-permissions-cubit'
 import { AppPermissionsHostToken, lazyAppPermissionsHost } from './app-permissions-host'
 import { showPermissionAccessSheet } from './permission-access-sheet'
 import { NotificationChannel } from '@/core/utility/services/cloud_messaging_service/notification-channel'
@@ -32,7 +32,7 @@ const settle = () => act(() => new Promise((r) => setTimeout(r, 0)))
 function setUp() {
   const permissions = new FakePermissions()
   const lifecycle = new FakeAppLifecycle()
-  const cubit = new AppPermissionsCubit(() => permissions, lifecycle)
+  const cubit = appPermissionsCubitOver(permissions, lifecycle)
   locator.registerSingleton(
     AppPermissionsHostToken,
     lazyAppPermissionsHost(async () => cubit),

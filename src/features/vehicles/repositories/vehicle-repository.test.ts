@@ -65,7 +65,10 @@ describe('the sync', () => {
       2012,
       'automatic',
     ])
-    expect(focus?.motTests.map((t) => t.completedDate?.slice(0, 4))).toEqual(['2024', '2025'])
+    // The fixture lists the newest test first; its dates move with today.
+    const tested = focus?.motTests.map((t) => t.completedDate ?? '') ?? []
+    expect(new Set(tested).size).toBe(2)
+    expect(tested).toEqual([...tested].sort())
     expect(focus?.valuation?.mileage).toBe(80500)
     expect(focus?.roadTax?.isEditable).toBe(true)
   })

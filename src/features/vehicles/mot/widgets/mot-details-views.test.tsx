@@ -1,16 +1,15 @@
+import { appPermissionsCubitOver } from '@/test/app-permissions'
 import { act, render, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { AppLocalizationsScope } from '@/core/l10n/app-localizations-scope'
 import { locator } from '@/core/locator/service-locator'
 import { BottomSheetHost } from '@/design_system/sheets/bottom-sheet-host'
-import { AppPermissionsCubit } from '@/features/settings/permissions/app-permissions-cubit'
 import {
   AppPermissionsHostToken,
   lazyAppPermissionsHost,
 } from '@/features/settings/permissions/app-permissions-host'
 import { DefectType, MotTestResult } from '@/features/vehicles/models/vehicle-enums'
 import { advisory, defect, motArgs, motTest } from '@/features/vehicles/mot/testing/mot-fixtures'
-import { FakeAppLifecycle } from '@/platform/app-lifecycle/fake'
 import { AppPermission, PermissionStatus } from '@/platform/permissions'
 import { FakePermissions } from '@/platform/permissions/fake'
 import { recordAnalyticsEvents } from '@/test/analytics'
@@ -26,7 +25,7 @@ async function withPermissions(notification: PermissionStatus, channelEnabled: b
   const permissions = new FakePermissions({ [AppPermission.notification]: notification })
   permissions.channelEnabled = channelEnabled
   if (locator.isRegistered(AppPermissionsHostToken)) await locator.reset()
-  const cubit = new AppPermissionsCubit(() => permissions, new FakeAppLifecycle())
+  const cubit = appPermissionsCubitOver(permissions)
   await cubit.refreshAll()
   locator.registerSingleton(
     AppPermissionsHostToken,
