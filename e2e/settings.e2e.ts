@@ -3,8 +3,8 @@ import { test, expect, type AppHandle } from './support/fixtures'
 
 const settingsPath = '/home/my_account/settings'
 
-async function openSettingsSignedIn(app: AppHandle, page: Page) {
-  await app.open('/home')
+async function openSettingsSignedIn(app: AppHandle, page: Page, permissions?: Record<string, string>) {
+  await app.open('/home', undefined, { permissions })
   await app.signIn()
   await page.evaluate((path) => window.__appRouter?.push(path), settingsPath)
   await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible()
@@ -120,16 +120,29 @@ test('"Manage cookies" opens the preference centre, whose choices are stored', a
   await expect(centre.getByRole('switch', { name: 'Performance cookies' })).toBeChecked()
 })
 
-test('signed in, "Location preferences" with the location allowed still offers "Share location"', async ({
+test.describe('signed in, "Location preferences"', () => {
+  for (const status of ['granted', 'permanentlyDenied'])
+    test(`with the location ${status} offers "Share location" once`, async ({ app, page }) => {
+      await openSettingsSignedIn(app, page, { location: status })
+      await row(page, 'Location preferences').click()
+      const dialog = page.getByRole('dialog', { name: 'Share location' })
+      await expect(dialog).toContainText('Update your settings to share your location.')
+      await dialog.getByRole('button', { name: 'Cancel' }).click()
+      await expect(page.getByRole('dialog')).toHaveCount(0)
+      // The settings page is back in front, with no second dialog on its way.
+      await expect(row(page, 'Location preferences')).toBeVisible()
+      await expect(page.getByRole('dialog')).toHaveCount(0)
+    })
+})
+
+test('"Notifications" with notifications allowed offers the phone\'s notification settings', async ({
   app,
   page,
-  context,
 }) => {
-  await context.grantPermissions(['geolocation'])
-  await openSettingsSignedIn(app, page)
-  await row(page, 'Location preferences').click()
-  const dialog = page.getByRole('dialog', { name: 'Share location' })
-  await expect(dialog).toContainText('Update your settings to share your location.')
-  await dialog.getByRole('button', { name: 'Cancel' }).click()
+  await openSettingsSignedIn(app, page, { notification: 'granted' })
+  await row(page, 'Notifications').click()
+  const dialog = page.getByRole('dialog', { name: 'App notifications' })
+  await expect(dialog).toContainText("This will open your device's notification settings")
+  await dialog.getByRole('button', { name: 'Settings' }).click()
   await expect(dialog).toHaveCount(0)
 })

@@ -18,12 +18,10 @@ import type { AuthCubit as AuthCubitType } from '@/features/identity/cubits/auth
 import { AuthCubit } from '@/features/identity/cubits/auth-cubit'
 import { AuthenticationStatus, AuthState } from '@/features/identity/cubits/auth-state'
 import { BiometricsCubit } from '@/features/settings/cubits/biometrics-cubit'
-import { AppPermissionsCubit } from '@/features/settings/permissions/app-permissions-cubit'
 import {
   AppPermissionsHostToken,
   lazyAppPermissionsHost,
 } from '@/features/settings/permissions/app-permissions-host'
-import { FakeAppLifecycle } from '@/platform/app-lifecycle/fake'
 import { AppSettingsAdapter } from '@/platform/app-settings'
 import { FakeAppSettings } from '@/platform/app-settings/fake'
 import { FakeBiometrics } from '@/platform/biometrics/fake'
@@ -34,6 +32,7 @@ import { FakeGeolocation } from '@/platform/geolocation/fake'
 import { AppPermission, PermissionStatus } from '@/platform/permissions'
 import { FakePermissions } from '@/platform/permissions/fake'
 import { recordAnalyticsEvents } from '@/test/analytics'
+import { appPermissionsCubitOver } from '@/test/app-permissions'
 import { SettingsPage } from './settings-page'
 
 class Holder<S> extends Cubit<S> {
@@ -72,7 +71,7 @@ async function setUp({
   await appInit.loadVersion()
   locator.registerSingleton(
     AppPermissionsHostToken,
-    lazyAppPermissionsHost(async () => new AppPermissionsCubit(() => permissions, new FakeAppLifecycle())),
+    lazyAppPermissionsHost(async () => appPermissionsCubitOver(permissions)),
   )
   locator.registerSingleton(GeolocationAdapter, geolocation)
   const settings = new FakeAppSettings()
