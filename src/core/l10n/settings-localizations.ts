@@ -41,6 +41,15 @@ export interface SettingsLocalizations {
   readonly biometricsUnavailableTitle: string
   readonly biometricsUnavailableText: string
   readonly biometricsUnavailableOpenSettings: string
+  readonly legalTitle: string
+  readonly legalAppTerms: string
+  readonly legalWebTerms: string
+  readonly acknowledgementsConsentHeading: string
+  readonly acknowledgementsConsentNoteStart: string
+  readonly acknowledgementsConsentNoteEnd: string
+  readonly acknowledgementsReplayHeading: string
+  readonly acknowledgementsReplayNote: string
+  readonly ossLicensesTitle: string
 }
 
 export const settingsLocalizationsEn: SettingsLocalizations = {
@@ -84,6 +93,17 @@ export const settingsLocalizationsEn: SettingsLocalizations = {
   biometricsUnavailableTitle: 'Touch and Face ID unavailable',
   biometricsUnavailableText: 'You need to turn this on in your device settings.',
   biometricsUnavailableOpenSettings: 'Open device settings',
+  legalTitle: 'Legal',
+  legalAppTerms: 'App terms and conditions',
+  legalWebTerms: 'Web terms and conditions',
+  acknowledgementsConsentHeading: 'One Trust',
+  acknowledgementsConsentNoteStart:
+    'The license and use of the OneTrust SDK is subject to the license terms at ',
+  acknowledgementsConsentNoteEnd:
+    'Alternatively, if a separately executed agreement exists between your organisation and OneTrust for the license of OneTrust software, such agreement shall govern the license and use of the OneTrust SDK. The right to use the OneTrust SDK is subject to your organisation having a current subscription for the OneTrust Mobile App Scanning and Consent module.',
+  acknowledgementsReplayHeading: 'Quantum metric',
+  acknowledgementsReplayNote: 'Quantum Metric all rights reserved.',
+  ossLicensesTitle: 'Open source Licenses',
 }
 
 export function settingsTexts(): AppLocalizations & SettingsLocalizations {
