@@ -1,4 +1,5 @@
-import { backgroundAndBack, signInForCrashData, type WithStandIn } from './support/crash'
+import { signInForCrashData, type WithStandIn } from './support/crash'
+import { backgroundAndBack } from './support/visibility'
 import { expect, test } from './support/fixtures'
 
 const EVENTS = { method: 'GET', path: '/crash/event/v1/crashdata' }

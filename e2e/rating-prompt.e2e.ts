@@ -2,21 +2,14 @@ import type { Page } from '@playwright/test'
 import { reachProblemPage, reportFlatTyre, submitReport } from './support/breakdown'
 import { test, expect, type AppHandle } from './support/fixtures'
 import { LEEDS } from './support/travel'
+import { backgroundAndBack } from './support/visibility'
 
 const hour = 60 * 60 * 1000
 const start = new Date('2026-11-02T09:00:00Z')
 
-/** The app goes to the background and comes back, as the phone's visibility reports it. */
-async function backgroundAndBack(page: Page) {
-  await page.evaluate(() => {
-    const show = (state: 'hidden' | 'visible') => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
-      document.dispatchEvent(new Event('visibilitychange'))
-    }
-    show('hidden')
-    show('visible')
-  })
-  // The app counts the return after its next frame: let it, before the clock moves on.
+/** Back from the background; the app counts the return after its next frame: let it, before the clock moves on. */
+async function backgroundAndBackCounted(page: Page) {
+  await backgroundAndBack(page)
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))))
 }
 
@@ -28,7 +21,7 @@ async function fiveReturnsOnHome(app: AppHandle, page: Page) {
   await expect(page.getByTestId('cover-card')).toBeVisible()
   for (let visit = 1; visit <= 5; visit++) {
     await page.clock.setSystemTime(new Date(start.getTime() + visit * 2 * hour))
-    await backgroundAndBack(page)
+    await backgroundAndBackCounted(page)
     if (visit === 4) {
       // Past the prompt's 500 ms: four returns bring none.
       await page.clock.runFor(1500)
@@ -50,7 +43,7 @@ test('the fifth return within six weeks shows "Enjoying our app?" on home, and "
   await expect.poll(async () => (await app.requests({ method: 'REVIEW' })).length).toBe(1)
   // Decided for this version: later returns bring no second prompt.
   await page.clock.setSystemTime(new Date(start.getTime() + 12 * hour))
-  await backgroundAndBack(page)
+  await backgroundAndBackCounted(page)
   await page.clock.runFor(1000)
   await expect(page.getByRole('heading', { name: 'Enjoying our app?' })).toBeHidden()
 })

@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test'
 import type { StandInControl } from '../../mock-backend/control'
 import { expect, type AppHandle } from './fixtures'
 
@@ -19,16 +18,4 @@ export async function signInForCrashData(app: AppHandle): Promise<{ token: strin
     token: (asked?.headers.authorization ?? '').replace(/^Bearer /, ''),
     deviceId: asked?.headers['x-auth-deviceid'] ?? '',
   }
-}
-
-/** The app goes to the background and comes back, as the phone's visibility reports it. */
-export async function backgroundAndBack(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const show = (state: 'hidden' | 'visible') => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
-      document.dispatchEvent(new Event('visibilitychange'))
-    }
-    show('hidden')
-    show('visible')
-  })
 }
