@@ -16,6 +16,7 @@ const forbidden = [
   'Mock Event Server Time',
   'Remote Config State',
   'Remove policy number',
+  'Open App-2-Web COA',
   ...userNames,
 ]
 
