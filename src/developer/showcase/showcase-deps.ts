@@ -15,9 +15,10 @@ import type { ShowcaseDeps } from './showcase-targets'
 function goThenPush(first: string, second: string): void {
   const router = registeredOrNone(AppRouter)
   if (!router) return
+  const from = router.state?.topRoute?.name
   const stop = router.subscribe(() => {
     const top = router.state?.topRoute?.name
-    if (top === undefined) return
+    if (top === undefined || top === from) return
     stop()
     if (top === first) router.pushNamed(second)
   })
