@@ -6,6 +6,7 @@ import { createReadStream, existsSync, readFileSync, statSync, cpSync } from 'no
 import { dirname, extname, join, normalize, resolve } from 'node:path'
 import { standInWebPages } from './mock-backend/web-pages-plugin.ts'
 import { entryCompileHint } from './scripts/entry-compile-hint.ts'
+import { ossLicenses } from './scripts/oss-licenses-plugin.ts'
 import { beforeHomeChunk, startUpChunks } from './scripts/start-up-chunks.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
@@ -208,6 +209,8 @@ export default defineConfig(({ command, mode }) => {
       startUp.plugin,
       startupPreloads(startupPages),
       entryCompileHint(resolve(root, 'dist'), [beforeHomeChunk]),
+      // The licence list of what the bundle ships; unit tests build nothing.
+      ...(mode === 'test' ? [] : [ossLicenses(root)]),
       // The website's and identity server's pages for the in-app web view; never in production.
       ...(withStandIn ? [standInWebPages(root, resolve(assetsDir, '.env'))] : []),
     ],

@@ -18,10 +18,12 @@ test('the debug page shows its sections in order, and the signed-in ones once si
     'App Status',
     'Env switcher',
     'Network logging',
+    'Custom Deeplink Notification',
     'Date related actions',
     'Miscellaneous',
     'Hero Grid',
     'Input policy JSON',
+    'App version',
   ])
   await page.getByRole('switch', { name: 'Authenticated' }).check()
   await expect(titles).toHaveText([
@@ -30,10 +32,12 @@ test('the debug page shows its sections in order, and the signed-in ones once si
     'Env switcher',
     'Network logging',
     'Edit policies',
+    'Custom Deeplink Notification',
     'Date related actions',
     'Miscellaneous',
     'Hero Grid',
     'Input policy JSON',
+    'App version',
   ])
   await expect(page.getByText('Crashwatch status:')).toBeVisible()
   await expect(page.getByText('Errors: 0')).toBeVisible()

@@ -61,15 +61,18 @@ test('a standard sheet stays on Escape and on the barrier; a dialog box closes o
   app,
   page,
 }) => {
+  // The sheets' timers run on the journey's clock: a step past one is exact however busy the machine.
+  await page.clock.install()
   await openShowcase(page, app.open)
   await button(page, 'Open standard sheet').click()
   await expect(sheet(page)).toBeVisible()
   await expect.poll(() => activeInSheet(page)).toBe(true)
   await page.keyboard.press('Escape')
   await page.mouse.click(187, 40)
-  // Closing takes one animation; a sheet still shown well after it has stayed.
-  await page.waitForTimeout(600)
+  // Closing takes one animation: past two, a sheet still shown, and not on its way out, has stayed.
+  await page.clock.runFor(600)
   await expect(sheet(page)).toBeVisible()
+  await expect(page.locator('[data-sheet-route] [data-barrier]')).toHaveCSS('opacity', '1')
   await sheet(page).getByRole('button', { name: 'Done' }).click()
   await expect(sheet(page)).toHaveCount(0)
 

@@ -204,7 +204,7 @@ test('signed out, "Log in" on the home card opens the login page, where a test a
   await login.getByLabel('Password').fill('Stand-in-pass-1')
   await login.getByRole('button', { name: 'Sign in' }).click()
   await expect(page.getByRole('dialog')).toHaveCount(0)
-  // The account's own member: account a's cover, not the default member's.
+  // The account's own member: its own breakdown policy.
   await expect(page.getByTestId('cover-card')).toContainText('VQ00 0200 1000 1')
   // Signed out, nothing asked for a signed-in web session.
   expect(await app.requests({ path: '/account/user/v1/storeSession' })).toEqual([])

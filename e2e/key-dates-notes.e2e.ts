@@ -54,6 +54,8 @@ test('a note typed on the note page saves after a pause and is there after a rel
   app,
   page,
 }) => {
+  // The note's pause runs on the journey's clock: a step past it is exact however busy the machine.
+  await page.clock.install()
   await app.open('/home')
   await app.signIn()
   await openVehiclesTab(app)
@@ -65,6 +67,8 @@ test('a note typed on the note page saves after a pause and is there after a rel
   await expect(page.getByText('23/1,000')).toBeVisible()
   const saves = async () =>
     (await app.requests(update)).filter((r) => r.body?.includes('"text":"New wiper blades fitted"'))
+  // Past the three seconds' rest after typing.
+  await page.clock.runFor(3100)
   await expect.poll(async () => (await saves()).length).toBe(1)
   await expect(page.getByText(/^Last saved \d{1,2}(st|nd|rd|th) of /)).toBeVisible()
 

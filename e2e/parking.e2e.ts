@@ -18,6 +18,8 @@ test.describe('with the location allowed at Leeds', () => {
     page,
   }) => {
     test.slow()
+    // The app's timers (the camera's move included) run on the journey's clock.
+    await page.clock.install()
     await signedInAtHome(app)
     await push(app, '/home/parking')
     await page.getByRole('button', { name: 'Continue' }).click()
@@ -38,7 +40,7 @@ test.describe('with the location allowed at Leeds', () => {
     await expect(page.getByRole('button', { name: 'List view' })).toHaveCount(0)
     // The camera's move to the car park searches nothing.
     const before = (await searches()).length
-    await page.waitForTimeout(1500)
+    await page.clock.runFor(1500)
     expect((await searches()).length).toBe(before)
     const clicks = await recorded(app, 'user_interaction')
     expect(clicks).toContainEqual(

@@ -69,6 +69,8 @@ test.describe('after a report', () => {
     app,
     page,
   }) => {
+    // The app's timers run on the journey's clock: a step past one is exact however busy the machine.
+    await page.clock.install()
     await reachProblemPage(app, page, {
       remoteConfig: { appstore_review_fast_breakdown_enabled: 'true' },
     })
@@ -83,8 +85,10 @@ test.describe('after a report', () => {
     await page.getByRole('button', { name: 'Rate our app' }).click()
     await expect(prompt).toBeHidden()
     await expect.poll(async () => (await app.requests({ method: 'REVIEW' })).length).toBe(1)
-    // Asked once: the report is forgotten once its prompt is raised.
-    await page.waitForTimeout(3500)
+    // Asked once: the report is forgotten once its prompt is raised, so no later step of the clock
+    // (the tracking page's next refresh included) brings it back.
+    await page.clock.runFor(35_000)
+    await expect(page.getByRole('region', { name: 'Estimated arrival' })).toBeVisible()
     await expect(prompt).toBeHidden()
     expect(app.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([])
   })

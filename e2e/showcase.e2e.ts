@@ -70,3 +70,15 @@ test('"RAZA Network Error State" opens the network error page over the breakdown
   ).toBeVisible()
   await expect(page.getByRole('heading', { name: 'Oops, something went wrong' })).toBeVisible()
 })
+
+test('"Test Analytics Event" records the test event', async ({ app, page }) => {
+  await openShowcase(app, page)
+  await button(page, 'Test Analytics Event').click()
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (window.__analyticsRecording?.events ?? []).some((e) => e.parameters.event_identifier === 'test'),
+      ),
+    )
+    .toBe(true)
+})

@@ -99,8 +99,12 @@ test('a light with hostile text shows it inert and stays on its page', async ({ 
   await expect(frame.getByText('Wait for the light to go out before starting.')).toBeVisible()
   await expect(frame.locator('script, iframe, form, [onerror]')).toHaveCount(1)
   await expect(frame.getByText('Call for support')).toHaveCount(1)
-  // Nothing it carried cancelled anything: the member is still on the light.
-  await page.waitForTimeout(300)
+  // Every picture left has loaded or failed, so whatever a failing one carried has had its turn, and
+  // the page has drawn a frame since: nothing cancelled anything, the member is still on the light.
+  const settled = () =>
+    frame.locator('img').evaluateAll((images) => images.every((i) => (i as HTMLImageElement).complete))
+  await expect.poll(settled).toBe(true)
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)))
   await expect(page.getByRole('heading', { name: '<b>Glow plug</b>' })).toBeVisible()
 })
 

@@ -34,8 +34,9 @@ test('the web view never runs a script address a page hands it, and its frame is
     'allow-scripts allow-forms allow-same-origin allow-popups',
   )
   await links.getByRole('link', { name: 'Run a script' }).click()
+  // The tap's own action was stopped as it happened; the refusal is the app's answer to it, so the
+  // page cannot have run the script since.
   await expect.poll(() => refusals.length).toBe(1)
-  await page.waitForTimeout(300)
   await expect(links.getByText('Not run')).toBeVisible()
   await expect(page.getByRole('dialog').getByRole('button', { name: /Close/ })).toBeVisible()
   expect(app.errors).toEqual([])

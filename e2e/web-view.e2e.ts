@@ -59,12 +59,22 @@ test.describe('in-app web view', () => {
   })
 
   test('a page on another host cannot sign in or close the sheet', async ({ app, page }) => {
+    const dropped: string[] = []
+    page.on('console', (message) => {
+      const text = message.text()
+      if (text.includes('message from https://pages.elsewhere.example was dropped')) dropped.push(text)
+    })
     await app.open()
     await openJourney(page, 'https://pages.elsewhere.example/login-lookalike.html')
     await frame(page).getByRole('button', { name: 'Pretend to sign in' }).click()
     await expect(frame(page).getByRole('status')).toHaveText('Posted')
-    await page.waitForTimeout(500)
+    // The app has judged both posts, and dropped them.
+    await expect.poll(() => dropped.map((d) => /"(\w+)"/.exec(d)?.[1]).sort()).toEqual([
+      'loginSuccessChannel',
+      'webviewClosedChannel',
+    ])
     await expect(sheet(page).getByRole('button', { name: /Close/ })).toBeVisible()
+    expect(await page.evaluate(() => window.__authCubit?.state.status)).not.toBe('authenticated')
     await expect(page.getByText('Forged')).toHaveCount(0)
   })
 
@@ -72,11 +82,16 @@ test.describe('in-app web view', () => {
     app,
     page,
   }) => {
+    // The app's timers run on the journey's clock: a step past one is exact however busy the machine.
+    await page.clock.install()
     await app.open()
     await openJourney(page, `${website}closed-channel.html`)
     await frame(page).getByRole('button', { name: 'Save and stay' }).click()
-    await expect(page.getByText('Saved', { exact: true })).toBeVisible()
-    await page.waitForTimeout(4500)
+    const saved = page.getByText('Saved', { exact: true })
+    await expect(saved).toBeVisible()
+    // Past the message's four seconds, and the four a closing page waits: the message has gone, the sheet stays.
+    await page.clock.runFor(4500)
+    await expect(saved).toBeHidden()
     await expect(sheet(page).getByRole('button', { name: /Close/ })).toBeVisible()
     await sheet(page).getByRole('button', { name: /Close/ }).click()
     await expect(sheet(page)).toHaveCount(0)

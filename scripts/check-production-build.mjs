@@ -10,6 +10,7 @@ const userNames = table
   .slice(1)
   .map((line) => line.split(',')[6]?.trim())
   .filter((name) => name)
+// The debug page's own texts, and its test push's, mark its tools.
 const forbidden = [
   'tulvo-alpha-login',
   'DEBUG_POLICY_UUID',
@@ -17,6 +18,7 @@ const forbidden = [
   'Remote Config State',
   'Remove policy number',
   'Open App-2-Web COA',
+  'Test notification body',
   ...userNames,
 ]
 

@@ -62,3 +62,17 @@ describe('the stand-in crash events', () => {
     expect(uuids).toEqual(['new-crash'])
   })
 })
+
+describe('the stand-in crash feedback', () => {
+  const feedback = 'https://api.vq-motoring.example/crash/event/v1/customer/feedback'
+
+  it.each([
+    ['an answer and a uuid', { crashCustResponse: '', uuid: 'crash-1' }, 200],
+    ['no uuid', { crashCustResponse: 'x' }, 400],
+    ['an answer that is not text', { crashCustResponse: 1, uuid: 'crash-1' }, 400],
+  ])('takes %s with %i', async (_name, body, status) => {
+    const response = await axios.put(feedback, body, { headers: member, validateStatus: () => true })
+    expect(response.status).toBe(status)
+    if (status === 200) expect(response.data).toEqual({ message: expect.any(String) })
+  })
+})

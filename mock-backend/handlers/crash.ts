@@ -5,6 +5,7 @@ import { apiHosts } from '../hosts'
 
 const CONSENT_PATH = '/crash/consent/v1'
 const EVENTS_PATH = '/crash/event/v1/crashdata'
+const FEEDBACK_PATH = '/crash/event/v1/customer/feedback'
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -38,6 +39,15 @@ async function consentRequestOf(request: Request) {
 
 /** The device's crash-detection consent and crash events, per member and device. */
 export const crashHandlers = [
+  // The member's answer on a crash: both keys must be text.
+  ...endpoint('put', apiHosts, FEEDBACK_PATH, async ({ request }) => {
+    const caller = callerOf(request)
+    if (caller instanceof Response) return caller
+    const body: unknown = await request.json().catch(() => null)
+    const valid =
+      isObject(body) && typeof body.crashCustResponse === 'string' && typeof body.uuid === 'string'
+    return valid ? HttpResponse.json({ message: 'Feedback received' }) : fail(400, 'Invalid crash feedback')
+  }),
   ...endpoint('get', apiHosts, EVENTS_PATH, ({ request }) => {
     const caller = callerOf(request)
     if (caller instanceof Response) return caller

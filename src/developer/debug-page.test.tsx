@@ -88,10 +88,12 @@ describe('the debug page while signed out and in', () => {
       'App Status',
       'Env switcher',
       'Network logging',
+      'Custom Deeplink Notification',
       'Date related actions',
       'Miscellaneous',
       'Hero Grid',
       'Input policy JSON',
+      'App version',
     ])
     expect(screen.queryByText('Crashwatch status:')).toBeNull()
     expect(screen.queryByRole('button', { name: 'Edit policies' })).toBeNull()
@@ -103,10 +105,12 @@ describe('the debug page while signed out and in', () => {
       'Env switcher',
       'Network logging',
       'Edit policies',
+      'Custom Deeplink Notification',
       'Date related actions',
       'Miscellaneous',
       'Hero Grid',
       'Input policy JSON',
+      'App version',
     ])
     expect(screen.getByText('crash tools')).toBeInTheDocument()
     expect(screen.getByText('Crashwatch status:')).toBeInTheDocument()

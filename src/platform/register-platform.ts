@@ -14,7 +14,7 @@ import { RecordingCrashReporting } from './crash-reporting/recording'
 import { MarketingAdapter } from './marketing'
 import { PerformanceAdapter } from './performance'
 import { NoopPerformanceMonitoring } from './performance/browser'
-import { RecordingMarketing } from './marketing/recording'
+import { createMarketing } from './marketing/create-marketing'
 import { SessionReplayAdapter } from './session-replay'
 import { RecordingSessionReplay } from './session-replay/recording'
 import { createUserAgentPlatform, UserAgentAdapter } from './user-agent'
@@ -74,7 +74,7 @@ export function registerPlatformAdapters(locator: ServiceLocator): void {
   adapter(locator, FileCacheStorageAdapter, () => lazyBrowserFileCacheStorage)
   adapter(locator, CloudAnalyticsAdapter, createCloudAnalytics)
   adapter(locator, SessionReplayAdapter, () => new RecordingSessionReplay())
-  adapter(locator, MarketingAdapter, () => new RecordingMarketing())
+  adapter(locator, MarketingAdapter, () => createMarketing())
   adapter(locator, AppLifecycleAdapter, () => new BrowserAppLifecycle())
   adapter(locator, ConnectivityAdapter, createConnectivityPlatform)
   adapter(locator, UserAgentAdapter, createUserAgentPlatform)

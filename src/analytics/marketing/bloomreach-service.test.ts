@@ -23,6 +23,8 @@ const bankGroup = 'LLOYDS_BANK'
 
 function setUp(overrides: Partial<BloomreachServiceDeps> = {}) {
   const sdk = new RecordingMarketing()
+  // Forwarding presupposes an SDK that a set-up configured.
+  sdk.configured = true
   const service = new BloomreachService({
     sdk: () => sdk,
     deviceInfo: () => new FakeDeviceInfo(),
@@ -33,6 +35,15 @@ function setUp(overrides: Partial<BloomreachServiceDeps> = {}) {
     favouritePolicy: () => null,
     bankMembershipGroups: () => new Set([bankGroup]),
     heldScreen: () => ({ screenName: 'home', screenIdentifier: 'home-id' }),
+    previouslyConfigured: () => false,
+    markConfigured: () => undefined,
+    sdkSettings: () => ({ projectToken: '', authorizationToken: '', baseUrl: '' }),
+    isNotificationGranted: async () => true,
+    notificationChannels: async () => [],
+    refreshTokenRegistration: () => undefined,
+    trackAnalytics: () => undefined,
+    appId: 'com.example.app',
+    isProduction: () => true,
     ...overrides,
   })
   return { sdk, service }

@@ -1,4 +1,5 @@
-import type { AnalyticsMap } from '@/analytics/events/analytics-event'
+import type { AnalyticsEvent, AnalyticsMap } from '@/analytics/events/analytics-event'
+import { MarketingAppEntryEvent, MarketingCampaignDetailsEvent } from '@/analytics/events/app-entry-events'
 import { logError } from '@/analytics/logger'
 import {
   AuthenticationStatus,
@@ -7,36 +8,17 @@ import {
   type PoliciesSnapshot,
 } from '@/analytics/user_properties/user-property-inputs'
 import type { DeviceInfo } from '@/platform/device-info'
-import type { Marketing, MarketingConfiguration } from '@/platform/marketing'
-
-export const bloomreachForwardedEvents: ReadonlySet<string> = new Set([
-  'screen_view',
-  'user_interaction',
-  'app_entry',
-  'campaign_details',
-])
-
-export const bloomreachAllowedParameterKeys: ReadonlySet<string> = new Set([
-  'environment',
-  'permissions_notifications',
-  'permissions_location',
-  'test_variant',
-  'policies_total_road',
-  'policies_total_home',
-  'policies_total_car',
-  'policies_total_ebc',
-  'content_section',
-  'manual_screen_name',
-  'screen_name',
-  'screen_identifier',
-  'event_type',
-  'event_identifier',
-  'event_text',
-  'source',
-  'medium',
-  'campaign',
-  'content',
-])
+import type { PlatformChannel } from '@/platform/local-notifications'
+import type { Marketing, MarketingConfiguration, OpenedMarketingPush } from '@/platform/marketing'
+import {
+  campaignOf,
+  iosAppGroupOf,
+  isEligibleForMarketing,
+  MARKETING_CHANNEL_ID,
+  marketingConfiguration,
+  type MarketingSdkSettings,
+} from './marketing-push-setup'
+import { bloomreachAllowedParameterKeys, bloomreachForwardedEvents } from './marketing-event-keys'
 
 export type CustomerContext = Record<string, string>
 
@@ -53,18 +35,23 @@ export interface BloomreachServiceDeps {
   bankMembershipGroups: () => ReadonlySet<string>
   /** The screen name and identifier held by the analytics state. */
   heldScreen: () => { screenName: string | null; screenIdentifier: string | null }
-  /** The marketing customer identification, which the onboarding work owns. */
-  identifyCustomer?: () => Promise<void>
   /** The preference set once a marketing set-up completed on this device. */
-  previouslyConfigured?: () => boolean
+  previouslyConfigured: () => boolean
+  markConfigured: () => void
   /** The SDK settings of this build (the `.env` values). */
-  sdkSettings?: () => { projectToken: string; authorizationToken: string; baseUrl: string }
+  sdkSettings: () => MarketingSdkSettings
+  /** Whether the permissions holder has notifications granted. */
+  isNotificationGranted: () => Promise<boolean>
+  notificationChannels: () => Promise<readonly PlatformChannel[]>
+  /** Push messaging's token refresh, which hands the token back through `syncPushToken`. */
+  refreshTokenRegistration: () => void
+  trackAnalytics: (event: AnalyticsEvent) => void
+  appId: string
+  isProduction: () => boolean
 }
 
 /** A subscription the service holds; cancelling it stops its deliveries. */
 export type MarketingSubscription = () => void
-
-export const MARKETING_CHANNEL_ID = 'BLOOMREACH_CHANNEL'
 
 const name = 'BloomreachService'
 
@@ -84,23 +71,143 @@ export class BloomreachService {
     return this.deps.hasTargetingConsent()
   }
 
-  /** Whether the marketing SDK is configured (the onboarding work configures it). */
-  isConfigured(): Promise<boolean> {
-    return this.deps.sdk().isConfigured()
+  // Set-ups and stops run one at a time, so a logout waits for a set-up under way and then undoes it.
+  private serial: Promise<unknown> = Promise.resolve()
+
+  private inTurn(work: () => Promise<void>): Promise<void> {
+    const run = this.serial.then(work, work)
+    this.serial = run
+    return run
   }
 
   /** Runs the customer identification again after a consent change. */
-  async applyConsent(): Promise<void> {
-    await this.deps.identifyCustomer?.()
+  applyConsent(): Promise<void> {
+    return this.identifyCustomer()
   }
 
   /** Identifies the signed-in customer again (a changed permission); signed out it does nothing. */
   async identifyIfAuthenticated(): Promise<void> {
     if (this.deps.auth().status !== AuthenticationStatus.authenticated) return
+    await this.identifyCustomer()
+  }
+
+  /**
+   * Sets marketing push up for a member it may reach, else stops it. Never fails outward: an SDK
+   * failure is logged and ends the set-up where it happened, leaving the device's flag as it was.
+   */
+  identifyCustomer(): Promise<void> {
+    return this.inTurn(async () => {
+      try {
+        if (await this.setUp()) return
+      } catch (error) {
+        logError('BloomreachService.identifyCustomer failed', name, error)
+        return
+      }
+      await this.stop()
+    })
+  }
+
+  /** The set-up, when the member may be reached; false when the stop is due instead. */
+  private async setUp(): Promise<boolean> {
+    if (!isEligibleForMarketing(this.deps.policies().livePolicies, this.deps.bankMembershipGroups()))
+      return false
+    const membershipNo = this.membershipNumber()
+    if (membershipNo === null) return false
+    const targeting = this.hasTargetingConsent()
+    const pushAllowed = await this.isMarketingPushAllowed()
+    const context = await this.customerContext(targeting)
+    if (context === null || !(pushAllowed || targeting)) return false
+    const sdk = this.deps.sdk()
+    if (!(await this.ensureMarketingSdkConfigured(context)))
+      throw new Error('The marketing SDK did not take its configuration')
+    await sdk.setDefaultProperties(context)
+    await sdk.identifyCustomer({ Policy_Number: membershipNo }, {})
+    await sdk.setLogLevel('OFF')
+    this.listenToPushEvents()
+    this.deps.refreshTokenRegistration()
+    this.deps.markConfigured()
+    return true
+  }
+
+  /** Configures the SDK for the context unless it is configured; answers whether it is now. */
+  async ensureMarketingSdkConfigured(context: CustomerContext): Promise<boolean> {
+    const sdk = this.deps.sdk()
+    if (await sdk.isConfigured()) return true
+    await sdk.configure(await this.buildConfiguration(context))
+    return sdk.isConfigured()
+  }
+
+  /** Notifications granted and the marketing channel on. */
+  async isMarketingPushAllowed(): Promise<boolean> {
+    if (!(await this.deps.isNotificationGranted())) return false
+    return this.isMarketingChannelEnabled()
+  }
+
+  /** Whether the member left the marketing channel on in the phone's settings. */
+  async isMarketingChannelEnabled(): Promise<boolean> {
+    const channels = await this.deps.notificationChannels()
+    return channels.some((channel) => channel.id === MARKETING_CHANNEL_ID && channel.enabled)
+  }
+
+  /** Hands a configured SDK the push token, or an empty one while it may not push here. */
+  async syncPushToken(token: string): Promise<void> {
     try {
-      await this.deps.identifyCustomer?.()
+      const sdk = this.deps.sdk()
+      if (!(await sdk.isConfigured())) return
+      await sdk.setPushToken((await this.isMarketingPushAllowed()) ? token : '')
     } catch (error) {
-      logError('BloomreachService.identifyIfAuthenticated failed', name, error)
+      logError('BloomreachService.syncPushToken failed', name, error)
+    }
+  }
+
+  isMarketingPush(data: Readonly<Record<string, string>>): Promise<boolean> {
+    return this.deps.sdk().isMarketingPush(data)
+  }
+
+  /** Subscribes to the SDK's opened and received pushes, each once. */
+  listenToPushEvents(): void {
+    const sdk = this.deps.sdk()
+    this.pushOpenedSubscription ??= sdk.onPushOpened((push) => void this.onPushOpened(push))
+    this.pushReceivedSubscription ??= sdk.onPushReceived(() => undefined)
+  }
+
+  /** An opened push's app entry, and for one that opens the app its campaign too. */
+  async onPushOpened(push: OpenedMarketingPush): Promise<void> {
+    try {
+      const url = push.url ?? ''
+      const campaign = campaignOf(push.data)
+      const sdk = this.deps.sdk()
+      this.deps.trackAnalytics(
+        new MarketingAppEntryEvent({
+          identifier: url,
+          marketingUserId: await sdk.customerCookie(),
+          ...campaign,
+        }),
+      )
+      if (push.action === 'web') return
+      this.deps.trackAnalytics(
+        new MarketingCampaignDetailsEvent({
+          campaign: url,
+          marketingUserId: await sdk.customerCookie(),
+          ...campaign,
+        }),
+      )
+    } catch (error) {
+      logError('BloomreachService.onPushOpened failed', name, error)
+    }
+  }
+
+  iosAppGroup(): string {
+    return iosAppGroupOf(this.deps.appId, this.deps.isProduction())
+  }
+
+  /** The host's icon for marketing pushes; none when the host cannot say. */
+  async pushIconResource(): Promise<number | null> {
+    try {
+      return await this.deps.sdk().pushIconResource()
+    } catch (error) {
+      logError('BloomreachService.pushIconResource failed', name, error)
+      return null
     }
   }
 
@@ -161,39 +268,30 @@ export class BloomreachService {
 
   /** The SDK configuration for a customer context. */
   async buildConfiguration(context: CustomerContext): Promise<MarketingConfiguration> {
-    const settings = this.deps.sdkSettings?.() ?? { projectToken: '', authorizationToken: '', baseUrl: '' }
-    return {
-      ...settings,
-      defaultProperties: { ...context },
-      sessionTimeoutSeconds: 1800,
-      tokenTrackFrequency: 'everyLaunch',
-      android: {
-        automaticPushNotification: true,
-        pushIcon: null,
-        pushAccentColor: 0xffffd300,
-        pushChannelName: 'Marketing Push Notifications',
-        pushChannelId: MARKETING_CHANNEL_ID,
-        httpLoggingLevel: 'NONE',
-        allowWebViewCookies: true,
-      },
-    }
+    return marketingConfiguration({
+      settings: this.deps.sdkSettings(),
+      context,
+      pushIcon: await this.pushIconResource(),
+      iosAppGroup: this.iosAppGroup(),
+    })
   }
 
   /**
    * At logout: a device that was set up for marketing hands the SDK an empty push token (configuring
    * it first when needed), so it stops pushing here; the push subscriptions end in every case.
    */
-  async stopMarketingPushOnLogout(): Promise<void> {
+  stopMarketingPushOnLogout(): Promise<void> {
+    return this.inTurn(() => this.stop())
+  }
+
+  private async stop(): Promise<void> {
     try {
-      if (this.deps.previouslyConfigured?.() === true) {
+      if (this.deps.previouslyConfigured()) {
         const context = await this.customerContext(this.hasTargetingConsent())
-        const sdk = this.deps.sdk()
-        let configured = await sdk.isConfigured()
-        if (!configured && context) {
-          await sdk.configure(await this.buildConfiguration(context))
-          configured = await sdk.isConfigured()
-        }
-        if (configured) await sdk.setPushToken('')
+        const configured = context
+          ? await this.ensureMarketingSdkConfigured(context)
+          : await this.deps.sdk().isConfigured()
+        if (configured) await this.deps.sdk().setPushToken('')
       }
     } catch (error) {
       logError('BloomreachService.stopMarketingPushOnLogout failed', name, error)

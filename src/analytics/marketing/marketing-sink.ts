@@ -2,6 +2,7 @@ import { ConsentCubit } from '@/analytics/consent/consent-cubit'
 import type { AnalyticsMap } from '@/analytics/events/analytics-event'
 import { holdCallsUntilLoaded } from '@/analytics/held-calls'
 import { Token, type ServiceLocator } from '@/core/locator/service-locator'
+import { MarketingPushToken } from '@/core/utility/services/cloud_messaging_service/marketing-push'
 import { loadOnce } from '@/core/utility/helpers/load-on-first-call'
 import type { BloomreachService } from './bloomreach-service'
 
@@ -21,13 +22,22 @@ export const BloomreachServiceLoader = new Token<() => Promise<BloomreachService
 /** The marketing sink, whose code (and the readers it needs) loads with its first call. */
 export function registerMarketingSink(locator: ServiceLocator): void {
   const load = loadOnce(async () => {
-    const [{ createBloomreachService }, { readersFromLocator }] = await Promise.all([
+    const [{ createBloomreachService }, { readersFromLocator }, groups] = await Promise.all([
       import('./create-bloomreach-service'),
       import('@/analytics/user_properties/locator-readers'),
+      import('@/features/identity/models/membership-group'),
     ])
-    return createBloomreachService(locator, readersFromLocator(locator))
+    const bankGroups = new Set(
+      groups.bankMembershipGroups.map((g) => groups.membershipGroupEnum.wireValue(g)),
+    )
+    return createBloomreachService(locator, readersFromLocator(locator), bankGroups)
   })
   locator.registerSingleton(BloomreachServiceLoader, load)
+  // Push messaging asks whose a push is, and hands over its token, through the same service.
+  locator.registerSingleton(MarketingPushToken, {
+    isMarketingPush: async (data) => (await load()).isMarketingPush(data),
+    syncPushToken: async (token) => (await load()).syncPushToken(token),
+  })
   locator.registerSingleton(
     BloomreachServiceToken,
     holdCallsUntilLoaded<MarketingSink>({

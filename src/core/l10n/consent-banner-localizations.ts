@@ -2,13 +2,17 @@ import type { AppLocalizations } from './app-localizations'
 import { lazyTexts } from './lazy-texts'
 
 /**
- * The browser's cookie banner. It loads with the banner's drawing.
+ * The browser's cookie banner and preference centre. They load with their drawing.
  */
 export interface ConsentBannerLocalizations {
   readonly consentBannerTitle: string
   readonly consentBannerBody: string
   readonly consentBannerAcceptAll: string
   readonly consentBannerRejectAll: string
+  readonly preferenceCentreBody: string
+  readonly preferenceCentrePerformance: string
+  readonly preferenceCentreTargeting: string
+  readonly preferenceCentreConfirm: string
 }
 
 export const consentBannerLocalizationsEn: ConsentBannerLocalizations = {
@@ -17,6 +21,10 @@ export const consentBannerLocalizationsEn: ConsentBannerLocalizations = {
     'We use cookies to measure how the app performs and to personalise the offers we show you.',
   consentBannerAcceptAll: 'Accept all',
   consentBannerRejectAll: 'Reject all',
+  preferenceCentreBody: 'Choose the cookies the app may use. Cookies the app needs to work are always on.',
+  preferenceCentrePerformance: 'Performance cookies',
+  preferenceCentreTargeting: 'Targeting cookies',
+  preferenceCentreConfirm: 'Confirm my choices',
 }
 
 export function consentBannerTexts(): AppLocalizations & ConsentBannerLocalizations {

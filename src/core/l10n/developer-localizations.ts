@@ -91,6 +91,18 @@ export interface DeveloperLocalizations {
   readonly debugRemoteConfigErrorsTitle: string
   readonly debugNoErrors: string
   readonly debugClearErrors: string
+  readonly debugDeeplinkHint: string
+  readonly debugShowNotification: string
+  readonly debugToken: string
+  readonly debugTokenHint: string
+  readonly debugSaveToken: string
+  readonly debugResetToken: string
+  readonly debugApplyVersion: string
+  readonly debugPushTokenProvider: string
+  readonly debugCopyToken: string
+  readonly debugTokenError: string
+  readonly debugTestNotificationTitle: string
+  readonly debugTestNotificationBody: string
   readonly devLoginSearchHint: string
   /** Followed by the account's user name. */
   readonly devLoginAttemptingPrefix: string
@@ -187,6 +199,18 @@ export const developerLocalizationsEn: DeveloperLocalizations = {
   debugRemoteConfigErrorsTitle: 'Remote Config Errors',
   debugNoErrors: 'No errors',
   debugClearErrors: 'Clear errors',
+  debugDeeplinkHint: 'Enter deeplink URL (p/h)',
+  debugShowNotification: 'Show Notification',
+  debugToken: 'Token',
+  debugTokenHint: 'Enter token',
+  debugSaveToken: 'Save token',
+  debugResetToken: 'Reset token',
+  debugApplyVersion: 'Use this app version',
+  debugPushTokenProvider: 'Push token provider',
+  debugCopyToken: 'Copy token',
+  debugTokenError: 'Token error',
+  debugTestNotificationTitle: 'Test Notification',
+  debugTestNotificationBody: 'Test notification body',
   devLoginSearchHint: 'Search by email, account type, or role',
   devLoginAttemptingPrefix: 'Please wait - attempting login with ',
   devLoginSuccessPrefix: 'Success - Logging in with ',

@@ -43,6 +43,7 @@ import { VehiclesFeatureLoader } from '@/features/vehicles/vehicles-feature-hold
 import { MAP_REPOSITORY_NAME, MapRepositoryToken } from '@/features/travel_tools/traffic/map-repository-token'
 import { LastBreakdownRecorder } from '@/features/breakdown/tracking/last-breakdown-recorder'
 import { RatingPromptHostToken } from '@/features/settings/rating_prompt/rating-prompt-host'
+import { MarketingPushToken } from '@/core/utility/services/cloud_messaging_service/marketing-push'
 import { loadDeveloperSettingsRows } from './developer-settings-rows'
 import { registerServices } from './register-services'
 import { ServiceLocator, type ServiceKey } from './service-locator'
@@ -110,6 +111,8 @@ const built: readonly { seam: string; isReal: (locator: ServiceLocator) => boole
     seam: 'RatingPromptCubit',
     isReal: (l) => l.isRegistered(RatingPromptHostToken) && l.isRegistered(LastBreakdownRecorder),
   },
+  // Push messaging asks the marketing service whose a push is and hands it the token.
+  { seam: 'MarketingPush', isReal: (l) => l.isRegistered(MarketingPushToken) },
 ]
 
 /**
@@ -117,7 +120,6 @@ const built: readonly { seam: string; isReal: (locator: ServiceLocator) => boole
  * stand-in until its feature lands; that feature's change deletes its line.
  */
 const waiting: readonly { holder: string; feature: string }[] = [
-  { holder: 'MarketingPush', feature: 'marketing push' },
 ]
 
 /** The names the locator holds registrations under. */

@@ -109,9 +109,19 @@ export const crashDetectionUpdatePermissionsConsentRow = crashRow<CrashDetection
 )
 
 /** The member's crash events, fetched at once when this device is opted in. */
-export const sfaraEventRow = crashRow<SfaraEventCubit>('SfaraEventCubit', (m, scope) =>
-  m.signedInSfaraEventCubit(scope.holder(sfaraSdkStatusRow), scope.holder(crashDetectionConsentRow)),
-)
+export const sfaraEventRow: ScopedHolderRow<Promise<SfaraEventCubit>> = {
+  name: 'SfaraEventCubit',
+  made: 'atOnce',
+  // The holders it builds over are taken now, while the scope is surely open.
+  create: (_session, scope) => {
+    const status = scope.holder(sfaraSdkStatusRow)
+    const consent = scope.holder(crashDetectionConsentRow)
+    return import('@/features/crash_detection/crash-detection-services').then((m) =>
+      m.signedInSfaraEventCubit(status, consent),
+    )
+  },
+  end: (holder) => holder.then((h) => h.close()),
+}
 
 /**
  * The holders of a signed-in session, in their order. The vehicle features' rows (manufacturers,

@@ -63,6 +63,11 @@ export const pageLoaders: Readonly<Record<string, Load<PageComponent>>> = {
   forcedUpdate: () => import('@/features/settings/pages/forced-update-page').then((m) => m.ForcedUpdatePage),
   consentScreen: () => import('@/features/settings/pages/consent-screen').then((m) => m.ConsentScreen),
   'att-screen': () => import('@/features/settings/pages/att-screen').then((m) => m.ATTScreen),
+  settings: () => import('@/features/settings/pages/settings-page').then((m) => m.SettingsPage),
+  legal: () => import('@/features/settings/legal/legal-page').then((m) => m.LegalPage),
+  acknowledgements: () =>
+    import('@/features/settings/legal/acknowledgements-page').then((m) => m.AcknowledgementsPage),
+  'oss-licenses': () => import('@/features/settings/legal/oss-licenses-page').then((m) => m.OssLicensesPage),
   onboarding: () =>
     import('@/features/settings/onboarding/onboarding-page').then((m) => m.loadOnboardingPage()),
   accident_support: () =>

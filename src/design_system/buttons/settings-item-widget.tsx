@@ -11,7 +11,7 @@ export interface SettingsItem {
   event: AnalyticsEvent
 }
 
-/** The settings row look: the title and a chevron. Taps reach the tappable around it. */
+/** The settings row look: a bordered card with the title and a chevron. Taps reach the tappable around it. */
 export function SettingsItemWidget({ item }: { item: SettingsItem }) {
   const textTheme = useTextTheme()
   return (
@@ -19,10 +19,10 @@ export function SettingsItemWidget({ item }: { item: SettingsItem }) {
       style={{
         display: 'flex',
         alignItems: 'center',
-        gap: dp(8),
-        minHeight: dp(48),
-        padding: dpInsets(0, 12, 0, 12),
-        borderBottom: `${dp(1)} solid ${AppColors.borderGrey.css}`,
+        gap: dp(16),
+        padding: dpInsets(16, 12, 16, 12),
+        border: `${dp(1)} solid ${AppColors.borderGrey.css}`,
+        borderRadius: dp(8),
         pointerEvents: 'none',
       }}
     >

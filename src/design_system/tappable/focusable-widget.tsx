@@ -31,13 +31,13 @@ export interface FocusableWidgetProps {
     DOMAttributes<HTMLDivElement>,
     'onClick' | 'onPointerDown' | 'onPointerUp' | 'onPointerCancel' | 'onPointerLeave'
   >
-  /** A two-state control (a checkbox or a radio button) and whether it is on. */
+  /** A two-state control (a checkbox, a radio button or a switch) and whether it is on. */
   toggle?: ToggleSemantics
   children: ReactNode
 }
 
 export interface ToggleSemantics {
-  readonly role: 'checkbox' | 'radio'
+  readonly role: 'checkbox' | 'radio' | 'switch'
   readonly checked: boolean
 }
 

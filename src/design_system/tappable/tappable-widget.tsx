@@ -47,7 +47,7 @@ export interface TappableWidgetProps {
   disabled?: boolean
   /** Layout of the outer box. */
   style?: CSSProperties
-  /** Announces the tappable as a checkbox or radio button with its state. */
+  /** Announces the tappable as a checkbox, radio button or switch with its state. */
   toggle?: ToggleSemantics
 }
 

@@ -1,7 +1,9 @@
-import { Fragment, useMemo } from 'react'
+import { Fragment, useEffect, useMemo, useRef } from 'react'
 import { useCubitState } from '@/core/state/hooks'
 import { MainButton } from '@/design_system/buttons/main-button'
 import { dp } from '@/design_system/scaling/screen-scaling'
+import { useScaffoldMessenger } from '@/design_system/snackbar/scaffold-messenger'
+import { showAppSnackBar } from '@/design_system/snackbar/show-app-snack-bar'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
 import { registeredOrNone } from '@/developer/widgets/debug-switches'
 import { AuthCubit } from '@/features/identity/cubits/auth-cubit'
@@ -53,7 +55,23 @@ function AppToWebButtons({ auth, deps }: { auth: AuthCubit; deps: ShowcaseDeps }
 
 /** The showcase's test buttons: pages, web journeys, sheets and the consent views, opened at once. */
 export function ShowcaseButtons({ deps: given }: { deps?: ShowcaseDeps } = {}) {
-  const deps = useMemo(() => given ?? showcaseDeps(), [given])
+  const messenger = useScaffoldMessenger()
+  const mounted = useRef(false)
+  useEffect(() => {
+    mounted.current = true
+    return () => {
+      mounted.current = false
+    }
+  }, [])
+  const deps = useMemo(
+    () =>
+      given ??
+      showcaseDeps({
+        isMounted: () => mounted.current,
+        showSnackBar: (message) => showAppSnackBar(messenger, message),
+      }),
+    [given, messenger],
+  )
   const auth = registeredOrNone(AuthCubit)
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>

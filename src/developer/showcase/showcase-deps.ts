@@ -8,6 +8,13 @@ import { Urls, websiteEndpoint } from '@/features/help/website/urls'
 import { accessContextOf } from '@/features/identity/access/policy-access-context'
 import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubit'
 import { ConsentSdkAdapter } from '@/platform/consent'
+import { Env } from '@/core/env/env'
+import {
+  onShowcaseLoginSuccess,
+  sendTestAnalyticsEvent,
+  testDynamicDocument,
+  type ShowcasePageContext,
+} from '@/developer/testers/showcase-actions'
 import { registeredOrNone } from '@/developer/widgets/debug-switches'
 import type { ShowcaseDeps } from './showcase-targets'
 
@@ -25,16 +32,31 @@ function goThenPush(first: string, second: string): void {
   router.goNamed(first)
 }
 
-export function showcaseDeps(): ShowcaseDeps {
+const consent = () =>
+  locator.isRegistered(ConsentSdkAdapter)
+    ? locator.get(ConsentSdkAdapter)
+    : { showBanner: noConsentSdk, showPreferenceCenter: noConsentSdk }
+const noConsentSdk = () => Promise.reject(new Error('No consent SDK is registered'))
+
+/** The app as the test buttons reach it; `page` is the showcase page itself. */
+export function showcaseDeps(page: Omit<ShowcasePageContext, 'close'>): ShowcaseDeps {
   return {
     openSheet: (args) => openWebviewSheet(args),
     pushNamed: (name) => registeredOrNone(AppRouter)?.pushNamed(name),
     goThenPush,
     showPopup: (popup) => showAppBottomSheet(() => popup),
-    showConsentBanner: () =>
-      locator.isRegistered(ConsentSdkAdapter)
-        ? locator.get(ConsentSdkAdapter).showBanner()
-        : Promise.reject(new Error('No consent SDK is registered')),
+    showConsentBanner: () => consent().showBanner(),
+    showPreferenceCenter: () => consent().showPreferenceCenter(),
+    testDynamicDocument: () => testDynamicDocument({ ...page, close: () => undefined }),
+    sendTestAnalyticsEvent: () => sendTestAnalyticsEvent(),
+    // The login result closes the sheet it came from, not the showcase.
+    onLoginSuccess: (message, sheet) =>
+      onShowcaseLoginSuccess(message, {
+        isMounted: () => sheet.isMounted(),
+        showSnackBar: page.showSnackBar,
+        close: () => sheet.closeRoute(),
+      }),
+    identityEndpoint: () => (Env.isInitialized ? Env.forgerockEndpoint : ''),
     websiteEndpoint,
     isWhatsappInstalled: () => registeredOrNone(WhatsappInstalledCubit)?.state ?? false,
     mainPolicyNumber: () => {

@@ -50,6 +50,17 @@ function rig({ whatsapp = false, mainPolicy = 'VQ00 0200 1000 1' } = {}) {
       seen.push('cookie banner')
       return Promise.resolve()
     },
+    showPreferenceCenter: () => {
+      seen.push('preference centre')
+      return Promise.resolve()
+    },
+    testDynamicDocument: () => {
+      seen.push('test document')
+      return Promise.resolve()
+    },
+    sendTestAnalyticsEvent: () => seen.push('test event'),
+    onLoginSuccess: (message) => seen.push(`login ${message}`),
+    identityEndpoint: () => 'https://id.qa.vq-motoring.example/',
     websiteEndpoint: () => site,
     isWhatsappInstalled: () => whatsapp,
     mainPolicyNumber: () => mainPolicy,
@@ -72,6 +83,7 @@ describe('showcase buttons', () => {
       'Buy breakdown cover',
       'Test Splash Screen',
       'Test Whatsapp',
+      'Test Dynamic Docs',
       'Open App-2-Web Association',
       'Open App-2-Web COA',
       'Open App-2-Web COV',
@@ -80,13 +92,16 @@ describe('showcase buttons', () => {
       'JS Test',
       'Cover details page',
       'Bottom Sheet WebView Run JS',
+      'Login Test',
       'Custom bottom modal sheet',
+      'Test Analytics Event',
       'RAZA',
       'RAZA Call Us State',
       'RAZA Network Error State',
       'RAZA Connection Error State',
       'RAZA Unavailable Error State',
       'OneTrust - Show Banner',
+      'OneTrust - Show Preference Center',
     ])
     expect(new Set(leadingEntries.slice(0, 3).map((e) => e.style)).size).toBe(3)
     expect(leadingEntries.slice(0, 3).map((e) => e.style)).toContain('secondary')
@@ -108,6 +123,10 @@ describe('showcase buttons', () => {
     ['RAZA Connection Error State', 'go report-a-breakdown, push raza-connection-error'],
     ['RAZA Unavailable Error State', 'go report-a-breakdown, push raza-unavailable'],
     ['OneTrust - Show Banner', 'cookie banner'],
+    ['OneTrust - Show Preference Center', 'preference centre'],
+    ['Test Dynamic Docs', 'test document'],
+    ['Test Analytics Event', 'test event'],
+    ['Login Test', 'sheet https://id.qa.vq-motoring.example/am/XUI/?mobileapps=true'],
   ])('"%s" does %s', (label, expected) => {
     const { seen, press } = rig()
     press(label)
@@ -130,7 +149,7 @@ describe('showcase buttons', () => {
     },
   )
 
-  it.each(['Test Whatsapp', 'Bottom Sheet WebView', 'JS Test', 'Bottom Sheet WebView Run JS'])(
+  it.each(['Test Whatsapp', 'Bottom Sheet WebView', 'JS Test', 'Bottom Sheet WebView Run JS', 'Login Test'])(
     '"%s" opens a plain page without the web session',
     (label) => expect(rig().press(label)?.needsSso).toBe(false),
   )
@@ -162,6 +181,19 @@ describe('showcase buttons', () => {
       )
     }
     expect(closed).toEqual([true])
+  })
+
+  it('"Login Test" hands what the login channel says to the login handler', () => {
+    const { press, seen } = rig()
+    const channel = press('Login Test')?.javascriptChannels[0]
+    expect(channel?.name).toBe('loginSuccessChannel')
+    const context = { isMounted: () => true, closeRoute: () => undefined }
+    void channel?.handler(
+      context as unknown as WebViewContext,
+      { message: '{"tokenId":"t"}', origin: 'https://id.qa.vq-motoring.example' },
+      undefined as never,
+    )
+    expect(seen.at(-1)).toBe('login {"tokenId":"t"}')
   })
 })
 

@@ -5,6 +5,7 @@ import {
   WebBridgeAction,
   type JavascriptChannelConfig,
 } from '@/features/help/webview/models/vq-webview-args'
+import type { WebViewContext } from '@/features/help/webview/models/web-view-context'
 import {
   showcaseChatPage,
   showcaseJsTestPath,
@@ -23,6 +24,12 @@ export interface ShowcaseDeps {
   readonly goThenPush: (first: string, second: string) => void
   readonly showPopup: (popup: CmsPopup) => Promise<unknown>
   readonly showConsentBanner: () => Promise<void>
+  readonly showPreferenceCenter: () => Promise<void>
+  readonly testDynamicDocument: () => Promise<void>
+  readonly sendTestAnalyticsEvent: () => void
+  /** The login page's result; `close` closes the sheet it came from. */
+  readonly onLoginSuccess: (message: string, sheet: WebViewContext) => void
+  readonly identityEndpoint: () => string
   readonly websiteEndpoint: () => string
   readonly isWhatsappInstalled: () => boolean
   /** The main policy's number; "" without one. */
@@ -71,6 +78,9 @@ export const associationAddress = (deps: ShowcaseDeps) =>
 export const changeOfAddressAddress = (deps: ShowcaseDeps) =>
   `${deps.websiteEndpoint()}your-account/address/overview?mobileapps=true&hasWA=${String(deps.isWhatsappInstalled())}`
 
+export const loginTestAddress = (deps: ShowcaseDeps) =>
+  `${deps.identityEndpoint().replace(/\/+$/, '')}/am/XUI/?mobileapps=true`
+
 export const changeOfVehicleAddress = (deps: ShowcaseDeps) =>
   `${deps.websiteEndpoint()}your-account/vehicle/overview?mobileapps=true`
 
@@ -110,6 +120,12 @@ export const leadingEntries: readonly ShowcaseButtonEntry[] = [
     label: 'Test Whatsapp',
     onPressed: (deps) => sheet(deps, new VqWebviewArgs(false, showcaseChatPage)),
   },
+  {
+    label: 'Test Dynamic Docs',
+    onPressed: (deps) => {
+      deps.testDynamicDocument().catch(report('The test document'))
+    },
+  },
 ]
 
 export const trailingEntries: readonly ShowcaseButtonEntry[] = [
@@ -140,11 +156,27 @@ export const trailingEntries: readonly ShowcaseButtonEntry[] = [
       ),
   },
   {
+    label: 'Login Test',
+    onPressed: (deps) =>
+      sheet(
+        deps,
+        new VqWebviewArgs(false, loginTestAddress(deps), {
+          javascriptChannels: [
+            {
+              name: 'loginSuccessChannel',
+              handler: (context, message) => deps.onLoginSuccess(message.message, context),
+            },
+          ],
+        }),
+      ),
+  },
+  {
     label: 'Custom bottom modal sheet',
     onPressed: (deps) => {
       deps.showPopup(showcaseClaimSheet()).catch(report('The claim sheet'))
     },
   },
+  { label: 'Test Analytics Event', onPressed: (deps) => deps.sendTestAnalyticsEvent() },
 ]
 
 export const razaEntries: readonly ShowcaseButtonEntry[] = [
@@ -160,6 +192,12 @@ export const consentEntries: readonly ShowcaseButtonEntry[] = [
     label: 'OneTrust - Show Banner',
     onPressed: (deps) => {
       deps.showConsentBanner().catch(report('The cookie banner'))
+    },
+  },
+  {
+    label: 'OneTrust - Show Preference Center',
+    onPressed: (deps) => {
+      deps.showPreferenceCenter().catch(report('The preference centre'))
     },
   },
 ]

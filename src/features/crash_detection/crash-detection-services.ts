@@ -5,7 +5,9 @@ import { DebugSettingsValues } from '@/core/http/app-version-values'
 import { currentUserId } from '@/core/state/storage/current-user'
 import { AppEventBus } from '@/core/utility/helpers/app-event-bus'
 import { CrashEventApiClient } from './api/crash-event-api-client'
+import { CrashDetectionFeedbackCubit } from './cubits/crash-detection-feedback-cubit'
 import { feedCrashEvents } from './cubits/crash-events-feed'
+import { NoAssistanceFeedbackFormCubit } from './cubits/no-assistance-feedback-form-cubit'
 import { SfaraEventCubit, type SfaraEventDependencies } from './cubits/sfara-event-cubit'
 import { SignedInCrashEvents } from './cubits/signed-in-crash-events'
 import { CrashEventRepository, CrashEventRepositoryImpl } from './repositories/crash-event-repository'
@@ -80,6 +82,11 @@ export function registerCrashDetectionServices(locator: ServiceLocator = globalL
   locator.registerFactory(
     CrashDetectionOnboardingCubit,
     () => new CrashDetectionOnboardingCubit(crashDetectionOnboardingStorageId(currentUserId())),
+  )
+  locator.registerFactory(NoAssistanceFeedbackFormCubit, () => new NoAssistanceFeedbackFormCubit())
+  locator.registerFactory(
+    CrashDetectionFeedbackCubit,
+    () => new CrashDetectionFeedbackCubit(() => locator.get(CrashEventRepository), deviceId()),
   )
   return locator
 }

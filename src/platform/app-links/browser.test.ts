@@ -14,4 +14,25 @@ describe('BrowserAppLinks', () => {
     new BrowserAppLinks(() => undefined, false).listen(() => {})
     expect(window.__deliverAppLink).toBeUndefined()
   })
+
+  it.each([
+    ['a link path', '/p/as?Reg=AB12CDE', true],
+    ['the bare start page', '/', false],
+  ])(
+    'reads the launch link from %s the page was loaded at, not from the address the router moved to',
+    async (_name, loaded, delivered) => {
+      vi.resetModules()
+      window.history.replaceState(null, '', loaded)
+      const { BrowserAppLinks: Loaded } = await import('./browser')
+      const address = window.location.href
+      window.history.replaceState(null, '', '/splashScreen')
+      const seen: string[] = []
+      try {
+        new Loaded(undefined, false).listen((l) => seen.push(l))
+      } finally {
+        window.history.replaceState(null, '', '/')
+      }
+      expect(seen).toEqual(delivered ? [address] : [])
+    },
+  )
 })

@@ -33,14 +33,22 @@ export class BrowserAppLinks implements AppLinks {
 }
 
 /**
- * The address the document was loaded with (the router rewrites the page's address at start, so the
- * navigation entry is read first), unless it is the bare start page.
+ * The page's address as this module found it, before the router took the address over. Without it, an
+ * engine with no navigation entry (or a faked clock's `performance`, which has none) read the router's
+ * own "/splashScreen" as a launch link, and a signed-out home opened the login page for it.
+ */
+const loadedAddress = typeof window === 'undefined' ? undefined : window.location.href
+
+/**
+ * The address the document was loaded with (the router rewrites the page's address at start, so it is
+ * never read now), unless it is the bare start page.
  */
 function browserLaunchLink(): string | undefined {
   if (typeof window === 'undefined') return undefined
   const entry =
     typeof performance === 'undefined' ? undefined : performance.getEntriesByType?.('navigation')?.[0]
-  const text = entry?.name || window.location.href
+  const text = entry?.name || loadedAddress
+  if (text === undefined) return undefined
   try {
     const url = new URL(text)
     return url.pathname === '/' && url.search === '' ? undefined : text

@@ -84,4 +84,37 @@ describe('the browser consent layer', () => {
     sdk.setConsentStatus('C0004', 0)
     expect(changes).toEqual([{ categoryId: 'C0004', consentStatus: 0 }])
   })
+
+  it('the preference centre shows each category as stored and reports every choice, then the dismissal', async () => {
+    localStorage.setItem('vq.consent.C0002', '1')
+    localStorage.setItem('vq.consent.C0004', '0')
+    const sdk = new BrowserConsentSdk()
+    const seen: (ConsentCategoryChange | ConsentUiEvent)[] = []
+    sdk.listenForConsentChanges(['C0002', 'C0004'], (c) => seen.push(c))
+    sdk.listenForUiEvents((e) => seen.push(e))
+    await Promise.all([sdk.showPreferenceCenter(), sdk.showPreferenceCenter()])
+    expect(screen.getAllByRole('dialog', { name: 'Your cookie choices' })).toHaveLength(1)
+    const performance = screen.getByRole('switch', { name: 'Performance cookies' })
+    const targeting = screen.getByRole('switch', { name: 'Targeting cookies' })
+    expect([performance, targeting].map((s) => (s as HTMLInputElement).checked)).toEqual([true, false])
+    expect(performance).toHaveFocus()
+    await userEvent.click(performance)
+    await userEvent.click(targeting)
+    await userEvent.click(screen.getByRole('button', { name: 'Confirm my choices' }))
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument()
+    expect(seen).toEqual([
+      { categoryId: 'C0002', consentStatus: 0 },
+      { categoryId: 'C0004', consentStatus: 1 },
+      { uiEvent: 'allSDKViewsDismissed' },
+    ])
+    expect(await sdk.consentStatusForCategory('C0004')).toBe(1)
+  })
+
+  it('shows no preference centre over the banner', async () => {
+    const sdk = new BrowserConsentSdk()
+    await sdk.showBanner()
+    await sdk.showPreferenceCenter()
+    expect(screen.getAllByRole('dialog')).toHaveLength(1)
+    expect(screen.queryByRole('switch')).not.toBeInTheDocument()
+  })
 })

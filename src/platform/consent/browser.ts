@@ -1,5 +1,6 @@
 import {
   allSdkViewsDismissed,
+  consentGiven,
   performanceCategory,
   targetingCategory,
   type ConsentCategoryChange,
@@ -24,7 +25,8 @@ declare global {
 export class BrowserConsentSdk implements ConsentSdk {
   private readonly listeners = new Set<(change: ConsentCategoryChange) => void>()
   private readonly uiListeners = new Set<(event: ConsentUiEvent) => void>()
-  private banner: Promise<unknown> | null = null
+  /** The consent view that is up (or loading); one at a time. */
+  private view: Promise<unknown> | null = null
 
   constructor(
     private readonly storage: Storage = localStorage,
@@ -40,22 +42,25 @@ export class BrowserConsentSdk implements ConsentSdk {
   }
 
   /** The banner's code loads when it is first asked for; a second call while it is up does nothing. */
-  async showBanner(): Promise<void> {
-    if (this.banner) return this.banner.then(() => undefined)
-    const drawn = import('./browser-banner').then(({ drawConsentBanner }) =>
-      drawConsentBanner(this.doc, (status) => {
-        this.banner = null
-        for (const category of this.categories) this.setConsentStatus(category, status)
-        this.reportDismissed()
-      }),
+  showBanner(): Promise<void> {
+    return this.showView(() =>
+      import('./browser-banner').then(({ drawConsentBanner }) =>
+        drawConsentBanner(this.doc, (status) => this.chosen(this.categories.map((c) => [c, status]))),
+      ),
     )
-    this.banner = drawn
-    try {
-      await drawn
-    } catch (error) {
-      this.banner = null
-      throw error
-    }
+  }
+
+  /** A switch per category, set as stored; its code loads with the first call. */
+  showPreferenceCenter(): Promise<void> {
+    return this.showView(() =>
+      import('./browser-preference-center').then(({ drawPreferenceCenter }) =>
+        drawPreferenceCenter(
+          this.doc,
+          this.categories.map((c) => [c, this.readStatus(c) === consentGiven]),
+          (choices) => this.chosen(choices),
+        ),
+      ),
+    )
   }
 
   listenForUiEvents(handler: (event: ConsentUiEvent) => void): () => void {
@@ -95,7 +100,7 @@ export class BrowserConsentSdk implements ConsentSdk {
   }
 
   get isBannerShown(): boolean {
-    return this.banner !== null
+    return this.view !== null
   }
 
   private readStatus(categoryId: string): number {
@@ -109,8 +114,22 @@ export class BrowserConsentSdk implements ConsentSdk {
     return Number.isInteger(status) ? status : notChosen
   }
 
-  /** The banner was closed by a choice: the SDK's last view is gone. */
-  private reportDismissed(): void {
+  private async showView(draw: () => Promise<unknown>): Promise<void> {
+    if (this.view) return this.view.then(() => undefined)
+    const drawn = draw()
+    this.view = drawn
+    try {
+      await drawn
+    } catch (error) {
+      this.view = null
+      throw error
+    }
+  }
+
+  /** A view was closed by a choice: store and report each category, then the SDK's last view is gone. */
+  private chosen(choices: readonly (readonly [string, number])[]): void {
+    this.view = null
+    for (const [category, status] of choices) this.setConsentStatus(category, status)
     for (const listener of [...this.uiListeners]) listener({ uiEvent: allSdkViewsDismissed })
   }
 }

@@ -6,6 +6,7 @@ interface OneTrustPlugin {
   initTrackingConsent(): Promise<void>
   shouldShowBanner(): Promise<{ value: boolean }>
   showBanner(): Promise<void>
+  showPreferenceCenter(): Promise<void>
   addListener(event: 'uiEvent', listener: (event: ConsentUiEvent) => void): Promise<PluginListenerHandle>
   getConsentStatusForCategory(args: { categoryId: string }): Promise<{ status: number }>
   getConsentScriptForWebView(): Promise<{ script?: string }>
@@ -33,6 +34,10 @@ export class CapacitorConsentSdk implements ConsentSdk {
 
   showBanner(): Promise<void> {
     return this.plugin().then(({ plugin }) => plugin.showBanner())
+  }
+
+  showPreferenceCenter(): Promise<void> {
+    return this.plugin().then(({ plugin }) => plugin.showPreferenceCenter())
   }
 
   listenForUiEvents(handler: (event: ConsentUiEvent) => void): () => void {

@@ -13,6 +13,7 @@ export function createConsentSdk(): ConsentSdk {
       'initTrackingConsent',
       'shouldShowBanner',
       'showBanner',
+      'showPreferenceCenter',
       'consentStatusForCategory',
       'consentScriptForWebView',
     ]),

@@ -36,6 +36,14 @@ export class FakeConsentSdk implements ConsentSdk {
     if (this.showBannerError) throw this.showBannerError
   }
 
+  preferenceCenterCalls = 0
+  preferenceCenterError: unknown = null
+
+  async showPreferenceCenter(): Promise<void> {
+    this.preferenceCenterCalls += 1
+    if (this.preferenceCenterError !== null) throw this.preferenceCenterError
+  }
+
   listenForUiEvents(handler: (event: ConsentUiEvent) => void): () => void {
     this.uiHandlers.add(handler)
     return () => {

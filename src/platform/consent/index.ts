@@ -32,6 +32,8 @@ export interface ConsentSdk {
   shouldShowBanner(): Promise<boolean>
   /** Shows the banner; the SDK reports its dismissal as a UI event. */
   showBanner(): Promise<void>
+  /** Shows the preference centre, where each category is chosen; reported as the banner's choices are. */
+  showPreferenceCenter(): Promise<void>
   /** Calls the handler for each interaction with the SDK's views; returns the unsubscribe. */
   listenForUiEvents(handler: (event: ConsentUiEvent) => void): () => void
   /** Calls the handler for each change of one of the categories; returns the unsubscribe. */

@@ -3,8 +3,13 @@ import type { HttpClient } from '@/core/http/http-client'
 import { asModel, RestClient } from '@/core/http/rest-client'
 import { deviceIdHeader } from '@/features/crash_detection/api/crash-consent-api-client'
 import { CrashEventsResponse } from '@/features/crash_detection/models/crash-event'
+import {
+  CrashFeedbackResponse,
+  type CrashFeedbackRequest,
+} from '@/features/crash_detection/models/crash-feedback'
 
 export const CRASH_EVENTS_PATH = '/crash/event/v1/crashdata'
+export const CRASH_FEEDBACK_PATH = '/crash/event/v1/customer/feedback'
 
 /** The crash service's events of one device. */
 export class CrashEventApiClient extends RestClient {
@@ -18,6 +23,16 @@ export class CrashEventApiClient extends RestClient {
       path: CRASH_EVENTS_PATH,
       headers: deviceIdHeader(deviceId),
       result: asModel('CrashEventsResponse', CrashEventsResponse.fromJson),
+    })
+  }
+
+  sendFeedback(deviceId: string | null, request: CrashFeedbackRequest): Promise<CrashFeedbackResponse> {
+    return this.send({
+      method: 'PUT',
+      path: CRASH_FEEDBACK_PATH,
+      headers: deviceIdHeader(deviceId),
+      body: request.toJson(),
+      result: asModel('CrashFeedbackResponse', CrashFeedbackResponse.fromJson),
     })
   }
 }

@@ -19,6 +19,7 @@ const [london, birmingham] = fixture.data.map((e) => CrashEvent.fromJson(e))
 function setUp() {
   const events = new SfaraEventCubit({
     repository: () => ({
+      sendFeedback: async () => right(''),
       getCrashEvents: async () =>
         right({
           events: [
@@ -77,4 +78,15 @@ it("shows the scope's events to home, the cards and the screen views, and nothin
     [],
     undefined,
   ])
+})
+
+it("leaves a later scope's events in place when an earlier scope ends after it started", async () => {
+  const first = setUp()
+  const second = setUp()
+  const stopSecond = feedCrashEvents(first.view, second.events, second.consent)
+  await second.events.getCrashEvents()
+  first.stop()
+  expect(first.view.events()).toHaveLength(2)
+  stopSecond()
+  expect(first.view.events()).toEqual([])
 })

@@ -56,16 +56,19 @@ export function feedCrashEvents(
   consent: CrashDetectionConsentCubit,
 ): () => void {
   let mapped: { from: readonly CrashEvent[]; to: readonly CardCrashEvent[] } | undefined
+  let shown: Snapshot | undefined
   const show = () => {
     const { state } = events
     // The cards' list stays the same object until the events change.
     if (mapped?.from !== state.events) mapped = { from: state.events, to: state.events.map(cardEventOf) }
-    view.show(new Snapshot(state, mapped.to, consent.state.consent?.phoneNumber || undefined))
+    shown = new Snapshot(state, mapped.to, consent.state.consent?.phoneNumber || undefined)
+    view.show(shown)
   }
   show()
   const stops = [events.subscribe(show), consent.subscribe(show)]
   return () => {
     for (const stop of stops) stop()
-    view.show(null)
+    // A later scope may already show its own events.
+    if (view.state === shown) view.show(null)
   }
 }

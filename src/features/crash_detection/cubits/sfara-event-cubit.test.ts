@@ -25,6 +25,7 @@ function setUp(
   const override = { time: undefined as string | undefined }
   const cubit = new SfaraEventCubit({
     repository: () => ({
+      sendFeedback: async () => right(''),
       getCrashEvents: (deviceId) => {
         fetches.push(deviceId)
         return answer()

@@ -6,18 +6,12 @@ import { PersistedCubit } from '@/core/state/storage/persisted-cubit'
 import type { StoredJson } from '@/core/state/storage/read-stored-state'
 import { CrashEventsUpdateRequested, type AppEventBus } from '@/core/utility/helpers/app-event-bus'
 import type { CrashEvent } from '@/features/crash_detection/models/crash-event'
+import { parseInstant } from '@/features/crash_detection/services/parse-instant'
 import type { CrashEventRepository } from '@/features/crash_detection/repositories/crash-event-repository'
 
 const loggerName = 'SfaraEventCubit'
 const hourMs = 3_600_000
 const throttleMs = 5_000
-
-/** A date and time text that names an instant, else none. */
-export function parseInstant(text: string | undefined): Date | undefined {
-  if (text === undefined || text.trim() === '') return undefined
-  const time = Date.parse(text)
-  return Number.isNaN(time) ? undefined : new Date(time)
-}
 
 type StateFields = Pick<SfaraEventState, 'status' | 'events' | 'viewedCrashEventsUuids' | 'serverTimestamp'>
 

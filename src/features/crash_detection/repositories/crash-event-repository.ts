@@ -1,16 +1,19 @@
 import { NoResponseFailure, UnknownFailure } from '@/core/failures/failure'
-import { guardApiCall } from '@/core/failures/guard-call'
+import { guardApiCall, guardCall } from '@/core/failures/guard-call'
 import { parseServerFailure } from '@/core/failures/parse-server-failure'
 import { ApiException } from '@/core/http/api-exception'
 import { left, right, type Result } from '@/core/http/result'
 import { Token } from '@/core/locator/service-locator'
 import type { CrashEventApiClient } from '@/features/crash_detection/api/crash-event-api-client'
 import type { CrashEventsResult } from '@/features/crash_detection/models/crash-event'
+import type { CrashFeedbackRequest } from '@/features/crash_detection/models/crash-feedback'
 import type { Placemark } from '@/platform/geocoding'
 
 /** The device's crash events from the crash service. */
 export interface CrashEventRepository {
   getCrashEvents(deviceId: string | null): Promise<Result<CrashEventsResult>>
+  /** The member's answer on a crash; answers the service's message. */
+  sendFeedback(deviceId: string | null, request: CrashFeedbackRequest): Promise<Result<string>>
 }
 
 export const CrashEventRepository = new Token<CrashEventRepository>('CrashEventRepository')
@@ -40,6 +43,10 @@ export class CrashEventRepositoryImpl implements CrashEventRepository {
       },
       (error) => this.failureOf(error),
     )
+  }
+
+  sendFeedback(deviceId: string | null, request: CrashFeedbackRequest): Promise<Result<string>> {
+    return guardCall(async () => (await this.api().sendFeedback(deviceId, request)).message)
   }
 
   private failureOf(error: unknown): Result<CrashEventsResult> {

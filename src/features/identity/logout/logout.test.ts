@@ -14,8 +14,8 @@ import { BiometricsCubit, BiometricsEnabledStatus } from '@/features/settings/cu
 import { CrashReportingAdapter } from '@/platform/crash-reporting'
 import type { RecordingCrashReporting } from '@/platform/crash-reporting/recording'
 import { MarketingAdapter } from '@/platform/marketing'
-import type { RecordingMarketing } from '@/platform/marketing/recording'
-import { clearPlatformOverrides } from '@/platform/register-platform'
+import { RecordingMarketing } from '@/platform/marketing/recording'
+import { clearPlatformOverrides, overridePlatformAdapter } from '@/platform/register-platform'
 import { useTestEnv } from '@/test/env'
 import { BlocStatus } from '@/core/state/enums/bloc-status'
 import { BenefitType } from '@/features/content/layout/cms-benefit'
@@ -99,6 +99,8 @@ describe('logout over the app services', () => {
   })
 
   function start(preferences: Record<string, unknown>, biometrics?: BiometricsEnabledStatus) {
+    const marketing = new RecordingMarketing()
+    overridePlatformAdapter(MarketingAdapter, () => marketing)
     PersistedStorage.store = new MemoryPersistedStore({
       AC: {
         accessToken: 'at',
@@ -125,7 +127,7 @@ describe('logout over the app services', () => {
     ;(init as unknown as { emit(s: unknown): void }).emit(
       init.state.copyWith({ pendingInitSteps: [InitOperation.location], isReady: true, isLoading: true }),
     )
-    return { auth, init, prefs: locator.get(AppPreferencesCubit) }
+    return { auth, init, prefs: locator.get(AppPreferencesCubit), marketing }
   }
 
   it.each([
@@ -169,14 +171,14 @@ describe('logout over the app services', () => {
   ])(
     'hands the marketing SDK an empty push token only when %s; subscriptions always end',
     async (_n, before, tokens) => {
-      start({ bloomreachPreviouslyConfigured: before })
+      const { marketing: sdk } = start({ bloomreachPreviouslyConfigured: before })
+      sdk.configured = true
       vi.spyOn(locator.get(AppRouter), 'goNamed').mockImplementation(() => undefined)
       const service = await locator.get(BloomreachServiceLoader)()
       const opened = vi.fn()
       const received = vi.fn()
       service.pushOpenedSubscription = opened
       service.pushReceivedSubscription = received
-      const sdk = locator.get(MarketingAdapter) as RecordingMarketing
       await logout(false)
       await vi.waitFor(() => expect(service.pushOpenedSubscription).toBeNull())
       expect(sdk.pushTokens).toEqual(tokens)
@@ -205,10 +207,8 @@ describe('logout over the app services', () => {
   })
 
   it('leaves an unconfigured SDK alone when there is no member to configure it for', async () => {
-    start({ bloomreachPreviouslyConfigured: true })
+    const { marketing: sdk } = start({ bloomreachPreviouslyConfigured: true })
     vi.spyOn(locator.get(AppRouter), 'goNamed').mockImplementation(() => undefined)
-    const sdk = locator.get(MarketingAdapter) as RecordingMarketing
-    sdk.configured = false
     await logout()
     await locator.get(BloomreachServiceToken).stopMarketingPushOnLogout()
     expect([sdk.configurations, sdk.pushTokens]).toEqual([[], []])

@@ -1,3 +1,4 @@
+import { showBiometricsUnavailableSheet } from '@/features/settings/widgets/settings-sheets'
 import { MemoryPersistedStore } from '@/core/state/storage/memory-persisted-store'
 import { PersistedStorage } from '@/core/state/storage/persisted-store'
 import { BrowserBiometrics } from '@/platform/biometrics/browser'
@@ -9,6 +10,10 @@ import {
   BiometricsState,
   BiometricsStatus,
 } from './biometrics-cubit'
+
+vi.mock('@/features/settings/widgets/settings-sheets', () => ({
+  showBiometricsUnavailableSheet: vi.fn(() => Promise.resolve()),
+}))
 
 function setUp(stored?: unknown, biometrics: Biometrics = new FakeBiometrics()) {
   PersistedStorage.store = new MemoryPersistedStore(stored === undefined ? {} : { BC: stored })
@@ -85,4 +90,37 @@ describe('biometric authentication', () => {
   it('is refused in the browser', async () => {
     expect(await setUp({}, new BrowserBiometrics()).authenticateWithBiometrics()).toBe(false)
   })
+})
+
+describe('switching biometric login with the prompt', () => {
+  it.each<[string, boolean | Error | string, BiometricsEnabledStatus]>([
+    ['a pass', true, BiometricsEnabledStatus.enabled],
+    ['a refusal', false, BiometricsEnabledStatus.disabled],
+    ['an error', new Error('cancelled'), BiometricsEnabledStatus.disabled],
+    ['an answer that is no yes or no', 'yes', BiometricsEnabledStatus.disabled],
+  ])('after %s stores %s', async (_name, answer, enabledStatus) => {
+    const fake = new FakeBiometrics()
+    fake.authenticate = async () => {
+      if (answer instanceof Error) throw answer
+      return answer as boolean
+    }
+    const cubit = setUp({ biometricsEnabledStatus: 'enabled' }, fake)
+    await cubit.toggle()
+    expect(cubit.state.enabledStatus).toBe(enabledStatus)
+    expect(PersistedStorage.store.read('BC')).toEqual({ biometricsEnabledStatus: enabledStatus })
+  })
+
+  it.each([
+    ['asked, from a page still shown', true, true, 1],
+    ['asked, from a page closed meanwhile', true, false, 0],
+    ['not asked', false, true, 0],
+  ])(
+    'a prompt that cannot run says why only when %s',
+    async (_name, showUnavailableSheet, mounted, shown) => {
+      vi.mocked(showBiometricsUnavailableSheet).mockClear()
+      const cubit = setUp({}, new FakeBiometrics(true, ['face'], new Error('not enrolled')))
+      await cubit.toggle({ showUnavailableSheet, context: { mounted: () => mounted } })
+      expect(vi.mocked(showBiometricsUnavailableSheet).mock.calls).toHaveLength(shown)
+    },
+  )
 })

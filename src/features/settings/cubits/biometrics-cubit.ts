@@ -6,6 +6,7 @@ import { Equatable } from '@/core/state/equatable'
 import { PersistedCubit } from '@/core/state/storage/persisted-cubit'
 import type { StoredJson } from '@/core/state/storage/read-stored-state'
 import type { Biometrics } from '@/platform/biometrics'
+import type { BiometricsToggleOptions } from './biometrics-toggle'
 
 export { BiometricsEnabledStatus }
 
@@ -97,17 +98,27 @@ export class BiometricsCubit extends PersistedCubit<BiometricsState> {
     this.emit(this.state.copyWith({ status }))
   }
 
+  /** The biometric prompt with the app's reason: true when passed; raises when it cannot run. */
+  authenticate(): Promise<boolean> {
+    return this.biometrics().authenticate({
+      reason: appTexts().biometricsPromptReason,
+      biometricOnly: true,
+      sensitiveTransaction: true,
+    })
+  }
+
   /** True when the user passed the biometric prompt; any failure counts as false. */
   async authenticateWithBiometrics(): Promise<boolean> {
     try {
-      return await this.biometrics().authenticate({
-        reason: appTexts().biometricsPromptReason,
-        biometricOnly: true,
-        sensitiveTransaction: true,
-      })
+      return await this.authenticate()
     } catch (error) {
       logError('Biometric authentication failed', name, error)
       return false
     }
+  }
+
+  /** Biometric login on after a passed prompt, off otherwise (its code loads with the first use). */
+  toggle(options?: BiometricsToggleOptions): Promise<void> {
+    return import('./biometrics-toggle').then((m) => m.toggleBiometrics(this, options))
   }
 }

@@ -256,3 +256,44 @@ describe('refreshTokenRegistration', () => {
     expect(registerDeviceForPush).not.toHaveBeenCalled()
   })
 })
+
+describe('the test push', () => {
+  const shownData = (n: { payload: string | null }) =>
+    (JSON.parse(n.payload ?? '{}') as { data: Record<string, string> }).data
+
+  it.each<[string, string | undefined, Record<string, string>, AppRoute | null]>([
+    ['no path', undefined, {}, null],
+    ['an empty path', '', {}, null],
+    [
+      'a short-code path',
+      'p/cds',
+      { deeplink: 'tulvo://com.tulvo.tulvo/p/cds' },
+      AppRoutes.crashDetectionSettingsPage,
+    ],
+  ])('with %s shows on app reminders, and its tap goes where the link says', async (_n, path, link, route) => {
+    const { service, notifications, emitted } = setUp()
+    await service.setUpLocalNotifications()
+    await service.showTestNotification(path)
+    const [shown] = notifications.shown
+    if (!shown) throw new Error('nothing shown')
+    expect(shown).toMatchObject({
+      title: 'Test Notification',
+      body: 'Test notification body',
+      channelId: 'APP_REMINDERS_CHANNEL',
+      channelName: 'App reminders',
+      smallIcon: 'ic_notification',
+    })
+    expect(shownData(shown)).toEqual({ ...link, title: 'Test Notification', body: 'Test notification body' })
+    expect(JSON.parse(shown.payload ?? '{}')).toMatchObject({ contentAvailable: false, mutableContent: false })
+    notifications.tap(shown.id)
+    expect(emitted.map(([screen]) => screen)).toEqual(route === null ? [] : [route])
+  })
+
+  it('gives each test push its own id, so they stand side by side', async () => {
+    const { service, notifications } = setUp()
+    await service.showTestNotification('p/w')
+    await service.showTestNotification('p/w')
+    const [first, second] = notifications.shown
+    expect(first?.id).not.toBe(second?.id)
+  })
+})

@@ -92,6 +92,19 @@ export class CloudMessagingServiceImpl {
     })
   }
 
+  /**
+   * The debug page's test push, shown on the app-reminders channel as a foreground push is; its tap
+   * takes the push-tap road. Production builds have no test push.
+   */
+  async showTestNotification(path?: string): Promise<void> {
+    if (!(__STANDIN__ || import.meta.env.DEV)) return
+    const { testPushMessage } = await import('@/developer/testers/test-push-message')
+    showForegroundNotification(testPushMessage(path), NotificationChannel.appReminders, {
+      notifications: this.deps.localNotifications(),
+      ...(this.deps.uuid ? { uuid: this.deps.uuid } : {}),
+    })
+  }
+
   /** Registers this device for push with the back end; never fails outward. */
   registerDeviceForPush(): Promise<void> {
     return this.deps.registerDeviceForPush()

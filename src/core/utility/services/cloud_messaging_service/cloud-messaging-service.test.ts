@@ -5,6 +5,7 @@ function work() {
     init: vi.fn(async () => undefined),
     registerDeviceForPush: vi.fn(async () => undefined),
     refreshTokenRegistration: vi.fn(() => undefined),
+    showTestNotification: vi.fn(async () => undefined),
     dispose: vi.fn(() => undefined),
   }
 }

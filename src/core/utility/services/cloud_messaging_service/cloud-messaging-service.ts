@@ -10,13 +10,14 @@ export { DeeplinkAction }
 
 type PushWork = Pick<
   CloudMessagingServiceImpl,
-  'init' | 'registerDeviceForPush' | 'refreshTokenRegistration' | 'dispose'
+  'init' | 'registerDeviceForPush' | 'refreshTokenRegistration' | 'showTestNotification' | 'dispose'
 >
 
 const noPushWork: PushWork = {
   init: async () => undefined,
   registerDeviceForPush: async () => undefined,
   refreshTokenRegistration: () => undefined,
+  showTestNotification: async () => undefined,
   dispose: () => undefined,
 }
 
@@ -52,6 +53,11 @@ export class CloudMessagingService {
   /** Registers again when the token was renewed, and hands the token to marketing. */
   async refreshTokenRegistration(): Promise<void> {
     ;(await this.work()).refreshTokenRegistration()
+  }
+
+  /** The debug page's test push, with `path` as its link (none without). */
+  async showTestNotification(path?: string): Promise<void> {
+    await (await this.work()).showTestNotification(path)
   }
 
   emitDeeplinkAction(screen: AppRoute, data: Readonly<Record<string, unknown>>): void {

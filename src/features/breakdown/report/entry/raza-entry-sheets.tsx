@@ -14,10 +14,9 @@ import { AppColors } from '@/design_system/theme/app-colors'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
 import { openInAppWebview } from '@/features/help/webview/open-webview-sheet'
 import { Urls } from '@/features/help/website/urls'
-import { showOpenSettingsDialog } from '@/features/settings/permissions/open-settings-dialog'
-import { appSettingsOf } from '@/platform/app-settings'
 import { breakdownCallUsNumber, reportedBreakdownCallUsNumber } from '../../breakdown-phone-numbers'
 import type { RazaEntrySheets } from './raza-entry'
+import { showShareLocationDialog } from './share-location-dialog'
 
 const section = 'raza'
 
@@ -157,9 +156,6 @@ export function razaEntrySheets(
         buttons,
       )
     },
-    shareLocation: () =>
-      showOpenSettingsDialog(texts.shareLocationTitle, texts.shareLocationText, () =>
-        appSettingsOf().openLocationSettings(),
-      ),
+    shareLocation: showShareLocationDialog,
   }
 }

@@ -189,15 +189,18 @@ describe('a full member', () => {
     ['refused', { answer: PermissionStatus.permanentlyDenied }],
     ['approximate only', { accuracy: LocationAccuracy.reduced }],
     ['services off', { servicesOn: false }],
-  ])("with a link's position opens the map for them to confirm when the location is %s", async (_, device) => {
-    const r = rig()
-    Object.assign(r.device, device)
-    await r.report.start(undefined, { location: positionOf({ latitude: 52.9, longitude: -1.29 }, 0) })
-    await r.settle()
-    expect(r.calls).toEqual(['open vehicle-location'])
-    expect(r.report.state).toMatchObject({ step: RazaStep.location, vehicleLocation: undefined })
-    expect(logs.map((l) => l.message)).toEqual(['[INFO] A link position waits on the map for the member'])
-  })
+  ])(
+    "with a link's position opens the map for them to confirm when the location is %s",
+    async (_, device) => {
+      const r = rig()
+      Object.assign(r.device, device)
+      await r.report.start(undefined, { location: positionOf({ latitude: 52.9, longitude: -1.29 }, 0) })
+      await r.settle()
+      expect(r.calls).toEqual(['open vehicle-location'])
+      expect(r.report.state).toMatchObject({ step: RazaStep.location, vehicleLocation: undefined })
+      expect(logs.map((l) => l.message)).toEqual(['[INFO] A link position waits on the map for the member'])
+    },
+  )
 
   it('a throwing permission request says "Share location", then goes on without a location', async () => {
     const r = rig()

@@ -4,7 +4,7 @@ import { ElementViewEvent } from '@/analytics/events/element-view-event'
 import { FormSubmitFailureEvent, FormSubmitSuccessEvent } from '@/analytics/events/form-submit-events'
 import type { AppConfigState } from '@/core/app_config/app-config-state'
 import type { ServiceMessage } from '@/core/app_config/service-message'
-import { ConnectionFailure, Failure, HttpStatusFailure, NotFoundFailure } from '@/core/failures/failure'
+import { ConnectionFailure, HttpStatusFailure, NotFoundFailure } from '@/core/failures/failure'
 import { AccessLevel } from '@/features/identity/access/access-level'
 import type { CustomerAddressModel } from '@/features/identity/models/customer-model'
 import { LocationAccuracy, PermissionStatus, type Permissions } from '@/platform/permissions'
@@ -13,12 +13,10 @@ import type { BreakdownFeature } from '../../breakdown-feature-holder'
 import { RescueStatusUnreported } from '../../tracking/rescue-status'
 import { statusRequestOf } from '../breakdown-report-helpers'
 import { RazaCheckStatus, RazaStep, type BreakdownReportState } from '../breakdown-report-state'
+import { ensureLocationPermission, LocationPermissionFailure } from './location-permission'
 
 const section = 'raza'
 const form = 'raza safety advice form'
-
-/** The location permission request threw. */
-export class LocationPermissionFailure extends Failure {}
 
 /** What the entry reads of the member: access levels, their phone and home address. */
 export interface RazaMember {
@@ -154,23 +152,6 @@ export async function checkRazaEntitlement(
   context.track(refused('not covered'))
   context.track(sheetView('no breakdown cover sheet'))
   return context.sheets.noBreakdownCover()
-}
-
-/** The location permission, asked for when `prompt` and not yet refused for good. */
-export async function ensureLocationPermission(
-  context: RazaEntryContext,
-  prompt: boolean,
-): Promise<PermissionStatus | LocationPermissionFailure> {
-  try {
-    const status = await context.geolocation.permissionStatus()
-    if (status === PermissionStatus.granted || !prompt) return status
-    if (status !== PermissionStatus.permanentlyDenied) return await context.geolocation.requestPermission()
-    if (!context.mounted()) return status
-    await context.sheets.shareLocation()
-    return PermissionStatus.permanentlyDenied
-  } catch {
-    return new LocationPermissionFailure()
-  }
 }
 
 export async function continueAfterLocationPermission(

@@ -1,0 +1,84 @@
+import type { Page } from '@playwright/test'
+import type { RecordingCloudAnalytics } from '../src/platform/analytics/recording'
+import type { RecordingMarketing } from '../src/platform/marketing/recording'
+import { test, expect, type AppHandle } from './support/fixtures'
+
+type Stand = Window & { __marketing?: RecordingMarketing; __analyticsRecording?: RecordingCloudAnalytics }
+
+/** The marketing calls so far, by method, with their arguments. */
+const marketingCalls = (page: Page, method: string) =>
+  page.evaluate((m) => (window as Stand).__marketing?.argsOf(m) ?? [], method)
+
+/**
+ * A member (with notifications as given) signs in; once their policies are in (the rescue tab
+ * shows), every cookie is accepted.
+ */
+async function signInAndAcceptAllCookies(
+  app: AppHandle,
+  page: Page,
+  notification: 'granted' | 'denied',
+  { marketingChannel = true } = {},
+) {
+  await app.open('/home', undefined, { permissions: { notification } })
+  await app.signIn()
+  const navigation = page.getByRole('navigation', { name: 'Bottom navigation' })
+  await expect(navigation.getByText('Rescue', { exact: true })).toBeVisible()
+  await page.evaluate((on) => window.__permissions?.channel('BLOOMREACH_CHANNEL', on), marketingChannel)
+  await page.evaluate(() => {
+    for (const category of ['C0002', 'C0004']) window.__consentSdk?.setConsentStatus(category, 1)
+  })
+}
+
+test('with notifications granted, accepting all cookies sets the member up for marketing push, and an opened one is counted', async ({
+  app,
+  page,
+}) => {
+  await signInAndAcceptAllCookies(app, page, 'granted')
+
+  await expect
+    .poll(() => marketingCalls(page, 'identifyCustomer'))
+    .toEqual([[{ Policy_Number: 'VQ00012345678' }, {}]])
+  expect(await marketingCalls(page, 'configure')).toHaveLength(1)
+  await expect.poll(() => marketingCalls(page, 'setPushToken')).toEqual([['stand-in-push-token']])
+
+  await page.evaluate(() =>
+    (window as Stand).__marketing?.openPush({
+      action: 'app',
+      url: 'tulvo://tulvo.tulvo/offers',
+      data: { campaignId: 'spring-1', campaignName: 'Spring' },
+    }),
+  )
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        ((window as Stand).__analyticsRecording?.events ?? [])
+          .filter((e) => e.name === 'app_entry' || e.name === 'campaign_details')
+          .map((e) => [
+            e.name,
+            e.parameters.event_type ?? e.parameters.source,
+            e.parameters.bloomreach_campaign_id,
+          ]),
+      ),
+    )
+    .toEqual([
+      ['app_entry', 'bloomreach notification', 'spring-1'],
+      ['campaign_details', 'bloomreach', 'spring-1'],
+    ])
+  expect(app.errors).toEqual([])
+})
+
+test.describe('accepting all cookies identifies the member but hands over an empty token', () => {
+  test('with notifications off', async ({ app, page }) => {
+    await signInAndAcceptAllCookies(app, page, 'denied')
+    await expect.poll(() => marketingCalls(page, 'identifyCustomer')).toHaveLength(1)
+    await expect.poll(() => marketingCalls(page, 'setPushToken')).toEqual([['']])
+    expect(app.errors).toEqual([])
+  })
+
+  test('with notifications on but the marketing channel switched off', async ({ app, page }) => {
+    await signInAndAcceptAllCookies(app, page, 'granted', { marketingChannel: false })
+    await expect.poll(() => marketingCalls(page, 'identifyCustomer')).toHaveLength(1)
+    await expect.poll(() => marketingCalls(page, 'setPushToken')).toEqual([['']])
+    expect(app.errors).toEqual([])
+  })
+})

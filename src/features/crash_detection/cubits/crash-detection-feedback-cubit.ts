@@ -1,0 +1,51 @@
+import { logError, logPlain } from '@/analytics/logger'
+import { Cubit, safeEmit } from '@/core/state/cubit'
+import { BlocStatus } from '@/core/state/enums/bloc-status'
+import { Equatable } from '@/core/state/equatable'
+import { CrashFeedbackRequest } from '@/features/crash_detection/models/crash-feedback'
+import type { CrashEventRepository } from '@/features/crash_detection/repositories/crash-event-repository'
+
+const loggerName = 'CrashDetectionFeedbackCubit'
+
+export class CrashDetectionFeedbackState extends Equatable {
+  constructor(
+    readonly status: BlocStatus = BlocStatus.idle,
+    readonly errorMessage?: string,
+  ) {
+    super()
+  }
+
+  props(): readonly unknown[] {
+    return [this.status, this.errorMessage]
+  }
+}
+
+/** Sends the member's answer on a crash; one per page. */
+export class CrashDetectionFeedbackCubit extends Cubit<CrashDetectionFeedbackState> {
+  constructor(
+    private readonly repository: () => CrashEventRepository,
+    /** Read when the holder is made. */
+    private readonly deviceId: string | null,
+  ) {
+    super(new CrashDetectionFeedbackState())
+  }
+
+  async sendFeedback(eventUuid: string | null | undefined, response: string): Promise<void> {
+    if (!eventUuid) {
+      logError('EventUuid is null', loggerName)
+      return
+    }
+    this.emit(new CrashDetectionFeedbackState(BlocStatus.loading))
+    const result = await this.repository().sendFeedback(
+      this.deviceId,
+      new CrashFeedbackRequest(response, eventUuid),
+    )
+    result.fold(
+      (failure) => {
+        logPlain('Crash Detection Feedback sending error: ', loggerName, failure.message)
+        safeEmit(this, new CrashDetectionFeedbackState(BlocStatus.error, failure.message))
+      },
+      () => safeEmit(this, new CrashDetectionFeedbackState(BlocStatus.success)),
+    )
+  }
+}
