@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useMemo, useRef } from 'react'
+import { Fragment, useEffect, useMemo, useState } from 'react'
 import { useCubitState } from '@/core/state/hooks'
 import { MainButton } from '@/design_system/buttons/main-button'
 import { dp } from '@/design_system/scaling/screen-scaling'
@@ -47,6 +47,13 @@ function EntryList({ entries, deps }: { entries: readonly ShowcaseButtonEntry[];
   })
 }
 
+class Liveness {
+  mounted = false
+  set(mounted: boolean): void {
+    this.mounted = mounted
+  }
+}
+
 /** Rebuilt on every change of the sign-in, so each tap opens the journey with the session of now. */
 function AppToWebButtons({ auth, deps }: { auth: AuthCubit; deps: ShowcaseDeps }) {
   useCubitState(auth)
@@ -56,21 +63,20 @@ function AppToWebButtons({ auth, deps }: { auth: AuthCubit; deps: ShowcaseDeps }
 /** The showcase's test buttons: pages, web journeys, sheets and the consent views, opened at once. */
 export function ShowcaseButtons({ deps: given }: { deps?: ShowcaseDeps } = {}) {
   const messenger = useScaffoldMessenger()
-  const mounted = useRef(false)
+  // Read by the actions after their awaits, so a plain flag rather than state.
+  const [life] = useState(() => new Liveness())
   useEffect(() => {
-    mounted.current = true
-    return () => {
-      mounted.current = false
-    }
-  }, [])
+    life.set(true)
+    return () => life.set(false)
+  }, [life])
   const deps = useMemo(
     () =>
       given ??
       showcaseDeps({
-        isMounted: () => mounted.current,
+        isMounted: () => life.mounted,
         showSnackBar: (message) => showAppSnackBar(messenger, message),
       }),
-    [given, messenger],
+    [given, messenger, life],
   )
   const auth = registeredOrNone(AuthCubit)
   return (
