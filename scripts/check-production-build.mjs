@@ -17,6 +17,7 @@ const forbidden = [
   'Mock Event Server Time',
   'Remote Config State',
   'Remove policy number',
+  'Open App-2-Web COA',
   'Test notification body',
   ...userNames,
 ]

@@ -11,6 +11,11 @@ const contentIcon =
   '<circle cx="24" cy="24" r="20" fill="none" stroke="#00081C" stroke-width="4"/>' +
   '<circle cx="24" cy="24" r="6" fill="#06757F"/></svg>'
 
+// A one-page form: what a "media" link of content downloads.
+const claimsForm =
+  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n' +
+  '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 595 842]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n'
+
 /** The website's media drawings that content and the app's pages show. */
 export const imageHandlers = [
   // Content images are asked for under the media path as content writes it and as `VqImage` resolves it.
@@ -37,4 +42,10 @@ export const imageHandlers = [
       ? new HttpResponse('Not found', { status: 404 })
       : new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } })
   }),
+  ...endpoint(
+    'get',
+    websiteHosts,
+    '/-/media/app/documents/claims-form.pdf',
+    () => new HttpResponse(claimsForm, { headers: { 'Content-Type': 'application/pdf' } }),
+  ),
 ]

@@ -1,7 +1,7 @@
 import type { AppLocalizations } from './app-localizations'
 import { lazyTexts } from './lazy-texts'
 
-/** The components showcase, which loads with its route (production builds carry it too). */
+/** The components showcase, which loads with its developer route. */
 export interface ShowcaseLocalizations {
   readonly showcaseTitle: string
   readonly showcaseButtons: string

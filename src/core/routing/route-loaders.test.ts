@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { RouteDef } from './route-definitions'
 import { pageLoaders, shellLoaders } from './route-loaders'
 import { buildRouteTable } from './route-table'
@@ -25,5 +25,23 @@ describe('route loaders', () => {
     walk([buildRouteTable()], pages, shells)
     expect(Object.keys(pageLoaders).filter((name) => !pages.has(name))).toEqual([])
     expect(Object.keys(shellLoaders).filter((id) => !shells.has(id))).toEqual([])
+  })
+})
+
+describe('developer pages', () => {
+  it.each([
+    ['a development or stand-in build', true, 'ShowcaseUiPage'],
+    ['any other build', false, 'PlaceholderPage'],
+  ])('in %s "showcaseUi" shows %s', async (_build, dev, page) => {
+    vi.resetModules()
+    vi.stubEnv('DEV', dev)
+    vi.stubGlobal('__STANDIN__', dev)
+    try {
+      const { loadPage } = await import('./route-loaders')
+      expect((await loadPage('showcaseUi')).name).toBe(page)
+    } finally {
+      vi.unstubAllEnvs()
+      vi.resetModules()
+    }
   })
 })

@@ -60,8 +60,6 @@ export const pageLoaders: Readonly<Record<string, Load<PageComponent>>> = {
   'faq-details': () => import('@/features/help/pages/help-route-pages').then((m) => m.FaqDetailsRoutePage),
   'give-feedback': () => import('@/features/help/pages/give-feedback-page').then((m) => m.GiveFeedbackPage),
   'oem-consents': () => import('@/features/help/pages/oem-consents-page').then((m) => m.OemConsentsPage),
-  showcaseUi: () =>
-    import('@/design_system/showcase/components-showcase-page').then((m) => m.ComponentsShowcasePage),
   forcedUpdate: () => import('@/features/settings/pages/forced-update-page').then((m) => m.ForcedUpdatePage),
   consentScreen: () => import('@/features/settings/pages/consent-screen').then((m) => m.ConsentScreen),
   'att-screen': () => import('@/features/settings/pages/att-screen').then((m) => m.ATTScreen),
@@ -83,6 +81,7 @@ export const pageLoaders: Readonly<Record<string, Load<PageComponent>>> = {
   ...(developerBuild
     ? {
         debug: () => import('@/developer/debug-page').then((m) => m.DebugPage),
+        showcaseUi: () => import('@/developer/showcase/showcase-ui-page').then((m) => m.ShowcaseUiPage),
         'edit-policies': () =>
           import('@/developer/policies/edit-policies-widget').then((m) => m.EditPoliciesWidget),
       }

@@ -5,16 +5,10 @@ import { BigCircleButton } from '@/design_system/buttons/big-circle-button'
 import { MainButton, MainButtonType } from '@/design_system/buttons/main-button'
 import { closeIcon, infoIcon } from '@/design_system/icons/app-icons'
 import { dp } from '@/design_system/scaling/screen-scaling'
-import { AppBarStyle } from '@/design_system/scaffold/app-bar-style'
-import { CustomPageAppBar } from '@/design_system/scaffold/custom-page-app-bar'
-import { CustomScaffold } from '@/design_system/scaffold/custom-scaffold'
-import { AppBarAction, buildHeaderActionButton } from '@/design_system/scaffold/header-action-button'
-import { DarkStatusBarWidget } from '@/design_system/scaffold/status-bar-widgets'
-import { BottomSheetHost, rootSheetHostKey } from '@/design_system/sheets/bottom-sheet-host'
 import { CustomBottomSheetCustomItem, CustomBottomSheetTitleItem } from '@/core/cms_links/cms-popup'
 import { CustomBottomSheetLayout } from '@/design_system/sheets/custom-bottom-sheet-layout'
 import { showAppBottomSheet } from '@/design_system/sheets/show-app-bottom-sheet'
-import { ScaffoldMessenger, useScaffoldMessenger } from '@/design_system/snackbar/scaffold-messenger'
+import { useScaffoldMessenger } from '@/design_system/snackbar/scaffold-messenger'
 import { showAppSnackBar } from '@/design_system/snackbar/show-app-snack-bar'
 import { TapAction } from '@/design_system/tappable/tap-action'
 import { AppColors } from '@/design_system/theme/app-colors'
@@ -34,7 +28,8 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   )
 }
 
-function ShowcaseBody() {
+/** The shared components in their states; they need a scaffold messenger and a sheet host above. */
+export function ComponentsShowcaseSamples() {
   const texts = showcaseTexts()
   const messenger = useScaffoldMessenger()
   const textTheme = useTextTheme()
@@ -133,33 +128,5 @@ function ShowcaseBody() {
         />
       </Section>
     </>
-  )
-}
-
-/** The developer page that shows the shared components in their states. */
-export function ComponentsShowcasePage() {
-  const texts = showcaseTexts()
-  // Stands in for the app's root sheet host when the page is opened without one.
-  const [ownSheetHost] = useState(() => rootSheetHostKey.currentState === null)
-  return (
-    <DarkStatusBarWidget>
-      <ScaffoldMessenger>
-        <CustomScaffold
-          backgroundColor={AppColors.lightGrey}
-          appBar={
-            <CustomPageAppBar
-              title={texts.showcaseTitle}
-              style={AppBarStyle.lightGrey}
-              actions={[buildHeaderActionButton(AppBarAction.close, showcaseEvent('close'))]}
-              backEvent={
-                new UserInteractionEvent({ identifier: 'header : back button', section: 'developer' })
-              }
-            />
-          }
-          body={<ShowcaseBody />}
-        />
-        {ownSheetHost ? <BottomSheetHost /> : null}
-      </ScaffoldMessenger>
-    </DarkStatusBarWidget>
   )
 }

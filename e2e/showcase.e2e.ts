@@ -1,0 +1,84 @@
+import type { Page } from '@playwright/test'
+import { test, expect, type AppHandle } from './support/fixtures'
+
+const webView = (page: Page) => page.frameLocator('[data-webview-sheet] iframe')
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
+
+async function openShowcase(app: AppHandle, page: Page, options: Parameters<AppHandle['open']>[2] = {}) {
+  await app.open('/showcaseUi', undefined, { push: true, ...options })
+  await expect(page.getByText('Just a few more details')).toBeVisible()
+}
+
+test('the showcase shows its sample card, its test buttons and its sample cards', async ({ app, page }) => {
+  await openShowcase(app, page)
+  for (const name of [
+    'Test Splash Screen',
+    'Open App-2-Web COA',
+    'Custom bottom modal sheet',
+    'OneTrust - Show Banner',
+  ])
+    await expect(button(page, name)).toBeVisible()
+  await expect(page.getByText('No internet connection')).toHaveCount(2)
+})
+
+test('"Open App-2-Web COA" opens the address overview in the sheet, telling it the messaging app is missing', async ({
+  app,
+  page,
+}) => {
+  await openShowcase(app, page)
+  await button(page, 'Open App-2-Web COA').click()
+  const site = webView(page)
+  await expect(site.getByRole('heading', { name: 'Change your address' })).toBeVisible()
+  await expect(site.getByLabel('Query')).toContainText('?mobileapps=true&hasWA=false')
+})
+
+test('"Bottom Sheet WebView Run JS" posts the test membership number into the JS test page', async ({
+  app,
+  page,
+}) => {
+  await openShowcase(app, page)
+  await button(page, 'Bottom Sheet WebView Run JS').click()
+  const site = webView(page)
+  await expect(site.getByRole('heading', { name: 'JS test' })).toBeVisible()
+  await expect(site.getByLabel('Messages from the app')).toContainText(
+    '"membershipNumber":"VQ00 0999 0000 1"',
+  )
+})
+
+test('"Custom bottom modal sheet" shows the claim sheet with its download button', async ({ app, page }) => {
+  await openShowcase(app, page)
+  await button(page, 'Custom bottom modal sheet').click()
+  const sheet = page.getByRole('dialog', { name: 'Make a claim' })
+  await expect(sheet).toBeVisible()
+  await expect(sheet.getByText('Download claims form')).toBeVisible()
+})
+
+test('"OneTrust - Show Banner" shows the cookie banner', async ({ app, page }) => {
+  await openShowcase(app, page)
+  await button(page, 'OneTrust - Show Banner').click()
+  await expect(page.getByRole('dialog', { name: 'Your cookie choices' })).toBeVisible()
+})
+
+test('"RAZA Network Error State" opens the network error page over the breakdown report', async ({
+  app,
+  page,
+}) => {
+  await openShowcase(app, page)
+  await button(page, 'RAZA Network Error State').click()
+  await expect(
+    page.getByText("There's been a network error. Please check your network settings."),
+  ).toBeVisible()
+  await expect(page.getByRole('heading', { name: 'Oops, something went wrong' })).toBeVisible()
+})
+
+test('"Test Analytics Event" records the test event', async ({ app, page }) => {
+  await openShowcase(app, page)
+  await button(page, 'Test Analytics Event').click()
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (window.__analyticsRecording?.events ?? []).some((e) => e.parameters.event_identifier === 'test'),
+      ),
+    )
+    .toBe(true)
+})
