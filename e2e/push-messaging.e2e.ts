@@ -1,7 +1,5 @@
-import type { PushControl } from '../mock-backend/push-tray'
 import { test, expect } from './support/fixtures'
-
-type WithPush = Window & { __push?: PushControl }
+import { deliverWhenListening, type PushWindow as WithPush } from './support/push'
 
 const REGISTER = { method: 'POST', path: '/manage/device/v1/register' }
 const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/
@@ -37,16 +35,12 @@ test('a breakdown push that arrives with the app open shows in the tray on the b
 }) => {
   await app.open('/home')
   await app.signIn()
-  // Push set-up starts once the page is idle; a push delivered before it listens is not heard.
+  await deliverWhenListening(page, {
+    data: { p: 'vb' },
+    notification: { title: 'Your patrol is on the way' },
+  })
   await expect
-    .poll(() =>
-      page.evaluate(() => {
-        const push = (window as WithPush).__push
-        if (push && push.tray().length === 0)
-          push.deliver({ data: { p: 'vb' }, notification: { title: 'Your patrol is on the way' } })
-        return push?.tray().map((n) => n.channelId) ?? []
-      }),
-    )
+    .poll(() => page.evaluate(() => (window as WithPush).__push?.tray().map((n) => n.channelId) ?? []))
     .toEqual(['BREAKDOWN_CHANNEL'])
   const shown = page.getByRole('region', { name: 'Notification tray' })
   await shown.getByRole('button', { name: 'Your patrol is on the way' }).click()

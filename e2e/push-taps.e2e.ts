@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import type { PushControl } from '../mock-backend/push-tray'
 import { test, expect } from './support/fixtures'
+import { deliverWhenListening } from './support/push'
 
 type PushWindow = Window & {
   __push?: PushControl
@@ -8,22 +9,6 @@ type PushWindow = Window & {
 }
 
 const tray = (page: Page) => page.getByRole('region', { name: 'Notification tray' })
-
-/**
- * Delivers `message` while the app is open, once push set-up listens (it starts when the page is
- * first idle; a push delivered before is not heard), and waits for it in the tray.
- */
-async function deliverWhenListening(page: Page, message: unknown): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate((m) => {
-        const push = (window as PushWindow).__push
-        if (push && push.tray().length === 0) push.deliver(m)
-        return push?.tray().length ?? 0
-      }, message),
-    )
-    .toBe(1)
-}
 
 test('a push opened from the background during start-up opens the shop once the splash and its gates are through', async ({
   app,

@@ -17,6 +17,8 @@ export interface TrayEntry {
 export interface PushControl {
   /** A push arriving while the app is open; takes the push message map, missing keys read as null. */
   deliver(message: unknown): void
+  /** Whether the app listens for pushes that arrive while it is open (set-up starts once it is idle). */
+  listening(): boolean
   /** A tap on a push the system showed in the background. */
   open(message: unknown): void
   setToken(token: string | null): void
@@ -87,6 +89,7 @@ export function standInPush(): StandInPush {
   made = { messaging, notifications }
   window.__push = {
     deliver: (message) => messaging.deliver(readPushMessage(message)),
+    listening: () => messaging.foregroundListeners > 0,
     open: (message) => messaging.open(readPushMessage(message)),
     setToken: (token) => {
       messaging.currentToken = token
