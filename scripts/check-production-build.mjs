@@ -19,6 +19,8 @@ const forbidden = [
   'Remove policy number',
   'Open App-2-Web COA',
   'Test notification body',
+  'Use debug vehicles',
+  'Use local Vehicle CMS',
   ...userNames,
 ]
 
