@@ -19,6 +19,7 @@ const forbidden = [
   'Remove policy number',
   'Open App-2-Web COA',
   'Test notification body',
+  'Synthetic Crash Testing',
   ...userNames,
 ]
 
