@@ -5,7 +5,7 @@ type WithSdk = Window & { __crashDetectionSdk?: { calls: string[] } }
 
 const EVENTS = { method: 'GET', path: '/crash/event/v1/crashdata' }
 
-test('the Crashwatch tools fetch the events, mark them viewed for home too, trigger a synthetic crash and copy the CD ID', async ({
+test('the Crashwatch tools show the off notification, fetch the events, mark them viewed for home too, trigger a synthetic crash and copy the CD ID', async ({
   app,
   page,
   context,
@@ -29,6 +29,12 @@ test('the Crashwatch tools fetch the events, mark them viewed for home too, trig
   const section = page.getByRole('region', { name: 'Crashwatch' })
   await expect(section).toBeVisible()
   await expect(page.getByText('CD ID:')).toBeVisible()
+  await section.getByRole('button', { name: 'Trigger disabled PN' }).click()
+  await expect(
+    page
+      .getByRole('region', { name: 'Notification tray' })
+      .getByRole('button', { name: 'Crashwatch is off' }),
+  ).toBeVisible()
   await section.getByRole('button', { name: 'Request crash events' }).click()
   await expect(section.getByRole('status')).toHaveText('Event status: multiple')
   expect(await app.requests(EVENTS)).toHaveLength(1)

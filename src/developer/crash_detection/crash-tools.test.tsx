@@ -47,6 +47,8 @@ import { PolicyAccessCubit, PolicyAccessState } from '@/features/identity/cubits
 import { fakeAuthDeps } from '@/features/identity/testing/auth-fixtures'
 import { ClipboardAdapter } from '@/platform/clipboard'
 import { FakeCrashDetectionSdkPlatform } from '@/platform/crash-detection-sdk/fake'
+import { LocalNotificationsAdapter } from '@/platform/local-notifications'
+import { FakeLocalNotifications } from '@/platform/local-notifications/fake'
 import { deferred } from '@/test/deferred'
 import { useTestEnv as selectEnvironment } from '@/test/env'
 import { memberStore } from '@/test/member-store'
@@ -182,6 +184,15 @@ describe('the Crashwatch section', () => {
     await user.click(await screen.findByRole('button', { name: 'Request crash events' }))
     eventCubit.requestUpdate()
     expect(fetches).toHaveLength(2)
+  })
+
+  it('"Trigger disabled PN" shows the Crashwatch is off notification', async () => {
+    const { show } = setUp()
+    const notifications = new FakeLocalNotifications()
+    locator.registerSingleton(LocalNotificationsAdapter, notifications)
+    show(<CrashwatchDebugSection />)
+    await userEvent.click(screen.getByRole('button', { name: 'Trigger disabled PN' }))
+    expect(notifications.shown.map((n) => n.title)).toEqual(['Crashwatch is off'])
   })
 
   it.each([

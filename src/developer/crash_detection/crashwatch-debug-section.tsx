@@ -9,7 +9,7 @@ import { dp } from '@/design_system/scaling/screen-scaling'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
 import { MockEventServerTimeWidget } from '@/developer/widgets/mock-event-server-time-widget'
 import type { SfaraEventCubit } from '@/features/crash_detection/cubits/sfara-event-cubit'
-import { showCrashDetectionOffNotification } from './crash-off-notification'
+import { showCrashDetectionOffNotification } from '@/features/crash_detection/services/show-crash-detection-off-notification'
 import { markAllEventsViewed, sfaraEventStatusOf } from './sfara-event-status'
 import { showSyntheticCrashBottomSheet } from './synthetic-crash-bottom-sheet'
 
@@ -30,7 +30,7 @@ export function CrashwatchDebugSection() {
   const events = useScopeHolder(sfaraEventRow)
   const buttons: [string, (() => void) | undefined][] = [
     [texts.crashToolsSyntheticCrashTesting, showSyntheticCrashBottomSheet],
-    [texts.crashToolsTriggerDisabledPn, () => void showCrashDetectionOffNotification()],
+    [texts.crashToolsTriggerDisabledPn, () => showCrashDetectionOffNotification()],
     // Straight to the fetch: the 5-second limit of an update request does not apply here.
     [texts.crashToolsRequestCrashEvents, events && (() => void events.getCrashEvents())],
     [texts.crashToolsMarkAllViewed, events && (() => markAllEventsViewed(events))],
