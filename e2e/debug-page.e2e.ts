@@ -32,6 +32,7 @@ test('the debug page shows its sections in order, and the signed-in ones once si
   await page.getByRole('switch', { name: 'Authenticated' }).check()
   await expect(titles).toHaveText([
     'Search staging account',
+    'Crashwatch',
     'App Status',
     'Env switcher',
     'Network logging',

@@ -21,6 +21,7 @@ const forbidden = [
   'Test notification body',
   'Use debug vehicles',
   'Use local Vehicle CMS',
+  'Synthetic Crash Testing',
   ...userNames,
 ]
 
