@@ -22,7 +22,7 @@ import type { CarBluetoothDevice } from '@/platform/crash-detection-sdk'
 import { AppPermission, PermissionsAdapter, PermissionStatus } from '@/platform/permissions'
 import type { BluetoothDevicesCubit } from '../cubits/bluetooth-devices-cubit'
 import { BluetoothStateService } from '../services/bluetooth-state-service'
-import { bluetoothConnectionTexts as texts } from './bluetooth-connection-texts'
+import { crashDetectionTexts } from '@/core/l10n/crash-detection-localizations'
 
 const section = 'settings'
 const sheetId = 'add car sheet'
@@ -91,10 +91,11 @@ export async function turnOnBluetoothFromSheet(): Promise<void> {
 
 /** The member's cars, by name, under their heading. */
 export function ConnectedCarsWidget({ devices }: { devices: readonly CarBluetoothDevice[] }) {
+  const texts = crashDetectionTexts()
   const textTheme = useTextTheme()
   return (
-    <section aria-label={texts.connectedCar} style={{ display: 'flex', flexDirection: 'column' }}>
-      <h3 style={{ ...textTheme.displaySmallBold.toCss(), margin: 0 }}>{texts.connectedCar}</h3>
+    <section aria-label={texts.connectedCarHeading} style={{ display: 'flex', flexDirection: 'column' }}>
+      <h3 style={{ ...textTheme.displaySmallBold.toCss(), margin: 0 }}>{texts.connectedCarHeading}</h3>
       {gap()}
       <ul
         style={{
@@ -118,6 +119,7 @@ export function ConnectedCarsWidget({ devices }: { devices: readonly CarBluetoot
 }
 
 function ConnectCarSheetBody({ cubit }: { cubit: BluetoothDevicesCubit }) {
+  const texts = crashDetectionTexts()
   const state = useCubitState(cubit)
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
@@ -128,8 +130,8 @@ function ConnectCarSheetBody({ cubit }: { cubit: BluetoothDevicesCubit }) {
         <div style={{ display: 'flex', gap: dp(16) }}>
           <div style={{ flex: 1, minWidth: 0 }}>
             <MainButton
-              label={texts.connectCar}
-              event={click('connect car button', texts.connectCar)}
+              label={texts.connectCarButton}
+              event={click('connect car button', texts.connectCarButton)}
               onPressed={async () => {
                 // No device chosen, or one: the bridge of this build offers nothing more to do with it.
                 await showSelectCarDialog(cubit)
@@ -138,9 +140,9 @@ function ConnectCarSheetBody({ cubit }: { cubit: BluetoothDevicesCubit }) {
           </div>
           <div style={{ flex: 1, minWidth: 0 }}>
             <MainButton
-              label={texts.deviceSettings}
+              label={texts.bluetoothDeviceSettings}
               secondary
-              event={click('device settings button', texts.deviceSettings)}
+              event={click('device settings button', texts.bluetoothDeviceSettings)}
               onPressed={async () => {
                 await bluetoothStateService().openBluetoothSettings()
               }}
@@ -160,6 +162,7 @@ function ConnectCarSheetBody({ cubit }: { cubit: BluetoothDevicesCubit }) {
 
 /** Shown but never acting: nothing can be confirmed until a car can be chosen. */
 function ConfirmButton({ cubit }: { cubit: BluetoothDevicesCubit }) {
+  const texts = crashDetectionTexts()
   useCubitState(cubit)
   return (
     <MainButton
@@ -171,6 +174,7 @@ function ConfirmButton({ cubit }: { cubit: BluetoothDevicesCubit }) {
 
 /** "Connect your car", following the Bluetooth state and the car devices while it is open. */
 export async function showConnectCarSheet(cubit: BluetoothDevicesCubit): Promise<void> {
+  const texts = crashDetectionTexts()
   trackAnalyticsEvent(new ElementViewEvent({ type: 'bottom sheet', identifier: sheetId, section }))
   await showAppBottomSheet(
     () => ({
@@ -187,6 +191,7 @@ export async function showConnectCarSheet(cubit: BluetoothDevicesCubit): Promise
 }
 
 function SelectCarDialog({ cubit }: { cubit: BluetoothDevicesCubit }) {
+  const texts = crashDetectionTexts()
   const textTheme = useTextTheme()
   const route = useSheetRoute()
   const { pairedDevices } = useCubitState(cubit)
@@ -245,6 +250,7 @@ function SelectCarDialog({ cubit }: { cubit: BluetoothDevicesCubit }) {
 export async function showSelectCarDialog(
   cubit: BluetoothDevicesCubit,
 ): Promise<CarBluetoothDevice | undefined> {
+  const texts = crashDetectionTexts()
   trackAnalyticsEvent(
     new ElementViewEvent({
       type: 'dialog',
