@@ -1,4 +1,5 @@
-import { useContext, useEffect, useState } from 'react'
+import { useContext } from 'react'
+import { useSettled } from '@/core/state/use-settled'
 import type { AuthenticatedScope } from '@/core/root/authenticated-scope'
 import { AuthenticatedScopeContext, bluetoothDevicesRow } from '@/core/root/authentication-providers-selector'
 import type { BluetoothDevicesCubit } from './bluetooth-devices-cubit'
@@ -12,20 +13,5 @@ export function bluetoothDevicesCubitOf(
 
 /** The signed-in scope's Bluetooth holder once its code has loaded; none before, or while signed out. */
 export function useBluetoothDevicesCubit(): BluetoothDevicesCubit | undefined {
-  const pending = bluetoothDevicesCubitOf(useContext(AuthenticatedScopeContext))
-  const [loaded, setLoaded] = useState<{
-    from: Promise<BluetoothDevicesCubit>
-    cubit: BluetoothDevicesCubit
-  }>()
-  useEffect(() => {
-    if (!pending) return
-    let live = true
-    void pending.then((cubit) => {
-      if (live) setLoaded({ from: pending, cubit })
-    })
-    return () => {
-      live = false
-    }
-  }, [pending])
-  return loaded && loaded.from === pending ? loaded.cubit : undefined
+  return useSettled(bluetoothDevicesCubitOf(useContext(AuthenticatedScopeContext)))
 }

@@ -12,6 +12,7 @@ import { useCubitState } from '@/core/state/hooks'
 import { MainButton, MainButtonType } from '@/design_system/buttons/main-button'
 import { ActivityIndicator } from '@/design_system/loading/activity-indicator'
 import { dp } from '@/design_system/scaling/screen-scaling'
+import { AlertDialogBox } from '@/design_system/sheets/alert-dialog-box'
 import { rootSheetHostKey } from '@/design_system/sheets/bottom-sheet-host'
 import { CustomBottomSheetLayout } from '@/design_system/sheets/custom-bottom-sheet-layout'
 import { useSheetRoute } from '@/design_system/sheets/sheet-route'
@@ -196,53 +197,27 @@ function SelectCarDialog({ cubit }: { cubit: BluetoothDevicesCubit }) {
   const route = useSheetRoute()
   const { pairedDevices } = useCubitState(cubit)
   return (
-    <div style={{ padding: `0 ${dp(40)} ${dp(16)}` }}>
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          borderRadius: dp(14),
-          backgroundColor: AppColors.white.css,
-          overflow: 'hidden',
-        }}
-      >
-        <div
-          style={{
-            padding: dp(16),
-            display: 'flex',
-            flexDirection: 'column',
-            gap: dp(4),
-            textAlign: 'center',
-          }}
-        >
-          <h2 id={route?.labelId} style={{ ...textTheme.bodyLargeBoldText.toCss(), margin: 0 }}>
-            {texts.selectCarTitle}
-          </h2>
-          <p style={{ ...textTheme.bodyMediumStyle.toCss(), margin: 0 }}>{texts.selectCarText}</p>
+    <AlertDialogBox title={texts.selectCarTitle} message={texts.selectCarText}>
+      {pairedDevices.length === 0 ? (
+        <div style={{ display: 'flex', justifyContent: 'center', padding: `${dp(16)} 0` }}>
+          <ActivityIndicator />
         </div>
-        <div style={{ borderTop: `1px solid ${AppColors.borderGrey.css}` }}>
-          {pairedDevices.length === 0 ? (
-            <div style={{ display: 'flex', justifyContent: 'center', padding: `${dp(16)} 0` }}>
-              <ActivityIndicator />
-            </div>
-          ) : (
-            pairedDevices.map((device, index) => (
-              <div
-                key={`${device.address}-${index}`}
-                style={{ borderTop: index > 0 ? `1px solid ${AppColors.borderGrey.css}` : undefined }}
-              >
-                <MainButton
-                  label={device.name}
-                  type={MainButtonType.textButton}
-                  textStyle={textTheme.bodyLargeBoldTeal}
-                  onPressed={() => route?.pop(device)}
-                />
-              </div>
-            ))
-          )}
-        </div>
-      </div>
-    </div>
+      ) : (
+        pairedDevices.map((device, index) => (
+          <div
+            key={`${device.address}-${index}`}
+            style={{ borderTop: index > 0 ? `1px solid ${AppColors.borderGrey.css}` : undefined }}
+          >
+            <MainButton
+              label={device.name}
+              type={MainButtonType.textButton}
+              textStyle={textTheme.bodyLargeBoldTeal}
+              onPressed={() => route?.pop(device)}
+            />
+          </div>
+        ))
+      )}
+    </AlertDialogBox>
   )
 }
 

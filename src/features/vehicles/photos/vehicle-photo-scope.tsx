@@ -6,6 +6,7 @@ import { AuthenticatedScopeContext, vehicleImagesRow } from '@/core/root/authent
 import { Cubit } from '@/core/state/cubit'
 import { BlocStatus } from '@/core/state/enums/bloc-status'
 import { useCubitListener, useCubitSelector } from '@/core/state/hooks'
+import { useSettled } from '@/core/state/use-settled'
 import { showAppSnackBar } from '@/design_system/snackbar/show-app-snack-bar'
 import type { Vehicle } from '../models/vehicle'
 import { VehicleRepositoryToken } from '../repositories/vehicle-repository'
@@ -19,18 +20,7 @@ export const photoKeyOf = (vehicle: Vehicle): string => hashedRegistration(vehic
 export function useVehiclesImages(): VehiclesImagesCubit | undefined {
   const scope = useContext(AuthenticatedScopeContext)
   const pending = scope && !scope.isClosed ? scope.holder(vehicleImagesRow) : undefined
-  const [loaded, setLoaded] = useState<{ from: Promise<VehiclesImagesCubit>; cubit: VehiclesImagesCubit }>()
-  useEffect(() => {
-    if (!pending) return
-    let live = true
-    void pending.then((cubit) => {
-      if (live) setLoaded({ from: pending, cubit })
-    })
-    return () => {
-      live = false
-    }
-  }, [pending])
-  return loaded && loaded.from === pending ? loaded.cubit : undefined
+  return useSettled(pending)
 }
 
 // Read while the store is still loading: no photos yet.
