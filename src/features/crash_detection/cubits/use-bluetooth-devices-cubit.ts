@@ -1,10 +1,12 @@
-import { useContext } from 'react'
-import { useSettled } from '@/core/state/use-settled'
 import type { AuthenticatedScope } from '@/core/root/authenticated-scope'
-import { AuthenticatedScopeContext, bluetoothDevicesRow } from '@/core/root/authentication-providers-selector'
+import { bluetoothDevicesRow } from '@/core/root/authentication-providers-selector'
+import { useScopeHolder } from '@/core/root/use-scope-holder'
 import type { BluetoothDevicesCubit } from './bluetooth-devices-cubit'
 
-/** The signed-in scope's Bluetooth holder as it loads; none while signed out. */
+/**
+ * The signed-in scope's Bluetooth holder as it loads, for a flow outside a component; none while
+ * signed out. @forCrashDetection
+ */
 export function bluetoothDevicesCubitOf(
   scope: AuthenticatedScope | null,
 ): Promise<BluetoothDevicesCubit> | undefined {
@@ -13,5 +15,5 @@ export function bluetoothDevicesCubitOf(
 
 /** The signed-in scope's Bluetooth holder once its code has loaded; none before, or while signed out. */
 export function useBluetoothDevicesCubit(): BluetoothDevicesCubit | undefined {
-  return useSettled(bluetoothDevicesCubitOf(useContext(AuthenticatedScopeContext)))
+  return useScopeHolder(bluetoothDevicesRow)
 }
