@@ -1,5 +1,25 @@
+import { useContext, useEffect, useState } from 'react'
 import type { AuthenticatedScope } from '@/core/root/authenticated-scope'
-import { sfaraEventRow } from '@/core/root/authentication-providers-selector'
+import { AuthenticatedScopeContext, sfaraEventRow } from '@/core/root/authentication-providers-selector'
+import type { SfaraEventCubit } from './sfara-event-cubit'
+
+/** The signed-in scope's crash events holder once its code has loaded; none while signed out. */
+export function useSfaraEventCubit(): SfaraEventCubit | undefined {
+  const scope = useContext(AuthenticatedScopeContext)
+  const pending = scope && !scope.isClosed ? scope.holder(sfaraEventRow) : undefined
+  const [loaded, setLoaded] = useState<{ from: Promise<SfaraEventCubit>; cubit: SfaraEventCubit }>()
+  useEffect(() => {
+    if (!pending) return
+    let live = true
+    void pending.then((cubit) => {
+      if (live) setLoaded({ from: pending, cubit })
+    })
+    return () => {
+      live = false
+    }
+  }, [pending])
+  return loaded && loaded.from === pending ? loaded.cubit : undefined
+}
 
 /** Marks an event as dealt with in the scope's holder; a closed scope has nothing to mark. */
 export const markViewedIn =

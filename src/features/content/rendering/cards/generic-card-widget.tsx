@@ -8,10 +8,12 @@ import { useCubitState } from '@/core/state/hooks'
 import { MainButton, MainButtonType } from '@/design_system/buttons/main-button'
 import { SmallActionButton } from '@/design_system/buttons/small-action-button'
 import { chevronRightIcon, locationPinIcon, parkingDetailsClockIcon } from '@/design_system/icons/app-icons'
+import { BaseSvg } from '@/design_system/images/base-svg'
 import { VqImage } from '@/design_system/images/vq-image'
 import { VqMarkdownWidget } from '@/design_system/markdown/vq-markdown-widget'
 import { dp } from '@/design_system/scaling/screen-scaling'
 import { TappableWidget } from '@/design_system/tappable/tappable-widget'
+import { AppColors } from '@/design_system/theme/app-colors'
 import { Color } from '@/design_system/theme/color'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
 import type { ChecklistProgressMap } from '@/features/content/checklists/checklist-progress-cubit'
@@ -347,6 +349,32 @@ function ImageTextRowBody({ item }: { item: CmsGenericItem }) {
   )
 }
 
+/** The warning card's round white badge: the item's icon, else the warning sign in the card's colour. */
+function WarningBadge({ icon, color }: { icon: string; color: Color }) {
+  return (
+    <span
+      data-warning-badge=""
+      style={{
+        flex: 'none',
+        alignSelf: 'flex-start',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: dp(48),
+        height: dp(48),
+        borderRadius: '50%',
+        background: AppColors.white.css,
+      }}
+    >
+      {icon !== '' ? (
+        <Icon src={icon} style={{ width: dp(32), height: dp(32) }} />
+      ) : (
+        <BaseSvg name="ic_warning" width={32} height={32} color={color} />
+      )}
+    </span>
+  )
+}
+
 /** A warning with an optional small action. */
 export function CmsWarningCardWidget({ item }: { item: CmsGenericItem }) {
   const theme = useTextTheme()
@@ -365,7 +393,7 @@ export function CmsWarningCardWidget({ item }: { item: CmsGenericItem }) {
         borderRadius: dp(8),
       }}
     >
-      {item.icon.src !== '' ? <Icon src={item.icon.src} style={{ width: dp(24), flex: 'none' }} /> : null}
+      <WarningBadge icon={item.icon.src} color={item.backgroundColor} />
       <div
         style={{
           flex: 1,
