@@ -1,4 +1,11 @@
-import { createContext, useContext, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react'
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react'
 import type { CmsGenericCTA } from '@/core/cms_links/cms-generic-cta'
 import { CmsButtonStyle } from '@/core/cms_links/cms-generic-cta'
 import { contentTexts } from '@/core/l10n/content-localizations'
@@ -441,8 +448,10 @@ const buttonTypeOf = (style: CmsButtonStyle): MainButtonType => {
 
 function useCrashSource() {
   const source = crashCardSource()
+  // Called on the source: the signed-in holder's subscribe is a method that needs it.
+  const subscribe = useCallback((listener: () => void) => source.subscribe(listener), [source])
   useSyncExternalStore(
-    source.subscribe,
+    subscribe,
     () => source.events(),
     () => source.events(),
   )
