@@ -15,12 +15,12 @@ import { useCubitState } from '@/core/state/hooks'
 import { MainButton, MainButtonType } from '@/design_system/buttons/main-button'
 import { SmallActionButton } from '@/design_system/buttons/small-action-button'
 import { chevronRightIcon, locationPinIcon, parkingDetailsClockIcon } from '@/design_system/icons/app-icons'
+import { RoundBadge } from '@/design_system/icons/round-badge'
 import { BaseSvg } from '@/design_system/images/base-svg'
 import { VqImage } from '@/design_system/images/vq-image'
 import { VqMarkdownWidget } from '@/design_system/markdown/vq-markdown-widget'
 import { dp } from '@/design_system/scaling/screen-scaling'
 import { TappableWidget } from '@/design_system/tappable/tappable-widget'
-import { AppColors } from '@/design_system/theme/app-colors'
 import { Color } from '@/design_system/theme/color'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
 import type { ChecklistProgressMap } from '@/features/content/checklists/checklist-progress-cubit'
@@ -356,29 +356,16 @@ function ImageTextRowBody({ item }: { item: CmsGenericItem }) {
   )
 }
 
-/** The warning card's round white badge: the item's icon, else the warning sign in the card's colour. */
+/** The warning card's badge: the item's icon, else the warning sign in the card's colour. */
 function WarningBadge({ icon, color }: { icon: string; color: Color }) {
   return (
-    <span
-      data-warning-badge=""
-      style={{
-        flex: 'none',
-        alignSelf: 'flex-start',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: dp(48),
-        height: dp(48),
-        borderRadius: '50%',
-        background: AppColors.white.css,
-      }}
-    >
+    <RoundBadge>
       {icon !== '' ? (
         <Icon src={icon} style={{ width: dp(32), height: dp(32) }} />
       ) : (
         <BaseSvg name="ic_warning" width={32} height={32} color={color} />
       )}
-    </span>
+    </RoundBadge>
   )
 }
 
