@@ -1,5 +1,10 @@
 import type { AuthenticatedScope } from '@/core/root/authenticated-scope'
 import { sfaraEventRow } from '@/core/root/authentication-providers-selector'
+import { useScopeHolder } from '@/core/root/use-scope-holder'
+import type { SfaraEventCubit } from './sfara-event-cubit'
+
+/** The signed-in scope's crash events holder once its code has loaded; none while signed out. */
+export const useSfaraEventCubit = (): SfaraEventCubit | undefined => useScopeHolder(sfaraEventRow)
 
 /** Marks an event as dealt with in the scope's holder; a closed scope has nothing to mark. */
 export const markViewedIn =
