@@ -28,6 +28,9 @@ import { HelpContentHostToken } from '@/features/help/cubits/help-content-host'
 import { WhatsappInstalledCubit } from '@/features/help/cubits/whatsapp-installed-cubit'
 import { logError } from '@/analytics/logger'
 import { RatingPromptHostToken } from '@/features/settings/rating_prompt/rating-prompt-host'
+import { AppRouter } from '@/core/routing/app-router'
+import { useMountedRef } from '@/core/state/use-mounted-ref'
+import { BiometricsCubit, BiometricsStatus } from '@/features/settings/cubits/biometrics-cubit'
 
 /** Runs after the next frame the app draws; returns the cancel. */
 function afterNextFrame(run: () => void): () => void {
@@ -130,6 +133,22 @@ export function BlocBuildersMain({ children }: { children: ReactNode }) {
       if (next.isAuthenticated) locator.get(HybridConfigRepositoryToken).mergeFeatureFlags()
     },
     (previous, next) => previous.status !== next.status,
+  )
+  // The first-run steps are built again when their run mark falls (a new version) while signed in.
+  const mounted = useMountedRef()
+  useCubitListener(
+    locator.get(AppInitCubit),
+    () => {
+      const biometrics = locator.get(BiometricsCubit).state
+      void locator
+        .get(AppInitCubit)
+        .buildInitSteps(
+          { navigator: locator.get(AppRouter), isMounted: () => mounted.current },
+          biometrics.status !== BiometricsStatus.unsupported,
+          biometrics.isEnabled,
+        )
+    },
+    (previous, next) => previous.isLoading && !next.isLoading && auth.state.isAuthenticated,
   )
   // Every new configuration checks the installed version against its lists.
   const appVersion = locator.get(AppVersionCubit)

@@ -71,7 +71,7 @@ function useFirstRunSteps(): void {
   const mounted = useRef(true)
   const build = () => {
     const biometrics = locator.get(BiometricsCubit).state
-    locator
+    void locator
       .get(AppInitCubit)
       .buildInitSteps(
         { navigator: router, isMounted: () => mounted.current },
