@@ -35,6 +35,13 @@ const noFirstRunSources: FirstRunSources = {
 
 const TAG = 'AppInitCubit'
 
+declare global {
+  interface Window {
+    /** The stand-in build's first-run state, for browser tests. */
+    __appInit?: AppInitCubit
+  }
+}
+
 /** Holds `AppInitState`, persisted under "AIC". */
 export class AppInitCubit extends PersistedCubit<AppInitState> {
   // The steps' code loads with the first sign-in that builds them, never at start-up.

@@ -323,19 +323,22 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   const appInit = new AppInitCubit(undefined, () =>
     import('@/features/settings/permissions/first-run-sources').then((m) => m.firstRunSourcesFrom(locator)),
   )
-  // Stand-in journeys start as a member past the first-run steps, unless they ask for the steps.
-  if (__STANDIN__ && localStorage.getItem('__standInFirstRun') === 'done')
-    safeEmit(
-      appInit,
-      appInit.state.copyWith({
-        didAskBiometrics: true,
-        didAskNotifications: true,
-        didAskLocation: true,
-        didPickPolicy: true,
-        isLoading: true,
-        isReady: true,
-      }),
-    )
+  if (__STANDIN__) {
+    // Journeys read the steps' state, and start past the steps unless they ask for them.
+    window.__appInit = appInit
+    if (localStorage.getItem('__standInFirstRun') === 'done')
+      safeEmit(
+        appInit,
+        appInit.state.copyWith({
+          didAskBiometrics: true,
+          didAskNotifications: true,
+          didAskLocation: true,
+          didPickPolicy: true,
+          isLoading: true,
+          isReady: true,
+        }),
+      )
+  }
   locator.registerSingleton(AppInitCubit, appInit, { dispose: (c) => c.close() })
   logoutRegistry.setReset(LogoutSlot.appInit, () => locator.get(AppInitCubit).resetOnLogout())
   locator.registerLazySingleton(
