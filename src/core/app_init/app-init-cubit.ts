@@ -5,6 +5,7 @@ import { PersistedCubit } from '@/core/state/storage/persisted-cubit'
 import type { StoredJson } from '@/core/state/storage/read-stored-state'
 import { readPackageInfo, type PackageInfo } from '@/platform/package-info'
 import { AppInitState } from './app-init-state'
+import type { FirstRunQueue } from './first-run-queue'
 
 /** Where the first-run steps open their pages from. */
 export interface InitStepsContext {
@@ -23,17 +24,6 @@ export interface FirstRunSources {
   /** The marketing push set-up once the steps are done. */
   identifyIfAuthenticated(): Promise<void>
 }
-
-/** Sources that see nothing granted and no policy, for holders made outside the app (tests). */
-const noFirstRunSources: FirstRunSources = {
-  isGranted: async () => false,
-  mainPolicyCandidates: () => [],
-  setFavouritePolicy: () => undefined,
-  trackScreenView: () => undefined,
-  identifyIfAuthenticated: async () => undefined,
-}
-
-const TAG = 'AppInitCubit'
 
 declare global {
   interface Window {
@@ -55,7 +45,8 @@ export class AppInitCubit extends PersistedCubit<AppInitState> {
 
   constructor(
     private readonly packageInfo: () => Promise<PackageInfo> = readPackageInfo,
-    private readonly firstRunSources: () => Promise<FirstRunSources> = async () => noFirstRunSources,
+    private readonly firstRunSources: () => Promise<FirstRunSources> = () =>
+      import('./no-first-run-sources').then((m) => m.noFirstRunSources),
   ) {
     super(AppInitState.initial, { storageId: () => 'AIC' })
   }
@@ -100,16 +91,21 @@ export class AppInitCubit extends PersistedCubit<AppInitState> {
     biometricsSupported: boolean,
     biometricsEnabled: boolean,
   ): Promise<void> {
-    return this.firstRun()
-      .then((queue) => queue.build(context, biometricsSupported, biometricsEnabled))
-      .catch((error: unknown) => logError('The first-run steps could not be built', TAG, error))
+    return this.inQueue((queue) => queue.build(context, biometricsSupported, biometricsEnabled))
   }
 
   /** Opens the next first-run step, or ends the steps; each step's page calls it when it is done. */
   goToNextInitStep(context: InitStepsContext): Promise<void> {
+    return this.inQueue((queue) => queue.next(context))
+  }
+
+  private inQueue(work: (queue: FirstRunQueue) => unknown): Promise<void> {
     return this.firstRun()
-      .then((queue) => queue.next(context))
-      .catch((error: unknown) => logError('The next first-run step could not open', TAG, error))
+      .then(work)
+      .then(
+        () => undefined,
+        (error: unknown) => logError('The first-run steps failed', 'AppInitCubit', error),
+      )
   }
 
   /** Set by the crash-detection pages once their first-run prompt has been shown. */

@@ -28,9 +28,7 @@ import { HelpContentHostToken } from '@/features/help/cubits/help-content-host'
 import { WhatsappInstalledCubit } from '@/features/help/cubits/whatsapp-installed-cubit'
 import { logError } from '@/analytics/logger'
 import { RatingPromptHostToken } from '@/features/settings/rating_prompt/rating-prompt-host'
-import { AppRouter } from '@/core/routing/app-router'
 import { useMountedRef } from '@/core/state/use-mounted-ref'
-import { BiometricsCubit, BiometricsStatus } from '@/features/settings/cubits/biometrics-cubit'
 
 /** Runs after the next frame the app draws; returns the cancel. */
 function afterNextFrame(run: () => void): () => void {
@@ -138,16 +136,10 @@ export function BlocBuildersMain({ children }: { children: ReactNode }) {
   const mounted = useMountedRef()
   useCubitListener(
     locator.get(AppInitCubit),
-    () => {
-      const biometrics = locator.get(BiometricsCubit).state
-      void locator
-        .get(AppInitCubit)
-        .buildInitSteps(
-          { navigator: locator.get(AppRouter), isMounted: () => mounted.current },
-          biometrics.status !== BiometricsStatus.unsupported,
-          biometrics.isEnabled,
-        )
-    },
+    () =>
+      void import('./build-first-run-steps')
+        .then((m) => m.buildFirstRunSteps(() => mounted.current))
+        .catch((error: unknown) => logError('The first-run steps did not load', 'BlocBuildersMain', error)),
     (previous, next) => previous.isLoading && !next.isLoading && auth.state.isAuthenticated,
   )
   // Every new configuration checks the installed version against its lists.
