@@ -58,20 +58,44 @@ export function BiometricsPage() {
   )
 }
 
+type PromptTexts = ReturnType<typeof permissionTexts>
+
 interface RequestPrompt {
   type: PermissionType
   illustration: string
-  title: string
-  body: string
-  button: string
   identifier: string
+  texts: (all: PromptTexts) => { title: string; body: string; button: string }
+}
+
+const locationPrompt: RequestPrompt = {
+  type: PermissionType.location,
+  illustration: 'ic_locations',
+  identifier: 'choose location options button',
+  texts: (t) => ({
+    title: t.locationPromptTitle,
+    body: t.locationPromptBody,
+    button: t.locationPromptButton,
+  }),
+}
+
+const notificationsPrompt: RequestPrompt = {
+  type: PermissionType.notification,
+  illustration: 'ic_notifications',
+  identifier: 'choose notification options button',
+  texts: (t) => ({
+    title: t.notificationsPromptTitle,
+    body: t.notificationsPromptBody,
+    button: t.notificationsPromptButton,
+  }),
 }
 
 /**
  * Asks the phone for one permission. Every answer moves on, the same one as before included: the
  * phone asks no more once refused, and the button would do nothing.
  */
-function PermissionRequestPage({ type, illustration, title, body, button, identifier }: RequestPrompt) {
+function PermissionRequestPage({ prompt }: { prompt: RequestPrompt }) {
+  const { type, illustration, identifier } = prompt
+  const { title, body, button } = prompt.texts(permissionTexts())
   const request = useOwnedCubit(
     () => new PermissionRequestCubit(locator.get(CrashDetectionSetupServiceToken), type),
   )
@@ -98,30 +122,6 @@ function PermissionRequestPage({ type, illustration, title, body, button, identi
   )
 }
 
-export function LocationPermissionPage() {
-  const texts = permissionTexts()
-  return (
-    <PermissionRequestPage
-      type={PermissionType.location}
-      illustration="ic_locations"
-      title={texts.locationPromptTitle}
-      body={texts.locationPromptBody}
-      button={texts.locationPromptButton}
-      identifier="choose location options button"
-    />
-  )
-}
+export const LocationPermissionPage = () => <PermissionRequestPage prompt={locationPrompt} />
 
-export function NotificationsPermissionPage() {
-  const texts = permissionTexts()
-  return (
-    <PermissionRequestPage
-      type={PermissionType.notification}
-      illustration="ic_notifications"
-      title={texts.notificationsPromptTitle}
-      body={texts.notificationsPromptBody}
-      button={texts.notificationsPromptButton}
-      identifier="choose notification options button"
-    />
-  )
-}
+export const NotificationsPermissionPage = () => <PermissionRequestPage prompt={notificationsPrompt} />
