@@ -14,6 +14,11 @@ export interface OpenOptions {
    * `window.__permissions.set` gives them later; the rest are the browser's own.
    */
   permissions?: Record<string, string>
+  /**
+   * Whoever signs in meets the first-run prompts (biometrics, notifications, location, main policy)
+   * still due. Without it the app starts as for a member who has been through them.
+   */
+  firstRun?: boolean
 }
 
 export interface AppHandle {
@@ -52,8 +57,9 @@ export const test = base.extend<{ app: AppHandle }>({
       async open(
         path = '/',
         switches,
-        { consent = 'refused', remoteConfig, push = false, permissions } = {},
+        { consent = 'refused', remoteConfig, push = false, permissions, firstRun = false } = {},
       ) {
+        if (!firstRun) await page.addInitScript(() => localStorage.setItem('__standInFirstRun', 'done'))
         if (consent !== 'unset') {
           await page.addInitScript(
             (status) => {

@@ -1,18 +1,53 @@
+import { logError } from '@/analytics/logger'
 import type { AppRouter } from '@/core/routing/app-router'
+import { loadOnce } from '@/core/utility/helpers/load-on-first-call'
 import { PersistedCubit } from '@/core/state/storage/persisted-cubit'
 import type { StoredJson } from '@/core/state/storage/read-stored-state'
 import { readPackageInfo, type PackageInfo } from '@/platform/package-info'
 import { AppInitState } from './app-init-state'
+import type { FirstRunQueue } from './first-run-queue'
 
 /** Where the first-run steps open their pages from. */
 export interface InitStepsContext {
-  readonly navigator: Pick<AppRouter, 'go' | 'push' | 'pushNamed' | 'goNamed'>
+  readonly navigator: Pick<AppRouter, 'pushNamed'>
   isMounted(): boolean
+}
+
+/** What the first-run steps read and start outside the app's start-up. */
+export interface FirstRunSources {
+  /** Whether the phone's status of the permission counts as granted; a failed read counts as not. */
+  isGranted(permission: 'notification' | 'location'): Promise<boolean>
+  /** The policy numbers of the member's live policies that may be the main one, in order. */
+  mainPolicyCandidates(): readonly string[]
+  setFavouritePolicy(policyNumber: string): void
+  trackScreenView(screenName: string, contentSection: string): void
+  /** The marketing push set-up once the steps are done. */
+  identifyIfAuthenticated(): Promise<void>
+}
+
+declare global {
+  interface Window {
+    /** The stand-in build's first-run state, for browser tests. */
+    __appInit?: AppInitCubit
+  }
 }
 
 /** Holds `AppInitState`, persisted under "AIC". */
 export class AppInitCubit extends PersistedCubit<AppInitState> {
-  constructor(private readonly packageInfo: () => Promise<PackageInfo> = readPackageInfo) {
+  // The steps' code loads with the first sign-in that builds them, never at start-up.
+  private readonly firstRun = loadOnce(async () => {
+    const [{ FirstRunQueue }, sources] = await Promise.all([
+      import('./first-run-queue'),
+      this.firstRunSources(),
+    ])
+    return new FirstRunQueue(this, sources)
+  })
+
+  constructor(
+    private readonly packageInfo: () => Promise<PackageInfo> = readPackageInfo,
+    private readonly firstRunSources: () => Promise<FirstRunSources> = () =>
+      import('./no-first-run-sources').then((m) => m.noFirstRunSources),
+  ) {
     super(AppInitState.initial, { storageId: () => 'AIC' })
   }
 
@@ -48,18 +83,29 @@ export class AppInitCubit extends PersistedCubit<AppInitState> {
   }
 
   /**
-   * Builds the pending first-run steps once per run and opens the first. The steps join with the
-   * first-run prompts; until then there are none to build.
+   * Builds the first-run steps still due (once per run: biometrics, notifications, location, the
+   * main policy) and opens the first.
    */
-  buildInitSteps(_context: InitStepsContext, _biometricsSupported: boolean, _biometricsEnabled: boolean): void {}
+  buildInitSteps(
+    context: InitStepsContext,
+    biometricsSupported: boolean,
+    biometricsEnabled: boolean,
+  ): Promise<void> {
+    return this.inQueue((queue) => queue.build(context, biometricsSupported, biometricsEnabled))
+  }
 
-  /**
-   * Moves on from a first-run step. No step queues others yet, so there is never a next one: the
-   * steps end and home shows. `pickedPolicy` is set by the choose-main-policy page.
-   */
-  goToNextInitStep(navigator: { goNamed(name: string): void }, pickedPolicy = false): void {
-    this.emit(this.state.copyWith({ didPickPolicy: pickedPolicy || this.state.didPickPolicy, isReady: true }))
-    navigator.goNamed('home')
+  /** Opens the next first-run step, or ends the steps; each step's page calls it when it is done. */
+  goToNextInitStep(context: InitStepsContext): Promise<void> {
+    return this.inQueue((queue) => queue.next(context))
+  }
+
+  private inQueue(work: (queue: FirstRunQueue) => unknown): Promise<void> {
+    return this.firstRun()
+      .then(work)
+      .then(
+        () => undefined,
+        (error: unknown) => logError('The first-run steps failed', 'AppInitCubit', error),
+      )
   }
 
   /** Set by the crash-detection pages once their first-run prompt has been shown. */

@@ -16,6 +16,17 @@ export interface PermissionLocalizations {
   readonly openSettingsSettings: string
   readonly appNotificationsSettingsTitle: string
   readonly appNotificationsSettingsMessage: string
+  readonly permissionPromptNote: string
+  readonly biometricsPromptTitle: string
+  readonly biometricsPromptBody: string
+  readonly biometricsPromptEnable: string
+  readonly biometricsPromptSkip: string
+  readonly locationPromptTitle: string
+  readonly locationPromptBody: string
+  readonly locationPromptButton: string
+  readonly notificationsPromptTitle: string
+  readonly notificationsPromptBody: string
+  readonly notificationsPromptButton: string
 }
 
 export const permissionLocalizationsEn: PermissionLocalizations = {
@@ -35,6 +46,19 @@ export const permissionLocalizationsEn: PermissionLocalizations = {
   appNotificationsSettingsTitle: 'App notifications',
   appNotificationsSettingsMessage:
     "This will open your device's notification settings, where you can manage push notifications from zir ID.",
+  permissionPromptNote: 'You can change this in your app settings at any time.',
+  biometricsPromptTitle: 'Log in quickly and securely with Touch or Face ID',
+  biometricsPromptBody: 'Use your face or fingerprint to log in',
+  biometricsPromptEnable: 'Enable Touch or Face ID',
+  biometricsPromptSkip: 'Skip',
+  locationPromptTitle: 'Share your location',
+  locationPromptBody:
+    'You’ll be able to report a breakdown in the app and our patrol will know exactly where to find you.',
+  locationPromptButton: 'Choose location options',
+  notificationsPromptTitle: 'Stay in the know',
+  notificationsPromptBody:
+    'Turn on notifications and keep up to speed with all the important stuff - from the latest offers and real-time rescue alerts to MOT reminders.',
+  notificationsPromptButton: 'Choose notification options',
 }
 
 export function permissionTexts(): AppLocalizations & PermissionLocalizations {

@@ -16,6 +16,7 @@ import {
 import { FeatureToggleClientAdapter } from '@/platform/feature-toggles'
 import { RemoteConfigAdapter } from '@/platform/remote-config'
 import { AppInitCubit } from '@/core/app_init/app-init-cubit'
+import { safeEmit } from '@/core/state/cubit'
 import { PoliciesCubit } from '@/features/identity/cubits/policies-cubit'
 import {
   accountLinkSource,
@@ -238,7 +239,9 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 6 MileageChartCubit
   // 7 CrashDetectionOnboardingCubit: a factory registered with the signed-in crash-detection code
   logoutRegistry.setReset(LogoutSlot.crashDetectionOnboarding, async () =>
-    (await import('@/features/crash_detection/crash-detection-services')).resetCrashDetectionOnboardingOnLogout(),
+    (
+      await import('@/features/crash_detection/crash-detection-services')
+    ).resetCrashDetectionOnboardingOnLogout(),
   )
   // 8 CrashDetectionPermissionStatusCubit: a factory registered with the signed-in crash-detection code
   // 9 NoAssistanceFeedbackFormCubit
@@ -317,7 +320,26 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
     ),
   )
   // 36 AppInitCubit
-  locator.registerSingleton(AppInitCubit, new AppInitCubit(), { dispose: (c) => c.close() })
+  const appInit = new AppInitCubit(undefined, () =>
+    import('@/features/settings/permissions/first-run-sources').then((m) => m.firstRunSourcesFrom(locator)),
+  )
+  if (__STANDIN__) {
+    // Journeys read the steps' state, and start past the steps unless they ask for them.
+    window.__appInit = appInit
+    if (localStorage.getItem('__standInFirstRun') === 'done')
+      safeEmit(
+        appInit,
+        appInit.state.copyWith({
+          didAskBiometrics: true,
+          didAskNotifications: true,
+          didAskLocation: true,
+          didPickPolicy: true,
+          isLoading: true,
+          isReady: true,
+        }),
+      )
+  }
+  locator.registerSingleton(AppInitCubit, appInit, { dispose: (c) => c.close() })
   logoutRegistry.setReset(LogoutSlot.appInit, () => locator.get(AppInitCubit).resetOnLogout())
   locator.registerLazySingleton(
     AppVersionValues,

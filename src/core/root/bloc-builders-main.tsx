@@ -28,6 +28,7 @@ import { HelpContentHostToken } from '@/features/help/cubits/help-content-host'
 import { WhatsappInstalledCubit } from '@/features/help/cubits/whatsapp-installed-cubit'
 import { logError } from '@/analytics/logger'
 import { RatingPromptHostToken } from '@/features/settings/rating_prompt/rating-prompt-host'
+import { useMountedRef } from '@/core/state/use-mounted-ref'
 
 /** Runs after the next frame the app draws; returns the cancel. */
 function afterNextFrame(run: () => void): () => void {
@@ -130,6 +131,16 @@ export function BlocBuildersMain({ children }: { children: ReactNode }) {
       if (next.isAuthenticated) locator.get(HybridConfigRepositoryToken).mergeFeatureFlags()
     },
     (previous, next) => previous.status !== next.status,
+  )
+  // The first-run steps are built again when their run mark falls (a new version) while signed in.
+  const mounted = useMountedRef()
+  useCubitListener(
+    locator.get(AppInitCubit),
+    () =>
+      void import('./build-first-run-steps')
+        .then((m) => m.buildFirstRunSteps(() => mounted.current))
+        .catch((error: unknown) => logError('The first-run steps did not load', 'BlocBuildersMain', error)),
+    (previous, next) => previous.isLoading && !next.isLoading && auth.state.isAuthenticated,
   )
   // Every new configuration checks the installed version against its lists.
   const appVersion = locator.get(AppVersionCubit)

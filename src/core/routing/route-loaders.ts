@@ -152,6 +152,18 @@ export const pageLoaders: Readonly<Record<string, Load<PageComponent>>> = {
     import('@/features/identity/account/pages/personal-details-page').then((m) => m.PersonalDetailsRoutePage),
   'pick-policy': () =>
     import('@/features/identity/account/pages/choose-main-policy-page').then((m) => m.ChooseMainPolicyPage),
+  biometrics: () =>
+    import('@/features/settings/pages/permission_prompts/permission-prompt-pages').then(
+      (m) => m.BiometricsPage,
+    ),
+  'notification-permission': () =>
+    import('@/features/settings/pages/permission_prompts/permission-prompt-pages').then(
+      (m) => m.NotificationsPermissionPage,
+    ),
+  'location-permission': () =>
+    import('@/features/settings/pages/permission_prompts/permission-prompt-pages').then(
+      (m) => m.LocationPermissionPage,
+    ),
   // Opened by its address (a reload, a link) it shows the selected vehicle's MOT.
   vehicle_mot_details: () =>
     withHolders(VehiclesFeatureLoader, import('@/features/vehicles/mot/vehicle-mot-details-page')).then(

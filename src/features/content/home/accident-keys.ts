@@ -1,4 +1,7 @@
-import type { RecentCrashEvent, RecentCrashEvents } from '@/features/crash_detection/models/recent-crash-events'
+import type {
+  RecentCrashEvent,
+  RecentCrashEvents,
+} from '@/features/crash_detection/models/recent-crash-events'
 import { isOutsideOfficeHours } from '@/features/crash_detection/services/office-hours'
 
 export const oohAccidentWarning = 'ooh-accident-warning'

@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react'
-import { AppInitCubit } from '@/core/app_init/app-init-cubit'
+import { buildFirstRunSteps } from '@/core/root/build-first-run-steps'
 import { locator } from '@/core/locator/service-locator'
 import { AppPreferencesCubit } from '@/core/preferences/app-preferences-cubit'
 import type { AppPreferencesState } from '@/core/preferences/app-preferences-state'
@@ -10,7 +10,7 @@ import { AuthCubit } from '@/features/identity/cubits/auth-cubit'
 import { PoliciesCubit } from '@/features/identity/cubits/policies-cubit'
 import type { WebTokenLoginCubit } from '@/features/identity/cubits/web-token-login-cubit'
 import { AuthTokenServiceToken } from '@/features/identity/services/auth-token-service'
-import { BiometricsCubit, BiometricsStatus } from '@/features/settings/cubits/biometrics-cubit'
+import { BiometricsCubit } from '@/features/settings/cubits/biometrics-cubit'
 import { whenIdle } from '@/core/utility/helpers/when-idle'
 
 const legacyLoginChanged = (previous: AppPreferencesState, next: AppPreferencesState) =>
@@ -69,16 +69,7 @@ function useFirstRunSteps(): void {
   const router = useAppRouter()
   const policies = locator.get(PoliciesCubit)
   const mounted = useRef(true)
-  const build = () => {
-    const biometrics = locator.get(BiometricsCubit).state
-    locator
-      .get(AppInitCubit)
-      .buildInitSteps(
-        { navigator: router, isMounted: () => mounted.current },
-        biometrics.status !== BiometricsStatus.unsupported,
-        biometrics.isEnabled,
-      )
-  }
+  const build = () => void buildFirstRunSteps(() => mounted.current, router)
   const buildAtFirstFrame = useEffectEvent(build)
   const [initial] = useState(() => policies.state.hasData)
   useEffect(() => {

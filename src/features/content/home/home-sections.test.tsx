@@ -19,10 +19,11 @@ import {
   type WebTokenLoginCubit,
 } from '@/features/identity/cubits/web-token-login-cubit'
 import { BiometricsState, BiometricsStatus } from '@/features/settings/cubits/biometrics-cubit'
+import { AppPermissionStatus } from '@/features/settings/permissions/permission-type'
 import { earlyAccidentIcon } from './accident-keys'
 import { OnTheRoadSectionWidget, travelToolTiles } from './on-the-road-section-widget'
 import { PoliciesWidget } from './policies-widget'
-import { promptCtaFor, promptIconFor } from './prompts-widget'
+import { PromptButtonsRow, promptCtaFor, promptIconFor } from './prompts-widget'
 import { registerHomeHolders, renderInApp } from './testing/home-rig'
 
 beforeEach(() => {
@@ -121,6 +122,25 @@ describe('the prompts', () => {
     ['a key no bullet has', 'no-vehicle-at-all', '/-/media/app/icons/breakdown-van.svg'],
   ])('with %s the icon is the right one', (_case, key, icon) => {
     expect(promptIconFor(report, key)).toBe(icon)
+  })
+
+  it('shows the notifications prompt once the status is read, while notifications are off', async () => {
+    const h = registerHomeHolders()
+    renderInApp(<PromptButtonsRow section={prompts} />)
+    const notifications = () => screen.queryByRole('button', { name: /Turn on notifications/ })
+    expect(screen.getByRole('button', { name: /Report a breakdown/ })).toBeInTheDocument()
+    expect(notifications()).toBeNull()
+    const shows = (status: AppPermissionStatus) =>
+      act(() => h.permissions.set(h.permissions.state.copyWith({ statuses: { notification: status } })))
+    for (const [status, shown] of [
+      [AppPermissionStatus.denied, true],
+      [AppPermissionStatus.granted, false],
+      [AppPermissionStatus.unknown, true],
+      [AppPermissionStatus.permanentlyDenied, true],
+    ] as const) {
+      await shows(status)
+      await vi.waitFor(() => expect(notifications() !== null).toBe(shown))
+    }
   })
 })
 

@@ -1,3 +1,4 @@
+import { useCallback, useSyncExternalStore } from 'react'
 import type { CmsGenericCTA } from '@/core/cms_links/cms-generic-cta'
 import { locator } from '@/core/locator/service-locator'
 import { useCubitSelector, useCubitState } from '@/core/state/hooks'
@@ -15,6 +16,9 @@ import { AccessLevel } from '@/features/identity/access/access-level'
 import { AuthCubit } from '@/features/identity/cubits/auth-cubit'
 import { PoliciesCubit } from '@/features/identity/cubits/policies-cubit'
 import { PolicyAccessCubit, type PolicyAccessState } from '@/features/identity/cubits/policy-access-cubit'
+import { AppPermissionsHostToken } from '@/features/settings/permissions/app-permissions-host'
+import { AppPermissionStatus } from '@/features/settings/permissions/permission-type'
+import { subscribeWhenLoaded } from '@/core/utility/helpers/load-on-first-call'
 import { accidentIconKey } from './accident-keys'
 
 /** The prompt's call to action for the member's breakdown level: cover, lapsed cover or none. */
@@ -34,11 +38,47 @@ export const promptIconFor = (item: CmsPromptItem, iconKey: string | undefined):
   (iconKey !== undefined ? item.bullets.find((b) => b.visibility === iconKey)?.icon.src : undefined) ??
   item.icon.src
 
+/** The bullet key of the prompt that asks for notifications. */
+const notificationsOffKey = 'notifications-off'
+
+const asksForNotifications = (item: CmsPromptItem) =>
+  item.bullets.some((bullet) => bullet.visibility === notificationsOffKey)
+
+/**
+ * The notifications prompt shows while notifications are not granted (a failed read counts as not),
+ * and waits for the first read, so it never flashes up for a member who has them on.
+ */
+export const isPromptShown = (item: CmsPromptItem, notifications: AppPermissionStatus | undefined): boolean =>
+  !asksForNotifications(item) ||
+  (notifications !== undefined && notifications !== AppPermissionStatus.granted)
+
+/** The phone's notification status once the app has read it; the holder is made only when asked. */
+function useNotificationStatus(needed: boolean): AppPermissionStatus | undefined {
+  const host = locator.get(AppPermissionsHostToken)
+  const subscribe = useCallback(
+    (listener: () => void) =>
+      needed
+        ? subscribeWhenLoaded(host.load, (cubit) => {
+            listener()
+            return cubit.subscribe(listener)
+          })
+        : () => undefined,
+    [host, needed],
+  )
+  return useSyncExternalStore(subscribe, () => {
+    const state = host.current?.state
+    return state?.isLoaded ? state.notification : undefined
+  })
+}
+
 export function PromptButtonsRow({ section, iconKey }: { section: CmsPromptsSection; iconKey?: string }) {
   const handle = useCmsLinkHandler()
   const access = useCubitState(locator.get(PolicyAccessCubit))
   useCubitState(locator.get(PoliciesCubit))
-  const items = visibleItems(section, renderSourcesFromLocator())
+  const notifications = useNotificationStatus(section.items.some(asksForNotifications))
+  const items = visibleItems(section, renderSourcesFromLocator()).filter((item) =>
+    isPromptShown(item, notifications),
+  )
   return (
     <div style={{ display: 'flex', justifyContent: 'space-around', alignItems: 'flex-start' }}>
       {items.map((item) => {

@@ -60,7 +60,7 @@ describe('choosing a main policy', () => {
     ])
   })
 
-  it('"Select" stores the policy, names its entry from 0 and moves on to home', async () => {
+  it('"Select" stores the policy, names its entry from 0 and ends the first-run steps', async () => {
     const { events, preferences, router } = await setUp()
     await userEvent.click(
       within(screen.getByRole('region', { name: 'VQ00011110002' })).getByRole('button', { name: 'Select' }),
@@ -73,6 +73,19 @@ describe('choosing a main policy', () => {
         content_section: '',
       }),
     ])
+    await vi.waitFor(() =>
+      expect(locator.get(AppInitCubit).state).toMatchObject({ isReady: true, didPickPolicy: true }),
+    )
+    // Home comes from the link layer once the steps are over, not from the page.
+    expect(router.goNamed).not.toHaveBeenCalled()
+  })
+
+  it('opened once the first-run steps are over, "Select" goes home itself', async () => {
+    const { router } = await setUp()
+    await locator.get(AppInitCubit).goToNextInitStep({ navigator: router, isMounted: () => true })
+    await userEvent.click(
+      within(screen.getByRole('region', { name: 'HX00098765432' })).getByRole('button', { name: 'Select' }),
+    )
     expect(router.goNamed).toHaveBeenCalledWith('home')
   })
 

@@ -28,6 +28,14 @@ import { AppVersionCubit, AppVersionState } from '@/features/settings/cubits/app
 import { BiometricsCubit, BiometricsState } from '@/features/settings/cubits/biometrics-cubit'
 import { AppInitState } from '@/core/app_init/app-init-state'
 import { AuthTokenServiceToken } from '@/features/identity/services/auth-token-service'
+import {
+  AppPermissionsState,
+  type AppPermissionsCubit,
+} from '@/features/settings/permissions/app-permissions-cubit'
+import {
+  AppPermissionsHostToken,
+  lazyAppPermissionsHost,
+} from '@/features/settings/permissions/app-permissions-host'
 
 /** A holder the test drives: `set` publishes, the spies stand in for its commands. */
 export class Holder<S> extends Cubit<S> {
@@ -65,6 +73,7 @@ export function registerHomeHolders() {
   })
   const appInit = Object.assign(new Holder(AppInitState.initial), { buildInitSteps: vi.fn() })
   const version = new Holder(new AppVersionState())
+  const permissions = new Holder(AppPermissionsState.initial)
   const config = new Holder(AppConfigState.initial)
   const webTokenLogins: FakeWebTokenLogin[] = []
   const tokenService = { exchangeTokenId: vi.fn(), preload: vi.fn() }
@@ -77,6 +86,10 @@ export function registerHomeHolders() {
   locator.registerSingleton(BiometricsCubit, as<BiometricsCubit>(biometrics))
   locator.registerSingleton(AppInitCubit, as<AppInitCubit>(appInit))
   locator.registerSingleton(AppVersionCubit, as<AppVersionCubit>(version))
+  locator.registerSingleton(
+    AppPermissionsHostToken,
+    lazyAppPermissionsHost(async () => as<AppPermissionsCubit>(permissions)),
+  )
   locator.registerSingleton(AppConfigCubit, as<AppConfigCubit>(config))
   locator.registerSingleton(TabScrollControllersCubit, new TabScrollControllersCubit())
   locator.registerSingleton(RouteLocationCubit, new RouteLocationCubit())
@@ -103,6 +116,7 @@ export function registerHomeHolders() {
     biometrics,
     appInit,
     version,
+    permissions,
     config,
     webTokenLogins,
     tokenService,

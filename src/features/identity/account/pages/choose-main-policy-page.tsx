@@ -6,6 +6,7 @@ import { AppPreferencesCubit } from '@/core/preferences/app-preferences-cubit'
 import { AppRouter } from '@/core/routing/app-router'
 import { BlocStatus } from '@/core/state/enums/bloc-status'
 import { useCubitState } from '@/core/state/hooks'
+import { useMountedRef } from '@/core/state/use-mounted-ref'
 import { MainButton } from '@/design_system/buttons/main-button'
 import { SvgIcon } from '@/design_system/icons/svg-icon'
 import { ActivityIndicator } from '@/design_system/loading/activity-indicator'
@@ -31,9 +32,14 @@ function ChoiceEntry({ entry, index, cmsReady }: { entry: PolicyCard; index: num
   const texts = accountTexts()
   const textTheme = useTextTheme()
   const policy = entry.policy
+  const mounted = useMountedRef()
   const select = () => {
     locator.get(AppPreferencesCubit).setFavouritePolicy(policy.policyNumber)
-    locator.get(AppInitCubit).goToNextInitStep(locator.get(AppRouter), true)
+    const init = locator.get(AppInitCubit)
+    const router = locator.get(AppRouter)
+    // Opened by a link once the first-run steps are over, the page has no step to hand back to.
+    if (init.state.isReady) router.goNamed('home')
+    else void init.goToNextInitStep({ navigator: router, isMounted: () => mounted.current })
   }
   return (
     <section aria-label={policy.policyNumber} style={{ display: 'flex', flexDirection: 'column' }}>

@@ -1,0 +1,126 @@
+import { logError } from '@/analytics/logger'
+import { safeEmit } from '@/core/state/cubit'
+import type { AppInitCubit, FirstRunSources, InitStepsContext } from './app-init-cubit'
+import { InitOperation, type AppInitState } from './app-init-state'
+
+type Flags = Partial<Pick<AppInitState, 'didAskBiometrics' | 'didAskNotifications' | 'didAskLocation'>>
+
+interface StepPage {
+  readonly route: string
+  /** The screen view sent as the page opens; the routes themselves carry none. */
+  readonly screenName?: string
+  /** The prompts before this one count as asked once it opens. */
+  readonly passed: Flags
+}
+
+const steps: Readonly<Record<InitOperation, StepPage>> = {
+  [InitOperation.biometrics]: {
+    route: 'biometrics',
+    screenName: 'biometrics permissions info',
+    passed: {},
+  },
+  [InitOperation.notifications]: {
+    route: 'notification-permission',
+    screenName: 'notification permissions info',
+    passed: { didAskBiometrics: true },
+  },
+  [InitOperation.location]: {
+    route: 'location-permission',
+    screenName: 'location permissions info',
+    passed: { didAskBiometrics: true, didAskNotifications: true },
+  },
+  [InitOperation.pickPolicy]: {
+    route: 'pick-policy',
+    passed: { didAskBiometrics: true, didAskNotifications: true, didAskLocation: true },
+  },
+}
+
+const SECTION = 'permissions'
+
+/** The first-run steps of one app holder: which are due, and the page of each in turn. */
+export class FirstRunQueue {
+  /** A step's page was opened in this run and the steps have not ended. */
+  private opened = false
+
+  constructor(
+    private readonly cubit: AppInitCubit,
+    private readonly sources: FirstRunSources,
+  ) {}
+
+  private get state(): AppInitState {
+    return this.cubit.state
+  }
+
+  private publish(changes: Parameters<AppInitState['copyWith']>[0]): void {
+    safeEmit(this.cubit, this.state.copyWith(changes))
+  }
+
+  /** Still the build that started: not closed, and no logout or new version reset it meanwhile. */
+  private get building(): boolean {
+    return !this.cubit.isClosed && this.state.isLoading
+  }
+
+  async build(
+    context: InitStepsContext,
+    biometricsSupported: boolean,
+    biometricsEnabled: boolean,
+  ): Promise<void> {
+    if (this.state.isLoading) {
+      // Steps under way stay as they are: emptying them would pass their prompts (and the policy
+      // choice) unseen, as when the policies arrive again during the prompts.
+      if (this.opened && !this.state.isReady) return
+      this.publish({ pendingInitSteps: [] })
+      if (context.isMounted()) this.next(context)
+      return
+    }
+    this.opened = false
+    this.publish({ isLoading: true })
+    const due: InitOperation[] = []
+    if (!this.state.didAskBiometrics && biometricsSupported && !biometricsEnabled)
+      due.push(InitOperation.biometrics)
+    const [notificationsGranted, locationGranted] = await Promise.all([
+      this.sources.isGranted('notification').catch(() => false),
+      this.sources.isGranted('location').catch(() => false),
+    ])
+    if (!this.building) return
+    if (!this.state.didAskNotifications && !notificationsGranted) due.push(InitOperation.notifications)
+    if (!this.state.didAskLocation && !locationGranted) due.push(InitOperation.location)
+    if (!this.state.didPickPolicy) {
+      const candidates = this.sources.mainPolicyCandidates()
+      const [first] = candidates
+      if (candidates.length >= 2) due.push(InitOperation.pickPolicy)
+      else if (first !== undefined) {
+        this.sources.setFavouritePolicy(first)
+        this.publish({ didPickPolicy: true })
+      }
+    }
+    this.publish({ pendingInitSteps: due })
+    if (context.isMounted()) this.next(context)
+  }
+
+  next(context: InitStepsContext): void {
+    if (this.cubit.isClosed || this.state.isReady) return
+    const [step, ...rest] = this.state.pendingInitSteps
+    if (step === undefined) {
+      this.opened = false
+      this.sources
+        .identifyIfAuthenticated()
+        .catch((error: unknown) => logError('The marketing set-up failed', 'AppInitCubit', error))
+      this.publish({
+        didAskBiometrics: true,
+        didAskNotifications: true,
+        didAskLocation: true,
+        didPickPolicy: true,
+        isReady: true,
+      })
+      return
+    }
+    // A page that is gone opens nothing; the step waits for the next call.
+    if (!context.isMounted()) return
+    const page = steps[step]
+    this.publish({ pendingInitSteps: rest, ...page.passed })
+    if (page.screenName) this.sources.trackScreenView(page.screenName, SECTION)
+    this.opened = true
+    context.navigator.pushNamed(page.route)
+  }
+}
