@@ -26,6 +26,8 @@ import { CrashDetectionUpdatePermissionsConsentBloc } from './cubits/crash-detec
 import { SfaraSdkStatusCubit } from './cubits/sfara-sdk-status-cubit'
 import { CrashConsentRepository, CrashConsentRepositoryImpl } from './repositories/crash-consent-repository'
 import { crashDetectionSdkOf } from './services/crash-detection-sdk'
+import { CrashDetectionEventsService } from './services/crash-detection-events-service'
+import { CrashDetectionSetupServiceToken } from './services/crash-detection-setup-service-token'
 
 /** The device id the crash requests carry, read at each call; "" counts as none. */
 const deviceIdOf = (locator: ServiceLocator) => (): string | null =>
@@ -82,6 +84,10 @@ export function registerCrashDetectionServices(locator: ServiceLocator = globalL
   locator.registerFactory(
     CrashDetectionOnboardingCubit,
     () => new CrashDetectionOnboardingCubit(crashDetectionOnboardingStorageId(currentUserId())),
+  )
+  locator.registerFactory(
+    CrashDetectionEventsService,
+    () => new CrashDetectionEventsService(() => locator.get(CrashDetectionSetupServiceToken)),
   )
   locator.registerFactory(NoAssistanceFeedbackFormCubit, () => new NoAssistanceFeedbackFormCubit())
   locator.registerFactory(
