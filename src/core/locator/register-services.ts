@@ -238,7 +238,9 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 6 MileageChartCubit
   // 7 CrashDetectionOnboardingCubit: a factory registered with the signed-in crash-detection code
   logoutRegistry.setReset(LogoutSlot.crashDetectionOnboarding, async () =>
-    (await import('@/features/crash_detection/crash-detection-services')).resetCrashDetectionOnboardingOnLogout(),
+    (
+      await import('@/features/crash_detection/crash-detection-services')
+    ).resetCrashDetectionOnboardingOnLogout(),
   )
   // 8 CrashDetectionPermissionStatusCubit: a factory registered with the signed-in crash-detection code
   // 9 NoAssistanceFeedbackFormCubit
@@ -431,9 +433,9 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
     },
     'crash-detection': {
       execute: async (...args) =>
-        (await import('@/features/crash_detection/actions/crash-detection-link-actions')).crashDetectionLinkAction.execute(
-          ...args,
-        ),
+        (
+          await import('@/features/crash_detection/actions/crash-detection-link-actions')
+        ).crashDetectionLinkAction.execute(...args),
     },
     'vehicle-details': {
       execute: async (...args) => (await locator.get(VehiclesFeatureLoader)()).linkAction.execute(...args),

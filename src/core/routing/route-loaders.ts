@@ -54,7 +54,9 @@ const crashSetupPage =
   () =>
     import('@/features/crash_detection/pages/crash-detection-route-pages').then((m) => m[name])
 const crashSetupShell: Load<ShellComponent> = () =>
-  import('@/features/crash_detection/pages/crash-detection-route-pages').then((m) => m.CrashDetectionSetupShell)
+  import('@/features/crash_detection/pages/crash-detection-route-pages').then(
+    (m) => m.CrashDetectionSetupShell,
+  )
 // The developer menu (and its test-account login) ships only in development and stand-in builds.
 const developerBuild = __STANDIN__ || import.meta.env.DEV
 

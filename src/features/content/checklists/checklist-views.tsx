@@ -18,7 +18,11 @@ import { selectedVehicle } from './selected-vehicle-source'
 import { ChecklistPageCubitContext, ChecklistStepCubitContext } from './checklist-scope'
 import { useChecklistProgressCubit } from './checklist-progress-context'
 import { normaliseChecklistKey } from './checklist-models'
-import { WizardProgressContext, type WizardProgress, type WizardProgressSource } from './wizard-progress-context'
+import {
+  WizardProgressContext,
+  type WizardProgress,
+  type WizardProgressSource,
+} from './wizard-progress-context'
 
 export const ACTIVE_PINK = new Color(0xffda0076)
 const PILL_EMPTY = new Color(0xffdcddde)

@@ -81,7 +81,12 @@ export async function showPhoneConfirmation(context: LinkContext, page: ShownCra
   if (dialog) return showDriverPhoneConfirmDialogBox(context, dialog, number)
   const texts = crashDetectionSetupTexts()
   trackAnalyticsEvent(
-    new ElementViewEvent({ type: 'dialog', identifier: confirmPhoneId, text: texts.crashConfirmNumberTitle, section }),
+    new ElementViewEvent({
+      type: 'dialog',
+      identifier: confirmPhoneId,
+      text: texts.crashConfirmNumberTitle,
+      section,
+    }),
   )
   const yes = await showCrashDetectionConfirmDialog({
     title: texts.crashConfirmNumberTitle,
@@ -161,7 +166,8 @@ const pageActions: Readonly<Record<string, PageAction>> = {
 
 /** The actions that need no crash page. */
 const appActions: Readonly<Record<string, (context: LinkContext) => void | Promise<void>>> = {
-  settings: (context) => context.navigator.pushReplacementNamed(AppRoutes.crashDetectionSettingsPage.routeName),
+  settings: (context) =>
+    context.navigator.pushReplacementNamed(AppRoutes.crashDetectionSettingsPage.routeName),
   'yes-update-notifications-dialog': openSettings,
   'yes-update-location-dialog': openSettings,
   'yes-update-motion-sensor-dialog': openSettings,

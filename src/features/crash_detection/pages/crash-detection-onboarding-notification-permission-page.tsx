@@ -48,7 +48,8 @@ function NotificationFooter() {
     request,
     (state) => {
       // The phone's answer is read again here, as a return from its dialog would.
-      if (state.status !== AppPermissionStatus.unknown) void appPermissions.refreshStatus(PermissionType.notification)
+      if (state.status !== AppPermissionStatus.unknown)
+        void appPermissions.refreshStatus(PermissionType.notification)
     },
     (previous, next) =>
       previous.requestStatus === PermissionRequestStatus.requested &&
@@ -87,7 +88,9 @@ function NotificationContent() {
   const texts = crashDetectionSetupTexts()
   const textTheme = useTextTheme()
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(16), padding: dp(16) }}>
+    <div
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(16), padding: dp(16) }}
+    >
       {notificationsIcon(96, 96)}
       <h1 style={{ ...textTheme.displayMediumBrand.toCss(), margin: 0, textAlign: 'center' }}>
         {texts.crashNotificationStepTitle}

@@ -8,7 +8,9 @@ import { CrashDetectionPhoneStepPage } from './crash-detection-phone-step-page'
 
 /** A step without content, or a step route naming no step: an empty page that back leaves. */
 export function EmptyCrashDetectionPage() {
-  return <div data-testid="empty-crash-page" style={{ height: '100%', backgroundColor: AppColors.white.css }} />
+  return (
+    <div data-testid="empty-crash-page" style={{ height: '100%', backgroundColor: AppColors.white.css }} />
+  )
 }
 
 const permissionOfStep = {
@@ -18,7 +20,11 @@ const permissionOfStep = {
 } as const
 
 /** The page of a step: its content block, shown by the step's kind of page. */
-export function CrashDetectionPermissionWizardPage({ step }: { step: CrashDetectionOnboardingSteps | undefined }) {
+export function CrashDetectionPermissionWizardPage({
+  step,
+}: {
+  step: CrashDetectionOnboardingSteps | undefined
+}) {
   const { wizard } = useCrashDetectionWizardHolders()
   const block =
     step === undefined ? undefined : wizard.steps.find((s) => s.displayState === errorKeyOfStep(step))

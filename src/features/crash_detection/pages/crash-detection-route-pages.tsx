@@ -62,7 +62,9 @@ const fixedStep = (step: CrashDetectionOnboardingSteps) =>
     )
   }
 
-export const CrashDetectionBackgroundLocationPage = fixedStep(CrashDetectionOnboardingSteps.backgroundLocation)
+export const CrashDetectionBackgroundLocationPage = fixedStep(
+  CrashDetectionOnboardingSteps.backgroundLocation,
+)
 export const CrashDetectionMotionSensorPage = fixedStep(CrashDetectionOnboardingSteps.motion)
 export const CrashDetectionOnboardingPhonePage = fixedStep(CrashDetectionOnboardingSteps.phone)
 

@@ -33,8 +33,16 @@ export function leaveSetupDialogEvents(): Required<LeaveSetupEvents> {
       text: texts.crashLeaveSetupTitle,
       section,
     }),
-    yes: new UserInteractionEvent({ identifier: `${dialogId} : yes button`, text: texts.crashConfirmYes, section }),
-    no: new UserInteractionEvent({ identifier: `${dialogId} : no button`, text: texts.crashConfirmNo, section }),
+    yes: new UserInteractionEvent({
+      identifier: `${dialogId} : yes button`,
+      text: texts.crashConfirmYes,
+      section,
+    }),
+    no: new UserInteractionEvent({
+      identifier: `${dialogId} : no button`,
+      text: texts.crashConfirmNo,
+      section,
+    }),
   }
 }
 

@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactNode } from 'react'
+import { useRef, useState, type ReactNode } from 'react'
 import { locator } from '@/core/locator/service-locator'
 import { AppConfigCubit } from '@/core/app_config/app-config-cubit'
 import { AppRoutes } from '@/core/routing/app-routes'
@@ -67,23 +67,22 @@ export function CrashDetectionOnboardingCompletedWrapper({
   const holders = useCrashDetectionWizardHolders()
   const router = useAppRouter()
   const mounted = useMountedRef()
-  const [creator] = useState(() => registerCrashDetectionServices(locator).get(CrashDetectionCreateConsentCubit))
-  const [pending, setPending] = useState<Promise<void>>()
+  const [creator] = useState(() =>
+    registerCrashDetectionServices(locator).get(CrashDetectionCreateConsentCubit),
+  )
+  const pending = useRef<Promise<void>>(Promise.resolve())
   // A creation under way finishes (and records its outcome) before its holder ends.
-  useOnLeave(() => void (pending ?? Promise.resolve()).finally(() => void creator.close()))
+  useOnLeave(() => void pending.current.finally(() => void creator.close()))
   const status = useCubitSelector(creator, (s) => s.status)
 
-  const create = useCallback(
-    (phoneNumber: string) => {
-      const run = createWizardConsent(holders, creator, phoneNumber)
-      setPending(run)
-      void run.then(() => {
-        if (!mounted.current || creator.state.status !== BlocStatus.success) return
-        router.pushReplacementNamed(AppRoutes.crashDetectionOnboardingConfirmationPage.routeName)
-      })
-    },
-    [holders, creator, mounted, router],
-  )
+  const create = (phoneNumber: string) => {
+    const run = createWizardConsent(holders, creator, phoneNumber)
+    pending.current = run
+    void run.then(() => {
+      if (!mounted.current || creator.state.status !== BlocStatus.success) return
+      router.pushReplacementNamed(AppRoutes.crashDetectionOnboardingConfirmationPage.routeName)
+    })
+  }
 
   useCubitListener(
     holders.onboarding,

@@ -30,7 +30,11 @@ export function wizardDataOf(layout: CmsLayout | null | undefined): CrashDetecti
   try {
     return CrashDetectionPermissionWizardCmsData.fromCmsLayout(layout)
   } catch (error) {
-    logError('The crash detection wizard content could not be read', 'CrashDetectionPermissionWizardCmsData', error)
+    logError(
+      'The crash detection wizard content could not be read',
+      'CrashDetectionPermissionWizardCmsData',
+      error,
+    )
     return noSteps
   }
 }
@@ -66,7 +70,8 @@ function LoadingFrame({ children }: { children: ReactNode }) {
       (holders) => {
         if (live) setLoaded({ scope, holders })
       },
-      (error: unknown) => logError('The crash detection set-up could not start', 'CrashDetectionWizard', error),
+      (error: unknown) =>
+        logError('The crash detection set-up could not start', 'CrashDetectionWizard', error),
     )
     return () => {
       live = false

@@ -38,8 +38,7 @@ export function CrashPageScope({ children }: { children: ReactNode }) {
       step: data.step,
       permissionRequest,
       driverPhoneNumber,
-      isCurrentRoute: () =>
-        !router || !entry || topEntry(router.view.snapshot)?.key === entry.key,
+      isCurrentRoute: () => !router || !entry || topEntry(router.view.snapshot)?.key === entry.key,
       isMounted: () => mounted.current,
     })
     return () => {
