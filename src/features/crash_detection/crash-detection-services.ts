@@ -28,6 +28,9 @@ import { CrashConsentRepository, CrashConsentRepositoryImpl } from './repositori
 import { crashDetectionSdkOf } from './services/crash-detection-sdk'
 import { CrashDetectionEventsService } from './services/crash-detection-events-service'
 import { CrashDetectionSetupServiceToken } from './services/crash-detection-setup-service-token'
+import { bluetoothPlatformOf } from '@/platform/bluetooth'
+import { BluetoothDevicesCubit } from './cubits/bluetooth-devices-cubit'
+import { BluetoothStateService } from './services/bluetooth-state-service'
 
 /** The device id the crash requests carry, read at each call; "" counts as none. */
 const deviceIdOf = (locator: ServiceLocator) => (): string | null =>
@@ -90,11 +93,27 @@ export function registerCrashDetectionServices(locator: ServiceLocator = globalL
     () => new CrashDetectionEventsService(() => locator.get(CrashDetectionSetupServiceToken)),
   )
   locator.registerFactory(NoAssistanceFeedbackFormCubit, () => new NoAssistanceFeedbackFormCubit())
-  locator.registerFactory(
+  // The page passes how to mark its event as dealt with (the signed-in scope's holder).
+  locator.registerFactoryParam(
     CrashDetectionFeedbackCubit,
-    () => new CrashDetectionFeedbackCubit(() => locator.get(CrashEventRepository), deviceId()),
+    (markViewed?: (uuid: string) => void | Promise<void>) =>
+      new CrashDetectionFeedbackCubit(() => locator.get(CrashEventRepository), deviceId(), markViewed),
   )
+  registerBluetoothServices(locator)
   return locator
+}
+
+/** Kept by the locator once made: the state stream and the devices outlive a signed-in session. */
+function registerBluetoothServices(locator: ServiceLocator): void {
+  locator.registerLazySingleton(
+    BluetoothStateService,
+    () => new BluetoothStateService(() => bluetoothPlatformOf(locator)),
+  )
+  locator.registerLazySingleton(
+    BluetoothDevicesCubit,
+    () => new BluetoothDevicesCubit(crashDetectionSdkOf(locator), locator.get(BluetoothStateService)),
+    { dispose: (cubit) => cubit.close() },
+  )
 }
 
 function sfaraEventDependencies(locator: ServiceLocator): SfaraEventDependencies {
@@ -178,3 +197,8 @@ export function resetCrashDetectionOnboardingOnLogout(): void {
   if (onboarding) onboarding.reset()
   else void PersistedStorage.store.delete(crashDetectionOnboardingStorageId(userId))
 }
+
+/** The phone's Bluetooth and the car devices, made when a page of the signed-in scope first asks. */
+export const signedInBluetoothDevicesCubit = (
+  locator: ServiceLocator = globalLocator,
+): BluetoothDevicesCubit => registerCrashDetectionServices(locator).get(BluetoothDevicesCubit)
