@@ -1,5 +1,4 @@
 import { ElementViewEvent } from '@/analytics/events/element-view-event'
-import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
 import { logError, logInfo } from '@/analytics/logger'
 import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
 import type { JavascriptLinkAction } from '@/core/cms_links/cms-link-services'
@@ -20,6 +19,7 @@ import {
 import { RecentCrashEventsSource } from '../cubits/recent-crash-events-source'
 import { CrashDetectionSetupServiceToken } from '../services/crash-detection-setup-service-token'
 import { CrashDetectionEventsService, leaveSetup } from '../services/crash-detection-events-service'
+import { crashClick, crashSection } from '../crash-analytics'
 import { registerCrashDetectionServices } from '../crash-detection-services'
 import { crashDetectionWizardRoutesFor } from '../routes/crash-detection-wizard-routes'
 import {
@@ -31,7 +31,6 @@ import { showCrashDetectionConfirmDialog } from '../widgets/crash-detection-conf
 import { shownCrashPage, type ShownCrashPage } from '../widgets/shown-crash-page'
 
 const TAG = 'JavascriptCtaTypeHandler'
-const section = 'crash detection'
 const confirmPhoneId = 'confirm phone dialog'
 
 const eventsService = () => registerCrashDetectionServices(locator).get(CrashDetectionEventsService)
@@ -85,7 +84,7 @@ export async function showPhoneConfirmation(context: LinkContext, page: ShownCra
       type: 'dialog',
       identifier: confirmPhoneId,
       text: texts.crashConfirmNumberTitle,
-      section,
+      section: crashSection,
     }),
   )
   const yes = await showCrashDetectionConfirmDialog({
@@ -94,11 +93,10 @@ export async function showPhoneConfirmation(context: LinkContext, page: ShownCra
   })
   if (!context.isMounted()) return
   trackAnalyticsEvent(
-    new UserInteractionEvent({
-      identifier: `${confirmPhoneId} : ${yes ? 'yes' : 'no'} button`,
-      text: yes ? texts.crashConfirmYes : texts.crashConfirmNo,
-      section,
-    }),
+    crashClick(
+      `${confirmPhoneId} : ${yes ? 'yes' : 'no'} button`,
+      yes ? texts.crashConfirmYes : texts.crashConfirmNo,
+    ),
   )
   if (yes) confirmPhoneNumber(page, number)
 }
@@ -173,6 +171,8 @@ const appActions: Readonly<Record<string, (context: LinkContext) => void | Promi
   'yes-update-motion-sensor-dialog': openSettings,
   'im-ok': imOk,
   'get-help': getHelp,
+  'open-safety-advice': async () =>
+    (await import('../widgets/crash-safety-advice-sheet')).showCrashSafetyAdviceSheet(),
   'open-claimpath-chatbot': openClaimpathChatbot,
 }
 

@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useRef } from 'react'
-import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
 import { linkContextFor } from '@/core/cms_links/link-context'
 import { crashDetectionSetupTexts } from '@/core/l10n/crash-detection-setup-localizations'
 import { locator } from '@/core/locator/service-locator'
@@ -14,6 +13,7 @@ import { useTextTheme } from '@/design_system/theme/theme-scope'
 import { AppPermissionStatus, PermissionType } from '@/features/settings/permissions/permission-type'
 import { PermissionRequestStatus } from '../models/crash-detection-permissions'
 import { CrashDetectionOnboardingSteps } from '../models/crash-detection-onboarding-steps'
+import { crashClick } from '../crash-analytics'
 import { registerCrashDetectionServices } from '../crash-detection-services'
 import {
   CrashDetectionEventsService,
@@ -23,8 +23,6 @@ import { useCrashDetectionWizardHolders } from '../widgets/crash-detection-wizar
 import { PermissionSkeletonPage } from '../widgets/permission-skeleton-page'
 import { useStepChangeListener } from '../widgets/step-change-listener'
 import { usePermissionRequestCubit } from './crash-detection-permission-step-page'
-
-const section = 'crash detection'
 
 function NotificationFooter() {
   const texts = crashDetectionSetupTexts()
@@ -71,13 +69,7 @@ function NotificationFooter() {
       <MainButton
         label={texts.crashNotificationStepLater}
         type={MainButtonType.textButton}
-        event={
-          new UserInteractionEvent({
-            identifier: 'do it later button',
-            text: texts.crashNotificationStepLater,
-            section,
-          })
-        }
+        event={crashClick('do it later button', texts.crashNotificationStepLater)}
         onPressed={leave}
       />
     </div>

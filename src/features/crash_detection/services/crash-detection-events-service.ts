@@ -1,10 +1,10 @@
 import type { AnalyticsEvent } from '@/analytics/events/analytics-event'
 import { ElementViewEvent } from '@/analytics/events/element-view-event'
-import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
 import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
 import type { LinkContext } from '@/core/cms_links/link-context'
 import { crashDetectionSetupTexts } from '@/core/l10n/crash-detection-setup-localizations'
 import { AppRoutes } from '@/core/routing/app-routes'
+import { crashClick, crashSection } from '../crash-analytics'
 import type { CrashDetectionOnboardingCubit } from '../cubits/crash-detection-onboarding-cubit'
 import {
   CrashDetectionOnboardingEntrySource,
@@ -20,7 +20,6 @@ export interface LeaveSetupEvents {
   readonly yes?: AnalyticsEvent
 }
 
-const section = 'crash detection'
 const dialogId = 'leave crash setup dialog'
 
 /** The notifications step's leave dialog events. */
@@ -31,18 +30,10 @@ export function leaveSetupDialogEvents(): Required<LeaveSetupEvents> {
       type: 'dialog',
       identifier: dialogId,
       text: texts.crashLeaveSetupTitle,
-      section,
+      section: crashSection,
     }),
-    yes: new UserInteractionEvent({
-      identifier: `${dialogId} : yes button`,
-      text: texts.crashConfirmYes,
-      section,
-    }),
-    no: new UserInteractionEvent({
-      identifier: `${dialogId} : no button`,
-      text: texts.crashConfirmNo,
-      section,
-    }),
+    yes: crashClick(`${dialogId} : yes button`, texts.crashConfirmYes),
+    no: crashClick(`${dialogId} : no button`, texts.crashConfirmNo),
   }
 }
 
