@@ -1,8 +1,6 @@
 import type { CmsComponent } from '@/core/cms_links/cms-component'
-import { childPosition } from '@/features/content/layout/cms-field-readers'
-import { cmsListAt, cmsObjects, cmsValueAt, isCmsJson } from '@/features/content/layout/cms-json'
 import type { CmsLayout } from '@/features/content/layout/cms-layout'
-import { parseCmsComponent } from '@/features/content/layout/parse-cms-component'
+import { componentsAt, firstMainComponent } from '@/features/content/layout/crash-detection-wizard-cms-data'
 
 const model = 'CrashDetectionSplashCmsData'
 
@@ -14,18 +12,12 @@ export class CrashDetectionSplashCmsData {
   ) {}
 
   static fromCmsLayout(layout: CmsLayout): CrashDetectionSplashCmsData {
-    const json: unknown = JSON.parse(layout.rawJson)
-    const main = cmsValueAt(json, 'sitecore', 'route', 'placeholders', 'mobileapp-main')
-    const index = Array.isArray(main)
-      ? main.findIndex((entry) => isCmsJson(entry) && entry.componentName === 'main_page')
-      : -1
-    const page: unknown = Array.isArray(main) ? main[index] : undefined
-    if (!isCmsJson(page)) return new CrashDetectionSplashCmsData([], [])
-    const at = `mobileapp-main/${index}`
-    const parsed = (placeholder: string) =>
-      cmsObjects(model, cmsListAt(model, page, 'placeholders', placeholder) ?? [], `"${placeholder}"`).map(
-        (entry, i) => parseCmsComponent(entry, childPosition(at, placeholder, i)),
-      )
-    return new CrashDetectionSplashCmsData(parsed('details'), parsed('footer'))
+    const found = firstMainComponent(layout, 'main_page')
+    if (!found) return new CrashDetectionSplashCmsData([], [])
+    const { component: page, at } = found
+    return new CrashDetectionSplashCmsData(
+      componentsAt(model, page, 'details', at),
+      componentsAt(model, page, 'footer', at),
+    )
   }
 }
