@@ -4,6 +4,7 @@ import { FeatureLinkActions } from '@/core/cms_links/cms-link-services'
 import { linkContextFor } from '@/core/cms_links/link-context'
 import { RecordingNavigator } from '@/core/deeplinks/testing/dispatch-rig'
 import { locator } from '@/core/locator/service-locator'
+import { Cubit } from '@/core/state/cubit'
 import { BottomSheetHost, preloadSheetDrawing } from '@/design_system/sheets/bottom-sheet-host'
 import { CmsLayout } from '@/features/content/layout/cms-layout'
 import { CrashDetectionPermissionWizardCmsData } from '@/features/content/layout/crash-detection-wizard-cms-data'
@@ -18,6 +19,8 @@ import { memberStore } from '@/test/member-store'
 import { CrashDetectionOnboardingCubit } from '../cubits/crash-detection-onboarding-cubit'
 import { DriverPhoneNumberCubit } from '../cubits/driver-phone-number-cubit'
 import { PermissionRequestCubit } from '../cubits/permission-request-cubit'
+import { RecentCrashEventsSource } from '../cubits/recent-crash-events-source'
+import { noRecentCrashEvents, type RecentCrashEvents } from '../models/recent-crash-events'
 import {
   CrashDetectionOnboardingEntrySource as Entry,
   CrashDetectionOnboardingSteps as Step,
@@ -173,6 +176,29 @@ describe('entry page actions', () => {
     await run('number-confirmed')
     await run('im-ok')
     expect(navigator.calls).toEqual([])
+  })
+})
+
+describe('"get-help"', () => {
+  const events = (count: number) =>
+    new Cubit<RecentCrashEvents>({
+      ...noRecentCrashEvents,
+      recentUnviewedEvents: Array.from({ length: count }, (_, i) => ({
+        uuid: `event-${i + 1}`,
+        impactTime: '2026-12-28T09:00:00Z',
+      })),
+    })
+
+  it.each([
+    [0, ['pushNamed', 'crash-detected-page', { pathParameters: { eventUuid: '-' } }]],
+    [1, ['pushNamed', 'crash-detected-page', { pathParameters: { eventUuid: 'event-1' } }]],
+    [2, ['pushNamed', 'multiple-crash-detected-page']],
+    [3, ['pushNamed', 'multiple-crash-detected-page']],
+  ])('with %i recent unviewed events opens %j', async (count, call) => {
+    locator.registerSingleton(RecentCrashEventsSource, events(count))
+    const { navigator, run } = rig('home')
+    await run('get-help')
+    expect(navigator.calls).toEqual([call])
   })
 })
 
