@@ -154,3 +154,16 @@ test('a consent the back end fails to create shows the error page, and Try again
   await expect(page.getByRole('heading', { name: 'You’re all set' })).toBeVisible()
   expect(await app.requests(CREATE)).toHaveLength(2)
 })
+
+test('"Maybe later" shows the set-up-later page, whose button goes back where set-up was opened from', async ({
+  app,
+  page,
+}) => {
+  await signedInAt(app, SETTINGS_ENTRY)
+  await page.getByRole('button', { name: 'Maybe later' }).click()
+  await expect(page).toHaveURL(/\/crash-detection-activate-later-page-settings$/)
+  await expect(page.getByText('You can turn on Crashwatch at any time in Settings.')).toBeVisible()
+  await page.getByRole('button', { name: 'Got it' }).click()
+  await expect(page).toHaveURL(/\/my_account\/settings$/)
+  expect(await app.requests(CREATE)).toEqual([])
+})
