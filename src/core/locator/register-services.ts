@@ -444,11 +444,18 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // Link actions that features own; the checklist steps are driven through the shown step page.
   locator.registerLazySingleton(FeatureLinkActions, () => ({
     checklist: checklistLinkAction,
+    // Inside a crash-detection set-up step the step asks; elsewhere the app's permission links.
     permission: {
       execute: async (...args) =>
-        (await import('@/features/settings/permissions/permission-link-action')).permissionLinkAction.execute(
-          ...args,
-        ),
+        (
+          await import('@/features/crash_detection/actions/crash-detection-permission-link-action')
+        ).crashDetectionPermissionLinkAction.execute(...args),
+    },
+    'crash-detection': {
+      execute: async (...args) =>
+        (
+          await import('@/features/crash_detection/actions/crash-detection-link-actions')
+        ).crashDetectionLinkAction.execute(...args),
     },
     'vehicle-details': {
       execute: async (...args) => (await locator.get(VehiclesFeatureLoader)()).linkAction.execute(...args),
@@ -586,7 +593,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   locator.registerLazySingleton(NotificationPermissionSource, () =>
     notificationPermissionSourceOf(locator.get(AppPermissionsHostToken)),
   )
-  // 78 CrashDetectionEventsService
+  // 78 CrashDetectionEventsService: with crash detection's signed-in services
   // 79 PolicyRepository "policyRepository"
   // Its readers load with the first call, after sign-in.
   locator.registerLazySingleton(

@@ -47,6 +47,16 @@ const hadAnAccidentDuringReport: Load<PageComponent> = () =>
     BreakdownFeatureLoader,
     import('@/features/breakdown/accident/vehicle-problem-had-an-accident-page'),
   ).then((m) => m.VehicleProblemHadAnAccidentPage)
+type CrashRoutePages = typeof import('@/features/crash_detection/pages/crash-detection-route-pages')
+/** Crash detection's set-up pages, all in one chunk. */
+const crashSetupPage =
+  (name: Exclude<keyof CrashRoutePages, 'CrashDetectionSetupShell'>): Load<PageComponent> =>
+  () =>
+    import('@/features/crash_detection/pages/crash-detection-route-pages').then((m) => m[name])
+const crashSetupShell: Load<ShellComponent> = () =>
+  import('@/features/crash_detection/pages/crash-detection-route-pages').then(
+    (m) => m.CrashDetectionSetupShell,
+  )
 // The developer menu (and its test-account login) ships only in development and stand-in builds.
 const developerBuild = __STANDIN__ || import.meta.env.DEV
 
@@ -249,6 +259,17 @@ export const pageLoaders: Readonly<Record<string, Load<PageComponent>>> = {
     ).then((m) => m.CancelRescuePage),
   'rescue-cancelled': () =>
     import('@/features/breakdown/tracking/cancel/rescue-cancelled-page').then((m) => m.RescueCancelledPage),
+  'crash-detection-entry-point-page': crashSetupPage('CrashDetectionEntryPointPage'),
+  'crash-detection-entry-point-page-settings': crashSetupPage('CrashDetectionEntryPointPage'),
+  'crash-detection-activate-later-page': crashSetupPage('CrashDetectionActivateLaterPage'),
+  'crash-detection-activate-later-page-settings': crashSetupPage('CrashDetectionActivateLaterPage'),
+  crash_detection_onboarding_step: crashSetupPage('CrashDetectionOnboardingStepPage'),
+  crash_detection_onboarding_step_settings: crashSetupPage('CrashDetectionOnboardingStepPage'),
+  'cd-bg-location-permission': crashSetupPage('CrashDetectionBackgroundLocationPage'),
+  'cd-motion-sensor-permission': crashSetupPage('CrashDetectionMotionSensorPage'),
+  'cd-onboarding-phone': crashSetupPage('CrashDetectionOnboardingPhonePage'),
+  'cd-onboarding-notification-permission': crashSetupPage('CrashDetectionNotificationPermissionRoutePage'),
+  'cd-confirmation-phone': crashSetupPage('CrashDetectionConfirmationRoutePage'),
 }
 
 export const shellLoaders: Readonly<Record<string, Load<ShellComponent>>> = {
@@ -263,6 +284,8 @@ export const shellLoaders: Readonly<Record<string, Load<ShellComponent>>> = {
       (m) => m.CarValuationShell,
     ),
   'home-checklist-step': checklistCheckShell,
+  'crash-detection-setup': crashSetupShell,
+  'crash-detection-setup-settings': crashSetupShell,
   'vehicle-checklist-step': checklistCheckShell,
 }
 

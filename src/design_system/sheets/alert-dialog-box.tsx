@@ -6,7 +6,7 @@ import { useSheetRoute } from './sheet-route'
 
 /**
  * The platform-style alert of a dialog box: a centred bold title and message over an action area
- * ruled off below them. The title names the dialog.
+ * ruled off below them. The title names the dialog; a line break in the message shows as one.
  */
 export function AlertDialogBox({
   title,
@@ -42,7 +42,7 @@ export function AlertDialogBox({
           <h2 id={route?.labelId} style={{ ...textTheme.bodyLargeBoldText.toCss(), margin: 0 }}>
             {title}
           </h2>
-          <p style={{ ...textTheme.bodyMediumStyle.toCss(), margin: 0 }}>{message}</p>
+          <p style={{ ...textTheme.bodyMediumStyle.toCss(), margin: 0, whiteSpace: 'pre-line' }}>{message}</p>
         </div>
         <div style={{ borderTop: `1px solid ${AppColors.borderGrey.css}` }}>{children}</div>
       </div>

@@ -26,6 +26,8 @@ import { CrashDetectionUpdatePermissionsConsentBloc } from './cubits/crash-detec
 import { SfaraSdkStatusCubit } from './cubits/sfara-sdk-status-cubit'
 import { CrashConsentRepository, CrashConsentRepositoryImpl } from './repositories/crash-consent-repository'
 import { crashDetectionSdkOf } from './services/crash-detection-sdk'
+import { CrashDetectionEventsService } from './services/crash-detection-events-service'
+import { CrashDetectionSetupServiceToken } from './services/crash-detection-setup-service-token'
 import { bluetoothPlatformOf } from '@/platform/bluetooth'
 import { BluetoothDevicesCubit } from './cubits/bluetooth-devices-cubit'
 import { BluetoothStateService } from './services/bluetooth-state-service'
@@ -85,6 +87,10 @@ export function registerCrashDetectionServices(locator: ServiceLocator = globalL
   locator.registerFactory(
     CrashDetectionOnboardingCubit,
     () => new CrashDetectionOnboardingCubit(crashDetectionOnboardingStorageId(currentUserId())),
+  )
+  locator.registerFactory(
+    CrashDetectionEventsService,
+    () => new CrashDetectionEventsService(() => locator.get(CrashDetectionSetupServiceToken)),
   )
   locator.registerFactory(NoAssistanceFeedbackFormCubit, () => new NoAssistanceFeedbackFormCubit())
   // The page passes how to mark its event as dealt with (the signed-in scope's holder).

@@ -1,4 +1,4 @@
-import { useContext, type ReactNode } from 'react'
+import { useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react'
 import { contentTexts } from '@/core/l10n/content-localizations'
 import { AppRouterContext, useRouteEntry } from '@/core/routing/route-context'
 import { useCubitState } from '@/core/state/hooks'
@@ -18,6 +18,11 @@ import { selectedVehicle } from './selected-vehicle-source'
 import { ChecklistPageCubitContext, ChecklistStepCubitContext } from './checklist-scope'
 import { useChecklistProgressCubit } from './checklist-progress-context'
 import { normaliseChecklistKey } from './checklist-models'
+import {
+  WizardProgressContext,
+  type WizardProgress,
+  type WizardProgressSource,
+} from './wizard-progress-context'
 
 export const ACTIVE_PINK = new Color(0xffda0076)
 const PILL_EMPTY = new Color(0xffdcddde)
@@ -188,11 +193,28 @@ function PageProgressBar({ bar, cubit }: { bar: CmsProgressBar; cubit: Cubit<Che
   return <ProgressBarBody bar={bar} pair={pageProgressPair(state)} />
 }
 
-/** The step bar: it follows the nearest check, else the nearest checklist; elsewhere it draws nothing. */
+/** A walk's bar: the step shown counts from one, of all its steps. */
+export const wizardProgressPair = (state: WizardProgress): [number, number] => [
+  state.currentStepIndex + 1,
+  state.totalSteps,
+]
+
+function WizardProgressBar({ bar, source }: { bar: CmsProgressBar; source: WizardProgressSource }) {
+  const subscribe = useCallback((listener: () => void) => source.subscribe(listener), [source])
+  const state = useSyncExternalStore(subscribe, () => source.state)
+  return <ProgressBarBody bar={bar} pair={wizardProgressPair(state)} />
+}
+
+/**
+ * The step bar: it follows the nearest check, else the nearest checklist, else the walk it sits in;
+ * elsewhere it draws nothing.
+ */
 export function CmsProgressBarView({ bar }: { bar: CmsProgressBar }) {
   const step = useContext(ChecklistStepCubitContext)
   const page = useContext(ChecklistPageCubitContext)
+  const wizard = useContext(WizardProgressContext)
   if (step) return <StepProgressBar bar={bar} cubit={step} />
   if (page) return <PageProgressBar bar={bar} cubit={page} />
+  if (wizard) return <WizardProgressBar bar={bar} source={wizard} />
   return null
 }

@@ -61,16 +61,20 @@ describe('cmsBottomSheetsByIdentifier', () => {
 })
 
 describe('the stand-in crash-detection wizard page', () => {
-  it('has one step per permission and the confirm-number dialog box on the last', () => {
+  it('has one block per step, each with its dialogs, and the confirmation last', () => {
     const wizard = CrashDetectionPermissionWizardCmsData.fromCmsLayout(fixture('CRASH_DETECTION_WIZARD'))
-    expect(wizard.steps.map((s) => s.displayState)).toEqual([
-      'location',
-      'motion',
-      'notifications',
-      'emergency-contact',
+    expect(wizard.steps.map((s) => [s.displayState, s.dialogBoxes.map((d) => d.identifier)])).toEqual([
+      ['app-permission-location-not-enabled', ['leave-location', 'update-location']],
+      ['app-permission-motion-not-enabled', ['leave-motion-sensor', 'update-motion-sensor']],
+      ['emergency-contact', ['confirm-number', 'leave-phone']],
+      ['app-permission-notification-not-enabled', ['leave-notifications', 'update-notifications']],
+      ['crash-detection-complete', []],
     ])
-    expect(wizard.steps.at(-1)?.dialogBoxes.map((d) => [d.identifier, d.items.length])).toEqual([
-      ['confirm-number', 2],
+    const confirm = wizard.steps[2]?.dialogBoxes[0]
+    expect(confirm?.description).toContain('{driverphonenumber}')
+    expect(confirm?.items.map((i) => i.cta.url)).toEqual([
+      'javascript:crash-detection:/yes-confirm-phone-dialog',
+      'javascript:crash-detection:/no-confirm-phone-dialog',
     ])
   })
 })

@@ -1,6 +1,6 @@
 import { crashDetectionSetupTexts } from '@/core/l10n/crash-detection-setup-localizations'
 import { MainButton, MainButtonType } from '@/design_system/buttons/main-button'
-import { dp } from '@/design_system/scaling/screen-scaling'
+import { AlertDialogBox } from '@/design_system/sheets/alert-dialog-box'
 import { rootSheetHostKey } from '@/design_system/sheets/bottom-sheet-host'
 import { CustomBottomSheetLayout } from '@/design_system/sheets/custom-bottom-sheet-layout'
 import { useSheetRoute } from '@/design_system/sheets/sheet-route'
@@ -30,7 +30,6 @@ function CrashDetectionConfirmDialog({ args }: { args: CrashDetectionConfirmDial
       type={MainButtonType.textButton}
       textStyle={textTheme.bodyLargeBoldTeal}
       event={null}
-      shrinkWrap
       onPressed={() => {
         callback?.()
         route?.pop(answer)
@@ -38,29 +37,14 @@ function CrashDetectionConfirmDialog({ args }: { args: CrashDetectionConfirmDial
     />
   )
   return (
-    <div style={{ padding: `0 ${dp(16)} ${dp(16)}` }}>
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          gap: dp(16),
-          padding: dp(24),
-          borderRadius: dp(16),
-          backgroundColor: AppColors.white.css,
-        }}
-      >
-        <h2 id={route?.labelId} style={{ ...textTheme.displaySmallBrand.toCss(), margin: 0 }}>
-          {args.title}
-        </h2>
-        <p style={{ ...textTheme.bodyLargeText.toCss(), margin: 0, whiteSpace: 'pre-line' }}>
-          {args.message}
-        </p>
-        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: dp(24) }}>
-          {action(args.noLabel ?? texts.crashConfirmNo, false, args.onNo)}
+    <AlertDialogBox title={args.title} message={args.message}>
+      <div style={{ display: 'flex' }}>
+        <div style={{ flex: 1 }}>{action(args.noLabel ?? texts.crashConfirmNo, false, args.onNo)}</div>
+        <div style={{ flex: 1, borderLeft: `1px solid ${AppColors.borderGrey.css}` }}>
           {action(args.yesLabel ?? texts.crashConfirmYes, true, args.onYes)}
         </div>
       </div>
-    </div>
+    </AlertDialogBox>
   )
 }
 

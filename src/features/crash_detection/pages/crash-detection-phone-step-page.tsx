@@ -1,0 +1,29 @@
+import { useOwnedCubit } from '@/design_system/tappable/use-owned-cubit'
+import { DriverPhoneNumberCubitContext } from '@/features/content/forms/cms-form-fields'
+import type { CrashDetectionWizardStepCmsData } from '@/features/content/layout/crash-detection-wizard-cms-data'
+import { DriverPhoneNumberCubit } from '../cubits/driver-phone-number-cubit'
+import type { CrashDetectionOnboardingSteps } from '../models/crash-detection-onboarding-steps'
+import { CrashDetectionOnboardingCompletedWrapper } from '../widgets/crash-detection-onboarding-completed-wrapper'
+import { CrashDetectionWizardStepContent } from '../widgets/crash-detection-wizard-step-content'
+import { useStepChangeListener } from '../widgets/step-change-listener'
+
+/** The driver's number: its field is in the content, its "Continue" opens the confirmation. */
+export function CrashDetectionPhoneStepPage({
+  block,
+  step,
+}: {
+  block: CrashDetectionWizardStepCmsData
+  step: CrashDetectionOnboardingSteps
+}) {
+  useStepChangeListener()
+  const phoneNumber = useOwnedCubit(() => new DriverPhoneNumberCubit())
+  return (
+    <DriverPhoneNumberCubitContext value={phoneNumber}>
+      <CrashDetectionOnboardingCompletedWrapper step={step}>
+        <form noValidate onSubmit={(event) => event.preventDefault()} style={{ height: '100%' }}>
+          <CrashDetectionWizardStepContent block={block} />
+        </form>
+      </CrashDetectionOnboardingCompletedWrapper>
+    </DriverPhoneNumberCubitContext>
+  )
+}
