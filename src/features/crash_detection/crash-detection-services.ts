@@ -26,6 +26,9 @@ import { CrashDetectionUpdatePermissionsConsentBloc } from './cubits/crash-detec
 import { SfaraSdkStatusCubit } from './cubits/sfara-sdk-status-cubit'
 import { CrashConsentRepository, CrashConsentRepositoryImpl } from './repositories/crash-consent-repository'
 import { crashDetectionSdkOf } from './services/crash-detection-sdk'
+import { bluetoothPlatformOf } from '@/platform/bluetooth'
+import { BluetoothDevicesCubit } from './cubits/bluetooth-devices-cubit'
+import { BluetoothStateService } from './services/bluetooth-state-service'
 
 /** The device id the crash requests carry, read at each call; "" counts as none. */
 const deviceIdOf = (locator: ServiceLocator) => (): string | null =>
@@ -88,7 +91,21 @@ export function registerCrashDetectionServices(locator: ServiceLocator = globalL
     CrashDetectionFeedbackCubit,
     () => new CrashDetectionFeedbackCubit(() => locator.get(CrashEventRepository), deviceId()),
   )
+  registerBluetoothServices(locator)
   return locator
+}
+
+/** Kept by the locator once made: the state stream and the devices outlive a signed-in session. */
+function registerBluetoothServices(locator: ServiceLocator): void {
+  locator.registerLazySingleton(
+    BluetoothStateService,
+    () => new BluetoothStateService(() => bluetoothPlatformOf(locator)),
+  )
+  locator.registerLazySingleton(
+    BluetoothDevicesCubit,
+    () => new BluetoothDevicesCubit(crashDetectionSdkOf(locator), locator.get(BluetoothStateService)),
+    { dispose: (cubit) => cubit.close() },
+  )
 }
 
 function sfaraEventDependencies(locator: ServiceLocator): SfaraEventDependencies {
@@ -172,3 +189,8 @@ export function resetCrashDetectionOnboardingOnLogout(): void {
   if (onboarding) onboarding.reset()
   else void PersistedStorage.store.delete(crashDetectionOnboardingStorageId(userId))
 }
+
+/** The phone's Bluetooth and the car devices, made when a page of the signed-in scope first asks. */
+export const signedInBluetoothDevicesCubit = (
+  locator: ServiceLocator = globalLocator,
+): BluetoothDevicesCubit => registerCrashDetectionServices(locator).get(BluetoothDevicesCubit)
