@@ -9,7 +9,9 @@ import {
   crashDetectionUpdatePermissionsConsentRow,
   sfaraSdkStatusRow,
 } from '@/core/root/authentication-providers-selector'
+import { AppRouter } from '@/core/routing/app-router'
 import { AppPermissionsHostToken } from '@/features/settings/permissions/app-permissions-host'
+import { showCurrentWizardStep } from '../routes/show-current-wizard-step'
 import { crashDetectionSdkOf } from './crash-detection-sdk'
 import { listenForCrashDetection, type CrashDetectionListenerDependencies } from './crash-detection-listeners'
 import { showCrashDetectionOffNotification } from './show-crash-detection-off-notification'
@@ -32,7 +34,7 @@ function dependencies(locator: ServiceLocator): CrashDetectionListenerDependenci
     appPermissions: locator.isRegistered(AppPermissionsHostToken)
       ? () => locator.get(AppPermissionsHostToken).load()
       : null,
-    showCurrentWizardStep: () => undefined,
+    showCurrentWizardStep: (state) => showCurrentWizardStep(state, locator.get(AppRouter), locator),
     showCrashDetectionOffNotification: () => showCrashDetectionOffNotification(),
   }
 }
