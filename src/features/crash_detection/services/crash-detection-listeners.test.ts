@@ -256,26 +256,35 @@ describe('the terms flag', () => {
 })
 
 describe('the phone permissions', () => {
+  // The phone as crash detection last knew it: all granted.
+  const allGranted = AppPermissionsState.initial.copyWith({
+    statuses: Object.fromEntries(
+      ['location', 'notification', 'camera', 'backgroundLocation', 'bluetooth', 'motionSensor'].map((t) => [
+        t,
+        AppPermissionStatus.granted,
+      ]),
+    ),
+  })
   const statusesWith = (changes: Partial<Record<string, AppPermissionStatus>>) =>
-    AppPermissionsState.initial.copyWith({ statuses: changes })
+    allGranted.copyWith({ statuses: changes })
   const { unknown, denied } = AppPermissionStatus
 
   it.each([
-    ['notification', unknown, denied, 1],
-    ['backgroundLocation', unknown, denied, 1],
-    ['motionSensor', unknown, denied, 1],
-    ['bluetooth', unknown, denied, 1],
-    ['motionSensor', AppPermissionStatus.granted, unknown, 0],
-    ['location', unknown, denied, 0],
-  ] as const)('%s from %s to %s: %i re-checks', async (type, from, to, rechecks) => {
+    ['motionSensor', [unknown, denied], 1],
+    ['backgroundLocation', [unknown, denied], 1],
+    ['notification', [denied], 1],
+    ['bluetooth', [denied], 1],
+    ['motionSensor', [denied, unknown], 1],
+    ['motionSensor', [unknown], 0],
+    ['motionSensor', [unknown, AppPermissionStatus.granted], 0],
+    ['location', [denied], 0],
+  ] as const)('%s read as %j: %i re-checks', async (type, reads, rechecks) => {
     const { consent, appPermissions, permissions } = start({ server: { status: false } })
     await consent.loadConsent()
-    appPermissions.emit(statusesWith({ [type]: from }))
     await settle()
-    const read = permissions.asked.length
-    appPermissions.emit(statusesWith({ [type]: to }))
+    for (const status of reads) appPermissions.emit(statusesWith({ [type]: status }))
     await settle()
-    expect((permissions.asked.length - read) / 4).toBe(rechecks)
+    expect(permissions.asked.length / 4).toBe(rechecks)
   })
 
   it('re-checks nothing while no consent is held', async () => {

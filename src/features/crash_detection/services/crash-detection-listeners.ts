@@ -72,6 +72,27 @@ function onChange<S, T>(cubit: Cubit<S>, pick: (state: S) => T, act: (next: S) =
   })
 }
 
+const permissionTypes = ['notification', 'backgroundLocation', 'motionSensor', 'bluetooth'] as const
+
+/**
+ * Calls `act` when a status read differs from the last one read. Unknown is no reading (the holder
+ * shows it while it reads again), so granted, unknown, granted is no change.
+ */
+function onStatusRead(
+  cubit: Cubit<AppPermissionsState>,
+  type: (typeof permissionTypes)[number],
+  first: AppPermissionStatus,
+  act: () => unknown,
+): () => void {
+  let lastRead = first
+  return cubit.subscribe((state) => {
+    const next = state[type]
+    if (next === AppPermissionStatus.unknown || next === lastRead) return
+    lastRead = next
+    guarded(act)
+  })
+}
+
 /**
  * Keeps the server consent, the device's opt-in and the phone's permissions in step for one
  * signed-in scope; answers the detach.
@@ -162,22 +183,21 @@ export function listenForCrashDetection(
 
   let detached = false
   if (deps.appPermissions) {
-    const permissionStatuses = [
-      (s: AppPermissionsState) => s.notification,
-      (s: AppPermissionsState) => s.backgroundLocation,
-      (s: AppPermissionsState) => s.motionSensor,
-      (s: AppPermissionsState) => s.bluetooth,
-    ]
     deps
       .appPermissions()
       .then((cubit) => {
         if (detached) return
-        for (const pick of permissionStatuses)
-          stops.push(
-            onChange(cubit, pick, (s) => {
-              if (pick(s) !== AppPermissionStatus.unknown) return recheck()
-            }),
-          )
+        // A holder made just now has read nothing yet: what crash detection last knew stands in.
+        const known = permissionStatus.state
+        const first = cubit.state.isLoaded
+          ? cubit.state
+          : {
+              notification: known.lastKnownNotificationStatus,
+              backgroundLocation: known.lastKnownBackgroundLocationStatus,
+              motionSensor: known.lastKnownMotionSensorStatus,
+              bluetooth: known.lastKnownBluetoothStatus,
+            }
+        for (const type of permissionTypes) stops.push(onStatusRead(cubit, type, first[type], recheck))
       })
       .catch((error: unknown) => logError('The permissions could not be listened to', loggerName, error))
   }
