@@ -24,6 +24,7 @@ import {
   type CrashDetectionUpdatePermissionsConsentState,
 } from '../cubits/crash-detection-update-permissions-consent-bloc'
 import type { SfaraSdkStatusCubit } from '../cubits/sfara-sdk-status-cubit'
+import type { CrashDetectionConsent } from '../models/crash-detection-consent'
 import { CrashDetectionConditionsCheckStatus } from '../models/crash-detection-permissions'
 
 const loggerName = 'AuthCrashDetectionListeners'
@@ -123,48 +124,47 @@ export function listenForCrashDetection(
     }
   }
 
-  /** The consent to resend, once its load has answered. */
-  const consentToUpdate = () => {
-    const { status, consent: held } = consent.state
-    return status === BlocStatus.success || status === BlocStatus.error ? held : undefined
-  }
-
   const recheck = () => {
     if (consent.state.consent) return permissionStatus.checkConditions()
   }
 
-  const sendPermissions = (state: CrashDetectionPermissionStatusState) => {
-    const held = consentToUpdate()
-    if (!held) return
+  /** Resends the consent once its load has answered; the SDK is configured first. */
+  const resend = (
+    make: (held: CrashDetectionConsent) => UpdatePermissionsConsentRequested,
+  ): Promise<void> | undefined => {
+    const { status, consent: held } = consent.state
+    if (!held || (status !== BlocStatus.success && status !== BlocStatus.error)) return
     deps.configure()
-    return updateConsent.add(
-      new UpdatePermissionsConsentRequested(
-        held,
-        isValid(state),
-        sdkStatus.state.areTermsAndConditionsAccepted,
-        isGranted(state.lastKnownBackgroundLocationStatus),
-        isGranted(state.lastKnownMotionSensorStatus),
-        isGranted(state.lastKnownBluetoothStatus),
-      ),
-    )
+    return updateConsent.add(make(held))
   }
 
-  const sendTerms = (termsAccepted: boolean) => {
-    const held = consentToUpdate()
-    if (!held) return
-    deps.configure()
-    return updateConsent.add(
-      new UpdatePermissionsConsentRequested(
-        held,
-        isValid(permissionStatus.state),
-        termsAccepted,
-        undefined,
-        undefined,
-        undefined,
-        true,
-      ),
+  const sendPermissions = (state: CrashDetectionPermissionStatusState) =>
+    resend(
+      (held) =>
+        new UpdatePermissionsConsentRequested(
+          held,
+          isValid(state),
+          sdkStatus.state.areTermsAndConditionsAccepted,
+          isGranted(state.lastKnownBackgroundLocationStatus),
+          isGranted(state.lastKnownMotionSensorStatus),
+          isGranted(state.lastKnownBluetoothStatus),
+        ),
     )
-  }
+
+  // No permission flags: the preferences stay as they are; the SDK follows the outcome.
+  const sendTerms = (termsAccepted: boolean) =>
+    resend(
+      (held) =>
+        new UpdatePermissionsConsentRequested(
+          held,
+          isValid(permissionStatus.state),
+          termsAccepted,
+          undefined,
+          undefined,
+          undefined,
+          true,
+        ),
+    )
 
   const apply = (state: CrashDetectionUpdatePermissionsConsentState) => {
     if (state.status === BlocStatus.error)
