@@ -1,22 +1,60 @@
-import { CONSENT, signInForCrashData, type WithStandIn } from './support/crash'
-import { expect, test } from './support/fixtures'
+import type { Page } from '@playwright/test'
+import type { StoredConsent } from '../mock-backend/crash-store'
+import { CONSENT, type WithStandIn } from './support/crash'
+import { expect, test, type AppHandle } from './support/fixtures'
+import { backgroundAndBack } from './support/visibility'
 
 const PUT = { method: 'PUT', path: CONSENT.path }
 
-const consentsSent = async (app: { requests: (f: typeof PUT) => Promise<{ body: string | null }[]> }) =>
+/** Every crash permission granted from the start. */
+const permissions = {
+  locationAlways: 'granted',
+  activityRecognition: 'granted',
+  notification: 'granted',
+  bluetooth: 'granted',
+}
+
+const tray = (page: Page) => page.getByRole('region', { name: 'Notification tray' })
+
+/** The consents the app sent back, in order. */
+const consentsSent = async (app: AppHandle) =>
   (await app.requests(PUT)).map((r) => (JSON.parse(r.body ?? '{}') as { consent?: unknown }).consent)
+
+/** Signs in and answers who the stand-in keeps this member's crash data under. */
+async function signIn(app: AppHandle) {
+  await app.open('/home', undefined, { permissions })
+  await app.signIn()
+  await expect.poll(async () => (await app.requests(CONSENT)).length).toBe(1)
+  const [asked] = await app.requests(CONSENT)
+  return {
+    token: (asked?.headers.authorization ?? '').replace(/^Bearer /, ''),
+    deviceId: asked?.headers['x-auth-deviceid'] ?? '',
+  }
+}
+
+const seedConsent = (page: Page, token: string, deviceId: string, changes: Partial<StoredConsent> = {}) =>
+  page.evaluate(([t, d, c]) => (window as WithStandIn).__standIn?.crash.seedConsent(t, d, c), [
+    token,
+    deviceId,
+    changes,
+  ] as const)
+
+/** Crash detection set up on this device: the back end holds a consent and the device is opted in. */
+async function setUp(app: AppHandle) {
+  const member = await signIn(app)
+  await seedConsent(app.page, member.token, member.deviceId)
+  await app.page.evaluate(() => window.__crashDetectionDevice?.acceptTermsAndOptIn())
+  return member
+}
 
 test('a consent the back end holds for a device never opted in is revoked once at sign-in', async ({
   app,
   page,
 }) => {
-  const { token, deviceId } = await signInForCrashData(app)
+  const { token, deviceId } = await signIn(app)
   // No consent yet: signing in changed nothing.
   expect(await app.requests(PUT)).toEqual([])
-  await page.evaluate(([t, d]) => (window as WithStandIn).__standIn?.crash.seedConsent(t, d), [
-    token,
-    deviceId,
-  ] as const)
+  await seedConsent(page, token, deviceId)
 
   await page.reload()
   await app.signIn()
@@ -32,5 +70,47 @@ test('a consent the back end holds for a device never opted in is revoked once a
     )
     .toBe(false)
   expect(await app.requests(PUT)).toHaveLength(1)
-  expect(app.errors).toEqual([])
+  await expect(tray(page).getByRole('button')).toHaveCount(0)
+})
+
+test('after set-up, a consent switched off on the back end says "Crashwatch is off", whose tap opens the crash-detection settings', async ({
+  app,
+  page,
+}) => {
+  const { token, deviceId } = await setUp(app)
+  await seedConsent(page, token, deviceId, { status: false, reason: 'CUSTOMER_UPDATED' })
+
+  await page.reload()
+  await app.signIn()
+  const notice = tray(page).getByRole('button', { name: 'Crashwatch is off' })
+  await expect(notice).toBeVisible()
+  await expect(notice).toHaveAttribute(
+    'title',
+    'Turn it on in the app settings so we can detect an accident and help you quickly.',
+  )
+  await expect.poll(() => consentsSent(app)).toEqual([
+    expect.objectContaining({ status: false, reason: 'CUSTOMER_UPDATED' }),
+  ])
+  expect(await page.evaluate(() => window.__crashDetectionSdk?.calls.filter((c) => c === 'optOut').length)).toBe(2)
+
+  await notice.click()
+  await expect(page).toHaveURL(/\/crash-detection-settings-page$/)
+  await expect(tray(page).getByRole('button')).toHaveCount(0)
+})
+
+test('after set-up, a motion sensor turned off while away resends the consent with motion off on return', async ({
+  app,
+  page,
+}) => {
+  await setUp(app)
+  await page.reload()
+  await app.signIn()
+  await expect.poll(async () => (await app.requests(CONSENT)).length).toBe(1)
+  expect(await app.requests(PUT)).toEqual([])
+
+  await page.evaluate(() => window.__permissions?.set('activityRecognition', 'denied'))
+  await backgroundAndBack(page)
+  await expect
+    .poll(async () => (await consentsSent(app))[0])
+    .toMatchObject({ status: true, selectedPreferences: { motion: false, location: true } })
 })

@@ -9,12 +9,20 @@ import {
   crashDetectionUpdatePermissionsConsentRow,
   sfaraSdkStatusRow,
 } from '@/core/root/authentication-providers-selector'
+import { PersistedStorage } from '@/core/state/storage/persisted-store'
 import { AppRouter } from '@/core/routing/app-router'
 import { AppPermissionsHostToken } from '@/features/settings/permissions/app-permissions-host'
 import { showCurrentWizardStep } from '../routes/show-current-wizard-step'
 import { crashDetectionSdkOf } from './crash-detection-sdk'
 import { listenForCrashDetection, type CrashDetectionListenerDependencies } from './crash-detection-listeners'
 import { showCrashDetectionOffNotification } from './show-crash-detection-off-notification'
+
+declare global {
+  interface Window {
+    /** Stand-in builds: journeys set this device up as the wizard's end would, then wait for the store. */
+    __crashDetectionDevice?: { acceptTermsAndOptIn(): Promise<void> }
+  }
+}
 
 const rows = [
   crashDetectionConsentRow,
@@ -58,6 +66,13 @@ export async function signedInCrashDetectionListeners(
       scope.holder(crashDetectionOnboardingRow),
     ])
     if (scope.isClosed) return () => undefined
+    if (__STANDIN__ && typeof window !== 'undefined')
+      window.__crashDetectionDevice = {
+        acceptTermsAndOptIn: () => {
+          sdkStatus.acceptTermsAndOptIn()
+          return PersistedStorage.store.flush()
+        },
+      }
     return listenForCrashDetection(
       { consent, sdkStatus, permissionStatus, updateConsent, onboarding },
       dependencies(locator),
