@@ -15,6 +15,10 @@ export interface SmallActionButtonProps {
   /** White when none is given. */
   labelColor?: Color | null
   event?: AnalyticsEvent | null
+  /** After the label, e.g. an arrow. */
+  trailing?: ReactNode
+  /** Outlined in the label's colour. */
+  border?: boolean
 }
 
 /** A compact pill button sized to its label, for actions inside cards. */
@@ -25,6 +29,8 @@ export function SmallActionButton({
   background,
   labelColor,
   event,
+  border = false,
+  trailing,
 }: SmallActionButtonProps) {
   const theme = useTextTheme()
   return (
@@ -40,10 +46,12 @@ export function SmallActionButton({
           borderRadius: dp(16),
           background: (background ?? AppColors.navy).css,
           color: (labelColor ?? AppColors.white).css,
+          border: border ? `${dp(1)} solid ${(labelColor ?? AppColors.white).css}` : undefined,
         }}
       >
         {icon}
         {label}
+        {trailing}
       </span>
     </TappableWidget>
   )

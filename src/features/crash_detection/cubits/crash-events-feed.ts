@@ -7,7 +7,7 @@ import type { CrashDetectionConsentCubit } from './crash-detection-consent-cubit
 import type { SfaraEventCubit, SfaraEventState } from './sfara-event-cubit'
 import type { CrashEventsSnapshot, SignedInCrashEvents } from './signed-in-crash-events'
 
-function placeOf(event: CrashEvent): CrashEventPlace | undefined {
+export function placeOf(event: CrashEvent): CrashEventPlace | undefined {
   const placemark = event.placemark
   if (!placemark) return undefined
   return { street: placemark.street, locality: placemark.locality, postalCode: placemark.postalCode }

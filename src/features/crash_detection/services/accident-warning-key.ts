@@ -2,10 +2,7 @@ import { CrashEventType, type CrashEvent } from '@/features/crash_detection/mode
 import { parseInstant } from './parse-instant'
 import { isOutsideOfficeHours } from './office-hours'
 
-/**
- * Always visible on the crash-detected page.
- * @forCrashDetection
- */
+/** Always visible on the crash-detected page. */
 export const accidentDetectedWarning = 'accident-detected-warning'
 
 const minuteMs = 60_000

@@ -73,9 +73,7 @@ function useJourney(): { journey: CarValuationCubit; lookup: VehicleValuationCub
 export function CarValuationShell({ children }: { children: ReactNode }) {
   const repository = () => locator.get(VehicleValuationRepositoryToken)
   const vehicles = useVehiclesCubit()
-  const journey = useOwnedCubit(
-    () => new CarValuationCubit(repository, vehicles.state.selectedVehicle),
-  )
+  const journey = useOwnedCubit(() => new CarValuationCubit(repository, vehicles.state.selectedVehicle))
   const lookup = useOwnedCubit(() => new VehicleValuationCubit(repository))
   const { vehicle } = useCubitState(journey)
   const vehicleContext = useMemo(() => ({ vehicle }), [vehicle])

@@ -31,7 +31,14 @@ export function ErrorAboveSheet({
       {shown &&
         layerParent &&
         createPortal(
-          <div style={{ position: 'fixed', inset: 0, zIndex: sheetLayerZIndex + 1, backgroundColor: AppColors.white.css }}>
+          <div
+            style={{
+              position: 'fixed',
+              inset: 0,
+              zIndex: sheetLayerZIndex + 1,
+              backgroundColor: AppColors.white.css,
+            }}
+          >
             <PageRouteScope value={{ canPop: true, pop: onClose }}>
               <GenericErrorPage args={{ onTryAgain }} />
             </PageRouteScope>

@@ -58,6 +58,10 @@ it.each([
   ['#FF0000', 0xffff0000],
   ['#00aa11', 0xff00aa11],
   ['red', undefined],
+  ['#FF000', undefined],
+  ['#FF00000', undefined],
+  ['0xffFF0000', undefined],
+  ['#GG0000', undefined],
   [undefined, undefined],
 ])('the colour text %s', (text, value) => {
   expect(cardColorValue(text)).toBe(value)

@@ -64,11 +64,8 @@ export function driverPhoneEnding(phone: string | undefined): string {
 export const expandContentLineBreaks = (text: string): string =>
   text.replace(/(?:\\r\\n)+/g, (run) => (run.length === 4 ? '  \n' : '\n'.repeat(run.length / 4)))
 
-/** "#RRGGBB" read as 0xffRRGGBB; none when it does not parse. */
+/** "#RRGGBB" read as the opaque 0xffRRGGBB; any other text (other lengths, "0x…") is none. */
 export function cardColorValue(text: string | undefined): number | undefined {
-  if (text === undefined) return undefined
-  const value = text.replace('#', '0xff')
-  if (!/^0x[0-9a-f]+$/i.test(value)) return undefined
-  const n = Number.parseInt(value.slice(2), 16)
-  return Number.isFinite(n) ? n : undefined
+  if (text === undefined || !/^#[0-9a-f]{6}$/i.test(text)) return undefined
+  return Number.parseInt(text.replace('#', 'ff'), 16)
 }

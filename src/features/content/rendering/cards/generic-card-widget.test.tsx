@@ -21,6 +21,8 @@ import type { HandleCmsLinkArgs } from '@/core/cms_links/handle-cms-link'
 import { CardLinkHandlerContext } from './card-link'
 import { CrashCardSourceToken, type CrashEvent } from './card-sources'
 import { GenericCardWidget } from './generic-card-widget'
+import { SignedInCrashEvents } from '@/features/crash_detection/cubits/signed-in-crash-events'
+import { noRecentCrashEvents } from '@/features/crash_detection/models/recent-crash-events'
 
 let links: HandleCmsLinkArgs[]
 beforeEach(() => {
@@ -198,6 +200,26 @@ describe('crash location card', () => {
     expect(screen.getByText(location)).toBeInTheDocument()
     const clock = screen.getByText('Detected:').parentElement?.querySelector('[data-icon]')
     expect(clock?.getAttribute('data-icon')).toBe('ic_parking_details_clock')
+  })
+
+  it('draws from the signed-in holder itself, and again with each of its snapshots', () => {
+    const signedIn = new SignedInCrashEvents()
+    locator.registerSingleton(CrashCardSourceToken, signedIn)
+    const { container } = draw(
+      <GenericCardWidget item={item({ variant: CmsGenericVariant.crashLocationCard })} />,
+    )
+    expect(container.textContent).toBe('')
+    const shown = [event({ place: { locality: 'York' } })]
+    act(() =>
+      signedIn.show({
+        ...noRecentCrashEvents,
+        cardEvents: shown,
+        cardRecentUnviewedEvents: shown,
+        driverPhoneNumber: undefined,
+        eventTypeCodes: new Map(),
+      }),
+    )
+    expect(screen.getByText('York')).toBeInTheDocument()
   })
 
   it('a time that does not parse leaves out the detected row; no event hides the card', async () => {

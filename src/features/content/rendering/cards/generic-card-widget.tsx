@@ -1,4 +1,11 @@
-import { createContext, useContext, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react'
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react'
 import type { CmsGenericCTA } from '@/core/cms_links/cms-generic-cta'
 import { CmsButtonStyle } from '@/core/cms_links/cms-generic-cta'
 import { contentTexts } from '@/core/l10n/content-localizations'
@@ -8,6 +15,8 @@ import { useCubitState } from '@/core/state/hooks'
 import { MainButton, MainButtonType } from '@/design_system/buttons/main-button'
 import { SmallActionButton } from '@/design_system/buttons/small-action-button'
 import { chevronRightIcon, locationPinIcon, parkingDetailsClockIcon } from '@/design_system/icons/app-icons'
+import { RoundBadge } from '@/design_system/icons/round-badge'
+import { BaseSvg } from '@/design_system/images/base-svg'
 import { VqImage } from '@/design_system/images/vq-image'
 import { VqMarkdownWidget } from '@/design_system/markdown/vq-markdown-widget'
 import { dp } from '@/design_system/scaling/screen-scaling'
@@ -347,6 +356,19 @@ function ImageTextRowBody({ item }: { item: CmsGenericItem }) {
   )
 }
 
+/** The warning card's badge: the item's icon, else the warning sign in the card's colour. */
+function WarningBadge({ icon, color }: { icon: string; color: Color }) {
+  return (
+    <RoundBadge>
+      {icon !== '' ? (
+        <Icon src={icon} style={{ width: dp(32), height: dp(32) }} />
+      ) : (
+        <BaseSvg name="ic_warning" width={32} height={32} color={color} />
+      )}
+    </RoundBadge>
+  )
+}
+
 /** A warning with an optional small action. */
 export function CmsWarningCardWidget({ item }: { item: CmsGenericItem }) {
   const theme = useTextTheme()
@@ -365,7 +387,7 @@ export function CmsWarningCardWidget({ item }: { item: CmsGenericItem }) {
         borderRadius: dp(8),
       }}
     >
-      {item.icon.src !== '' ? <Icon src={item.icon.src} style={{ width: dp(24), flex: 'none' }} /> : null}
+      <WarningBadge icon={item.icon.src} color={item.backgroundColor} />
       <div
         style={{
           flex: 1,
@@ -413,8 +435,10 @@ const buttonTypeOf = (style: CmsButtonStyle): MainButtonType => {
 
 function useCrashSource() {
   const source = crashCardSource()
+  // Called on the source: the signed-in holder's subscribe is a method that needs it.
+  const subscribe = useCallback((listener: () => void) => source.subscribe(listener), [source])
   useSyncExternalStore(
-    source.subscribe,
+    subscribe,
     () => source.events(),
     () => source.events(),
   )

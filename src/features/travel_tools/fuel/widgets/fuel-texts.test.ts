@@ -31,7 +31,11 @@ describe('the fuel sheet texts', () => {
 
   it.each([
     ['a plain address', '1 High St, Leeds, LS1 1AA', '1 High St,  \nLeeds,  \nLS1 1AA'],
-    ['a picture', '![x](https://evil.example/p.png), Leeds', '\\!\\[x\\]\\(https\\:\\/\\/evil\\.example\\/p\\.png\\),  \nLeeds'],
+    [
+      'a picture',
+      '![x](https://evil.example/p.png), Leeds',
+      '\\!\\[x\\]\\(https\\:\\/\\/evil\\.example\\/p\\.png\\),  \nLeeds',
+    ],
     ['a link', '[Refund](x), Leeds', '\\[Refund\\]\\(x\\),  \nLeeds'],
   ])('writes %s for markdown as text, one hard-broken line per part', (_, address, markdown) => {
     expect(addressMarkdown(address)).toBe(markdown)

@@ -153,7 +153,12 @@ describe('RoutePlannerPage', () => {
     expect(controller.calls.at(-1)).toEqual({
       kind: 'bounds',
       bounds,
-      padding: { top: padding + height, right: padding + width / 2, bottom: padding, left: padding + width / 2 },
+      padding: {
+        top: padding + height,
+        right: padding + width / 2,
+        bottom: padding,
+        left: padding + width / 2,
+      },
     })
     expect([planner.state.status, planner.state.showDirections]).toEqual([
       RoutePlannerStatus.idle,

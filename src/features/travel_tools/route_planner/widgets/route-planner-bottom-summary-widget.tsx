@@ -251,7 +251,9 @@ export function RoutePlannerDirectionsStepsWidget({
         </span>
       </div>
       {/* Plain text: the service's markup is stripped before it gets here, and React escapes the rest. */}
-      <span style={{ ...textTheme.bodyLargeText.toCss(), flex: 1, paddingBottom: dp(16), whiteSpace: 'pre-line' }}>
+      <span
+        style={{ ...textTheme.bodyLargeText.toCss(), flex: 1, paddingBottom: dp(16), whiteSpace: 'pre-line' }}
+      >
         {text}
       </span>
     </li>
