@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import type { StoredConsent } from '../mock-backend/crash-store'
-import { CONSENT, type WithStandIn } from './support/crash'
+import { CONSENT, signInForCrashData, type WithStandIn } from './support/crash'
 import { expect, test, type AppHandle } from './support/fixtures'
 import { backgroundAndBack } from './support/visibility'
 
@@ -20,17 +20,7 @@ const tray = (page: Page) => page.getByRole('region', { name: 'Notification tray
 const consentsSent = async (app: AppHandle) =>
   (await app.requests(PUT)).map((r) => (JSON.parse(r.body ?? '{}') as { consent?: unknown }).consent)
 
-/** Signs in and answers who the stand-in keeps this member's crash data under. */
-async function signIn(app: AppHandle) {
-  await app.open('/home', undefined, { permissions })
-  await app.signIn()
-  await expect.poll(async () => (await app.requests(CONSENT)).length).toBe(1)
-  const [asked] = await app.requests(CONSENT)
-  return {
-    token: (asked?.headers.authorization ?? '').replace(/^Bearer /, ''),
-    deviceId: asked?.headers['x-auth-deviceid'] ?? '',
-  }
-}
+const signIn = (app: AppHandle) => signInForCrashData(app, { permissions })
 
 const seedConsent = (page: Page, token: string, deviceId: string, changes: Partial<StoredConsent> = {}) =>
   page.evaluate(([t, d, c]) => (window as WithStandIn).__standIn?.crash.seedConsent(t, d, c), [
