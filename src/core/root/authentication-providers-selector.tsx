@@ -10,6 +10,7 @@ import { ChecklistProgressCubit } from '@/features/content/checklists/checklist-
 import { AuthCubit } from '@/features/identity/cubits/auth-cubit'
 import { VehiclesFeatureLoader, withVehicles } from '@/features/vehicles/vehicles-feature-holder'
 import type { AuthState } from '@/features/identity/cubits/auth-state'
+import { AuthCrashDetectionListeners } from '@/features/crash_detection/widgets/auth-crash-detection-listeners'
 import type { BluetoothDevicesCubit } from '@/features/crash_detection/cubits/bluetooth-devices-cubit'
 import type { CrashDetectionConsentCubit } from '@/features/crash_detection/cubits/crash-detection-consent-cubit'
 import type { CrashDetectionOnboardingCubit } from '@/features/crash_detection/cubits/crash-detection-onboarding-cubit'
@@ -223,7 +224,9 @@ export function AuthenticationProvidersSelector({
   return (
     <AuthenticatedScopeContext value={scope}>
       <ChecklistProgressContext value={checklistProgress}>
-        <AuthenticatedListeners active={scope !== null}>{children}</AuthenticatedListeners>
+        <AuthenticatedListeners active={scope !== null} scope={scope}>
+          {children}
+        </AuthenticatedListeners>
       </ChecklistProgressContext>
     </AuthenticatedScopeContext>
   )
@@ -241,10 +244,18 @@ export const NotificationPermissionSource = new Token<NotificationPermissionSour
 
 /**
  * The listeners of a signed-in session: a changed notification permission, once the first-run steps
- * are done, identifies the customer to the marketing service again. The crash-detection listeners
- * join here with their feature.
+ * are done, identifies the customer to the marketing service again; the crash-detection listeners
+ * keep the scope's consent, opt-in and permissions in step.
  */
-export function AuthenticatedListeners({ active, children }: { active: boolean; children: ReactNode }) {
+export function AuthenticatedListeners({
+  active,
+  scope = null,
+  children,
+}: {
+  active: boolean
+  scope?: AuthenticatedScope | null
+  children: ReactNode
+}) {
   useEffect(() => {
     if (!active || !locator.isRegistered(NotificationPermissionSource)) return
     const source = locator.get(NotificationPermissionSource)
@@ -257,5 +268,5 @@ export function AuthenticatedListeners({ active, children }: { active: boolean; 
       void locator.get(BloomreachServiceToken).identifyIfAuthenticated()
     })
   }, [active])
-  return <>{children}</>
+  return <AuthCrashDetectionListeners scope={scope}>{children}</AuthCrashDetectionListeners>
 }

@@ -53,7 +53,7 @@ export type CrashDetectionUpdatePermissionsConsentEvent =
   UpdatePermissionsConsentRequested | ForceServerOptOutRequested
 
 /** What the log may show of a consent: never the driver's number. */
-const loggable = (consent: CrashDetectionConsent) => ({
+export const loggableConsent = (consent: CrashDetectionConsent) => ({
   status: consent.status,
   reason: consent.reason,
   cdId: consent.cdId ?? null,
@@ -81,7 +81,7 @@ export class CrashDetectionUpdatePermissionsConsentBloc extends Cubit<CrashDetec
   private async onUpdatePermissions(event: UpdatePermissionsConsentRequested): Promise<void> {
     // A consent the server never numbered cannot be updated.
     if (event.consent.cdId === undefined) {
-      logPlain('UpdatePermissionsConsentRequested ignored: cdId is null', loggerName, loggable(event.consent))
+      logPlain('UpdatePermissionsConsentRequested ignored: cdId is null', loggerName, loggableConsent(event.consent))
       return
     }
     this.emit(this.state.withStatus(BlocStatus.loading))
@@ -112,7 +112,7 @@ export class CrashDetectionUpdatePermissionsConsentBloc extends Cubit<CrashDetec
 
   private async onForceServerOptOut(event: ForceServerOptOutRequested): Promise<void> {
     if (event.consent.cdId === undefined) {
-      logPlain('ForceServerOptOutRequested ignored: cdId is null', loggerName, loggable(event.consent))
+      logPlain('ForceServerOptOutRequested ignored: cdId is null', loggerName, loggableConsent(event.consent))
       return
     }
     this.emit(this.state.withStatus(BlocStatus.loading))
