@@ -22,10 +22,12 @@ import {
   crashDetectionOnboardingStorageId,
 } from './cubits/crash-detection-onboarding-cubit'
 import { CrashDetectionPermissionStatusCubit } from './cubits/crash-detection-permission-status-cubit'
+import { CrashDetectionUpdateConsentCubit } from './cubits/crash-detection-update-consent-cubit'
 import { CrashDetectionUpdatePermissionsConsentBloc } from './cubits/crash-detection-update-permissions-consent-bloc'
 import { SfaraSdkStatusCubit } from './cubits/sfara-sdk-status-cubit'
 import { CrashConsentRepository, CrashConsentRepositoryImpl } from './repositories/crash-consent-repository'
 import { crashDetectionSdkOf } from './services/crash-detection-sdk'
+import { CrashDetectionStatusService } from './services/crash-detection-status-service'
 
 /** The device id the crash requests carry, read at each call; "" counts as none. */
 const deviceIdOf = (locator: ServiceLocator) => (): string | null =>
@@ -62,6 +64,12 @@ export function registerCrashDetectionServices(locator: ServiceLocator = globalL
     CrashDetectionUpdatePermissionsConsentBloc,
     () => new CrashDetectionUpdatePermissionsConsentBloc(repository, deviceId),
   )
+  // One per settings-page variant and phone sheet, closed with it.
+  locator.registerFactory(
+    CrashDetectionUpdateConsentCubit,
+    () => new CrashDetectionUpdateConsentCubit(repository, deviceId),
+  )
+  locator.registerLazySingleton(CrashDetectionStatusService, () => new CrashDetectionStatusService())
   locator.registerFactory(
     CrashEventApiClient,
     () => new CrashEventApiClient(locator.get(ApiClient).httpClient),
