@@ -80,7 +80,7 @@ export class CrashDetectionUpdateConsentCubit extends Cubit<CrashDetectionUpdate
     )
   }
 
-  private failed(message: string): void {
+  private failed(message: string | undefined): void {
     if (this.isClosed) return
     logPlain(errorEntry, loggerName, message)
     safeEmit(this, this.state.copyWith({ status: BlocStatus.error, errorMessage: message }))
