@@ -43,6 +43,14 @@ describe('AppInitCubit', () => {
     expect(cubit.state.copyWith({ isReady: true }).cookiesPermission).toBe(PermissionState.granted)
   })
 
+  it('starts a fresh install not loading, and keeps the crash-detection prompt as shown across launches', async () => {
+    const cubit = new AppInitCubit(info)
+    expect(cubit.state.isLoading).toBe(false)
+    cubit.markCrashDetectionOnboardingShown()
+    await vi.waitFor(() => expect(store.read('AIC')).toMatchObject({ didShowCrashDetectionOnboarding: true }))
+    expect(new AppInitCubit(info).state.didShowCrashDetectionOnboarding).toBe(true)
+  })
+
   it('restores with the transient fields reset and unknown permission when absent', () => {
     PersistedStorage.store = new MemoryPersistedStore({ AIC: { didAskLocation: true } })
     const cubit = new AppInitCubit(info)

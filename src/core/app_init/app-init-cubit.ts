@@ -62,6 +62,11 @@ export class AppInitCubit extends PersistedCubit<AppInitState> {
     navigator.goNamed('home')
   }
 
+  /** Set by the crash-detection pages once their first-run prompt has been shown. */
+  markCrashDetectionOnboardingShown(): void {
+    this.emit(this.state.copyWith({ didShowCrashDetectionOnboarding: true }))
+  }
+
   markLegacyPromptsAsked(didAskBiometrics: boolean): void {
     this.emit(this.state.copyWith({ didAskLocation: true, didAskNotifications: true, didAskBiometrics }))
   }

@@ -51,7 +51,7 @@ export class AppInitState extends Equatable implements Readonly<Fields> {
   }
 
   static readonly initial = new AppInitState({
-    isLoading: true,
+    isLoading: false,
     didAskLocation: false,
     didAskNotifications: false,
     didAskBiometrics: false,

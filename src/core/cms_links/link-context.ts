@@ -5,6 +5,8 @@ import type { AppRouterState } from '@/core/routing/app-router-state'
 export interface LinkNavigator {
   goNamed(name: string, options?: NavigateOptions): void
   pushNamed(name: string, options?: NavigateOptions): void
+  /** Replaces the page shown by the named route. */
+  pushReplacementNamed(name: string, options?: NavigateOptions): void
   go(location: string, options?: Pick<NavigateOptions, 'extra'>): void
   push(location: string, options?: Pick<NavigateOptions, 'extra'>): void
   readonly state: AppRouterState | undefined

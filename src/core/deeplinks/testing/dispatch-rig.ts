@@ -11,7 +11,7 @@ import type { ShopDeeplinkData } from '../shop-deeplink-data'
 import type { VehicleDeeplink } from '../vehicle-deeplink'
 
 export type NavCall = [
-  kind: 'go' | 'push' | 'goNamed' | 'pushNamed',
+  kind: 'go' | 'push' | 'goNamed' | 'pushNamed' | 'pushReplacementNamed',
   target: string,
   options?: NavigateOptions,
 ]
@@ -34,6 +34,12 @@ export class RecordingNavigator implements LinkNavigator {
   }
   pushNamed(name: string, options?: NavigateOptions): void {
     this.calls.push(hasOptions(options) ? ['pushNamed', name, options] : ['pushNamed', name])
+    this.current = name
+  }
+  pushReplacementNamed(name: string, options?: NavigateOptions): void {
+    this.calls.push(
+      hasOptions(options) ? ['pushReplacementNamed', name, options] : ['pushReplacementNamed', name],
+    )
     this.current = name
   }
   go(location: string): void {

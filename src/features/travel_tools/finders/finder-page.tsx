@@ -21,6 +21,7 @@ import { showMapOfflineSheet } from '@/features/travel_tools/widgets/map-offline
 export const noNavigator: LinkNavigator = {
   goNamed: () => {},
   pushNamed: () => {},
+  pushReplacementNamed: () => {},
   go: () => {},
   push: () => {},
   state: undefined,

@@ -112,6 +112,7 @@ function journeyNavigator(router: AppRouter): LinkNavigator {
       journeyRouteNames.has(name)
         ? router.pushReplacementNamed(name, options)
         : router.pushNamed(name, options),
+    pushReplacementNamed: (name, options) => router.pushReplacementNamed(name, options),
     go: (location, options) => router.go(location, options),
     push: (location, options) =>
       isJourneyLocation(location)

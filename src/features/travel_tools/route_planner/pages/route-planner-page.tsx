@@ -55,6 +55,7 @@ const SCREEN_VIEW_MS = 300
 const noNavigator: LinkNavigator = {
   goNamed: () => {},
   pushNamed: () => {},
+  pushReplacementNamed: () => {},
   go: () => {},
   push: () => {},
   state: undefined,

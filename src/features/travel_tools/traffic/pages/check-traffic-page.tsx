@@ -29,6 +29,7 @@ import { showIssueDetailSheet } from '../widgets/issue-detail-sheet'
 const noNavigator: LinkNavigator = {
   goNamed: () => {},
   pushNamed: () => {},
+  pushReplacementNamed: () => {},
   go: () => {},
   push: () => {},
   state: undefined,
