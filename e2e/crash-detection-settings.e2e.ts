@@ -128,6 +128,10 @@ test('the terms are accepted on the page; switching off and on again goes to the
   ).toBeVisible()
   await dialog.getByRole('button', { name: 'Yes' }).click()
   await expect(page.getByText('Your settings to detect an accident are currently turned off.')).toBeVisible()
+  expect(await eventsOf(page, 'turn off crash detection dialog')).toEqual(['element_view dialog'])
+  expect(await eventsOf(page, 'turn off crash detection dialog : yes button')).toEqual([
+    'user_interaction click',
+  ])
   expect(await sentConsents(app)).toEqual([
     {
       status: false,

@@ -1,4 +1,6 @@
 import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
+import { AppInitCubit } from '@/core/app_init/app-init-cubit'
+import { locator } from '@/core/locator/service-locator'
 import { useAppRouter } from '@/core/routing/route-context'
 import { BlocStatus } from '@/core/state/enums/bloc-status'
 import { useCubitListener, useCubitSelector, useCubitState } from '@/core/state/hooks'
@@ -13,6 +15,7 @@ import { AppColors } from '@/design_system/theme/app-colors'
 import type { CrashDetectionUpdateConsentCubit } from '../cubits/crash-detection-update-consent-cubit'
 import { CrashDetectionOnboardingEntrySource } from '../models/crash-detection-onboarding-steps'
 import { showChangeDriversNumberSheet } from '../widgets/change-drivers-number-modal'
+import { showCrashDetectionConfirmDialog } from '../widgets/crash-detection-confirm-dialog'
 import { crashSettingsEvents } from '../widgets/crash-detection-settings-events'
 import {
   CrashDetectionSettingsDetailRow,
@@ -30,12 +33,7 @@ import {
   useSignedInCrashSettings,
   type CrashSettingsHolders,
 } from './crash-detection-settings-holders'
-import {
-  confirmTurnOff,
-  connectCarFromSettings,
-  markOnboardingShown,
-  SaveOurNumberCard,
-} from './crash-detection-settings-seams'
+import { connectCarFromSettings, SaveOurNumberCard } from './crash-detection-settings-seams'
 import { switchedOff, switchedOn, switchOff, switchOn, useSwitchingCubit } from './crash-detection-switching'
 
 /** "Crashwatch Settings": whether crash detection works here, what is missing, and its switch. */
@@ -98,7 +96,9 @@ export function CrashDetectionSettingsActivePage() {
   if (loading) return <LoadingWidget />
   const turnOff = async () => {
     trackAnalyticsEvent(crashSettingsEvents.turnOffDialogShown())
-    const yes = await confirmTurnOff({
+    const yes = await showCrashDetectionConfirmDialog({
+      title: texts.crashSettingsTurnOffTitle,
+      message: texts.crashSettingsTurnOffMessage,
       onNo: () => trackAnalyticsEvent(crashSettingsEvents.turnOffNo()),
       onYes: () => trackAnalyticsEvent(crashSettingsEvents.turnOffYes()),
     })
@@ -174,7 +174,7 @@ export function CrashDetectionSettingsInactivePageNotConsented() {
   return (
     <InactiveBody
       onSwitchOn={() => {
-        markOnboardingShown()
+        locator.get(AppInitCubit).markCrashDetectionOnboardingShown()
         router.pushNamed('crash-detection-entry-point-page-settings', {
           extra: CrashDetectionOnboardingEntrySource.settings,
         })
