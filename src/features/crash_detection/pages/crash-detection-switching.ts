@@ -48,9 +48,10 @@ export const numberChanged: SwitchOutcome = (state, { consent }) => {
 export function useSwitchingCubit(
   holders: CrashSettingsHolders,
   outcome: SwitchOutcome,
+  make: () => CrashDetectionUpdateConsentCubit = newUpdateConsentCubit,
 ): CrashDetectionUpdateConsentCubit {
   const [owned] = useState(() => {
-    const cubit = newUpdateConsentCubit()
+    const cubit = make()
     let previous = cubit.state.status
     const stop = cubit.subscribe((state) => {
       const changed = state.status !== previous
