@@ -86,14 +86,25 @@ test('with permissions missing and no number the card lists what to turn on, and
   await sheet.getByRole('textbox', { name: 'Driver mobile number input field' }).fill('+440123456789')
   await expect(sheet.getByText('Check your phone number')).toBeVisible()
   await sheet.getByRole('textbox', { name: 'Driver mobile number input field' }).fill('07700900456')
+  // A refused change only ends the loading: the sheet stays with the number as typed.
+  await app.setSwitch('PUT /crash/consent/v1', { status: 500, times: 1 })
+  await sheet.getByRole('button', { name: 'Confirm' }).click()
+  await expect.poll(async () => (await app.requests(PUT_CONSENT)).length).toBe(1)
+  await expect(sheet.getByRole('button', { name: 'Confirm' })).toBeEnabled()
+  await expect(sheet.getByRole('textbox', { name: 'Driver mobile number input field' })).toHaveValue(
+    '07700900456',
+  )
   await sheet.getByRole('button', { name: 'Confirm' }).click()
   await expect(sheet).toBeHidden()
   await expect(page.getByText('07700900456')).toBeVisible()
   await expect(page.getByRole('button', { name: 'Change phone number' })).toBeVisible()
   await expect(page.getByRole('listitem')).toHaveText([' • Motion Sensor', ' • Notifications'])
-  expect(await sentConsents(app)).toEqual([
-    expect.objectContaining({ status: true, reason: 'CUSTOMER_UPDATED', phoneNumber: '07700900456' }),
-  ])
+  const sent = expect.objectContaining({
+    status: true,
+    reason: 'CUSTOMER_UPDATED',
+    phoneNumber: '07700900456',
+  })
+  expect(await sentConsents(app)).toEqual([sent, sent])
 })
 
 test('the terms are accepted on the page; switching off and on again goes to the server and back to the form', async ({
