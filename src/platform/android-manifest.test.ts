@@ -24,8 +24,8 @@ const askedBy: Readonly<Record<string, { adapters: readonly string[]; plugin: st
   READ_CONTACTS: { adapters: ['contacts'], plugin: '@capacitor-community/contacts' },
   WRITE_CONTACTS: { adapters: ['contacts'], plugin: '@capacitor-community/contacts' },
 }
-// Granted at install, for the web view itself.
-const shellPermissions = ['INTERNET']
+// Granted at install: for the web view itself, and the Bluetooth state on Android 11 and older.
+const shellPermissions = ['INTERNET', 'BLUETOOTH']
 
 const platformDir = 'src/platform'
 const shellSources = 'android/app/src/main/java'
@@ -78,7 +78,12 @@ describe('the Android manifest', () => {
     const activity = readFileSync(join(shellSources, 'com/tulvo/vq_motorapp/MainActivity.java'), 'utf8')
     const adapters = sourceOf(platformDir).join('\n')
     const own = [...java.matchAll(/@CapacitorPlugin\(\s*name = "(\w+)"[\s\S]*?public class (\w+)/g)]
-    expect(own.map((m) => m[1]).sort()).toEqual(['AppPermissions', 'NotificationChannelChecker'])
+    expect(own.map((m) => m[1]).sort()).toEqual([
+      'AppPermissions',
+      'BluetoothSettings',
+      'BluetoothState',
+      'NotificationChannelChecker',
+    ])
     for (const [, name, cls] of own) {
       expect(activity, `${cls} registered`).toContain(`registerPlugin(${cls}.class)`)
       expect(adapters, `an adapter reaches ${name}`).toMatch(

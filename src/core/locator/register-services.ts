@@ -323,7 +323,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
     AppVersionValues,
     () => new AppStateVersionValues(() => locator.get(AppInitCubit).state),
   )
-  // 37 BluetoothStateService
+  // 37 BluetoothStateService: registered with the signed-in crash-detection code
   // 38 CrashDetectionSdk: registered with its first use (crashDetectionSdkOf), keeping it out of start-up
   // 39 DebugSettingsCubit
   developerSettingsRows()?.registerDebugSettings(locator)
@@ -630,7 +630,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
         href,
       ),
   }))
-  // 84 BluetoothDevicesCubit
+  // 84 BluetoothDevicesCubit: registered with the signed-in crash-detection code, handed out by the scope
   // 85 ManufacturersCubit: registered with the warning lights' code, made at sign-in by its scope row
   // 86 WarningLightsCubit: registered with the warning lights' code, one per page
   // 87 ShopRepository

@@ -105,6 +105,7 @@ describe('AuthenticationProvidersSelector', () => {
       ['CrashDetectionUpdatePermissionsConsentBloc', 'atOnce'],
       ['SfaraEventCubit', 'atOnce'],
       ['CrashDetectionOnboardingCubit', 'onFirstUse'],
+      ['BluetoothDevicesCubit', 'onFirstUse'],
     ])
   })
 

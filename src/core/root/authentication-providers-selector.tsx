@@ -10,6 +10,7 @@ import { ChecklistProgressCubit } from '@/features/content/checklists/checklist-
 import { AuthCubit } from '@/features/identity/cubits/auth-cubit'
 import { VehiclesFeatureLoader, withVehicles } from '@/features/vehicles/vehicles-feature-holder'
 import type { AuthState } from '@/features/identity/cubits/auth-state'
+import type { BluetoothDevicesCubit } from '@/features/crash_detection/cubits/bluetooth-devices-cubit'
 import type { CrashDetectionConsentCubit } from '@/features/crash_detection/cubits/crash-detection-consent-cubit'
 import type { CrashDetectionOnboardingCubit } from '@/features/crash_detection/cubits/crash-detection-onboarding-cubit'
 import type { CrashDetectionPermissionStatusCubit } from '@/features/crash_detection/cubits/crash-detection-permission-status-cubit'
@@ -123,6 +124,16 @@ export const sfaraEventRow: ScopedHolderRow<Promise<SfaraEventCubit>> = {
   end: (holder) => holder.then((h) => h.close()),
 }
 
+/** The phone's Bluetooth and the car devices: the locator's one holder, handed out on first use. */
+export const bluetoothDevicesRow: ScopedHolderRow<Promise<BluetoothDevicesCubit>> = {
+  name: 'BluetoothDevicesCubit',
+  made: 'onFirstUse',
+  create: () =>
+    import('@/features/crash_detection/crash-detection-services').then((m) =>
+      m.signedInBluetoothDevicesCubit(),
+    ),
+}
+
 /**
  * The holders of a signed-in session, in their order. The vehicle features' rows (manufacturers,
  * images, valuation, scoped flags, the valuation dialog) come before the checklist progress and the
@@ -140,6 +151,7 @@ export const authenticatedScopeRows: readonly ScopedHolderRow<unknown>[] = [
   crashDetectionUpdatePermissionsConsentRow,
   sfaraEventRow,
   crashDetectionOnboardingRow,
+  bluetoothDevicesRow,
 ]
 
 export const AuthenticatedScopeContext = createContext<AuthenticatedScope | null>(null)

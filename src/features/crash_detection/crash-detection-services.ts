@@ -28,6 +28,9 @@ import { SfaraSdkStatusCubit } from './cubits/sfara-sdk-status-cubit'
 import { CrashConsentRepository, CrashConsentRepositoryImpl } from './repositories/crash-consent-repository'
 import { crashDetectionSdkOf } from './services/crash-detection-sdk'
 import { CrashDetectionStatusService } from './services/crash-detection-status-service'
+import { bluetoothPlatformOf } from '@/platform/bluetooth'
+import { BluetoothDevicesCubit } from './cubits/bluetooth-devices-cubit'
+import { BluetoothStateService } from './services/bluetooth-state-service'
 
 /** The device id the crash requests carry, read at each call; "" counts as none. */
 const deviceIdOf = (locator: ServiceLocator) => (): string | null =>
@@ -96,7 +99,21 @@ export function registerCrashDetectionServices(locator: ServiceLocator = globalL
     CrashDetectionFeedbackCubit,
     () => new CrashDetectionFeedbackCubit(() => locator.get(CrashEventRepository), deviceId()),
   )
+  registerBluetoothServices(locator)
   return locator
+}
+
+/** Kept by the locator once made: the state stream and the devices outlive a signed-in session. */
+function registerBluetoothServices(locator: ServiceLocator): void {
+  locator.registerLazySingleton(
+    BluetoothStateService,
+    () => new BluetoothStateService(() => bluetoothPlatformOf(locator)),
+  )
+  locator.registerLazySingleton(
+    BluetoothDevicesCubit,
+    () => new BluetoothDevicesCubit(crashDetectionSdkOf(locator), locator.get(BluetoothStateService)),
+    { dispose: (cubit) => cubit.close() },
+  )
 }
 
 function sfaraEventDependencies(locator: ServiceLocator): SfaraEventDependencies {
@@ -180,3 +197,8 @@ export function resetCrashDetectionOnboardingOnLogout(): void {
   if (onboarding) onboarding.reset()
   else void PersistedStorage.store.delete(crashDetectionOnboardingStorageId(userId))
 }
+
+/** The phone's Bluetooth and the car devices, made when a page of the signed-in scope first asks. */
+export const signedInBluetoothDevicesCubit = (
+  locator: ServiceLocator = globalLocator,
+): BluetoothDevicesCubit => registerCrashDetectionServices(locator).get(BluetoothDevicesCubit)

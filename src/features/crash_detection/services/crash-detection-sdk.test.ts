@@ -50,9 +50,8 @@ describe('a rejected SDK call', () => {
       ).toBeInstanceOf(UnknownFailure)
   })
 
-  it('reads a failed Bluetooth switch as false and logs a failed sign-out', async () => {
-    platform.answers.enableBluetooth = true
-    expect(await sdk.enableBluetooth()).toBe(false)
+  it('lets a failed Bluetooth switch through to its caller and logs a failed sign-out', async () => {
+    await expect(sdk.enableBluetooth()).rejects.toThrow('plugin is not implemented')
     await sdk.signOut()
     expect(logs.map((l) => [l.message, l.name])).toEqual([['[ERROR] signOut failed', 'CrashDetectionSdk']])
   })

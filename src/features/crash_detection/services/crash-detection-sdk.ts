@@ -64,12 +64,9 @@ export class CrashDetectionSdk {
     logIfFailed(await bridged(() => this.platform().signOut()), 'signOut')
   }
 
-  /** Whether the SDK turned its Bluetooth connection on; false when it failed. */
-  async enableBluetooth(): Promise<boolean> {
-    return (await bridged(() => this.platform().enableBluetooth())).fold(
-      () => false,
-      (value) => value,
-    )
+  /** Whether the SDK turned its Bluetooth connection on. Unwrapped: its one caller guards and logs it. */
+  enableBluetooth(): Promise<boolean> {
+    return this.platform().enableBluetooth()
   }
 
   /** The devices the SDK can connect to; answers the unsubscribe. */

@@ -9,6 +9,8 @@ public class MainActivity extends BridgeActivity {
         // The shell's own plugins are registered before the bridge starts.
         registerPlugin(AppPermissionsPlugin.class);
         registerPlugin(NotificationChannelCheckerPlugin.class);
+        registerPlugin(BluetoothStatePlugin.class);
+        registerPlugin(BluetoothSettingsPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
