@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useState } from 'react'
 import { locator } from '@/core/locator/service-locator'
 import {
   AuthenticatedScopeContext,
+  bluetoothDevicesRow,
   crashDetectionConsentRow,
   crashDetectionPermissionStatusRow,
   sfaraSdkStatusRow,
@@ -10,6 +11,7 @@ import { BlocStatus } from '@/core/state/enums/bloc-status'
 import type { AppPermissionsCubit } from '@/features/settings/permissions/app-permissions-cubit'
 import { AppPermissionsHostToken } from '@/features/settings/permissions/app-permissions-host'
 import { registerCrashDetectionServices } from '../crash-detection-services'
+import type { BluetoothDevicesCubit } from '../cubits/bluetooth-devices-cubit'
 import type { CrashDetectionConsentCubit } from '../cubits/crash-detection-consent-cubit'
 import type { CrashDetectionPermissionStatusCubit } from '../cubits/crash-detection-permission-status-cubit'
 import { CrashDetectionUpdateConsentCubit } from '../cubits/crash-detection-update-consent-cubit'
@@ -22,6 +24,7 @@ export interface CrashSettingsHolders {
   readonly sdkStatus: SfaraSdkStatusCubit
   readonly permissionStatus: CrashDetectionPermissionStatusCubit
   readonly permissions: AppPermissionsCubit
+  readonly bluetooth: BluetoothDevicesCubit
   readonly status: CrashDetectionStatusService
 }
 
@@ -48,10 +51,12 @@ export function useSignedInCrashSettings(): CrashSettingsHolders | null | undefi
       scope.holder(sfaraSdkStatusRow),
       scope.holder(crashDetectionPermissionStatusRow),
       locator.get(AppPermissionsHostToken).load(),
+      scope.holder(bluetoothDevicesRow),
     ]).then(
-      ([consent, sdkStatus, permissionStatus, permissions]) => {
+      ([consent, sdkStatus, permissionStatus, permissions, bluetooth]) => {
         const status = registerCrashDetectionServices(locator).get(CrashDetectionStatusService)
-        if (live) setLoaded({ scope, holders: { consent, sdkStatus, permissionStatus, permissions, status } })
+        const holders = { consent, sdkStatus, permissionStatus, permissions, bluetooth, status }
+        if (live) setLoaded({ scope, holders })
       },
       (error: unknown) => {
         if (live) setLoaded({ scope, error })

@@ -149,12 +149,22 @@ function DetailRows({ holders }: { holders: CrashSettingsHolders }) {
         event={hasNumber ? crashSettingsEvents.changePhoneNumber() : crashSettingsEvents.addPhoneNumber()}
         onTap={() => void showChangeDriversNumberSheet(holders)}
       />
-      <CrashDetectionSettingsDetailRow
-        label={texts.crashSettingsBluetoothOff}
-        event={crashSettingsEvents.addCar()}
-        onTap={connectCarFromSettings}
-      />
+      <BluetoothRow holders={holders} />
     </div>
+  )
+}
+
+/** The car connection; it reads "off" whatever the state, as no car can be connected yet. */
+function BluetoothRow({ holders }: { holders: CrashSettingsHolders }) {
+  const texts = crashDetectionSettingsTexts()
+  useCubitState(holders.permissions)
+  useCubitState(holders.bluetooth)
+  return (
+    <CrashDetectionSettingsDetailRow
+      label={texts.crashSettingsBluetoothOff}
+      event={crashSettingsEvents.addCar()}
+      onTap={connectCarFromSettings}
+    />
   )
 }
 

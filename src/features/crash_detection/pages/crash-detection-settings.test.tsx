@@ -10,6 +10,7 @@ import { AppPermissionStatus as S } from '@/features/settings/permissions/permis
 import { FakePermissions } from '@/platform/permissions/fake'
 import { deferred } from '@/test/deferred'
 import { memberStore } from '@/test/member-store'
+import type { BluetoothDevicesCubit } from '../cubits/bluetooth-devices-cubit'
 import { CrashDetectionConsentCubit } from '../cubits/crash-detection-consent-cubit'
 import { CrashDetectionPermissionStatusCubit } from '../cubits/crash-detection-permission-status-cubit'
 import {
@@ -64,6 +65,8 @@ function holdersWith({ terms = false } = {}) {
     sdkStatus,
     permissions: permissions as unknown as AppPermissionsCubit,
     permissionStatus: new CrashDetectionPermissionStatusCubit(() => new FakePermissions()),
+    // Not read by the views under test.
+    bluetooth: {} as BluetoothDevicesCubit,
     status: new CrashDetectionStatusService(),
   }
   return { holders, permissions }
