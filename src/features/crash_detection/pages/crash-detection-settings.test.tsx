@@ -1,5 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
+import { AppInitCubit } from '@/core/app_init/app-init-cubit'
 import { right, type Result } from '@/core/http/result'
+import { locator } from '@/core/locator/service-locator'
+import type { AppRouter } from '@/core/routing/app-router'
+import { AppRouterContext } from '@/core/routing/route-context'
 import { Cubit } from '@/core/state/cubit'
 import { BlocStatus } from '@/core/state/enums/bloc-status'
 import {
@@ -24,6 +28,7 @@ import type { CrashDetectionSdk } from '../services/crash-detection-sdk'
 import { CrashDetectionStatusService } from '../services/crash-detection-status-service'
 import { CrashDetectionStatusContent, missingSettingLines } from '../widgets/crash-detection-status-card'
 import { CrashSettingsHoldersContext, type CrashSettingsHolders } from './crash-detection-settings-holders'
+import { CrashDetectionSettingsInactivePageNotConsented } from './crash-detection-settings-page'
 import { switchedOn, switchOff, useSwitchingCubit } from './crash-detection-switching'
 
 memberStore('member-a')
@@ -170,5 +175,23 @@ describe('switching', () => {
     expect(holders.consent.state.consent?.status).toBe(false)
     expect(holders.sdkStatus.state.isCrashDetectionOptedIn).toBe(false)
     expect(update.isClosed).toBe(true)
+  })
+})
+
+describe('switching on without a consent', () => {
+  afterEach(() => locator.reset())
+
+  it('records that the set-up was offered, then opens it from the settings', () => {
+    const appInit = locator.registerSingleton(AppInitCubit, new AppInitCubit())
+    const pushNamed = vi.fn(() => expect(appInit.state.didShowCrashDetectionOnboarding).toBe(true))
+    render(
+      <AppRouterContext value={{ pushNamed } as unknown as AppRouter}>
+        <CrashDetectionSettingsInactivePageNotConsented />
+      </AppRouterContext>,
+    )
+    fireEvent.click(screen.getByRole('button', { name: 'Switch on Crashwatch' }))
+    expect(pushNamed.mock.calls).toEqual([
+      ['crash-detection-entry-point-page-settings', { extra: 'settings' }],
+    ])
   })
 })
