@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import type { StoredConsent } from '../mock-backend/crash-store'
+import { axeViolations } from './support/axe'
 import { CONSENT, type WithStandIn } from './support/crash'
 import { expect, test, type AppHandle } from './support/fixtures'
 
@@ -114,6 +115,8 @@ test('the terms are accepted on the page; switching off and on again goes to the
   await openSettings(app, { phoneNumber: '07700900123' })
   await expect(page.getByRole('listitem')).toHaveText([' • Accept Crashwatch terms and conditions'])
   await expect(page.getByRole('button', { name: 'Update settings' })).toHaveCount(0)
+  const violations = (await axeViolations(page)).map((v) => `${v.id}: ${v.help} at ${v.targets.join(', ')}`)
+  expect(violations).toEqual([])
   await expect(page.getByRole('button', { name: 'Switch off Crashwatch' })).toHaveCount(0)
 
   await page.getByRole('button', { name: 'Confirm' }).click()
