@@ -4,6 +4,7 @@ import { breakdownLocalizationsEn, breakdownTexts } from './breakdown-localizati
 import { consentBannerLocalizationsEn, consentBannerTexts } from './consent-banner-localizations'
 import { contentHubLocalizationsEn, contentHubTexts } from './content-hub-localizations'
 import { contentLocalizationsEn, contentTexts } from './content-localizations'
+import { crashDetectionLocalizationsEn, crashDetectionTexts } from './crash-detection-localizations'
 import { developerLocalizationsEn, developerTexts } from './developer-localizations'
 import { showcaseLocalizationsEn, showcaseTexts } from './showcase-localizations'
 import { errorPageLocalizationsEn, errorPageTexts } from './error-page-localizations'
@@ -28,6 +29,7 @@ const lazySets: [string, object, () => object][] = [
   ['consent banner', consentBannerLocalizationsEn, consentBannerTexts],
   ['content hub', contentHubLocalizationsEn, contentHubTexts],
   ['content', contentLocalizationsEn, contentTexts],
+  ['crash detection', crashDetectionLocalizationsEn, crashDetectionTexts],
   ['developer', developerLocalizationsEn, developerTexts],
   ['showcase', showcaseLocalizationsEn, showcaseTexts],
   ['error page', errorPageLocalizationsEn, errorPageTexts],

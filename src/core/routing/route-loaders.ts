@@ -60,6 +60,10 @@ export const pageLoaders: Readonly<Record<string, Load<PageComponent>>> = {
   'faq-details': () => import('@/features/help/pages/help-route-pages').then((m) => m.FaqDetailsRoutePage),
   'give-feedback': () => import('@/features/help/pages/give-feedback-page').then((m) => m.GiveFeedbackPage),
   'oem-consents': () => import('@/features/help/pages/oem-consents-page').then((m) => m.OemConsentsPage),
+  'no-assistance-needed-page': () =>
+    import('@/features/crash_detection/pages/no-assistance-needed-page').then(
+      (m) => m.NoAssistanceNeededPage,
+    ),
   forcedUpdate: () => import('@/features/settings/pages/forced-update-page').then((m) => m.ForcedUpdatePage),
   consentScreen: () => import('@/features/settings/pages/consent-screen').then((m) => m.ConsentScreen),
   'att-screen': () => import('@/features/settings/pages/att-screen').then((m) => m.ATTScreen),

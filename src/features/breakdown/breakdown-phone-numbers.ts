@@ -19,3 +19,6 @@ export const accidentDuringBreakdownNumber = '08081570105'
 
 /** The support line a warning light's call-for-support sheet dials. */
 export const warningLightSupportNumber = '08081570106'
+
+/** The accident team's line a member who needed no help after a detected crash can call later. */
+export const crashAccidentTeamNumber = '08081570107'

@@ -95,9 +95,11 @@ export function registerCrashDetectionServices(locator: ServiceLocator = globalL
     () => new CrashDetectionOnboardingCubit(crashDetectionOnboardingStorageId(currentUserId())),
   )
   locator.registerFactory(NoAssistanceFeedbackFormCubit, () => new NoAssistanceFeedbackFormCubit())
-  locator.registerFactory(
+  // The page passes how to mark its event as dealt with (the signed-in scope's holder).
+  locator.registerFactoryParam(
     CrashDetectionFeedbackCubit,
-    () => new CrashDetectionFeedbackCubit(() => locator.get(CrashEventRepository), deviceId()),
+    (markViewed?: (uuid: string) => void | Promise<void>) =>
+      new CrashDetectionFeedbackCubit(() => locator.get(CrashEventRepository), deviceId(), markViewed),
   )
   registerBluetoothServices(locator)
   return locator

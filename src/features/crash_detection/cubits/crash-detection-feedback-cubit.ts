@@ -26,6 +26,8 @@ export class CrashDetectionFeedbackCubit extends Cubit<CrashDetectionFeedbackSta
     private readonly repository: () => CrashEventRepository,
     /** Read when the holder is made. */
     private readonly deviceId: string | null,
+    /** The sent-on event is dealt with: it stops counting as recent, even if the page has gone. */
+    private readonly markViewed: (uuid: string) => void | Promise<void> = () => {},
   ) {
     super(new CrashDetectionFeedbackState())
   }
@@ -40,12 +42,13 @@ export class CrashDetectionFeedbackCubit extends Cubit<CrashDetectionFeedbackSta
       this.deviceId,
       new CrashFeedbackRequest(response, eventUuid),
     )
-    result.fold(
-      (failure) => {
-        logPlain('Crash Detection Feedback sending error: ', loggerName, failure.message)
-        safeEmit(this, new CrashDetectionFeedbackState(BlocStatus.error, failure.message))
-      },
-      () => safeEmit(this, new CrashDetectionFeedbackState(BlocStatus.success)),
-    )
+    if (result.isLeft) {
+      const { message } = result.failure
+      logPlain('Crash Detection Feedback sending error: ', loggerName, message)
+      safeEmit(this, new CrashDetectionFeedbackState(BlocStatus.error, message))
+      return
+    }
+    await this.markViewed(eventUuid)
+    safeEmit(this, new CrashDetectionFeedbackState(BlocStatus.success))
   }
 }

@@ -51,7 +51,7 @@ describe('sending it', () => {
   })
   afterEach(() => rig.close())
 
-  const cubit = () =>
+  const cubit = (markViewed?: (uuid: string) => void) =>
     new CrashDetectionFeedbackCubit(
       () =>
         new CrashEventRepositoryImpl(
@@ -59,14 +59,15 @@ describe('sending it', () => {
           async () => undefined,
         ),
       'device-1',
+      markViewed,
     )
 
-  it('puts the answer and the uuid, and settles on success', async () => {
-    const feedback = cubit()
-    const seen: BlocStatus[] = []
+  it('puts the answer and the uuid, marks the event dealt with, then settles on success', async () => {
+    const seen: string[] = []
+    const feedback = cubit((uuid) => seen.push(`viewed ${uuid}`))
     feedback.subscribe((s) => seen.push(s.status))
     await feedback.sendFeedback('crash-1', '')
-    expect(seen).toEqual([BlocStatus.loading, BlocStatus.success])
+    expect(seen).toEqual([BlocStatus.loading, 'viewed crash-1', BlocStatus.success])
     const [sent] = standIn.requests({ method: 'PUT', path: PATH })
     await vi.waitFor(() => expect(sent?.body).not.toBeNull())
     expect(JSON.parse(sent?.body ?? '')).toEqual({ crashCustResponse: '', uuid: 'crash-1' })
@@ -79,9 +80,11 @@ describe('sending it', () => {
       body: { status: 500, message: 'Feedback down', traceId: 't' },
       times: 1,
     })
-    const feedback = cubit()
+    const viewed = vi.fn()
+    const feedback = cubit(viewed)
     await feedback.sendFeedback('crash-1', 'Other: Kerb')
     expect([feedback.state.status, feedback.state.errorMessage]).toEqual([BlocStatus.error, 'Feedback down'])
+    expect(viewed).not.toHaveBeenCalled()
     expect(logs).toEqual([
       {
         message: 'Crash Detection Feedback sending error: ',

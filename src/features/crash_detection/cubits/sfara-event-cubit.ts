@@ -28,9 +28,14 @@ export class SfaraEventState extends Equatable {
     super()
   }
 
+  /** The developer's server time when set, else the service's, as text; none without either. */
+  get serverTimeText(): string | undefined {
+    return this.serverTimeOverride() ?? this.serverTimestamp
+  }
+
   /** The developer's time when set, else the service's; one that does not read gives the phone's clock. */
   get currentServerTime(): Date {
-    return parseInstant(this.serverTimeOverride() ?? this.serverTimestamp) ?? new Date()
+    return parseInstant(this.serverTimeText) ?? new Date()
   }
 
   /** In list order: readable impact time, not dealt with, under 25 whole hours before the server time. */
