@@ -25,7 +25,7 @@ import {
   CrashDetectionSettingsOptedInTC,
   CrashDetectionSettingsOptedOutTC,
 } from '../widgets/crash-detection-settings-terms'
-import { crashDetectionSettingsTexts } from '../widgets/crash-detection-settings-texts'
+import { crashDetectionTexts } from '@/core/l10n/crash-detection-localizations'
 import { CrashDetectionStatusCard } from '../widgets/crash-detection-status-card'
 import {
   CrashSettingsHoldersContext,
@@ -38,7 +38,7 @@ import { switchedOff, switchedOn, switchOff, switchOn, useSwitchingCubit } from 
 
 /** "Crashwatch Settings": whether crash detection works here, what is missing, and its switch. */
 export function CrashDetectionSettingsPage() {
-  const texts = crashDetectionSettingsTexts()
+  const texts = crashDetectionTexts()
   return (
     <CustomScaffold
       appBar={<CustomPageAppBar title={texts.crashSettingsTitle} backEvent={crashSettingsEvents.back()} />}
@@ -86,7 +86,7 @@ const column = { display: 'flex', flexDirection: 'column' } as const
 
 /** Crash detection switched on at the server: the live status, the details, terms and the switch-off. */
 export function CrashDetectionSettingsActivePage() {
-  const texts = crashDetectionSettingsTexts()
+  const texts = crashDetectionTexts()
   const holders = useCrashSettings()
   const mounted = useMountedRef()
   const update = useSwitchingCubit(holders, switchedOff)
@@ -129,7 +129,7 @@ export function CrashDetectionSettingsActivePage() {
 }
 
 function DetailRows({ holders }: { holders: CrashSettingsHolders }) {
-  const texts = crashDetectionSettingsTexts()
+  const texts = crashDetectionTexts()
   const number = useCubitSelector(holders.consent, (s) => s.consent?.phoneNumber ?? '')
   const hasNumber = number !== ''
   return (
@@ -156,7 +156,7 @@ function DetailRows({ holders }: { holders: CrashSettingsHolders }) {
 
 /** The car connection; it reads "off" whatever the state, as no car can be connected yet. */
 function BluetoothRow({ holders }: { holders: CrashSettingsHolders }) {
-  const texts = crashDetectionSettingsTexts()
+  const texts = crashDetectionTexts()
   useCubitState(holders.permissions)
   useCubitState(holders.bluetooth)
   return (
@@ -194,7 +194,7 @@ export function CrashDetectionSettingsInactivePageNotConsented() {
 }
 
 function InactiveBody({ onSwitchOn }: { onSwitchOn: () => void }) {
-  const texts = crashDetectionSettingsTexts()
+  const texts = crashDetectionTexts()
   return (
     <div style={{ ...column, gap: dp(24), padding: `${dp(24)} 0` }}>
       <CrashDetectionStatusCard isLive={false} />

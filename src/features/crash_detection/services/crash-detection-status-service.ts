@@ -2,7 +2,7 @@ import type { AppPermissionsState } from '@/features/settings/permissions/app-pe
 import { AppPermissionStatus } from '@/features/settings/permissions/permission-type'
 import type { CrashDetectionConsentState } from '../cubits/crash-detection-consent-cubit'
 import type { SfaraSdkStatusState } from '../cubits/sfara-sdk-status-cubit'
-import { crashDetectionSettingsTexts } from '../widgets/crash-detection-settings-texts'
+import { crashDetectionTexts } from '@/core/l10n/crash-detection-localizations'
 
 /** The three permissions crash detection cannot work without. */
 export type CrashDetectionPermissions = Pick<
@@ -24,7 +24,7 @@ export class CrashDetectionStatusService {
 
   /** The settings still to turn on, in the order the member is asked to look at them. */
   missingSettingNames(permissions: CrashDetectionPermissions): string[] {
-    const texts = crashDetectionSettingsTexts()
+    const texts = crashDetectionTexts()
     const rows: [AppPermissionStatus, string][] = [
       [permissions.backgroundLocation, texts.crashSettingsLocationServices],
       [permissions.motionSensor, texts.crashSettingsMotionSensor],

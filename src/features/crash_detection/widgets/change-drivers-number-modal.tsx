@@ -16,13 +16,13 @@ import { DriverPhoneNumberCubit } from '../cubits/driver-phone-number-cubit'
 import type { CrashSettingsHolders } from '../pages/crash-detection-settings-holders'
 import { numberChanged, useSwitchingCubit } from '../pages/crash-detection-switching'
 import { crashSettingsEvents } from './crash-detection-settings-events'
-import { crashDetectionSettingsTexts } from './crash-detection-settings-texts'
+import { crashDetectionTexts } from '@/core/l10n/crash-detection-localizations'
 
 const formatters = [new PhoneNumberInputFormatter()]
 
 /** The add or change number sheet; settles when it closes. */
 export async function showChangeDriversNumberSheet(holders: CrashSettingsHolders): Promise<void> {
-  const texts = crashDetectionSettingsTexts()
+  const texts = crashDetectionTexts()
   trackAnalyticsEvent(crashSettingsEvents.phoneSheetShown())
   await showAppBottomSheet(
     () => ({
@@ -50,7 +50,7 @@ export interface ChangeDriversNumberModalProps {
 
 /** The driver's mobile number and its "Confirm"; a change sent closes the sheet. */
 export function ChangeDriversNumberModal({ holders, phone, update }: ChangeDriversNumberModalProps) {
-  const texts = crashDetectionSettingsTexts()
+  const texts = crashDetectionTexts()
   const textTheme = useTextTheme()
   const sheet = useSheetRoute()
   const number = useCubitState(phone).phoneNumberInput.value

@@ -10,7 +10,11 @@ beforeEach(async () => {
 async function open(args: Partial<Parameters<typeof showCrashDetectionConfirmDialog>[0]> = {}) {
   let answer: Promise<boolean> | undefined
   act(() => {
-    answer = showCrashDetectionConfirmDialog({ title: 'Leave Crashwatch', message: 'Line one\nline two', ...args })
+    answer = showCrashDetectionConfirmDialog({
+      title: 'Leave Crashwatch',
+      message: 'Line one\nline two',
+      ...args,
+    })
   })
   const dialog = await screen.findByRole('dialog', { name: args.title ?? 'Leave Crashwatch' })
   return { dialog, answer: answer as Promise<boolean> }
@@ -20,7 +24,9 @@ describe('showCrashDetectionConfirmDialog', () => {
   it('offers "No" before "Yes" under the title and message', async () => {
     const { dialog } = await open()
     expect(dialog.textContent).toContain('Line one\nline two')
-    const labels = within(dialog).getAllByRole('button').map((b) => b.textContent)
+    const labels = within(dialog)
+      .getAllByRole('button')
+      .map((b) => b.textContent)
     expect(labels).toEqual(['No', 'Yes'])
   })
 

@@ -68,7 +68,9 @@ function CrashDetectionConfirmDialog({ args }: { args: CrashDetectionConfirmDial
  * Crash detection's yes-or-no question, "No" first: settles true for "Yes", false for "No" and when
  * dismissed (barrier, Escape, back) or when no sheet host is mounted.
  */
-export async function showCrashDetectionConfirmDialog(args: CrashDetectionConfirmDialogArgs): Promise<boolean> {
+export async function showCrashDetectionConfirmDialog(
+  args: CrashDetectionConfirmDialogArgs,
+): Promise<boolean> {
   const host = rootSheetHostKey.currentState
   if (!host) return false
   const answer = await host.push<boolean>(

@@ -19,7 +19,7 @@ import { Urls } from '@/features/help/website/urls'
 import { useCrashSettings } from '../pages/crash-detection-settings-holders'
 import { crashSettingsEvents } from './crash-detection-settings-events'
 import { CrashDetectionSettingsSectionTitle } from './crash-detection-settings-rows'
-import { crashDetectionSettingsTexts } from './crash-detection-settings-texts'
+import { crashDetectionTexts } from '@/core/l10n/crash-detection-localizations'
 
 type Page = typeof Urls.crashDetectionTCs
 
@@ -39,7 +39,7 @@ function useOpenWebsitePage(): (page: Page, event: UserInteractionEvent) => void
 
 /** The terms and privacy links, once the terms are accepted on this phone. */
 export function CrashDetectionSettingsOptedInTC() {
-  const texts = crashDetectionSettingsTexts()
+  const texts = crashDetectionTexts()
   const textTheme = useTextTheme()
   const open = useOpenWebsitePage()
   return (
@@ -62,7 +62,7 @@ export function CrashDetectionSettingsOptedInTC() {
 
 /** The accept-terms form, offered only once the phone grants everything crash detection needs. */
 export function CrashDetectionSettingsOptedOutTC() {
-  const texts = crashDetectionSettingsTexts()
+  const texts = crashDetectionTexts()
   const { permissions, status, sdkStatus } = useCrashSettings()
   const granted = status.arePermissionsGranted(useCubitState(permissions))
   if (!granted) return null
@@ -76,14 +76,14 @@ export function CrashDetectionSettingsOptedOutTC() {
 }
 
 const termsError = (accepted: boolean): string | undefined =>
-  accepted ? undefined : crashDetectionSettingsTexts().crashSettingsTermsRequired
+  accepted ? undefined : crashDetectionTexts().crashSettingsTermsRequired
 
 /**
  * The terms check box with its "Confirm": unticked, Confirm shows the error and sends the failure;
  * once touched the box is checked again at every change.
  */
 export function CrashDetectionTermsFormField({ onAccepted }: { onAccepted: () => void }) {
-  const texts = crashDetectionSettingsTexts()
+  const texts = crashDetectionTexts()
   const textTheme = useTextTheme()
   const open = useOpenWebsitePage()
   const [accepted, setAccepted] = useState(false)

@@ -11,7 +11,7 @@ import { useCrashSettings } from '../pages/crash-detection-settings-holders'
 import { CrashDetectionSetupServiceToken } from '../services/crash-detection-setup-service-token'
 import type { CrashDetectionStatusService } from '../services/crash-detection-status-service'
 import { crashSettingsEvents } from './crash-detection-settings-events'
-import { crashDetectionSettingsTexts } from './crash-detection-settings-texts'
+import { crashDetectionTexts } from '@/core/l10n/crash-detection-localizations'
 
 /** The rounded grey card of the status section: live from the holders, or the plain turned-off note. */
 export function CrashDetectionStatusCard({ isLive }: { isLive: boolean }) {
@@ -61,7 +61,7 @@ function useShownPermissions(status: CrashDetectionStatusService): AppPermission
 
 /** Whether crash detection works on this phone now, and what to turn on when it does not. */
 export function CrashDetectionStatusContent() {
-  const texts = crashDetectionSettingsTexts()
+  const texts = crashDetectionTexts()
   const textTheme = useTextTheme()
   const holders = useCrashSettings()
   const permissions = useShownPermissions(holders.status)
@@ -101,7 +101,7 @@ export function CrashDetectionStatusContent() {
 
 /** The note of a page whose crash detection is switched off. */
 export function CrashDetectionStatusInactiveContent() {
-  const texts = crashDetectionSettingsTexts()
+  const texts = crashDetectionTexts()
   const textTheme = useTextTheme()
   return (
     <StatusLayout icon="ic_close_filled" heading={texts.crashSettingsNotActiveHeading}>
@@ -122,7 +122,7 @@ export function missingSettingLines({
   isPhoneNumberMissing,
   areTermsMissing,
 }: CrashDetectionMissingSettingsListProps): string[] {
-  const texts = crashDetectionSettingsTexts()
+  const texts = crashDetectionTexts()
   const lines = [...missingSettings]
   if (isPhoneNumberMissing) lines.push(texts.crashSettingsDriverMobileNumber)
   if (areTermsMissing && missingSettings.length === 0 && !isPhoneNumberMissing)
@@ -131,7 +131,7 @@ export function missingSettingLines({
 }
 
 export function CrashDetectionMissingSettingsList(props: CrashDetectionMissingSettingsListProps) {
-  const texts = crashDetectionSettingsTexts()
+  const texts = crashDetectionTexts()
   const textTheme = useTextTheme()
   return (
     <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
