@@ -25,7 +25,6 @@ export const infoIcon = (width: number, height: number, color?: Color | null): I
   icon('ic_info', width, height, color)
 export const notificationsIcon = (width: number, height: number): Icon =>
   icon('ic_notifications', width, height)
-/** @forCrashDetection */
 export const notificationBellIcon = (width: number, height: number): Icon =>
   icon('ic_notification_bell', width, height)
 export const favouriteIcon = (width: number, height: number): Icon => icon('ic_favourite', width, height)

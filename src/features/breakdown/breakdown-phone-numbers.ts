@@ -12,6 +12,9 @@ export const accidentHelplineNumber = '08081570103'
 /** Claimpath's accident-management line, in international form, as the saved contact holds it. */
 export const accidentManagementNumber = '+448081570104'
 
+/** The same line as a member reads it, in its national form with its groups spaced. */
+export const accidentManagementNumberWritten = '0808 157 0104'
+
 /**
  * The line for a member whose breakdown turned out to be an accident, from the report's accident page.
  */
