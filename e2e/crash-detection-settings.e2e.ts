@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises'
 import type { Page } from '@playwright/test'
 import type { StoredConsent } from '../mock-backend/crash-store'
 import { axeViolations } from './support/axe'
@@ -178,4 +179,44 @@ test('a switch the server refuses opens the error page, and "Try again" sends th
     [true, 'CUSTOMER_UPDATED'],
     [true, 'CUSTOMER_UPDATED'],
   ])
+})
+
+test('the Bluetooth row opens the car sheet, which follows the phone switching Bluetooth on', async ({
+  app,
+  page,
+}) => {
+  await openSettings(app, { phoneNumber: '07700900123' })
+  await page.getByRole('button', { name: 'Bluetooth connection is off' }).click()
+  const sheet = page.getByRole('dialog', { name: 'Connect your car' })
+  await expect(sheet.getByRole('button', { name: 'Turn on Bluetooth' })).toBeVisible()
+  await expect(sheet.getByRole('button', { name: 'Connect car' })).toHaveCount(0)
+  await expect(sheet.getByRole('button', { name: 'Device settings' })).toHaveCount(0)
+  await page.evaluate(() => window.__bluetooth?.emit(true))
+  await expect(sheet.getByRole('button', { name: 'Connect car' })).toBeVisible()
+  await expect(sheet.getByRole('button', { name: 'Device settings' })).toBeVisible()
+  await expect(sheet.getByRole('button', { name: 'Turn on Bluetooth' })).toHaveCount(0)
+})
+
+test('"Save our number" hands the call-back contact to the phone book, and a refused write says so', async ({
+  app,
+  page,
+}) => {
+  await openSettings(app, { phoneNumber: '07700900123' })
+  await expect(page.getByText('0808 157 0104')).toBeVisible()
+  const download = page.waitForEvent('download')
+  await page.getByRole('button', { name: 'Save our number' }).click()
+  const card = await download
+  expect(card.suggestedFilename()).toBe('VQ Claimpath.vcf')
+  const saved = await readFile(await card.path(), 'utf8')
+  expect(saved).toContain('ORG:Zir ID')
+  expect(saved).toContain('TEL;TYPE=CELL:+448081570104')
+
+  // The browser's download fails like a phone book that refuses the entry.
+  await page.evaluate(() => {
+    URL.createObjectURL = () => {
+      throw new Error('The phone book refused the entry')
+    }
+  })
+  await page.getByRole('button', { name: 'Save our number' }).click()
+  await expect(page.getByText('An error occurred while saving the number.')).toBeVisible()
 })

@@ -46,8 +46,6 @@ export interface CrashDetectionLocalizations {
   readonly crashSettingsAddPhoneNumber: string
   readonly crashSettingsChangePhoneNumber: string
   readonly crashSettingsBluetoothOff: string
-  readonly crashSettingsSaveOurNumberText: string
-  readonly crashSettingsSaveOurNumber: string
   readonly crashSettingsViewTermsAndPrivacy: string
   readonly crashSettingsTermsLink: string
   readonly crashSettingsPrivacyLink: string
@@ -111,9 +109,6 @@ export const crashDetectionLocalizationsEn: CrashDetectionLocalizations = {
   crashSettingsAddPhoneNumber: 'Add phone number',
   crashSettingsChangePhoneNumber: 'Change phone number',
   crashSettingsBluetoothOff: 'Bluetooth connection is off',
-  crashSettingsSaveOurNumberText:
-    'Add Zir ID to your contacts so you can get our call - unsaved numbers can be blocked.',
-  crashSettingsSaveOurNumber: 'Save our number',
   crashSettingsViewTermsAndPrivacy: 'View terms and conditions and privacy policy',
   crashSettingsTermsLink: 'terms and conditions',
   crashSettingsPrivacyLink: 'privacy policy',

@@ -15,6 +15,8 @@ import { AppColors } from '@/design_system/theme/app-colors'
 import type { CrashDetectionUpdateConsentCubit } from '../cubits/crash-detection-update-consent-cubit'
 import { CrashDetectionOnboardingEntrySource } from '../models/crash-detection-onboarding-steps'
 import { showChangeDriversNumberSheet } from '../widgets/change-drivers-number-modal'
+import { connectCarFromSettings } from '../widgets/connect-car'
+import { CrashDetectionContactCard } from '../widgets/crash-detection-info-card'
 import { showCrashDetectionConfirmDialog } from '../widgets/crash-detection-confirm-dialog'
 import { crashSettingsEvents } from '../widgets/crash-detection-settings-events'
 import {
@@ -33,7 +35,6 @@ import {
   useSignedInCrashSettings,
   type CrashSettingsHolders,
 } from './crash-detection-settings-holders'
-import { connectCarFromSettings, SaveOurNumberCard } from './crash-detection-settings-seams'
 import { switchedOff, switchedOn, switchOff, switchOn, useSwitchingCubit } from './crash-detection-switching'
 
 /** "Crashwatch Settings": whether crash detection works here, what is missing, and its switch. */
@@ -112,7 +113,9 @@ export function CrashDetectionSettingsActivePage() {
       <CrashDetectionSettingsSectionTitle title={texts.crashSettingsDetailsSection} />
       <DetailRows holders={holders} />
       <CrashDetectionSettingsSectionTitle title={texts.crashSettingsOurNumberSection} />
-      <SaveOurNumberCard />
+      <div style={{ padding: `0 ${dp(16)}` }}>
+        <CrashDetectionContactCard />
+      </div>
       {optedIn ? <CrashDetectionSettingsOptedInTC /> : null}
       {optedIn ? (
         <div style={{ padding: `${dp(24)} ${dp(16)} 0` }}>
@@ -157,13 +160,14 @@ function DetailRows({ holders }: { holders: CrashSettingsHolders }) {
 /** The car connection; it reads "off" whatever the state, as no car can be connected yet. */
 function BluetoothRow({ holders }: { holders: CrashSettingsHolders }) {
   const texts = crashDetectionTexts()
+  const mounted = useMountedRef()
   useCubitState(holders.permissions)
   useCubitState(holders.bluetooth)
   return (
     <CrashDetectionSettingsDetailRow
       label={texts.crashSettingsBluetoothOff}
       event={crashSettingsEvents.addCar()}
-      onTap={connectCarFromSettings}
+      onTap={() => void connectCarFromSettings(holders.bluetooth, () => mounted.current)}
     />
   )
 }

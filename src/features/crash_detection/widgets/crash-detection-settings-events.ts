@@ -18,7 +18,6 @@ export const crashSettingsEvents = {
   addPhoneNumber: () => click('add phone number link', 'Add phone number'),
   changePhoneNumber: () => click('change phone number link', 'Change phone number'),
   addCar: () => click('add car link', 'Bluetooth connection is off'),
-  saveOurNumber: () => click('save our number link', 'Save our number'),
   termsLink: () => click('terms and conditions link', 'terms and conditions'),
   privacyLink: () => click('privacy policy link', 'privacy policy'),
   confirmTerms: () => click('confirm terms agreement button', 'Confirm'),
