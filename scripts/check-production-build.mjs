@@ -19,6 +19,9 @@ const forbidden = [
   'Remove policy number',
   'Open App-2-Web COA',
   'Test notification body',
+  'Use debug vehicles',
+  'Use local Vehicle CMS',
+  'Synthetic Crash Testing',
   ...userNames,
 ]
 

@@ -65,7 +65,7 @@ export abstract class CachedDataCubit<S extends CachedState> extends Cubit<S> {
         : undefined
     if (stored) this.emit(stored)
     if (!stored || stored.cachedAt === null) {
-      void this.loadLocal().catch((e: unknown) => logError('Local content failed', this.constructor.name, e))
+      void this.localPass().catch((e: unknown) => logError('Local content failed', this.constructor.name, e))
       this.startFetch(fetchSilentlyWhenEmpty)
     } else if (!isFresh(stored, this.now())) {
       this.startFetch(false)
@@ -74,6 +74,11 @@ export abstract class CachedDataCubit<S extends CachedState> extends Cubit<S> {
     } else if (refreshWhenFresh) {
       this.startFetch(true)
     }
+  }
+
+  /** What `load` runs beside the fetch when no copy is kept: the local copy, unless the kind's fetch brings it. */
+  protected localPass(): Promise<void> {
+    return this.loadLocal()
   }
 
   /** Whether a copy is kept under the current key; without one, `load` runs the local pass. */

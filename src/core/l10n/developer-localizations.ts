@@ -103,6 +103,39 @@ export interface DeveloperLocalizations {
   readonly debugTokenError: string
   readonly debugTestNotificationTitle: string
   readonly debugTestNotificationBody: string
+  readonly debugUseDebugVehicles: string
+  readonly debugDeleteAllVehicles: string
+  readonly debugOpenCdlWebview: string
+  readonly debugResetValuationDialog: string
+  readonly debugInvalidateCache: string
+  readonly debugResetOneTrust: string
+  readonly debugResetReviewDialog: string
+  readonly debugResetFuelType: string
+  readonly debugResetEvChargerTypes: string
+  readonly debugResetFuelOnboarding: string
+  readonly debugResetEvOnboarding: string
+  readonly debugResetParkingOnboarding: string
+  readonly debugResetOnboarding: string
+  readonly debugUseRemoteCms: string
+  readonly debugUseLocalCms: string
+  readonly debugUseLocalVehicleCms: string
+  readonly debugCmsPolicies: string
+  readonly debugCmsAuthenticated: string
+  readonly debugCmsUnauthenticated: string
+  readonly debugCmsErrors: string
+  readonly debugCmsOffers: string
+  readonly debugCmsTrack: string
+  readonly debugCmsGiveFeedback: string
+  readonly debugCmsHelp: string
+  readonly debugCmsBottomSheets: string
+  readonly debugCmsVehicles: string
+  readonly debugCmsCrashwatchSplash: string
+  readonly debugCmsSetUpLater: string
+  readonly debugCmsPermissionWizard: string
+  readonly debugCmsHadAnAccident: string
+  readonly debugCmsAccidentSupport: string
+  readonly debugCmsClaimpath: string
+  readonly debugCmsFeedbackOptions: string
   readonly devLoginSearchHint: string
   /** Followed by the account's user name. */
   readonly devLoginAttemptingPrefix: string
@@ -211,6 +244,39 @@ export const developerLocalizationsEn: DeveloperLocalizations = {
   debugTokenError: 'Token error',
   debugTestNotificationTitle: 'Test Notification',
   debugTestNotificationBody: 'Test notification body',
+  debugUseDebugVehicles: 'Use debug vehicles',
+  debugDeleteAllVehicles: 'Delete all vehicles',
+  debugOpenCdlWebview: 'Open CDL webview',
+  debugResetValuationDialog: 'Reset Vehicle valuation dialog',
+  debugInvalidateCache: 'Invalidate cache',
+  debugResetOneTrust: 'Reset OneTrust',
+  debugResetReviewDialog: 'Reset Review dialog',
+  debugResetFuelType: 'Reset Fuel type',
+  debugResetEvChargerTypes: 'Reset EV Charger types',
+  debugResetFuelOnboarding: 'Reset Fuel onboarding',
+  debugResetEvOnboarding: 'Reset EV onboarding',
+  debugResetParkingOnboarding: 'Reset Parking onboarding',
+  debugResetOnboarding: 'Reset Onboarding',
+  debugUseRemoteCms: 'Use remote CMS',
+  debugUseLocalCms: 'Use local CMS',
+  debugUseLocalVehicleCms: 'Use local Vehicle CMS',
+  debugCmsPolicies: 'Policies:',
+  debugCmsAuthenticated: 'Authenticated CMS:',
+  debugCmsUnauthenticated: 'Unauthenticated CMS:',
+  debugCmsErrors: 'Errors CMS:',
+  debugCmsOffers: 'Offers CMS:',
+  debugCmsTrack: 'Track CMS:',
+  debugCmsGiveFeedback: 'Give feedback CMS: ',
+  debugCmsHelp: 'Help CMS:',
+  debugCmsBottomSheets: 'Bottom sheets CMS:',
+  debugCmsVehicles: 'Vehicles CMS:',
+  debugCmsCrashwatchSplash: 'Crashwatch Splash CMS:',
+  debugCmsSetUpLater: 'Set Up Later CMS:',
+  debugCmsPermissionWizard: 'Permission Wizard CMS:',
+  debugCmsHadAnAccident: 'Had An Accident CMS:',
+  debugCmsAccidentSupport: 'Accident Support 24/7 CMS:',
+  debugCmsClaimpath: 'Claimpath CMS:',
+  debugCmsFeedbackOptions: 'Feedback Options CMS:',
   devLoginSearchHint: 'Search by email, account type, or role',
   devLoginAttemptingPrefix: 'Please wait - attempting login with ',
   devLoginSuccessPrefix: 'Success - Logging in with ',

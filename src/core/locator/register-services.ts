@@ -483,6 +483,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
       [
         'getHelpContent',
         'getGiveFeedbackContent',
+        'loadLocalGiveFeedback',
         'getContactOptionDetails',
         'getWhatsappInstalledDetails',
         'getWhatsappNotInstalledDetails',

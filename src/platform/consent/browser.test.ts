@@ -57,6 +57,17 @@ describe('the browser consent layer', () => {
     expect(await again.consentStatusForCategory('C0002')).toBe(0)
   })
 
+  it('forgets only its own stored choices when cleared, so the next start asks again', async () => {
+    localStorage.setItem('other', 'kept')
+    const sdk = new BrowserConsentSdk()
+    sdk.setConsentStatus('C0002', 1)
+    sdk.setConsentStatus('C0004', 0)
+    await sdk.clearStoredData()
+    const next = new BrowserConsentSdk()
+    expect([await next.shouldShowBanner(), await next.consentStatusForCategory('C0002')]).toEqual([true, -1])
+    expect(localStorage.getItem('other')).toBe('kept')
+  })
+
   it('is modal: focus moves into it, stays there on Tab, the page is out of reach, and focus returns after a choice', async () => {
     const page = document.createElement('main')
     const opener = document.createElement('button')

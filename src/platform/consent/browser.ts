@@ -89,6 +89,17 @@ export class BrowserConsentSdk implements ConsentSdk {
     return ''
   }
 
+  /** Only the stored choices go: a banner already up stays, and nothing is reported. */
+  async clearStoredData(): Promise<void> {
+    for (const category of this.categories) {
+      try {
+        this.storage.removeItem(storagePrefix + category)
+      } catch {
+        // A blocked storage has nothing of ours to forget.
+      }
+    }
+  }
+
   /** Stores a choice and reports it, as the preference centre does. */
   setConsentStatus(categoryId: string, status: number): void {
     try {

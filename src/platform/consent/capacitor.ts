@@ -1,6 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core'
 import { lazyPlugin } from '@/platform/lazy-plugin'
-import { oneTrustChannel, type ConsentCategoryChange, type ConsentSdk, type ConsentUiEvent } from './index'
+import { oneTrustChannel, oneTrustSdkChannel, type ConsentCategoryChange, type ConsentSdk, type ConsentUiEvent } from './index'
 
 interface OneTrustPlugin {
   initTrackingConsent(): Promise<void>
@@ -16,12 +16,21 @@ interface OneTrustPlugin {
   ): Promise<PluginListenerHandle>
 }
 
+/** The SDK's own channel; the app asks it for nothing but to forget its data. */
+interface OneTrustSdkPlugin {
+  clearOTSDKData(): Promise<void>
+}
+
 /** Android: the shell's plugin on the app's own consent channel. */
 export class CapacitorConsentSdk implements ConsentSdk {
   // The platform runtime loads with the first call; later calls queue behind it in call order.
   private readonly plugin = lazyPlugin(
     () => import('@capacitor/core'),
     (core) => core.registerPlugin<OneTrustPlugin>(oneTrustChannel),
+  )
+  private readonly sdkPlugin = lazyPlugin(
+    () => import('@capacitor/core'),
+    (core) => core.registerPlugin<OneTrustSdkPlugin>(oneTrustSdkChannel),
   )
 
   initTrackingConsent(): Promise<void> {
@@ -65,5 +74,9 @@ export class CapacitorConsentSdk implements ConsentSdk {
     } catch {
       return ''
     }
+  }
+
+  clearStoredData(): Promise<void> {
+    return this.sdkPlugin().then(({ plugin }) => plugin.clearOTSDKData())
   }
 }

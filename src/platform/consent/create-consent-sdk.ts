@@ -16,6 +16,7 @@ export function createConsentSdk(): ConsentSdk {
       'showPreferenceCenter',
       'consentStatusForCategory',
       'consentScriptForWebView',
+      'clearStoredData',
     ]),
     listenForUiEvents: (handler) => subscribeWhenLoaded(native, (sdk) => sdk.listenForUiEvents(handler)),
     listenForConsentChanges: (categories, handler) =>

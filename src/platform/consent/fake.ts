@@ -80,6 +80,14 @@ export class FakeConsentSdk implements ConsentSdk {
     return this.webViewScript
   }
 
+  clearCalls = 0
+  clearError: unknown = null
+
+  async clearStoredData(): Promise<void> {
+    this.clearCalls += 1
+    if (this.clearError !== null) throw this.clearError
+  }
+
   /** Reports a change as the SDK would. */
   report(categoryId: string, consentStatus: number): void {
     for (const handler of [...this.handlers]) handler({ categoryId, consentStatus })

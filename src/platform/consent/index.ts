@@ -3,6 +3,9 @@ import { Token } from '@/core/locator/service-locator'
 /** The app's own host channel of the consent SDK. */
 export const oneTrustChannel = 'com.tulvo.vq_motorapp/one_trust'
 
+/** The SDK's own method channel, beside the app's. */
+export const oneTrustSdkChannel = 'onetrust_publishers_native_cmp'
+
 /** The consent categories the app reads: performance and targeting cookies. */
 export const performanceCategory = 'C0002'
 export const targetingCategory = 'C0004'
@@ -45,6 +48,8 @@ export interface ConsentSdk {
   consentStatusForCategory(categoryId: string): Promise<number>
   /** The script that hands the user's choices to a web page; "" when unavailable. */
   consentScriptForWebView(): Promise<string>
+  /** Forgets every stored choice, so the banner asks again at the next start. */
+  clearStoredData(): Promise<void>
 }
 
 export const ConsentSdkAdapter = new Token<ConsentSdk>('ConsentSdk')

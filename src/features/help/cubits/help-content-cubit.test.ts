@@ -19,7 +19,11 @@ const layout = CmsLayout.fromJson(
 )
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 
-function rig(records: Record<string, unknown> = {}, remote?: () => Promise<LoadedCmsPage>) {
+function rig(
+  records: Record<string, unknown> = {},
+  remote?: () => Promise<LoadedCmsPage>,
+  local?: () => Promise<LoadedCmsPage>,
+) {
   PersistedStorage.store = new MemoryPersistedStore(records)
   const asked: string[] = []
   const page = (source: CmsLoadedType) => Promise.resolve({ layout, source })
@@ -31,6 +35,10 @@ function rig(records: Record<string, unknown> = {}, remote?: () => Promise<Loade
     getGiveFeedbackContent: () => {
       asked.push('GIVE_FEEDBACK_DETAILS')
       return remote ? remote() : page(CmsLoadedType.remote)
+    },
+    loadLocalGiveFeedback: () => {
+      asked.push('local GIVE_FEEDBACK_DETAILS')
+      return local ? local() : page(CmsLoadedType.local)
     },
     getContactOptionDetails: () => page(CmsLoadedType.local),
     getWhatsappInstalledDetails: () => page(CmsLoadedType.local),
@@ -138,5 +146,36 @@ describe('GiveFeedbackCubit', () => {
     await settle()
     expect(asked).toEqual(['GIVE_FEEDBACK_DETAILS'])
     expect(PersistedStorage.store.read('GFC-false-true')).toMatchObject({ status: 'success', cachedAt: NOW })
+  })
+})
+
+describe('GiveFeedbackCubit.loadLocal', () => {
+  const seenOf = (cubit: GiveFeedbackCubit) => {
+    const seen: [BlocStatus, CmsLoadedType][] = []
+    cubit.subscribe((s) => seen.push([s.status, s.source]))
+    return seen
+  }
+
+  it('publishes loading, then the bundled page as local, even over a remote answer, and stores none', async () => {
+    const { feedback, asked } = rig()
+    await feedback.load(false)
+    await settle()
+    const stored = PersistedStorage.store.read('GFC-false-true')
+    const seen = seenOf(feedback)
+    await feedback.loadLocal()
+    expect(seen).toEqual([
+      [BlocStatus.loading, CmsLoadedType.remote],
+      [BlocStatus.success, CmsLoadedType.local],
+    ])
+    expect([feedback.state.content, feedback.state.cachedAt]).toEqual([layout, null])
+    expect(asked).toEqual(['GIVE_FEEDBACK_DETAILS', 'local GIVE_FEEDBACK_DETAILS'])
+    expect(PersistedStorage.store.read('GFC-false-true')).toEqual(stored)
+  })
+
+  it('publishes an error when the bundled page does not read and nothing is shown', async () => {
+    const { feedback } = rig({}, undefined, () => Promise.reject(new SyntaxError('not JSON')))
+    const seen = seenOf(feedback)
+    await feedback.loadLocal()
+    expect(seen.map(([status]) => status)).toEqual([BlocStatus.loading, BlocStatus.error])
   })
 })

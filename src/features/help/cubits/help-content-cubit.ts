@@ -156,12 +156,18 @@ export class GiveFeedbackCubit extends HelpContentCubit<GiveFeedbackState> {
   }
 
   protected localPage(): Promise<LoadedCmsPage> {
-    return this.repository().getGiveFeedbackContent()
+    return this.repository().loadLocalGiveFeedback()
   }
 
   // Its bundled copy comes with the fetch itself (the getter falls back), so nothing is asked twice.
-  protected override loadLocal(): Promise<void> {
+  protected override localPass(): Promise<void> {
     return Promise.resolve()
+  }
+
+  /** The bundled copy only, over whatever is shown (developer tools); never stored. */
+  override loadLocal(): Promise<void> {
+    this.hasRemoteData = false
+    return super.loadLocal()
   }
 
   protected restored(content: CmsLayout, cachedAt: Date): GiveFeedbackState {

@@ -62,6 +62,19 @@ describe('help content', () => {
   })
 
   it.each([
+    ['offline', 'getGiveFeedbackContent', ['GIVE_FEEDBACK_DETAILS']],
+    ['asked for the bundled page only', 'loadLocalGiveFeedback', []],
+  ] as const)('give feedback %s reads the prod asset as local', async (_, method, expectedAsked) => {
+    const { repository, asked, read } = rig(() => Promise.reject(new Error('offline')))
+    const page = await repository[method]()
+    expect([page.source, asked, read]).toEqual([
+      CmsLoadedType.local,
+      expectedAsked,
+      ['assets/give_feedback_details_cms_prod.json'],
+    ])
+  })
+
+  it.each([
     ['missing', null],
     ['not an object', '[1]'],
     ['not JSON', '{'],

@@ -24,6 +24,8 @@ export interface LoadedCmsPage {
 export interface HelpRepository {
   getHelpContent(type: HelpPageType): Promise<LoadedCmsPage>
   getGiveFeedbackContent(): Promise<LoadedCmsPage>
+  /** The environment's bundled give-feedback page only. */
+  loadLocalGiveFeedback(): Promise<LoadedCmsPage>
   getContactOptionDetails(): Promise<LoadedCmsPage>
   getWhatsappInstalledDetails(): Promise<LoadedCmsPage>
   getWhatsappNotInstalledDetails(): Promise<LoadedCmsPage>
@@ -57,6 +59,9 @@ export class HelpRepositoryImpl implements HelpRepository {
   }
   getGiveFeedbackContent(): Promise<LoadedCmsPage> {
     return this.remoteElseLocal(GIVE_FEEDBACK_PAGE_TYPE)
+  }
+  loadLocalGiveFeedback(): Promise<LoadedCmsPage> {
+    return this.local(GIVE_FEEDBACK_PAGE_TYPE)
   }
   getContactOptionDetails(): Promise<LoadedCmsPage> {
     return this.remoteElseLocal(CONTACT_OPTION_PAGE_TYPE)

@@ -2,7 +2,8 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from '
 import { hashedRegistration } from '@/analytics/route_events/hashed-registration'
 import { vehicleHeaderTexts } from '@/core/l10n/vehicle-header-localizations'
 import { locator } from '@/core/locator/service-locator'
-import { AuthenticatedScopeContext, vehicleImagesRow } from '@/core/root/authentication-providers-selector'
+import { vehicleImagesRow } from '@/core/root/authentication-providers-selector'
+import { useScopeHolder } from '@/core/root/use-scope-holder'
 import { Cubit } from '@/core/state/cubit'
 import { BlocStatus } from '@/core/state/enums/bloc-status'
 import { useCubitListener, useCubitSelector } from '@/core/state/hooks'
@@ -17,20 +18,7 @@ export const photoKeyOf = (vehicle: Vehicle): string => hashedRegistration(vehic
 
 /** The signed-in member's photo store, once its code has loaded; none while signed out. */
 export function useVehiclesImages(): VehiclesImagesCubit | undefined {
-  const scope = useContext(AuthenticatedScopeContext)
-  const pending = scope && !scope.isClosed ? scope.holder(vehicleImagesRow) : undefined
-  const [loaded, setLoaded] = useState<{ from: Promise<VehiclesImagesCubit>; cubit: VehiclesImagesCubit }>()
-  useEffect(() => {
-    if (!pending) return
-    let live = true
-    void pending.then((cubit) => {
-      if (live) setLoaded({ from: pending, cubit })
-    })
-    return () => {
-      live = false
-    }
-  }, [pending])
-  return loaded && loaded.from === pending ? loaded.cubit : undefined
+  return useScopeHolder(vehicleImagesRow)
 }
 
 // Read while the store is still loading: no photos yet.

@@ -1,0 +1,79 @@
+import type { Page } from '@playwright/test'
+import type { StandInControl } from '../mock-backend/control'
+import { test, expect, type AppHandle } from './support/fixtures'
+import { openVehiclesTab } from './support/vehicles'
+
+type TestWindow = Window & { __standIn?: StandInControl; __deliverAppLink?: (link: string) => void }
+
+const vehicleContent = 'GET /wrapper/mobile/v1/content?pageType=VEHICLE'
+// A website link whose action is the content link "internal:/onboarding".
+const onboardingLink =
+  'https://www.vq-motoring.example/p/h?linktype=javascript&href=javascript:internal:/onboarding'
+
+const goTo = (page: Page, path: string) => page.evaluate((p) => window.__appRouter?.push(p), path)
+
+/** Signed in, the debug page on top of home. */
+async function openDebugPage(app: AppHandle, switches?: Parameters<AppHandle['open']>[1]) {
+  await app.open('/home', switches)
+  await expect(app.page).toHaveURL(/\/home$/)
+  await app.signIn()
+  await goTo(app.page, '/debug')
+  await expect(app.page.getByRole('heading', { name: 'Debug view' })).toBeVisible()
+}
+
+test('the vehicle page from its asset reads " local"; "Use remote CMS" turns it " remote"', async ({
+  app,
+  page,
+}) => {
+  await openDebugPage(app, { [vehicleContent]: { status: 500 } })
+  const section = page.getByRole('region', { name: 'CMS Status and Controls' })
+  const vehicles = section.getByRole('group', { name: 'Vehicles CMS:' })
+  // The time is the content's, which the other pages brought from the back end.
+  const time = String.raw`\d{2}/\d{1,2}/\d{4} - \d{2}:\d{2}`
+  await expect(vehicles).toHaveText(new RegExp(`^Vehicles CMS: local ${time}$`))
+  await expect(section.getByRole('group', { name: 'Offers CMS:' })).toHaveText('Offers CMS: unknown')
+
+  await page.evaluate((key) => (window as TestWindow).__standIn?.clearSwitch(key), vehicleContent)
+  await section.getByRole('button', { name: 'Use remote CMS' }).click()
+  await expect(vehicles).toHaveText(new RegExp(`^Vehicles CMS: remote ${time}$`))
+  // The failed content requests are the browser's own log lines.
+  expect(app.errors.filter((e) => !e.includes('status of 500'))).toEqual([])
+})
+
+test('"Use debug vehicles" lists the demonstration vehicles after the member’s own, also after a reload', async ({
+  app,
+  page,
+}) => {
+  await app.open('/home')
+  await app.signIn()
+  await openVehiclesTab(app)
+  const carousel = page.getByTestId('vehicle-carousel')
+  await expect(carousel.getByRole('group', { name: 'AB12CDE' })).toBeVisible()
+
+  await goTo(page, '/debug')
+  await page
+    .getByRole('region', { name: 'Vehicle controls' })
+    .getByRole('button', { name: 'Use debug vehicles' })
+    .click()
+  await goTo(page, '/vehicles')
+  await expect(carousel.getByRole('group', { name: 'AB12CDE' })).toBeVisible()
+  await expect(carousel.getByRole('group', { name: 'EMPTY STATE' })).toHaveCount(1)
+  await expect(carousel.getByRole('group', { name: 'NO DATA' })).toHaveCount(1)
+
+  await page.reload()
+  await openVehiclesTab(app)
+  await expect(carousel.getByRole('group', { name: 'EMPTY STATE' })).toHaveCount(1)
+  expect(app.errors).toEqual([])
+})
+
+test('"Reset Onboarding", then the onboarding link shows the pager’s first page', async ({ app, page }) => {
+  await openDebugPage(app)
+  await page
+    .getByRole('region', { name: 'Reset Things' })
+    .getByRole('button', { name: 'Reset Onboarding' })
+    .click()
+  await page.evaluate((link) => (window as TestWindow).__deliverAppLink?.(link), onboardingLink)
+  await expect(page).toHaveURL(/\/onboarding$/)
+  await expect(page.getByRole('heading', { name: 'Super speedy breakdown reporting' })).toBeVisible()
+  expect(app.errors).toEqual([])
+})
