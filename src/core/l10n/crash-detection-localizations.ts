@@ -60,6 +60,19 @@ export interface CrashDetectionLocalizations {
   readonly crashSettingsPhoneSheetText: string
   readonly crashSettingsPhoneHeading: string
   readonly crashSettingsPhoneFieldLabel: string
+  readonly connectCarSheetTitle: string
+  readonly connectCarSheetText: string
+  readonly connectCarSheetAdvice: string
+  readonly connectCarSheetConfirm: string
+  readonly connectedCarHeading: string
+  readonly connectCarButton: string
+  readonly bluetoothDeviceSettings: string
+  readonly turnOnBluetooth: string
+  readonly selectCarTitle: string
+  readonly selectCarText: string
+  readonly saveOurNumber: string
+  readonly saveOurNumberText: string
+  readonly saveOurNumberError: string
 }
 
 export const crashDetectionLocalizationsEn: CrashDetectionLocalizations = {
@@ -124,6 +137,21 @@ export const crashDetectionLocalizationsEn: CrashDetectionLocalizations = {
   crashSettingsPhoneSheetText: "We'll contact you on this number in the event of an accident.",
   crashSettingsPhoneHeading: 'Mobile phone number',
   crashSettingsPhoneFieldLabel: 'Driver mobile number input field',
+  connectCarSheetTitle: 'Connect your car',
+  connectCarSheetText:
+    'Connecting your phone to the car using Bluetooth lets the app know when a trip starts.',
+  connectCarSheetAdvice:
+    '**Can’t see the car on your phone?**  \r\n\r\n\r\n  Make sure you’re inside the car and Bluetooth is activated on your phone. \r\n\r\n **No Bluetooth? No problem, Crashwatch still works without it.**',
+  connectCarSheetConfirm: 'Confirm',
+  connectedCarHeading: 'Connected car',
+  connectCarButton: 'Connect car',
+  bluetoothDeviceSettings: 'Device settings',
+  turnOnBluetooth: 'Turn on Bluetooth',
+  selectCarTitle: 'Select your car to connect',
+  selectCarText: 'Your car’s Bluetooth name appears in your car’s settings or your phone’s Bluetooth list.',
+  saveOurNumber: 'Save our number',
+  saveOurNumberText: 'Add Zir ID to your contacts so you can get our call - unsaved numbers can be blocked.',
+  saveOurNumberError: 'An error occurred while saving the number.',
 }
 
 export function crashDetectionTexts(): AppLocalizations & CrashDetectionLocalizations {

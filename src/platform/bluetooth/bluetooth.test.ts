@@ -1,6 +1,7 @@
 import { BrowserBluetooth } from './browser'
 import { CapacitorBluetooth } from './capacitor'
-import { BluetoothPlatformException, type BluetoothPlatform } from './index'
+import { ServiceLocator } from '@/core/locator/service-locator'
+import { bluetoothPlatformOf, BluetoothPlatformException, type BluetoothPlatform } from './index'
 
 const plugins = vi.hoisted(() => ({
   state: { addListener: vi.fn() },
@@ -79,5 +80,24 @@ describe('on Android', () => {
     await expect(new CapacitorBluetooth().openBluetoothSettings()).rejects.toBeInstanceOf(
       BluetoothPlatformException,
     )
+  })
+})
+
+describe('in stand-in builds', () => {
+  afterEach(() => delete window.__bluetooth)
+
+  it('hands journeys the fake as window.__bluetooth once the app first listens', async () => {
+    const values: unknown[] = []
+    const platform = bluetoothPlatformOf(new ServiceLocator())
+    expect(window.__bluetooth).toBeUndefined()
+    platform.onBluetoothState(
+      (v) => values.push(v),
+      () => undefined,
+    )
+    await vi.waitFor(() => expect(window.__bluetooth).toBeDefined())
+    window.__bluetooth?.emit(true)
+    await platform.requestEnableBluetooth()
+    expect(values).toEqual([true])
+    expect(window.__bluetooth?.calls).toEqual(['requestEnableBluetooth'])
   })
 })

@@ -45,7 +45,9 @@ const navigating = () => [...rendered].some((r) => r.router.state.navigation.sta
 
 /** Lets loaders, lazy pages and effects run; a loader importing a page's code can take longer than a few ticks. */
 export async function settle(): Promise<void> {
-  for (let i = 0; i < 5 || (navigating() && i < 500); i++) {
+  // Bounded by time, not ticks: on a busy machine a page's first import outlasts any tick count.
+  const deadline = Date.now() + 10_000
+  for (let i = 0; i < 5 || (navigating() && Date.now() < deadline); i++) {
     await act(async () => {
       await new Promise((r) => setTimeout(r, 0))
     })

@@ -12,6 +12,7 @@ import { useCubitState } from '@/core/state/hooks'
 import { MainButton, MainButtonType } from '@/design_system/buttons/main-button'
 import { ActivityIndicator } from '@/design_system/loading/activity-indicator'
 import { dp } from '@/design_system/scaling/screen-scaling'
+import { AlertDialogBox } from '@/design_system/sheets/alert-dialog-box'
 import { rootSheetHostKey } from '@/design_system/sheets/bottom-sheet-host'
 import { CustomBottomSheetLayout } from '@/design_system/sheets/custom-bottom-sheet-layout'
 import { useSheetRoute } from '@/design_system/sheets/sheet-route'
@@ -22,7 +23,7 @@ import type { CarBluetoothDevice } from '@/platform/crash-detection-sdk'
 import { AppPermission, PermissionsAdapter, PermissionStatus } from '@/platform/permissions'
 import type { BluetoothDevicesCubit } from '../cubits/bluetooth-devices-cubit'
 import { BluetoothStateService } from '../services/bluetooth-state-service'
-import { bluetoothConnectionTexts as texts } from './bluetooth-connection-texts'
+import { crashDetectionTexts } from '@/core/l10n/crash-detection-localizations'
 
 const section = 'settings'
 const sheetId = 'add car sheet'
@@ -91,10 +92,11 @@ export async function turnOnBluetoothFromSheet(): Promise<void> {
 
 /** The member's cars, by name, under their heading. */
 export function ConnectedCarsWidget({ devices }: { devices: readonly CarBluetoothDevice[] }) {
+  const texts = crashDetectionTexts()
   const textTheme = useTextTheme()
   return (
-    <section aria-label={texts.connectedCar} style={{ display: 'flex', flexDirection: 'column' }}>
-      <h3 style={{ ...textTheme.displaySmallBold.toCss(), margin: 0 }}>{texts.connectedCar}</h3>
+    <section aria-label={texts.connectedCarHeading} style={{ display: 'flex', flexDirection: 'column' }}>
+      <h3 style={{ ...textTheme.displaySmallBold.toCss(), margin: 0 }}>{texts.connectedCarHeading}</h3>
       {gap()}
       <ul
         style={{
@@ -118,6 +120,7 @@ export function ConnectedCarsWidget({ devices }: { devices: readonly CarBluetoot
 }
 
 function ConnectCarSheetBody({ cubit }: { cubit: BluetoothDevicesCubit }) {
+  const texts = crashDetectionTexts()
   const state = useCubitState(cubit)
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
@@ -128,8 +131,8 @@ function ConnectCarSheetBody({ cubit }: { cubit: BluetoothDevicesCubit }) {
         <div style={{ display: 'flex', gap: dp(16) }}>
           <div style={{ flex: 1, minWidth: 0 }}>
             <MainButton
-              label={texts.connectCar}
-              event={click('connect car button', texts.connectCar)}
+              label={texts.connectCarButton}
+              event={click('connect car button', texts.connectCarButton)}
               onPressed={async () => {
                 // No device chosen, or one: the bridge of this build offers nothing more to do with it.
                 await showSelectCarDialog(cubit)
@@ -138,9 +141,9 @@ function ConnectCarSheetBody({ cubit }: { cubit: BluetoothDevicesCubit }) {
           </div>
           <div style={{ flex: 1, minWidth: 0 }}>
             <MainButton
-              label={texts.deviceSettings}
+              label={texts.bluetoothDeviceSettings}
               secondary
-              event={click('device settings button', texts.deviceSettings)}
+              event={click('device settings button', texts.bluetoothDeviceSettings)}
               onPressed={async () => {
                 await bluetoothStateService().openBluetoothSettings()
               }}
@@ -160,6 +163,7 @@ function ConnectCarSheetBody({ cubit }: { cubit: BluetoothDevicesCubit }) {
 
 /** Shown but never acting: nothing can be confirmed until a car can be chosen. */
 function ConfirmButton({ cubit }: { cubit: BluetoothDevicesCubit }) {
+  const texts = crashDetectionTexts()
   useCubitState(cubit)
   return (
     <MainButton
@@ -171,6 +175,7 @@ function ConfirmButton({ cubit }: { cubit: BluetoothDevicesCubit }) {
 
 /** "Connect your car", following the Bluetooth state and the car devices while it is open. */
 export async function showConnectCarSheet(cubit: BluetoothDevicesCubit): Promise<void> {
+  const texts = crashDetectionTexts()
   trackAnalyticsEvent(new ElementViewEvent({ type: 'bottom sheet', identifier: sheetId, section }))
   await showAppBottomSheet(
     () => ({
@@ -187,57 +192,32 @@ export async function showConnectCarSheet(cubit: BluetoothDevicesCubit): Promise
 }
 
 function SelectCarDialog({ cubit }: { cubit: BluetoothDevicesCubit }) {
+  const texts = crashDetectionTexts()
   const textTheme = useTextTheme()
   const route = useSheetRoute()
   const { pairedDevices } = useCubitState(cubit)
   return (
-    <div style={{ padding: `0 ${dp(40)} ${dp(16)}` }}>
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          borderRadius: dp(14),
-          backgroundColor: AppColors.white.css,
-          overflow: 'hidden',
-        }}
-      >
-        <div
-          style={{
-            padding: dp(16),
-            display: 'flex',
-            flexDirection: 'column',
-            gap: dp(4),
-            textAlign: 'center',
-          }}
-        >
-          <h2 id={route?.labelId} style={{ ...textTheme.bodyLargeBoldText.toCss(), margin: 0 }}>
-            {texts.selectCarTitle}
-          </h2>
-          <p style={{ ...textTheme.bodyMediumStyle.toCss(), margin: 0 }}>{texts.selectCarText}</p>
+    <AlertDialogBox title={texts.selectCarTitle} message={texts.selectCarText}>
+      {pairedDevices.length === 0 ? (
+        <div style={{ display: 'flex', justifyContent: 'center', padding: `${dp(16)} 0` }}>
+          <ActivityIndicator />
         </div>
-        <div style={{ borderTop: `1px solid ${AppColors.borderGrey.css}` }}>
-          {pairedDevices.length === 0 ? (
-            <div style={{ display: 'flex', justifyContent: 'center', padding: `${dp(16)} 0` }}>
-              <ActivityIndicator />
-            </div>
-          ) : (
-            pairedDevices.map((device, index) => (
-              <div
-                key={`${device.address}-${index}`}
-                style={{ borderTop: index > 0 ? `1px solid ${AppColors.borderGrey.css}` : undefined }}
-              >
-                <MainButton
-                  label={device.name}
-                  type={MainButtonType.textButton}
-                  textStyle={textTheme.bodyLargeBoldTeal}
-                  onPressed={() => route?.pop(device)}
-                />
-              </div>
-            ))
-          )}
-        </div>
-      </div>
-    </div>
+      ) : (
+        pairedDevices.map((device, index) => (
+          <div
+            key={`${device.address}-${index}`}
+            style={{ borderTop: index > 0 ? `1px solid ${AppColors.borderGrey.css}` : undefined }}
+          >
+            <MainButton
+              label={device.name}
+              type={MainButtonType.textButton}
+              textStyle={textTheme.bodyLargeBoldTeal}
+              onPressed={() => route?.pop(device)}
+            />
+          </div>
+        ))
+      )}
+    </AlertDialogBox>
   )
 }
 
@@ -245,6 +225,7 @@ function SelectCarDialog({ cubit }: { cubit: BluetoothDevicesCubit }) {
 export async function showSelectCarDialog(
   cubit: BluetoothDevicesCubit,
 ): Promise<CarBluetoothDevice | undefined> {
+  const texts = crashDetectionTexts()
   trackAnalyticsEvent(
     new ElementViewEvent({
       type: 'dialog',

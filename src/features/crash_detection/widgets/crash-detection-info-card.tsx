@@ -10,7 +10,7 @@ import { useTextTheme } from '@/design_system/theme/theme-scope'
 import { claimpathContact, savePhoneContact } from '@/features/breakdown/accident/save-phone-contact'
 import { accidentManagementNumberWritten } from '@/features/breakdown/breakdown-phone-numbers'
 import type { Contacts, PhoneContact } from '@/platform/contacts'
-import { bluetoothConnectionTexts as texts } from './bluetooth-connection-texts'
+import { crashDetectionTexts } from '@/core/l10n/crash-detection-localizations'
 
 /** The card's one link: sends its event, then runs `onTap`. */
 export interface CrashDetectionInfoCardAction {
@@ -68,33 +68,31 @@ export function saveCrashCallbackContact(
 ): Promise<void> {
   return savePhoneContact(
     contact,
-    () => showAppSnackBar(null, texts.saveNumberError, { useGlobalMessenger: true }),
+    () => showAppSnackBar(null, crashDetectionTexts().saveOurNumberError, { useGlobalMessenger: true }),
     contacts,
   )
 }
 
-const saveOurNumberEvent = new UserInteractionEvent({
-  identifier: 'save our number link',
-  type: 'click',
-  text: texts.saveOurNumber,
-  section: 'settings',
-})
-
-/** The settings page's card: our call-back number, in bold, as the saved contact holds it. */
-const saveOurNumberText = `${texts.saveOurNumberText}\n\n**${accidentManagementNumberWritten}**`
-
 /** "Save our number": stores the organisation's call-back number in the phone book with one tap. */
-export function CrashDetectionContactCard({
-  text = saveOurNumberText,
-  actionLabel = texts.saveOurNumber,
-  contact = claimpathContact(),
-  event = saveOurNumberEvent,
-}: {
+export function CrashDetectionContactCard(props: {
   text?: string
   actionLabel?: string
   contact?: PhoneContact
   event?: UserInteractionEvent
 }) {
+  const texts = crashDetectionTexts()
+  // The settings page's card: our call-back number in bold, as the saved contact holds it.
+  const {
+    text = `${texts.saveOurNumberText}\n\n**${accidentManagementNumberWritten}**`,
+    actionLabel = texts.saveOurNumber,
+    contact = claimpathContact(),
+    event = new UserInteractionEvent({
+      identifier: 'save our number link',
+      type: 'click',
+      text: texts.saveOurNumber,
+      section: 'settings',
+    }),
+  } = props
   return (
     <CrashDetectionInfoCard
       icon={notificationBellIcon(24, 24)}

@@ -7,7 +7,7 @@ import { locator } from '@/core/locator/service-locator'
 import { BlocStatus } from '@/core/state/enums/bloc-status'
 import { useCubitListener } from '@/core/state/hooks'
 import { MainButton, MainButtonType } from '@/design_system/buttons/main-button'
-import { dp } from '@/design_system/scaling/screen-scaling'
+import { AlertDialogBox } from '@/design_system/sheets/alert-dialog-box'
 import { rootSheetHostKey } from '@/design_system/sheets/bottom-sheet-host'
 import { CustomBottomSheetLayout } from '@/design_system/sheets/custom-bottom-sheet-layout'
 import { useSheetRoute } from '@/design_system/sheets/sheet-route'
@@ -61,40 +61,16 @@ function DeletePhotoDialog({ vehicle, images }: { vehicle: Vehicle; images: Vehi
     )
   }
   return (
-    <div style={{ padding: `0 ${dp(40)} ${dp(16)}`, animation: 'none' }}>
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          borderRadius: dp(14),
-          backgroundColor: AppColors.white.css,
-          overflow: 'hidden',
-        }}
-      >
-        <div
-          style={{
-            padding: dp(16),
-            display: 'flex',
-            flexDirection: 'column',
-            gap: dp(4),
-            textAlign: 'center',
-          }}
-        >
-          <h2 id={route?.labelId} style={{ ...textTheme.bodyLargeBoldText.toCss(), margin: 0 }}>
-            {texts.removePhoto}
-          </h2>
-          <p style={{ ...textTheme.bodyMediumStyle.toCss(), margin: 0 }}>{texts.removePhotoQuestion}</p>
+    <AlertDialogBox title={texts.removePhoto} message={texts.removePhotoQuestion}>
+      <div style={{ display: 'flex' }}>
+        <div style={{ flex: 1 }}>
+          {action(texts.no, 'do not remove photo button', AppColors.textDark, () => route?.pop())}
         </div>
-        <div style={{ display: 'flex', borderTop: `1px solid ${AppColors.borderGrey.css}` }}>
-          <div style={{ flex: 1 }}>
-            {action(texts.no, 'do not remove photo button', AppColors.textDark, () => route?.pop())}
-          </div>
-          <div style={{ flex: 1, borderLeft: `1px solid ${AppColors.borderGrey.css}` }}>
-            {action(texts.yes, 'remove photo button', AppColors.pink, () => void cubit.remove())}
-          </div>
+        <div style={{ flex: 1, borderLeft: `1px solid ${AppColors.borderGrey.css}` }}>
+          {action(texts.yes, 'remove photo button', AppColors.pink, () => void cubit.remove())}
         </div>
       </div>
-    </div>
+    </AlertDialogBox>
   )
 }
 
