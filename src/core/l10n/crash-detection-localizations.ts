@@ -26,6 +26,40 @@ export interface CrashDetectionLocalizations {
   readonly noAssistanceOtherLabel: string
   readonly noAssistanceSheetTitle: string
   readonly noAssistanceSheetText: string
+  readonly crashSettingsTitle: string
+  readonly crashSettingsStatusSection: string
+  readonly crashSettingsDetailsSection: string
+  readonly crashSettingsOurNumberSection: string
+  readonly crashSettingsTermsSection: string
+  readonly crashSettingsActiveHeading: string
+  readonly crashSettingsNotActiveHeading: string
+  readonly crashSettingsActiveText: string
+  readonly crashSettingsNotActiveText: string
+  readonly crashSettingsTurnedOffText: string
+  readonly crashSettingsUpdateSettings: string
+  readonly crashSettingsLocationServices: string
+  readonly crashSettingsMotionSensor: string
+  readonly crashSettingsNotifications: string
+  readonly crashSettingsDriverMobileNumber: string
+  readonly crashSettingsAcceptTerms: string
+  readonly crashSettingsBullet: string
+  readonly crashSettingsAddPhoneNumber: string
+  readonly crashSettingsChangePhoneNumber: string
+  readonly crashSettingsBluetoothOff: string
+  readonly crashSettingsViewTermsAndPrivacy: string
+  readonly crashSettingsTermsLink: string
+  readonly crashSettingsPrivacyLink: string
+  readonly crashSettingsAgreeToTerms: string
+  readonly crashSettingsTermsRequired: string
+  readonly crashSettingsConfirm: string
+  readonly crashSettingsViewPrivacyPolicy: string
+  readonly crashSettingsSwitchOn: string
+  readonly crashSettingsSwitchOff: string
+  readonly crashSettingsTurnOffTitle: string
+  readonly crashSettingsTurnOffMessage: string
+  readonly crashSettingsPhoneSheetText: string
+  readonly crashSettingsPhoneHeading: string
+  readonly crashSettingsPhoneFieldLabel: string
   readonly connectCarSheetTitle: string
   readonly connectCarSheetText: string
   readonly connectCarSheetAdvice: string
@@ -68,6 +102,41 @@ export const crashDetectionLocalizationsEn: CrashDetectionLocalizations = {
   noAssistanceSheetTitle: 'No assistance needed',
   noAssistanceSheetText:
     "We're glad you're not in an accident. But if you do need help later, just call, tap the app or go online.",
+  crashSettingsTitle: 'Crashwatch Settings',
+  crashSettingsStatusSection: 'Crashwatch status',
+  crashSettingsDetailsSection: 'Crashwatch details',
+  crashSettingsOurNumberSection: 'Our phone number',
+  crashSettingsTermsSection: 'Terms and Conditions',
+  crashSettingsActiveHeading: 'Crashwatch is active',
+  crashSettingsNotActiveHeading: 'Crashwatch is not active',
+  crashSettingsActiveText: 'Your settings to detect an accident are currently turned on.',
+  crashSettingsNotActiveText: "We won't know if you're in an accident.\nTo turn Crashwatch on, go to:",
+  crashSettingsTurnedOffText: 'Your settings to detect an accident are currently turned off.',
+  crashSettingsUpdateSettings: 'Update settings',
+  crashSettingsLocationServices: 'Location services',
+  crashSettingsMotionSensor: 'Motion Sensor',
+  crashSettingsNotifications: 'Notifications',
+  crashSettingsDriverMobileNumber: 'Driver mobile number',
+  crashSettingsAcceptTerms: 'Accept Crashwatch terms and conditions',
+  crashSettingsBullet: ' • ',
+  crashSettingsAddPhoneNumber: 'Add phone number',
+  crashSettingsChangePhoneNumber: 'Change phone number',
+  crashSettingsBluetoothOff: 'Bluetooth connection is off',
+  crashSettingsViewTermsAndPrivacy: 'View terms and conditions and privacy policy',
+  crashSettingsTermsLink: 'terms and conditions',
+  crashSettingsPrivacyLink: 'privacy policy',
+  crashSettingsAgreeToTerms: 'I agree to the terms and conditions',
+  crashSettingsTermsRequired: 'Agree to the terms and conditions to use this feature.',
+  crashSettingsConfirm: 'Confirm',
+  crashSettingsViewPrivacyPolicy: 'View our privacy policy',
+  crashSettingsSwitchOn: 'Switch on Crashwatch',
+  crashSettingsSwitchOff: 'Switch off Crashwatch',
+  crashSettingsTurnOffTitle: 'Turn off Crashwatch?',
+  crashSettingsTurnOffMessage:
+    "Turning off this feature means we won't be able to assist you in an accident. Your permissions will still be saved.",
+  crashSettingsPhoneSheetText: "We'll contact you on this number in the event of an accident.",
+  crashSettingsPhoneHeading: 'Mobile phone number',
+  crashSettingsPhoneFieldLabel: 'Driver mobile number input field',
   connectCarSheetTitle: 'Connect your car',
   connectCarSheetText:
     'Connecting your phone to the car using Bluetooth lets the app know when a trip starts.',

@@ -364,7 +364,7 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // Until then logout clears the stored task ("BDC") itself; the loaded holders take their slots over.
   logoutRegistry.setReset(LogoutSlot.activeBreakdown, () => PersistedStorage.store.delete('BDC'))
   // 42 RoutePlannerCubit: registered with its first use (routePlannerCubit), keeping it out of start-up
-  // 43 CrashDetectionStatusService
+  // 43 CrashDetectionStatusService: registered with the signed-in crash-detection code
   // 44 CmsCubit
   locator.registerSingleton(CmsCubit, createCmsCubit(locator), { dispose: (c) => c.close() })
   locator.registerLazySingleton(LinkContentSourceToken, () => locator.get(CmsCubit))

@@ -154,6 +154,10 @@ export const pageLoaders: Readonly<Record<string, Load<PageComponent>>> = {
   'get-qr-code': () =>
     import('@/features/identity/shop/pages/benefit-qr-code-page').then((m) => m.BenefitQrCodeRoutePage),
   my_account: () => import('@/features/identity/account/pages/account-page').then((m) => m.AccountPage),
+  'crash-detection-settings-page': () =>
+    import('@/features/crash_detection/pages/crash-detection-settings-page').then(
+      (m) => m.CrashDetectionSettingsPage,
+    ),
   my_account_summary: () =>
     import('@/features/identity/account/pages/account-summary-page').then((m) => m.AccountSummaryRoutePage),
   coverDetails: () =>

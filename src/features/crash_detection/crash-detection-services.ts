@@ -22,12 +22,14 @@ import {
   crashDetectionOnboardingStorageId,
 } from './cubits/crash-detection-onboarding-cubit'
 import { CrashDetectionPermissionStatusCubit } from './cubits/crash-detection-permission-status-cubit'
+import { CrashDetectionUpdateConsentCubit } from './cubits/crash-detection-update-consent-cubit'
 import { CrashDetectionUpdatePermissionsConsentBloc } from './cubits/crash-detection-update-permissions-consent-bloc'
 import { SfaraSdkStatusCubit } from './cubits/sfara-sdk-status-cubit'
 import { CrashConsentRepository, CrashConsentRepositoryImpl } from './repositories/crash-consent-repository'
 import { crashDetectionSdkOf } from './services/crash-detection-sdk'
 import { CrashDetectionEventsService } from './services/crash-detection-events-service'
 import { CrashDetectionSetupServiceToken } from './services/crash-detection-setup-service-token'
+import { CrashDetectionStatusService } from './services/crash-detection-status-service'
 import { bluetoothPlatformOf } from '@/platform/bluetooth'
 import { BluetoothDevicesCubit } from './cubits/bluetooth-devices-cubit'
 import { BluetoothStateService } from './services/bluetooth-state-service'
@@ -67,6 +69,12 @@ export function registerCrashDetectionServices(locator: ServiceLocator = globalL
     CrashDetectionUpdatePermissionsConsentBloc,
     () => new CrashDetectionUpdatePermissionsConsentBloc(repository, deviceId),
   )
+  // One per settings-page variant and phone sheet, closed with it.
+  locator.registerFactory(
+    CrashDetectionUpdateConsentCubit,
+    () => new CrashDetectionUpdateConsentCubit(repository, deviceId),
+  )
+  locator.registerLazySingleton(CrashDetectionStatusService, () => new CrashDetectionStatusService())
   locator.registerFactory(
     CrashEventApiClient,
     () => new CrashEventApiClient(locator.get(ApiClient).httpClient),

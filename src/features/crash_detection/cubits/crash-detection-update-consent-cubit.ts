@@ -1,0 +1,88 @@
+import { logPlain } from '@/analytics/logger'
+import { Cubit, safeEmit } from '@/core/state/cubit'
+import { BlocStatus } from '@/core/state/enums/bloc-status'
+import { Equatable } from '@/core/state/equatable'
+import type { Result } from '@/core/http/result'
+import {
+  CrashConsentReason,
+  type CrashDetectionConsent,
+} from '@/features/crash_detection/models/crash-detection-consent'
+import type { CrashConsentRepository } from '@/features/crash_detection/repositories/crash-consent-repository'
+
+const loggerName = 'CrashDetectionUpdateConsentCubit'
+const errorEntry = 'Crash Detection Update Consent error: '
+/** A consent the server never numbered cannot be changed; saying so ends the loading. */
+export const missingCdIdMessage = 'Crash Detection Consent CD ID is null'
+
+export class CrashDetectionUpdateConsentState extends Equatable {
+  constructor(
+    readonly status: BlocStatus = BlocStatus.idle,
+    /** The consent as sent by the last successful change. */
+    readonly consent?: CrashDetectionConsent,
+    readonly errorMessage?: string,
+  ) {
+    super()
+  }
+
+  copyWith(
+    p: Partial<Pick<CrashDetectionUpdateConsentState, 'status' | 'consent' | 'errorMessage'>>,
+  ): CrashDetectionUpdateConsentState {
+    return new CrashDetectionUpdateConsentState(
+      p.status ?? this.status,
+      'consent' in p ? p.consent : this.consent,
+      'errorMessage' in p ? p.errorMessage : this.errorMessage,
+    )
+  }
+
+  props(): readonly unknown[] {
+    return [this.status, this.consent, this.errorMessage]
+  }
+}
+
+/** Switches the member's server consent on or off, or changes its driver number, from the settings page. */
+export class CrashDetectionUpdateConsentCubit extends Cubit<CrashDetectionUpdateConsentState> {
+  constructor(
+    private readonly repository: () => CrashConsentRepository,
+    private readonly deviceId: () => string | null,
+  ) {
+    super(new CrashDetectionUpdateConsentState())
+  }
+
+  async updateConsentStatus(
+    consent: CrashDetectionConsent,
+    conditionsValid: boolean,
+    termsAccepted: boolean,
+    enable: boolean,
+  ): Promise<void> {
+    this.emit(this.state.copyWith({ status: BlocStatus.loading }))
+    const changed = consent.copyWith({
+      reason: enable ? CrashConsentReason.customerUpdated : CrashConsentReason.revokedByUser,
+      status: enable,
+    })
+    if (consent.cdId === undefined) return this.failed(missingCdIdMessage)
+    // The device is opted in only when the phone is ready and the terms were accepted here.
+    const optIn = conditionsValid ? termsAccepted : false
+    await this.settle(changed, this.repository().updateConsent(this.deviceId(), optIn, changed.toRequest()))
+  }
+
+  async updatePhoneNumber(consent: CrashDetectionConsent, phoneNumber: string): Promise<void> {
+    this.emit(this.state.copyWith({ status: BlocStatus.loading }))
+    const changed = consent.copyWith({ reason: CrashConsentReason.customerUpdated, phoneNumber })
+    await this.settle(changed, this.repository().updateConsentDetails(this.deviceId(), changed.toRequest()))
+  }
+
+  private async settle(changed: CrashDetectionConsent, sent: Promise<Result<string>>): Promise<void> {
+    const result = await sent
+    if (this.isClosed) return
+    result.fold(
+      (failure) => this.failed(failure.message),
+      () => this.emit(this.state.copyWith({ status: BlocStatus.success, consent: changed })),
+    )
+  }
+
+  private failed(message: string | undefined): void {
+    if (this.isClosed) return
+    logPlain(errorEntry, loggerName, message)
+    safeEmit(this, this.state.copyWith({ status: BlocStatus.error, errorMessage: message }))
+  }
+}
