@@ -114,9 +114,7 @@ test('with permissions missing and no number the card lists what to turn on, and
   expect(await sentConsents(app)).toEqual([sent, sent])
 })
 
-// Accepting the terms here, on a device whose permission check has not run since the consent came,
-// sends them with an unchecked verdict and ends opted out ("Crashwatch is off"): fix pending.
-test.fixme('switched on again, the terms are accepted on the page; switching off goes to the server', async ({
+test('switched on again, the terms are accepted on the page; switching off goes to the server', async ({
   app,
   page,
 }) => {

@@ -82,7 +82,12 @@ export function AccidentDetectedMessage({ item }: { item: CmsGenericItem }) {
     }
   }, [router, title])
   return (
-    <div data-testid="accident-message" style={{ backgroundColor: AppColors.navy.css, padding: dp(16) }}>
+    <div
+      data-testid="accident-message"
+      role="region"
+      aria-label={title}
+      style={{ backgroundColor: AppColors.navy.css, padding: dp(16) }}
+    >
       <WarningCard item={item} />
     </div>
   )

@@ -12,7 +12,10 @@ import {
 } from '@/features/crash_detection/cubits/crash-detection-onboarding-cubit'
 import { CrashDetectionPermissionStatusCubit } from '@/features/crash_detection/cubits/crash-detection-permission-status-cubit'
 import { CrashDetectionUpdatePermissionsConsentBloc } from '@/features/crash_detection/cubits/crash-detection-update-permissions-consent-bloc'
-import { SfaraSdkStatusCubit, SfaraSdkStatusState } from '@/features/crash_detection/cubits/sfara-sdk-status-cubit'
+import {
+  SfaraSdkStatusCubit,
+  SfaraSdkStatusState,
+} from '@/features/crash_detection/cubits/sfara-sdk-status-cubit'
 import { CrashDetectionOnboardingSteps } from '@/features/crash_detection/models/crash-detection-onboarding-steps'
 import { CrashConsentRepositoryImpl } from '@/features/crash_detection/repositories/crash-consent-repository'
 import { AppPermissionsState } from '@/features/settings/permissions/app-permissions-cubit'
@@ -91,18 +94,28 @@ function start({ server = { status: true }, device, verdict = 'valid', phone = {
   const bridge = () => new CrashDetectionSdk(() => sdk)
   const repository = new CrashConsentRepositoryImpl(() => new CrashConsentApiClient(rig.client), bridge)
   const holders = {
-    consent: new CrashDetectionConsentCubit(() => repository, () => DEVICE, 'member-a'),
+    consent: new CrashDetectionConsentCubit(
+      () => repository,
+      () => DEVICE,
+      'member-a',
+    ),
     sdkStatus: new SfaraSdkStatusCubit(bridge, 'member-a'),
     permissionStatus: new CrashDetectionPermissionStatusCubit(() => permissions),
-    updateConsent: new CrashDetectionUpdatePermissionsConsentBloc(() => repository, () => DEVICE),
+    updateConsent: new CrashDetectionUpdatePermissionsConsentBloc(
+      () => repository,
+      () => DEVICE,
+    ),
     onboarding: new CrashDetectionOnboardingCubit('CDOC-member-a'),
   }
   const appPermissions = new TestCubit(AppPermissionsState.initial)
   const deps = {
-    configure: vi.fn(() => void bridge().configure({
-      crashDetectionForegroundNotificationTitle: 'Zir ID',
-      crashDetectionForegroundNotificationBody: '',
-    })),
+    configure: vi.fn(
+      () =>
+        void bridge().configure({
+          crashDetectionForegroundNotificationTitle: 'Zir ID',
+          crashDetectionForegroundNotificationBody: '',
+        }),
+    ),
     appPermissions: async () => appPermissions,
     showCurrentWizardStep: vi.fn<(state: CrashDetectionOnboardingState) => void>(),
     showCrashDetectionOffNotification: vi.fn(),
@@ -192,7 +205,10 @@ describe('the reconciliation after the consent loads', () => {
     ['the back end failing', 500],
   ] as const)('does nothing after a failed load: %s', async (_name, failing) => {
     if (failing) standIn.setSwitch('GET /crash/consent/v1', { status: failing })
-    const { consent, deps } = start({ server: failing ? { status: true } : null, device: { optedIn: true, terms: true } })
+    const { consent, deps } = start({
+      server: failing ? { status: true } : null,
+      device: { optedIn: true, terms: true },
+    })
     await consent.loadConsent()
     await settle()
     expect(consent.state.status).toBe(BlocStatus.error)
@@ -204,7 +220,11 @@ describe('the reconciliation after the consent loads', () => {
     standIn.crash.seedConsent(TOKEN, DEVICE, { status: true })
     const bridge = () => new CrashDetectionSdk(() => sdk)
     const repository = new CrashConsentRepositoryImpl(() => new CrashConsentApiClient(rig.client), bridge)
-    const early = new CrashDetectionConsentCubit(() => repository, () => DEVICE, 'member-a')
+    const early = new CrashDetectionConsentCubit(
+      () => repository,
+      () => DEVICE,
+      'member-a',
+    )
     await early.loadConsent()
     const { holders, deps } = start({ server: null, device: { optedIn: false, terms: false } })
     running.push(listenForCrashDetection({ ...holders, consent: early }, { ...deps }))
@@ -225,6 +245,21 @@ describe('the terms flag', () => {
     expect(deps.showCrashDetectionOffNotification).not.toHaveBeenCalled()
     expect(await bodies()).toEqual([expect.objectContaining({ status: true })])
     expect(sdk.calls).toEqual(['configure', 'configure', 'optIn'])
+    expect(device(sdkStatus.state)).toEqual([true, true])
+  })
+
+  it('turning true on a phone that never worked out its verdict works it out first and stays opted in', async () => {
+    const { consent, sdkStatus, deps } = start({
+      device: { optedIn: false, terms: false },
+      verdict: 'initial',
+    })
+    standIn.crash.seedConsent(TOKEN, DEVICE, { status: false })
+    await consent.loadConsent()
+    await settle()
+    sdkStatus.acceptTermsAndOptIn()
+    await vi.waitFor(() => expect(puts().length).toBeGreaterThan(0))
+    await settle()
+    expect(deps.showCrashDetectionOffNotification).not.toHaveBeenCalled()
     expect(device(sdkStatus.state)).toEqual([true, true])
   })
 

@@ -152,8 +152,15 @@ export function listenForCrashDetection(
     )
 
   // No permission flags: the preferences stay as they are; the SDK follows the outcome.
-  const sendTerms = (termsAccepted: boolean) =>
-    resend(
+  const sendTerms = async (termsAccepted: boolean) => {
+    // A verdict never worked out on this phone (no set-up walk here) would send the terms as invalid
+    // and opt the device out again: work it out first.
+    if (
+      termsAccepted &&
+      permissionStatus.state.conditionsCheckStatus === CrashDetectionConditionsCheckStatus.initial
+    )
+      await permissionStatus.checkConditions()
+    return resend(
       (held) =>
         new UpdatePermissionsConsentRequested(
           held,
@@ -165,6 +172,7 @@ export function listenForCrashDetection(
           true,
         ),
     )
+  }
 
   const apply = (state: CrashDetectionUpdatePermissionsConsentState) => {
     if (state.status === BlocStatus.error)
@@ -176,9 +184,13 @@ export function listenForCrashDetection(
 
   const stops: (() => void)[] = [
     onChange(consent, (s) => s.status, reconcile),
-    onChange(onboarding, (s) => s.didRestoreState, (s) => {
-      if (s.didRestoreState) deps.showCurrentWizardStep(s)
-    }),
+    onChange(
+      onboarding,
+      (s) => s.didRestoreState,
+      (s) => {
+        if (s.didRestoreState) deps.showCurrentWizardStep(s)
+      },
+    ),
   ]
 
   let detached = false
@@ -203,13 +215,19 @@ export function listenForCrashDetection(
   }
 
   stops.push(
-    onChange(sdkStatus, (s) => s.areTermsAndConditionsAccepted, (s) => {
-      if (!s.areTermsAndConditionsAccepted) deps.showCrashDetectionOffNotification()
-    }),
+    onChange(
+      sdkStatus,
+      (s) => s.areTermsAndConditionsAccepted,
+      (s) => {
+        if (!s.areTermsAndConditionsAccepted) deps.showCrashDetectionOffNotification()
+      },
+    ),
     // Every state, with no change filter.
     permissionStatus.subscribe((s) => guarded(() => sendPermissions(s))),
-    onChange(sdkStatus, (s) => s.areTermsAndConditionsAccepted, (s) =>
-      sendTerms(s.areTermsAndConditionsAccepted),
+    onChange(
+      sdkStatus,
+      (s) => s.areTermsAndConditionsAccepted,
+      (s) => sendTerms(s.areTermsAndConditionsAccepted),
     ),
     // Each success, not only a change of status: answers in flight together are all applied.
     onChange(updateConsent, (s) => (s.status === BlocStatus.success ? s : s.status), apply),
