@@ -29,8 +29,9 @@ test('paths match with their case rules and parameters', async ({ app, page }) =
   await expect(heading(page, 'Something went wrong')).toBeVisible()
   await app.open('/home/CHECKLISTS/x')
   await expect(heading(page, 'Page not found')).toBeVisible()
+  // Signed out there are no crash events: the page shows only its general advice.
   await app.open('/home/crash-detected-page/abc')
-  await expect(heading(page, 'crash-detected-page')).toBeVisible()
+  await expect(heading(page, 'Accident detected')).toBeVisible()
   await app.open('/home/crash-detected-page')
   await expect(heading(page, 'Page not found')).toBeVisible()
 })

@@ -1,6 +1,5 @@
 import { locator } from '@/core/locator/service-locator'
 import { useRouteState } from '@/core/routing/route-context'
-import { Cubit } from '@/core/state/cubit'
 import { BlocStatus } from '@/core/state/enums/bloc-status'
 import { useCubitState } from '@/core/state/hooks'
 import type { CmsComponent } from '@/core/cms_links/cms-component'
@@ -11,7 +10,7 @@ import { CmsGenericItem } from '@/features/content/layout/cms-generic-item'
 import type { CmsLayout } from '@/features/content/layout/cms-layout'
 import { CmsCtaButton, CmsMainPage } from '@/features/content/layout/cms-page-structure'
 import { CmsPlaceholderRenderer } from '@/features/content/rendering/cms-placeholder-renderer'
-import { useSfaraEventCubit } from '../cubits/crash-scope'
+import { useCrashEventsHolder } from '../cubits/crash-scope'
 import { SfaraEventState } from '../cubits/sfara-event-cubit'
 import { accidentDetectedWarning, accidentWarningKey } from '../services/accident-warning-key'
 
@@ -36,13 +35,10 @@ export function crashDetectedDetails(layout: CmsLayout | null | undefined): read
   return layout?.mainComponents.find((c) => c instanceof CmsMainPage)?.details ?? []
 }
 
-// Read while the scope's holder is still loading.
-const loading = new Cubit(new SfaraEventState(BlocStatus.loading))
-
 /** What to do after a crash: the content for how serious and how long ago it was. */
 export function CrashDetectedPage() {
   const eventUuid = useRouteState().pathParameters['eventUuid'] || undefined
-  const state = useCubitState(useSfaraEventCubit() ?? loading)
+  const state = useCubitState(useCrashEventsHolder())
   const details = crashDetectedDetails(useCubitState(locator.get(CmsCubit)).claimpathLandingData)
   if (state.status === BlocStatus.loading)
     return (

@@ -1,5 +1,4 @@
 import { crashDetectionTexts } from '@/core/l10n/crash-detection-localizations'
-import { Cubit } from '@/core/state/cubit'
 import { BlocStatus } from '@/core/state/enums/bloc-status'
 import { useCubitState } from '@/core/state/hooks'
 import { SvgIcon } from '@/design_system/icons/svg-icon'
@@ -11,8 +10,7 @@ import type { Color } from '@/design_system/theme/color'
 import { AppColors } from '@/design_system/theme/app-colors'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
 import { CrashColors } from '../crash-colors'
-import { useSfaraEventCubit } from '../cubits/crash-scope'
-import { SfaraEventState } from '../cubits/sfara-event-cubit'
+import { useCrashEventsHolder } from '../cubits/crash-scope'
 import type { CrashEvent } from '../models/crash-event'
 import { crashActivityOrder, topCrashEvent } from '../services/accident-warning-key'
 import { CrashEventCard } from '../widgets/crash-event-card'
@@ -34,14 +32,11 @@ function SectionHeading({ text, color }: { text: string; color: Color }) {
   )
 }
 
-// Read while the scope's holder is still loading.
-const loading = new Cubit(new SfaraEventState(BlocStatus.loading))
-
 /** "Crash activity": every crash of the last day, the most serious one highlighted. */
 export function MultipleCrashDetectedPage() {
   const texts = crashDetectionTexts()
   const textTheme = useTextTheme()
-  const state = useCubitState(useSfaraEventCubit() ?? loading)
+  const state = useCubitState(useCrashEventsHolder())
   const { top, others } = crashActivityOf(state.recentUnviewedEvents)
   return (
     <CustomScaffold
