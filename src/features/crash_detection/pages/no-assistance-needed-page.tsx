@@ -53,6 +53,29 @@ function Text({ children, bold = false }: { children: string; bold?: boolean }) 
 }
 
 /** Says no help is needed after a detected crash, or what it was instead, and sends that as feedback. */
+/** An invitation and the free-text field under it. */
+function FeedbackField(props: {
+  invite: string
+  analyticsLabel: string
+  value: string
+  onChanged: (text: string) => void
+}) {
+  return (
+    <>
+      <Text>{props.invite}</Text>
+      <FocusableTextField
+        padding={zeroInsets}
+        field={{
+          analyticsLabel: props.analyticsLabel,
+          maxLines: 4,
+          initialValue: props.value,
+          onChanged: props.onChanged,
+        }}
+      />
+    </>
+  )
+}
+
 export function NoAssistanceNeededPage() {
   const texts = crashDetectionTexts()
   const textTheme = useTextTheme()
@@ -136,15 +159,11 @@ export function NoAssistanceNeededPage() {
                     {spaced(crashAccidentTeamNumber)}
                   </a>
                 </div>
-                <Text>{texts.noAssistanceFeedbackInvite}</Text>
-                <FocusableTextField
-                  padding={zeroInsets}
-                  field={{
-                    analyticsLabel: 'accident detected : feedback form input : other reason',
-                    maxLines: 4,
-                    initialValue: state.fineFeedbackText,
-                    onChanged: (text) => form.setFineFeedbackText(text),
-                  }}
+                <FeedbackField
+                  invite={texts.noAssistanceFeedbackInvite}
+                  analyticsLabel="accident detected : feedback form input : other reason"
+                  value={state.fineFeedbackText}
+                  onChanged={(text) => form.setFineFeedbackText(text)}
                 />
               </>
             )}
@@ -180,15 +199,11 @@ export function NoAssistanceNeededPage() {
             )}
             {somethingElse && state.selectedOption?.toLowerCase() === 'other' && (
               <>
-                <Text>{texts.noAssistanceOtherInvite}</Text>
-                <FocusableTextField
-                  padding={zeroInsets}
-                  field={{
-                    analyticsLabel: 'accident detected : feedback form input : other',
-                    maxLines: 4,
-                    initialValue: state.otherReasonText,
-                    onChanged: (text) => form.setOtherReasonText(text),
-                  }}
+                <FeedbackField
+                  invite={texts.noAssistanceOtherInvite}
+                  analyticsLabel="accident detected : feedback form input : other"
+                  value={state.otherReasonText}
+                  onChanged={(text) => form.setOtherReasonText(text)}
                 />
               </>
             )}
