@@ -23,6 +23,8 @@ import { VehiclesFeatureLoader } from '@/features/vehicles/vehicles-feature-hold
 import { Vehicle } from '@/features/vehicles/models/vehicle'
 import { VehicleMotDetails } from '@/features/vehicles/models/key-dates'
 import { ServiceLocator, ServiceLocatorError } from './service-locator'
+import { AuthCubit, SESSION_STEP_DELAY_MS } from '@/features/identity/cubits/auth-cubit'
+import { AuthenticationStatus } from '@/features/identity/cubits/auth-state'
 
 describe('registerServices', () => {
   let locator: ServiceLocator
@@ -39,6 +41,19 @@ describe('registerServices', () => {
   it('returns the locator it filled, with the eager singletons already built', () => {
     expect(registerServices(locator)).toBe(locator)
     expect(locator.get(ConsentCubit)).toBe(locator.get(ConsentCubit))
+  })
+
+  it('starts the session step as the session holder is built, so nothing signed out waits for a root', async () => {
+    vi.useFakeTimers()
+    try {
+      registerServices(locator)
+      const auth = locator.get(AuthCubit)
+      expect(auth.state.status).toBe(AuthenticationStatus.unknown)
+      await vi.advanceTimersByTimeAsync(SESSION_STEP_DELAY_MS)
+      expect(auth.state.status).toBe(AuthenticationStatus.unauthenticated)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('gives the shared client the running app version from the app-level state', async () => {

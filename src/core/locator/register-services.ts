@@ -200,6 +200,18 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   registerPlatformAdapters(locator)
   // Each session-bound holder's row fills its logout slot here, so the registry comes first.
   const logoutRegistry = locator.registerSingleton(LogoutRegistry, new LogoutRegistry())
+  // The session holder is built first and starts its session step at once, rather than with the
+  // root's first frame: home waits for the decision, 500 ms on. It reads its services when it needs
+  // them, and is registered in its own row below.
+  const auth = new AuthCubit({
+    tokenService: () => locator.get(AuthTokenServiceToken),
+    stayLoggedIn: () => locator.get(AppPreferencesCubit).state.stayLoggedIn,
+    biometricsEnabled: () => locator.get(BiometricsCubit).state.isEnabled,
+    logout,
+    trackEvent: (event) => locator.get(AnalyticsService).trackEvent(event),
+    registerDeviceForPush: () => locator.get(CloudMessagingService).registerDeviceForPush(),
+  })
+  auth.restoreSession()
   // 1 shared HTTP client (createMainHttpClient)
   locator.registerSingleton(MainHttpClient, createMainHttpClient())
   // 2 AppRouter
@@ -797,6 +809,9 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
     HelpContentHostToken,
     () =>
       lazyHelpContentHost(async () => {
+        // Their first load, at the session's decision, reads through the repository: its code is
+        // fetched with theirs, so home does not wait for it then.
+        import('@/features/help/repositories/help-repository').catch(() => undefined)
         const { createHelpContentHolders } = await import('@/features/help/cubits/create-help-cubits')
         return () => createHelpContentHolders(locator)
       }),
@@ -844,19 +859,8 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   locator.registerSingleton(SelectedVehicleSource, () => loadedVehicles(locator)?.selectedSummary())
   // 114 VehicleValuationCubit
   // 115 ChecklistStepsCubit: made by its page, one per page, over the repository of row 54
-  // 116 AuthCubit
-  locator.registerSingleton(
-    AuthCubit,
-    new AuthCubit({
-      tokenService: () => locator.get(AuthTokenServiceToken),
-      stayLoggedIn: () => locator.get(AppPreferencesCubit).state.stayLoggedIn,
-      biometricsEnabled: () => locator.get(BiometricsCubit).state.isEnabled,
-      logout,
-      trackEvent: (event) => locator.get(AnalyticsService).trackEvent(event),
-      registerDeviceForPush: () => locator.get(CloudMessagingService).registerDeviceForPush(),
-    }),
-    { dispose: (c) => c.close() },
-  )
+  // 116 AuthCubit, built at the top
+  locator.registerSingleton(AuthCubit, auth, { dispose: (c) => c.close() })
   logoutRegistry.setReset(LogoutSlot.auth, () => locator.get(AuthCubit).resetOnLogout())
   // The bottom bar's view of the session.
   locator.registerSingleton(AuthStatusCubit, createAuthStatusCubit(locator.get(AuthCubit)), {

@@ -35,7 +35,7 @@ export function GlobalProvidersScope({ children }: { children: ReactNode }) {
     locator.get(PolicyAccessCubit)
     void locator.get(AppInitCubit).loadVersion()
 
-    // A second run (the root built again) replaces the pending restore; closing the holder cancels it.
+    // The holder began its session step as it was built; a holder made otherwise begins it here.
     locator.get(AuthCubit).restoreSession()
     void locator.get(BiometricsCubit).checkAvailability()
     return () => {

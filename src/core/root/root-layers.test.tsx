@@ -75,7 +75,7 @@ describe('the root layers', () => {
   it.each([
     ['kept when stay-logged-in is on', true, AuthenticationStatus.authenticated],
     ['logged out when stay-logged-in is off', false, AuthenticationStatus.unauthenticated],
-  ])('decides a restored session 500 ms after the root is built: %s', async (_name, stayLoggedIn, status) => {
+  ])('decides a restored session 500 ms after its holder is built: %s', async (_name, stayLoggedIn, status) => {
     startRoot({ AC: storedSession, UPC: { stayLoggedIn, deviceUniqueIdentifier: 'd' } })
     const auth = locator.get(AuthCubit)
     expect(auth.state.status).toBe(AuthenticationStatus.unknown)

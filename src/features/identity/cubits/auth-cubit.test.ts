@@ -65,11 +65,15 @@ describe('restoring the session at start', () => {
     expect(seen.map((s) => s.status)).toEqual([AuthenticationStatus.unknown])
   })
 
-  it('decides once when the root starts it twice, and not at all once closed', async () => {
+  it('decides once, 500 ms after the first start, when the root starts it again; not at all once closed', async () => {
     const { cubit, seen } = setUp(signedIn)
     cubit.restoreSession()
     await vi.advanceTimersByTimeAsync(200)
     cubit.restoreSession()
+    await vi.advanceTimersByTimeAsync(SESSION_STEP_DELAY_MS - 201)
+    expect(cubit.state.status).toBe(AuthenticationStatus.unknown)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(cubit.state.status).toBe(AuthenticationStatus.authenticated)
     await vi.advanceTimersByTimeAsync(SESSION_STEP_DELAY_MS)
     expect(seen.map((s) => s.status)).toEqual([
       AuthenticationStatus.unknown,

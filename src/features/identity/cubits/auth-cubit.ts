@@ -31,6 +31,7 @@ const name = 'AuthCubit'
 /** The member's session, persisted under "AC": the only place that says who is signed in. */
 export class AuthCubit extends PersistedCubit<AuthState> {
   private restoreTimer: ReturnType<typeof setTimeout> | undefined
+  private restoreStarted = false
   private associationTimer: ReturnType<typeof setTimeout> | undefined
 
   constructor(private readonly deps: AuthCubitDeps) {
@@ -47,12 +48,13 @@ export class AuthCubit extends PersistedCubit<AuthState> {
   }
 
   /**
-   * The start-up step: `unknown` now, the decision 500 ms later from the state at that moment. A
-   * second call (the root built again) replaces the pending decision.
+   * The start-up step: `unknown` now, the decision 500 ms later from the state at that moment. It runs
+   * once per holder: start-up starts it as the holder is made, and the root's call then finds it begun.
    */
   restoreSession(): void {
+    if (this.restoreStarted) return
+    this.restoreStarted = true
     this.emit(this.state.copyWith({ status: AuthenticationStatus.unknown }))
-    clearTimeout(this.restoreTimer)
     this.restoreTimer = setTimeout(() => {
       this.restoreTimer = undefined
       this.decideRestoredSession()
