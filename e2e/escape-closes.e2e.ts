@@ -29,7 +29,8 @@ test('Escape closes the vehicle menu and the confirm-vehicle sheet; the menu nev
   await card.getByRole('button', { name: 'Vehicle menu' }).click()
   await page.getByRole('button', { name: 'Remove YT68WPN' }).click()
   const yes = page.getByRole('button', { name: 'Yes, remove vehicle' })
-  await expect(yes).toBeVisible()
+  // At rest, not while the page still slides in.
+  await expect(yes).toBeInViewport({ ratio: 1 })
   expect(await drawnAtMiddleOf(yes, 'self')).toBe(true)
   await yes.click()
   await expect(page.getByText('Vehicle removed')).toBeVisible()

@@ -61,6 +61,9 @@ test('a member without vehicles adds one, then a second, and swipes between them
   await carousel.scrollIntoViewIfNeeded()
   await expect(carousel.getByRole('group', { name: 'LM68PQZ' })).toBeInViewport()
   await page.getByRole('button', { name: '1 / 2' }).click()
+  // Playwright scrolls the dot into view before its click, which can carry the carousel off the top;
+  // what counts here is the page the carousel shows.
+  await carousel.scrollIntoViewIfNeeded()
   await expect(carousel.getByRole('group', { name: 'LM70ABC' })).toBeInViewport()
   expect(app.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([])
 })
