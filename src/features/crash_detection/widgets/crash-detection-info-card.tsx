@@ -5,12 +5,12 @@ import { VqMarkdownWidget } from '@/design_system/markdown/vq-markdown-widget'
 import { dp } from '@/design_system/scaling/screen-scaling'
 import { showAppSnackBar } from '@/design_system/snackbar/show-app-snack-bar'
 import { TappableWidget } from '@/design_system/tappable/tappable-widget'
-import { AppColors } from '@/design_system/theme/app-colors'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
 import { claimpathContact, savePhoneContact } from '@/features/breakdown/accident/save-phone-contact'
 import { accidentManagementNumberWritten } from '@/features/breakdown/breakdown-phone-numbers'
 import type { Contacts, PhoneContact } from '@/platform/contacts'
 import { crashDetectionTexts } from '@/core/l10n/crash-detection-localizations'
+import { GreyInfoBox } from '@/design_system/cards/grey-info-box'
 
 /** The card's one link: sends its event, then runs `onTap`. */
 export interface CrashDetectionInfoCardAction {
@@ -31,15 +31,7 @@ export function CrashDetectionInfoCard({
 }) {
   const textTheme = useTextTheme()
   return (
-    <div
-      style={{
-        display: 'flex',
-        gap: dp(16),
-        padding: dp(16),
-        borderRadius: dp(8),
-        backgroundColor: AppColors.lightGrey.css,
-      }}
-    >
+    <GreyInfoBox>
       <span style={{ display: 'flex', flex: 'none' }}>{icon}</span>
       <div style={{ display: 'flex', flexDirection: 'column', gap: dp(8), flex: 1, minWidth: 0 }}>
         <VqMarkdownWidget data={text} />
@@ -57,7 +49,7 @@ export function CrashDetectionInfoCard({
           </span>
         </TappableWidget>
       </div>
-    </div>
+    </GreyInfoBox>
   )
 }
 

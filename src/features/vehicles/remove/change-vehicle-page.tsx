@@ -24,6 +24,7 @@ import { CmsBottomSheet } from '@/features/content/layout/cms-content-sections'
 import { openChangeVehicleJourney } from '@/features/identity/account/account-web-journeys'
 import { Vehicle } from '../models/vehicle'
 import { backEvent, VehicleSummary } from './remove-vehicle-page'
+import { GreyInfoBox } from '@/design_system/cards/grey-info-box'
 
 const click = (identifier: string, text: string) =>
   new UserInteractionEvent({ identifier, type: 'click', text, section: 'vehicle' })
@@ -72,21 +73,13 @@ export function ChangeVehiclePage({ vehicle }: { vehicle: Vehicle }) {
               <VehicleSummary vehicle={vehicle} />
               <p style={paragraph}>{page.body}</p>
               <div style={{ height: dp(16) }} />
-              <div
-                style={{
-                  display: 'flex',
-                  gap: dp(16),
-                  padding: dp(16),
-                  borderRadius: dp(8),
-                  backgroundColor: AppColors.lightGrey.css,
-                }}
-              >
+              <GreyInfoBox>
                 <BaseSvg name="ic_info" width={24} height={24} />
                 <div style={{ display: 'flex', flexDirection: 'column', gap: dp(20), flex: 1, minWidth: 0 }}>
                   <span style={text.bodyLargeBoldText.toCss()}>{page.sectionTitle}</span>
                   <p style={paragraph}>{page.sectionText}</p>
                 </div>
-              </div>
+              </GreyInfoBox>
               <div style={{ height: dp(16) }} />
               <MainButton
                 label={page.title}

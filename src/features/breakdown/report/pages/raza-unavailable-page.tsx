@@ -24,6 +24,7 @@ import { localCmsAssetPath } from '@/features/help/repositories/help-page-types'
 import { loadLocalCmsAsset } from '@/features/help/repositories/help-repository'
 import { breakdownCallUsNumber } from '../../breakdown-phone-numbers'
 import { click } from '@/features/breakdown/breakdown-events'
+import { GreyInfoBox } from '@/design_system/cards/grey-info-box'
 
 /** The number of a "tel:" link; the breakdown line when the link holds none. */
 export function unavailableCallNumber(link: string): string {
@@ -66,20 +67,12 @@ function UnavailableBody({ page }: { page: CmsDetailPage }) {
     <div style={{ display: 'flex', flexDirection: 'column', gap: dp(16), padding: `${dp(16)} ${dp(16)}` }}>
       {image && <VqImage url={image.icon.src} height={120} fit="contain" fillWidth />}
       {sectionItem && (
-        <div
-          style={{
-            display: 'flex',
-            gap: dp(16),
-            padding: dp(16),
-            borderRadius: dp(8),
-            backgroundColor: AppColors.lightGrey.css,
-          }}
-        >
+        <GreyInfoBox>
           <VqImage url={sectionItem.iconSource} width={24} height={24} fit="contain" />
           <div style={{ flex: 1 }}>
             <VqMarkdownWidget data={sectionItem.description} />
           </div>
-        </div>
+        </GreyInfoBox>
       )}
       <MainButton
         label={label}
