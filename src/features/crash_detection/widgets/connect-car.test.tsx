@@ -1,11 +1,8 @@
-import { act, render, screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
+import { renderContentSheetHost } from '@/test/content-sheet-host'
 import userEvent from '@testing-library/user-event'
 import type { AnalyticsEvent } from '@/analytics/events/analytics-event'
-import { AppLocalizationsScope } from '@/core/l10n/app-localizations-scope'
 import { locator } from '@/core/locator/service-locator'
-import { BottomSheetHost } from '@/design_system/sheets/bottom-sheet-host'
-import { CustomBottomSheetItemWidgetScope } from '@/design_system/sheets/custom-bottom-sheet-item-scope'
-import { ContentSheetItemWidget } from '@/features/content/rendering/sheets/content-sheet-item-widget'
 import { FakeBluetooth } from '@/platform/bluetooth/fake'
 import { FakeCrashDetectionSdkPlatform } from '@/platform/crash-detection-sdk/fake'
 import { AppPermission, PermissionsAdapter, PermissionStatus as P } from '@/platform/permissions'
@@ -36,13 +33,7 @@ beforeEach(() => {
   locator.registerSingleton(PermissionsAdapter, permissions)
   locator.registerSingleton(BluetoothStateService, service)
   cubit = new BluetoothDevicesCubit(new CrashDetectionSdk(() => sdk), service)
-  render(
-    <AppLocalizationsScope>
-      <CustomBottomSheetItemWidgetScope widget={ContentSheetItemWidget}>
-        <BottomSheetHost />
-      </CustomBottomSheetItemWidgetScope>
-    </AppLocalizationsScope>,
-  )
+  renderContentSheetHost()
 })
 
 afterEach(async () => {

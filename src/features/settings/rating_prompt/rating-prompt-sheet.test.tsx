@@ -1,15 +1,12 @@
-import { act, render, screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
+import { renderContentSheetHost } from '@/test/content-sheet-host'
 import userEvent from '@testing-library/user-event'
 import type { AnalyticsEvent } from '@/analytics/events/analytics-event'
 import { linkContextFor, type LinkNavigator } from '@/core/cms_links/link-context'
-import { AppLocalizationsScope } from '@/core/l10n/app-localizations-scope'
 import { appTexts } from '@/core/l10n/app-texts'
 import { locator } from '@/core/locator/service-locator'
 import { MemoryPersistedStore } from '@/core/state/storage/memory-persisted-store'
 import { PersistedStorage } from '@/core/state/storage/persisted-store'
-import { BottomSheetHost } from '@/design_system/sheets/bottom-sheet-host'
-import { CustomBottomSheetItemWidgetScope } from '@/design_system/sheets/custom-bottom-sheet-item-scope'
-import { ContentSheetItemWidget } from '@/features/content/rendering/sheets/content-sheet-item-widget'
 import { FakeInAppReview } from '@/platform/in-app-review/fake'
 import { recordAnalyticsEvents } from '@/test/analytics'
 import { RatingPromptCubit } from './rating-prompt-cubit'
@@ -40,13 +37,7 @@ async function setUp(flags: { usage?: boolean; breakdown?: boolean }) {
   const navigator = { pushNamed: vi.fn(), state: undefined } as unknown as LinkNavigator
   let mounted = true
   const context = linkContextFor(navigator, () => mounted)
-  render(
-    <AppLocalizationsScope>
-      <CustomBottomSheetItemWidgetScope widget={ContentSheetItemWidget}>
-        <BottomSheetHost />
-      </CustomBottomSheetItemWidgetScope>
-    </AppLocalizationsScope>,
-  )
+  renderContentSheetHost()
   return { cubit, review, events, navigator, context, leave: () => (mounted = false) }
 }
 
