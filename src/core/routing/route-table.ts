@@ -9,6 +9,8 @@ import type {
   ShellComponent,
   ShellRouteDef,
 } from './route-definitions'
+import { preloadSheetDrawing } from '@/design_system/sheets/bottom-sheet-host'
+import { preloadSnackBarDrawing } from '@/design_system/snackbar/scaffold-messenger'
 import { loadRouteComponent } from './route-index'
 
 // The "/" route and the splash draw the first frame, so their code is fetched with start-up; every
@@ -55,10 +57,15 @@ export function loadStartupPages(): Promise<unknown> {
   return Promise.all([loadRouteComponent({ load: placeholder }), loadRouteComponent({ load: splash })])
 }
 
-/** Fetches home's code and its shell's while the splash is up, so home draws as soon as the splash ends. */
+/**
+ * Fetches home's code and its shell's while the splash is up, so home draws as soon as the splash ends;
+ * the snackbar's and sheets' drawing with them, so a connection lost once home is up can still be told.
+ */
 export function preloadHomePage(): void {
   loadRouteComponent({ load: pageByName('home') }).catch(() => undefined)
   loadRouteComponent(landingShell).catch(() => undefined)
+  preloadSnackBarDrawing().catch(() => undefined)
+  preloadSheetDrawing().catch(() => undefined)
 }
 
 interface PageOptions {
