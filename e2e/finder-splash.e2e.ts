@@ -36,6 +36,8 @@ test('the parking splash shows once: Continue opens the car-park page, later vis
     expect.objectContaining({ screen_name: 'find parking onboarding' }),
   )
 
+  // With the location refused the page asks for it, and back would close that sheet first.
+  await page.getByRole('dialog', { name: 'Help us find you' }).getByRole('button', { name: 'Skip' }).click()
   // Back from the car-park page returns home: the splash is gone from the stack.
   await page.goBack()
   await expect(page).toHaveURL(/\/home$/)
