@@ -2,6 +2,7 @@ import { logError } from '@/analytics/logger'
 import { safeEmit } from '@/core/state/cubit'
 import type { AppInitCubit, FirstRunSources, InitStepsContext } from './app-init-cubit'
 import { InitOperation, type AppInitState } from './app-init-state'
+import { firstRunRoutes } from './first-run-routes'
 
 type Flags = Partial<Pick<AppInitState, 'didAskBiometrics' | 'didAskNotifications' | 'didAskLocation'>>
 
@@ -15,22 +16,22 @@ interface StepPage {
 
 const steps: Readonly<Record<InitOperation, StepPage>> = {
   [InitOperation.biometrics]: {
-    route: 'biometrics',
+    route: firstRunRoutes[InitOperation.biometrics],
     screenName: 'biometrics permissions info',
     passed: {},
   },
   [InitOperation.notifications]: {
-    route: 'notification-permission',
+    route: firstRunRoutes[InitOperation.notifications],
     screenName: 'notification permissions info',
     passed: { didAskBiometrics: true },
   },
   [InitOperation.location]: {
-    route: 'location-permission',
+    route: firstRunRoutes[InitOperation.location],
     screenName: 'location permissions info',
     passed: { didAskBiometrics: true, didAskNotifications: true },
   },
   [InitOperation.pickPolicy]: {
-    route: 'pick-policy',
+    route: firstRunRoutes[InitOperation.pickPolicy],
     passed: { didAskBiometrics: true, didAskNotifications: true, didAskLocation: true },
   },
 }
