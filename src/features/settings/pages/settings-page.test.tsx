@@ -24,6 +24,7 @@ import {
 } from '@/features/settings/permissions/app-permissions-host'
 import { AppSettingsAdapter } from '@/platform/app-settings'
 import { FakeAppSettings } from '@/platform/app-settings/fake'
+import { CapacitorBiometrics } from '@/platform/biometrics/capacitor'
 import { FakeBiometrics } from '@/platform/biometrics/fake'
 import { ConsentSdkAdapter } from '@/platform/consent'
 import { FakeConsentSdk } from '@/platform/consent/fake'
@@ -40,6 +41,9 @@ class Holder<S> extends Cubit<S> {
     this.emit(state)
   }
 }
+
+const biometricPlugin = vi.hoisted(() => ({ authenticate: vi.fn() }))
+vi.mock('@aparajita/capacitor-biometric-auth', () => ({ BiometricAuth: biometricPlugin }))
 
 interface SetUpOptions {
   status?: AuthenticationStatus
@@ -224,9 +228,13 @@ describe('the switches', () => {
   })
 
   it('a cancelled prompt leaves it off and says "Touch and Face ID unavailable", whose button opens the settings', async () => {
-    const { events, settings } = await setUp({
-      biometrics: new FakeBiometrics(true, ['face'], new Error('cancelled')),
-    })
+    // The Android adapter over its plugin, as the phone answers a cancel.
+    biometricPlugin.authenticate.mockRejectedValueOnce(
+      Object.assign(new Error('Cancelled'), { code: 'userCancel' }),
+    )
+    const biometrics = new FakeBiometrics()
+    biometrics.authenticate = (options) => new CapacitorBiometrics().authenticate(options)
+    const { events, settings } = await setUp({ biometrics })
     await userEvent.click(screen.getByRole('switch', { name: 'Touch and Face ID' }))
     const sheet = await screen.findByRole('dialog', { name: 'Touch and Face ID unavailable' })
     expect(await within(sheet).findByText('You need to turn this on in your device settings.')).toBeVisible()
