@@ -42,6 +42,12 @@ const SECTION = 'permissions'
 export class FirstRunQueue {
   /** A step's page was opened in this run and the steps have not ended. */
   private opened = false
+  /** The build still reading the phone and policies; it opens the first step itself. */
+  private reading = false
+  /** Where that build opens its first step: the page of the latest build asked for. */
+  private readingContext: InitStepsContext | undefined
+  /** Counts the builds, so one that a logout and a new build overtook stops. */
+  private builds = 0
 
   constructor(
     private readonly cubit: AppInitCubit,
@@ -56,9 +62,9 @@ export class FirstRunQueue {
     safeEmit(this.cubit, this.state.copyWith(changes))
   }
 
-  /** Still the build that started: not closed, and no logout or new version reset it meanwhile. */
-  private get building(): boolean {
-    return !this.cubit.isClosed && this.state.isLoading
+  /** Still the build that started: not closed, and no logout, new version or later build replaced it. */
+  private isCurrent(build: number): boolean {
+    return !this.cubit.isClosed && this.state.isLoading && build === this.builds
   }
 
   async build(
@@ -68,13 +74,16 @@ export class FirstRunQueue {
   ): Promise<void> {
     if (this.state.isLoading) {
       // Steps under way stay as they are: emptying them would pass their prompts (and the policy
-      // choice) unseen, as when the policies arrive again during the prompts.
-      if (this.opened && !this.state.isReady) return
-      this.publish({ pendingInitSteps: [] })
-      if (context.isMounted()) this.next(context)
+      // choice) unseen, as when the policies arrive again during the prompts. A step whose page had
+      // gone before it opened opens now.
+      if (this.reading) this.readingContext = context
+      else if (!this.opened && context.isMounted()) this.next(context)
       return
     }
+    const build = ++this.builds
     this.opened = false
+    this.reading = true
+    this.readingContext = context
     this.publish({ isLoading: true })
     const due: InitOperation[] = []
     if (!this.state.didAskBiometrics && biometricsSupported && !biometricsEnabled)
@@ -83,7 +92,10 @@ export class FirstRunQueue {
       this.sources.isGranted('notification').catch(() => false),
       this.sources.isGranted('location').catch(() => false),
     ])
-    if (!this.building) return
+    if (!this.isCurrent(build)) return
+    this.reading = false
+    const at = this.readingContext ?? context
+    this.readingContext = undefined
     if (!this.state.didAskNotifications && !notificationsGranted) due.push(InitOperation.notifications)
     if (!this.state.didAskLocation && !locationGranted) due.push(InitOperation.location)
     if (!this.state.didPickPolicy) {
@@ -96,7 +108,7 @@ export class FirstRunQueue {
       }
     }
     this.publish({ pendingInitSteps: due })
-    if (context.isMounted()) this.next(context)
+    if (at.isMounted()) this.next(at)
   }
 
   next(context: InitStepsContext): void {
