@@ -27,6 +27,23 @@ test('a developer signs in with a test account from the developer menu', async (
   await expect(carousel.getByRole('group', { name: 'AB12CDE' })).toHaveCount(0)
 })
 
+test('a test account whose token exchange fails says why once the member is logged out', async ({
+  app,
+  page,
+}) => {
+  await app.open('/home')
+  await app.signIn()
+  await app.open('/debug')
+  await app.setSwitch('POST /am/oauth2/realms/root/realms/alpha/access_token', { status: 500 })
+  const search = page.getByRole('searchbox', { name: 'Search by email, account type, or role' })
+  await search.fill('a@example.test')
+  await page.getByRole('option', { name: /a@example\.test/ }).click()
+  await expect(page.getByText('Stand-in error')).toBeVisible()
+  await expect(page).toHaveURL(/\/home$/)
+  await expect(page.getByText('Success - Logging in with a@example.test')).toHaveCount(0)
+  expect(await page.evaluate(() => window.__authCubit?.state.status)).toBe('unauthenticated')
+})
+
 test('a refused test account shows why and leaves the session alone', async ({ app, page }) => {
   await app.open('/debug', {
     'POST /am/json/realms/root/realms/alpha/authenticate': { status: 503, body: 'down' },
