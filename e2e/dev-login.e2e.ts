@@ -5,13 +5,18 @@ test('a developer signs in with a test account from the developer menu', async (
   await app.open('/home')
   await app.signIn()
   await app.open('/debug')
+  // Home's loading view takes the current snackbar down once the new member's policies arrive: held
+  // back, the success message stays up for its 4 s.
+  const policiesEndpoint = 'GET /account/customer/v1/policies/eligibility'
+  await app.setSwitch(policiesEndpoint, { delayMs: 4000 })
   const search = page.getByRole('searchbox', { name: 'Search by email, account type, or role' })
   await search.fill('a@example.test')
   await page.getByRole('option', { name: /a@example\.test/ }).click()
   await expect(page.getByText('Please wait - attempting login with a@example.test')).toBeVisible()
   await expect(page.getByText('Success - Logging in with a@example.test')).toBeVisible()
+  await app.setSwitch(policiesEndpoint, {})
   await expect(page).toHaveURL(/\/home$/)
-  await expect.poll(() => page.evaluate(() => window.__authCubit?.state.status)).toBe('authenticated')
+  expect(await page.evaluate(() => window.__authCubit?.state.status)).toBe('authenticated')
   const authorisations = await app.requests({ path: '/am/oauth2/authorize' })
   expect(authorisations.at(-1)?.headers['cookie']).toBe('reduruze=dev-sso-aexampletest')
 
