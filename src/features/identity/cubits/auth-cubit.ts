@@ -12,6 +12,9 @@ import type { LoginSuccessData } from '@/features/identity/models/login-success-
 import type { AuthTokenService } from '@/features/identity/services/auth-token-service'
 import { AccountStatus, AuthState, AuthenticationStatus, type AuthStateChanges } from './auth-state'
 
+/** Where the session is stored. */
+export const AUTH_STORAGE_ID = 'AC'
+
 /** The restore at start and the brief `unknown` of an association both last this long. */
 export const SESSION_STEP_DELAY_MS = 500
 
@@ -36,7 +39,7 @@ export class AuthCubit extends PersistedCubit<AuthState> {
   private associationTimer: ReturnType<typeof setTimeout> | undefined
 
   constructor(private readonly deps: AuthCubitDeps) {
-    super(AuthState.initial, { storageId: () => 'AC' })
+    super(AuthState.initial, { storageId: () => AUTH_STORAGE_ID })
     setCurrentUserIdSource(() => (this.state.isAuthenticated ? this.state.userId : ''))
   }
 
