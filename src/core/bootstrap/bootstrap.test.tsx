@@ -141,16 +141,27 @@ describe('switchEnvironment', () => {
   })
 
   it('ends the session first: the member logged out through logout, the stored session removed, the rest of the store kept', async () => {
-    // The device's store, the same one at every start (this test host has no encrypted database).
-    const device = new MemoryPersistedStore()
+    // The device's store, the same one at every start (this test host has no encrypted database),
+    // with a production session in it.
+    const device = new MemoryPersistedStore({
+      AC: {
+        accessToken: 'prod-access',
+        refreshToken: 'prod-refresh',
+        tokenId: 'prod-id',
+        membershipNumber: '',
+        userId: 'member-1',
+        accountStatus: 3,
+        hasLoggedIn: true,
+      },
+      'kept-entry': { kept: true },
+    })
     vi.spyOn(startupSteps, 'openStore').mockImplementation(async () => {
       PersistedStorage.store = device
     })
     await act(() => bootstrap({ withCloudApp: false }))
     const auth = locator.get(AuthCubit)
-    auth.updateTokens({ access_token: 'prod-access', refresh_token: 'prod-refresh', id_token: 'prod-id' })
+    expect(auth.state.accessToken).toBe('prod-access')
     const preferencesReset = vi.spyOn(locator.get(AppPreferencesCubit), 'resetOnLogout')
-    await PersistedStorage.store.write('kept-entry', { kept: true })
     vi.mocked(startupSteps.runRoot).mockClear()
     act(() => {
       void switchEnvironment('uat')
@@ -165,13 +176,13 @@ describe('switchEnvironment', () => {
     expect(locator.get(AuthCubit)).not.toBe(auth)
     expect(locator.get(AuthCubit).state.accessToken).toBe('')
     // Read back as a first start writes it: nothing of the last session, not even that there was one.
-    expect(PersistedStorage.store.read('AC')).toMatchObject({
+    expect(device.read('AC')).toMatchObject({
       accessToken: '',
       refreshToken: '',
       tokenId: '',
       hasLoggedIn: false,
     })
-    expect(PersistedStorage.store.read('kept-entry')).toEqual({ kept: true })
+    expect(device.read('kept-entry')).toEqual({ kept: true })
   })
 
   it('starts again from an empty locator when a step after the registration fails', async () => {
