@@ -21,7 +21,7 @@ async function openDebugPage(app: AppHandle, switches?: Parameters<AppHandle['op
   await expect(app.page.getByRole('heading', { name: 'Debug view' })).toBeVisible()
 }
 
-test('the vehicle page from its asset reads " local"; "Use remote CMS" turns it " remote"', async ({
+test('the vehicle page from its asset reads " local"; "Use remote CMS" turns it " remote", "Use local CMS" back', async ({
   app,
   page,
 }) => {
@@ -36,6 +36,11 @@ test('the vehicle page from its asset reads " local"; "Use remote CMS" turns it 
   await page.evaluate((key) => (window as TestWindow).__standIn?.clearSwitch(key), vehicleContent)
   await section.getByRole('button', { name: 'Use remote CMS' }).click()
   await expect(vehicles).toHaveText(new RegExp(`^Vehicles CMS: remote ${time}$`))
+  await section.getByRole('button', { name: 'Use local CMS' }).click()
+  await expect(vehicles).toHaveText(new RegExp(`^Vehicles CMS: local ${time}$`))
+  await expect(section.getByRole('group', { name: 'Authenticated CMS:', exact: true })).toHaveText(
+    new RegExp(`^Authenticated CMS: local ${time}$`),
+  )
   // The failed content requests are the browser's own log lines.
   expect(app.errors.filter((e) => !e.includes('status of 500'))).toEqual([])
 })

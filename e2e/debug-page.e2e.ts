@@ -112,3 +112,36 @@ test('choosing "uat" restarts the app there with the developer switches back at 
   await expect(page.getByRole('switch', { name: 'Bad weather' })).not.toBeChecked()
   await expect(page.getByRole('switch', { name: 'No Internet popup' })).toBeChecked()
 })
+
+test('choosing "uat" ends the member\'s session and keeps the mocked date; the drawings\' cache opens again there', async ({
+  app,
+  page,
+}) => {
+  await app.open('/home')
+  await app.signIn()
+  // Home's drawings open the drawings' cache in this start-up.
+  await expect(page.locator('img[data-svg]').first()).toBeVisible()
+  await page.evaluate(() => window.__appRouter?.go('/debug'))
+  await page.getByRole('switch', { name: 'Use mocked date' }).check()
+  await page.getByRole('button', { name: 'Environment' }).click()
+  await page.getByRole('option', { name: 'uat' }).click()
+  await expect(page.getByText('Switching environment to uat')).toBeVisible()
+  await expect(page).toHaveURL(/\/home$/)
+  await expect(page.getByRole('heading', { name: 'Log in to your account' })).toBeVisible()
+  const session = await page.evaluate(() => window.__authCubit?.state)
+  expect([session?.status, session?.accessToken, session?.refreshToken, session?.tokenId]).toEqual([
+    'unauthenticated',
+    '',
+    '',
+    '',
+  ])
+  const uat = (await app.requests()).filter((r) => new URL(r.url).hostname.includes('.uat.'))
+  expect(uat.length).toBeGreaterThan(0)
+  expect(uat.filter((r) => r.headers['authorization'] !== undefined).map((r) => r.url)).toEqual([])
+
+  await page.evaluate(() => window.__appRouter?.push('/showcaseUi'))
+  await expect(page.locator('img[data-svg$="/-/media/app/sample-badge.svg"]')).toBeVisible()
+  expect(app.errors.filter((e) => /file cache/i.test(e))).toEqual([])
+  await page.evaluate(() => window.__appRouter?.go('/debug'))
+  await expect(page.getByRole('switch', { name: 'Use mocked date' })).toBeChecked()
+})

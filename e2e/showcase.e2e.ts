@@ -59,17 +59,31 @@ test('"OneTrust - Show Banner" shows the cookie banner', async ({ app, page }) =
   await expect(page.getByRole('dialog', { name: 'Your cookie choices' })).toBeVisible()
 })
 
-test('"RAZA Network Error State" opens the network error page over the breakdown report', async ({
-  app,
-  page,
-}) => {
-  await openShowcase(app, page)
-  await button(page, 'RAZA Network Error State').click()
-  await expect(
-    page.getByText("There's been a network error. Please check your network settings."),
-  ).toBeVisible()
-  await expect(page.getByRole('heading', { name: 'Oops, something went wrong' })).toBeVisible()
-})
+for (const [label, heading, text] of [
+  [
+    'RAZA Call Us State',
+    'Call us to finish reporting',
+    'We just need to check some details about your situation.',
+  ],
+  [
+    'RAZA Network Error State',
+    'Oops, something went wrong',
+    "There's been a network error. Please check your network settings.",
+  ],
+  [
+    'RAZA Connection Error State',
+    'Oops, something went wrong',
+    'It looks like your connection has been lost.',
+  ],
+  ['RAZA Unavailable Error State', 'Online reporting is unavailable', 'Call 0800 123 4567'],
+] as const) {
+  test(`"${label}" opens its page over the breakdown report`, async ({ app, page }) => {
+    await openShowcase(app, page)
+    await button(page, label).click()
+    await expect(page.getByRole('heading', { name: heading })).toBeVisible()
+    await expect(page.getByText(text, { exact: true }).first()).toBeVisible()
+  })
+}
 
 test('"Test Analytics Event" records the test event', async ({ app, page }) => {
   await openShowcase(app, page)

@@ -1,5 +1,6 @@
 // The production build must carry no developer login (neither its journey nor a test account), no
-// developer settings or tools (their debug policy and texts mark them) and publish no source map.
+// developer settings or tools (their debug policy and texts mark them), no request inspector and
+// publish no source map.
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 
@@ -22,6 +23,9 @@ const forbidden = [
   'Use debug vehicles',
   'Use local Vehicle CMS',
   'Synthetic Crash Testing',
+  // The request inspector's own texts: it records only where the debug page can show it.
+  '[nested too deep]',
+  'The request inspector could not record an exchange',
   ...userNames,
 ]
 

@@ -35,6 +35,17 @@ export const imageHandlers = [
       () => new HttpResponse(contentIcon, { headers: { 'Content-Type': 'image/svg+xml' } }),
     ),
   ),
+  // The article pictures of the app's bundled home page, which "Use local CMS" shows.
+  ...['winter-car.jpg', 'tyre-tread.jpg'].flatMap((file) =>
+    [`/-/media/app/images/${file}`, `/~/-/media/app/images/${file}`].flatMap((path) =>
+      endpoint(
+        'get',
+        websiteHosts,
+        path,
+        () => new HttpResponse(contentIcon, { headers: { 'Content-Type': 'image/svg+xml' } }),
+      ),
+    ),
+  ),
   ...endpoint('get', websiteHosts, '/-/media/app/:file', ({ params }) => {
     const file = typeof params.file === 'string' ? params.file : ''
     const svg = Object.hasOwn(byName, file) ? byName[file] : undefined

@@ -3,6 +3,10 @@ import { ConsentCubit } from '@/analytics/consent/consent-cubit'
 import { Env } from '@/core/env/env'
 import { Environment } from '@/core/env/environment'
 import { locator } from '@/core/locator/service-locator'
+import { AppPreferencesCubit } from '@/core/preferences/app-preferences-cubit'
+import { MemoryPersistedStore } from '@/core/state/storage/memory-persisted-store'
+import { PersistedStorage } from '@/core/state/storage/persisted-store'
+import { AuthCubit } from '@/features/identity/cubits/auth-cubit'
 import { useTestEnv } from '@/test/env'
 import { appRoot } from './app-root'
 import { bootstrap, startupSteps } from './bootstrap'
@@ -134,6 +138,51 @@ describe('switchEnvironment', () => {
     expect(Env.baseUrl).toBe('https://api.qa.vq-motoring.example')
     expect(run).toHaveBeenCalledTimes(1)
     expect(screen.getByTestId('init-layer')).toBeInTheDocument()
+  })
+
+  it('ends the session first: the member logged out through logout, the stored session removed, the rest of the store kept', async () => {
+    // The device's store, the same one at every start (this test host has no encrypted database),
+    // with a production session in it.
+    const device = new MemoryPersistedStore({
+      AC: {
+        accessToken: 'prod-access',
+        refreshToken: 'prod-refresh',
+        tokenId: 'prod-id',
+        membershipNumber: '',
+        userId: 'member-1',
+        accountStatus: 3,
+        hasLoggedIn: true,
+      },
+      'kept-entry': { kept: true },
+    })
+    vi.spyOn(startupSteps, 'openStore').mockImplementation(async () => {
+      PersistedStorage.store = device
+    })
+    await act(() => bootstrap({ withCloudApp: false }))
+    const auth = locator.get(AuthCubit)
+    expect(auth.state.accessToken).toBe('prod-access')
+    const preferencesReset = vi.spyOn(locator.get(AppPreferencesCubit), 'resetOnLogout')
+    vi.mocked(startupSteps.runRoot).mockClear()
+    act(() => {
+      void switchEnvironment('uat')
+    })
+    // Some holders' resets load their code off the fake clock: the waits run as they finish.
+    await vi.waitFor(async () => {
+      await act(() => vi.advanceTimersByTimeAsync(1000))
+      expect(startupSteps.runRoot).toHaveBeenCalled()
+    }, 10_000)
+    await rootRendered()
+    expect(preferencesReset).toHaveBeenCalledTimes(1)
+    expect(locator.get(AuthCubit)).not.toBe(auth)
+    expect(locator.get(AuthCubit).state.accessToken).toBe('')
+    // Read back as a first start writes it: nothing of the last session, not even that there was one.
+    expect(device.read('AC')).toMatchObject({
+      accessToken: '',
+      refreshToken: '',
+      tokenId: '',
+      hasLoggedIn: false,
+    })
+    expect(device.read('kept-entry')).toEqual({ kept: true })
   })
 
   it('starts again from an empty locator when a step after the registration fails', async () => {

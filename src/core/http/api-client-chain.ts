@@ -8,8 +8,6 @@ import { AppVersionValues, DebugSettingsValues } from './app-version-values'
 import { AuthTokenProvider, SessionLogout } from './auth-token-provider'
 import type { HttpClient, Transport } from './http-client'
 import { withIdentityTransport } from './identity-host-transport'
-import { InspectorInterceptor } from './inspector/inspector-interceptor'
-import { RequestInspector } from './inspector/request-inspector'
 import type { Interceptor } from './interceptor'
 import { AppVersionInterceptor } from './interceptors/app-version-interceptor'
 import { AuthInterceptor } from './interceptors/auth-interceptor'
@@ -20,11 +18,22 @@ import { PerformanceMetricInterceptor } from './interceptors/performance-metric-
 import { RequestSigningInterceptor } from './interceptors/request-signing-interceptor'
 import { RetryInterceptor } from './interceptors/retry-interceptor'
 import { RemoteConfigValues } from './remote-config-values'
+import { RequestInspectorLink } from './request-inspector-link'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type InterceptorType = abstract new (...args: any[]) => Interceptor
 
-/** The nine links in their order; each reads what it needs from the locator at every request. */
+/** The request inspector's link where this build registers one (developer builds only). */
+function inspectorLink(locator: ServiceLocator): Array<[InterceptorType, () => Interceptor]> {
+  if (!locator.isRegistered(RequestInspectorLink)) return []
+  const link = locator.get(RequestInspectorLink)
+  return [[link.constructor as InterceptorType, () => link]]
+}
+
+/**
+ * The links in their order, nine with the request inspector's; each reads what it needs from the
+ * locator at every request.
+ */
 function chainFor(
   locator: ServiceLocator,
   client: HttpClient,
@@ -36,7 +45,7 @@ function chainFor(
       PerformanceMetricInterceptor,
       () => new PerformanceMetricInterceptor(() => locator.get(PerformanceAdapter)),
     ],
-    [InspectorInterceptor, () => new InspectorInterceptor(() => locator.get(RequestInspector))],
+    ...inspectorLink(locator),
     [RetryInterceptor, () => new RetryInterceptor(() => client, options.retryWait)],
     [
       AuthInterceptor,
@@ -82,12 +91,6 @@ export function missingLinks(
   client: HttpClient,
   options: ApiClientOptions,
 ): Interceptor[] {
-  // The inspector's code comes with the chain, so its default is registered here.
-  if (!locator.isRegistered(RequestInspector)) {
-    locator.registerLazySingleton(RequestInspector, () => new RequestInspector(), {
-      dispose: (i) => i.dispose(),
-    })
-  }
   return chainFor(locator, client, options)
     .filter(([type]) => !client.hasInterceptor(type))
     .map(([, build]) => build())

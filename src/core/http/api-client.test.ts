@@ -17,6 +17,7 @@ import { PerformanceMetricInterceptor } from './interceptors/performance-metric-
 import { RequestSigningInterceptor } from './interceptors/request-signing-interceptor'
 import { RetryInterceptor } from './interceptors/retry-interceptor'
 import { InspectorInterceptor } from './inspector/inspector-interceptor'
+import { RequestInspector } from './inspector/request-inspector'
 import { CrashCmsApiClient } from '@/features/content/api/crash-cms-api-client'
 import { buildHttpRig, type HttpRig } from './testing/http-test-rig'
 import { StandInIdentityApi, StandInTestApi } from './testing/stand-in-test-api'
@@ -83,6 +84,18 @@ describe('configuration of the shared client', () => {
     ])
     expect(rig.inspector.entries).toHaveLength(1)
     expect(rig.inspector.entries[0]).toMatchObject({ method: 'GET', statusCode: 200 })
+  })
+
+  it('of a production build holds no inspector, and nothing records the traffic', async () => {
+    const production = await buildHttpRig(undefined, undefined, { inspector: false })
+    try {
+      await new StandInTestApi(production.client).syncVehicles()
+      expect(production.client.interceptors.map((i) => i.constructor)).not.toContain(InspectorInterceptor)
+      expect(production.client.interceptors).toHaveLength(8)
+      expect(production.locator.isRegistered(RequestInspector)).toBe(false)
+    } finally {
+      await production.close()
+    }
   })
 })
 

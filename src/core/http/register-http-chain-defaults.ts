@@ -17,7 +17,7 @@ function fallback<T>(locator: ServiceLocator, key: ServiceKey<T>, build: () => T
 /**
  * What the shared client's chain reads, for each piece that no earlier row registered: the session,
  * remote configuration, app version and developer settings register their own at their rows. The
- * request inspector's default comes with the chain's code, at the first request.
+ * request inspector has no default: a build without the debug page has no inspector.
  */
 export function registerHttpChainDefaults(locator: ServiceLocator): void {
   fallback(locator, HttpClientInstrumentation, () => new NoHttpClientInstrumentation())

@@ -297,6 +297,8 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
   // 26 monitoring SDK instance
   // 27 ApiClient
   locator.registerSingleton(ApiClient, new ApiClient(locator))
+  // Its request inspector only where the debug page is, which shows it.
+  developerSettingsRows()?.registerRequestInspector(locator)
   // 28 AnalyticsService
   // 29 DeeplinkParameterDecryptor
   locator.registerSingleton(DeeplinkParameterDecryptor, new DeeplinkParameterDecryptor())

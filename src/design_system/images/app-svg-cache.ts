@@ -2,6 +2,7 @@ import { logError } from '@/analytics/logger'
 import { Token, type ServiceLocator } from '@/core/locator/service-locator'
 import { FileCacheStorageAdapter } from '@/platform/file-cache'
 import type { FileCacheConfig, FileCacheManager } from './file-cache/file-cache-manager'
+import type { IndexWorker } from './file-cache/open-file-cache-index'
 
 /** The drawings' file cache: 12 hours fresh, at most 250 drawings. */
 export const appSvgCacheConfig: FileCacheConfig = {
@@ -15,12 +16,15 @@ export type FileCacheReader = Pick<FileCacheManager, 'getFileFromCache' | 'getSi
 
 export const AppSvgCacheManager = new Token<FileCacheReader>('appSvgCacheManager')
 
-/** Registers the drawings' file cache; it is built, and its index opened, at the first drawing that needs it. */
-export function registerImageServices(locator: ServiceLocator): void {
-  locator.registerLazySingleton(AppSvgCacheManager, () => {
+/**
+ * Registers the drawings' file cache; it is built, and its index opened, at the first drawing that
+ * needs it. `startWorker` starts the index's worker (the browser's unless a test gives one).
+ */
+export function registerImageServices(locator: ServiceLocator, startWorker?: () => IndexWorker): void {
+  // The cache's code comes with the first drawing that needs it, not with start-up.
+  let manager: Promise<FileCacheManager> | undefined
+  const build = (): FileCacheReader => {
     const storage = locator.get(FileCacheStorageAdapter)(appSvgCacheConfig.cacheKey)
-    // The cache's code comes with the first drawing that needs it, not with start-up.
-    let manager: Promise<FileCacheManager> | undefined
     const load = () =>
       (manager ??= import('./file-cache/file-cache-manager').then(
         ({ FileCacheManager, fetchWebsiteFile }) =>
@@ -35,7 +39,7 @@ export function registerImageServices(locator: ServiceLocator): void {
               return openFileCacheIndex({
                 cacheKey: appSvgCacheConfig.cacheKey,
                 storage,
-                startWorker: startBrowserIndexWorker,
+                startWorker: startWorker ?? startBrowserIndexWorker,
                 loadSqlite: () => startSqliteModule((text) => logError(text, 'sqlite3')),
               })
             },
@@ -61,6 +65,10 @@ export function registerImageServices(locator: ServiceLocator): void {
       },
       getSingleFile: async (key) => (await load()).getSingleFile(key),
     }
+  }
+  locator.registerLazySingleton(AppSvgCacheManager, build, {
+    // The index's worker holds its database until the index is closed; the next start-up opens it again.
+    dispose: async () => (await manager?.catch(() => undefined))?.close(),
   })
 }
 

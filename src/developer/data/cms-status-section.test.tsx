@@ -13,6 +13,7 @@ import { CmsLoadedType } from '@/core/state/enums/cms-loaded-type'
 import { MemoryPersistedStore } from '@/core/state/storage/memory-persisted-store'
 import { PersistedStorage } from '@/core/state/storage/persisted-store'
 import { CmsCubit } from '@/features/content/cubits/cms-cubit'
+import { cmsPageAssetPath, cmsPages } from '@/features/content/cubits/cms-pages'
 import { CmsState } from '@/features/content/cubits/cms-state'
 import { CmsLayout } from '@/features/content/layout/cms-layout'
 import { GiveFeedbackCubit, HelpCubit } from '@/features/help/cubits/help-content-cubit'
@@ -152,13 +153,36 @@ describe('"CMS Status and Controls"', () => {
     await vi.waitFor(() => expect(line('Give feedback CMS:').textContent).toBe('Give feedback CMS:  local'))
   })
 
-  it('"Use remote CMS" fetches every page in full and "Use local CMS" loads the assets', async () => {
+  it('"Use remote CMS" fetches every page in full', async () => {
     const { cms } = setUp()
     const fetchAll = vi.spyOn(cms, 'fetchAllPages').mockResolvedValue()
-    const loadLocal = vi.spyOn(cms, 'loadLocal').mockResolvedValue()
     await userEvent.click(screen.getByRole('button', { name: 'Use remote CMS' }))
+    expect(fetchAll.mock.calls).toEqual([[false]])
+  })
+
+  it('"Use local CMS" puts every page\'s asset in place of the fetched and kept ones, marked local', async () => {
+    const read: string[] = []
+    const { cms } = setUp(async (path) => {
+      read.push(path)
+      return readFileSync(path, 'utf8')
+    })
+    const fetched = Object.fromEntries(
+      cmsPages.map((page, i) => [
+        page.key,
+        { layout, source: i % 2 === 0 ? CmsLoadedType.remote : CmsLoadedType.cache },
+      ]),
+    )
+    safeEmit(cms, CmsState.initial.withPages(BlocStatus.success, fetched, at1407))
     await userEvent.click(screen.getByRole('button', { name: 'Use local CMS' }))
-    expect([fetchAll.mock.calls, loadLocal.mock.calls]).toEqual([[[false]], [[]]])
+    await vi.waitFor(() => expect(cms.state.status).toBe(BlocStatus.success))
+    await vi.waitFor(() =>
+      expect(cmsPages.map((page) => cms.state.page(page.key).source)).toEqual(
+        cmsPages.map(() => CmsLoadedType.local),
+      ),
+    )
+    expect(read).toEqual(cmsPages.map((page) => cmsPageAssetPath(page, Environment.qa)))
+    expect(cms.state.page('authenticated').layout).not.toBe(layout)
+    expect(line('Authenticated CMS:').textContent).toBe(`Authenticated CMS: local 05/3/2025 - 14:07`)
   })
 
   it.each([

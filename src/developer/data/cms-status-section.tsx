@@ -184,7 +184,7 @@ export function CmsStatusSection() {
       />
       <MainButton
         label={texts.debugUseLocalCms}
-        onPressed={() => void cms.loadLocal().catch(failed('The local content'))}
+        onPressed={() => void cms.replaceWithLocalPages().catch(failed('The local content'))}
       />
       <MainButton
         label={texts.debugUseLocalVehicleCms}

@@ -43,6 +43,7 @@ export function AccountSelectionWidget() {
       showSnackBar: (message) => showAppSnackBar(null, message, { useGlobalMessenger: true }),
       logout: () => logout(),
       loginWithTokenId: (result) => locator.get(AuthCubit).loginWithTokenId(result),
+      isAuthenticated: () => locator.get(AuthCubit).state.isAuthenticated,
       releaseFocus: () => {
         if (document.activeElement instanceof HTMLElement) document.activeElement.blur()
       },

@@ -2,7 +2,16 @@ import { http, HttpResponse } from 'msw'
 import { server, standIn } from '@mock-backend/node'
 import { standInIdentityTransport } from '@mock-backend/identity-transport'
 import { dotenv } from '@/core/env/dotenv'
+import { Env } from '@/core/env/env'
 import { Environment } from '@/core/env/environment'
+import { buildHttpRig } from '@/core/http/testing/http-test-rig'
+import { MemoryPersistedStore } from '@/core/state/storage/memory-persisted-store'
+import { PersistedStorage } from '@/core/state/storage/persisted-store'
+import { AuthApiClient } from '@/features/identity/api/auth-api-client'
+import { AuthCubit } from '@/features/identity/cubits/auth-cubit'
+import { AuthenticationStatus } from '@/features/identity/cubits/auth-state'
+import { AuthTokenServiceImpl } from '@/features/identity/services/auth-token-service-impl'
+import { fakeAuthDeps } from '@/features/identity/testing/auth-fixtures'
 import {
   webSsoAuthenticateResponseFromJson,
   webSsoAuthenticateResponseToJson,
@@ -169,6 +178,7 @@ describe('signing in with a test account', () => {
       showSnackBar: (m) => void calls.push(m),
       logout: async () => void calls.push('logout'),
       loginWithTokenId: async (r) => void calls.push(`login ${r.tokenId}`),
+      isAuthenticated: () => true,
       releaseFocus: () => void calls.push('blur'),
     })
     expect(calls).toEqual([
@@ -180,6 +190,41 @@ describe('signing in with a test account', () => {
     ])
   })
 
+  const tokenExchange = 'POST /am/oauth2/realms/root/realms/alpha/access_token'
+
+  it.each([
+    ['the token exchange answers', undefined, 'Success - Logging in with a@example.test', 'authenticated'],
+    ['the token exchange answers 500', { status: 500 }, 'Stand-in error', 'unauthenticated'],
+    ['the token exchange drops the connection', { drop: true }, 'Unknown error', 'unauthenticated'],
+  ] as const)('says how the sign-in ended once it has: %s', async (_n, exchange, message, status) => {
+    const rig = await buildHttpRig()
+    PersistedStorage.store = new MemoryPersistedStore()
+    const auth = new AuthCubit(
+      fakeAuthDeps({
+        tokenService: () =>
+          new AuthTokenServiceImpl(() => new AuthApiClient(rig.client, Env.forgerockEndpoint)),
+      }),
+    )
+    if (exchange) standIn.setSwitch(tokenExchange, exchange)
+    const messages: string[] = []
+    try {
+      await loginWithTestAccount(account, {
+        service: new DevLoginService(() => standInIdentityTransport),
+        showSnackBar: (m) => void messages.push(m),
+        logout: async () => undefined,
+        loginWithTokenId: (r) => auth.loginWithTokenId(r),
+        isAuthenticated: () => auth.state.isAuthenticated,
+        releaseFocus: () => undefined,
+      })
+      expect(messages).toEqual(['Please wait - attempting login with a@example.test', message])
+      expect(auth.state.status).toBe(AuthenticationStatus[status])
+    } finally {
+      await auth.close()
+      await rig.close()
+      PersistedStorage.reset()
+    }
+  })
+
   it('touches no session when the journey fails', async () => {
     const calls: string[] = []
     await loginWithTestAccount(new DevAccountDataModel('', '', '', 'a@example.test', 'x', '', ''), {
@@ -187,6 +232,7 @@ describe('signing in with a test account', () => {
       showSnackBar: (m) => void calls.push(m.split('\n')[0] ?? ''),
       logout: async () => void calls.push('logout'),
       loginWithTokenId: async () => void calls.push('login'),
+      isAuthenticated: () => false,
       releaseFocus: () => void calls.push('blur'),
     })
     expect(calls).toEqual(['Please wait - attempting login with a@example.test', 'Login failed: 401', 'blur'])

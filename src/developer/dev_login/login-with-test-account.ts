@@ -1,3 +1,4 @@
+import type { Failure } from '@/core/failures/failure'
 import { developerTexts } from '@/core/l10n/developer-localizations'
 import type { LoginSuccessData } from '@/features/identity/models/login-success-data'
 import type { DevAccountDataModel } from './dev-account-data-model'
@@ -7,13 +8,17 @@ export interface TestAccountLoginDeps {
   service: DevLoginService
   showSnackBar: (message: string) => void
   logout: () => Promise<void>
-  loginWithTokenId: (result: LoginSuccessData) => Promise<void>
+  /** Resolves once the exchange has ended, with its failure when it failed. */
+  loginWithTokenId: (result: LoginSuccessData) => Promise<Failure | undefined>
+  /** Whether the session is signed in, read once the exchange has ended. */
+  isAuthenticated: () => boolean
   releaseFocus: () => void
 }
 
 /**
  * Signs the chosen test account in: its journey first; only when that succeeds is the member on the
- * device logged out and the account's token id exchanged (not awaited).
+ * device logged out and the account's token id exchanged. Success is said only once the session is
+ * signed in; a failed exchange (the member is already logged out by then) says why.
  */
 export async function loginWithTestAccount(
   account: DevAccountDataModel,
@@ -26,8 +31,12 @@ export async function loginWithTestAccount(
     deps.showSnackBar(result.failure.message || texts.devLoginGenericError)
   } else {
     await deps.logout()
-    void deps.loginWithTokenId(result.value)
-    deps.showSnackBar(`${texts.devLoginSuccessPrefix}${account.email}`)
+    const failure = await deps.loginWithTokenId(result.value)
+    deps.showSnackBar(
+      deps.isAuthenticated()
+        ? `${texts.devLoginSuccessPrefix}${account.email}`
+        : failure?.message || texts.devLoginGenericError,
+    )
   }
   deps.releaseFocus()
 }

@@ -1,4 +1,7 @@
 import { DebugSettingsValues } from '@/core/http/app-version-values'
+import { InspectorInterceptor } from '@/core/http/inspector/inspector-interceptor'
+import { RequestInspector } from '@/core/http/inspector/request-inspector'
+import { RequestInspectorLink } from '@/core/http/request-inspector-link'
 import type { ServiceLocator } from '@/core/locator/service-locator'
 import { CompetitionLinkCheckSource } from '@/core/deeplinks/deeplink-sources'
 import { MockedDateSourceToken, type MockedDateSource } from '@/features/content/rendering/cards/card-sources'
@@ -46,4 +49,15 @@ export function registerDebugSettings(locator: ServiceLocator, deps?: DebugSetti
   locator.registerSingleton(DebugSettingsValues, new DebugSettingsView(cubit))
   locator.registerSingleton(CompetitionLinkCheckSource, () => cubit.state.useOnlyTrustedUrls)
   locator.registerSingleton(CrashDetectionEligibleSource, () => cubit.state.isEligibleForCrashDetection)
+}
+
+/** The request inspector, and its link in the shared client's chain that feeds it. */
+export function registerRequestInspector(locator: ServiceLocator): void {
+  locator.registerLazySingleton(RequestInspector, () => new RequestInspector(), {
+    dispose: (i) => i.dispose(),
+  })
+  locator.registerLazySingleton(
+    RequestInspectorLink,
+    () => new InspectorInterceptor(() => locator.get(RequestInspector)),
+  )
 }

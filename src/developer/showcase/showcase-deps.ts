@@ -18,8 +18,8 @@ import {
 import { registeredOrNone } from '@/developer/widgets/debug-switches'
 import type { ShowcaseDeps } from './showcase-targets'
 
-/** Pushes `second` once the router shows `first`; a redirect elsewhere drops it. */
-function goThenPush(first: string, second: string): void {
+/** Pushes `second` (with `extra`) once the router shows `first`; a redirect elsewhere drops it. */
+function goThenPush(first: string, second: string, extra?: unknown): void {
   const router = registeredOrNone(AppRouter)
   if (!router) return
   const from = router.state?.topRoute?.name
@@ -27,7 +27,7 @@ function goThenPush(first: string, second: string): void {
     const top = router.state?.topRoute?.name
     if (top === undefined || top === from) return
     stop()
-    if (top === first) router.pushNamed(second)
+    if (top === first) router.pushNamed(second, extra === undefined ? {} : { extra })
   })
   router.goNamed(first)
 }

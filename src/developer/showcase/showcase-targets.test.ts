@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { CmsCTAType } from '@/core/cms_links/cms-generic-cta'
+import type { PageRouteDef, RouteDef } from '@/core/routing/route-definitions'
+import { buildRouteTable } from '@/core/routing/route-table'
+import { noAnswer } from '@/features/breakdown/report/details/submit-outcome'
 import {
   CustomBottomSheetButtonItem,
   CustomBottomSheetHeaderIconItem,
@@ -29,8 +32,22 @@ const allEntries = [
   ...consentEntries,
 ]
 
+/** Every page of the route table, by name. */
+function pagesOf(
+  defs: readonly RouteDef[],
+  found = new Map<string, PageRouteDef>(),
+): Map<string, PageRouteDef> {
+  for (const def of defs) {
+    if (def.type === 'page') found.set(def.name, def)
+    if (def.type === 'branches') for (const branch of def.branches) pagesOf(branch.routes, found)
+    else pagesOf(def.children ?? [], found)
+  }
+  return found
+}
+
 function rig({ whatsapp = false, mainPolicy = 'VQ00 0200 1000 1' } = {}) {
   const seen: string[] = []
+  const pushedExtras: unknown[] = []
   const sheets: VqWebviewArgs[] = []
   const popups: CmsPopup[] = []
   const deps: ShowcaseDeps = {
@@ -40,7 +57,10 @@ function rig({ whatsapp = false, mainPolicy = 'VQ00 0200 1000 1' } = {}) {
       return Promise.resolve()
     },
     pushNamed: (name) => seen.push(`push ${name}`),
-    goThenPush: (first, second) => seen.push(`go ${first}, push ${second}`),
+    goThenPush: (first, second, extra) => {
+      seen.push(`go ${first}, push ${second}`)
+      pushedExtras.push(extra)
+    },
     showPopup: (popup) => {
       popups.push(popup)
       seen.push('popup')
@@ -72,7 +92,7 @@ function rig({ whatsapp = false, mainPolicy = 'VQ00 0200 1000 1' } = {}) {
     entry.onPressed(deps)
     return sheets.at(-1)
   }
-  return { deps, seen, sheets, popups, press }
+  return { deps, seen, sheets, popups, press, pushedExtras }
 }
 
 describe('showcase buttons', () => {
@@ -131,6 +151,20 @@ describe('showcase buttons', () => {
     const { seen, press } = rig()
     press(label)
     expect(seen).toEqual([expected])
+  })
+
+  it.each([
+    ['RAZA Call Us State', 'raza-call-us-to-finish', noAnswer],
+    ['RAZA Network Error State', 'raza-network-error', undefined],
+    ['RAZA Connection Error State', 'raza-connection-error', undefined],
+    ['RAZA Unavailable Error State', 'raza-unavailable', undefined],
+  ])('"%s" opens %s with the arguments its route needs', (label, route, extra) => {
+    const { press, pushedExtras } = rig()
+    press(label)
+    expect(pushedExtras).toEqual([extra])
+    const page = pagesOf([buildRouteTable()]).get(route)
+    expect(page).toBeDefined()
+    if (page?.args === 'required') expect(pushedExtras[0]).toBeDefined()
   })
 
   it.each([true, false])(

@@ -1,5 +1,6 @@
 import { logError } from '@/analytics/logger'
 import type { CmsPopup } from '@/core/cms_links/cms-popup'
+import { noAnswer } from '@/features/breakdown/report/details/submit-outcome'
 import {
   VqWebviewArgs,
   WebBridgeAction,
@@ -20,8 +21,8 @@ const TAG = 'ShowcaseButtons'
 export interface ShowcaseDeps {
   readonly openSheet: (args: VqWebviewArgs) => Promise<void>
   readonly pushNamed: (name: string) => void
-  /** Goes to the first route and, once it shows, pushes the second over it. */
-  readonly goThenPush: (first: string, second: string) => void
+  /** Goes to the first route and, once it shows, pushes the second over it with its arguments. */
+  readonly goThenPush: (first: string, second: string, extra?: unknown) => void
   readonly showPopup: (popup: CmsPopup) => Promise<unknown>
   readonly showConsentBanner: () => Promise<void>
   readonly showPreferenceCenter: () => Promise<void>
@@ -84,9 +85,9 @@ export const loginTestAddress = (deps: ShowcaseDeps) =>
 export const changeOfVehicleAddress = (deps: ShowcaseDeps) =>
   `${deps.websiteEndpoint()}your-account/vehicle/overview?mobileapps=true`
 
-const breakdownState = (label: string, route: string): ShowcaseButtonEntry => ({
+const breakdownState = (label: string, route: string, extra?: unknown): ShowcaseButtonEntry => ({
   label,
-  onPressed: (deps) => deps.goThenPush('report-a-breakdown', route),
+  onPressed: (deps) => deps.goThenPush('report-a-breakdown', route, extra),
 })
 
 /** The web journeys opened on the website with its session, rebuilt when the sign-in changes. */
@@ -181,7 +182,8 @@ export const trailingEntries: readonly ShowcaseButtonEntry[] = [
 
 export const razaEntries: readonly ShowcaseButtonEntry[] = [
   { label: 'RAZA', heading: true },
-  breakdownState('RAZA Call Us State', 'raza-call-us-to-finish'),
+  // The call-us page needs the back end's answer: the one of a report that could not be sent.
+  breakdownState('RAZA Call Us State', 'raza-call-us-to-finish', noAnswer),
   breakdownState('RAZA Network Error State', 'raza-network-error'),
   breakdownState('RAZA Connection Error State', 'raza-connection-error'),
   breakdownState('RAZA Unavailable Error State', 'raza-unavailable'),

@@ -1,5 +1,23 @@
 import type { LocalNotificationsPlugin } from '@capacitor/local-notifications'
+import { ServiceLocator } from '@/core/locator/service-locator'
 import { CapacitorLocalNotifications } from './capacitor'
+import { localNotificationsOf } from './index'
+
+// The shell's plugin, one for the process: its listeners outlive every start-up's services.
+const shell = vi.hoisted(() => {
+  const listeners = new Set<(action: unknown) => void>()
+  return {
+    listeners,
+    plugin: {
+      addListener: async (_event: string, listener: (action: unknown) => void) => {
+        listeners.add(listener)
+        return { remove: async () => void listeners.delete(listener) }
+      },
+    },
+    tap: (action: unknown) => [...listeners].forEach((listener) => listener(action)),
+  }
+})
+vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: shell.plugin }))
 
 function fakePlugin() {
   let tap: ((action: unknown) => void) | undefined
@@ -76,5 +94,27 @@ describe('local notifications on Android', () => {
     tap({ actionId: 'tap', notification: { id: 2 } })
     expect(plugin.addListener).toHaveBeenCalledTimes(1)
     expect(taps).toEqual([{ payload: '{"data":{}}' }, { payload: null }])
+  })
+})
+
+describe('the registered local notifications in the Android shell', () => {
+  beforeEach(() => {
+    Object.assign(window, { Capacitor: { isNativePlatform: () => true } })
+  })
+  afterEach(() => {
+    Reflect.deleteProperty(window, 'Capacitor')
+    shell.listeners.clear()
+  })
+
+  it('hand a tap to the running start-up only, after the services were reset and registered again', async () => {
+    const locator = new ServiceLocator()
+    const actions: string[] = []
+    await localNotificationsOf(locator).initialise(() => actions.push('first start-up'))
+    await locator.reset()
+    await localNotificationsOf(locator).initialise((r) => actions.push(`second start-up ${r.payload}`))
+    shell.tap({ actionId: 'tap', notification: { id: 1, extra: { payload: '{}' } } })
+    expect(actions).toEqual(['second start-up {}'])
+    await locator.reset()
+    expect(shell.listeners.size).toBe(0)
   })
 })

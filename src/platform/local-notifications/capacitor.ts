@@ -1,3 +1,4 @@
+import type { PluginListenerHandle } from '@capacitor/core'
 import type { LocalNotificationsPlugin } from '@capacitor/local-notifications'
 import { lazyPlugin } from '@/platform/lazy-plugin'
 import type {
@@ -30,7 +31,7 @@ export class CapacitorLocalNotifications implements LocalNotifications {
     private readonly plugin: () => Promise<{ readonly plugin: LocalNotificationsPlugin }> = loadPlugin,
   ) {}
 
-  private tapListener: Promise<unknown> | undefined
+  private tapListener: Promise<PluginListenerHandle> | undefined
 
   async initialise(onTap: (response: NotificationResponse) => void): Promise<void> {
     const { plugin } = await this.plugin()
@@ -38,6 +39,16 @@ export class CapacitorLocalNotifications implements LocalNotifications {
       onTap({ payload: payloadOf(action.notification.extra) }),
     )
     await this.tapListener
+  }
+
+  /** The plugin outlives the services: its tap listener goes with them, and the next start-up adds its own. */
+  async dispose(): Promise<void> {
+    const listener = this.tapListener
+    this.tapListener = undefined
+    await listener?.then(
+      (handle) => handle.remove(),
+      () => undefined,
+    )
   }
 
   async createChannel(channel: NotificationChannelSpec): Promise<void> {

@@ -1,5 +1,5 @@
 import { locator as globalLocator, Token, type ServiceLocator } from '@/core/locator/service-locator'
-import { loadOnFirstCall } from '@/core/utility/helpers/load-on-first-call'
+import { loadOnce, loadOnFirstCall } from '@/core/utility/helpers/load-on-first-call'
 import { isNativeShell } from '@/platform/native-shell'
 
 /** A tap on a shown notification: the payload it was shown with. */
@@ -43,6 +43,8 @@ export interface LocalNotifications {
   show(notification: LocalNotification): Promise<void>
   /** The tap that launched the app, where the platform keeps it apart from `onTap`. */
   launchResponse(): Promise<NotificationResponse | null>
+  /** Lets go of what outlives the services (the shell's tap listener) when they are reset. */
+  dispose?(): Promise<void>
 }
 
 export const LocalNotificationsAdapter = new Token<LocalNotifications>('LocalNotifications')
@@ -50,11 +52,14 @@ export const LocalNotificationsAdapter = new Token<LocalNotifications>('LocalNot
 const methods = ['initialise', 'createChannel', 'listChannels', 'show', 'launchResponse'] as const
 
 function createLocalNotifications(): LocalNotifications {
-  if (isNativeShell())
-    return loadOnFirstCall<LocalNotifications>(
-      async () => new (await import('./capacitor')).CapacitorLocalNotifications(),
-      methods,
-    )
+  if (isNativeShell()) {
+    const native = loadOnce(async () => new (await import('./capacitor')).CapacitorLocalNotifications())
+    return {
+      ...loadOnFirstCall<LocalNotifications>(native, methods),
+      // Code that could not load added no listener.
+      dispose: async () => (await native().catch(() => undefined))?.dispose(),
+    }
+  }
   if (__STANDIN__)
     return loadOnFirstCall<LocalNotifications>(
       async () => (await import('@mock-backend/push-tray')).standInPush().notifications,
@@ -69,6 +74,8 @@ function createLocalNotifications(): LocalNotifications {
 /** The registered local notifications; registered on first use, so start-up never loads them. */
 export function localNotificationsOf(locator: ServiceLocator = globalLocator): LocalNotifications {
   if (!locator.isRegistered(LocalNotificationsAdapter))
-    locator.registerSingleton(LocalNotificationsAdapter, createLocalNotifications())
+    locator.registerSingleton(LocalNotificationsAdapter, createLocalNotifications(), {
+      dispose: (notifications) => notifications.dispose?.(),
+    })
   return locator.get(LocalNotificationsAdapter)
 }

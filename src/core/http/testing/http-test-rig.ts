@@ -13,6 +13,7 @@ import type { AccessTokenResponse } from '@/features/identity/models/access-toke
 import { AuthTokenProvider, SessionLogout } from '../auth-token-provider'
 import { createMainHttpClient, type HttpClient } from '../http-client'
 import { RequestInspector } from '../inspector/request-inspector'
+import { registerRequestInspector } from '@/developer/settings/register-developer-settings'
 import { ConnectivityInterceptor } from '../interceptors/connectivity-interceptor'
 import { registerHttpChainDefaults } from '../register-http-chain-defaults'
 import { RemoteConfigValues } from '../remote-config-values'
@@ -51,7 +52,8 @@ export interface HttpRig {
   remoteConfig: Map<string, string>
   debug: { appVersionOverride: string }
   version: { version: string }
-  inspector: RequestInspector
+  /** Not in the rig of a production build (reading it there throws). */
+  readonly inspector: RequestInspector
   performance: FakePerformanceMonitoring
   /** The delays the retry policy waited, in order; nothing really waits. */
   waits: number[]
@@ -63,9 +65,12 @@ export async function buildHttpRig(
   results: ConnectivityResult[] = [ConnectivityResult.wifi],
   /** Registers real services in place of the rig's fakes, before the rig's own. */
   register: (locator: ServiceLocator) => void = () => {},
+  /** The chain of a development build, with the request inspector; a production build has none. */
+  { inspector = true }: { inspector?: boolean } = {},
 ): Promise<HttpRig> {
   const locator = new ServiceLocator()
   register(locator)
+  if (inspector) registerRequestInspector(locator)
   const connectivity = new FakeConnectivity(results)
   const performance = new FakePerformanceMonitoring()
   const waits: number[] = []
@@ -118,7 +123,9 @@ export async function buildHttpRig(
     remoteConfig,
     debug,
     version,
-    inspector: locator.get(RequestInspector),
+    get inspector() {
+      return locator.get(RequestInspector)
+    },
     performance,
     waits,
     close: () => locator.reset(),

@@ -33,4 +33,6 @@ export interface FileCacheIndex {
   overCapacity(capacity: number): Promise<CacheObject[]>
   /** Resolves once every change so far is written to the device. */
   flush(): Promise<void>
+  /** Writes what is pending and lets go of the database (and its worker); nothing is asked of it after. */
+  close(): Promise<void>
 }

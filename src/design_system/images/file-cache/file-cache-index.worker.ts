@@ -18,5 +18,9 @@ serveIndexDatabase(globalThis as unknown as IndexEndpoint, async (name) => {
     remove: () => {
       pool.unlink(path)
     },
+    // The pool holds an access handle on each of its files until paused; a new worker needs them.
+    release: () => {
+      pool.pauseVfs()
+    },
   }
 })

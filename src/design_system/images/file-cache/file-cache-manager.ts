@@ -103,6 +103,17 @@ export class FileCacheManager {
     await (await this.openIndex())?.flush()
   }
 
+  /**
+   * Closes the index once the downloads under way are stored; later files are downloaded without
+   * caching. An index never opened is not opened for this.
+   */
+  async close(): Promise<void> {
+    await Promise.allSettled([...this.downloads.values()])
+    const index = this.index
+    this.index = Promise.resolve(null)
+    await (await index)?.close()
+  }
+
   private async download(key: string): Promise<CachedFile> {
     const { bytes, contentType } = await this.deps.fetchFile(key)
     const now = this.deps.now()

@@ -10,6 +10,8 @@ export interface IndexDatabaseFile {
   /** Replaces the file's content with a database image. */
   importImage(image: Uint8Array): Promise<void>
   remove(): void
+  /** Lets go of the file system's hold on the file once its database is closed, for the next worker. */
+  release(): void
 }
 
 /** Reaches the file system and names the index's file; throws when the file system is unusable. */
@@ -84,6 +86,12 @@ export function serveIndexDatabase(endpoint: IndexEndpoint, openFile: IndexFileO
         return ready().fileNames()
       case 'overCapacity':
         return ready().overCapacity(request.capacity)
+      case 'close':
+        queries?.db.close()
+        queries = undefined
+        file?.release()
+        file = undefined
+        return null
     }
   }
 

@@ -11,6 +11,7 @@ export type IndexRequest =
   | { readonly op: 'removeIfFile'; readonly key: string; readonly fileName: string }
   | { readonly op: 'fileNames' }
   | { readonly op: 'overCapacity'; readonly capacity: number }
+  | { readonly op: 'close' }
 
 /** The outcome of opening: no database yet (the page may hand over an older image), or open. */
 export type IndexOpened = { readonly state: 'absent' } | { readonly state: 'open'; readonly rebuilt: boolean }

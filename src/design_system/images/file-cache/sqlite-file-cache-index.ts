@@ -103,6 +103,11 @@ export class SqliteFileCacheIndex implements FileCacheIndex {
     return this.persisting
   }
 
+  async close(): Promise<void> {
+    await this.persisting
+    this.db.close()
+  }
+
   /** Writes the image once for any number of changes made before the write starts. */
   private schedulePersist(): void {
     if (this.persistQueued) return

@@ -1,7 +1,9 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm'
 import { setDeveloperLog } from '@/analytics/logger'
+import { ServiceLocator } from '@/core/locator/service-locator'
+import { FileCacheStorageAdapter } from '@/platform/file-cache'
 import { FakeFileCacheStorage } from '@/platform/file-cache/fake'
-import { appSvgCacheConfig } from '../app-svg-cache'
+import { AppSvgCacheManager, appSvgCacheConfig, registerImageServices } from '../app-svg-cache'
 import { FileCacheManager, type FileFetcher } from './file-cache-manager'
 import { serveIndexDatabase, type IndexDatabaseFile, type IndexFileOpener } from './index-worker-core'
 import { loadSqliteForTests } from './load-sqlite-for-tests'
@@ -12,12 +14,17 @@ const key = 'https://w.example/a.svg'
 const svg = (text: string) => new TextEncoder().encode(`<svg>${text}</svg>`)
 const text = (bytes: Uint8Array | undefined) => (bytes ? new TextDecoder().decode(bytes) : null)
 
+/** A file on the device keeps its content when its database is closed: this memory one is never closed. */
+const keptOpen = (db: Database): Database => Object.assign(db, { close: () => db })
+
 /**
  * The worker's database file, kept across starts: each start opens the same database, as a file on
  * the device would be. `unopenable` makes opening throw; `damage` leaves a file that is no database.
  */
 class MemoryIndexFile implements IndexDatabaseFile {
   private db: Database | null = null
+  /** The worker whose file system holds the file, as an origin-private file's access handle is held. */
+  private holder: object | null = null
   unopenable = false
 
   constructor(private readonly sqlite3: Sqlite3Static) {}
@@ -28,22 +35,49 @@ class MemoryIndexFile implements IndexDatabaseFile {
 
   open(): Database {
     if (this.unopenable) throw new Error('SQLITE_CANTOPEN')
-    this.db ??= new this.sqlite3.oo1.DB(':memory:', 'c')
+    this.db ??= keptOpen(new this.sqlite3.oo1.DB(':memory:', 'c'))
     return this.db
   }
 
   async importImage(image: Uint8Array): Promise<void> {
     const restored = restoreIndexImage(this.sqlite3, image)
     if (!restored) throw new Error('not a database')
-    this.db = restored
+    this.db = keptOpen(restored)
   }
 
   remove(): void {
     this.db = null
   }
 
+  release(): void {
+    this.holder = null
+  }
+
+  /** The file as the worker `who` reaches it: held from its first use until that worker lets go. */
+  heldBy(who: object): IndexDatabaseFile {
+    const take = () => {
+      if (this.holder !== null && this.holder !== who) throw new Error('the file is held by another worker')
+      this.holder = who
+    }
+    return {
+      exists: () => this.exists(),
+      open: () => {
+        take()
+        return this.open()
+      },
+      importImage: async (image) => {
+        take()
+        await this.importImage(image)
+      },
+      remove: () => this.remove(),
+      release: () => {
+        if (this.holder === who) this.release()
+      },
+    }
+  }
+
   damage(): void {
-    this.db = new this.sqlite3.oo1.DB(':memory:', 'c')
+    this.db = keptOpen(new this.sqlite3.oo1.DB(':memory:', 'c'))
     this.db.exec('CREATE TABLE unrelated (x)')
   }
 }
@@ -180,6 +214,21 @@ describe('the index in the worker', () => {
     },
   )
 
+  it.each([
+    ['in the worker', deviceStorage],
+    ['in memory', () => new FakeFileCacheStorage()],
+  ])('closed %s, keeps the download that was under way for the next start', async (_n, storageOf) => {
+    const storage = storageOf()
+    const first = await session(file, storage)
+    await first.manager.flush()
+    const download = first.manager.downloadFile(key)
+    await first.manager.close()
+    await download
+    const second = await session(file, storage)
+    expect(text((await second.manager.getSingleFile(key)).bytes)).toContain('#1')
+    expect(second.fetched).toEqual([])
+  })
+
   it('without the origin-private file system uses the in-memory index and starts no worker', async () => {
     const storage = new FakeFileCacheStorage()
     const { manager, worker } = await session(file, storage)
@@ -189,5 +238,54 @@ describe('the index in the worker', () => {
     expect(storage.indexImage?.length).toBeGreaterThan(0)
     expect(worker.terminated).toBe(false)
     expect(logged).toEqual([])
+  })
+})
+
+describe("the drawings' cache of the service locator", () => {
+  let logged: string[]
+  beforeEach(() => {
+    logged = []
+    setDeveloperLog((entry) => logged.push(entry.message))
+  })
+  afterEach(() => setDeveloperLog(null))
+
+  it('closes its index and ends its worker with the services, so the next start-up opens the index', async () => {
+    const file = new MemoryIndexFile(await loadSqliteForTests())
+    const storage = deviceStorage()
+    const workers: ReturnType<typeof channelWorker>[] = []
+    const startUp = () => {
+      const locator = new ServiceLocator()
+      locator.registerSingleton(FileCacheStorageAdapter, () => storage)
+      registerImageServices(locator, () => {
+        const who = {}
+        const worker = channelWorker(async () => file.heldBy(who))
+        workers.push(worker)
+        return worker
+      })
+      return locator
+    }
+    const first = startUp()
+    expect(await first.get(AppSvgCacheManager).getFileFromCache(key)).toBeNull()
+    await first.reset()
+    expect(workers.map((w) => w.terminated)).toEqual([true])
+
+    const second = startUp()
+    expect(await second.get(AppSvgCacheManager).getFileFromCache(key)).toBeNull()
+    expect(workers.map((w) => w.terminated)).toEqual([true, false])
+    expect(logged).toEqual([])
+    await second.reset()
+  })
+
+  it('ends without opening anything when no drawing asked for the cache', async () => {
+    const locator = new ServiceLocator()
+    const started: unknown[] = []
+    locator.registerSingleton(FileCacheStorageAdapter, () => deviceStorage())
+    registerImageServices(locator, () => {
+      started.push('worker')
+      throw new Error('no worker here')
+    })
+    locator.get(AppSvgCacheManager)
+    await locator.reset()
+    expect(started).toEqual([])
   })
 })

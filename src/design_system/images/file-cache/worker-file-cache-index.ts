@@ -3,6 +3,8 @@ import type { IndexEndpoint, IndexOpened, IndexReply, IndexRequest } from './ind
 
 /** How long the worker may take to open its database before the page stops waiting. */
 export const indexOpenTimeoutMs = 10_000
+/** How long a closing worker may take to let go of its database before it is ended regardless. */
+const indexCloseTimeoutMs = 2_000
 
 interface Pending {
   resolve: (value: unknown) => void
@@ -58,6 +60,7 @@ export class WorkerFileCacheIndex implements FileCacheIndex {
   private constructor(
     private readonly channel: IndexChannel,
     readonly rebuilt: boolean,
+    private readonly terminate: () => void,
   ) {}
 
   /**
@@ -66,7 +69,10 @@ export class WorkerFileCacheIndex implements FileCacheIndex {
    * Rejects when the worker cannot open a database, or does not answer in time.
    */
   static async open(
-    endpoint: IndexEndpoint & { onFailure?: (listener: (error: Error) => void) => void },
+    endpoint: IndexEndpoint & {
+      onFailure?: (listener: (error: Error) => void) => void
+      terminate?: () => void
+    },
     name: string,
     readImage: () => Promise<Uint8Array | null>,
     timeoutMs = indexOpenTimeoutMs,
@@ -85,7 +91,7 @@ export class WorkerFileCacheIndex implements FileCacheIndex {
           opened = await channel.request<IndexOpened>({ op: 'create', image })
         }
         if (opened.state !== 'open') throw new Error('the index worker opened no database')
-        return new WorkerFileCacheIndex(channel, opened.rebuilt)
+        return new WorkerFileCacheIndex(channel, opened.rebuilt, () => endpoint.terminate?.())
       })()
       return await Promise.race([opening, timeout])
     } catch (error) {
@@ -128,5 +134,22 @@ export class WorkerFileCacheIndex implements FileCacheIndex {
   /** Each change is on the device once its request is answered. */
   flush(): Promise<void> {
     return this.channel.idle()
+  }
+
+  /** The worker closes its database after the requests before, and lets go of its file; then it is ended. */
+  async close(): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined
+    try {
+      await Promise.race([
+        this.channel.request({ op: 'close' }),
+        new Promise((resolve) => (timer = setTimeout(resolve, indexCloseTimeoutMs))),
+      ])
+    } catch {
+      // A worker that cannot close its database is ended all the same.
+    } finally {
+      clearTimeout(timer)
+    }
+    this.channel.fail(new Error('the index is closed'))
+    this.terminate()
   }
 }

@@ -89,20 +89,13 @@ export class CmsCubit extends CachedDataCubit<CmsState> implements LinkContentSo
   }
 
   /** Loads the thirteen assets; a page already taken from the back end or the store keeps that page. */
-  override async loadLocal(): Promise<void> {
-    this.emit(this.state.copyWith({ status: BlocStatus.loading }))
-    const reading = await this.readersOrSettle()
-    if (!reading) return
-    const environment = this.deps.environment()
-    const layouts = await Promise.all(cmsPages.map((page) => this.readAsset(reading, page, environment)))
-    const replaced: Partial<Record<CmsPageKey, CmsPageEntry>> = {}
-    cmsPages.forEach((page, index) => {
-      const layout = layouts[index]
-      const current = this.state.page(page.key).source
-      if (!layout || current === CmsLoadedType.remote || current === CmsLoadedType.cache) return
-      replaced[page.key] = { layout, source: CmsLoadedType.local }
-    })
-    this.emit(this.state.withPages(BlocStatus.success, replaced))
+  override loadLocal(): Promise<void> {
+    return this.readLocalPages((source) => source !== CmsLoadedType.remote && source !== CmsLoadedType.cache)
+  }
+
+  /** The developer menu's "Use local CMS": every page becomes its asset, whatever it came from. */
+  replaceWithLocalPages(): Promise<void> {
+    return this.readLocalPages(() => true)
   }
 
   /** The vehicle page's asset, read; the state does not change. */
@@ -141,6 +134,22 @@ export class CmsCubit extends CachedDataCubit<CmsState> implements LinkContentSo
       const layout = await this.readAsset(reading, page, this.deps.environment())
       return layout ? { layout, source: CmsLoadedType.local } : null
     }
+  }
+
+  /** Reads the thirteen assets and puts each in place of a page whose source `replaces` allows. */
+  private async readLocalPages(replaces: (source: CmsLoadedType) => boolean): Promise<void> {
+    this.emit(this.state.copyWith({ status: BlocStatus.loading }))
+    const reading = await this.readersOrSettle()
+    if (!reading) return
+    const environment = this.deps.environment()
+    const layouts = await Promise.all(cmsPages.map((page) => this.readAsset(reading, page, environment)))
+    const replaced: Partial<Record<CmsPageKey, CmsPageEntry>> = {}
+    cmsPages.forEach((page, index) => {
+      const layout = layouts[index]
+      if (!layout || !replaces(this.state.page(page.key).source)) return
+      replaced[page.key] = { layout, source: CmsLoadedType.local }
+    })
+    this.emit(this.state.withPages(BlocStatus.success, replaced))
   }
 
   /** A broken asset (a faulty build) is reported and leaves that page as it was. */

@@ -35,7 +35,7 @@ function sessionOverAuthCubit(auth: () => AuthCubit): WebJourneySession {
     get idToken() {
       return auth().state.tokenId
     },
-    loginWithTokenId: (data) => auth().loginWithTokenId(data),
+    loginWithTokenId: async (data) => void (await auth().loginWithTokenId(data)),
     identifyWithTokenId: (data) => auth().identifyWithTokenId(data),
     completeAccountAssociation: (associated) => auth().completeAccountAssociation(associated),
     logout: () => logoutLazily(),

@@ -1,5 +1,6 @@
 import type { AnalyticsEvent } from '@/analytics/events/analytics-event'
 import { logError } from '@/analytics/logger'
+import { Failure, UnknownFailure } from '@/core/failures/failure'
 import type { AuthTokenProvider } from '@/core/http/auth-token-provider'
 import { setCurrentUserIdSource } from '@/core/state/storage/current-user'
 import { PersistedCubit } from '@/core/state/storage/persisted-cubit'
@@ -10,6 +11,9 @@ import { userIdFromIdToken } from '@/features/identity/models/id-token'
 import type { LoginSuccessData } from '@/features/identity/models/login-success-data'
 import type { AuthTokenService } from '@/features/identity/services/auth-token-service'
 import { AccountStatus, AuthState, AuthenticationStatus, type AuthStateChanges } from './auth-state'
+
+/** Where the session is stored. */
+export const AUTH_STORAGE_ID = 'AC'
 
 /** The restore at start and the brief `unknown` of an association both last this long. */
 export const SESSION_STEP_DELAY_MS = 500
@@ -35,7 +39,7 @@ export class AuthCubit extends PersistedCubit<AuthState> {
   private associationTimer: ReturnType<typeof setTimeout> | undefined
 
   constructor(private readonly deps: AuthCubitDeps) {
-    super(AuthState.initial, { storageId: () => 'AC' })
+    super(AuthState.initial, { storageId: () => AUTH_STORAGE_ID })
     setCurrentUserIdSource(() => (this.state.isAuthenticated ? this.state.userId : ''))
   }
 
@@ -79,10 +83,13 @@ export class AuthCubit extends PersistedCubit<AuthState> {
     }
   }
 
-  /** A hosted-login result turned into tokens; the outcome is only in the state. */
-  async loginWithTokenId(result: LoginSuccessData): Promise<void> {
+  /**
+   * A hosted-login result turned into tokens. The outcome is in the state; a failed exchange also
+   * answers its failure, for a caller that says why.
+   */
+  async loginWithTokenId(result: LoginSuccessData): Promise<Failure | undefined> {
     const response = await this.exchange(result)
-    if (!response) return
+    if (!response || response instanceof Failure) return response
     this.emit(
       this.state.copyWith({
         ...this.tokensOf(response),
@@ -99,7 +106,7 @@ export class AuthCubit extends PersistedCubit<AuthState> {
   /** The sign-up variant: `identified` until the account association is settled. */
   async identifyWithTokenId(result: LoginSuccessData): Promise<void> {
     const response = await this.exchange(result)
-    if (!response) return
+    if (!response || response instanceof Failure) return
     this.emit(this.state.copyWith({ ...this.tokensOf(response), status: AuthenticationStatus.identified }))
   }
 
@@ -174,22 +181,27 @@ export class AuthCubit extends PersistedCubit<AuthState> {
     await super.close()
   }
 
-  /** `loading`, then the tokens, or `unauthenticated` with the old tokens on any failure. */
-  private async exchange(result: LoginSuccessData): Promise<AccessTokenResponse | undefined> {
+  /**
+   * `loading`, then the tokens, or `unauthenticated` with the old tokens and the failure; nothing
+   * once the holder has been closed meanwhile.
+   */
+  private async exchange(result: LoginSuccessData): Promise<AccessTokenResponse | Failure | undefined> {
     this.emit(this.state.copyWith({ status: AuthenticationStatus.loading }))
-    let response: AccessTokenResponse | undefined
+    let outcome: AccessTokenResponse | Failure
     try {
       const answer = await this.deps.tokenService().exchangeTokenId(result.tokenId ?? '')
-      response = answer.fold(
-        () => undefined,
+      outcome = answer.fold<AccessTokenResponse | Failure>(
+        (failure) => failure,
         (value) => value,
       )
     } catch (error) {
       logError('Token exchange failed', name, error)
+      outcome = new UnknownFailure()
     }
     if (this.isClosed) return undefined
-    if (!response) this.emit(this.state.copyWith({ status: AuthenticationStatus.unauthenticated }))
-    return response
+    if (outcome instanceof Failure)
+      this.emit(this.state.copyWith({ status: AuthenticationStatus.unauthenticated }))
+    return outcome
   }
 
   /** The new tokens; the member is who the new id token names, never the one before. */
