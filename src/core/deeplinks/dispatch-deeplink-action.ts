@@ -18,6 +18,7 @@ import { ContentHubPageArgs } from '@/features/help/content_hub/content-hub-page
 
 const TAG = 'Deeplink Action'
 export const MISSING_EVENT_UUID = 'Trying to navigate to crash detection event page without an event UUID'
+export const UNKNOWN_CRASH_EVENT = 'A crash-detection link names a crash the member did not have: home opens'
 export const CONTENT_ACTION_DELAY_MS = 1000
 export const ANCHOR_DELAY_MS = 100
 export const COMPETITION_DELAY_MS = 100
@@ -166,7 +167,12 @@ async function runTable(
         logError(MISSING_EVENT_UUID, TAG)
         return 'stop'
       }
-      services.refreshCrashEvents()
+      // Only a crash the member had: any other id would show help for an accident that never was.
+      if (!(await services.crashEventHeld(eventUuid))) {
+        logInfo(UNKNOWN_CRASH_EVENT, TAG)
+        go('home')
+        return 'stop'
+      }
       go('crash-detected-page', { pathParameters: { eventUuid } })
       return 'continue'
     }
