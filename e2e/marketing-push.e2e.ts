@@ -44,7 +44,7 @@ test('with notifications granted, accepting all cookies sets the member up for m
   await page.evaluate(() =>
     (window as Stand).__marketing?.openPush({
       action: 'app',
-      url: 'tulvo://tulvo.tulvo/offers',
+      url: 'tulvo://tulvo.tulvo/offers?email=a@b.example&token=t0k#code=9',
       data: { campaignId: 'spring-1', campaignName: 'Spring' },
     }),
   )
@@ -57,12 +57,13 @@ test('with notifications granted, accepting all cookies sets the member up for m
             e.name,
             e.parameters.event_type ?? e.parameters.source,
             e.parameters.bloomreach_campaign_id,
+            e.parameters.event_identifier ?? e.parameters.campaign,
           ]),
       ),
     )
     .toEqual([
-      ['app_entry', 'bloomreach notification', 'spring-1'],
-      ['campaign_details', 'bloomreach', 'spring-1'],
+      ['app_entry', 'bloomreach notification', 'spring-1', 'tulvo://tulvo.tulvo/offers'],
+      ['campaign_details', 'bloomreach', 'spring-1', 'tulvo://tulvo.tulvo/offers'],
     ])
   expect(app.errors).toEqual([])
 })

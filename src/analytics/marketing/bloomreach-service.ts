@@ -7,6 +7,7 @@ import {
   type AuthSnapshot,
   type PoliciesSnapshot,
 } from '@/analytics/user_properties/user-property-inputs'
+import { linkWithoutQuery } from '@/core/utility/services/cloud_messaging_service/app-route-for-push-link'
 import type { DeviceInfo } from '@/platform/device-info'
 import type { PlatformChannel } from '@/platform/local-notifications'
 import type { Marketing, MarketingConfiguration, OpenedMarketingPush } from '@/platform/marketing'
@@ -171,10 +172,13 @@ export class BloomreachService {
     this.pushReceivedSubscription ??= sdk.onPushReceived(() => undefined)
   }
 
-  /** An opened push's app entry, and for one that opens the app its campaign too. */
+  /**
+   * An opened push's app entry, and for one that opens the app its campaign too; its address goes
+   * without query or fragment, which may carry the member's e-mail or a token.
+   */
   async onPushOpened(push: OpenedMarketingPush): Promise<void> {
     try {
-      const url = push.url ?? ''
+      const url = linkWithoutQuery(push.url ?? '')
       const campaign = campaignOf(push.data)
       const sdk = this.deps.sdk()
       this.deps.trackAnalytics(
