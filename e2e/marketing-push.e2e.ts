@@ -10,8 +10,8 @@ const marketingCalls = (page: Page, method: string) =>
   page.evaluate((m) => (window as Stand).__marketing?.argsOf(m) ?? [], method)
 
 /**
- * A member (with notifications as given) signs in; once their policies are in (the rescue tab
- * shows), every cookie is accepted.
+ * A member (with notifications as given) signs in; once their policies are in (home shows the policy
+ * card: the bottom navigation's signed-in tabs come earlier), every cookie is accepted.
  */
 async function signInAndAcceptAllCookies(
   app: AppHandle,
@@ -21,8 +21,7 @@ async function signInAndAcceptAllCookies(
 ) {
   await app.open('/home', undefined, { permissions: { notification } })
   await app.signIn()
-  const navigation = page.getByRole('navigation', { name: 'Bottom navigation' })
-  await expect(navigation.getByText('Rescue', { exact: true })).toBeVisible()
+  await expect(page.getByRole('article', { name: 'Breakdown cover' })).toBeVisible()
   await page.evaluate((on) => window.__permissions?.channel('BLOOMREACH_CHANNEL', on), marketingChannel)
   await page.evaluate(() => {
     for (const category of ['C0002', 'C0004']) window.__consentSdk?.setConsentStatus(category, 1)
