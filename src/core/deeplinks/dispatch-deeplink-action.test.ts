@@ -333,6 +333,24 @@ describe('the content action', () => {
       ['/vehicles/android', CmsCTAType.internal, 'Go', LinkOrigin.incoming],
     ])
   })
+
+  it('hands it a place from which no start-up page opens, while other pages still do', async () => {
+    const rig = dispatchRig({
+      handleCmsLink: async (context) => {
+        context.navigator.goNamed('forcedUpdate')
+        context.navigator.pushNamed('Onboarding')
+        context.navigator.go('/splashScreen')
+        context.navigator.push('/%61tt-screen')
+        context.navigator.pushReplacementNamed('consentScreen')
+        context.navigator.push('/help')
+      },
+    })
+    await dispatch(rig, actionFor(AppRoutes.home, `${SITE}/p/h?linktype=deeplink&href=/forcedUpdate`))
+    expect(rig.navigator.calls).toEqual([
+      ['goNamed', 'home'],
+      ['push', '/help'],
+    ])
+  })
 })
 
 describe('route names', () => {

@@ -3,7 +3,7 @@ import { isWebsiteAddress } from '@/core/cms_links/website-address'
 import { viewAddress } from '@/core/cms_links/safe-address'
 import { LinkOrigin } from '@/core/cms_links/copy-cta'
 import { currentRouteName, type LinkContext } from '@/core/cms_links/link-context'
-import { navigateNamed } from '@/core/cms_links/link-navigation'
+import { incomingLinkContext, navigateNamed } from '@/core/cms_links/link-navigation'
 import { AppRoutes, type AppRoute } from '@/core/routing/app-routes'
 import type { Timers } from '@/core/utility/helpers/delayed-completer'
 import { CmsGenericCTA, CtaIdentifier } from '@/core/cms_links/cms-generic-cta'
@@ -50,7 +50,7 @@ export function dispatchDeeplinkAction(
   services: DeeplinkDispatchServices,
 ): void {
   if (action.screen === AppRoutes.hadAnAccident || services.isAuthenticated()) {
-    void startTarget(action.withContext(context), services).catch((error: unknown) =>
+    void startTarget(action.withContext(incomingLinkContext(context)), services).catch((error: unknown) =>
       logError('A link could not be opened', TAG, error),
     )
     cubit.markHandled()
