@@ -1,3 +1,4 @@
+import type { PushControl } from '../mock-backend/push-tray'
 import type { AppHandle } from './support/fixtures'
 import { signInForCrashData, type WithStandIn } from './support/crash'
 import { backgroundAndBack } from './support/visibility'
@@ -23,6 +24,22 @@ async function withCrashes(app: AppHandle, only: 'all' | 'newest') {
   // This device is not opted in: the return to the foreground fetches the crashes.
   await backgroundAndBack(app.page)
   await expect(accidentCard(app)).toBeVisible()
+}
+
+type LinkWindow = Window & { __deliverAppLink?: (link: string) => void; __push?: PushControl }
+
+/** An app link, or a tapped push carrying the same link in the app's own scheme. */
+const linkTo = {
+  'an app link': (app: AppHandle, path: string) =>
+    app.page.evaluate(
+      (l) => (window as LinkWindow).__deliverAppLink?.(l),
+      `https://www.vq-motoring.example${path}`,
+    ),
+  'a push': (app: AppHandle, path: string) =>
+    app.page.evaluate(
+      (l) => (window as LinkWindow).__push?.open({ data: { deeplink: l } }),
+      `tulvo://tulvo.tulvo${path}`,
+    ),
 }
 
 const accidentCard = (app: AppHandle) => app.page.getByRole('region', { name: "We've detected an accident" })
@@ -108,3 +125,25 @@ test('a failed answer shows the error page, and "Try again" sends the same answe
   const answer = { crashCustResponse: 'Other: Kerb', uuid: NEWEST_P1 }
   expect(await sentAnswers(app)).toEqual([answer, answer])
 })
+
+for (const [how, open] of Object.entries(linkTo)) {
+  test(`${how} opens "Accident detected" only for a crash the member had`, async ({ app, page }) => {
+    await withCrashes(app, 'newest')
+    const paths: string[] = []
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) paths.push(new URL(frame.url()).pathname)
+    })
+    await page.evaluate(() => window.__appRouter?.push('/home/my_account'))
+    await expect(page.getByRole('heading', { name: 'Account' })).toBeVisible()
+
+    await open(app, '/p/cd?crashDetectionEventUuid=no-such-crash')
+    await expect(page).toHaveURL(/\/home$/)
+    await expect(accidentCard(app)).toBeVisible()
+    expect(paths.filter((path) => path.includes('crash-detected-page'))).toEqual([])
+
+    await open(app, `/p/cd?crashDetectionEventUuid=${NEWEST_P1}`)
+    await expect(page).toHaveURL(new RegExp(`crash-detected-page/${NEWEST_P1}$`))
+    await expect(page.getByText("We've detected a serious accident")).toBeVisible()
+    expect(app.errors).toEqual([])
+  })
+}

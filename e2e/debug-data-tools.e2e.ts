@@ -3,12 +3,9 @@ import type { StandInControl } from '../mock-backend/control'
 import { test, expect, type AppHandle } from './support/fixtures'
 import { openVehiclesTab } from './support/vehicles'
 
-type TestWindow = Window & { __standIn?: StandInControl; __deliverAppLink?: (link: string) => void }
+type TestWindow = Window & { __standIn?: StandInControl }
 
 const vehicleContent = 'GET /wrapper/mobile/v1/content?pageType=VEHICLE'
-// A website link whose action is the content link "internal:/onboarding".
-const onboardingLink =
-  'https://www.vq-motoring.example/p/h?linktype=javascript&href=javascript:internal:/onboarding'
 
 const goTo = (page: Page, path: string) => page.evaluate((p) => window.__appRouter?.push(p), path)
 
@@ -71,13 +68,14 @@ test('"Use debug vehicles" lists the demonstration vehicles after the member’s
   expect(app.errors).toEqual([])
 })
 
-test('"Reset Onboarding", then the onboarding link shows the pager’s first page', async ({ app, page }) => {
+test('"Reset Onboarding", then the pager opened by its route shows its first page', async ({ app, page }) => {
   await openDebugPage(app)
   await page
     .getByRole('region', { name: 'Reset Things' })
     .getByRole('button', { name: 'Reset Onboarding' })
     .click()
-  await page.evaluate((link) => (window as TestWindow).__deliverAppLink?.(link), onboardingLink)
+  // As the content link "internal:/onboarding" goes to it; a link from outside may not.
+  await page.evaluate(() => window.__appRouter?.go('/onboarding'))
   await expect(page).toHaveURL(/\/onboarding$/)
   await expect(page.getByRole('heading', { name: 'Super speedy breakdown reporting' })).toBeVisible()
   expect(app.errors).toEqual([])

@@ -141,13 +141,16 @@ test('a crash-detection link without an event id is logged and goes nowhere', as
   await expect(page).toHaveURL(/\/home$/)
 })
 
-test('a shop link with an offer id opens the shop', async ({ app, page }) => {
+test('a shop link with an offer id opens the shop, and analytics reads none of its query but the campaign', async ({
+  app,
+  page,
+}) => {
   await app.open('/')
   await expect(page).toHaveURL(/\/home$/)
   await app.signIn()
-  await deliver(page, `${site}/p/w?offerId=7`)
+  await deliver(page, `${site}/p/w?offerId=7&email=a@b.example&utm_source=mail`)
   await expect(page).toHaveURL(/\/shop$/)
-  expect(await appEntries(page)).toEqual([`${site}/p/w?offerId=7`])
+  expect(await appEntries(page)).toEqual([`${site}/p/w?offerId=xxx&email=xxx&utm_source=mail`])
 })
 
 test('a vehicles link opens the vehicles page and its registration reaches analytics only masked', async ({

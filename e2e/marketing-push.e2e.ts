@@ -3,26 +3,32 @@ import type { RecordingCloudAnalytics } from '../src/platform/analytics/recordin
 import type { RecordingMarketing } from '../src/platform/marketing/recording'
 import { test, expect, type AppHandle } from './support/fixtures'
 
-type Stand = Window & { __marketing?: RecordingMarketing; __analyticsRecording?: RecordingCloudAnalytics }
+type Stand = Window & {
+  __marketing?: RecordingMarketing
+  __analyticsRecording?: RecordingCloudAnalytics
+  __deliverAppLink?: (link: string) => void
+}
 
 /** The marketing calls so far, by method, with their arguments. */
 const marketingCalls = (page: Page, method: string) =>
   page.evaluate((m) => (window as Stand).__marketing?.argsOf(m) ?? [], method)
 
 /**
- * A member (with notifications as given) signs in; once their policies are in (the rescue tab
- * shows), every cookie is accepted.
+ * A member (with notifications as given) signs in; once their policies are in (home shows the policy
+ * card: the bottom navigation's signed-in tabs come earlier), every cookie is accepted.
  */
 async function signInAndAcceptAllCookies(
   app: AppHandle,
   page: Page,
   notification: 'granted' | 'denied',
-  { marketingChannel = true } = {},
+  {
+    marketingChannel = true,
+    remoteConfig,
+  }: { marketingChannel?: boolean; remoteConfig?: Record<string, unknown> } = {},
 ) {
-  await app.open('/home', undefined, { permissions: { notification } })
+  await app.open('/home', undefined, { permissions: { notification }, remoteConfig })
   await app.signIn()
-  const navigation = page.getByRole('navigation', { name: 'Bottom navigation' })
-  await expect(navigation.getByText('Rescue', { exact: true })).toBeVisible()
+  await expect(page.getByRole('article', { name: 'Breakdown cover' })).toBeVisible()
   await page.evaluate((on) => window.__permissions?.channel('BLOOMREACH_CHANNEL', on), marketingChannel)
   await page.evaluate(() => {
     for (const category of ['C0002', 'C0004']) window.__consentSdk?.setConsentStatus(category, 1)
@@ -44,7 +50,7 @@ test('with notifications granted, accepting all cookies sets the member up for m
   await page.evaluate(() =>
     (window as Stand).__marketing?.openPush({
       action: 'app',
-      url: 'tulvo://tulvo.tulvo/offers',
+      url: 'tulvo://tulvo.tulvo/offers?email=a@b.example&token=t0k#code=9',
       data: { campaignId: 'spring-1', campaignName: 'Spring' },
     }),
   )
@@ -57,12 +63,13 @@ test('with notifications granted, accepting all cookies sets the member up for m
             e.name,
             e.parameters.event_type ?? e.parameters.source,
             e.parameters.bloomreach_campaign_id,
+            e.parameters.event_identifier ?? e.parameters.campaign,
           ]),
       ),
     )
     .toEqual([
-      ['app_entry', 'bloomreach notification', 'spring-1'],
-      ['campaign_details', 'bloomreach', 'spring-1'],
+      ['app_entry', 'bloomreach notification', 'spring-1', 'tulvo://tulvo.tulvo/offers'],
+      ['campaign_details', 'bloomreach', 'spring-1', 'tulvo://tulvo.tulvo/offers'],
     ])
   expect(app.errors).toEqual([])
 })
@@ -81,4 +88,46 @@ test.describe('accepting all cookies identifies the member but hands over an emp
     await expect.poll(() => marketingCalls(page, 'setPushToken')).toEqual([['']])
     expect(app.errors).toEqual([])
   })
+})
+
+test("the marketing service hears the set-up member's screen views, and none once they log out", async ({
+  app,
+  page,
+}) => {
+  const screens = {
+    forwarded: async () =>
+      (await marketingCalls(page, 'trackEvent'))
+        .filter(([name]) => name === 'screen_view')
+        .map(([, properties]) => (properties as Record<string, string>).screen_name),
+    recorded: () =>
+      page.evaluate(() =>
+        ((window as Stand).__analyticsRecording?.events ?? [])
+          .filter((e) => e.name === 'screen_view')
+          .map((e) => e.parameters.screen_name),
+      ),
+  }
+  await signInAndAcceptAllCookies(app, page, 'granted', {
+    remoteConfig: { is_bloomreach_data_pass_enabled: 'true' },
+  })
+  await expect.poll(() => marketingCalls(page, 'identifyCustomer')).toHaveLength(1)
+  await page.evaluate(() => window.__appRouter?.push('/home/my_account/settings'))
+  await expect.poll(screens.forwarded).toContain('settings')
+
+  await page.getByRole('button', { name: 'Log out', exact: true }).click()
+  await page
+    .getByRole('dialog', { name: 'Log out of the app' })
+    .getByRole('button', { name: 'Yes, log me out' })
+    .click()
+  await expect(page.getByRole('heading', { name: 'Log in to your account' })).toBeVisible()
+  // The accident page is open to a signed-out user too.
+  await page.evaluate(() =>
+    (window as Stand).__deliverAppLink?.('https://www.vq-motoring.example/breakdown-cover/claimpath'),
+  )
+  await expect.poll(screens.recorded).toContain('claimpath report')
+  // Events go through the sinks one at a time: once the next is recorded, the marketing step of this one is over.
+  const seen = (await screens.recorded()).length
+  await page.evaluate(() => window.__appRouter?.go('/home'))
+  await expect.poll(async () => (await screens.recorded()).length).toBeGreaterThan(seen)
+  expect(await screens.forwarded()).not.toContain('claimpath report')
+  expect(app.errors).toEqual([])
 })

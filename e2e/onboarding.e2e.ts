@@ -1,15 +1,5 @@
-import type { Page } from '@playwright/test'
 import { axeViolations } from './support/axe'
 import { test, expect, type AppHandle } from './support/fixtures'
-
-type LinkWindow = Window & { __deliverAppLink?: (link: string) => void }
-
-// A website link whose action is the content link "internal:/onboarding".
-const onboardingLink =
-  'https://www.vq-motoring.example/p/h?linktype=javascript&href=javascript:internal:/onboarding'
-
-const deliver = (page: Page, link: string) =>
-  page.evaluate((l) => (window as LinkWindow).__deliverAppLink?.(l), link)
 
 const subScreens = (app: AppHandle) =>
   app.page.evaluate(() =>
@@ -18,15 +8,18 @@ const subScreens = (app: AppHandle) =>
       .map((e) => e.parameters['event_identifier']),
   )
 
-/** Signed in at home, a content link opens the pager. */
+/**
+ * Signed in at home, the pager opens by its route, as the content link "internal:/onboarding" goes to
+ * it (a link from outside may not: see the link-hardening journey).
+ */
 async function openPager(app: AppHandle) {
   await app.open('/')
   await expect(app.page).toHaveURL(/\/home$/)
   await app.signIn()
-  await deliver(app.page, onboardingLink)
+  await app.page.evaluate(() => window.__appRouter?.go('/onboarding'))
 }
 
-test('a content link opens the pager; "Next" shows the rewards page and "OK, let\'s go" ends on home', async ({
+test('opened by its route, the pager shows its first page; "Next" shows the rewards page and "OK, let\'s go" ends on home', async ({
   app,
   page,
 }) => {

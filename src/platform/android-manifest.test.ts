@@ -4,6 +4,7 @@ import { AppRoutes } from '@/core/routing/app-routes'
 import { parseDotEnv } from '@/core/env/dotenv'
 import { appRouteForPushLink } from '@/core/utility/services/cloud_messaging_service/app-route-for-push-link'
 import { WHATSAPP_PACKAGE } from '@/features/help/cubits/whatsapp-installed-cubit'
+import { SHARED_CACHE_FOLDER } from './files/capacitor'
 import { mapAppPackages } from './map-launcher/capacitor'
 
 /**
@@ -48,6 +49,26 @@ const attributes = (selector: string, name: string) =>
 
 const sorted = (values: Iterable<string>) => [...new Set(values)].sort()
 
+const resourcesDir = 'android/app/src/main/res'
+const xmlResource = (path: string) =>
+  new DOMParser().parseFromString(readFileSync(path, 'utf8'), 'application/xml')
+/** The file a manifest reference such as "@xml/file_paths" names. */
+const resourceFile = (reference: string | null | undefined) =>
+  join(resourcesDir, 'xml', `${(reference ?? '').replace(/^@xml\//, '')}.xml`)
+
+// Every place a backup could take the app's files from.
+const backupDomains = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+]
+
 describe('the Android manifest', () => {
   it('declares exactly the permissions the adapters ask for', () => {
     const declared = attributes('manifest > uses-permission', 'name').map((name) =>
@@ -90,6 +111,45 @@ describe('the Android manifest', () => {
         new RegExp(`registerPlugin<\\w+>\\('${name}'\\)`),
       )
     }
+  })
+
+  it("keeps the app's data out of backups and transfers to a new phone", () => {
+    const application = manifest.querySelector('manifest > application')
+    expect(application?.getAttribute('android:allowBackup')).toBe('false')
+    const full = xmlResource(resourceFile(application?.getAttribute('android:fullBackupContent')))
+    const extraction = xmlResource(resourceFile(application?.getAttribute('android:dataExtractionRules')))
+    const rules = [
+      ['a backup on Android 11 and older', full.querySelector('full-backup-content')],
+      ['a cloud backup', extraction.querySelector('data-extraction-rules > cloud-backup')],
+      ['a transfer to a new phone', extraction.querySelector('data-extraction-rules > device-transfer')],
+    ] as const
+    for (const [what, element] of rules) {
+      expect(element, what).not.toBeNull()
+      expect(element?.querySelectorAll('include').length, what).toBe(0)
+      const excluded = [...(element?.querySelectorAll('exclude') ?? [])]
+        .filter((rule) => rule.getAttribute('path') === '.')
+        .map((rule) => rule.getAttribute('domain') ?? '')
+      expect(sorted(excluded), what).toEqual(sorted(backupDomains))
+    }
+  })
+
+  it('lets other apps have only the files the app hands them, from its own folders', () => {
+    const provider = [...manifest.querySelectorAll('application > provider')].find(
+      (element) => element.getAttribute('android:name') === 'androidx.core.content.FileProvider',
+    )
+    const ownPaths = resourceFile(provider?.querySelector('meta-data')?.getAttribute('android:resource'))
+    // The file opener's own list is replaced by the app's resource of the same name.
+    const openerPaths =
+      'node_modules/@capacitor-community/file-opener/android/src/main/res/xml/file_opener_paths.xml'
+    expect(existsSync(openerPaths)).toBe(true)
+    const shared = (path: string) =>
+      [...xmlResource(path).querySelectorAll('paths > *')].map(
+        (element) => `${element.tagName} ${element.getAttribute('path') ?? ''}`,
+      )
+    const documents = `cache-path ${SHARED_CACHE_FOLDER}/`
+    // The share sheet's policy documents, and the photo the camera app writes for the app.
+    expect(sorted(shared(ownPaths))).toEqual(sorted([documents, 'external-files-path Pictures/']))
+    expect(shared(join(resourcesDir, 'xml', 'file_opener_paths.xml'))).toEqual([documents])
   })
 
   it('queries exactly the apps the adapters look for', () => {

@@ -19,6 +19,7 @@ const member: AuthSnapshot = {
   userId: 'u',
   hasLoggedIn: true,
 }
+const other: AuthSnapshot = { ...member, userId: 'someone-else' }
 const bankGroup = 'LLOYDS_BANK'
 
 function setUp(overrides: Partial<BloomreachServiceDeps> = {}) {
@@ -58,35 +59,76 @@ const screenView: AnalyticsMap = {
   test_variant: '',
 }
 
+/** A signed-in member whose marketing set-up has completed (with an SDK configured by it). */
+async function setUpMember(overrides: Partial<BloomreachServiceDeps> = {}) {
+  const now = { auth: member, policies: [policy({ policyNumber: 'VQ7' })], dataPass: true, targeting: true }
+  const rig = setUp({
+    auth: () => now.auth,
+    policies: () => policiesOf(now.policies),
+    isDataPassEnabled: () => now.dataPass,
+    hasTargetingConsent: () => now.targeting,
+    ...overrides,
+  })
+  await rig.service.identifyCustomer()
+  return { ...rig, now }
+}
+
+const everyForwarded = ['screen_view', 'user_interaction', 'app_entry', 'campaign_details']
+
 describe('marketing forwarding gates', () => {
   it.each(['form_submit', 'element_view', 'api_event', 'webview_event'])(
     'never forwards "%s"',
     async (name) => {
-      const { sdk, service } = setUp()
+      const { sdk, service } = await setUpMember()
       await service.trackEvent(name, screenView)
       expect(sdk.events).toEqual([])
     },
   )
 
   it.each([
-    ['the remote switch is off', { isDataPassEnabled: () => false }],
-    ['targeting consent is not given', { hasTargetingConsent: () => false }],
-  ])('sends nothing when %s', async (_name, overrides) => {
-    const { sdk, service } = setUp(overrides)
-    for (const name of ['screen_view', 'user_interaction', 'app_entry', 'campaign_details'])
-      await service.trackEvent(name, screenView)
+    ['the remote switch is off', { dataPass: false }],
+    ['targeting consent is not given', { targeting: false }],
+  ])('sends nothing when %s', async (_name, change) => {
+    const { sdk, service, now } = await setUpMember()
+    Object.assign(now, change)
+    for (const name of everyForwarded) await service.trackEvent(name, screenView)
     expect(sdk.events).toEqual([])
   })
 
   it('sends nothing while the SDK is not configured', async () => {
-    const { sdk, service } = setUp()
+    const { sdk, service } = await setUpMember()
     sdk.configured = false
     await service.trackEvent('screen_view', screenView)
     expect(sdk.events).toEqual([])
   })
 
-  it('sends a logged-out screen view without context: only allowed keys with values, the held screen filled in', async () => {
+  it('sends nothing signed out, though a set-up configured the SDK', async () => {
     const { sdk, service } = setUp()
+    for (const name of everyForwarded) await service.trackEvent(name, screenView)
+    expect(sdk.events).toEqual([])
+  })
+
+  it.each<[string, (rig: Awaited<ReturnType<typeof setUpMember>>) => Promise<void> | void]>([
+    ['after the logout stop', ({ service }) => service.stopMarketingPushOnLogout()],
+    ['once the session ends', ({ now }) => void (now.auth = signedOut)],
+    ['to another member signed in before their own set-up', ({ now }) => void (now.auth = other)],
+    [
+      'once a later set-up finds the member may not be reached',
+      ({ now, service }) => {
+        now.policies = []
+        return service.applyConsent()
+      },
+    ],
+  ])('sends what the set-up member does, and nothing %s', async (_name, then) => {
+    const rig = await setUpMember()
+    await rig.service.trackEvent('screen_view', screenView)
+    await then(rig)
+    for (const name of everyForwarded) await rig.service.trackEvent(name, screenView)
+    expect(rig.sdk.events.map((e) => e.name)).toEqual(['screen_view'])
+  })
+
+  it("sends a member's screen view with only allowed keys that have values, the held screen filled in", async () => {
+    const { sdk, service } = await setUpMember()
     await service.trackEvent('screen_view', screenView)
     expect(sdk.events).toEqual([
       {
@@ -96,22 +138,31 @@ describe('marketing forwarding gates', () => {
           content_section: 'home',
           screen_name: 'home',
           screen_identifier: 'home-id',
+          app_version: '1.2.3',
+          device: 'Pixel of Sam',
+          model: 'Pixel 8',
+          manufacturer: 'Google',
+          os: 'Android',
+          os_version: '14',
+          membership_no: 'VQ7',
         },
       },
     ])
   })
 
-  it('sends nothing when every allowed property is empty and there is no context', async () => {
-    const { sdk, service } = setUp({ heldScreen: () => ({ screenName: null, screenIdentifier: null }) })
-    await service.trackEvent('user_interaction', { event_text: '', pol_1_id: 'VQ1' })
-    expect(sdk.events).toEqual([])
+  it('sends nothing when every allowed property is empty and the context cannot be read', async () => {
+    const device = new FakeDeviceInfo()
+    const rig = await setUpMember({
+      deviceInfo: () => device,
+      heldScreen: () => ({ screenName: null, screenIdentifier: null }),
+    })
+    device.deviceDetails = () => Promise.reject(new Error('no device'))
+    await rig.service.trackEvent('user_interaction', { event_text: '', pol_1_id: 'VQ1' })
+    expect(rig.sdk.events).toEqual([])
   })
 
   it('adds the customer context of a signed-in member', async () => {
-    const { sdk, service } = setUp({
-      auth: () => member,
-      policies: () => policiesOf([policy({ policyNumber: 'VQ7' })]),
-    })
+    const { sdk, service } = await setUpMember()
     await service.trackEvent('app_entry', { event_identifier: 'deeplink', screen_name: 'shop' })
     expect(sdk.events[0]?.properties).toEqual({
       event_identifier: 'deeplink',
@@ -129,8 +180,8 @@ describe('marketing forwarding gates', () => {
 
   it('logs a failing SDK and never throws into the queue', async () => {
     const logs: DeveloperLogEntry[] = []
+    const { sdk, service } = await setUpMember()
     setDeveloperLog((e) => logs.push(e))
-    const { sdk, service } = setUp()
     sdk.trackEvent = async () => {
       throw new Error('marketing down')
     }

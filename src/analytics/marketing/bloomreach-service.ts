@@ -7,6 +7,7 @@ import {
   type AuthSnapshot,
   type PoliciesSnapshot,
 } from '@/analytics/user_properties/user-property-inputs'
+import { linkWithoutQuery } from '@/core/utility/services/cloud_messaging_service/app-route-for-push-link'
 import type { DeviceInfo } from '@/platform/device-info'
 import type { PlatformChannel } from '@/platform/local-notifications'
 import type { Marketing, MarketingConfiguration, OpenedMarketingPush } from '@/platform/marketing'
@@ -60,6 +61,9 @@ export class BloomreachService {
   /** The SDK's opened-push and received-push streams, once the marketing set-up subscribed. */
   pushOpenedSubscription: MarketingSubscription | null = null
   pushReceivedSubscription: MarketingSubscription | null = null
+
+  /** Whom the last completed set-up identified to the SDK (their user id); none once stopped. */
+  private setUpFor: string | null = null
 
   constructor(private readonly deps: BloomreachServiceDeps) {}
 
@@ -126,6 +130,7 @@ export class BloomreachService {
     this.listenToPushEvents()
     this.deps.refreshTokenRegistration()
     this.deps.markConfigured()
+    this.setUpFor = this.deps.auth().userId
     return true
   }
 
@@ -171,10 +176,13 @@ export class BloomreachService {
     this.pushReceivedSubscription ??= sdk.onPushReceived(() => undefined)
   }
 
-  /** An opened push's app entry, and for one that opens the app its campaign too. */
+  /**
+   * An opened push's app entry, and for one that opens the app its campaign too; its address goes
+   * without query or fragment, which may carry the member's e-mail or a token.
+   */
   async onPushOpened(push: OpenedMarketingPush): Promise<void> {
     try {
-      const url = push.url ?? ''
+      const url = linkWithoutQuery(push.url ?? '')
       const campaign = campaignOf(push.data)
       const sdk = this.deps.sdk()
       this.deps.trackAnalytics(
@@ -211,7 +219,11 @@ export class BloomreachService {
     }
   }
 
-  /** Each gate in turn; a closed gate ends the step silently, and an SDK failure is only logged. */
+  /**
+   * Each gate in turn (switched on, targeting consent, a signed-in member the SDK was set up for, a
+   * configured SDK, a forwarded event); a closed gate ends the step silently, and an SDK failure is
+   * only logged.
+   */
   async trackEvent(eventName: string, parameters: AnalyticsMap): Promise<void> {
     try {
       await this.forward(eventName, parameters)
@@ -224,12 +236,24 @@ export class BloomreachService {
     if (!this.isDataPassEnabled()) return
     const consent = this.hasTargetingConsent()
     if (!consent) return
+    // The SDK keeps the customer it was last told of: nobody else's events may reach it.
+    if (!this.isSetUpForSignedInMember()) return
     if (!(await this.deps.sdk().isConfigured())) return
     if (!bloomreachForwardedEvents.has(eventName)) return
     const context = await this.customerContext(consent)
     const properties = this.buildEventProperties(this.filterAllowedParameters(parameters), context)
     if (Object.keys(properties).length === 0) return
     await this.deps.sdk().trackEvent(eventName, properties)
+  }
+
+  /** A member is signed in, and the last completed set-up identified them. */
+  private isSetUpForSignedInMember(): boolean {
+    const auth = this.deps.auth()
+    return (
+      auth.status === AuthenticationStatus.authenticated &&
+      this.setUpFor !== null &&
+      auth.userId === this.setUpFor
+    )
   }
 
   filterAllowedParameters(parameters: AnalyticsMap): AnalyticsMap {
@@ -285,6 +309,7 @@ export class BloomreachService {
   }
 
   private async stop(): Promise<void> {
+    this.setUpFor = null
     try {
       if (this.deps.previouslyConfigured()) {
         const context = await this.customerContext(this.hasTargetingConsent())

@@ -242,6 +242,16 @@ describe('an opened marketing push', () => {
     },
   )
 
+  it.each<[OpenedMarketingPush['action'], string]>([
+    ['app', 'https://www.example/offer?email=a@b.example&token=t0k#code=9'],
+    ['deeplink', 'https://member:pw@www.example/offer?utm_source=mail'],
+    ['web', 'https://www.example/offer#token=t0k'],
+  ])('with the %s action sends its address without query or fragment', async (action, url) => {
+    const maps = await open({ action, url, data: {} })
+    expect(maps.length).toBeGreaterThan(0)
+    for (const map of maps) expect(map.event_identifier ?? map.campaign).toBe('https://www.example/offer')
+  })
+
   it.each([
     ['snake-case campaign keys', { campaign_id: 'c2', campaign_name: 'Summer' }, 'c2', 'Summer'],
     ['campaign fields that are not text', { campaignId: 5, campaign_name: ['x'] }, '', ''],

@@ -11,6 +11,7 @@ import { LinkOrigin } from './copy-cta'
 import { isConnectionError } from './link-failure'
 import { cmsLinkDispatcher } from './handlers/cms-link-dispatcher'
 import { currentRouteName, type LinkContext } from './link-context'
+import { incomingLinkContext } from './link-navigation'
 import { cmsLinkRewriters } from './rewriters/cms-link-rewriters'
 
 export const PAGE_NAME_PLACEHOLDER = '{pageName}'
@@ -71,6 +72,7 @@ export async function handleCmsLink(
   services: CmsLinkServices = cmsLinkServicesFromLocator(),
 ): Promise<void> {
   const origin = args.origin ?? LinkOrigin.content
+  const linkContext = origin === LinkOrigin.incoming ? incomingLinkContext(context) : context
   try {
     const analytics = args.analytics ?? args.cta?.analytics
     if (analytics) services.trackData(withPageSection(analytics, context))
@@ -86,7 +88,7 @@ export async function handleCmsLink(
     let cta = args.cta && fillPlaceholders(args.cta, args.replacements ?? {})
     for (const rewriter of cmsLinkRewriters(services, origin)) cta = await rewriter.rewrite(cta)
     if (!cta || !context.isMounted() || cta.type === undefined) return
-    await cmsLinkDispatcher(services, origin)[cta.type].handle(context, cta, args.extra, args.policyIndex)
+    await cmsLinkDispatcher(services, origin)[cta.type].handle(linkContext, cta, args.extra, args.policyIndex)
   } catch (error) {
     logError('Could not handle a link', 'handleCmsLink', error)
     const texts = linkTexts()

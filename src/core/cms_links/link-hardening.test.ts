@@ -37,6 +37,30 @@ beforeEach(() => {
 })
 afterEach(() => setDeveloperLog(null))
 
+describe('a link from outside never opens a start-up page', () => {
+  it.each<[string, CmsGenericCTA]>([
+    ['the update page, as a deep link', incoming(`${SITE}/p/h?linktype=deeplink&href=/forcedUpdate`)],
+    ['the consent banner, by the "internal" action', js('javascript:internal:/consentScreen')],
+    ['the splash, encoded, by the "deeplink" action', js('javascript:deeplink:/%73plashScreen')],
+    ['the tracking question, in capitals', incoming(`${SITE}/p/h?linktype=deeplink&href=/ATT-SCREEN`)],
+    ['onboarding, under another page', js('javascript:deeplink:/home/../onboarding?x=1')],
+    ['onboarding, by the "internal" action', js('javascript:internal:/onboarding')],
+  ])('refuses %s with a log line and no navigation', async (_name, cta) => {
+    const r = linkRig()
+    await r.handle(cta, LinkOrigin.incoming)
+    expect(r.navigator.calls).toEqual([])
+    expect(log.filter((e) => e.message.startsWith('[INFO] ')).map((e) => e.message)).toEqual([
+      '[INFO] A link from outside named a start-up page',
+    ])
+  })
+
+  it("still opens onboarding from the app's own content", async () => {
+    const r = linkRig()
+    await r.handle(js('javascript:internal:/onboarding'), LinkOrigin.content)
+    expect(r.navigator.calls).toEqual([['goNamed', 'onboarding', { queryParameters: {} }]])
+  })
+})
+
 describe('developer pages are never opened from a link, however spelt', () => {
   it.each<[string, CmsGenericCTA, LinkOrigin]>([
     [

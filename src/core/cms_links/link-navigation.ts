@@ -1,8 +1,13 @@
 import { logError, logInfo } from '@/analytics/logger'
-import { guardedLinkLocation, isDeveloperRouteName } from '@/core/routing/link-path-guard'
+import {
+  guardedLinkLocation,
+  isDeveloperRouteName,
+  isStartUpLocation,
+  isStartUpRouteName,
+} from '@/core/routing/link-path-guard'
 import { Env } from '@/core/env/env'
 import { appRouteByRouteName } from '@/core/routing/app-routes'
-import type { LinkContext } from './link-context'
+import type { LinkContext, LinkNavigator } from './link-context'
 import { carriesForeignAddress } from './safe-address'
 
 const TAG = 'LinkNavigation'
@@ -87,4 +92,37 @@ export function navigateNamed(
   } catch (error) {
     logError(`Could not open the route "${name}"`, TAG, error)
   }
+}
+
+/**
+ * The place a link or push from outside is acted on from: its navigation opens no start-up page (the
+ * splash, its gates, onboarding), which the app's own start-up alone opens; a refusal is logged.
+ */
+export function incomingLinkContext(context: LinkContext): LinkContext {
+  const { navigator } = context
+  const allowed = (startUp: boolean) => {
+    if (startUp) logInfo('A link from outside named a start-up page', TAG)
+    return !startUp
+  }
+  const guarded: LinkNavigator = {
+    goNamed: (name, options) => {
+      if (allowed(isStartUpRouteName(name))) navigator.goNamed(name, options)
+    },
+    pushNamed: (name, options) => {
+      if (allowed(isStartUpRouteName(name))) navigator.pushNamed(name, options)
+    },
+    pushReplacementNamed: (name, options) => {
+      if (allowed(isStartUpRouteName(name))) navigator.pushReplacementNamed(name, options)
+    },
+    go: (location, options) => {
+      if (allowed(isStartUpLocation(location))) navigator.go(location, options)
+    },
+    push: (location, options) => {
+      if (allowed(isStartUpLocation(location))) navigator.push(location, options)
+    },
+    get state() {
+      return navigator.state
+    },
+  }
+  return { navigator: guarded, isMounted: () => context.isMounted() }
 }

@@ -16,6 +16,8 @@ import { AppEventBus, CrashEventsUpdateRequested } from '@/core/utility/helpers/
 import { realTimers, type Timers } from '@/core/utility/helpers/delayed-completer'
 import type { CmsGenericCTA } from '@/core/cms_links/cms-generic-cta'
 import { AnchorRegistry } from '@/core/app_message/anchor-registry'
+import { SignedInCrashEvents } from '@/features/crash_detection/cubits/signed-in-crash-events'
+import { refreshedCrashEventsHold } from './crash-event-lookup'
 import { DeeplinkParameterDecryptor } from './deeplink-parameter-decryptor'
 import { DeeplinkLoginGate } from './deeplink-login-gate'
 import {
@@ -51,7 +53,8 @@ export interface DeeplinkDispatchServices {
   contentHubHasItems(): boolean
   /** Settles when the view is closed. */
   openCompetition(context: LinkContext, url: string): Promise<void>
-  refreshCrashEvents(): void
+  /** Fetches the member's crash events again; answers, once they are in, whether they hold the event. */
+  crashEventHeld(uuid: string): Promise<boolean>
   handleCmsLink(context: LinkContext, args: HandleCmsLinkArgs): Promise<void>
   scrollToAnchor(name: string): Promise<boolean>
   readonly loginGate: DeeplinkLoginGate
@@ -89,7 +92,12 @@ export function deeplinkDispatchServicesFrom(
       // Only the address and the external-journey flag: a competition page gets none of the app's channels.
       await optional(WebJourneysService)?.openWebJourney(context, url, { externalJourney: true })
     },
-    refreshCrashEvents: () => optional(AppEventBus)?.fire(new CrashEventsUpdateRequested()),
+    crashEventHeld: async (uuid) => {
+      const events = optional(SignedInCrashEvents)
+      const bus = optional(AppEventBus)
+      if (!events || !bus) return false
+      return refreshedCrashEventsHold(uuid, events, () => bus.fire(new CrashEventsUpdateRequested()), timers)
+    },
     handleCmsLink: (context, args) => handleCmsLinkLazily(context, args),
     scrollToAnchor: (name) => scrollToAnchor(name, { registry: () => optional(AnchorRegistry), timers }),
     loginGate: gate,

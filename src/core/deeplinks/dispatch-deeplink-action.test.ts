@@ -8,7 +8,7 @@ import { testPolicy } from '@/features/identity/testing/policy-fixtures'
 import { CmsCTAType, CmsGenericCTA, CtaIdentifier } from '@/core/cms_links/cms-generic-cta'
 import { buildDeeplinkData } from './deeplink-data'
 import { DeeplinkAction } from './deeplink-action'
-import { dispatchDeeplinkAction, MISSING_EVENT_UUID } from './dispatch-deeplink-action'
+import { dispatchDeeplinkAction, MISSING_EVENT_UUID, UNKNOWN_CRASH_EVENT } from './dispatch-deeplink-action'
 import { ShopDeeplinkData, ShopDeeplinkType } from './shop-deeplink-data'
 import { VehicleDeeplink, VehicleDeeplinkType } from './vehicle-deeplink'
 import { ContentHubPageArgs } from '@/features/help/content_hub/content-hub-page-args'
@@ -128,17 +128,67 @@ describe('the target table', () => {
     expect(rig.navigator.calls).toEqual([['pushNamed', 'my_account_summary', { extra: summary }]])
   })
 
-  it('refreshes crash events before opening the event, and logs and stays without an event id', async () => {
-    const log: DeveloperLogEntry[] = []
-    setDeveloperLog((e) => log.push(e))
-    const rig = dispatchRig()
-    await dispatch(
-      rig,
-      actionFor(AppRoutes.crashDetectedPage, `${SITE}/p/cd?anchor=a&linktype=internal&href=home`),
-    )
-    expect(rig.navigator.calls).toEqual([])
-    expect([rig.crashRefreshes, rig.anchors, rig.cmsLinks]).toEqual([0, [], []])
-    expect(log).toContainEqual({ message: `[ERROR] ${MISSING_EVENT_UUID}`, name: 'Deeplink Action' })
+  describe('a crash-detected link', () => {
+    const link = `${SITE}/p/cd?crashDetectionEventUuid=e-1&anchor=a&linktype=internal&href=home`
+
+    it.each<[string, boolean, unknown[], string[], number, string[]]>([
+      [
+        'a crash the member had opens its page, then its anchor and call to action',
+        true,
+        [['goNamed', 'crash-detected-page', { pathParameters: { eventUuid: 'e-1' } }]],
+        ['a'],
+        1,
+        [],
+      ],
+      [
+        'a crash the member did not have goes home, logged, and nothing more',
+        false,
+        [['goNamed', 'home']],
+        [],
+        0,
+        [`[INFO] ${UNKNOWN_CRASH_EVENT}`],
+      ],
+    ])('%s', async (_name, held, calls, anchors, cmsLinks, logged) => {
+      const log: DeveloperLogEntry[] = []
+      setDeveloperLog((e) => log.push(e))
+      const lookups: string[] = []
+      const rig = dispatchRig({
+        crashEventHeld: async (uuid) => {
+          lookups.push(uuid)
+          return held
+        },
+      })
+      await dispatch(rig, actionFor(AppRoutes.crashDetectedPage, link))
+      expect(lookups).toEqual(['e-1'])
+      expect(rig.navigator.calls).toEqual(calls)
+      expect([rig.anchors, rig.cmsLinks.length]).toEqual([anchors, cmsLinks])
+      expect(log.filter((e) => e.name === 'Deeplink Action').map((e) => e.message)).toEqual(logged)
+    })
+
+    it('opens nothing until the refreshed events are in', async () => {
+      let answer: (held: boolean) => void = () => {}
+      const rig = dispatchRig({ crashEventHeld: () => new Promise((r) => (answer = r)) })
+      await dispatch(rig, actionFor(AppRoutes.crashDetectedPage, link))
+      expect(rig.navigator.calls).toEqual([])
+      answer(true)
+      await vi.advanceTimersByTimeAsync(0)
+      expect(rig.navigator.calls).toEqual([
+        ['goNamed', 'crash-detected-page', { pathParameters: { eventUuid: 'e-1' } }],
+      ])
+    })
+
+    it('without an event id logs and stays, and looks nothing up', async () => {
+      const log: DeveloperLogEntry[] = []
+      setDeveloperLog((e) => log.push(e))
+      const rig = dispatchRig()
+      await dispatch(
+        rig,
+        actionFor(AppRoutes.crashDetectedPage, `${SITE}/p/cd?anchor=a&linktype=internal&href=home`),
+      )
+      expect(rig.navigator.calls).toEqual([])
+      expect([rig.crashLookups, rig.anchors, rig.cmsLinks]).toEqual([[], [], []])
+      expect(log).toContainEqual({ message: `[ERROR] ${MISSING_EVENT_UUID}`, name: 'Deeplink Action' })
+    })
   })
 
   it('opens the benefit of a shop link with "offerId"', async () => {
@@ -281,6 +331,24 @@ describe('the content action', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(rig.cmsLinks.map((a) => [a.cta?.url, a.cta?.type, a.cta?.title, a.origin])).toEqual([
       ['/vehicles/android', CmsCTAType.internal, 'Go', LinkOrigin.incoming],
+    ])
+  })
+
+  it('hands it a place from which no start-up page opens, while other pages still do', async () => {
+    const rig = dispatchRig({
+      handleCmsLink: async (context) => {
+        context.navigator.goNamed('forcedUpdate')
+        context.navigator.pushNamed('Onboarding')
+        context.navigator.go('/splashScreen')
+        context.navigator.push('/%61tt-screen')
+        context.navigator.pushReplacementNamed('consentScreen')
+        context.navigator.push('/help')
+      },
+    })
+    await dispatch(rig, actionFor(AppRoutes.home, `${SITE}/p/h?linktype=deeplink&href=/forcedUpdate`))
+    expect(rig.navigator.calls).toEqual([
+      ['goNamed', 'home'],
+      ['push', '/help'],
     ])
   })
 })

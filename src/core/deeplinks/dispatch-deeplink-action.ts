@@ -3,7 +3,7 @@ import { isWebsiteAddress } from '@/core/cms_links/website-address'
 import { viewAddress } from '@/core/cms_links/safe-address'
 import { LinkOrigin } from '@/core/cms_links/copy-cta'
 import { currentRouteName, type LinkContext } from '@/core/cms_links/link-context'
-import { navigateNamed } from '@/core/cms_links/link-navigation'
+import { incomingLinkContext, navigateNamed } from '@/core/cms_links/link-navigation'
 import { AppRoutes, type AppRoute } from '@/core/routing/app-routes'
 import type { Timers } from '@/core/utility/helpers/delayed-completer'
 import { CmsGenericCTA, CtaIdentifier } from '@/core/cms_links/cms-generic-cta'
@@ -18,6 +18,7 @@ import { ContentHubPageArgs } from '@/features/help/content_hub/content-hub-page
 
 const TAG = 'Deeplink Action'
 export const MISSING_EVENT_UUID = 'Trying to navigate to crash detection event page without an event UUID'
+export const UNKNOWN_CRASH_EVENT = 'A crash-detection link names a crash the member did not have: home opens'
 export const CONTENT_ACTION_DELAY_MS = 1000
 export const ANCHOR_DELAY_MS = 100
 export const COMPETITION_DELAY_MS = 100
@@ -49,7 +50,7 @@ export function dispatchDeeplinkAction(
   services: DeeplinkDispatchServices,
 ): void {
   if (action.screen === AppRoutes.hadAnAccident || services.isAuthenticated()) {
-    void startTarget(action.withContext(context), services).catch((error: unknown) =>
+    void startTarget(action.withContext(incomingLinkContext(context)), services).catch((error: unknown) =>
       logError('A link could not be opened', TAG, error),
     )
     cubit.markHandled()
@@ -166,7 +167,12 @@ async function runTable(
         logError(MISSING_EVENT_UUID, TAG)
         return 'stop'
       }
-      services.refreshCrashEvents()
+      // Only a crash the member had: any other id would show help for an accident that never was.
+      if (!(await services.crashEventHeld(eventUuid))) {
+        logInfo(UNKNOWN_CRASH_EVENT, TAG)
+        go('home')
+        return 'stop'
+      }
       go('crash-detected-page', { pathParameters: { eventUuid } })
       return 'continue'
     }

@@ -129,7 +129,16 @@ describe('what a link tells analytics', () => {
       `${site}/p/r?LAT=xxx&LONG=xxx&ACC=xxx`,
     ],
     ['a token in the fragment', `${site}/p/h#access_token=tok`, `${site}/p/h`],
-    ['plain campaign values', `${site}/p/h?src=mail&offer=7`, `${site}/p/h?src=mail&offer=7`],
+    [
+      'every parameter a push tap would drop',
+      `${site}/p/h?token=t0k&phone=07700900123&postcode=LS1 4AP&MembershipNo=123&sessionId=s1&password=pw&src=mail`,
+      `${site}/p/h?token=xxx&phone=xxx&postcode=xxx&MembershipNo=xxx&sessionId=xxx&password=xxx&src=xxx`,
+    ],
+    [
+      'nothing of what a push tap keeps but the position and registration, nor of the campaign',
+      `${site}/p/r?Reg=AB12CDE&GroupID=g1&Fault=3&contentId=c7&crashDetectionEventUuid=e-1&utm_source=mail&utm_medium=email&utm_campaign=spring&utm_content=top&utm_term=cover`,
+      `${site}/p/r?Reg=xxx&GroupID=g1&Fault=3&contentId=c7&crashDetectionEventUuid=e-1&utm_source=mail&utm_medium=email&utm_campaign=spring&utm_content=top&utm_term=cover`,
+    ],
   ])('masks %s in both events', (_name, link, masked) => {
     const r = rig()
     r.links.deliver(link)

@@ -11,12 +11,35 @@ const developerRouteNames: ReadonlySet<string> = new Set(
   ].map((r) => r.routeName.replace(/^\/+/, '').toLowerCase()),
 )
 
+/**
+ * The start-up pages (the splash, its update, consent and tracking gates, onboarding): only the app's
+ * own start-up and content open them, never a link from outside, which would leave the member on a
+ * page with nothing behind it.
+ */
+const startUpRouteNames: ReadonlySet<string> = new Set(
+  [
+    AppRoutes.splashScreen,
+    AppRoutes.forcedUpdate,
+    AppRoutes.consentScreen,
+    AppRoutes.attScreen,
+    AppRoutes.onboarding,
+  ].map((r) => r.routeName.replace(/^\/+/, '').toLowerCase()),
+)
+
 // eslint-disable-next-line no-control-regex
 const withoutControls = (text: string): string => text.replace(/[\u0000-\u0020\u007f]/g, '')
 
+const nameIn = (names: ReadonlySet<string>, name: string): boolean =>
+  names.has(withoutControls(name).replace(/^\/+/, '').toLowerCase())
+
 /** True for a route name of a developer page, in any letter case, with or without a leading "/". */
 export function isDeveloperRouteName(name: string): boolean {
-  return developerRouteNames.has(withoutControls(name).replace(/^\/+/, '').toLowerCase())
+  return nameIn(developerRouteNames, name)
+}
+
+/** True for a route name of a start-up page, in any letter case, with or without a leading "/". */
+export function isStartUpRouteName(name: string): boolean {
+  return nameIn(startUpRouteNames, name)
 }
 
 // Characters that, once decoded, would change how the router splits the location.
@@ -54,13 +77,21 @@ export function normaliseLinkLocation(text: string): { location: string; segment
   return { location: `/${encoded.join('/')}${rest}`, segments }
 }
 
-/** True when any decoded segment of the location names a developer page (or decodes to one that does). */
-export function isDeveloperLocation(location: string): boolean {
+/** Whether a decoded segment of the location (or a part it decodes to) is a name of the set; undecodable counts. */
+function namesAnyOf(names: ReadonlySet<string>, location: string): boolean {
   const normalised = normaliseLinkLocation(location)
   if (!normalised) return true
-  return normalised.segments.some((segment) =>
-    segment.split(/[/\\?#]/).some((part) => isDeveloperRouteName(part)),
-  )
+  return normalised.segments.some((segment) => segment.split(/[/\\?#]/).some((part) => nameIn(names, part)))
+}
+
+/** True when any decoded segment of the location names a developer page (or decodes to one that does). */
+export function isDeveloperLocation(location: string): boolean {
+  return namesAnyOf(developerRouteNames, location)
+}
+
+/** True when any decoded segment of the location names a start-up page (or decodes to one that does). */
+export function isStartUpLocation(location: string): boolean {
+  return namesAnyOf(startUpRouteNames, location)
 }
 
 /**

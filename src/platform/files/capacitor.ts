@@ -10,7 +10,13 @@ function base64Of(bytes: Uint8Array): string {
   return btoa(text)
 }
 
-/** The shell's file system: the cache directory is the temporary one. */
+/**
+ * The cache's folder for files handed to other apps: the only one the shell's file providers share
+ * (`android/app/src/main/res/xml/file_paths.xml`).
+ */
+export const SHARED_CACHE_FOLDER = 'documents'
+
+/** The shell's file system: the temporary directory is the cache's shared folder. */
 export class CapacitorFiles implements Files {
   private plugin?: Promise<Plugin>
 
@@ -21,13 +27,14 @@ export class CapacitorFiles implements Files {
 
   async temporaryDirectory(): Promise<string> {
     const { Filesystem, Directory } = await this.load()
-    const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: '' })
+    const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: SHARED_CACHE_FOLDER })
     return uri.replace(/\/+$/, '')
   }
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     const { Filesystem } = await this.load()
-    await Filesystem.writeFile({ path, data: base64Of(bytes) })
+    // The folder is made with its first file.
+    await Filesystem.writeFile({ path, data: base64Of(bytes), recursive: true })
   }
 
   async exists(path: string): Promise<boolean> {

@@ -70,7 +70,8 @@ export interface DispatchRig {
   cmsLinks: HandleCmsLinkArgs[]
   anchors: string[]
   competitions: string[]
-  crashRefreshes: number
+  /** The event ids dispatch looked up in the member's (refreshed) crash events. */
+  crashLookups: string[]
 }
 
 export function dispatchRig(
@@ -87,7 +88,7 @@ export function dispatchRig(
     cmsLinks: [],
     anchors: [],
     competitions: [],
-    crashRefreshes: 0,
+    crashLookups: [],
     services: undefined as unknown as DeeplinkDispatchServices,
   }
   rig.services = {
@@ -107,8 +108,9 @@ export function dispatchRig(
     openCompetition: async (_c, url) => {
       rig.competitions.push(url)
     },
-    refreshCrashEvents: () => {
-      rig.crashRefreshes += 1
+    crashEventHeld: async (uuid) => {
+      rig.crashLookups.push(uuid)
+      return true
     },
     handleCmsLink: async (_c, args) => {
       rig.cmsLinks.push(args)

@@ -2,6 +2,7 @@ import type {
   CrashEvent as CardCrashEvent,
   CrashEventPlace,
 } from '@/features/content/rendering/cards/card-sources'
+import type { BlocStatus } from '@/core/state/enums/bloc-status'
 import type { CrashEvent } from '@/features/crash_detection/models/crash-event'
 import type { CrashDetectionConsentCubit } from './crash-detection-consent-cubit'
 import type { SfaraEventCubit, SfaraEventState } from './sfara-event-cubit'
@@ -23,6 +24,7 @@ const cardEventOf = (event: CrashEvent): CardCrashEvent => ({
 
 /** One moment of the holder; a new one for every change, so readers always hear of it. */
 class Snapshot implements CrashEventsSnapshot {
+  readonly status: BlocStatus
   readonly recentUnviewedEvents: readonly CrashEvent[]
   readonly serverTimestamp: string
   readonly cardRecentUnviewedEvents: readonly CardCrashEvent[]
@@ -33,6 +35,7 @@ class Snapshot implements CrashEventsSnapshot {
     readonly cardEvents: readonly CardCrashEvent[],
     readonly driverPhoneNumber: string | undefined,
   ) {
+    this.status = state.status
     this.recentUnviewedEvents = state.recentUnviewedEvents
     this.serverTimestamp = state.serverTimestamp ?? ''
     const recent = new Set(this.recentUnviewedEvents.map((e) => e.uuid))

@@ -1,4 +1,5 @@
 import { Cubit } from '@/core/state/cubit'
+import type { BlocStatus } from '@/core/state/enums/bloc-status'
 import type {
   CrashCardSource,
   CrashEvent as CardCrashEvent,
@@ -10,6 +11,8 @@ import {
 
 /** What the signed-in scope's crash-events holder shows the rest of the app at one moment. */
 export interface CrashEventsSnapshot extends RecentCrashEvents {
+  /** Whether the holder's events are fetched, being fetched, or failed to come. */
+  readonly status: BlocStatus
   readonly cardEvents: readonly CardCrashEvent[]
   readonly cardRecentUnviewedEvents: readonly CardCrashEvent[]
   readonly driverPhoneNumber: string | undefined
@@ -53,6 +56,11 @@ export class SignedInCrashEvents extends Cubit<RecentCrashEvents> implements Cra
 
   driverPhoneNumber(): string | undefined {
     return this.snapshot.driverPhoneNumber
+  }
+
+  /** The status of the shown holder's events; none while no signed-in holder shows them. */
+  eventsStatus(): BlocStatus | undefined {
+    return this.snapshot.status
   }
 
   /** The event of that uuid, or none. */

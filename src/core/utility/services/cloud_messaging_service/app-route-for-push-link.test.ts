@@ -38,7 +38,7 @@ describe('appRouteForPushLink', () => {
 })
 
 describe('maskedLinkForAnalytics', () => {
-  it('drops the link query and the two link keys, and hides personal values', () => {
+  it('drops the link query and the two link keys, and hides personal and unknown values', () => {
     expect(
       maskedLinkForAnalytics('https://x.example/r?a=1', {
         deeplink: true,
@@ -46,8 +46,9 @@ describe('maskedLinkForAnalytics', () => {
         Reg: 'AB',
         src: 'mail',
         Long: '1',
+        Fault: '3',
       }),
-    ).toBe('https://x.example/r?Reg=xxx&src=mail&Long=xxx')
+    ).toBe('https://x.example/r?Reg=xxx&src=xxx&Long=xxx&Fault=3')
     expect(maskedLinkForAnalytics('https://x.example/r?a=1', { deeplink: true })).toBe('https://x.example/r')
   })
 })

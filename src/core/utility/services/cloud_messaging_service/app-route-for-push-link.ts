@@ -67,26 +67,20 @@ export function appRouteForPushLink(segments: readonly string[]): AppRoute {
   }
 }
 
+/** A link's campaign parameters. */
+const campaignParameters = ['utm_source', 'utm_medium', 'utm_campaign', 'utm_content', 'utm_term']
 /**
- * Keys (in any letter case) whose values are personal (registration, position, e-mail) or secret
- * (sign-in codes and tokens) and never reach analytics.
+ * The parameters whose values analytics reads as they stand: those a push tap keeps but the
+ * registration and position, and the campaign ones. Every other value is written "xxx".
  */
-const maskedKeys = new Set([
-  'reg',
-  'lat',
-  'long',
-  'acc',
-  'email',
-  'code',
-  'access_token',
-  'id_token',
-  'refresh_token',
-  'jwt',
+const shownKeys = new Set([
+  ...pushLinkKeptParameters.filter((key) => !['Reg', 'Lat', 'Long', 'Acc'].includes(key)),
+  ...campaignParameters,
 ])
 const omittedKeys = new Set(['deeplink', 'deeplink_uri'])
 
 /** The link's address without user info, query or fragment. */
-function bareLink(link: string): string {
+export function linkWithoutQuery(link: string): string {
   try {
     const url = new URL(link)
     url.username = ''
@@ -101,13 +95,13 @@ function bareLink(link: string): string {
   }
 }
 
-/** The link without its query, then the data entries as a query, personal values written "xxx". */
+/** The link without its query, then the data entries as a query, values but the shown ones written "xxx". */
 export function maskedLinkForAnalytics(link: string, data: Readonly<Record<string, unknown>>): string {
-  let text = bareLink(link)
+  let text = linkWithoutQuery(link)
   let first = true
   for (const [key, value] of Object.entries(data)) {
     if (omittedKeys.has(key)) continue
-    text += `${first ? '?' : '&'}${key}=${maskedKeys.has(key.toLowerCase()) ? 'xxx' : String(value)}`
+    text += `${first ? '?' : '&'}${key}=${shownKeys.has(key) ? String(value) : 'xxx'}`
     first = false
   }
   return text

@@ -6,6 +6,7 @@ import { AppLocalizationsScope } from '@/core/l10n/app-localizations-scope'
 import { locator } from '@/core/locator/service-locator'
 import { MemoryPersistedStore } from '@/core/state/storage/memory-persisted-store'
 import { PersistedStorage } from '@/core/state/storage/persisted-store'
+import { BlocStatus } from '@/core/state/enums/bloc-status'
 import { ChecklistProgress } from '@/features/content/checklists/checklist-models'
 import { ChecklistProgressCubit } from '@/features/content/checklists/checklist-progress-cubit'
 import { ChecklistProgressContext } from '@/features/content/checklists/checklist-progress-context'
@@ -213,6 +214,7 @@ describe('crash location card', () => {
     act(() =>
       signedIn.show({
         ...noRecentCrashEvents,
+        status: BlocStatus.success,
         cardEvents: shown,
         cardRecentUnviewedEvents: shown,
         driverPhoneNumber: undefined,
