@@ -86,16 +86,24 @@ test('closing the EV splash returns home without the EV page, and the next visit
   expect(app.errors).toEqual([])
 })
 
-test('the splash page cannot be left by the system back', async ({ app, page }) => {
-  // The app's timers run on the journey's clock: a step past one is exact however busy the machine.
-  await page.clock.install()
+test('the system back on the fuel splash leaves it as its close does, and the next visit opens the finder', async ({
+  app,
+  page,
+}) => {
   await signedInAtHome(app)
   await push(app, '/fuel_finder')
   await expect(page.getByRole('heading', { name: 'FUEL FINDER' })).toBeVisible()
   await page.goBack()
-  await page.clock.runFor(300)
-  await expect(page).toHaveURL(/\/fuel_finder\/fuel_finder_splash$/)
-  await expect(page.getByRole('heading', { name: 'FUEL FINDER' })).toBeVisible()
+  await expect(page).toHaveURL(/\/home$/)
+  await expect(page.getByRole('heading', { name: 'FUEL FINDER' })).toHaveCount(0)
+  expect(await recorded(app, 'user_interaction')).toContainEqual(
+    expect.objectContaining({ event_identifier: 'header : close button', content_section: 'fuel checker' }),
+  )
+
+  await push(app, '/fuel_finder')
+  await expect(page).toHaveURL(/\/fuel_finder$/)
+  await expect(page.getByRole('heading', { name: 'Compare fuel prices' })).toBeVisible()
+  expect(app.errors).toEqual([])
 })
 
 test('a splash whose code cannot load shows the error page, and the next visit tries again', async ({

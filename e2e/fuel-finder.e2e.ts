@@ -93,6 +93,34 @@ test.describe('with the location allowed at Leeds', () => {
     expect(app.errors).toEqual([])
   })
 
+  test('the system back on the fuel type sheet: before a choice the finder goes too, after one only the sheet', async ({
+    app,
+    page,
+  }) => {
+    await signedInAtHome(app)
+    await push(app, '/fuel_finder')
+    await page.getByRole('button', { name: 'Continue' }).click()
+    const finder = page.getByRole('heading', { name: 'Compare fuel prices' })
+    const sheet = page.getByRole('dialog', { name: 'Select a fuel type' })
+    await expect(sheet).toBeVisible()
+    await page.goBack()
+    await expect(sheet).toBeHidden()
+    await expect(finder).toHaveCount(0)
+    await expect(page).toHaveURL(/\/home$/)
+
+    await push(app, '/fuel_finder')
+    await sheet.getByRole('radio', { name: 'Diesel', exact: true }).check()
+    await sheet.getByRole('button', { name: 'Search fuel prices' }).click()
+    await expect(sheet).toBeHidden()
+    await page.getByRole('button', { name: 'Filter fuel' }).click()
+    await expect(sheet.getByRole('button', { name: 'Close' })).toBeVisible()
+    await page.goBack()
+    await expect(sheet).toBeHidden()
+    await expect(finder).toBeVisible()
+    await expect(page).toHaveURL(/\/fuel_finder$/)
+    expect(app.errors).toEqual([])
+  })
+
   test('a failing search opens one error page; "Try again" searches again and the stations show', async ({
     app,
     page,

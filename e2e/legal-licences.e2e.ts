@@ -50,3 +50,26 @@ test('"Open source notices" lists the bundled packages; a package shows its lice
   await page.goBack()
   await expect(page.getByRole('heading', { name: 'Open source Licenses' })).toBeVisible()
 })
+
+test("a licence shows each paragraph's lines joined, and a long package name stays off the bar's right edge", async ({
+  app,
+  page,
+}) => {
+  await openSettings(app, page)
+  await page.getByRole('button', { name: 'Open source notices', exact: true }).click()
+  await page.getByRole('button', { name: /^react \d/ }).click()
+  // The package wraps its licence by hand after "a copy".
+  await expect(
+    page.getByText(/obtaining a copy of this software and associated documentation files/),
+  ).toBeVisible()
+  await page.getByRole('button', { name: 'Back' }).click()
+
+  await page.getByRole('button', { name: /^@capacitor-community\/screen-brightness \d/ }).click()
+  const title = page
+    .getByRole('banner')
+    .getByRole('heading', { name: /^@capacitor-community\/screen-brightness/ })
+  await expect(title).toBeVisible()
+  const box = await title.boundingBox()
+  const width = page.viewportSize()?.width ?? 0
+  expect(box && box.x + box.width).toBeLessThanOrEqual(width - 16)
+})

@@ -120,6 +120,20 @@ test('"Manage cookies" opens the preference centre, whose choices are stored', a
   await expect(centre.getByRole('switch', { name: 'Performance cookies' })).toBeChecked()
 })
 
+test('the preference centre\'s "Close" leaves the stored choices as they were', async ({ app, page }) => {
+  await app.open('/help')
+  await page.getByRole('button', { name: 'Settings' }).click()
+  await row(page, 'Manage cookies').click()
+  const centre = page.getByRole('dialog', { name: 'Your cookie choices' })
+  await centre.getByRole('switch', { name: 'Performance cookies' }).check()
+  await centre.getByRole('button', { name: 'Close' }).click()
+  await expect(centre).toHaveCount(0)
+  await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible()
+  expect(await page.evaluate(() => localStorage.getItem('vq.consent.C0002'))).toBe('0')
+  await row(page, 'Manage cookies').click()
+  await expect(centre.getByRole('switch', { name: 'Performance cookies' })).not.toBeChecked()
+})
+
 test.describe('signed in, "Location preferences"', () => {
   for (const status of ['granted', 'permanentlyDenied'])
     test(`with the location ${status} offers "Share location" once`, async ({ app, page }) => {

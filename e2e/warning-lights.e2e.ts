@@ -19,9 +19,8 @@ async function openVehicles(app: AppHandle) {
   await openVehiclesTab(app)
 }
 
-/** Uncaught errors of the app; the harness's own start-up script also runs, and fails, in the sandboxed frame. */
-const pageErrors = (app: AppHandle) =>
-  app.errors.filter((e) => e.startsWith('pageerror') && !e.includes("lacks the 'allow-same-origin' flag"))
+/** Uncaught errors of the app and of the details frame (which has no storage to touch). */
+const pageErrors = (app: AppHandle) => app.errors.filter((e) => e.startsWith('pageerror'))
 
 const details = (page: Page) => page.frameLocator('iframe[title="Warning light details"]')
 

@@ -59,34 +59,23 @@ export const test = base.extend<{ app: AppHandle }>({
         switches,
         { consent = 'refused', remoteConfig, push = false, permissions, firstRun = false } = {},
       ) {
-        if (!firstRun) await page.addInitScript(() => localStorage.setItem('__standInFirstRun', 'done'))
-        if (consent !== 'unset') {
-          await page.addInitScript(
-            (status) => {
-              for (const category of ['C0002', 'C0004'])
-                localStorage.setItem(`vq.consent.${category}`, status)
+        // Playwright runs these in every frame; only the app's own page keeps the stand-in's storage,
+        // and a sandboxed frame (the warning-light details) has none to touch.
+        const seed = (key: string, value: string) =>
+          page.addInitScript(
+            ([k, v]) => {
+              if (window === window.top) localStorage.setItem(k, v)
             },
-            consent === 'accepted' ? '1' : '0',
+            [key, value] as const,
           )
+        if (!firstRun) await seed('__standInFirstRun', 'done')
+        if (consent !== 'unset') {
+          const status = consent === 'accepted' ? '1' : '0'
+          for (const category of ['C0002', 'C0004']) await seed(`vq.consent.${category}`, status)
         }
-        if (remoteConfig) {
-          await page.addInitScript(
-            (value) => localStorage.setItem('__standInRemoteConfig', value),
-            JSON.stringify(remoteConfig),
-          )
-        }
-        if (permissions) {
-          await page.addInitScript(
-            (value) => localStorage.setItem('__standInPermissions', value),
-            JSON.stringify(permissions),
-          )
-        }
-        if (switches) {
-          await page.addInitScript(
-            (value) => localStorage.setItem('__standInSwitches', value),
-            JSON.stringify(switches),
-          )
-        }
+        if (remoteConfig) await seed('__standInRemoteConfig', JSON.stringify(remoteConfig))
+        if (permissions) await seed('__standInPermissions', JSON.stringify(permissions))
+        if (switches) await seed('__standInSwitches', JSON.stringify(switches))
         // The app always starts at its splash; another page is then opened by the app's own router.
         await page.goto('/')
         await page.waitForFunction(() => (window as WithStandIn).__standIn !== undefined)

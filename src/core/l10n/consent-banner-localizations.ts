@@ -13,6 +13,7 @@ export interface ConsentBannerLocalizations {
   readonly preferenceCentrePerformance: string
   readonly preferenceCentreTargeting: string
   readonly preferenceCentreConfirm: string
+  readonly preferenceCentreClose: string
 }
 
 export const consentBannerLocalizationsEn: ConsentBannerLocalizations = {
@@ -25,6 +26,7 @@ export const consentBannerLocalizationsEn: ConsentBannerLocalizations = {
   preferenceCentrePerformance: 'Performance cookies',
   preferenceCentreTargeting: 'Targeting cookies',
   preferenceCentreConfirm: 'Confirm my choices',
+  preferenceCentreClose: 'Close',
 }
 
 export function consentBannerTexts(): AppLocalizations & ConsentBannerLocalizations {

@@ -8,8 +8,10 @@ import { ConsentSdkAdapter } from '@/platform/consent'
 import { FakeConsentSdk } from '@/platform/consent/fake'
 import { TrackingTransparencyAdapter } from '@/platform/tracking-transparency'
 import { FakeTrackingTransparency } from '@/platform/tracking-transparency/fake'
-import { screen } from '@testing-library/react'
+import { render, screen } from '@testing-library/react'
+import { AppLocalizationsScope } from '@/core/l10n/app-localizations-scope'
 import { AppRouter } from './app-router'
+import { AppRouterView } from './app-router-view'
 import { topEntry } from './navigation-model'
 import { navigate, renderRouter } from './test/router-rig'
 
@@ -218,6 +220,24 @@ describe('navigation calls', () => {
     await navigate(() => rig.router.router.navigate(-1))
     expect(rig.topName()).toBe('home')
     expect(taken).toHaveBeenCalledTimes(1)
+  })
+
+  it('in a browser, a page that takes the system back and leaves at once does leave', async () => {
+    const router = new AppRouter({ history: { kind: 'browser' } })
+    render(<AppRouterView router={router} />, { wrapper: AppLocalizationsScope })
+    const top = () => topEntry(router.view.snapshot)?.def?.name
+    await vi.waitFor(() => expect(top()).toBe('splashScreen'))
+    await navigate(() => router.go('/home'))
+    await vi.waitFor(() => expect(top()).toBe('home'))
+    await navigate(() => router.pushNamed('give-feedback'))
+    await vi.waitFor(() => expect(top()).toBe('give-feedback'))
+    router.takeSystemBack(topEntry(router.view.snapshot)?.key ?? '', () => router.pop())
+
+    // The browser puts the refused back right a moment later; the page's pop must not be lost in it.
+    await navigate(() => window.history.back())
+    await vi.waitFor(() => expect(top()).toBe('home'))
+    expect(window.location.pathname).toBe('/home')
+    router.dispose()
   })
 
   it.each([

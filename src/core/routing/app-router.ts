@@ -69,6 +69,7 @@ declare global {
   }
 }
 const BLOCKER_KEY = 'unpoppable-pages'
+const undoWaitMs = 2000
 
 interface NavState {
   readonly intent: 'go' | 'push' | 'replace'
@@ -112,6 +113,12 @@ export class AppRouter {
   private historyKeys: (string | undefined)[] = []
   private historyIndex = -1
   private allowPop = false
+  private browserHistory = false
+  /**
+   * A refused system back is put right by the browser a moment later (the router steps forward again);
+   * until then a navigation would be taken for that step, so one asked for meanwhile waits for it.
+   */
+  private undoing: Promise<void> | undefined
   private sequence = 0
   private unsubscribe: () => void = () => {}
 
@@ -137,6 +144,7 @@ export class AppRouter {
     const history = options.history ?? { kind: 'browser' }
     let router: AppDataRouter
     if (history.kind === 'browser') {
+      this.browserHistory = true
       // Every start goes through the splash with the page of "/" beneath it, so a back from there is
       // the app's to refuse. The address the page was opened at is the launch link: the app-links
       // adapter hands it on, and it is dispatched once the app is ready. Both entries are written
@@ -241,6 +249,7 @@ export class AppRouter {
 
   /** The app's own pop: it may leave pages that the system back refuses to leave. */
   pop(): void {
+    if (this.afterUndo(() => this.pop())) return
     const popped = popFrom(this.currentView.snapshot)
     if (!popped) return
     const previousKey = this.historyKeys[this.historyIndex - 1]
@@ -260,6 +269,7 @@ export class AppRouter {
   private pendingRestore: { key: string; snapshot: NavSnapshot } | undefined
 
   private navigate(location: string, intent: NavState['intent'], extra: unknown): void {
+    if (this.afterUndo(() => this.navigate(location, intent, extra))) return
     let argsId: string | undefined
     if (extra !== undefined) {
       argsId = this.nextKey('a')
@@ -379,7 +389,10 @@ export class AppRouter {
 
   private onRouterState(state: RouterState): void {
     const blocker = state.blockers.get(BLOCKER_KEY)
-    if (blocker?.state === 'blocked') queueMicrotask(() => blocker.reset?.())
+    if (blocker?.state === 'blocked') {
+      queueMicrotask(() => blocker.reset?.())
+      this.awaitUndo()
+    }
     if (state.navigation.state !== 'idle' || state.location.key === this.committedKey) return
     this.trackHistory(state.location.key, state.historyAction)
     if (state.historyAction === 'POP' && this.leftKeys.has(state.location.key) && this.historyIndex > 0) {
@@ -409,6 +422,27 @@ export class AppRouter {
       this.matches.set(location.pathname, matches)
     }
     return matches ? chainFromMatches(matches, location, argsId) : undefined
+  }
+
+  /** Runs `run` once a refused back has been put right; false when none is pending. */
+  private afterUndo(run: () => void): boolean {
+    if (!this.undoing) return false
+    void this.undoing.then(run)
+    return true
+  }
+
+  /** The browser's step forward that puts a refused back right arrives as the next `popstate`. */
+  private awaitUndo(): void {
+    if (!this.browserHistory || typeof window === 'undefined') return
+    const undone = new Promise<void>((resolve) => {
+      window.addEventListener('popstate', () => resolve(), { once: true })
+      // Never left waiting, should that step not come.
+      setTimeout(resolve, undoWaitMs)
+    })
+    this.undoing = undone
+    void undone.then(() => {
+      if (this.undoing === undone) this.undoing = undefined
+    })
   }
 
   private trackHistory(key: string, action: RouterState['historyAction']): void {

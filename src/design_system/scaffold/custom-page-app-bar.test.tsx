@@ -93,14 +93,22 @@ describe('CustomPageAppBar', () => {
     )
   })
 
+  const points = (n: number) => `calc(${n} * var(--vq-dp, 1px))`
   it.each([
-    ['after a back button', true, 'calc(4 * var(--vq-dp, 1px))'],
-    ['without one', false, 'calc(16 * var(--vq-dp, 1px))'],
-  ])('keeps the title spacing on both sides of the title %s', async (_name, pushed, spacing) => {
-    await renderBar({}, { pushed })
+    ['after a back button, nothing after it', true, {}, points(4), points(16)],
+    ['after a back button, centred', true, { centerTitle: true }, points(4), points(4)],
+    [
+      'after a back button, before an action',
+      true,
+      { actions: [<button key="a">A</button>] },
+      points(4),
+      points(4),
+    ],
+    ['without one', false, {}, points(16), points(16)],
+  ])('spaces the title %s', async (_name, pushed, props, start, end) => {
+    await renderBar(props, { pushed })
     const titleBox = screen.getByRole('heading', { name: 'Vehicles' }).parentElement
-    expect(titleBox?.style.paddingLeft).toBe(spacing)
-    expect(titleBox?.style.paddingRight).toBe(spacing)
+    expect([titleBox?.style.paddingLeft, titleBox?.style.paddingRight]).toEqual([start, end])
   })
 
   it.each([

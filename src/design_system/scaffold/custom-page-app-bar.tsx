@@ -59,6 +59,8 @@ interface BarParts {
   bottom: PreferredSize | null | undefined
 }
 
+const pageInset = 16
+
 /** The toolbar: leading 44 points wide, title spacing 4 after a back button and 16 otherwise. */
 function AppBarFrame({ parts, sticky = false }: { parts: BarParts; sticky?: boolean }) {
   const titleSpacing = parts.showBack ? 4 : 16
@@ -92,9 +94,10 @@ function AppBarFrame({ parts, sticky = false }: { parts: BarParts; sticky?: bool
           style={{
             flex: 1,
             minWidth: 0,
-            // The title spacing applies on both sides of the title, as in the toolkit's bar.
+            // The title spacing applies on both sides of the title, as in the toolkit's bar; a title
+            // from the start with nothing after it keeps the page's 16 points from the edge.
             paddingLeft: dp(titleSpacing),
-            paddingRight: dp(titleSpacing),
+            paddingRight: dp(parts.centerTitle || parts.actions.length > 0 ? titleSpacing : pageInset),
             textAlign: parts.centerTitle ? 'center' : 'start',
           }}
         >

@@ -72,7 +72,10 @@ describe('sheets pushed before their drawing has loaded', () => {
       await arrived
     })
     const dialogs = await screen.findAllByRole('dialog')
-    expect(dialogs.map((d) => d.getAttribute('aria-labelledby'))).toEqual(['vq-sheet-1-title', 'vq-sheet-2-title'])
+    expect(dialogs.map((d) => d.getAttribute('aria-labelledby'))).toEqual([
+      'vq-sheet-1-title',
+      'vq-sheet-2-title',
+    ])
     expect(dialogs[1]).toHaveFocus()
 
     await userEvent.click(within(dialogs[1] as HTMLElement).getByRole('button', { name: 'Done' }))
@@ -111,7 +114,10 @@ describe('a drawing that cannot be loaded', () => {
     expect(document.querySelector('[inert]')).toBeNull()
     expect(opener()).toHaveFocus()
     expect(logged).toContainEqual(
-      expect.objectContaining({ name: 'BottomSheetHost', message: '[ERROR] Sheet drawing could not be loaded' }),
+      expect.objectContaining({
+        name: 'BottomSheetHost',
+        message: '[ERROR] Sheet drawing could not be loaded',
+      }),
     )
 
     vi.doUnmock(drawing)
@@ -122,5 +128,32 @@ describe('a drawing that cannot be loaded', () => {
     expect(await screen.findAllByRole('dialog')).toHaveLength(1)
     await userEvent.click(await screen.findByRole('button', { name: 'Done' }))
     await expect(third).resolves.toBe('Third done')
+  })
+})
+
+describe('a sheet whose content takes the system back', () => {
+  it('runs it only while on top; any other standard sheet stays', async () => {
+    const host = await freshHost()
+    // The fresh host's own sheet context.
+    const { useSheetBack } = await import('./sheet-route')
+    function Taking({ onBack }: { onBack: () => void }) {
+      useSheetBack(onBack)
+      return <h2>Taking</h2>
+    }
+    const backs: string[] = []
+    act(() => {
+      void host.push(CustomBottomSheetLayout.standard, () => <Taking onBack={() => backs.push('taken')} />)
+      void host.push(CustomBottomSheetLayout.standard, sheet('Above'))
+    })
+    await screen.findAllByRole('dialog')
+
+    expect(host.handleBack()).toBe(true)
+    await act(async () => undefined)
+    expect([backs, host.openCount]).toEqual([[], 2])
+
+    await userEvent.click(screen.getByRole('button', { name: 'Done' }))
+    expect(host.handleBack()).toBe(true)
+    await act(async () => undefined)
+    expect([backs, host.openCount]).toEqual([['taken'], 1])
   })
 })

@@ -24,8 +24,9 @@ export interface BottomSheetHostState {
     options?: SheetPushOptions,
   ): Promise<T | undefined>
   /**
-   * The system back gesture: closes the top dialog box; a standard sheet stays. True when a sheet was
-   * open, so the back gesture must not go on to the page below.
+   * The system back gesture: closes the top dialog box; a standard sheet stays, unless its content
+   * took the back (`useSheetBack`). True when a sheet was open, so the back gesture must not go on
+   * to the page below.
    */
   handleBack(): boolean
   readonly openCount: number
@@ -100,6 +101,8 @@ export function BottomSheetHost({ hostKey = rootSheetHostKey }: { hostKey?: Host
       waiting = []
       for (const resolve of ready) resolve()
     }
+    // The system backs that sheets' contents took, by sheet.
+    const backs = new Map<number, () => void>()
     const scheduleRemoval = (id: number) => {
       const removal = setTimeout(() => {
         removals.delete(removal)
@@ -112,6 +115,7 @@ export function BottomSheetHost({ hostKey = rootSheetHostKey }: { hostKey?: Host
     const close = (id: number) => {
       const closing = live.current.find((r) => r.id === id && !r.closing)
       if (!closing) return false
+      backs.delete(id)
       update((list) => list.map((r) => (r.id === id ? { ...r, closing: true } : r)))
       pendingFocus.current = closing.opener
       scheduleRemoval(id)
@@ -159,6 +163,12 @@ export function BottomSheetHost({ hostKey = rootSheetHostKey }: { hostKey?: Host
             pop: (result?: unknown) => {
               if (close(id)) resolve(result as T | undefined)
             },
+            takeBack: (onBack) => {
+              backs.set(id, onBack)
+              return () => {
+                if (backs.get(id) === onBack) backs.delete(id)
+              }
+            },
           }
           update((list) => [
             ...list,
@@ -179,7 +189,10 @@ export function BottomSheetHost({ hostKey = rootSheetHostKey }: { hostKey?: Host
       handleBack() {
         const top = [...live.current].reverse().find((r) => !r.closing)
         if (!top) return false
-        if (top.layout === CustomBottomSheetLayout.dialogBox) top.route.pop()
+        const back = backs.get(top.id)
+        // Run after the back has been refused, so what it does is a navigation of its own.
+        if (back) queueMicrotask(back)
+        else if (top.layout === CustomBottomSheetLayout.dialogBox) top.route.pop()
         return true
       },
       get openCount() {

@@ -6,13 +6,15 @@ import { performanceCategory, targetingCategory } from './index'
 export type ConsentChoice = readonly [categoryId: string, status: number]
 
 /**
- * Draws the preference centre: a switch per category, set as stored, and "Confirm my choices",
- * which closes it before `confirm` gets every category's choice.
+ * Draws the preference centre: a switch per category, set as stored; "Confirm my choices", which
+ * closes it before `confirm` gets every category's choice; and "Close" (or Escape), which closes it
+ * before `dismiss` runs, the stored choices kept.
  */
 export function drawPreferenceCenter(
   doc: Document,
   given: readonly (readonly [categoryId: string, given: boolean])[],
   confirm: (choices: readonly ConsentChoice[]) => void,
+  dismiss: () => void,
 ): void {
   const texts = consentBannerTexts()
   const names: Record<string, string> = {
@@ -34,6 +36,12 @@ export function drawPreferenceCenter(
   const button = layerButton(layer, texts.preferenceCentreConfirm, () =>
     confirm(switches.map(([categoryId, input]) => [categoryId, input.checked ? 1 : 0])),
   )
-  layer.banner.append(button)
+  const close = layerButton(layer, texts.preferenceCentreClose, dismiss)
+  layer.banner.append(button, close)
+  layer.banner.addEventListener('keydown', (e) => {
+    if (e.key !== 'Escape') return
+    e.preventDefault()
+    close.click()
+  })
   switches[0]?.[1].focus()
 }

@@ -121,6 +121,29 @@ describe('the browser consent layer', () => {
     expect(await sdk.consentStatusForCategory('C0004')).toBe(1)
   })
 
+  it.each([
+    ['"Close"', () => userEvent.click(screen.getByRole('button', { name: 'Close' }))],
+    ['Escape', () => userEvent.keyboard('{Escape}')],
+  ])('the preference centre closed by %s keeps the stored choices, switched or not', async (_how, close) => {
+    localStorage.setItem('vq.consent.C0002', '1')
+    localStorage.setItem('vq.consent.C0004', '0')
+    const sdk = new BrowserConsentSdk()
+    const seen: (ConsentCategoryChange | ConsentUiEvent)[] = []
+    sdk.listenForConsentChanges(['C0002', 'C0004'], (c) => seen.push(c))
+    sdk.listenForUiEvents((e) => seen.push(e))
+    await sdk.showPreferenceCenter()
+    await userEvent.click(screen.getByRole('switch', { name: 'Performance cookies' }))
+    await close()
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument()
+    expect(seen).toEqual([{ uiEvent: 'allSDKViewsDismissed' }])
+    expect([
+      await sdk.consentStatusForCategory('C0002'),
+      await sdk.consentStatusForCategory('C0004'),
+    ]).toEqual([1, 0])
+    await sdk.showPreferenceCenter()
+    expect(screen.getByRole('switch', { name: 'Performance cookies' })).toBeChecked()
+  })
+
   it('shows no preference centre over the banner', async () => {
     const sdk = new BrowserConsentSdk()
     await sdk.showBanner()

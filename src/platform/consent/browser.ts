@@ -50,7 +50,7 @@ export class BrowserConsentSdk implements ConsentSdk {
     )
   }
 
-  /** A switch per category, set as stored; its code loads with the first call. */
+  /** A switch per category, set as stored; its code loads with the first call. Closing it changes nothing. */
   showPreferenceCenter(): Promise<void> {
     return this.showView(() =>
       import('./browser-preference-center').then(({ drawPreferenceCenter }) =>
@@ -58,6 +58,7 @@ export class BrowserConsentSdk implements ConsentSdk {
           this.doc,
           this.categories.map((c) => [c, this.readStatus(c) === consentGiven]),
           (choices) => this.chosen(choices),
+          () => this.chosen([]),
         ),
       ),
     )
@@ -137,7 +138,10 @@ export class BrowserConsentSdk implements ConsentSdk {
     }
   }
 
-  /** A view was closed by a choice: store and report each category, then the SDK's last view is gone. */
+  /**
+   * A view was closed, by a choice or without one: store and report each category chosen, then the
+   * SDK's last view is gone.
+   */
   private chosen(choices: readonly (readonly [string, number])[]): void {
     this.view = null
     for (const [category, status] of choices) this.setConsentStatus(category, status)

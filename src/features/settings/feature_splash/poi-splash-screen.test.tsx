@@ -188,6 +188,29 @@ describe('PoiSplashScreen', () => {
   })
 
   it.each([
+    ['fuel_finder', 'fuel_finder_splash', FuelSplashHostToken, 'fuel checker'],
+    ['ev_chargers', 'ev_charger_splash', EvSplashHostToken, 'find charger'],
+    ['parking', 'parking_splash', ParkingSplashHostToken, 'find parking'],
+  ])(
+    'the system back on the splash of "%s" leaves as the close control does: seen, and home again',
+    async (feature, splash, holder, section) => {
+      const { events } = start()
+      const rig = await appRouter()
+      await navigate(() => rig.router.pushNamed(feature))
+      await vi.waitFor(() => expect(rig.topName()).toBe(splash))
+
+      await navigate(() => void rig.router.router.navigate(-1))
+      await vi.waitFor(() => expect(rig.topName()).toBe('home'))
+      expect(locator.get(holder).current?.state.shouldShow).toBe(false)
+      expect(events.map((e) => e.toMap())).toContainEqual(
+        expect.objectContaining({ event_identifier: 'header : close button', content_section: section }),
+      )
+      await navigate(() => rig.router.pushNamed(feature))
+      expect(rig.topName()).toBe(feature)
+    },
+  )
+
+  it.each([
     ['Continue', ['/', 'fuel_finder']],
     ['Close', ['/', '#landing']],
   ])('with the finder beneath (reached by going to it), %s leaves stack %j', async (button, stack) => {

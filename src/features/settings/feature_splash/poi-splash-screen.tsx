@@ -1,5 +1,7 @@
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
+import { trackAnalyticsEvent } from '@/analytics/track-analytics-event'
 import { featureSplashTexts } from '@/core/l10n/feature-splash-localizations'
+import { useSystemBack } from '@/core/routing/page-back'
 import { MainButton } from '@/design_system/buttons/main-button'
 import { closeIcon } from '@/design_system/icons/app-icons'
 import { CustomScaffold } from '@/design_system/scaffold/custom-scaffold'
@@ -47,6 +49,12 @@ export function PoiSplashScreen({ content }: { content: PoiSplashContent }) {
   const text = useTextTheme()
   const texts = featureSplashTexts()
   const { section } = content
+  const closeEvent = new UserInteractionEvent({ identifier: 'header : close button', type: 'click', section })
+  // The system back leaves as the close control does: a member who backs out has seen the page.
+  useSystemBack(() => {
+    trackAnalyticsEvent(closeEvent)
+    content.close()
+  })
   return (
     <DarkStatusBarWidget>
       <CustomScaffold
@@ -62,12 +70,7 @@ export function PoiSplashScreen({ content }: { content: PoiSplashContent }) {
                 'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
             }}
           >
-            <SplashCloseWidget
-              event={
-                new UserInteractionEvent({ identifier: 'header : close button', type: 'click', section })
-              }
-              onClose={() => content.close()}
-            />
+            <SplashCloseWidget event={closeEvent} onClose={() => content.close()} />
             {space(8)}
             <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
               <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

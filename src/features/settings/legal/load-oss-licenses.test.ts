@@ -73,6 +73,22 @@ describe('formatOssLicenseText', () => {
     ['  //x', '//x'],
     ['// Copyright\n\n   MIT  \n', 'Copyright\n\nMIT\n'],
     ['a\n\n\nb', 'a\n\n\nb'],
+    [
+      'Permission is hereby granted, free of\r\n  charge, to any person\nobtaining a copy.\n\nTHE SOFTWARE',
+      'Permission is hereby granted, free of charge, to any person obtaining a copy.\n\nTHE SOFTWARE',
+    ],
+    [
+      ' * Redistributions of source\n   code must retain\n * Neither the name\n(a) You must give\n    a copy; and\n1.1. "Contributor"\n    means each',
+      '* Redistributions of source code must retain\n* Neither the name\n(a) You must give a copy; and\n1.1. "Contributor" means each',
+    ],
+    [
+      'ISC License\nCopyright (c) 2015 A\nCopyright (c) 2020 B\nAll rights reserved.',
+      'ISC License\nCopyright (c) 2015 A\nCopyright (c) 2020 B All rights reserved.',
+    ],
+    [
+      'Mozilla Public License\n======================\n1. Definitions\n--------------\n## Markdown\ntext\nversion\n2.0 of the copyright\nlicense',
+      'Mozilla Public License\n======================\n1. Definitions\n--------------\n## Markdown\ntext version 2.0 of the copyright license',
+    ],
   ])('%j shows as %j', (license, shown) => {
     const pkg = {
       name: 'p',

@@ -69,10 +69,26 @@ export function loadOssLicenses(): Promise<OssLicensePackage[]> {
   return shared
 }
 
-/** The licence text as shown: each line without a leading "//" and then trimmed. */
+// A list item: "*", "-", "•", "(a)", "1.", "1.1.", "iv)" and the like, then a space or nothing.
+const listItem = /^(?:[*•+-]|\(?(?:\d+(?:\.\d+)*|[a-z]|[ivx]+)[.)])(?:\s|$)/
+// An underline or a rule ("=====", "-----") or a markdown heading.
+const standsAlone = (line: string) => /^[-=*_~#]{3,}$/.test(line) || /^#{1,6}\s/.test(line)
+const startsItsOwnLine = (line: string) =>
+  listItem.test(line) || line.startsWith('Copyright') || standsAlone(line)
+
+/**
+ * The licence text as shown: each line without a leading "//" and trimmed, and the lines a package
+ * wrapped by hand joined into their paragraph. Blank lines stay; list items, copyright lines, rules
+ * and headings keep their own lines.
+ */
 export function formatOssLicenseText(pkg: OssLicensePackage): string {
-  return pkg.license
-    .split('\n')
-    .map((line) => (line.startsWith('//') ? line.slice(2) : line).trim())
-    .join('\n')
+  const shown: string[] = []
+  for (const raw of pkg.license.split('\n')) {
+    const line = (raw.startsWith('//') ? raw.slice(2) : raw).trim()
+    const last = shown.at(-1)
+    if (last === undefined || last === '' || line === '' || startsItsOwnLine(line) || standsAlone(last))
+      shown.push(line)
+    else shown[shown.length - 1] = `${last} ${line}`
+  }
+  return shown.join('\n')
 }

@@ -2,7 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react'
 import type { AnalyticsEvent } from '@/analytics/events/analytics-event'
 import { ElementViewEvent } from '@/analytics/events/element-view-event'
 import { FormSubmitFailureEvent } from '@/analytics/events/form-submit-events'
+import { AppLocalizationsScope } from '@/core/l10n/app-localizations-scope'
 import { locator } from '@/core/locator/service-locator'
+import { BottomSheetHost, rootSheetHostKey } from '@/design_system/sheets/bottom-sheet-host'
+import { CustomBottomSheetItemWidgetScope } from '@/design_system/sheets/custom-bottom-sheet-item-scope'
+import { ContentSheetItemWidget } from '@/features/content/rendering/sheets/content-sheet-item-widget'
 import { MemoryPersistedStore } from '@/core/state/storage/memory-persisted-store'
 import { PersistedStorage } from '@/core/state/storage/persisted-store'
 import { recordAnalyticsEvents } from '@/test/analytics'
@@ -21,6 +25,7 @@ import {
 import {
   ChargerTypeSelectionCubit,
   ChargingStationCard,
+  showChargerTypeSheet,
   EvChargerDetailsWidget,
   EvCardScope,
   type EvSheetScope,
@@ -163,5 +168,35 @@ describe('the connector sheet', () => {
     cubit.toggle(EvChargerType.tesla, true)
     expect(cubit.state.error).toBeNull()
     expect(cubit.apply()).toEqual([EvChargerType.tesla])
+  })
+
+  it.each([
+    ['before the first choice, as "Back" does: the sheet and the page go', null, 'back button', 1],
+    [
+      'with a choice stored, as its close does: only the sheet goes',
+      [EvChargerType.tesla],
+      'close button',
+      0,
+    ],
+  ])('the system back, %s', async (_case, current, control, pagesLeft) => {
+    render(
+      <AppLocalizationsScope>
+        <CustomBottomSheetItemWidgetScope widget={ContentSheetItemWidget}>
+          <BottomSheetHost />
+        </CustomBottomSheetItemWidgetScope>
+      </AppLocalizationsScope>,
+    )
+    const leave = vi.fn()
+    let answer: Promise<unknown> = Promise.resolve()
+    act(() => {
+      answer = showChargerTypeSheet(current, leave)
+    })
+    await screen.findByRole('dialog', { name: 'Select a connector' })
+    act(() => void rootSheetHostKey.currentState?.handleBack())
+    await act(async () => {
+      await expect(answer).resolves.toBeUndefined()
+    })
+    expect(events.map((e) => e.toMap().event_identifier)).toContain(`charger filter sheet : ${control}`)
+    expect(leave).toHaveBeenCalledTimes(pagesLeft)
   })
 })

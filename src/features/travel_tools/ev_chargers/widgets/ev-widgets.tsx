@@ -17,7 +17,7 @@ import { SvgIcon, svgIconPath } from '@/design_system/icons/svg-icon'
 import { assetUrl } from '@/platform/asset-bundle'
 import { dp } from '@/design_system/scaling/screen-scaling'
 import { showAppBottomSheet } from '@/design_system/sheets/show-app-bottom-sheet'
-import { useSheetRoute } from '@/design_system/sheets/sheet-route'
+import { useSheetBack, useSheetRoute } from '@/design_system/sheets/sheet-route'
 import { toggleFavouriteStation } from '@/features/travel_tools/finders/widgets/toggle-favourite-station'
 import { AppColors } from '@/design_system/theme/app-colors'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
@@ -297,6 +297,8 @@ export class ChargerTypeSelectionCubit extends Cubit<ChargerTypeSelectionState> 
   }
 }
 
+const chargerFilterCloseEvent = () => click('charger filter sheet : close button')
+
 export function ChargerTypeSelectionWidget({
   initial,
   onBack,
@@ -309,6 +311,18 @@ export function ChargerTypeSelectionWidget({
   const state = useCubitState(cubit)
   const textTheme = useTextTheme()
   const showError = state.error === ChargerTypeSelectionError.empty && state.selected.length === 0
+  const back = () => {
+    trackAnalyticsEvent(click('charger filter sheet : back button', texts.back))
+    route?.pop()
+    onBack()
+  }
+  // The system back does what the sheet offers: "Back" before the first choice, its close after.
+  useSheetBack(() => {
+    if (initial !== null) {
+      trackAnalyticsEvent(chargerFilterCloseEvent())
+      route?.pop()
+    } else back()
+  })
   return (
     <div style={{ display: 'grid', gap: dp(16), paddingBottom: dp(16) }}>
       <div role="group" aria-label={texts.selectConnector} style={{ display: 'grid', gap: dp(8) }}>
@@ -349,11 +363,7 @@ export function ChargerTypeSelectionWidget({
       {initial === null && (
         <button
           type="button"
-          onClick={() => {
-            trackAnalyticsEvent(click('charger filter sheet : back button', texts.back))
-            route?.pop()
-            onBack()
-          }}
+          onClick={back}
           style={{ background: 'none', border: 0, textDecoration: 'underline' }}
         >
           {texts.back}
@@ -378,6 +388,6 @@ export function showChargerTypeSheet(
         ]),
       ],
     }),
-    { closeEvent: click('charger filter sheet : close button'), showCloseButton: current !== null },
+    { closeEvent: chargerFilterCloseEvent(), showCloseButton: current !== null },
   )
 }

@@ -465,6 +465,27 @@ describe('FuelFinderPage', () => {
     },
   )
 
+  it.each([
+    ['before the first choice, as "Back" does: the sheet and the page go', false, 'back button', ['pop']],
+    ['with a choice stored, as its close does: only the sheet goes', true, 'close button', []],
+  ])('the system back on the fuel type sheet, %s', async (_case, stored, control, navigated) => {
+    if (stored) {
+      await searched()
+      fireEvent.click(screen.getByRole('button', { name: 'Filter fuel' }))
+    } else openPage()
+    await screen.findByRole('dialog', { name: 'Select a fuel type' })
+    events.length = 0
+
+    let took: boolean | undefined
+    await act(async () => {
+      took = rootSheetHostKey.currentState?.handleBack()
+    })
+    expect(took).toBe(true)
+    await waitFor(() => expect(rootSheetHostKey.currentState?.openCount).toBe(0))
+    expect(named(`fuel filter sheet : ${control}`)).toHaveLength(1)
+    expect(navigation).toEqual(navigated)
+  })
+
   it('online without a stored choice the sheet opens by itself, with "Back" and no close control', async () => {
     openPage()
     const sheet = await screen.findByRole('dialog', { name: 'Select a fuel type' })

@@ -22,7 +22,7 @@ import { rootSheetHostKey } from '@/design_system/sheets/bottom-sheet-host'
 import { CustomBottomSheet } from '@/design_system/sheets/custom-bottom-sheet'
 import { CustomBottomSheetLayout } from '@/design_system/sheets/custom-bottom-sheet-layout'
 import { showAppBottomSheet } from '@/design_system/sheets/show-app-bottom-sheet'
-import { useSheetRoute } from '@/design_system/sheets/sheet-route'
+import { useSheetBack, useSheetRoute } from '@/design_system/sheets/sheet-route'
 import { toggleFavouriteStation } from '@/features/travel_tools/finders/widgets/toggle-favourite-station'
 import { AppColors } from '@/design_system/theme/app-colors'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
@@ -284,6 +284,8 @@ export async function showFuelStationDetails(
   )
 }
 
+const fuelFilterCloseEvent = () => click('fuel filter sheet : close button')
+
 function FuelTypeSelectionWidget({ current, onBack }: { current: FuelType | null; onBack: () => void }) {
   const route = useSheetRoute()
   const [selected, setSelected] = useState<FuelType | null>(current)
@@ -316,6 +318,18 @@ function FuelTypeSelectionWidget({ current, onBack }: { current: FuelType | null
     trackAnalyticsEvent(new FormSubmitSuccessEvent({ identifier: 'select fuel type form', section }))
     route?.pop(selected)
   }
+  const back = () => {
+    trackAnalyticsEvent(click('fuel filter sheet : back button', texts.back))
+    route?.pop()
+    onBack()
+  }
+  // The system back does what the sheet offers: "Back" before the first choice, its close after.
+  useSheetBack(() => {
+    if (current !== null) {
+      trackAnalyticsEvent(fuelFilterCloseEvent())
+      route?.pop()
+    } else back()
+  })
   return (
     <div style={{ display: 'grid', gap: dp(16), paddingBottom: dp(16) }}>
       <div role="radiogroup" aria-label={texts.selectFuelType} style={{ display: 'grid', gap: dp(8) }}>
@@ -343,11 +357,7 @@ function FuelTypeSelectionWidget({ current, onBack }: { current: FuelType | null
       {current === null && (
         <button
           type="button"
-          onClick={() => {
-            trackAnalyticsEvent(click('fuel filter sheet : back button', texts.back))
-            route?.pop()
-            onBack()
-          }}
+          onClick={back}
           style={{ background: 'none', border: 0, textDecoration: 'underline' }}
         >
           {texts.back}
@@ -376,7 +386,7 @@ export function showFuelFilterSheet(
       ],
     }),
     {
-      closeEvent: click('fuel filter sheet : close button'),
+      closeEvent: fuelFilterCloseEvent(),
       showCloseButton: current !== null,
       // Before the first choice only the form closes it.
       dismissible: current !== null,

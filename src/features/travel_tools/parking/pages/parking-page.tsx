@@ -69,6 +69,9 @@ class ParkingOpeningHoursFilterCubit extends Cubit<{ type: ParkingOpeningHoursTy
 export const showsParkingZoomIn = (state: Pick<ParkingState, 'hasSearched' | 'zoom' | 'inUk'>): boolean =>
   !state.hasSearched || (state.zoom <= 10 && state.zoom !== 0 && state.inUk)
 
+/** Under the list: the view switch (48 points high), 16 points either side of it and the safe area. */
+const listRoomForSwitch = `calc(${dp(80)} + env(safe-area-inset-bottom, 0px))`
+
 /** The place among the loaded car parks, from 1. */
 const numberOf = (state: ParkingState, carPark: ParkingStation): number =>
   [...state.stations.keys()].indexOf(carPark.id) + 1
@@ -230,24 +233,25 @@ export function ParkingPage({ loadMap }: ParkingPageProps = {}) {
             )}
             <LoadingIndicator loading={state.status === BlocStatus.loading} />
             {!inMap && (
-              <div
-                style={{
-                  position: 'absolute',
-                  inset: 0,
-                  zIndex: 1001,
-                  overflowY: 'auto',
-                  padding: dp(16),
-                  background: AppColors.white.css,
-                }}
-              >
-                <ParkingCardScopeContext.Provider value={scope}>
-                  <StationListViewWidget
-                    stationList={{ kind: StationType.parking, stations: listStations }}
-                    position={mapState.position}
-                    searchedLocation={mapState.searchedLocation}
-                    loading={state.status === BlocStatus.loading}
-                  />
-                </ParkingCardScopeContext.Provider>
+              <div style={{ position: 'absolute', inset: 0, zIndex: 1001, background: AppColors.white.css }}>
+                {/* The list ends above the view switch, so the pill never covers a card's buttons. */}
+                <div
+                  style={{
+                    position: 'absolute',
+                    inset: `0 0 ${listRoomForSwitch} 0`,
+                    overflowY: 'auto',
+                    padding: dp(16),
+                  }}
+                >
+                  <ParkingCardScopeContext.Provider value={scope}>
+                    <StationListViewWidget
+                      stationList={{ kind: StationType.parking, stations: listStations }}
+                      position={mapState.position}
+                      searchedLocation={mapState.searchedLocation}
+                      loading={state.status === BlocStatus.loading}
+                    />
+                  </ParkingCardScopeContext.Provider>
+                </div>
               </div>
             )}
             <div

@@ -79,6 +79,11 @@ function RoundButton({
   )
 }
 
+/** One of the card's buttons: at least as wide as its label, growing to share its row. */
+function CardButton({ children }: { children: ReactNode }) {
+  return <div style={{ flex: '1 0 auto', maxWidth: '100%' }}>{children}</div>
+}
+
 /** The car park's card, over the map (with a close action) and as a list row (without). */
 export function ParkingStationCard({
   carPark,
@@ -163,38 +168,42 @@ export function ParkingStationCard({
           </span>
         </div>
       )}
-      <div style={{ display: 'flex', gap: dp(8), overflowX: 'auto' }}>
-        <MainButton
-          label="Directions"
-          shrinkWrap
-          color={AppColors.navy}
-          event={click('directions button', 'Directions')}
-          onPressed={() =>
-            openDirectionsFromPosition(
-              section,
-              { isMounted: scope.isMounted },
-              scope.mapView.state.position,
-              carPark.position,
-            )
-          }
-        />
-        {isBookable(carPark.websiteUri) && (
+      {/* The buttons fill the card's width and wrap onto further rows where they do not fit. */}
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: dp(8) }}>
+        <CardButton>
           <MainButton
-            label="Book parking"
-            shrinkWrap
-            secondary
-            icon={<BaseSvg name="ic_parking_details_open_website" width={16} height={16} />}
-            event={click('book parking button', 'Book parking')}
-            onPressed={() => launchExternalUrl(carPark.websiteUri ?? '')}
+            label="Directions"
+            color={AppColors.navy}
+            event={click('directions button', 'Directions')}
+            onPressed={() =>
+              openDirectionsFromPosition(
+                section,
+                { isMounted: scope.isMounted },
+                scope.mapView.state.position,
+                carPark.position,
+              )
+            }
           />
+        </CardButton>
+        {isBookable(carPark.websiteUri) && (
+          <CardButton>
+            <MainButton
+              label="Book parking"
+              secondary
+              icon={<BaseSvg name="ic_parking_details_open_website" width={16} height={16} />}
+              event={click('book parking button', 'Book parking')}
+              onPressed={() => launchExternalUrl(carPark.websiteUri ?? '')}
+            />
+          </CardButton>
         )}
-        <MainButton
-          label="More details"
-          shrinkWrap
-          secondary
-          event={click('more details button', 'More details')}
-          onPressed={() => scope.openDetails({ carPark, position, favourites: scope.favourites })}
-        />
+        <CardButton>
+          <MainButton
+            label="More details"
+            secondary
+            event={click('more details button', 'More details')}
+            onPressed={() => scope.openDetails({ carPark, position, favourites: scope.favourites })}
+          />
+        </CardButton>
       </div>
     </article>
   )
