@@ -27,6 +27,7 @@ import { CrashDetectionUpdatePermissionsConsentBloc } from './cubits/crash-detec
 import { SfaraSdkStatusCubit } from './cubits/sfara-sdk-status-cubit'
 import { CrashConsentRepository, CrashConsentRepositoryImpl } from './repositories/crash-consent-repository'
 import { crashDetectionSdkOf } from './services/crash-detection-sdk'
+import { CrashConsentWrites } from './services/crash-consent-writes'
 import { CrashDetectionEventsService } from './services/crash-detection-events-service'
 import { CrashDetectionSetupServiceToken } from './services/crash-detection-setup-service-token'
 import { CrashDetectionStatusService } from './services/crash-detection-status-service'
@@ -65,14 +66,17 @@ export function registerCrashDetectionServices(locator: ServiceLocator = globalL
     CrashDetectionCreateConsentCubit,
     () => new CrashDetectionCreateConsentCubit(repository, deviceId),
   )
+  // The consent's writes, from the listeners and the settings page alike, go out one after another.
+  locator.registerLazySingleton(CrashConsentWrites, () => new CrashConsentWrites())
   locator.registerFactory(
     CrashDetectionUpdatePermissionsConsentBloc,
-    () => new CrashDetectionUpdatePermissionsConsentBloc(repository, deviceId),
+    () =>
+      new CrashDetectionUpdatePermissionsConsentBloc(repository, deviceId, locator.get(CrashConsentWrites)),
   )
   // One per settings-page variant and phone sheet, closed with it.
   locator.registerFactory(
     CrashDetectionUpdateConsentCubit,
-    () => new CrashDetectionUpdateConsentCubit(repository, deviceId),
+    () => new CrashDetectionUpdateConsentCubit(repository, deviceId, locator.get(CrashConsentWrites)),
   )
   locator.registerLazySingleton(CrashDetectionStatusService, () => new CrashDetectionStatusService())
   locator.registerFactory(
@@ -143,6 +147,7 @@ export function signedInCrashDetectionConsentCubit(
   locator: ServiceLocator = globalLocator,
 ): CrashDetectionConsentCubit {
   const cubit = registerCrashDetectionServices(locator).get(CrashDetectionConsentCubit)
+  locator.get(CrashConsentWrites).follow(() => cubit.state.consent)
   void cubit.loadConsent()
   return cubit
 }

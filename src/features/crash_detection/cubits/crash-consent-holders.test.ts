@@ -10,6 +10,7 @@ import type { CrashConsentRepository } from '@/features/crash_detection/reposito
 import { deferred } from '@/test/deferred'
 import { captureDeveloperLog } from '@/test/developer-log'
 import { memberStore } from '@/test/member-store'
+import { CrashConsentWrites } from '../services/crash-consent-writes'
 import { CrashDetectionConsentCubit } from './crash-detection-consent-cubit'
 import { CrashDetectionCreateConsentCubit } from './crash-detection-create-consent-cubit'
 import {
@@ -233,7 +234,7 @@ describe('CrashDetectionUpdatePermissionsConsentBloc', () => {
     await bloc.add(event)
     expect([calls, seen]).toEqual([[], []])
     expect(logs.map((l) => [l.message, l.name])).toEqual([
-      [`${name} ignored: cdId is null`, 'CrashDetectionUpdatePermissionsConsentBloc'],
+      [`[ERROR] ${name} ignored: cdId is null`, 'CrashDetectionUpdatePermissionsConsentBloc'],
     ])
   })
 
@@ -246,7 +247,7 @@ describe('CrashDetectionUpdatePermissionsConsentBloc', () => {
     [
       'a forced opt-out',
       new ForceServerOptOutRequested(consent()),
-      'Crash Detection Force Server Opt Out error: ',
+      '[ERROR] Crash Detection Force Server Opt Out error: ',
     ],
   ])('keeps the last consent when %s fails', async (_n, event, line) => {
     let answer: Result<unknown> = right('cd-1')
@@ -262,20 +263,35 @@ describe('CrashDetectionUpdatePermissionsConsentBloc', () => {
     expect(logs.map((l) => [l.message, l.error])).toEqual([[line, 'Consent store down']])
   })
 
-  it('handles events concurrently: the later one may finish first, the last success wins', async () => {
+  it('sends its events one after another, each from the consent as it stands when it goes', async () => {
     const first = deferred<Result<unknown>>()
-    const second = deferred<Result<unknown>>()
-    const answers = [first.promise, second.promise]
-    const bloc = blocWith(() => answers.shift() ?? Promise.resolve(right('x')))
-    const a = bloc.add(new UpdatePermissionsConsentRequested(consent(), true, true, false))
-    const b = bloc.add(new ForceServerOptOutRequested(consent()))
-    second.resolve(right('cd-1'))
-    await b
-    expect(bloc.state.consent?.status).toBe(false)
+    const answers = [first.promise]
+    const calls: Calls = []
+    const writes = new CrashConsentWrites()
+    const bloc = new CrashDetectionUpdatePermissionsConsentBloc(
+      () => fakeRepository(() => answers.shift() ?? Promise.resolve(right('cd-1')), calls),
+      () => 'device-1',
+      writes,
+    )
+    // As the listeners do: a success becomes the consent the app holds.
+    let held = consent()
+    writes.follow(() => held)
+    bloc.subscribe((s) => {
+      if (s.status === BlocStatus.success && s.consent) held = s.consent
+    })
+    const revoke = bloc.add(new ForceServerOptOutRequested(consent()))
+    const update = bloc.add(new UpdatePermissionsConsentRequested(consent(), true, true, false))
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(calls.map((c) => c.op)).toEqual(['updateConsent'])
     first.resolve(right('cd-1'))
-    await a
+    await Promise.all([revoke, update])
+    const sent = calls.map((c) => c.args[2] as CrashConsentRequest)
+    expect(sent.map((r) => [r.status, r.reason, r.selectedPreferences.location])).toEqual([
+      [false, 'REVOKED_BY_USER', true],
+      [false, 'REVOKED_BY_USER', false],
+    ])
     expect([bloc.state.consent?.status, bloc.state.consent?.selectedPreferences.location]).toEqual([
-      true,
+      false,
       false,
     ])
   })

@@ -8,6 +8,7 @@ import {
   type CrashDetectionConsent,
 } from '@/features/crash_detection/models/crash-detection-consent'
 import type { CrashConsentRepository } from '@/features/crash_detection/repositories/crash-consent-repository'
+import { CrashConsentWrites } from '@/features/crash_detection/services/crash-consent-writes'
 
 const loggerName = 'CrashDetectionUpdateConsentCubit'
 const errorEntry = 'Crash Detection Update Consent error: '
@@ -44,6 +45,7 @@ export class CrashDetectionUpdateConsentCubit extends Cubit<CrashDetectionUpdate
   constructor(
     private readonly repository: () => CrashConsentRepository,
     private readonly deviceId: () => string | null,
+    private readonly writes: CrashConsentWrites = new CrashConsentWrites(),
   ) {
     super(new CrashDetectionUpdateConsentState())
   }
@@ -55,20 +57,24 @@ export class CrashDetectionUpdateConsentCubit extends Cubit<CrashDetectionUpdate
     enable: boolean,
   ): Promise<void> {
     this.emit(this.state.copyWith({ status: BlocStatus.loading }))
-    const changed = consent.copyWith({
-      reason: enable ? CrashConsentReason.customerUpdated : CrashConsentReason.revokedByUser,
-      status: enable,
-    })
     if (consent.cdId === undefined) return this.failed(missingCdIdMessage)
     // The device is opted in only when the phone is ready and the terms were accepted here.
     const optIn = conditionsValid ? termsAccepted : false
-    await this.settle(changed, this.repository().updateConsent(this.deviceId(), optIn, changed.toRequest()))
+    await this.writes.send(consent, (held) => {
+      const changed = held.copyWith({
+        reason: enable ? CrashConsentReason.customerUpdated : CrashConsentReason.revokedByUser,
+        status: enable,
+      })
+      return this.settle(changed, this.repository().updateConsent(this.deviceId(), optIn, changed.toRequest()))
+    })
   }
 
   async updatePhoneNumber(consent: CrashDetectionConsent, phoneNumber: string): Promise<void> {
     this.emit(this.state.copyWith({ status: BlocStatus.loading }))
-    const changed = consent.copyWith({ reason: CrashConsentReason.customerUpdated, phoneNumber })
-    await this.settle(changed, this.repository().updateConsentDetails(this.deviceId(), changed.toRequest()))
+    await this.writes.send(consent, (held) => {
+      const changed = held.copyWith({ reason: CrashConsentReason.customerUpdated, phoneNumber })
+      return this.settle(changed, this.repository().updateConsentDetails(this.deviceId(), changed.toRequest()))
+    })
   }
 
   private async settle(changed: CrashDetectionConsent, sent: Promise<Result<string>>): Promise<void> {
