@@ -13,6 +13,7 @@ import { CmsPlaceholderRenderer } from '@/features/content/rendering/cms-placeho
 import { useCrashEventsHolder } from '../cubits/crash-scope'
 import { SfaraEventState } from '../cubits/sfara-event-cubit'
 import { accidentDetectedWarning, accidentWarningKey } from '../services/accident-warning-key'
+import { crashEventUuidOf } from '../routes/crash-page-event-uuid'
 
 /** The keys whose content shows: the crash's warning key (when it has one) and the fixed one. */
 export function visibleCrashKeys(state: SfaraEventState, eventUuid: string | undefined): ReadonlySet<string> {
@@ -37,7 +38,7 @@ export function crashDetectedDetails(layout: CmsLayout | null | undefined): read
 
 /** What to do after a crash: the content for how serious and how long ago it was. */
 export function CrashDetectedPage() {
-  const eventUuid = useRouteState().pathParameters['eventUuid'] || undefined
+  const eventUuid = crashEventUuidOf(useRouteState().pathParameters)
   const state = useCubitState(useCrashEventsHolder())
   const details = crashDetectedDetails(useCubitState(locator.get(CmsCubit)).claimpathLandingData)
   if (state.status === BlocStatus.loading)
