@@ -13,6 +13,7 @@ import { SignedInCrashEvents } from './cubits/signed-in-crash-events'
 import { CrashEventRepository, CrashEventRepositoryImpl } from './repositories/crash-event-repository'
 import { placemarkForPosition } from './services/placemark-for-position'
 import { PersistedStorage } from '@/core/state/storage/persisted-store'
+import { AppLifecycleAdapter } from '@/platform/app-lifecycle'
 import { PermissionsAdapter } from '@/platform/permissions'
 import { CrashConsentApiClient } from './api/crash-consent-api-client'
 import { CrashDetectionConsentCubit } from './cubits/crash-detection-consent-cubit'
@@ -60,7 +61,13 @@ export function registerCrashDetectionServices(locator: ServiceLocator = globalL
   locator.registerFactory(SfaraSdkStatusCubit, () => new SfaraSdkStatusCubit(sdk, currentUserId()))
   locator.registerFactory(
     CrashDetectionConsentCubit,
-    () => new CrashDetectionConsentCubit(repository, deviceId, currentUserId()),
+    () =>
+      new CrashDetectionConsentCubit(
+        repository,
+        deviceId,
+        currentUserId(),
+        locator.isRegistered(AppLifecycleAdapter) ? locator.get(AppLifecycleAdapter) : undefined,
+      ),
   )
   locator.registerFactory(
     CrashDetectionCreateConsentCubit,

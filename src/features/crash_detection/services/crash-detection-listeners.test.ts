@@ -249,9 +249,9 @@ describe('the reconciliation after the consent loads', () => {
   })
 
   it.each([
-    ['no consent on the server', null],
-    ['the back end failing', 500],
-  ] as const)('does nothing after a failed load: %s', async (_name, failing) => {
+    ['no consent on the server', null, BlocStatus.success],
+    ['the back end failing', 500, BlocStatus.error],
+  ] as const)('does nothing after a load that found none: %s', async (_name, failing, status) => {
     if (failing) standIn.setSwitch('GET /crash/consent/v1', { status: failing })
     const { consent, deps } = start({
       server: failing ? { status: true } : null,
@@ -259,9 +259,27 @@ describe('the reconciliation after the consent loads', () => {
     })
     await consent.loadConsent()
     await settle()
-    expect(consent.state.status).toBe(BlocStatus.error)
+    expect([consent.state.status, consent.state.consent]).toEqual([status, undefined])
     expect([puts(), sdk.calls]).toEqual([[], []])
     expect(deps.showCrashDetectionOffNotification).not.toHaveBeenCalled()
+  })
+
+  it('keeps the last known consent through a failed load and sends nothing from it', async () => {
+    const { consent, sdkStatus, appPermissions, deps } = start({ device: { optedIn: true, terms: true } })
+    await consent.loadConsent()
+    await settle()
+    const known = consent.state.consent
+    standIn.setSwitch('GET /crash/consent/v1', { status: 503 })
+    await consent.loadConsent()
+    // A permission lost meanwhile, and the terms with it, would resend the consent after a load.
+    appPermissions.emit(
+      AppPermissionsState.initial.copyWith({ statuses: { motionSensor: AppPermissionStatus.denied } }),
+    )
+    sdkStatus.setOptedIn(false)
+    await settle()
+    expect([consent.state.status, consent.state.consent]).toEqual([BlocStatus.error, known])
+    expect(puts()).toEqual([])
+    expect(deps.showCrashDetectionOffNotification).toHaveBeenCalledTimes(1)
   })
 
   it('reconciles a consent that answered before the listeners were in place, once', async () => {

@@ -128,12 +128,15 @@ export function listenForCrashDetection(
     if (consent.state.consent) return permissionStatus.checkConditions()
   }
 
-  /** Resends the consent once its load has answered; the SDK is configured first. */
+  /**
+   * Resends the consent once the back end answered its load; the SDK is configured first. After a
+   * failed load the consent held is only the last known one, and is not sent back.
+   */
   const resend = (
     make: (held: CrashDetectionConsent) => UpdatePermissionsConsentRequested,
   ): Promise<void> | undefined => {
     const { status, consent: held } = consent.state
-    if (!held || (status !== BlocStatus.success && status !== BlocStatus.error)) return
+    if (!held || status !== BlocStatus.success) return
     deps.configure()
     return updateConsent.add(make(held))
   }
