@@ -13,6 +13,7 @@ import { SignedInCrashEvents } from './cubits/signed-in-crash-events'
 import { CrashEventRepository, CrashEventRepositoryImpl } from './repositories/crash-event-repository'
 import { placemarkForPosition } from './services/placemark-for-position'
 import { PersistedStorage } from '@/core/state/storage/persisted-store'
+import { LogoutRegistry, LogoutSlot } from '@/features/identity/logout/logout-registry'
 import { AppLifecycleAdapter } from '@/platform/app-lifecycle'
 import { PermissionsAdapter } from '@/platform/permissions'
 import { CrashConsentApiClient } from './api/crash-consent-api-client'
@@ -119,6 +120,14 @@ export function registerCrashDetectionServices(locator: ServiceLocator = globalL
       new CrashDetectionFeedbackCubit(() => locator.get(CrashEventRepository), deviceId(), markViewed),
   )
   registerBluetoothServices(locator)
+  if (locator.isRegistered(LogoutRegistry))
+    locator
+      .get(LogoutRegistry)
+      .addAfter(
+        LogoutSlot.crashDetectionOnboarding,
+        'CrashDetectionConsentCubit',
+        forgetCrashDetectionConsentOnLogout,
+      )
   return locator
 }
 
@@ -149,14 +158,28 @@ function sfaraEventDependencies(locator: ServiceLocator): SfaraEventDependencies
   }
 }
 
+/** The last signed-in scope's consent holder: logout forgets what it stored. */
+let signedInConsent: CrashDetectionConsentCubit | undefined
+
 /** The signed-in scope's consent holder, loading the consent as it is made. */
 export function signedInCrashDetectionConsentCubit(
   locator: ServiceLocator = globalLocator,
 ): CrashDetectionConsentCubit {
   const cubit = registerCrashDetectionServices(locator).get(CrashDetectionConsentCubit)
+  signedInConsent = cubit
   locator.get(CrashConsentWrites).follow(() => cubit.state.consent)
   void cubit.loadConsent()
   return cubit
+}
+
+/**
+ * Logout's step for the consent: the member's consent, with the driver's number in it, leaves the
+ * phone; the next sign-in loads it from the back end again.
+ */
+export function forgetCrashDetectionConsentOnLogout(): void {
+  const cubit = signedInConsent
+  signedInConsent = undefined
+  cubit?.forgetOnLogout()
 }
 
 export const signedInSfaraSdkStatusCubit = (locator: ServiceLocator = globalLocator): SfaraSdkStatusCubit =>

@@ -4,6 +4,7 @@ import { safeEmit } from '@/core/state/cubit'
 import { BlocStatus } from '@/core/state/enums/bloc-status'
 import { Equatable } from '@/core/state/equatable'
 import { PersistedCubit } from '@/core/state/storage/persisted-cubit'
+import { PersistedStorage } from '@/core/state/storage/persisted-store'
 import type { StoredJson } from '@/core/state/storage/read-stored-state'
 import {
   CrashDetectionConsent,
@@ -44,6 +45,7 @@ const isNoConsent = (failure: Failure) => failure instanceof ServerFailure && fa
  */
 export class CrashDetectionConsentCubit extends PersistedCubit<CrashDetectionConsentState> {
   private readonly stopListening: () => void
+  private forgotten = false
 
   constructor(
     private readonly repository: () => CrashConsentRepository,
@@ -58,7 +60,9 @@ export class CrashDetectionConsentCubit extends PersistedCubit<CrashDetectionCon
       }) ?? (() => {})
   }
 
-  toJson(state: CrashDetectionConsentState): StoredJson {
+  toJson(state: CrashDetectionConsentState): StoredJson | null {
+    // Forgotten at logout: nothing of the member (the driver's number least of all) is stored again.
+    if (this.forgotten) return null
     return { consent: state.consent?.toJson() ?? null }
   }
 
@@ -104,6 +108,12 @@ export class CrashDetectionConsentCubit extends PersistedCubit<CrashDetectionCon
           cdId,
         )
     this.emit(this.state.copyWith({ consent }))
+  }
+
+  /** Logout: the stored consent leaves the phone, and a load still answering stores nothing. */
+  forgetOnLogout(): void {
+    this.forgotten = true
+    void PersistedStorage.store.delete(this.storageId())
   }
 
   override async close(): Promise<void> {
