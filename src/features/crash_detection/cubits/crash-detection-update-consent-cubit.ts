@@ -60,25 +60,40 @@ export class CrashDetectionUpdateConsentCubit extends Cubit<CrashDetectionUpdate
     if (consent.cdId === undefined) return this.failed(missingCdIdMessage)
     // The device is opted in only when the phone is ready and the terms were accepted here.
     const optIn = conditionsValid ? termsAccepted : false
-    await this.writes.send(consent, (held) => {
+    await this.writes.send(consent, async (held) => {
       const changed = held.copyWith({
         reason: enable ? CrashConsentReason.customerUpdated : CrashConsentReason.revokedByUser,
         status: enable,
       })
-      return this.settle(changed, this.repository().updateConsent(this.deviceId(), optIn, changed.toRequest()))
+      this.settle(changed, await this.repository().updateConsent(this.deviceId(), optIn, changed.toRequest()))
+    })
+  }
+
+  /**
+   * The terms accepted on the settings page, sent as the terms change is (the consent as it is, the
+   * SDK switched in when the phone is ready); they count as accepted only once the back end took them.
+   * The verdict on the phone is asked for when the terms go.
+   */
+  async acceptTerms(consent: CrashDetectionConsent, conditionsValid: () => Promise<boolean>): Promise<void> {
+    this.emit(this.state.copyWith({ status: BlocStatus.loading }))
+    if (consent.cdId === undefined) return this.failed(missingCdIdMessage)
+    const optIn = await conditionsValid()
+    await this.writes.send(consent, async (held) => {
+      const result = await this.repository().updatePermissions(this.deviceId(), optIn, held.toRequest(), true)
+      if (result.isRight) this.writes.tookTerms(held, true)
+      this.settle(held, result)
     })
   }
 
   async updatePhoneNumber(consent: CrashDetectionConsent, phoneNumber: string): Promise<void> {
     this.emit(this.state.copyWith({ status: BlocStatus.loading }))
-    await this.writes.send(consent, (held) => {
+    await this.writes.send(consent, async (held) => {
       const changed = held.copyWith({ reason: CrashConsentReason.customerUpdated, phoneNumber })
-      return this.settle(changed, this.repository().updateConsentDetails(this.deviceId(), changed.toRequest()))
+      this.settle(changed, await this.repository().updateConsentDetails(this.deviceId(), changed.toRequest()))
     })
   }
 
-  private async settle(changed: CrashDetectionConsent, sent: Promise<Result<string>>): Promise<void> {
-    const result = await sent
+  private settle(changed: CrashDetectionConsent, result: Result<string>): void {
     if (this.isClosed) return
     result.fold(
       (failure) => this.failed(failure.message),

@@ -114,8 +114,10 @@ export class CrashDetectionUpdatePermissionsConsentBloc extends Cubit<CrashDetec
         logError('Crash Detection Update Permissions Consent error: ', loggerName, failure.message)
         safeEmit(this, this.state.withStatus(BlocStatus.error))
       },
-      () =>
-        safeEmit(this, new CrashDetectionUpdatePermissionsConsentState(BlocStatus.success, consent, enable)),
+      () => {
+        if (event.switchSdk) this.writes.tookTerms(consent, event.termsAccepted)
+        safeEmit(this, new CrashDetectionUpdatePermissionsConsentState(BlocStatus.success, consent, enable))
+      },
     )
   }
 

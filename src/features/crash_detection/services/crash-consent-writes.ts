@@ -8,6 +8,8 @@ import type { CrashDetectionConsent } from '../models/crash-detection-consent'
 export class CrashConsentWrites {
   private last: Promise<unknown> = Promise.resolve()
   private held: () => CrashDetectionConsent | undefined = () => undefined
+  /** By cdId, the terms the back end last took with a write that switched the SDK. */
+  private readonly takenTerms = new Map<string, boolean>()
 
   /** Where the consent as it stands is read: the signed-in scope's consent holder. */
   follow(held: () => CrashDetectionConsent | undefined): void {
@@ -22,6 +24,16 @@ export class CrashConsentWrites {
     const run = this.last.then(() => write(this.current(given)))
     this.last = run.catch(() => undefined)
     return run
+  }
+
+  /** The back end took a write of these terms (one that switched the SDK) for this consent. */
+  tookTerms(consent: CrashDetectionConsent, accepted: boolean): void {
+    if (consent.cdId !== undefined) this.takenTerms.set(consent.cdId, accepted)
+  }
+
+  /** Whether the last terms the back end took for this consent are these, so none need sending. */
+  hasTakenTerms(consent: CrashDetectionConsent, accepted: boolean): boolean {
+    return consent.cdId !== undefined && this.takenTerms.get(consent.cdId) === accepted
   }
 
   // A consent held for another record (another member's, or none yet) leaves the given one.

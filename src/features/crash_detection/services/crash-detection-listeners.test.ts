@@ -23,7 +23,11 @@ import {
 } from '@/features/crash_detection/repositories/crash-consent-repository'
 import { CrashDetectionUpdateConsentCubit } from '@/features/crash_detection/cubits/crash-detection-update-consent-cubit'
 import type { CrashSettingsHolders } from '@/features/crash_detection/pages/crash-detection-settings-holders'
-import { switchedOff, switchOff } from '@/features/crash_detection/pages/crash-detection-switching'
+import {
+  switchedOff,
+  switchOff,
+  termsTaken,
+} from '@/features/crash_detection/pages/crash-detection-switching'
 import type { Result } from '@/core/http/result'
 import { deferred } from '@/test/deferred'
 import { AppPermissionsState } from '@/features/settings/permissions/app-permissions-cubit'
@@ -135,6 +139,7 @@ function start({ server = { status: true }, device, verdict = 'valid', phone = {
     appPermissions: async () => appPermissions,
     showCurrentWizardStep: vi.fn<(state: CrashDetectionOnboardingState) => void>(),
     showCrashDetectionOffNotification: vi.fn(),
+    writes,
   }
   const detach = listenForCrashDetection(holders, deps)
   running.push(detach, ...Object.values(holders).map((h) => () => void h.close()))
@@ -327,6 +332,29 @@ describe('the terms flag', () => {
     await settle()
     expect(deps.showCrashDetectionOffNotification).not.toHaveBeenCalled()
     expect(device(sdkStatus.state)).toEqual([true, true])
+  })
+
+  it('accepted on the settings page, they go once: the page sent them before recording them', async () => {
+    const { consent, sdkStatus, holders, repository, writes } = start({
+      server: { status: false },
+      device: { optedIn: false, terms: false },
+    })
+    await consent.loadConsent()
+    await settle()
+    const update = new CrashDetectionUpdateConsentCubit(
+      () => repository,
+      () => DEVICE,
+      writes,
+    )
+    update.subscribe((s) => {
+      if (s.status === BlocStatus.success) termsTaken(s, holders as unknown as CrashSettingsHolders)
+    })
+    const held = consent.state.consent
+    if (held) await update.acceptTerms(held, async () => true)
+    await settle()
+    expect(device(sdkStatus.state)).toEqual([true, true])
+    expect(puts()).toHaveLength(1)
+    expect(sdk.calls.filter((c) => c === 'optIn')).toHaveLength(1)
   })
 
   it('a failed update is logged and leaves the consent and the device as they were', async () => {

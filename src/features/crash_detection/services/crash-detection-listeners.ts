@@ -25,6 +25,7 @@ import {
 } from '../cubits/crash-detection-update-permissions-consent-bloc'
 import type { SfaraSdkStatusCubit } from '../cubits/sfara-sdk-status-cubit'
 import type { CrashDetectionConsent } from '../models/crash-detection-consent'
+import type { CrashConsentWrites } from './crash-consent-writes'
 import { CrashDetectionConditionsCheckStatus } from '../models/crash-detection-permissions'
 
 const loggerName = 'AuthCrashDetectionListeners'
@@ -45,6 +46,8 @@ export interface CrashDetectionListenerDependencies {
   appPermissions: (() => Promise<Cubit<AppPermissionsState>>) | null
   showCurrentWizardStep(state: CrashDetectionOnboardingState): void
   showCrashDetectionOffNotification(): void
+  /** The consent's writes: a terms change the back end already took (the settings page's) is not resent. */
+  writes: CrashConsentWrites
 }
 
 const isValid = (state: CrashDetectionPermissionStatusState) =>
@@ -163,6 +166,8 @@ export function listenForCrashDetection(
       permissionStatus.state.conditionsCheckStatus === CrashDetectionConditionsCheckStatus.initial
     )
       await permissionStatus.checkConditions()
+    const held = consent.state.consent
+    if (held && deps.writes.hasTakenTerms(held, termsAccepted)) return
     return resend(
       (held) =>
         new UpdatePermissionsConsentRequested(
