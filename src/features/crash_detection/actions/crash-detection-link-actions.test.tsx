@@ -77,6 +77,10 @@ function rig(current = 'crash-detection-entry-point-page') {
   return { navigator, context, run }
 }
 
+// A dialog's answer goes through the content link handler, whose code loads on first use: in before
+// the tests, so a busy machine does not outlast their waits.
+beforeAll(() => import('@/core/cms_links/handle-cms-link'))
+
 beforeEach(async () => {
   onboarding = new CrashDetectionOnboardingCubit('CDOC-member-a')
   await preloadSheetDrawing()
