@@ -4,7 +4,7 @@ import { backgroundAndBack } from './support/visibility'
 import { expect, test } from './support/fixtures'
 
 const FEEDBACK = { method: 'PUT', path: '/crash/event/v1/customer/feedback' }
-// The stand-in's crashes at its server time of 10:00 on 10 March (office hours): a p1 half an hour
+// The stand-in's crashes at its server time of 10:00 (UTC) today, in office hours: a p1 half an hour
 // before, a p1 of the evening before and a p3 of the afternoon before.
 const NEWEST_P1 = '5b1e7c2a-0d3f-4a8e-9c61-2f4b8d7e0a11'
 const OLDER_P1 = '8c2f9d3b-1e4a-4b9f-8d72-3a5c9e8f1b22'

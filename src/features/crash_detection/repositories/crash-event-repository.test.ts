@@ -45,7 +45,7 @@ const answerWith = (...events: Record<string, unknown>[]) =>
 
 describe('fetching the events', () => {
   it("reads the device's events in order, each with the place found for it", async () => {
-    standIn.crash.seedEvents(TOKEN, DEVICE)
+    standIn.crash.seedEvents(TOKEN, DEVICE, fixture.data, fixture.serverTimestamp)
     const result = (await fetch()) as CrashEventsResult
     expect(result.serverTimestamp).toBe(fixture.serverTimestamp)
     expect(result.events.map((e) => [e.uuid, e.eventType, e.placemark?.locality])).toEqual([
