@@ -176,7 +176,7 @@ export function signedInCrashDetectionConsentCubit(
  * Logout's step for the consent: the member's consent, with the driver's number in it, leaves the
  * phone; the next sign-in loads it from the back end again.
  */
-export function forgetCrashDetectionConsentOnLogout(): void {
+function forgetCrashDetectionConsentOnLogout(): void {
   const cubit = signedInConsent
   signedInConsent = undefined
   cubit?.forgetOnLogout()
