@@ -200,6 +200,9 @@ test('a consent load that fails leaves the page on the last known consent, and t
   await openSettings(app, { phoneNumber: '07700900123' })
   await expect(page.getByRole('heading', { name: 'Crashwatch is active' })).toBeVisible()
 
+  // Restarted from home (an address the app opens at is taken as a link to open).
+  await page.evaluate(() => window.__appRouter?.go('/home'))
+  await expect(page).toHaveURL(/\/home$/)
   await page.reload()
   await page.waitForFunction(() => (window as WithStandIn).__standIn !== undefined)
   await app.setSwitch(`GET ${CONSENT.path}`, { status: 503, times: 1 })
