@@ -5,7 +5,7 @@ import { backgroundAndBack } from './support/visibility'
 import { expect, test } from './support/fixtures'
 
 const FEEDBACK = { method: 'PUT', path: '/crash/event/v1/customer/feedback' }
-// The stand-in's crashes at its server time of 10:00 on 10 March (office hours): a p1 half an hour
+// The stand-in's crashes at its server time of 10:00 (UTC) today, in office hours: a p1 half an hour
 // before, a p1 of the evening before and a p3 of the afternoon before.
 const NEWEST_P1 = '5b1e7c2a-0d3f-4a8e-9c61-2f4b8d7e0a11'
 const OLDER_P1 = '8c2f9d3b-1e4a-4b9f-8d72-3a5c9e8f1b22'
@@ -69,6 +69,15 @@ test('"Get help" lists the crashes, the most serious first, and a crash shows on
   await expect(page.getByText('We detected a serious accident earlier')).toBeVisible()
   await expect(page.getByText('If you are in immediate danger, call 999.', { exact: true })).toBeVisible()
   await expect(page.getByRole('button', { name: 'Chat to our accident team' })).toHaveCount(1)
+  // Under its header the page keeps the margins of the other content pages.
+  for (const item of [
+    page.getByText('Crash Information'),
+    page.getByRole('button', { name: 'Chat to our accident team' }),
+  ]) {
+    const box = await item.boundingBox()
+    expect(box?.x).toBeCloseTo(16, 0)
+    expect(box && 375 - box.x - box.width).toBeGreaterThanOrEqual(16 - 0.5)
+  }
   await expect(page.getByText("We've detected a serious accident")).toHaveCount(0)
   await expect(page.getByText('We detected an impact earlier')).toHaveCount(0)
   expect(app.errors).toEqual([])

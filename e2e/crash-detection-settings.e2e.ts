@@ -4,6 +4,7 @@ import type { StoredConsent } from '../mock-backend/crash-store'
 import { axeViolations } from './support/axe'
 import { CONSENT, type WithStandIn } from './support/crash'
 import { expect, test, type AppHandle } from './support/fixtures'
+import { backgroundAndBack } from './support/visibility'
 
 const SETTINGS = '/home/my_account/crash-detection-settings-page'
 const PUT_CONSENT = { method: 'PUT', path: '/crash/consent/v1' }
@@ -164,6 +165,59 @@ test('switched on again, the terms are accepted on the page; switching off goes 
       selectedPreferences: { bluetooth: false, motion: true, location: true },
       phoneNumber: '07700900123',
     })
+})
+
+test('terms the back end refuses open the error page, count only once "Try again" got them through, and go once', async ({
+  app,
+  page,
+}) => {
+  await openSettings(app, { phoneNumber: '07700900123', status: false })
+  await page.getByRole('button', { name: 'Switch on Crashwatch' }).click()
+  await page.getByRole('checkbox', { name: 'I agree to the terms and conditions' }).click()
+  // The phone's verdict, never worked out here, is worked out first, which resends the permissions;
+  // then the terms go. The back end refuses both.
+  await app.setSwitch('PUT /crash/consent/v1', { status: 500, times: 2 })
+  await page.getByRole('button', { name: 'Confirm' }).click()
+
+  await expect(page.getByRole('heading', { name: 'Something went wrong' })).toBeVisible()
+  await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible()
+  expect(await page.evaluate(() => window.__crashDetectionSdk?.calls.includes('optIn'))).toBe(false)
+  await page.getByRole('button', { name: 'Try again' }).click()
+  await expect(page.getByRole('heading', { name: 'Crashwatch is active' })).toBeVisible()
+  await expect(page.getByRole('button', { name: 'Switch off Crashwatch' })).toBeVisible()
+  // The switch-on, the permissions and the terms refused, the terms again; the terms then counted as
+  // accepted send nothing more.
+  expect((await sentConsents(app)).map((c) => [c.status, c.reason])).toEqual(
+    Array(4).fill([true, 'CUSTOMER_UPDATED']),
+  )
+  expect(await page.evaluate(() => window.__crashDetectionSdk?.calls.filter((c) => c === 'optIn').length)).toBe(1)
+})
+
+test('a consent load that fails leaves the page on the last known consent, and the next return loads it again', async ({
+  app,
+  page,
+}) => {
+  await openSettings(app, { phoneNumber: '07700900123' })
+  await expect(page.getByRole('heading', { name: 'Crashwatch is active' })).toBeVisible()
+
+  // Restarted from home (an address the app opens at is taken as a link to open).
+  await page.evaluate(() => window.__appRouter?.go('/home'))
+  await expect(page).toHaveURL(/\/home$/)
+  await page.reload()
+  await page.waitForFunction(() => (window as WithStandIn).__standIn !== undefined)
+  await app.setSwitch(`GET ${CONSENT.path}`, { status: 503, times: 1 })
+  await app.signIn()
+  await expect.poll(async () => (await app.requests(CONSENT)).length).toBe(1)
+  await page.evaluate((path) => window.__appRouter?.push(path), SETTINGS)
+  await expect(page.getByRole('heading', { name: 'Crashwatch is active' })).toBeVisible()
+  await expect(page.getByText('07700900123')).toBeVisible()
+  await expect(page.getByRole('button', { name: 'Switch off Crashwatch' })).toBeVisible()
+  await expect(page.getByRole('button', { name: 'Switch on Crashwatch' })).toHaveCount(0)
+
+  await backgroundAndBack(page)
+  await expect.poll(async () => (await app.requests(CONSENT)).length).toBe(2)
+  await expect(page.getByRole('heading', { name: 'Crashwatch is active' })).toBeVisible()
+  expect(await app.requests(PUT_CONSENT)).toEqual([])
 })
 
 test('a switch the server refuses opens the error page, and "Try again" sends the same switch', async ({

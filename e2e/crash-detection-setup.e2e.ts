@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { CONSENT } from './support/crash'
 import { expect, test, type AppHandle } from './support/fixtures'
 import { backgroundAndBack } from './support/visibility'
@@ -34,6 +34,15 @@ async function startSetUp(page: Page) {
   await page.getByRole('button', { name: 'Set up Crashwatch' }).click()
 }
 
+/** Drawn 16 points in from both edges of the 375-point screen, as the other content pages are. */
+async function expectPageMargins(...items: Locator[]) {
+  for (const item of items) {
+    const box = await item.boundingBox()
+    expect(box?.x).toBeCloseTo(16, 0)
+    expect(box && 375 - box.x - box.width).toBeGreaterThanOrEqual(16 - 0.5)
+  }
+}
+
 async function confirmNumber(page: Page, number: string) {
   await expect(page.getByRole('heading', { name: 'Your mobile number' })).toBeVisible()
   await page.getByRole('textbox', { name: 'Mobile number' }).fill(number)
@@ -54,12 +63,22 @@ test('set-up skips what is granted, moves on when location is allowed, and creat
   await expect(page.getByRole('heading', { name: 'Allow location all the time' })).toBeVisible()
   // Motion and notifications were granted: two steps are left.
   await expect(page.getByRole('group', { name: 'Crashwatch set-up' })).toContainText('Step 1/2')
+  await expectPageMargins(
+    page.getByRole('heading', { name: 'Allow location all the time' }),
+    page.getByText('So we know where to send help, even when the app is closed.'),
+    page.getByRole('button', { name: 'Allow location' }),
+  )
 
   // Allowed in the phone's settings: back in the app, the wizard moves on without a tap.
   await page.evaluate(() => window.__permissions?.set('locationAlways', 'granted'))
   await backgroundAndBack(page)
   await expect(page).toHaveURL(/\/crash_detection_onboarding_step\/emergency-contact$/)
   await expect(page.getByRole('group', { name: 'Crashwatch set-up' })).toContainText('Step 2/2')
+  // The member's mobile number from the customer record, as the field keeps it, with no error.
+  const field = page.getByRole('textbox', { name: 'Mobile number' })
+  await expect(field).toHaveValue('07700900123')
+  await expect(page.getByText('Check your phone number')).toHaveCount(0)
+  await expectPageMargins(page.getByText('Mobile number', { exact: true }))
 
   await confirmNumber(page, '07700900123')
 
@@ -76,6 +95,37 @@ test('set-up skips what is granted, moves on when location is allowed, and creat
     },
   })
   expect(app.errors).toEqual([])
+})
+
+test('a walk stopped at the notification step and restarted asks for the number again, and ends in one consent with it', async ({
+  app,
+  page,
+}) => {
+  const notificationsOff = { ...phone, locationAlways: 'granted', notification: 'denied' }
+  await signedInAt(app, ENTRY, notificationsOff)
+  await startSetUp(page)
+  await confirmNumber(page, '07700900456')
+  await expect(page).toHaveURL(/\/crash_detection_onboarding_step\/app-permission-notification-not-enabled$/)
+
+  expect(await app.requests(CREATE)).toEqual([])
+
+  // The app ends here; the confirmed number was never stored.
+  await page.reload()
+  await app.signIn()
+  await page.evaluate((path) => window.__appRouter?.push(path), ENTRY)
+  await startSetUp(page)
+  await expect(page).toHaveURL(/\/crash_detection_onboarding_step\/emergency-contact$/)
+  await expect(page.getByRole('group', { name: 'Crashwatch set-up' })).toContainText('Step 1/2')
+  await confirmNumber(page, '07700900789')
+
+  await expect(page).toHaveURL(/\/crash_detection_onboarding_step\/app-permission-notification-not-enabled$/)
+  await page.evaluate(() => window.__permissions?.set('notification', 'granted'))
+  await backgroundAndBack(page)
+  await expect(page.getByRole('heading', { name: 'You’re all set' })).toBeVisible()
+  const created = await app.requests(CREATE)
+  expect(created.map((r) => (JSON.parse(r.body ?? '{}') as { consent?: unknown }).consent)).toEqual([
+    expect.objectContaining({ status: true, reason: 'CUSTOMER_INITIATED', phoneNumber: '07700900789' }),
+  ])
 })
 
 test("a refused permission opens its step's leave dialog; Yes leaves for home", async ({ app, page }) => {

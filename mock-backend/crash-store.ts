@@ -1,5 +1,6 @@
 import consentFixture from './fixtures/crash/consent.json'
 import eventsFixture from './fixtures/crash/crash-events.json'
+import { crashEventsFromToday } from './fixture-dates'
 
 /** A consent as the back end keeps it: the app's request plus the ids the server gives it. */
 export interface StoredConsent {
@@ -56,15 +57,22 @@ export class CrashStore {
     return this.events.get(keyOf(token, deviceId))
   }
 
-  /** The fixture's three events (or the given ones) with their fixed server time. */
+  /**
+   * The fixture's three events dated from today (its server time today, the crashes as long before
+   * it as written), or the given ones as they are.
+   */
   seedEvents(
     token: string,
     deviceId: string,
-    data: Record<string, unknown>[] = eventsFixture.data,
-    serverTimestamp: string = eventsFixture.serverTimestamp,
+    data?: Record<string, unknown>[],
+    serverTimestamp?: string,
   ): StoredEvents {
     this.load()
-    const stored = { data: structuredClone(data), serverTimestamp }
+    const today = crashEventsFromToday(eventsFixture)
+    const stored = {
+      data: structuredClone(data ?? today.data),
+      serverTimestamp: serverTimestamp ?? today.serverTimestamp,
+    }
     this.events.set(keyOf(token, deviceId), stored)
     this.save()
     return stored

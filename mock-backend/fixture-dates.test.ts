@@ -1,4 +1,5 @@
-import { datedFromToday, FIXTURES_WRITTEN_ON } from './fixture-dates'
+import crashEvents from './fixtures/crash/crash-events.json'
+import { crashEventsFromToday, datedFromToday, FIXTURES_WRITTEN_ON } from './fixture-dates'
 
 const writtenDay = new Date(`${FIXTURES_WRITTEN_ON}T12:00:00`)
 const daysLater = (days: number) => new Date(writtenDay.getTime() + days * 24 * 60 * 60 * 1000)
@@ -36,5 +37,25 @@ describe('fixture dates moved to today', () => {
     const before = structuredClone(fixture)
     expect(datedFromToday(fixture, daysLater(100))).toEqual(before)
     expect(fixture).toEqual(before)
+  })
+})
+
+describe('crash events moved to today', () => {
+  it('puts the server time on today, keeping its time of day, and each crash as long before it', () => {
+    const today = new Date(2027, 5, 15, 8, 30)
+    const moved = crashEventsFromToday(crashEvents, today)
+    expect(moved.serverTimestamp).toBe('2027-06-15T10:00:00.000Z')
+    const server = Date.parse(moved.serverTimestamp)
+    const before = (at: string) => (Date.parse(crashEvents.serverTimestamp) - Date.parse(at)) / 60_000
+    moved.data.forEach((event, i) => {
+      const written = crashEvents.data[i]
+      expect((server - Date.parse(event.impactTime)) / 60_000).toBe(before(written?.impactTime ?? ''))
+      expect(event.timestamp).toBe(event.impactTime)
+      expect(event.tripSnapshotData[0]?.timestamp).toBe(event.impactTime)
+      expect(event.sensorSnapshotData[0]?.sensorSnapshots[0]?.timestamp.slice(0, 10)).toBe(
+        event.impactTime.slice(0, 10),
+      )
+      expect(event.uuid).toBe(written?.uuid)
+    })
   })
 })

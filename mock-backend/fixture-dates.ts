@@ -11,12 +11,17 @@ const stampKeys = new Set(['dateLastModified', 'createdDate', 'updatedAt'])
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
-/** Whole calendar days from the fixtures' day to `now`'s local day. */
-export function daysSinceWritten(now: Date = new Date()): number {
-  const [y = 0, m = 1, d = 1] = FIXTURES_WRITTEN_ON.split('-').map(Number)
+/** Whole calendar days from a "yyyy-MM-dd" day to `now`'s local day. */
+function daysSince(day: string, now: Date): number {
+  const [y = 0, m = 1, d = 1] = day.split('-').map(Number)
   return Math.round(
     (Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()) - Date.UTC(y, m - 1, d)) / dayMs,
   )
+}
+
+/** Whole calendar days from the fixtures' day to `now`'s local day. */
+export function daysSinceWritten(now: Date = new Date()): number {
+  return daysSince(FIXTURES_WRITTEN_ON, now)
 }
 
 /** A date text moved by `days`, in the form it came in; any other text as it is. */
@@ -35,11 +40,13 @@ function movedText(text: string, days: number): string {
   return parts.join(dash)
 }
 
-function moved(value: unknown, key: string, days: number): unknown {
-  if (Array.isArray(value)) return value.map((v) => moved(v, key, days))
+const isVehicleDateKey = (key: string) => key.endsWith('Date')
+
+function moved(value: unknown, key: string, days: number, isDateKey = isVehicleDateKey): unknown {
+  if (Array.isArray(value)) return value.map((v) => moved(v, key, days, isDateKey))
   if (typeof value === 'object' && value !== null)
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, moved(v, k, days)]))
-  if (typeof value === 'string' && key.endsWith('Date')) return movedText(value, days)
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, moved(v, k, days, isDateKey)]))
+  if (typeof value === 'string' && isDateKey(key)) return movedText(value, days)
   if (typeof value === 'number' && stampKeys.has(key)) return value + days * dayMs
   return value
 }
@@ -50,4 +57,20 @@ function moved(value: unknown, key: string, days: number): unknown {
  */
 export function datedFromToday<T>(fixture: T, now: Date = new Date()): T {
   return moved(fixture, '', daysSinceWritten(now)) as T
+}
+
+/** The times of a crash-events answer: its server time, and each crash's (and its snapshots'). */
+const crashTimeKeys = new Set(['serverTimestamp', 'timestamp', 'impactTime'])
+
+/**
+ * The crash service's answer with its server time on today's date and every crash as far before it
+ * as it was written, so "the last 24 hours" hold the crashes the fixture was written with. Moved by
+ * whole days, the server time keeps its time of day (and with it office hours or not).
+ */
+export function crashEventsFromToday<T extends { serverTimestamp: string }>(
+  fixture: T,
+  now: Date = new Date(),
+): T {
+  const days = daysSince(fixture.serverTimestamp.slice(0, 10), now)
+  return moved(fixture, '', days, (key) => crashTimeKeys.has(key)) as T
 }

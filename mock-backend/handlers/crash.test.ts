@@ -53,7 +53,12 @@ describe('the stand-in crash events', () => {
     expect((await get(member)).status).toBe(404)
     standIn.crash.seedEvents('token-a', 'device-1')
     const { data } = await get(member)
-    expect([data.data.length, data.serverTimestamp]).toEqual([3, '2026-03-10T10:00:00Z'])
+    // Dated from today, as the vehicles are: its server time is 10:00 (UTC) of today.
+    const now = new Date()
+    const today = [now.getFullYear(), now.getMonth() + 1, now.getDate()]
+      .map((n) => String(n).padStart(2, '0'))
+      .join('-')
+    expect([data.data.length, data.serverTimestamp]).toEqual([3, `${today}T10:00:00.000Z`])
     expect((await get({ ...member, 'X-AUTH-DEVICEID': 'device-2' })).status).toBe(404)
     expect(standIn.crash.addEvent({ uuid: 'new-crash' })).toBe(true)
     const uuids = (await get({ ...member, 'X-AUTH-DEVICEID': 'device-2' })).data.data.map(

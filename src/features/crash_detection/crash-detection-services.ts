@@ -13,6 +13,8 @@ import { SignedInCrashEvents } from './cubits/signed-in-crash-events'
 import { CrashEventRepository, CrashEventRepositoryImpl } from './repositories/crash-event-repository'
 import { placemarkForPosition } from './services/placemark-for-position'
 import { PersistedStorage } from '@/core/state/storage/persisted-store'
+import { LogoutRegistry, LogoutSlot } from '@/features/identity/logout/logout-registry'
+import { AppLifecycleAdapter } from '@/platform/app-lifecycle'
 import { PermissionsAdapter } from '@/platform/permissions'
 import { CrashConsentApiClient } from './api/crash-consent-api-client'
 import { CrashDetectionConsentCubit } from './cubits/crash-detection-consent-cubit'
@@ -27,6 +29,7 @@ import { CrashDetectionUpdatePermissionsConsentBloc } from './cubits/crash-detec
 import { SfaraSdkStatusCubit } from './cubits/sfara-sdk-status-cubit'
 import { CrashConsentRepository, CrashConsentRepositoryImpl } from './repositories/crash-consent-repository'
 import { crashDetectionSdkOf } from './services/crash-detection-sdk'
+import { CrashConsentWrites } from './services/crash-consent-writes'
 import { CrashDetectionEventsService } from './services/crash-detection-events-service'
 import { CrashDetectionSetupServiceToken } from './services/crash-detection-setup-service-token'
 import { CrashDetectionStatusService } from './services/crash-detection-status-service'
@@ -59,20 +62,29 @@ export function registerCrashDetectionServices(locator: ServiceLocator = globalL
   locator.registerFactory(SfaraSdkStatusCubit, () => new SfaraSdkStatusCubit(sdk, currentUserId()))
   locator.registerFactory(
     CrashDetectionConsentCubit,
-    () => new CrashDetectionConsentCubit(repository, deviceId, currentUserId()),
+    () =>
+      new CrashDetectionConsentCubit(
+        repository,
+        deviceId,
+        currentUserId(),
+        locator.isRegistered(AppLifecycleAdapter) ? locator.get(AppLifecycleAdapter) : undefined,
+      ),
   )
   locator.registerFactory(
     CrashDetectionCreateConsentCubit,
     () => new CrashDetectionCreateConsentCubit(repository, deviceId),
   )
+  // The consent's writes, from the listeners and the settings page alike, go out one after another.
+  locator.registerLazySingleton(CrashConsentWrites, () => new CrashConsentWrites())
   locator.registerFactory(
     CrashDetectionUpdatePermissionsConsentBloc,
-    () => new CrashDetectionUpdatePermissionsConsentBloc(repository, deviceId),
+    () =>
+      new CrashDetectionUpdatePermissionsConsentBloc(repository, deviceId, locator.get(CrashConsentWrites)),
   )
   // One per settings-page variant and phone sheet, closed with it.
   locator.registerFactory(
     CrashDetectionUpdateConsentCubit,
-    () => new CrashDetectionUpdateConsentCubit(repository, deviceId),
+    () => new CrashDetectionUpdateConsentCubit(repository, deviceId, locator.get(CrashConsentWrites)),
   )
   locator.registerLazySingleton(CrashDetectionStatusService, () => new CrashDetectionStatusService())
   locator.registerFactory(
@@ -108,6 +120,14 @@ export function registerCrashDetectionServices(locator: ServiceLocator = globalL
       new CrashDetectionFeedbackCubit(() => locator.get(CrashEventRepository), deviceId(), markViewed),
   )
   registerBluetoothServices(locator)
+  if (locator.isRegistered(LogoutRegistry))
+    locator
+      .get(LogoutRegistry)
+      .addAfter(
+        LogoutSlot.crashDetectionOnboarding,
+        'CrashDetectionConsentCubit',
+        forgetCrashDetectionConsentOnLogout,
+      )
   return locator
 }
 
@@ -138,13 +158,28 @@ function sfaraEventDependencies(locator: ServiceLocator): SfaraEventDependencies
   }
 }
 
+/** The last signed-in scope's consent holder: logout forgets what it stored. */
+let signedInConsent: CrashDetectionConsentCubit | undefined
+
 /** The signed-in scope's consent holder, loading the consent as it is made. */
 export function signedInCrashDetectionConsentCubit(
   locator: ServiceLocator = globalLocator,
 ): CrashDetectionConsentCubit {
   const cubit = registerCrashDetectionServices(locator).get(CrashDetectionConsentCubit)
+  signedInConsent = cubit
+  locator.get(CrashConsentWrites).follow(() => cubit.state.consent)
   void cubit.loadConsent()
   return cubit
+}
+
+/**
+ * Logout's step for the consent: the member's consent, with the driver's number in it, leaves the
+ * phone; the next sign-in loads it from the back end again.
+ */
+function forgetCrashDetectionConsentOnLogout(): void {
+  const cubit = signedInConsent
+  signedInConsent = undefined
+  cubit?.forgetOnLogout()
 }
 
 export const signedInSfaraSdkStatusCubit = (locator: ServiceLocator = globalLocator): SfaraSdkStatusCubit =>

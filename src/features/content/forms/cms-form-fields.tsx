@@ -60,7 +60,10 @@ export function DriverPhoneNumberField({ field }: { field: CmsFormField }) {
   }
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      {field.label !== '' && <span style={theme.labelMediumBold.toCss()}>{field.label}</span>}
+      {/* In line with the field, which keeps the page margin itself. */}
+      {field.label !== '' && (
+        <span style={{ ...theme.labelMediumBold.toCss(), margin: `0 ${dp(16)}` }}>{field.label}</span>
+      )}
       <DriverPhoneInput cubit={cubit} label={field.label} />
       <div style={{ height: dp(32) }} />
     </div>

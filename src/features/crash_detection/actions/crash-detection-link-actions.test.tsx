@@ -15,6 +15,7 @@ import {
 import { AppPermissionsHostToken } from '@/features/settings/permissions/app-permissions-host'
 import { AppPermissionStatus, PermissionType } from '@/features/settings/permissions/permission-type'
 import { recordAnalyticsEvents } from '@/test/analytics'
+import { captureDeveloperLog } from '@/test/developer-log'
 import { memberStore } from '@/test/member-store'
 import { CrashDetectionOnboardingCubit } from '../cubits/crash-detection-onboarding-cubit'
 import { DriverPhoneNumberCubit } from '../cubits/driver-phone-number-cubit'
@@ -75,6 +76,10 @@ function rig(current = 'crash-detection-entry-point-page') {
     crashDetectionLinkAction.execute(context, {} as never, new URL(`crash-detection:/${action}`))
   return { navigator, context, run }
 }
+
+// A dialog's answer goes through the content link handler, whose code loads on first use: in before
+// the tests, so a busy machine does not outlast their waits.
+beforeAll(() => import('@/core/cms_links/handle-cms-link'))
 
 beforeEach(async () => {
   onboarding = new CrashDetectionOnboardingCubit('CDOC-member-a')
@@ -176,6 +181,39 @@ describe('entry page actions', () => {
     await run('number-confirmed')
     await run('im-ok')
     expect(navigator.calls).toEqual([])
+  })
+})
+
+describe('"im-ok"', () => {
+  /** A navigator on the crash-detected page of that uuid. */
+  class OnCrashPage extends RecordingNavigator {
+    constructor(private readonly eventUuid: string) {
+      super('crash-detected-page')
+    }
+    override get state() {
+      const state = super.state
+      return state && { ...state, pathParameters: { eventUuid: this.eventUuid } }
+    }
+  }
+  const logs = captureDeveloperLog()
+
+  it.each([
+    [
+      'a crash',
+      'crash-1',
+      [['pushNamed', 'no-assistance-needed-page', { pathParameters: { eventUuid: 'crash-1' } }]],
+    ],
+    // "Get help" with no recent crash opens the page with the placeholder "-".
+    ['no known crash', '-', []],
+  ])('on the page of %s opens the answer page for it, or nothing', async (_name, uuid, calls) => {
+    const navigator = new OnCrashPage(uuid)
+    await crashDetectionLinkAction.execute(
+      linkContextFor(navigator),
+      {} as never,
+      new URL('crash-detection:/im-ok'),
+    )
+    expect(navigator.calls).toEqual(calls)
+    expect(logs.map((l) => l.message)).toEqual(calls.length ? [] : ['[ERROR] EventUuid is null'])
   })
 })
 

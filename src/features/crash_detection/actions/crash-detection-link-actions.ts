@@ -21,6 +21,7 @@ import { CrashDetectionSetupServiceToken } from '../services/crash-detection-set
 import { CrashDetectionEventsService, leaveSetup } from '../services/crash-detection-events-service'
 import { crashClick, crashSection } from '../crash-analytics'
 import { registerCrashDetectionServices } from '../crash-detection-services'
+import { crashEventUuidOf, noCrashEventUuid } from '../routes/crash-page-event-uuid'
 import { crashDetectionWizardRoutesFor } from '../routes/crash-detection-wizard-routes'
 import {
   dialogStartingWith,
@@ -111,12 +112,13 @@ function getHelp(context: LinkContext): void {
   }
   // With no event the page shows only its accident-detected content.
   context.navigator.pushNamed(AppRoutes.crashDetectedPage.routeName, {
-    pathParameters: { eventUuid: events[0]?.uuid ?? '-' },
+    pathParameters: { eventUuid: events[0]?.uuid ?? noCrashEventUuid },
   })
 }
 
 function imOk(context: LinkContext): void {
-  const eventUuid = context.navigator.state?.pathParameters['eventUuid']
+  // A page without a known crash has no crash to answer for.
+  const eventUuid = crashEventUuidOf(context.navigator.state?.pathParameters ?? {})
   if (!eventUuid) {
     logError('EventUuid is null', TAG)
     return

@@ -1,4 +1,4 @@
-import { ServerFailure } from '@/core/failures/failure'
+import { ConnectionFailure, ServerFailure } from '@/core/failures/failure'
 import { left, right, type Result } from '@/core/http/result'
 import { BlocStatus } from '@/core/state/enums/bloc-status'
 import {
@@ -7,9 +7,11 @@ import {
   CrashDetectionConsent,
 } from '@/features/crash_detection/models/crash-detection-consent'
 import type { CrashConsentRepository } from '@/features/crash_detection/repositories/crash-consent-repository'
+import { FakeAppLifecycle } from '@/platform/app-lifecycle/fake'
 import { deferred } from '@/test/deferred'
 import { captureDeveloperLog } from '@/test/developer-log'
 import { memberStore } from '@/test/member-store'
+import { CrashConsentWrites } from '../services/crash-consent-writes'
 import { CrashDetectionConsentCubit } from './crash-detection-consent-cubit'
 import { CrashDetectionCreateConsentCubit } from './crash-detection-create-consent-cubit'
 import {
@@ -89,22 +91,57 @@ describe('CrashDetectionConsentCubit', () => {
     expect([restored?.cdId, restored?.digitalId, restored?.deviceId]).toEqual(['cd-1', undefined, undefined])
   })
 
-  it('drops a held consent when a load fails, logging the message without a prefix', async () => {
-    const cubit = cubitWith(left(failure))
+  it.each([
+    ['a 5xx', left(failure), 'Consent store down'],
+    ['no connection', left(new ConnectionFailure()), new ConnectionFailure().message],
+  ])(
+    'keeps the consent it holds when a load fails with %s, logging the message without a prefix',
+    async (_name, answer, message) => {
+      const cubit = cubitWith(answer)
+      cubit.setConsent(consent())
+      const seen: BlocStatus[] = []
+      cubit.subscribe((s) => seen.push(s.status))
+      await cubit.loadConsent()
+      expect(seen).toEqual([BlocStatus.loading, BlocStatus.error])
+      expect([cubit.state.consent, cubit.state.errorMessage]).toEqual([consent(), message])
+      expect(member.store.read('CrashDetectionConsentCubit-member-a')).toMatchObject({
+        consent: { cdId: 'cd-1', phoneNumber: '07700900003' },
+      })
+      expect(logs).toEqual([
+        { message: 'Crash Detection Consent error: ', name: 'CrashDetectionConsentCubit', error: message },
+      ])
+    },
+  )
+
+  it("takes the back end's 404 as no consent, a load that answered", async () => {
+    const cubit = cubitWith(left(new ServerFailure(404, 'No crash detection consent', 't-2')))
     cubit.setConsent(consent())
-    const seen: BlocStatus[] = []
-    cubit.subscribe((s) => seen.push(s.status))
     await cubit.loadConsent()
-    expect(seen).toEqual([BlocStatus.loading, BlocStatus.error])
-    expect([cubit.state.consent, cubit.state.errorMessage]).toEqual([undefined, 'Consent store down'])
+    expect([cubit.state.status, cubit.state.consent]).toEqual([BlocStatus.success, undefined])
     expect(member.store.read('CrashDetectionConsentCubit-member-a')).toEqual({ consent: null })
-    expect(logs).toEqual([
-      {
-        message: 'Crash Detection Consent error: ',
-        name: 'CrashDetectionConsentCubit',
-        error: 'Consent store down',
-      },
-    ])
+    expect(logs).toEqual([])
+  })
+
+  it('loads again when the app comes back after a failed load, and only then', async () => {
+    const answers: Result<unknown>[] = [left(failure), right(consent({ cdId: 'cd-2' }))]
+    const calls: Calls = []
+    const lifecycle = new FakeAppLifecycle()
+    const cubit = new CrashDetectionConsentCubit(
+      () => fakeRepository(async () => answers.shift() ?? right(consent()), calls),
+      () => 'device-1',
+      'member-a',
+      lifecycle,
+    )
+    await cubit.loadConsent()
+    lifecycle.set('paused')
+    lifecycle.set('resumed')
+    await vi.waitFor(() => expect(cubit.state.status).toBe(BlocStatus.success))
+    expect(cubit.state.consent?.cdId).toBe('cd-2')
+    lifecycle.set('resumed')
+    await cubit.close()
+    lifecycle.set('resumed')
+    expect(calls).toHaveLength(2)
+    expect(lifecycle.listenerCount).toBe(0)
   })
 
   it('applies a created consent, on an empty state and over a held one', () => {
@@ -233,7 +270,7 @@ describe('CrashDetectionUpdatePermissionsConsentBloc', () => {
     await bloc.add(event)
     expect([calls, seen]).toEqual([[], []])
     expect(logs.map((l) => [l.message, l.name])).toEqual([
-      [`${name} ignored: cdId is null`, 'CrashDetectionUpdatePermissionsConsentBloc'],
+      [`[ERROR] ${name} ignored: cdId is null`, 'CrashDetectionUpdatePermissionsConsentBloc'],
     ])
   })
 
@@ -246,7 +283,7 @@ describe('CrashDetectionUpdatePermissionsConsentBloc', () => {
     [
       'a forced opt-out',
       new ForceServerOptOutRequested(consent()),
-      'Crash Detection Force Server Opt Out error: ',
+      '[ERROR] Crash Detection Force Server Opt Out error: ',
     ],
   ])('keeps the last consent when %s fails', async (_n, event, line) => {
     let answer: Result<unknown> = right('cd-1')
@@ -262,20 +299,35 @@ describe('CrashDetectionUpdatePermissionsConsentBloc', () => {
     expect(logs.map((l) => [l.message, l.error])).toEqual([[line, 'Consent store down']])
   })
 
-  it('handles events concurrently: the later one may finish first, the last success wins', async () => {
+  it('sends its events one after another, each from the consent as it stands when it goes', async () => {
     const first = deferred<Result<unknown>>()
-    const second = deferred<Result<unknown>>()
-    const answers = [first.promise, second.promise]
-    const bloc = blocWith(() => answers.shift() ?? Promise.resolve(right('x')))
-    const a = bloc.add(new UpdatePermissionsConsentRequested(consent(), true, true, false))
-    const b = bloc.add(new ForceServerOptOutRequested(consent()))
-    second.resolve(right('cd-1'))
-    await b
-    expect(bloc.state.consent?.status).toBe(false)
+    const answers = [first.promise]
+    const calls: Calls = []
+    const writes = new CrashConsentWrites()
+    const bloc = new CrashDetectionUpdatePermissionsConsentBloc(
+      () => fakeRepository(() => answers.shift() ?? Promise.resolve(right('cd-1')), calls),
+      () => 'device-1',
+      writes,
+    )
+    // As the listeners do: a success becomes the consent the app holds.
+    let held = consent()
+    writes.follow(() => held)
+    bloc.subscribe((s) => {
+      if (s.status === BlocStatus.success && s.consent) held = s.consent
+    })
+    const revoke = bloc.add(new ForceServerOptOutRequested(consent()))
+    const update = bloc.add(new UpdatePermissionsConsentRequested(consent(), true, true, false))
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(calls.map((c) => c.op)).toEqual(['updateConsent'])
     first.resolve(right('cd-1'))
-    await a
+    await Promise.all([revoke, update])
+    const sent = calls.map((c) => c.args[2] as CrashConsentRequest)
+    expect(sent.map((r) => [r.status, r.reason, r.selectedPreferences.location])).toEqual([
+      [false, 'REVOKED_BY_USER', true],
+      [false, 'REVOKED_BY_USER', false],
+    ])
     expect([bloc.state.consent?.status, bloc.state.consent?.selectedPreferences.location]).toEqual([
-      true,
+      false,
       false,
     ])
   })

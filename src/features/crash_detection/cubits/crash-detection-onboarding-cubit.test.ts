@@ -145,15 +145,56 @@ describe('CrashDetectionOnboardingCubit, resuming a stored walk', () => {
     })
   })
 
-  it('drops later steps granted meanwhile, and ends finished with none left', () => {
+  // The confirmed number is never stored, so a walk resumed after a restart needs its phone step again.
+  it.each<[string, Record<string, unknown>, Partial<Record<'motion' | 'notification', true>>, Step[]]>([
+    [
+      'stopped at the notification step, puts the phone step back first',
+      { currentStepIndex: 2, steps: ['motion', 'phone', 'notification'] },
+      {},
+      [Step.phone, Step.notification],
+    ],
+    [
+      'stopped at the notification step, allowed meanwhile, leaves the phone step alone',
+      { currentStepIndex: 2, steps: ['motion', 'phone', 'notification'] },
+      { notification: true },
+      [Step.phone],
+    ],
+    [
+      'stopped at the phone step, keeps it once',
+      { currentStepIndex: 1, steps: ['motion', 'phone', 'notification'] },
+      {},
+      [Step.phone, Step.notification],
+    ],
+  ])('a walk %s', (_name, walk, granted, steps) => {
+    stored({ shouldRestoreState: true, ...walk })
+    const cubit = make()
+    cubit.start(all, statuses(granted))
+    expect(cubit.state).toMatchObject({ steps, currentStepIndex: 0, didRestoreState: true, isFinished: false })
+    cubit.setPhoneNumber('07700900123')
+    for (const _ of steps) cubit.nextStep()
+    expect(cubit.state).toMatchObject({ isFinished: true, phoneNumber: '07700900123' })
+  })
+
+  it('a walk resumed in its own session, its number confirmed, does not ask for it again', () => {
+    const cubit = make()
+    cubit.start([Step.phone, Step.notification], none)
+    cubit.setPhoneNumber('07700900123')
+    cubit.nextStep()
+    cubit.start(all, none)
+    expect(cubit.state).toMatchObject({ steps: [Step.notification], phoneNumber: '07700900123' })
+  })
+
+  it('a resume that would leave nothing to show starts a new walk instead of ending finished', () => {
     stored({ shouldRestoreState: true, currentStepIndex: 0, steps: ['motion', 'notification'] })
     const cubit = make()
-    cubit.start(all, statuses({ motion: true, notification: true }))
+    cubit.start(all, statuses({ motion: true, notification: true }), Entry.settings)
     expect(cubit.state).toMatchObject({
-      steps: [],
-      didRestoreState: true,
-      didSkipGrantedStep: true,
-      isFinished: true,
+      steps: [Step.backgroundLocation, Step.phone],
+      currentStepIndex: 0,
+      shouldRestoreState: true,
+      didRestoreState: false,
+      isFinished: false,
+      entrySource: Entry.settings,
     })
   })
 

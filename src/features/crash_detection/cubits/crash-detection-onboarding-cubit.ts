@@ -127,38 +127,47 @@ export class CrashDetectionOnboardingCubit extends PersistedCubit<CrashDetection
     super(new CrashDetectionOnboardingState(), { storageId: () => storageKey })
   }
 
-  /** Builds a new walk from the content's steps, or resumes the stored one without the steps granted meanwhile. */
+  /**
+   * Builds a new walk from the content's steps, or resumes the stored one without the steps granted
+   * meanwhile. A resumed walk always ends in a consent: without a confirmed number (never stored) its
+   * phone step comes back, and one with nothing left to show starts anew.
+   */
   start(
     candidates: readonly CrashDetectionOnboardingSteps[],
     statuses: CrashDetectionPermissionStatuses,
     entrySource: CrashDetectionOnboardingEntrySource = CrashDetectionOnboardingEntrySource.appInit,
   ): void {
-    if (!this.state.shouldRestoreState) {
-      // A new walk starts clean, so a second walk in one session finishes (and creates its consent) again.
-      this.emit(
-        new CrashDetectionOnboardingState({
-          steps: candidates.filter((step) => isToDo(step, statuses)),
-          shouldRestoreState: true,
-          entrySource,
-          requestedBackgroundLocationPermission: this.state.requestedBackgroundLocationPermission,
-        }),
-      )
-      return
-    }
+    if (!this.state.shouldRestoreState) return this.startNew(candidates, statuses, entrySource)
     const current = this.stepAt()
     if (current !== undefined && !isToDo(current, statuses)) {
       this.nextStep()
       this.emit(this.state.copyWith({ didSkipGrantedStep: true }))
     }
-    const remaining = this.state.steps
-      .slice(this.state.currentStepIndex)
-      .filter((step) => isToDo(step, statuses))
+    const { steps, currentStepIndex, phoneNumber } = this.state
+    const left = steps.slice(currentStepIndex).filter((step) => isToDo(step, statuses))
+    const phone = CrashDetectionOnboardingSteps.phone
+    const remaining =
+      phoneNumber === undefined && steps.includes(phone) && !left.includes(phone) ? [phone, ...left] : left
+    // Nothing to show leaves no page to create the consent on: the walk starts again instead.
+    if (remaining.length === 0) return this.startNew(candidates, statuses, entrySource)
     this.emit(
-      this.state.copyWith(
-        remaining.length > 0
-          ? { steps: remaining, currentStepIndex: 0, didRestoreState: true, isFinished: false }
-          : { steps: [], didRestoreState: true, isFinished: true },
-      ),
+      this.state.copyWith({ steps: remaining, currentStepIndex: 0, didRestoreState: true, isFinished: false }),
+    )
+  }
+
+  // A new walk starts clean, so a second walk in one session finishes (and creates its consent) again.
+  private startNew(
+    candidates: readonly CrashDetectionOnboardingSteps[],
+    statuses: CrashDetectionPermissionStatuses,
+    entrySource: CrashDetectionOnboardingEntrySource,
+  ): void {
+    this.emit(
+      new CrashDetectionOnboardingState({
+        steps: candidates.filter((step) => isToDo(step, statuses)),
+        shouldRestoreState: true,
+        entrySource,
+        requestedBackgroundLocationPermission: this.state.requestedBackgroundLocationPermission,
+      }),
     )
   }
 

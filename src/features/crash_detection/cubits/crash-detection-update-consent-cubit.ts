@@ -8,6 +8,7 @@ import {
   type CrashDetectionConsent,
 } from '@/features/crash_detection/models/crash-detection-consent'
 import type { CrashConsentRepository } from '@/features/crash_detection/repositories/crash-consent-repository'
+import { CrashConsentWrites } from '@/features/crash_detection/services/crash-consent-writes'
 
 const loggerName = 'CrashDetectionUpdateConsentCubit'
 const errorEntry = 'Crash Detection Update Consent error: '
@@ -44,6 +45,7 @@ export class CrashDetectionUpdateConsentCubit extends Cubit<CrashDetectionUpdate
   constructor(
     private readonly repository: () => CrashConsentRepository,
     private readonly deviceId: () => string | null,
+    private readonly writes: CrashConsentWrites = new CrashConsentWrites(),
   ) {
     super(new CrashDetectionUpdateConsentState())
   }
@@ -55,24 +57,43 @@ export class CrashDetectionUpdateConsentCubit extends Cubit<CrashDetectionUpdate
     enable: boolean,
   ): Promise<void> {
     this.emit(this.state.copyWith({ status: BlocStatus.loading }))
-    const changed = consent.copyWith({
-      reason: enable ? CrashConsentReason.customerUpdated : CrashConsentReason.revokedByUser,
-      status: enable,
-    })
     if (consent.cdId === undefined) return this.failed(missingCdIdMessage)
     // The device is opted in only when the phone is ready and the terms were accepted here.
     const optIn = conditionsValid ? termsAccepted : false
-    await this.settle(changed, this.repository().updateConsent(this.deviceId(), optIn, changed.toRequest()))
+    await this.writes.send(consent, async (held) => {
+      const changed = held.copyWith({
+        reason: enable ? CrashConsentReason.customerUpdated : CrashConsentReason.revokedByUser,
+        status: enable,
+      })
+      this.settle(changed, await this.repository().updateConsent(this.deviceId(), optIn, changed.toRequest()))
+    })
+  }
+
+  /**
+   * The terms accepted on the settings page, sent as the terms change is (the consent as it is, the
+   * SDK switched in when the phone is ready); they count as accepted only once the back end took them.
+   * The verdict on the phone is asked for when the terms go.
+   */
+  async acceptTerms(consent: CrashDetectionConsent, conditionsValid: () => Promise<boolean>): Promise<void> {
+    this.emit(this.state.copyWith({ status: BlocStatus.loading }))
+    if (consent.cdId === undefined) return this.failed(missingCdIdMessage)
+    const optIn = await conditionsValid()
+    await this.writes.send(consent, async (held) => {
+      const result = await this.repository().updatePermissions(this.deviceId(), optIn, held.toRequest(), true)
+      if (result.isRight) this.writes.tookTerms(held, true)
+      this.settle(held, result)
+    })
   }
 
   async updatePhoneNumber(consent: CrashDetectionConsent, phoneNumber: string): Promise<void> {
     this.emit(this.state.copyWith({ status: BlocStatus.loading }))
-    const changed = consent.copyWith({ reason: CrashConsentReason.customerUpdated, phoneNumber })
-    await this.settle(changed, this.repository().updateConsentDetails(this.deviceId(), changed.toRequest()))
+    await this.writes.send(consent, async (held) => {
+      const changed = held.copyWith({ reason: CrashConsentReason.customerUpdated, phoneNumber })
+      this.settle(changed, await this.repository().updateConsentDetails(this.deviceId(), changed.toRequest()))
+    })
   }
 
-  private async settle(changed: CrashDetectionConsent, sent: Promise<Result<string>>): Promise<void> {
-    const result = await sent
+  private settle(changed: CrashDetectionConsent, result: Result<string>): void {
     if (this.isClosed) return
     result.fold(
       (failure) => this.failed(failure.message),

@@ -1,4 +1,4 @@
-import { logError, logPlain } from '@/analytics/logger'
+import { logError } from '@/analytics/logger'
 import { Cubit, safeEmit } from '@/core/state/cubit'
 import { BlocStatus } from '@/core/state/enums/bloc-status'
 import { Equatable } from '@/core/state/equatable'
@@ -7,6 +7,7 @@ import {
   type CrashDetectionConsent,
 } from '@/features/crash_detection/models/crash-detection-consent'
 import type { CrashConsentRepository } from '@/features/crash_detection/repositories/crash-consent-repository'
+import { CrashConsentWrites } from '@/features/crash_detection/services/crash-consent-writes'
 
 const loggerName = 'CrashDetectionUpdatePermissionsConsentBloc'
 
@@ -60,13 +61,14 @@ export const loggableConsent = (consent: CrashDetectionConsent) => ({
 })
 
 /**
- * Keeps the server consent in step with the phone. Events are handled concurrently: each starts when
- * it arrives and a later one may finish first; the last success published wins.
+ * Keeps the server consent in step with the phone. Its events go out one after another, with the
+ * settings page's changes, each built from the consent as it stands when it is sent.
  */
 export class CrashDetectionUpdatePermissionsConsentBloc extends Cubit<CrashDetectionUpdatePermissionsConsentState> {
   constructor(
     private readonly repository: () => CrashConsentRepository,
     private readonly deviceId: () => string | null,
+    private readonly writes: CrashConsentWrites = new CrashConsentWrites(),
   ) {
     super(new CrashDetectionUpdatePermissionsConsentState())
   }
@@ -81,12 +83,19 @@ export class CrashDetectionUpdatePermissionsConsentBloc extends Cubit<CrashDetec
   private async onUpdatePermissions(event: UpdatePermissionsConsentRequested): Promise<void> {
     // A consent the server never numbered cannot be updated.
     if (event.consent.cdId === undefined) {
-      logPlain('UpdatePermissionsConsentRequested ignored: cdId is null', loggerName, loggableConsent(event.consent))
+      logError('UpdatePermissionsConsentRequested ignored: cdId is null', loggerName, loggableConsent(event.consent))
       return
     }
+    return this.writes.send(event.consent, (held) => this.sendPermissions(event, held))
+  }
+
+  private async sendPermissions(
+    event: UpdatePermissionsConsentRequested,
+    held: CrashDetectionConsent,
+  ): Promise<void> {
     this.emit(this.state.withStatus(BlocStatus.loading))
-    const current = event.consent.selectedPreferences
-    const consent = event.consent.copyWith({
+    const current = held.selectedPreferences
+    const consent = held.copyWith({
       selectedPreferences: current.copyWith({
         location: event.location,
         motion: event.motion,
@@ -105,22 +114,28 @@ export class CrashDetectionUpdatePermissionsConsentBloc extends Cubit<CrashDetec
         logError('Crash Detection Update Permissions Consent error: ', loggerName, failure.message)
         safeEmit(this, this.state.withStatus(BlocStatus.error))
       },
-      () =>
-        safeEmit(this, new CrashDetectionUpdatePermissionsConsentState(BlocStatus.success, consent, enable)),
+      () => {
+        if (event.switchSdk) this.writes.tookTerms(consent, event.termsAccepted)
+        safeEmit(this, new CrashDetectionUpdatePermissionsConsentState(BlocStatus.success, consent, enable))
+      },
     )
   }
 
   private async onForceServerOptOut(event: ForceServerOptOutRequested): Promise<void> {
     if (event.consent.cdId === undefined) {
-      logPlain('ForceServerOptOutRequested ignored: cdId is null', loggerName, loggableConsent(event.consent))
+      logError('ForceServerOptOutRequested ignored: cdId is null', loggerName, loggableConsent(event.consent))
       return
     }
+    return this.writes.send(event.consent, (held) => this.revoke(held))
+  }
+
+  private async revoke(held: CrashDetectionConsent): Promise<void> {
     this.emit(this.state.withStatus(BlocStatus.loading))
-    const consent = event.consent.copyWith({ status: false, reason: CrashConsentReason.revokedByUser })
+    const consent = held.copyWith({ status: false, reason: CrashConsentReason.revokedByUser })
     const result = await this.repository().updateConsent(this.deviceId(), false, consent.toRequest())
     result.fold(
       (failure) => {
-        logPlain('Crash Detection Force Server Opt Out error: ', loggerName, failure.message)
+        logError('Crash Detection Force Server Opt Out error: ', loggerName, failure.message)
         safeEmit(this, this.state.withStatus(BlocStatus.error))
       },
       () =>

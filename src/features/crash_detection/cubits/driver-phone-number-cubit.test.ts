@@ -1,5 +1,5 @@
 import { PhoneNumberError } from '@/design_system/validators/phone-number-input'
-import { DriverPhoneNumberCubit } from './driver-phone-number-cubit'
+import { DriverPhoneNumberCubit, driverNumberFromRecord } from './driver-phone-number-cubit'
 
 describe('DriverPhoneNumberCubit', () => {
   it.each([
@@ -26,5 +26,17 @@ describe('DriverPhoneNumberCubit', () => {
     const cubit = new DriverPhoneNumberCubit()
     cubit.phoneChanged(text)
     expect([cubit.state.phoneNumberInput.isPure, cubit.state.validationError]).toEqual([false, error])
+  })
+})
+
+describe("the phone step's starting number", () => {
+  it.each([
+    ['a mobile number written with spaces', '07700 900123', '07700900123'],
+    ['an international mobile number', '+44 7700 900123', '+447700900123'],
+    ['a landline', '01632 960001', undefined],
+    ['no number', '', undefined],
+    ['no record', undefined, undefined],
+  ])("from the member's record with %s is %s", (_name, recorded, start) => {
+    expect(driverNumberFromRecord(recorded)).toBe(start)
   })
 })

@@ -71,7 +71,7 @@ describe('the throttled update', () => {
 })
 
 describe('fetching', () => {
-  it('keeps the events while loading, and the marks and server time through a failure', async () => {
+  it('keeps the events while loading, and the events, marks and server time through a failure', async () => {
     let answer: Result<CrashEventsResult> = right({ events, serverTimestamp: fixture.serverTimestamp })
     const { cubit } = setUp(async () => answer)
     await cubit.getCrashEvents()
@@ -80,15 +80,31 @@ describe('fetching', () => {
     cubit.subscribe((s) => seen.push(s))
     answer = left(new UnknownFailure())
     await cubit.getCrashEvents()
+    // A dropped refresh must not take an accident warning away.
     expect(seen.map((s) => [s.status, s.events.length])).toEqual([
       [BlocStatus.loading, 3],
-      [BlocStatus.error, 0],
+      [BlocStatus.error, 3],
     ])
     expect([cubit.state.viewedCrashEventsUuids, cubit.state.serverTimestamp]).toEqual([
       [events[0]?.uuid],
       fixture.serverTimestamp,
     ])
+    expect(cubit.state.recentUnviewedEvents.map((e) => e.uuid)).toEqual(events.slice(1).map((e) => e.uuid))
     expect(logs.at(-1)).toEqual({ message: '[ERROR] Unknown error', name: 'SfaraEventCubit' })
+  })
+
+  it('empties the list when the back end says there is no crash data', async () => {
+    let answer: Result<CrashEventsResult> = right({ events, serverTimestamp: fixture.serverTimestamp })
+    const { cubit } = setUp(async () => answer)
+    await cubit.getCrashEvents()
+    // What the repository makes of the back end's 404.
+    answer = right({ events: [], serverTimestamp: '2026-03-11T08:00:00.000Z' })
+    await cubit.getCrashEvents()
+    expect([cubit.state.status, cubit.state.events, cubit.state.serverTimestamp]).toEqual([
+      BlocStatus.success,
+      [],
+      '2026-03-11T08:00:00.000Z',
+    ])
   })
 
   it('stores a uuid marked twice once, and only the marks', () => {

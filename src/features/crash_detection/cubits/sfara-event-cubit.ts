@@ -85,7 +85,10 @@ export interface SfaraEventDependencies {
   readonly onClose?: () => void
 }
 
-/** The signed-in member's crash events, fetched at most once every 5 s; the dealt-with marks are kept. */
+/**
+ * The signed-in member's crash events, fetched at most once every 5 s; the dealt-with marks are kept,
+ * and a fetch that fails keeps the events and server time it had.
+ */
 export class SfaraEventCubit extends PersistedCubit<SfaraEventState> {
   private lastRequestAt: number | undefined
   private readonly stopListening: () => void
@@ -126,7 +129,8 @@ export class SfaraEventCubit extends PersistedCubit<SfaraEventState> {
     result.fold(
       (failure) => {
         logError(failure.message || 'Unknown error', loggerName)
-        safeEmit(this, this.state.copyWith({ status: BlocStatus.error, events: [] }))
+        // The last good events stay: only the back end's "no crash data" (a success) empties them.
+        safeEmit(this, this.state.copyWith({ status: BlocStatus.error }))
       },
       ({ events, serverTimestamp }) =>
         safeEmit(this, this.state.copyWith({ status: BlocStatus.success, events, serverTimestamp })),

@@ -14,13 +14,20 @@ const codes = { p1: '2', p2: '5', p3: '8', unknown: 'unknown' } as const
 /** The crash's severity band, by its code: p1 "2", p2 "5", p3 "8", else unknown. */
 export type CrashEventType = (typeof codes)[keyof typeof codes]
 
+/** The unknown codes already logged: every refresh reads every event's type again. */
+const loggedUnknownCodes = new Set<string>()
+
 export const CrashEventType = {
   ...codes,
-  /** The member of that code; an unknown code is logged and reads as unknown. */
+  /** The member of that code; an unknown code reads as unknown and is logged once. */
   fromCode(code: string | null | undefined): CrashEventType {
     const type = Object.values(codes).find((c) => c === code)
     if (type) return type
-    logError(`Crash event type not found for code: ${code ?? 'null'}`, 'CrashEventType')
+    const text = code ?? 'null'
+    if (!loggedUnknownCodes.has(text)) {
+      loggedUnknownCodes.add(text)
+      logError(`Crash event type not found for code: ${text}`, 'CrashEventType')
+    }
     return codes.unknown
   },
 }

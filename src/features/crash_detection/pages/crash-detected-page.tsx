@@ -8,11 +8,12 @@ import { dp } from '@/design_system/scaling/screen-scaling'
 import { CmsCubit } from '@/features/content/cubits/cms-cubit'
 import { CmsGenericItem } from '@/features/content/layout/cms-generic-item'
 import type { CmsLayout } from '@/features/content/layout/cms-layout'
-import { CmsCtaButton, CmsMainPage } from '@/features/content/layout/cms-page-structure'
+import { CmsCtaButton, CmsHeader, CmsMainPage } from '@/features/content/layout/cms-page-structure'
 import { CmsPlaceholderRenderer } from '@/features/content/rendering/cms-placeholder-renderer'
 import { useCrashEventsHolder } from '../cubits/crash-scope'
 import { SfaraEventState } from '../cubits/sfara-event-cubit'
 import { accidentDetectedWarning, accidentWarningKey } from '../services/accident-warning-key'
+import { crashEventUuidOf } from '../routes/crash-page-event-uuid'
 
 /** The keys whose content shows: the crash's warning key (when it has one) and the fixed one. */
 export function visibleCrashKeys(state: SfaraEventState, eventUuid: string | undefined): ReadonlySet<string> {
@@ -35,9 +36,12 @@ export function crashDetectedDetails(layout: CmsLayout | null | undefined): read
   return layout?.mainComponents.find((c) => c instanceof CmsMainPage)?.details ?? []
 }
 
+// Everything under the page's header keeps the page margins.
+const isBelowHeader = (component: CmsComponent) => !(component instanceof CmsHeader)
+
 /** What to do after a crash: the content for how serious and how long ago it was. */
 export function CrashDetectedPage() {
-  const eventUuid = useRouteState().pathParameters['eventUuid'] || undefined
+  const eventUuid = crashEventUuidOf(useRouteState().pathParameters)
   const state = useCubitState(useCrashEventsHolder())
   const details = crashDetectedDetails(useCubitState(locator.get(CmsCubit)).claimpathLandingData)
   if (state.status === BlocStatus.loading)
@@ -57,10 +61,13 @@ export function CrashDetectedPage() {
           '0 env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
       }}
     >
-      <CmsPlaceholderRenderer
-        components={details}
-        include={crashContentFilter(visibleCrashKeys(state, eventUuid))}
-      />
+      <div style={{ display: 'flex', flexDirection: 'column', gap: dp(8) }}>
+        <CmsPlaceholderRenderer
+          components={details}
+          include={crashContentFilter(visibleCrashKeys(state, eventUuid))}
+          padHorizontally={isBelowHeader}
+        />
+      </div>
       <div style={{ height: dp(8) }} />
     </div>
   )

@@ -1,7 +1,9 @@
+import { locator } from '@/core/locator/service-locator'
 import { useOwnedCubit } from '@/design_system/tappable/use-owned-cubit'
 import { DriverPhoneNumberCubitContext } from '@/features/content/forms/cms-form-fields'
 import type { CrashDetectionWizardStepCmsData } from '@/features/content/layout/crash-detection-wizard-cms-data'
-import { DriverPhoneNumberCubit } from '../cubits/driver-phone-number-cubit'
+import { PoliciesCubit } from '@/features/identity/cubits/policies-cubit'
+import { DriverPhoneNumberCubit, driverNumberFromRecord } from '../cubits/driver-phone-number-cubit'
 import type { CrashDetectionOnboardingSteps } from '../models/crash-detection-onboarding-steps'
 import { CrashDetectionOnboardingCompletedWrapper } from '../widgets/crash-detection-onboarding-completed-wrapper'
 import { CrashDetectionWizardStepContent } from '../widgets/crash-detection-wizard-step-content'
@@ -16,7 +18,13 @@ export function CrashDetectionPhoneStepPage({
   step: CrashDetectionOnboardingSteps
 }) {
   useStepChangeListener()
-  const phoneNumber = useOwnedCubit(() => new DriverPhoneNumberCubit())
+  // The number starts as the member's customer record holds it.
+  const phoneNumber = useOwnedCubit(
+    () =>
+      new DriverPhoneNumberCubit(
+        driverNumberFromRecord(locator.get(PoliciesCubit).state.customer?.phoneNumber),
+      ),
+  )
   return (
     <DriverPhoneNumberCubitContext value={phoneNumber}>
       <CrashDetectionOnboardingCompletedWrapper step={step}>

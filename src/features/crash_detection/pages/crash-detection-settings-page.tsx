@@ -35,7 +35,15 @@ import {
   useSignedInCrashSettings,
   type CrashSettingsHolders,
 } from './crash-detection-settings-holders'
-import { switchedOff, switchedOn, switchOff, switchOn, useSwitchingCubit } from './crash-detection-switching'
+import {
+  acceptTerms,
+  switchedOff,
+  switchedOn,
+  switchOff,
+  switchOn,
+  termsTaken,
+  useSwitchingCubit,
+} from './crash-detection-switching'
 
 /** "Crashwatch Settings": whether crash detection works here, what is missing, and its switch. */
 export function CrashDetectionSettingsPage() {
@@ -92,9 +100,13 @@ export function CrashDetectionSettingsActivePage() {
   const mounted = useMountedRef()
   const update = useSwitchingCubit(holders, switchedOff)
   useSwitchErrorPage(update, () => switchOff(holders, update))
-  const loading = useCubitSelector(update, (s) => s.status === BlocStatus.loading)
+  // The terms accepted here count only once the back end took them, as a switch does.
+  const terms = useSwitchingCubit(holders, termsTaken)
+  useSwitchErrorPage(terms, () => acceptTerms(holders, terms))
+  const switching = useCubitSelector(update, (s) => s.status === BlocStatus.loading)
+  const sendingTerms = useCubitSelector(terms, (s) => s.status === BlocStatus.loading)
   const { isCrashDetectionOptedIn: optedIn } = useCubitState(holders.sdkStatus)
-  if (loading) return <LoadingWidget />
+  if (switching || sendingTerms) return <LoadingWidget />
   const turnOff = async () => {
     trackAnalyticsEvent(crashSettingsEvents.turnOffDialogShown())
     const yes = await showCrashDetectionConfirmDialog({
@@ -109,7 +121,7 @@ export function CrashDetectionSettingsActivePage() {
     <div style={{ ...column, paddingBottom: dp(32) }}>
       <CrashDetectionSettingsSectionTitle title={texts.crashSettingsStatusSection} />
       <CrashDetectionStatusCard isLive />
-      {optedIn ? null : <CrashDetectionSettingsOptedOutTC />}
+      {optedIn ? null : <CrashDetectionSettingsOptedOutTC onAccepted={() => acceptTerms(holders, terms)} />}
       <CrashDetectionSettingsSectionTitle title={texts.crashSettingsDetailsSection} />
       <DetailRows holders={holders} />
       <CrashDetectionSettingsSectionTitle title={texts.crashSettingsOurNumberSection} />

@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { AppInitCubit } from '@/core/app_init/app-init-cubit'
-import { right, type Result } from '@/core/http/result'
+import { left, right, type Result } from '@/core/http/result'
+import { AppConfigCubit } from '@/core/app_config/app-config-cubit'
+import { ServerFailure } from '@/core/failures/failure'
+import { AppPermission, PermissionStatus } from '@/platform/permissions'
 import { locator } from '@/core/locator/service-locator'
 import type { AppRouter } from '@/core/routing/app-router'
 import { AppRouterContext } from '@/core/routing/route-context'
@@ -23,12 +26,16 @@ import {
 } from '../cubits/crash-detection-update-consent-cubit'
 import { SfaraSdkStatusCubit } from '../cubits/sfara-sdk-status-cubit'
 import { CrashConsentPreferences, CrashDetectionConsent } from '../models/crash-detection-consent'
-import type { CrashConsentRepository } from '../repositories/crash-consent-repository'
-import type { CrashDetectionSdk } from '../services/crash-detection-sdk'
+import { CrashConsentRepository } from '../repositories/crash-consent-repository'
+import type { GenericErrorPageArgs } from '@/design_system/error_pages/generic-error-page'
+import { CrashDetectionSdk } from '../services/crash-detection-sdk'
 import { CrashDetectionStatusService } from '../services/crash-detection-status-service'
 import { CrashDetectionStatusContent, missingSettingLines } from '../widgets/crash-detection-status-card'
 import { CrashSettingsHoldersContext, type CrashSettingsHolders } from './crash-detection-settings-holders'
-import { CrashDetectionSettingsInactivePageNotConsented } from './crash-detection-settings-page'
+import {
+  CrashDetectionSettingsActivePage,
+  CrashDetectionSettingsInactivePageNotConsented,
+} from './crash-detection-settings-page'
 import { switchedOn, switchOff, useSwitchingCubit } from './crash-detection-switching'
 
 memberStore('member-a')
@@ -175,6 +182,70 @@ describe('switching', () => {
     expect(holders.consent.state.consent?.status).toBe(false)
     expect(holders.sdkStatus.state.isCrashDetectionOptedIn).toBe(false)
     expect(update.isClosed).toBe(true)
+  })
+})
+
+describe('accepting the terms on the active page', () => {
+  afterEach(() => locator.reset())
+
+  it('shows loading while they go, the error page when refused, and counts them only once taken', async () => {
+    locator.registerSingleton(AppConfigCubit, { state: {} } as AppConfigCubit)
+    locator.registerSingleton(CrashDetectionSdk, { configure: async () => right(undefined) } as never)
+    const answers = [deferred<Result<string>>(), deferred<Result<string>>()]
+    const sent: unknown[][] = []
+    const repository = {
+      updatePermissions: (...args: unknown[]) => {
+        sent.push(args)
+        return answers[sent.length - 1]?.promise
+      },
+    } as unknown as CrashConsentRepository
+    locator.registerFactory(CrashConsentRepository, () => repository)
+    locator.registerFactory(
+      CrashDetectionUpdateConsentCubit,
+      () =>
+        new CrashDetectionUpdateConsentCubit(
+          () => repository,
+          () => 'device-1',
+        ),
+    )
+    const { holders } = holdersWith()
+    const granted = Object.fromEntries(
+      [AppPermission.locationAlways, AppPermission.activityRecognition, AppPermission.notification].map(
+        (p) => [p, PermissionStatus.granted],
+      ),
+    )
+    const page: CrashSettingsHolders = {
+      ...holders,
+      permissionStatus: new CrashDetectionPermissionStatusCubit(() => new FakePermissions(granted)),
+      bluetooth: new Cubit({}) as unknown as BluetoothDevicesCubit,
+    }
+    const pushNamed = vi.fn<(name: string, options: { extra: GenericErrorPageArgs }) => void>()
+    render(
+      <AppRouterContext value={{ pushNamed } as unknown as AppRouter}>
+        <CrashSettingsHoldersContext value={page}>
+          <CrashDetectionSettingsActivePage />
+        </CrashSettingsHoldersContext>
+      </AppRouterContext>,
+    )
+    const terms = () => holders.sdkStatus.state.areTermsAndConditionsAccepted
+    fireEvent.click(screen.getByRole('checkbox', { name: 'I agree to the terms and conditions' }))
+    fireEvent.click(screen.getByRole('button', { name: 'Confirm' }))
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
+    // The phone's verdict, never worked out here, is worked out before the terms go.
+    expect(sent[0]).toEqual(['device-1', true, consentOn.toRequest(), true])
+    expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull()
+    expect(terms()).toBe(false)
+
+    await act(async () => answers[0]?.resolve(left(new ServerFailure(500, 'Consent store down', 't'))))
+    expect(terms()).toBe(false)
+    expect(pushNamed.mock.calls.map(([name]) => name)).toEqual(['generic-error'])
+    await act(async () => {
+      pushNamed.mock.calls[0]?.[1].extra.onTryAgain?.()
+      await vi.waitFor(() => expect(sent).toHaveLength(2))
+      answers[1]?.resolve(right('cd-1'))
+    })
+    expect([holders.sdkStatus.state.isCrashDetectionOptedIn, terms()]).toEqual([true, true])
+    expect(screen.getByRole('button', { name: 'Switch off Crashwatch' })).toBeTruthy()
   })
 })
 

@@ -36,6 +36,15 @@ export const switchedOn: SwitchOutcome = (state, holders) => {
     holders.sdkStatus.setOptedIn(true)
 }
 
+/**
+ * The terms taken by the back end: the consent as sent, and the device opted in with the terms
+ * accepted when the phone is ready (else the write opted the SDK out, and the terms stay to accept).
+ */
+export const termsTaken: SwitchOutcome = (state, holders) => {
+  if (state.consent) holders.consent.setConsent(state.consent)
+  if (conditionsValid(holders)) holders.sdkStatus.acceptTermsAndOptIn()
+}
+
 /** A new number: the consent as sent. */
 export const numberChanged: SwitchOutcome = (state, { consent }) => {
   if (state.consent) consent.setConsent(state.consent)
@@ -73,6 +82,19 @@ export function switchOff(holders: CrashSettingsHolders, update: CrashDetectionU
   if (!consent) return
   const termsAccepted = holders.sdkStatus.state.areTermsAndConditionsAccepted
   void update.updateConsentStatus(consent, conditionsValid(holders), termsAccepted, false)
+}
+
+/** Sends the terms accepted on the page for the held consent; the SDK is started alongside. */
+export function acceptTerms(holders: CrashSettingsHolders, update: CrashDetectionUpdateConsentCubit): void {
+  const consent = holders.consent.state.consent
+  if (!consent) return
+  void crashDetectionSdkOf(locator).configure(locator.get(AppConfigCubit).state)
+  void update.acceptTerms(consent, async () => {
+    // A verdict never worked out on this phone would send the terms as invalid: work it out first.
+    if (holders.permissionStatus.state.conditionsCheckStatus === CrashDetectionConditionsCheckStatus.initial)
+      await holders.permissionStatus.checkConditions()
+    return conditionsValid(holders)
+  })
 }
 
 /** Switches the held consent on again; the SDK is started alongside, not waited for. */

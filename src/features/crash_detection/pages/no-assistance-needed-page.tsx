@@ -32,6 +32,7 @@ import {
 } from '../cubits/no-assistance-feedback-form-cubit'
 import { markViewedIn } from '../cubits/crash-scope'
 import { showNoAssistanceNeededSheet } from '../widgets/no-assistance-needed-sheet'
+import { crashEventUuidOf } from '../routes/crash-page-event-uuid'
 
 /** The "something else" options: the call-to-action titles of the content page's first main page. */
 export function feedbackOptionsOf(layout: CmsLayout | null | undefined): string[] {
@@ -81,7 +82,7 @@ export function NoAssistanceNeededPage() {
   const textTheme = useTextTheme()
   const router = useAppRouter()
   const scope = useContext(AuthenticatedScopeContext)
-  const eventUuid = useRouteState().pathParameters['eventUuid'] || null
+  const eventUuid = crashEventUuidOf(useRouteState().pathParameters) ?? null
   const form = useOwnedCubit(() => registerCrashDetectionServices().get(NoAssistanceFeedbackFormCubit))
   const feedback = useOwnedCubit(() =>
     registerCrashDetectionServices().get(CrashDetectionFeedbackCubit, { param: markViewedIn(scope) }),

@@ -40,12 +40,12 @@ const fetch = async (deviceId: string | null = DEVICE): Promise<Failure | CrashE
   )
 
 const [first] = fixture.data
-const answerWith = (event: Record<string, unknown>) =>
-  standIn.setSwitch(KEY, { status: 200, body: { data: [event], serverTimestamp: fixture.serverTimestamp } })
+const answerWith = (...events: Record<string, unknown>[]) =>
+  standIn.setSwitch(KEY, { status: 200, body: { data: events, serverTimestamp: fixture.serverTimestamp } })
 
 describe('fetching the events', () => {
   it("reads the device's events in order, each with the place found for it", async () => {
-    standIn.crash.seedEvents(TOKEN, DEVICE)
+    standIn.crash.seedEvents(TOKEN, DEVICE, fixture.data, fixture.serverTimestamp)
     const result = (await fetch()) as CrashEventsResult
     expect(result.serverTimestamp).toBe(fixture.serverTimestamp)
     expect(result.events.map((e) => [e.uuid, e.eventType, e.placemark?.locality])).toEqual([
@@ -145,5 +145,19 @@ describe('the event type', () => {
     logs.length = 0
     expect(event?.eventType).toBe(type)
     expect(logs.map((l) => l.message)).toEqual(lines)
+  })
+
+  it('logs an unknown code once, however many events and reads carry it', async () => {
+    answerWith(
+      { ...first, uuid: 'a', props: { vqEventTypeCode: '11' } },
+      { ...first, uuid: 'b', props: { vqEventTypeCode: '11' } },
+      { ...first, uuid: 'c', props: { vqEventTypeCode: '12' } },
+    )
+    for (let read = 0; read < 2; read++)
+      for (const event of ((await fetch()) as CrashEventsResult).events) void event.eventType
+    expect(logs.map((l) => l.message).filter((m) => m.includes('type not found'))).toEqual([
+      '[ERROR] Crash event type not found for code: 11',
+      '[ERROR] Crash event type not found for code: 12',
+    ])
   })
 })

@@ -17,7 +17,19 @@ import {
   SfaraSdkStatusState,
 } from '@/features/crash_detection/cubits/sfara-sdk-status-cubit'
 import { CrashDetectionOnboardingSteps } from '@/features/crash_detection/models/crash-detection-onboarding-steps'
-import { CrashConsentRepositoryImpl } from '@/features/crash_detection/repositories/crash-consent-repository'
+import {
+  CrashConsentRepositoryImpl,
+  type CrashConsentRepository,
+} from '@/features/crash_detection/repositories/crash-consent-repository'
+import { CrashDetectionUpdateConsentCubit } from '@/features/crash_detection/cubits/crash-detection-update-consent-cubit'
+import type { CrashSettingsHolders } from '@/features/crash_detection/pages/crash-detection-settings-holders'
+import {
+  switchedOff,
+  switchOff,
+  termsTaken,
+} from '@/features/crash_detection/pages/crash-detection-switching'
+import type { Result } from '@/core/http/result'
+import { deferred } from '@/test/deferred'
 import { AppPermissionsState } from '@/features/settings/permissions/app-permissions-cubit'
 import { AppPermissionStatus } from '@/features/settings/permissions/permission-type'
 import { FakeCrashDetectionSdkPlatform } from '@/platform/crash-detection-sdk/fake'
@@ -27,6 +39,7 @@ import { captureDeveloperLog } from '@/test/developer-log'
 import { useTestEnv } from '@/test/env'
 import { memberStore } from '@/test/member-store'
 import { CrashDetectionSdk } from './crash-detection-sdk'
+import { CrashConsentWrites } from './crash-consent-writes'
 import { listenForCrashDetection } from './crash-detection-listeners'
 
 const TOKEN = 'token-a'
@@ -63,6 +76,8 @@ beforeEach(async () => {
 })
 const running: (() => void)[] = []
 afterEach(async () => {
+  answerFirstPut()
+  firstPutAnswered = Promise.resolve()
   for (const stop of running.splice(0)) stop()
   await rig.close()
 })
@@ -92,7 +107,10 @@ function start({ server = { status: true }, device, verdict = 'valid', phone = {
     ...phone,
   })
   const bridge = () => new CrashDetectionSdk(() => sdk)
-  const repository = new CrashConsentRepositoryImpl(() => new CrashConsentApiClient(rig.client), bridge)
+  const repository = held(
+    new CrashConsentRepositoryImpl(() => new CrashConsentApiClient(rig.client), bridge),
+  )
+  const writes = new CrashConsentWrites()
   const holders = {
     consent: new CrashDetectionConsentCubit(
       () => repository,
@@ -104,9 +122,11 @@ function start({ server = { status: true }, device, verdict = 'valid', phone = {
     updateConsent: new CrashDetectionUpdatePermissionsConsentBloc(
       () => repository,
       () => DEVICE,
+      writes,
     ),
     onboarding: new CrashDetectionOnboardingCubit('CDOC-member-a'),
   }
+  writes.follow(() => holders.consent.state.consent)
   const appPermissions = new TestCubit(AppPermissionsState.initial)
   const deps = {
     configure: vi.fn(
@@ -119,10 +139,43 @@ function start({ server = { status: true }, device, verdict = 'valid', phone = {
     appPermissions: async () => appPermissions,
     showCurrentWizardStep: vi.fn<(state: CrashDetectionOnboardingState) => void>(),
     showCrashDetectionOffNotification: vi.fn(),
+    writes,
   }
   const detach = listenForCrashDetection(holders, deps)
   running.push(detach, ...Object.values(holders).map((h) => () => void h.close()))
-  return { ...holders, holders, deps, permissions, appPermissions, detach }
+  return { ...holders, holders, deps, permissions, appPermissions, detach, repository, writes }
+}
+
+/**
+ * The repository, with the answer to the first PUT held back until `answerFirstPut` (the back end
+ * has applied it by then), so a later write can be asked for while it is in flight.
+ */
+let firstPutAnswered: Promise<void> = Promise.resolve()
+let answerFirstPut = () => {}
+function held(repository: CrashConsentRepository): CrashConsentRepository {
+  let puts = 0
+  const holdFirst =
+    <A extends unknown[]>(send: (...args: A) => Promise<Result<string>>) =>
+    async (...args: A) => {
+      const first = ++puts === 1
+      const answer = await send(...args)
+      if (first) await firstPutAnswered
+      return answer
+    }
+  return {
+    getConsent: (id) => repository.getConsent(id),
+    createConsent: (id, request) => repository.createConsent(id, request),
+    updateConsent: holdFirst((id, enable, request) => repository.updateConsent(id, enable, request)),
+    updatePermissions: holdFirst((id, enable, request, switchSdk) =>
+      repository.updatePermissions(id, enable, request, switchSdk),
+    ),
+    updateConsentDetails: holdFirst((id, request) => repository.updateConsentDetails(id, request)),
+  }
+}
+const holdFirstPut = () => {
+  const gate = deferred<void>()
+  firstPutAnswered = gate.promise
+  answerFirstPut = () => gate.resolve()
 }
 
 const puts = () => standIn.requests(PUT)
@@ -201,9 +254,9 @@ describe('the reconciliation after the consent loads', () => {
   })
 
   it.each([
-    ['no consent on the server', null],
-    ['the back end failing', 500],
-  ] as const)('does nothing after a failed load: %s', async (_name, failing) => {
+    ['no consent on the server', null, BlocStatus.success],
+    ['the back end failing', 500, BlocStatus.error],
+  ] as const)('does nothing after a load that found none: %s', async (_name, failing, status) => {
     if (failing) standIn.setSwitch('GET /crash/consent/v1', { status: failing })
     const { consent, deps } = start({
       server: failing ? { status: true } : null,
@@ -211,9 +264,27 @@ describe('the reconciliation after the consent loads', () => {
     })
     await consent.loadConsent()
     await settle()
-    expect(consent.state.status).toBe(BlocStatus.error)
+    expect([consent.state.status, consent.state.consent]).toEqual([status, undefined])
     expect([puts(), sdk.calls]).toEqual([[], []])
     expect(deps.showCrashDetectionOffNotification).not.toHaveBeenCalled()
+  })
+
+  it('keeps the last known consent through a failed load and sends nothing from it', async () => {
+    const { consent, sdkStatus, appPermissions, deps } = start({ device: { optedIn: true, terms: true } })
+    await consent.loadConsent()
+    await settle()
+    const known = consent.state.consent
+    standIn.setSwitch('GET /crash/consent/v1', { status: 503 })
+    await consent.loadConsent()
+    // A permission lost meanwhile, and the terms with it, would resend the consent after a load.
+    appPermissions.emit(
+      AppPermissionsState.initial.copyWith({ statuses: { motionSensor: AppPermissionStatus.denied } }),
+    )
+    sdkStatus.setOptedIn(false)
+    await settle()
+    expect([consent.state.status, consent.state.consent]).toEqual([BlocStatus.error, known])
+    expect(puts()).toEqual([])
+    expect(deps.showCrashDetectionOffNotification).toHaveBeenCalledTimes(1)
   })
 
   it('reconciles a consent that answered before the listeners were in place, once', async () => {
@@ -261,6 +332,29 @@ describe('the terms flag', () => {
     await settle()
     expect(deps.showCrashDetectionOffNotification).not.toHaveBeenCalled()
     expect(device(sdkStatus.state)).toEqual([true, true])
+  })
+
+  it('accepted on the settings page, they go once: the page sent them before recording them', async () => {
+    const { consent, sdkStatus, holders, repository, writes } = start({
+      server: { status: false },
+      device: { optedIn: false, terms: false },
+    })
+    await consent.loadConsent()
+    await settle()
+    const update = new CrashDetectionUpdateConsentCubit(
+      () => repository,
+      () => DEVICE,
+      writes,
+    )
+    update.subscribe((s) => {
+      if (s.status === BlocStatus.success) termsTaken(s, holders as unknown as CrashSettingsHolders)
+    })
+    const held = consent.state.consent
+    if (held) await update.acceptTerms(held, async () => true)
+    await settle()
+    expect(device(sdkStatus.state)).toEqual([true, true])
+    expect(puts()).toHaveLength(1)
+    expect(sdk.calls.filter((c) => c === 'optIn')).toHaveLength(1)
   })
 
   it('a failed update is logged and leaves the consent and the device as they were', async () => {
@@ -357,6 +451,66 @@ describe('the phone permissions', () => {
     await permissionStatus.checkConditions()
     await settle()
     expect(puts()).toEqual([])
+  })
+})
+
+describe('consent writes in order', () => {
+  const whileFirstPutIsInFlight = async (first: () => unknown, then: () => unknown) => {
+    holdFirstPut()
+    await first()
+    await vi.waitFor(() => expect(puts()).toHaveLength(1))
+    await then()
+    await settle()
+    answerFirstPut()
+    await vi.waitFor(() => expect(puts().length).toBeGreaterThan(1))
+    await settle()
+  }
+  const bluetoothOff = AppPermissionsState.initial.copyWith({
+    statuses: { backgroundLocation: AppPermissionStatus.granted, bluetooth: AppPermissionStatus.denied },
+  })
+
+  it.each<[string, Setup, (s: ReturnType<typeof start>) => unknown]>([
+    [
+      'a revoke in flight, then a permission change',
+      { device: { optedIn: false, terms: false } },
+      ({ consent }) => consent.loadConsent(),
+    ],
+    [
+      'a switch-off in flight, then a resume with a permission changed',
+      { device: { optedIn: true, terms: true } },
+      async ({ consent, holders, repository, writes }) => {
+        await consent.loadConsent()
+        await settle()
+        const update = new CrashDetectionUpdateConsentCubit(
+          () => repository,
+          () => DEVICE,
+          writes,
+        )
+        update.subscribe((s) => {
+          if (s.status === BlocStatus.success) switchedOff(s, holders as unknown as CrashSettingsHolders)
+        })
+        switchOff(holders as unknown as CrashSettingsHolders, update)
+      },
+    ],
+  ])('%s: every later write carries the revoked consent', async (_name, setup, first) => {
+    const started = start({
+      ...setup,
+      phone: { [AppPermission.bluetooth]: PermissionStatus.denied },
+    })
+    await whileFirstPutIsInFlight(
+      () => first(started),
+      () => started.appPermissions.emit(bluetoothOff),
+    )
+    const sent = await bodies()
+    expect(sent.length).toBeGreaterThan(1)
+    expect(sent.map((c) => [c.status, c.reason])).toEqual(sent.map(() => [false, 'REVOKED_BY_USER']))
+    // The permission change still reaches the back end, on the revoked consent.
+    expect(sent.at(-1)).toMatchObject({ selectedPreferences: { bluetooth: false } })
+    expect(standIn.crash.consentOf(TOKEN, DEVICE)).toMatchObject({
+      status: false,
+      selectedPreferences: { bluetooth: false },
+    })
+    expect(started.consent.state.consent?.status).toBe(false)
   })
 })
 

@@ -25,6 +25,7 @@ import {
 } from '../cubits/crash-detection-update-permissions-consent-bloc'
 import type { SfaraSdkStatusCubit } from '../cubits/sfara-sdk-status-cubit'
 import type { CrashDetectionConsent } from '../models/crash-detection-consent'
+import type { CrashConsentWrites } from './crash-consent-writes'
 import { CrashDetectionConditionsCheckStatus } from '../models/crash-detection-permissions'
 
 const loggerName = 'AuthCrashDetectionListeners'
@@ -45,6 +46,8 @@ export interface CrashDetectionListenerDependencies {
   appPermissions: (() => Promise<Cubit<AppPermissionsState>>) | null
   showCurrentWizardStep(state: CrashDetectionOnboardingState): void
   showCrashDetectionOffNotification(): void
+  /** The consent's writes: a terms change the back end already took (the settings page's) is not resent. */
+  writes: CrashConsentWrites
 }
 
 const isValid = (state: CrashDetectionPermissionStatusState) =>
@@ -128,12 +131,15 @@ export function listenForCrashDetection(
     if (consent.state.consent) return permissionStatus.checkConditions()
   }
 
-  /** Resends the consent once its load has answered; the SDK is configured first. */
+  /**
+   * Resends the consent once the back end answered its load; the SDK is configured first. After a
+   * failed load the consent held is only the last known one, and is not sent back.
+   */
   const resend = (
     make: (held: CrashDetectionConsent) => UpdatePermissionsConsentRequested,
   ): Promise<void> | undefined => {
     const { status, consent: held } = consent.state
-    if (!held || (status !== BlocStatus.success && status !== BlocStatus.error)) return
+    if (!held || status !== BlocStatus.success) return
     deps.configure()
     return updateConsent.add(make(held))
   }
@@ -160,6 +166,8 @@ export function listenForCrashDetection(
       permissionStatus.state.conditionsCheckStatus === CrashDetectionConditionsCheckStatus.initial
     )
       await permissionStatus.checkConditions()
+    const held = consent.state.consent
+    if (held && deps.writes.hasTakenTerms(held, termsAccepted)) return
     return resend(
       (held) =>
         new UpdatePermissionsConsentRequested(

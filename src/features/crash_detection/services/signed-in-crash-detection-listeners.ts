@@ -13,6 +13,8 @@ import { PersistedStorage } from '@/core/state/storage/persisted-store'
 import { AppRouter } from '@/core/routing/app-router'
 import { AppPermissionsHostToken } from '@/features/settings/permissions/app-permissions-host'
 import { showCurrentWizardStep } from '../routes/show-current-wizard-step'
+import { registerCrashDetectionServices } from '../crash-detection-services'
+import { CrashConsentWrites } from './crash-consent-writes'
 import { crashDetectionSdkOf } from './crash-detection-sdk'
 import { listenForCrashDetection, type CrashDetectionListenerDependencies } from './crash-detection-listeners'
 import { showCrashDetectionOffNotification } from './show-crash-detection-off-notification'
@@ -44,6 +46,7 @@ function dependencies(locator: ServiceLocator): CrashDetectionListenerDependenci
       : null,
     showCurrentWizardStep: (state) => showCurrentWizardStep(state, locator.get(AppRouter), locator),
     showCrashDetectionOffNotification: () => showCrashDetectionOffNotification(),
+    writes: registerCrashDetectionServices(locator).get(CrashConsentWrites),
   }
 }
 

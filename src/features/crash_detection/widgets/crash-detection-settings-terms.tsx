@@ -60,16 +60,19 @@ export function CrashDetectionSettingsOptedInTC() {
   )
 }
 
-/** The accept-terms form, offered only once the phone grants everything crash detection needs. */
-export function CrashDetectionSettingsOptedOutTC() {
+/**
+ * The accept-terms form, offered only once the phone grants everything crash detection needs; its
+ * page sends the accepted terms.
+ */
+export function CrashDetectionSettingsOptedOutTC({ onAccepted }: { onAccepted: () => void }) {
   const texts = crashDetectionTexts()
-  const { permissions, status, sdkStatus } = useCrashSettings()
+  const { permissions, status } = useCrashSettings()
   const granted = status.arePermissionsGranted(useCubitState(permissions))
   if (!granted) return null
   return (
     <>
       <CrashDetectionSettingsSectionTitle title={texts.crashSettingsTermsSection} />
-      <CrashDetectionTermsFormField onAccepted={() => sdkStatus.acceptTermsAndOptIn()} />
+      <CrashDetectionTermsFormField onAccepted={onAccepted} />
       <div style={{ height: dp(16) }} />
     </>
   )

@@ -1,10 +1,24 @@
 import type { CrashDetectionWizardStepCmsData } from '@/features/content/layout/crash-detection-wizard-cms-data'
 import { WizardProgressContext } from '@/features/content/checklists/wizard-progress-context'
+import type { CmsComponent } from '@/core/cms_links/cms-component'
+import {
+  CmsCtaButton,
+  CmsDescription,
+  CmsImage,
+  CmsTitle,
+} from '@/features/content/layout/cms-page-structure'
 import { CmsPlaceholderRenderer } from '@/features/content/rendering/cms-placeholder-renderer'
 import { dp } from '@/design_system/scaling/screen-scaling'
 import { AppColors } from '@/design_system/theme/app-colors'
 import { CrashPageScope, fixedTextScale } from './crash-page-scope'
 import { useCrashDetectionWizardHolders } from './crash-detection-wizard-frame'
+
+// Loose pictures, texts and buttons keep the page margins; the progress bar and fields keep their own.
+const isLooseStepItem = (component: CmsComponent) =>
+  component instanceof CmsImage ||
+  component instanceof CmsTitle ||
+  component instanceof CmsDescription ||
+  component instanceof CmsCtaButton
 
 /** A step's content page: its details scrolling over the whole height, its buttons below them. */
 export function CrashDetectionWizardStepContent({ block }: { block: CrashDetectionWizardStepCmsData }) {
@@ -23,7 +37,7 @@ export function CrashDetectionWizardStepContent({ block }: { block: CrashDetecti
           }}
         >
           <main style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-            <CmsPlaceholderRenderer components={block.details} />
+            <CmsPlaceholderRenderer components={block.details} padHorizontally={isLooseStepItem} />
           </main>
           <div
             style={{
