@@ -24,8 +24,9 @@ export interface BottomSheetHostState {
     options?: SheetPushOptions,
   ): Promise<T | undefined>
   /**
-   * The system back gesture: closes the top dialog box; a standard sheet stays. True when a sheet was
-   * open, so the back gesture must not go on to the page below.
+   * The system back gesture: runs what the top sheet took it for, else closes the top dialog box; a
+   * standard sheet stays. True when a sheet was open, so the back gesture must not go on to the page
+   * below.
    */
   handleBack(): boolean
   readonly openCount: number
@@ -107,11 +108,14 @@ export function BottomSheetHost({ hostKey = rootSheetHostKey }: { hostKey?: Host
       }, sheetAnimationMs)
       removals.add(removal)
     }
+    // What the system back runs on a sheet that took it, by the sheet's id.
+    const systemBacks = new Map<number, () => void>()
     // Sheets that were closing when this effect last ran out still leave.
     for (const open of live.current) if (open.closing) scheduleRemoval(open.id)
     const close = (id: number) => {
       const closing = live.current.find((r) => r.id === id && !r.closing)
       if (!closing) return false
+      systemBacks.delete(id)
       update((list) => list.map((r) => (r.id === id ? { ...r, closing: true } : r)))
       pendingFocus.current = closing.opener
       scheduleRemoval(id)
@@ -159,6 +163,12 @@ export function BottomSheetHost({ hostKey = rootSheetHostKey }: { hostKey?: Host
             pop: (result?: unknown) => {
               if (close(id)) resolve(result as T | undefined)
             },
+            takeSystemBack: (onBack) => {
+              systemBacks.set(id, onBack)
+              return () => {
+                if (systemBacks.get(id) === onBack) systemBacks.delete(id)
+              }
+            },
           }
           update((list) => [
             ...list,
@@ -179,7 +189,9 @@ export function BottomSheetHost({ hostKey = rootSheetHostKey }: { hostKey?: Host
       handleBack() {
         const top = [...live.current].reverse().find((r) => !r.closing)
         if (!top) return false
-        if (top.layout === CustomBottomSheetLayout.dialogBox) top.route.pop()
+        const own = systemBacks.get(top.id)
+        if (own) own()
+        else if (top.layout === CustomBottomSheetLayout.dialogBox) top.route.pop()
         return true
       },
       get openCount() {

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react'
+import { createContext, useContext, useEffect, useLayoutEffect, useRef } from 'react'
 import type { CustomBottomSheetLayout } from './custom-bottom-sheet-layout'
 
 /** The open sheet as its content sees it: close it, with or without a result. */
@@ -7,6 +7,11 @@ export interface SheetRoute {
   /** The id the sheet's title carries, which names the dialog. */
   readonly labelId: string
   pop(result?: unknown): void
+  /**
+   * While this sheet is on top, the system back runs `onBack` instead of leaving the sheet as it is
+   * (a layer drawn over the sheet closes). Returns the release.
+   */
+  takeSystemBack(onBack: () => void): () => void
 }
 
 export const SheetRouteContext = createContext<SheetRoute | null>(null)
@@ -14,4 +19,17 @@ export const SheetRouteContext = createContext<SheetRoute | null>(null)
 /** The sheet around this component, or nothing outside a sheet. */
 export function useSheetRoute(): SheetRoute | null {
   return useContext(SheetRouteContext)
+}
+
+/** While `active` and the sheet around is on top, the system back runs the latest `onBack`. */
+export function useSheetSystemBack(onBack: () => void, active: boolean): void {
+  const route = useSheetRoute()
+  const latest = useRef(onBack)
+  useLayoutEffect(() => {
+    latest.current = onBack
+  })
+  useEffect(
+    () => (active && route ? route.takeSystemBack(() => latest.current()) : undefined),
+    [route, active],
+  )
 }
