@@ -17,6 +17,7 @@ afterEach(async () => {
 })
 
 const focus = new Vehicle({ registration: 'LN70KDE', make: 'Ford', model: 'Focus' })
+const niro = new Vehicle({ registration: 'KD19XRT', make: 'Kia', model: 'Niro' })
 
 /** The optional description, which goes on to the details once confirmed. */
 async function describing() {
@@ -74,5 +75,43 @@ describe('one tap, one step', () => {
     await waitFor(() => expect(rig.topName()).toBe(next))
     await navigate(() => undefined)
     expect(entriesOf(rig.router.view.snapshot).filter((e) => e.def?.name === next)).toHaveLength(1)
+  })
+})
+
+/** A step page and two of its controls; tapped one right after the other, one of `pages` opens once. */
+const pairs: [string, string, () => Promise<HTMLElement>, () => Promise<HTMLElement>, string[]][] = [
+  [
+    'two vehicle cards',
+    '/your-vehicle',
+    () => screen.findByText('LN70KDE'),
+    () => screen.findByText('KD19XRT'),
+    ['report-problem'],
+  ],
+  [
+    'a vehicle card and "Add another vehicle"',
+    '/your-vehicle',
+    () => screen.findByText('LN70KDE'),
+    () => screen.findByRole('button', { name: 'Add another vehicle' }),
+    ['report-problem', 'add-a-vehicle'],
+  ],
+  [
+    '"Yes, I\'m at home" and "Somewhere else"',
+    '/home-breakdown',
+    () => screen.findByRole('button', { name: /at home/i }),
+    () => screen.findByRole('button', { name: /somewhere else/i }),
+    ['your-vehicle', 'help-find'],
+  ],
+]
+
+describe('one page, one step', () => {
+  it.each(pairs)('%s tapped in a row open one page', async (_name, location, first, second, pages) => {
+    const rig = await openStepPage(location, { vehicles: [focus, niro] })
+    const [a, b] = [await first(), await second()]
+    await userEvent.click(a)
+    await userEvent.click(b)
+    await waitFor(() => expect(pages).toContain(rig.topName()))
+    await navigate(() => undefined)
+    const opened = entriesOf(rig.router.view.snapshot).filter((e) => pages.includes(e.def?.name ?? ''))
+    expect(opened).toHaveLength(1)
   })
 })
