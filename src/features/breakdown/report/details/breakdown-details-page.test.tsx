@@ -283,6 +283,22 @@ describe('after the report', () => {
       expect(rig.location()).toBe('/raza-connection-error')
     },
   )
+
+  it('with a page opened over the details while sending, back passes over every step below that page', async () => {
+    standIn.setSwitch(createTaskEndpoint, { delayMs: 800 })
+    const rig = await details({ from: '/raza-connection-error' })
+    await navigate(() => rig.router.pushNamed('your-vehicle'))
+    await navigate(() => rig.router.pushNamed('breakdown-details'))
+    await userEvent.type(field(), '07700900123')
+    await submit()
+    // A push tap opens a page of its own before the answer comes.
+    await navigate(() => rig.router.pushNamed('raza-network-error'))
+    await waitFor(() => expect(rig.location()).toBe('/on-the-case'), { timeout: 5000 })
+    await navigate(() => rig.router.router.navigate(-1))
+    expect(rig.location()).toBe('/raza-network-error')
+    await navigate(() => rig.router.router.navigate(-1))
+    expect(rig.location()).toBe('/raza-connection-error')
+  })
 })
 
 describe('back from the details', () => {
