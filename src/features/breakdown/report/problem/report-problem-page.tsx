@@ -69,7 +69,8 @@ export function FaultButton({ fault, context }: { fault: BreakdownFault; context
   const stepTap = useStepTap()
   const choose = async () => {
     const chosen = await resolveFault(context, fault)
-    if (!context.isMounted() || chosen === undefined) return
+    // A sheet closed without a choice is no tap: another fault can be chosen at once.
+    if (!context.isMounted() || chosen === undefined) return false
     const routes = buildFaultRoutes(chosen, context.config())
     context.report.setFault(chosen, { keepStep: true })
     continueFaultRoutes(context, chosen, routes)

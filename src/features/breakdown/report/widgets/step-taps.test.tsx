@@ -9,6 +9,7 @@ import { captureDeveloperLog } from '@/test/developer-log'
 import { BreakdownFault } from '../api/breakdown-config'
 import { openStepPage } from '../address/testing/step-page-rig'
 import { RazaFaultDetailsType, type RazaSafetyAdviceArgs } from '../problem/fault-routes'
+import { stepTapGate } from './step-taps'
 
 captureDeveloperLog()
 afterEach(async () => {
@@ -113,5 +114,36 @@ describe('one page, one step', () => {
     await navigate(() => undefined)
     const opened = entriesOf(rig.router.view.snapshot).filter((e) => pages.includes(e.def?.name ?? ''))
     expect(opened).toHaveLength(1)
+  })
+})
+
+describe('the busy flag', () => {
+  it.each<[string, () => void | boolean | Promise<void | boolean>, number]>([
+    ['a tap that did its work', () => undefined, 1],
+    ['a tap that did nothing (false)', () => false, 2],
+    ['a tap that threw', () => Promise.reject(new Error('no')), 2],
+  ])('after %s, the next tap straight after runs %i time(s) in all', async (_name, work, runs) => {
+    let clock = 0
+    const gate = stepTapGate(500, () => clock)
+    let ran = 0
+    const tap = () => gate(() => ((ran += 1), work()))
+    await tap().catch(() => undefined)
+    clock = 100
+    await tap().catch(() => undefined)
+    expect(ran).toBe(runs)
+    clock = 700
+    await tap().catch(() => undefined)
+    expect(ran).toBe(runs + 1)
+  })
+
+  it('drops a tap while the first one is still running', async () => {
+    const gate = stepTapGate(500, () => 0)
+    let ran = 0
+    let finish!: () => void
+    const first = gate(() => new Promise<void>((resolve) => ((ran += 1), (finish = resolve))))
+    await gate(() => void (ran += 1))
+    finish()
+    await first
+    expect(ran).toBe(1)
   })
 })

@@ -6,12 +6,13 @@ import { createContext, useContext, useState, type ComponentType, type ReactNode
  */
 export const stepTapThrottleMs = 500
 
-type StepTapCallback = () => void | Promise<void>
+/** A tap's work; false when it did nothing (a sheet closed without a choice), which opens no window. */
+type StepTapCallback = () => void | boolean | Promise<void | boolean>
 type StepTapGate = (callback: StepTapCallback) => Promise<void>
 
 /**
  * One busy flag: while a tap's callback runs, and for the window after it has finished, further taps
- * run nothing. A callback that throws opens no window.
+ * run nothing. A callback that throws or answers false opens no window.
  */
 export function stepTapGate(windowMs = stepTapThrottleMs, now: () => number = Date.now): StepTapGate {
   let busy = false
@@ -20,8 +21,7 @@ export function stepTapGate(windowMs = stepTapThrottleMs, now: () => number = Da
     if (busy || now() < openAt) return
     busy = true
     try {
-      await callback()
-      openAt = now() + windowMs
+      if ((await callback()) !== false) openAt = now() + windowMs
     } finally {
       busy = false
     }
