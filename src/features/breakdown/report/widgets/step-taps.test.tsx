@@ -108,8 +108,10 @@ describe('one page, one step', () => {
   it.each(pairs)('%s tapped in a row open one page', async (_name, location, first, second, pages) => {
     const rig = await openStepPage(location, { vehicles: [focus, niro] })
     const [a, b] = [await first(), await second()]
-    await userEvent.click(a)
-    await userEvent.click(b)
+    // One tap straight after the other, with no pause in which a timer could run.
+    const user = userEvent.setup({ delay: null })
+    await user.click(a)
+    await user.click(b)
     await waitFor(() => expect(pages).toContain(rig.topName()))
     await navigate(() => undefined)
     const opened = entriesOf(rig.router.view.snapshot).filter((e) => pages.includes(e.def?.name ?? ''))
@@ -118,26 +120,28 @@ describe('one page, one step', () => {
 })
 
 describe('the busy flag', () => {
+  afterEach(() => vi.useRealTimers())
+
   it.each<[string, () => void | boolean | Promise<void | boolean>, number]>([
     ['a tap that did its work', () => undefined, 1],
     ['a tap that did nothing (false)', () => false, 2],
     ['a tap that threw', () => Promise.reject(new Error('no')), 2],
   ])('after %s, the next tap straight after runs %i time(s) in all', async (_name, work, runs) => {
-    let clock = 0
-    const gate = stepTapGate(500, () => clock)
+    vi.useFakeTimers()
+    const gate = stepTapGate(500)
     let ran = 0
     const tap = () => gate(() => ((ran += 1), work()))
     await tap().catch(() => undefined)
-    clock = 100
+    vi.advanceTimersByTime(100)
     await tap().catch(() => undefined)
     expect(ran).toBe(runs)
-    clock = 700
+    vi.advanceTimersByTime(600)
     await tap().catch(() => undefined)
     expect(ran).toBe(runs + 1)
   })
 
   it('drops a tap while the first one is still running', async () => {
-    const gate = stepTapGate(500, () => 0)
+    const gate = stepTapGate(500)
     let ran = 0
     let finish!: () => void
     const first = gate(() => new Promise<void>((resolve) => ((ran += 1), (finish = resolve))))

@@ -1,4 +1,5 @@
 import { createContext, useContext, useState, type ComponentType, type ReactNode } from 'react'
+import { DelayedCompleter } from '@/core/utility/helpers/delayed-completer'
 
 /**
  * A step's control acts once per tap: a second tap this soon after opens and sends nothing. Short
@@ -14,14 +15,15 @@ type StepTapGate = (callback: StepTapCallback) => Promise<void>
  * One busy flag: while a tap's callback runs, and for the window after it has finished, further taps
  * run nothing. A callback that throws or answers false opens no window.
  */
-export function stepTapGate(windowMs = stepTapThrottleMs, now: () => number = Date.now): StepTapGate {
+export function stepTapGate(windowMs = stepTapThrottleMs): StepTapGate {
   let busy = false
-  let openAt = -Infinity
+  // A timer's window: it ends when the timer has run, never before (a busy phone runs it late).
+  let window: DelayedCompleter | null = null
   return async (callback) => {
-    if (busy || now() < openAt) return
+    if (busy || (window !== null && !window.isCompleted)) return
     busy = true
     try {
-      if ((await callback()) !== false) openAt = now() + windowMs
+      if ((await callback()) !== false) window = new DelayedCompleter(windowMs)
     } finally {
       busy = false
     }
