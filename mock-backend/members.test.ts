@@ -8,6 +8,7 @@ import {
   refreshTokenOf,
   testAccountTokenId,
 } from './members'
+import { FIXTURES_WRITTEN_ON } from './fixture-dates'
 import './node'
 
 const api = 'https://api.vq-motoring.example'
@@ -17,6 +18,8 @@ const get = async (path: string, token: string) =>
     vehicles?: { registrationNumber: string }[]
   }
 type Policy = {
+  renewalDate: string
+  policyExpirationDate: string
   lob: string
   sourceSystem: string
   policyStatus: string
@@ -60,6 +63,17 @@ describe('the test accounts in the stand-in', () => {
     expect(other.customerDetails?.customer.fullName).toBe('Alex Marlow')
     expect(accessTokenOf(memberOfTokenId('e2e-sso-token'))).toBe('stand-in-access-token')
     expect(await vehiclesOf('some-other-token')).toEqual(['AB12CDE', 'YT68WPN'])
+  })
+
+  it('moves the default member’s policy dates with today, as its vehicles’ are', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      vi.setSystemTime(new Date(`${FIXTURES_WRITTEN_ON}T12:00:00`).getTime() + 40 * 24 * 60 * 60 * 1000)
+      const [policy] = (await policiesOf('some-other-token')).customerDetails?.policyList ?? []
+      expect([policy?.renewalDate, policy?.policyExpirationDate]).toEqual(['2027-04-23', '20270422'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('keeps the member of a refreshed session', () => {

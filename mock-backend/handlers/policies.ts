@@ -10,8 +10,7 @@ import { memberOf } from '../members'
  */
 export const policyHandlers = [
   ...endpoint('get', apiHosts, '/account/customer/v1/policies/eligibility', ({ request }) => {
-    const member = memberOf(request)
-    // The test accounts' policies were written for the fixtures' day, like their vehicles.
-    return HttpResponse.json(member.key === '' ? member.policies : datedFromToday(member.policies))
+    // Every member's policies were written for the fixtures' day, like their vehicles.
+    return HttpResponse.json(datedFromToday(memberOf(request).policies))
   }),
 ]

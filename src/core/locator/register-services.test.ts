@@ -25,6 +25,14 @@ import { VehicleMotDetails } from '@/features/vehicles/models/key-dates'
 import { ServiceLocator, ServiceLocatorError } from './service-locator'
 import { AuthCubit, SESSION_STEP_DELAY_MS } from '@/features/identity/cubits/auth-cubit'
 import { AuthenticationStatus } from '@/features/identity/cubits/auth-state'
+import { AccessLevel } from '@/features/identity/access/access-level'
+import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubit'
+
+const motDueIn = (days: number) =>
+  new Vehicle({
+    registration: 'AB12CDE',
+    mot: new VehicleMotDetails({ expiresAt: addDays(new Date(), days) }),
+  })
 
 describe('registerServices', () => {
   let locator: ServiceLocator
@@ -89,6 +97,7 @@ describe('registerServices', () => {
 
   it('lets the bar show the vehicles dot from the bubbles once the vehicles load, and hide it on a tap', async () => {
     registerServices(locator)
+    locator.get(PolicyAccessCubit).grant([AccessLevel.vehicles])
     const hooks = locator.get(LandingHooksToken)
     const flag = hooks.vehiclesExpiring
     expect(flag?.get()).toBe(false)
@@ -96,15 +105,27 @@ describe('registerServices', () => {
     let changes = 0
     flag?.subscribe(() => (changes += 1))
     const vehicles = await locator.get(VehiclesFeatureLoader)()
-    vehicles.cubit.addVehicle(
-      new Vehicle({
-        registration: 'AB12CDE',
-        mot: new VehicleMotDetails({ expiresAt: addDays(new Date(), 5) }),
-      }),
-    )
+    vehicles.cubit.addVehicle(motDueIn(5))
     expect([flag?.get(), changes > 0]).toEqual([true, true])
     hooks.markAllVehiclesSeen?.()
     expect(flag?.get()).toBe(false)
+  }, 30_000)
+
+  it('shows the vehicles dot only while the member may see the vehicles, and tells the bar when that changes', async () => {
+    registerServices(locator)
+    const access = locator.get(PolicyAccessCubit)
+    const flag = locator.get(LandingHooksToken).vehiclesExpiring
+    const seen: (boolean | undefined)[] = []
+    flag?.subscribe(() => seen.push(flag.get()))
+    const vehicles = await locator.get(VehiclesFeatureLoader)()
+    // Cover still being set up: the vehicles page says they are unavailable.
+    access.grant([AccessLevel.processingPolicyRaza])
+    vehicles.cubit.addVehicle(motDueIn(26))
+    expect(flag?.get()).toBe(false)
+    access.grant([AccessLevel.processingPolicyRaza, AccessLevel.vehicles])
+    expect(seen.at(-1)).toBe(true)
+    access.grant([])
+    expect(seen.at(-1)).toBe(false)
   }, 30_000)
 
   it.each([

@@ -53,6 +53,7 @@ import { BiometricsCubit } from '@/features/settings/cubits/biometrics-cubit'
 import { BiometricsAdapter } from '@/platform/biometrics'
 import { AnalyticsService } from '@/analytics/analytics-service'
 import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubit'
+import { vehiclesShownFor } from '@/features/vehicles/pages/vehicles-access'
 import { MigrationChannelAdapter } from '@/platform/migration-channel'
 import { ConsentCubit } from '@/analytics/consent/consent-cubit'
 import { createConsentCubit } from '@/analytics/consent/create-consent-cubit'
@@ -436,11 +437,22 @@ export function registerServices(locator: ServiceLocator): ServiceLocator {
     isMandatoryUpdatePending: () => locator.get(AppVersionCubit).state.isMandatory,
     retryShopIfFailed: () => loadedShop(locator)?.retryIfFailed(),
     markAllVehiclesSeen: () => loadedVehicles(locator)?.bubbles.markAllSeen(),
-    // The stored bubbles come with the vehicles' code, which the bar's first subscription loads.
+    // The stored bubbles come with the vehicles' code, which the bar's first subscription loads. The
+    // dot shows only where the vehicles page shows the vehicles.
     vehiclesExpiring: {
-      get: () => !!loadedVehicles(locator)?.bubbles.state.hasAnyExpiring,
-      subscribe: (l) =>
-        subscribeWhenLoaded(locator.get(VehiclesFeatureLoader), (v) => v.bubbles.subscribe(l)),
+      get: () =>
+        !!loadedVehicles(locator)?.bubbles.state.hasAnyExpiring &&
+        vehiclesShownFor(locator.get(PolicyAccessCubit).state),
+      subscribe: (l) => {
+        const stopBubbles = subscribeWhenLoaded(locator.get(VehiclesFeatureLoader), (v) =>
+          v.bubbles.subscribe(l),
+        )
+        const stopAccess = locator.get(PolicyAccessCubit).subscribe(() => l())
+        return () => {
+          stopBubbles()
+          stopAccess()
+        }
+      },
     },
   }))
   // 53 VehicleDetailsBubbleCubit: made with the vehicles' holder (vehicles-feature.ts), out of start-up

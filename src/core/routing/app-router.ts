@@ -197,8 +197,9 @@ export class AppRouter {
   }
 
   /**
-   * Goes to a named page and leaves the pages of a journey behind it: the history entries just below
-   * whose top page's route `left` names are passed over by a back, as if they had been replaced.
+   * Goes to a named page and leaves the pages of a journey behind it: every history entry below whose
+   * top page's route `left` names is passed over by a back, as if it had been replaced. The other pages
+   * stay: one opened over the journey meanwhile (a notification's) and those below the journey.
    */
   goNamedLeaving(
     name: string,
@@ -209,8 +210,7 @@ export class AppRouter {
     for (let i = this.historyIndex; i > 0; i--) {
       const key = this.historyKeys[i]
       const snapshot = key === undefined ? undefined : this.snapshots.get(key)
-      if (key === undefined || !snapshot || !left(topEntry(snapshot)?.def?.name)) break
-      this.leftKeys.add(key)
+      if (key !== undefined && snapshot && left(topEntry(snapshot)?.def?.name)) this.leftKeys.add(key)
     }
     this.goNamed(name, options)
   }

@@ -265,6 +265,7 @@ describe('NoInternetBottomSheet', () => {
       layout: CustomBottomSheetLayout.standard,
       labelId: 'x',
       pop: () => void log.push('pop'),
+      takeSystemBack: () => () => undefined,
     }
     render(
       <SheetRouteContext.Provider value={route}>

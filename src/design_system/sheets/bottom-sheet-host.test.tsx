@@ -135,9 +135,9 @@ describe('a sheet whose content takes the system back', () => {
   it('runs it only while on top; any other standard sheet stays', async () => {
     const host = await freshHost()
     // The fresh host's own sheet context.
-    const { useSheetBack } = await import('./sheet-route')
+    const { useSheetSystemBack } = await import('./sheet-route')
     function Taking({ onBack }: { onBack: () => void }) {
-      useSheetBack(onBack)
+      useSheetSystemBack(onBack)
       return <h2>Taking</h2>
     }
     const backs: string[] = []

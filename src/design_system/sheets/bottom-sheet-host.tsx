@@ -24,9 +24,9 @@ export interface BottomSheetHostState {
     options?: SheetPushOptions,
   ): Promise<T | undefined>
   /**
-   * The system back gesture: closes the top dialog box; a standard sheet stays, unless its content
-   * took the back (`useSheetBack`). True when a sheet was open, so the back gesture must not go on
-   * to the page below.
+   * The system back gesture: runs what the top sheet took it for (`useSheetSystemBack`), else closes
+   * the top dialog box; a standard sheet stays. True when a sheet was open, so the back gesture must
+   * not go on to the page below.
    */
   handleBack(): boolean
   readonly openCount: number
@@ -163,7 +163,7 @@ export function BottomSheetHost({ hostKey = rootSheetHostKey }: { hostKey?: Host
             pop: (result?: unknown) => {
               if (close(id)) resolve(result as T | undefined)
             },
-            takeBack: (onBack) => {
+            takeSystemBack: (onBack) => {
               backs.set(id, onBack)
               return () => {
                 if (backs.get(id) === onBack) backs.delete(id)

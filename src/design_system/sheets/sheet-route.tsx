@@ -8,10 +8,11 @@ export interface SheetRoute {
   readonly labelId: string
   pop(result?: unknown): void
   /**
-   * While the sheet is on top, the system back runs `onBack` instead of leaving the sheet open;
-   * answers the release. Sheets of the app's host have it.
+   * While the sheet is on top, the system back runs `onBack` instead of leaving the sheet as it is
+   * (a choice the sheet offers, or a layer drawn over it that closes); answers the release. Sheets of
+   * the app's host have it.
    */
-  takeBack?(onBack: () => void): () => void
+  takeSystemBack?(onBack: () => void): () => void
 }
 
 export const SheetRouteContext = createContext<SheetRoute | null>(null)
@@ -21,12 +22,15 @@ export function useSheetRoute(): SheetRoute | null {
   return useContext(SheetRouteContext)
 }
 
-/** While the sheet around this component is on top, the system back runs the latest `onBack`. */
-export function useSheetBack(onBack: () => void): void {
+/** While `active` and the sheet around this component is on top, the system back runs the latest `onBack`. */
+export function useSheetSystemBack(onBack: () => void, active = true): void {
   const route = useSheetRoute()
   const latest = useRef(onBack)
   useLayoutEffect(() => {
     latest.current = onBack
   })
-  useEffect(() => route?.takeBack?.(() => latest.current()), [route])
+  useEffect(
+    () => (active && route?.takeSystemBack ? route.takeSystemBack(() => latest.current()) : undefined),
+    [route, active],
+  )
 }

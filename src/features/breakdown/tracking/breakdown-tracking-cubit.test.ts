@@ -8,7 +8,7 @@ import type { MapPoint } from '@/platform/map-view'
 import { FakeBreakdownRepository } from '../testing/breakdown-fixtures'
 import { BreakdownReportState } from '../report/breakdown-report-state'
 import type { BreakdownRepository } from '../repositories/breakdown-repository'
-import type { BreakdownTrackingState } from './breakdown-tracking-state'
+import { BreakdownTrackingState } from './breakdown-tracking-state'
 import { BreakdownTrackingCubit, TRACKING_POLL_MS } from './breakdown-tracking-cubit'
 import {
   BreakdownJobStatus,
@@ -271,6 +271,20 @@ describe('the app lifecycle and closing', () => {
     cubit.resetAfterCancel()
     expect(seen.length).toBe(published)
     expect(repository.statusRequests.length).toBe(2)
+  })
+
+  it.each([
+    ['a status answer', (cubit: BreakdownTrackingCubit) => cubit.refreshStatus(request)],
+    ['a hook-in answer', (cubit: BreakdownTrackingCubit) => cubit.hookIn(hookRequest)],
+  ])('drops %s that comes after a cancel: the reset state stays, no timer is armed', async (_name, ask) => {
+    const { repository, timers, cubit } = rig()
+    repository.answers = [right(answer('HEAD', { messages: [message('Patrol on the way', '')] }))]
+    repository.hookAnswer = right(BreakdownJobStatus.fromResponse(answer('HEAD'), () => readAt))
+    const inFlight = ask(cubit)
+    cubit.resetAfterCancel()
+    await inFlight
+    expect(cubit.state).toEqual(new BreakdownTrackingState())
+    expect(timers.pending.size).toBe(0)
   })
 
   it('resets after a cancel: the first state again, no timer pending, no asking on return', async () => {

@@ -41,6 +41,8 @@ export class BreakdownTrackingCubit extends Cubit<BreakdownTrackingState> {
   private timer: unknown = undefined
   private statusRequest: BreakdownStatusRequest | undefined
   private hookInRequest: HookIntoBreakdownRequest | undefined
+  /** Moves on at each cancel: an answer asked for before it belongs to the cancelled job. */
+  private generation = 0
   private readonly stopObserving: () => void
   private readonly timers: Timers
   private readonly now: () => Date
@@ -58,7 +60,9 @@ export class BreakdownTrackingCubit extends Cubit<BreakdownTrackingState> {
       this.statusRequest = request
       safeEmit(this, this.state.copyWith({ status: BlocStatus.loading }))
     }
+    const asked = this.generation
     const result = await this.deps.repository.getBreakdownStatus(request)
+    if (asked !== this.generation) return
     this.fold(result, (answer) => this.foldStatus(answer))
     this.armUnlessComplete(() => {
       if (this.statusRequest) void this.refreshStatus(this.statusRequest)
@@ -71,7 +75,9 @@ export class BreakdownTrackingCubit extends Cubit<BreakdownTrackingState> {
       this.hookInRequest = request
       safeEmit(this, this.state.copyWith({ status: BlocStatus.loading, phone: request.phoneNumber }))
     }
+    const asked = this.generation
     const result = await this.deps.repository.hookIntoBreakdown(request)
+    if (asked !== this.generation) return
     this.fold(result, (job) => this.foldJob(job))
     this.armUnlessComplete(() => {
       if (this.hookInRequest) void this.hookIn(this.hookInRequest)
@@ -115,8 +121,12 @@ export class BreakdownTrackingCubit extends Cubit<BreakdownTrackingState> {
     if (this.hookInRequest && !this.isClosed) void this.hookIn(this.hookInRequest)
   }
 
-  /** After a cancel: back to the start, and the cancelled job is not asked for again on a return. */
+  /**
+   * After a cancel: back to the start; the cancelled job is not asked for again on a return, and an
+   * answer still on its way is dropped.
+   */
   resetAfterCancel(): void {
+    this.generation += 1
     this.cancelTimer()
     this.statusRequest = undefined
     this.hookInRequest = undefined

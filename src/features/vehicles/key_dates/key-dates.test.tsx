@@ -3,7 +3,7 @@ import { addDays, addMonths, format, subMonths } from 'date-fns'
 import { locator } from '@/core/locator/service-locator'
 import { MemoryPersistedStore } from '@/core/state/storage/memory-persisted-store'
 import { PersistedStorage } from '@/core/state/storage/persisted-store'
-import { BottomSheetHost } from '@/design_system/sheets/bottom-sheet-host'
+import { BottomSheetHost, rootSheetHostKey } from '@/design_system/sheets/bottom-sheet-host'
 import { AccountStatus } from '@/features/identity/cubits/auth-state'
 import { PolicyAccessContext } from '@/features/identity/access/policy-access-context'
 import { testPolicy } from '@/features/identity/testing/policy-fixtures'
@@ -190,6 +190,23 @@ describe('the set-date sheet', () => {
       true,
       format(addDays(new Date(), 1), 'yyyy-MM-dd'),
     ])
+  })
+
+  it('the system back takes the error page away and leaves the sheet, whose own back then stays', async () => {
+    backEnd('OK')
+    await openSheet(vehiclesWith(new Vehicle({ registration: 'AB12CDE' })))
+    if (addDays(new Date(), 1).getMonth() !== new Date().getMonth())
+      fireEvent.click(screen.getByRole('button', { name: 'Next month' }))
+    fireEvent.click(tomorrowButton())
+    confirm()
+    expect(await screen.findByText('Something went wrong')).toBeTruthy()
+    const back = () => act(() => void rootSheetHostKey.currentState?.handleBack())
+    await back()
+    expect(screen.queryByText('Something went wrong')).toBeNull()
+    expect(screen.getByText('Set reminder')).toBeTruthy()
+    // A standard sheet stays under the system back, as before the error.
+    await back()
+    expect(screen.getByText('Set reminder')).toBeTruthy()
   })
 })
 

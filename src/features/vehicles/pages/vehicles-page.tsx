@@ -19,7 +19,6 @@ import { CmsCubit } from '@/features/content/cubits/cms-cubit'
 import { CmsPlaceholderRenderer } from '@/features/content/rendering/cms-placeholder-renderer'
 import { CmsRegistriesScope } from '@/features/content/rendering/cms-registries'
 import { AccountErrorPatternCard } from '@/features/identity/account/account-error-pattern-card'
-import { AccessLevel } from '@/features/identity/access/access-level'
 import { PoliciesCubit } from '@/features/identity/cubits/policies-cubit'
 import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubit'
 import { addVehicleEvents } from '../add_vehicle/add-vehicle-events'
@@ -35,6 +34,7 @@ import { CarTips } from '../widgets/car-tips'
 import { useVehiclesCubit } from '../widgets/use-vehicles-cubit'
 import { handleVehicleDeeplink, isPendingLink } from './handle-vehicle-deeplink'
 import { trackVehicleDetailScreenView } from './vehicle-screen-views'
+import { vehiclesShownFor } from './vehicles-access'
 import { useValuationInfoDialog } from '../valuation/valuation-info-dialog'
 import { vehiclesCmsRegistries } from './vehicles-cms-views'
 
@@ -173,7 +173,7 @@ export function VehiclesPage() {
   const scrollRef = useVehiclesTabScroller()
   useVehiclesPageListeners(cubit)
   useValuationInfoDialog(cubit)
-  if (!access.isEnabled(AccessLevel.vehicles))
+  if (!vehiclesShownFor(access))
     return (
       <LightFrame
         body={

@@ -3,11 +3,12 @@ import { createPortal } from 'react-dom'
 import { GenericErrorPage } from '@/design_system/error_pages/generic-error-page'
 import { PageRouteScope } from '@/design_system/scaffold/page-route'
 import { sheetLayerZIndex } from '@/design_system/sheets/custom-bottom-sheet-layout'
+import { useSheetSystemBack } from '@/design_system/sheets/sheet-route'
 import { AppColors } from '@/design_system/theme/app-colors'
 
 /**
  * "Something went wrong" drawn over the sheet that failed, which stays open below it: the page's
- * "Try again" or back control takes it away again.
+ * "Try again", its back control or the system back takes it away again.
  */
 export function ErrorAboveSheet({
   shown,
@@ -21,6 +22,7 @@ export function ErrorAboveSheet({
   children: ReactNode
 }) {
   const [layerParent, setLayerParent] = useState<Element | null>(null)
+  useSheetSystemBack(onClose, shown)
   // Beside the sheets, not inside one: a moving sheet would carry a fixed layer with it.
   const anchor = useCallback((element: HTMLDivElement | null) => {
     if (element) setLayerParent(element.closest('[data-sheet-route]')?.parentElement ?? document.body)

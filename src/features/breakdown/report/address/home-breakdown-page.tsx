@@ -25,6 +25,7 @@ import {
   mainPolicy,
 } from '@/features/breakdown/report/widgets/raza-step-frame'
 import { click, section } from '@/features/breakdown/breakdown-events'
+import { useStepTap } from '../widgets/step-taps'
 
 const form = 'raza broken down at home form'
 
@@ -53,6 +54,7 @@ export function PostcodeCard({ postcode }: { postcode: string }) {
 export function HomeBreakdownPage() {
   const texts = breakdownTexts()
   const router = useAppRouter()
+  const stepTap = useStepTap()
   const breakdown = breakdownFeatureOf(locator)
   const vehicles = useVehiclesCubit()
   const policy = mainPolicy()
@@ -101,13 +103,13 @@ export function HomeBreakdownPage() {
         label={texts.yesAtHome}
         color={AppColors.navy}
         event={click('at home button', texts.yesAtHome)}
-        onPressed={atHome}
+        onPressed={() => void stepTap(atHome)}
       />
       <MainButton
         label={texts.somewhereElse}
         secondary
         event={click('somewhere else button', texts.somewhereElse)}
-        onPressed={somewhereElse}
+        onPressed={() => void stepTap(somewhereElse)}
       />
     </RazaStepScaffold>
   )

@@ -16,6 +16,7 @@ import {
   addressFlowContext,
 } from '@/features/breakdown/report/widgets/raza-step-frame'
 import { click } from '@/features/breakdown/breakdown-events'
+import { useStepTap } from '../widgets/step-taps'
 
 export function SelectAddressListItem({
   address,
@@ -25,8 +26,9 @@ export function SelectAddressListItem({
   onTap: () => void
 }) {
   const textTheme = useTextTheme()
+  const stepTap = useStepTap()
   return (
-    <TappableWidget event={click('address item')} onTap={onTap} style={{ display: 'block' }}>
+    <TappableWidget event={click('address item')} onTap={() => stepTap(onTap)} style={{ display: 'block' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: dp(8), padding: `${dp(16)} 0` }}>
         <span style={{ ...textTheme.bodyLargeText.toCss(), flex: 1 }}>{addressLineText(address)}</span>
         {chevronRightIcon(24, 24)}

@@ -19,11 +19,12 @@ import {
   reportCubit,
 } from '@/features/breakdown/report/widgets/raza-step-frame'
 import { click, section } from '@/features/breakdown/breakdown-events'
-import { stepTapThrottleMs } from '../widgets/step-taps'
+import { useStepTap } from '../widgets/step-taps'
 
 export function YourVehicleCard({ vehicle }: { vehicle: Vehicle }) {
   const textTheme = useTextTheme()
   const router = useAppRouter()
+  const stepTap = useStepTap()
   const choose = () => {
     trackAnalyticsEvent(new FormSubmitSuccessEvent({ identifier: 'raza vehicle form', section }))
     const report = reportCubit()
@@ -33,8 +34,7 @@ export function YourVehicleCard({ vehicle }: { vehicle: Vehicle }) {
   return (
     <TappableWidget
       event={click('existing vehicle item')}
-      onTap={choose}
-      throttle={stepTapThrottleMs}
+      onTap={() => stepTap(choose)}
       style={{ display: 'block' }}
     >
       <div
@@ -61,6 +61,7 @@ export function YourVehicleCard({ vehicle }: { vehicle: Vehicle }) {
 export function YourVehiclePage() {
   const texts = breakdownTexts()
   const router = useAppRouter()
+  const stepTap = useStepTap()
   const vehicles = useCubitSelector(useVehiclesCubit(), (s) => s.vehicles)
   return (
     <RazaStepScaffold onBack={() => reportCubit().goBack()}>
@@ -83,8 +84,11 @@ export function YourVehiclePage() {
         label={texts.addAnotherVehicle}
         color={AppColors.navy}
         event={click('add a vehicle button', texts.addAnotherVehicle)}
-        throttle={stepTapThrottleMs}
-        onPressed={() => router.pushNamed('add-a-vehicle')}
+        onPressed={() =>
+          void stepTap(() => {
+            router.pushNamed('add-a-vehicle')
+          })
+        }
       />
     </RazaStepScaffold>
   )

@@ -5,6 +5,7 @@ import userEvent from '@testing-library/user-event'
 import { Env } from '@/core/env/env'
 import { buildHttpRig, type HttpRig } from '@/core/http/testing/http-test-rig'
 import { locator } from '@/core/locator/service-locator'
+import { right, type Result } from '@/core/http/result'
 import { navigate } from '@/core/routing/test/router-rig'
 import { standInRemoteConfigValues } from '@mock-backend/remote-config'
 import { PersistedStorage } from '@/core/state/storage/persisted-store'
@@ -13,8 +14,11 @@ import { LatLng } from '@/features/travel_tools/map/lat-lng'
 import { Vehicle } from '@/features/vehicles/models/vehicle'
 import { positionOf } from '@/platform/geolocation'
 import { captureDeveloperLog } from '@/test/developer-log'
+import { deferred } from '@/test/deferred'
 import { useTestEnv } from '@/test/env'
+import type { CreateBreakdownTaskResult } from '../../api/create-breakdown-task'
 import { BreakdownApiClient } from '../../api/breakdown-api-client'
+import { FakeBreakdownRepository } from '../../testing/breakdown-fixtures'
 import { BreakdownRepositoryImpl } from '../../repositories/breakdown-repository'
 import { BreakdownFault } from '../api/breakdown-config'
 import { BreakdownReportState, RazaStep, SubmitStatus } from '../breakdown-report-state'
@@ -64,6 +68,29 @@ async function details({
   // The page's code loads with its route: cold, on a busy machine, that can take a few seconds.
   await screen.findByRole('heading', { name: 'Breakdown details' }, { timeout: 5000 })
   return rig
+}
+
+/** A back end whose answer to the task waits until the test lets it come with `created`. */
+function heldRepository() {
+  const answer = deferred<Result<CreateBreakdownTaskResult>>()
+  const repository = new FakeBreakdownRepository()
+  repository.createBreakdownTask = async (envelope) => {
+    repository.envelopes.push(envelope)
+    return answer.promise
+  }
+  const created = () =>
+    answer.resolve(
+      right({
+        d: {
+          Status: { Status: 'Success', BreakdownTaskId: 'BD-7' },
+          ErrorCode: null,
+          ErrorMessage: null,
+          ErrorPhoneNumber: null,
+          FullErrorList: null,
+        },
+      }),
+    )
+  return { repository, created }
 }
 
 const field = () => screen.getByRole('textbox', { name: 'Mobile phone number' })
@@ -251,16 +278,17 @@ describe('while the report is being sent', () => {
   })
 
   it('the number cannot change, and the task is kept with the number that went out', async () => {
-    standIn.setSwitch(createTaskEndpoint, { delayMs: 800 })
-    const rig = await details()
+    const { repository, created } = heldRepository()
+    const rig = await details({ repository })
     await userEvent.type(field(), '07700900123')
     await submit()
     expect(field()).toHaveAttribute('readonly')
     await userEvent.type(field(), '{backspace}{backspace}99')
     expect(field()).toHaveValue('07700900123')
-    await waitFor(() => expect(rig.location()).toBe('/on-the-case'), { timeout: 5000 })
-    expect(rig.activeBreakdown.state.phone).toBe(sentInfo()['PhoneNumber'])
-    expect(sentInfo()['PhoneNumber']).toBe('07700900123')
+    created()
+    await waitFor(() => expect(rig.location()).toBe('/on-the-case'))
+    expect(repository.envelopes.map((e) => e.info.PhoneNumber)).toEqual(['07700900123'])
+    expect(rig.activeBreakdown.state.phone).toBe('07700900123')
   })
 })
 
@@ -283,6 +311,23 @@ describe('after the report', () => {
       expect(rig.location()).toBe('/raza-connection-error')
     },
   )
+
+  it('with a page opened over the details while sending, back passes over every step below that page', async () => {
+    const { repository, created } = heldRepository()
+    const rig = await details({ from: '/raza-connection-error', repository })
+    await navigate(() => rig.router.pushNamed('your-vehicle'))
+    await navigate(() => rig.router.pushNamed('breakdown-details'))
+    await userEvent.type(field(), '07700900123')
+    await submit()
+    // A push tap opens a page of its own before the answer comes.
+    await navigate(() => rig.router.pushNamed('raza-network-error'))
+    created()
+    await waitFor(() => expect(rig.location()).toBe('/on-the-case'))
+    await navigate(() => rig.router.router.navigate(-1))
+    expect(rig.location()).toBe('/raza-network-error')
+    await navigate(() => rig.router.router.navigate(-1))
+    expect(rig.location()).toBe('/raza-connection-error')
+  })
 })
 
 describe('back from the details', () => {

@@ -44,7 +44,7 @@ import { RazaJourneyIndicator } from '../widgets/raza-journey-indicator'
 import { AtHomeCheckbox, LocationStatusWidget, NotWithVehicleButton } from '../widgets/raza-step-elements'
 import { continueAfterLocation } from './continue-after-location'
 import { showLocationNotesSheet } from './location-notes-sheet'
-import { stepTapThrottleMs } from '../widgets/step-taps'
+import { useStepTap } from '../widgets/step-taps'
 
 const form = 'raza location form'
 
@@ -84,6 +84,7 @@ export function VehicleLocationPage({ loadMap }: VehicleLocationPageProps = {}) 
   const texts = breakdownTexts()
   const textTheme = useTextTheme()
   const router = useAppRouter()
+  const stepTap = useStepTap()
   const mounted = useMountedRef()
   const breakdown = breakdownFeatureOf(locator)
   const report = reportCubit()
@@ -220,12 +221,12 @@ export function VehicleLocationPage({ loadMap }: VehicleLocationPageProps = {}) 
   }
 
   const button = unknown
-    ? { label: texts.openLocationSettings, onPressed: openSettings }
+    ? { label: texts.openLocationSettings, onPressed: () => void stepTap(openSettings) }
     : searching
       ? { label: texts.searchingForLocation, onPressed: undefined }
       : {
           label: confirmText,
-          onPressed: checked.status === LocationCheckStatus.success ? confirm : undefined,
+          onPressed: checked.status === LocationCheckStatus.success ? () => void stepTap(confirm) : undefined,
         }
 
   const status = unknown ? (
@@ -352,7 +353,6 @@ export function VehicleLocationPage({ loadMap }: VehicleLocationPageProps = {}) 
                 color={AppColors.navy}
                 loading={panel.busy}
                 event={click('next button', texts.nextLabel)}
-                throttle={stepTapThrottleMs}
                 onPressed={button.onPressed}
               />
             </div>

@@ -23,7 +23,7 @@ import { RazaStepScaffold, StepHeading, StepText } from '@/features/breakdown/re
 import { click, section } from '@/features/breakdown/breakdown-events'
 import { RazaFaultDetailsType, readRazaSafetyAdviceArgs } from './fault-routes'
 import { ProblemDetailsCubit } from './problem-details-cubit'
-import { stepTapThrottleMs } from '../widgets/step-taps'
+import { stepTapThrottleMs, useStepTap } from '../widgets/step-taps'
 
 export const PROBLEM_DETAILS_MAX_LENGTH = 500
 const allowed = /[a-zA-Z0-9\s,.&'\u2019\-/]/
@@ -39,6 +39,7 @@ export function RazaFaultDescriptionPage() {
   const textTheme = useTextTheme()
   const args = readRazaSafetyAdviceArgs(useRouteState().extra)
   const cubit = useOwnedCubit(() => new ProblemDetailsCubit())
+  const stepTap = useStepTap()
   const state = useCubitState(cubit)
   const buttons = useRef<HTMLDivElement>(null)
   const keepButtonsInView = () => scrollIntoView(buttons)
@@ -125,8 +126,7 @@ export function RazaFaultDescriptionPage() {
             label={texts.continueWithoutDetails}
             type={MainButtonType.textButton}
             event={click('continue without details button', texts.continueWithoutDetails)}
-            throttle={stepTapThrottleMs}
-            onPressed={withoutDetails}
+            onPressed={() => void stepTap(withoutDetails)}
           />
         ) : null}
       </div>

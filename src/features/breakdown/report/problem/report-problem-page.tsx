@@ -31,7 +31,7 @@ import {
   type FaultFlowContext,
 } from './fault-routes'
 import { showFaultSheet } from './fault-sheet'
-import { stepTapThrottleMs } from '../widgets/step-taps'
+import { useStepTap } from '../widgets/step-taps'
 
 /** The fault flow run from a page of the journey. */
 export function pageFaultContext(router: AppRouter, isMounted: () => boolean): FaultFlowContext {
@@ -66,9 +66,11 @@ async function resolveFault(
 
 export function FaultButton({ fault, context }: { fault: BreakdownFault; context: FaultFlowContext }) {
   const name = fault.faultName ?? ''
+  const stepTap = useStepTap()
   const choose = async () => {
     const chosen = await resolveFault(context, fault)
-    if (!context.isMounted() || chosen === undefined) return
+    // A sheet closed without a choice is no tap: another fault can be chosen at once.
+    if (!context.isMounted() || chosen === undefined) return false
     const routes = buildFaultRoutes(chosen, context.config())
     context.report.setFault(chosen, { keepStep: true })
     continueFaultRoutes(context, chosen, routes)
@@ -86,8 +88,7 @@ export function FaultButton({ fault, context }: { fault: BreakdownFault; context
           section,
         })
       }
-      throttle={stepTapThrottleMs}
-      onPressed={() => void choose()}
+      onPressed={() => void stepTap(choose)}
     />
   )
 }

@@ -12,7 +12,7 @@ import type { Color } from '@/design_system/theme/color'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
 import type { CustomerAddressModel } from '@/features/identity/models/customer-model'
 import type { BreakdownReportCubit } from '../breakdown-report-cubit'
-import { stepTapThrottleMs } from './step-taps'
+import { useStepTap } from './step-taps'
 
 const section = 'raza'
 
@@ -67,12 +67,12 @@ export function HomePostcodeBubble({
   const texts = breakdownTexts()
   const textTheme = useTextTheme()
   const postcode = homeAddress?.postalCode
+  const stepTap = useStepTap()
   if (!homeAddress || !postcode) return null
   return (
     <TappableWidget
       event={new UserInteractionEvent({ identifier: 'home postcode item', type: 'click', text: '', section })}
-      onTap={() => onTap(postcode, homeAddress)}
-      throttle={stepTapThrottleMs}
+      onTap={() => stepTap(() => onTap(postcode, homeAddress))}
       style={{ display: 'inline-block', alignSelf: 'flex-start' }}
     >
       <span
@@ -101,6 +101,7 @@ export function NotWithVehicleButton() {
   const texts = breakdownTexts()
   const textTheme = useTextTheme()
   const router = useAppRouter()
+  const stepTap = useStepTap()
   return (
     <TappableWidget
       event={
@@ -111,8 +112,11 @@ export function NotWithVehicleButton() {
           section,
         })
       }
-      onTap={() => router.pushNamed('postcode-search')}
-      throttle={stepTapThrottleMs}
+      onTap={() =>
+        stepTap(() => {
+          router.pushNamed('postcode-search')
+        })
+      }
       style={{ display: 'inline-block' }}
     >
       <span
@@ -157,8 +161,9 @@ export function OptionCard({
   event: UserInteractionEvent
 }) {
   const textTheme = useTextTheme()
+  const stepTap = useStepTap()
   return (
-    <TappableWidget event={event} onTap={onTap} throttle={stepTapThrottleMs} style={{ display: 'block' }}>
+    <TappableWidget event={event} onTap={() => stepTap(onTap)} style={{ display: 'block' }}>
       <div
         style={{
           ...panel,

@@ -14,6 +14,7 @@ import type { PolicyModel } from '@/features/identity/models/policy-model'
 import { breakdownFeatureOf } from '../../breakdown-feature'
 import type { BreakdownReportCubit } from '../breakdown-report-cubit'
 import { RazaJourneyIndicator } from './raza-journey-indicator'
+import { StepTapScope } from './step-taps'
 import type { AddressFlowContext } from '../address/address-flow'
 
 /** The one report of the app. */
@@ -48,42 +49,44 @@ export function RazaStepScaffold({
 }) {
   const step = useCubitSelector(reportCubit(), (s) => s.step)
   return (
-    <CustomScaffold
-      appBar={
-        <CustomPageAppBar
-          title={title}
-          backEvent={click('header : back button')}
-          onBack={onBack}
-          popOnBack={popOnBack}
-          bottom={
-            showIndicator
-              ? {
-                  height: indicatorHeight,
-                  element: (
-                    <div style={{ padding: `${dp(8)} ${dp(24)}` }}>
-                      <RazaJourneyIndicator step={step} />
-                    </div>
-                  ),
-                }
-              : null
-          }
-        />
-      }
-      body={
-        <div
-          style={{
-            boxSizing: 'border-box',
-            minHeight: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: dp(16),
-            padding: dp(16),
-          }}
-        >
-          {children}
-        </div>
-      }
-    />
+    <StepTapScope>
+      <CustomScaffold
+        appBar={
+          <CustomPageAppBar
+            title={title}
+            backEvent={click('header : back button')}
+            onBack={onBack}
+            popOnBack={popOnBack}
+            bottom={
+              showIndicator
+                ? {
+                    height: indicatorHeight,
+                    element: (
+                      <div style={{ padding: `${dp(8)} ${dp(24)}` }}>
+                        <RazaJourneyIndicator step={step} />
+                      </div>
+                    ),
+                  }
+                : null
+            }
+          />
+        }
+        body={
+          <div
+            style={{
+              boxSizing: 'border-box',
+              minHeight: '100%',
+              display: 'flex',
+              flexDirection: 'column',
+              gap: dp(16),
+              padding: dp(16),
+            }}
+          >
+            {children}
+          </div>
+        }
+      />
+    </StepTapScope>
   )
 }
 

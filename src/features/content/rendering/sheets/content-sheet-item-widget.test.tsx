@@ -157,6 +157,7 @@ describe('buttons that close', () => {
       layout: CustomBottomSheetLayout.dialogBox,
       labelId: 'l',
       pop: () => calls.push('sheet'),
+      takeSystemBack: () => () => undefined,
     }
     const router = { pop: () => calls.push('page') } as unknown as AppRouter
     return render(

@@ -17,7 +17,7 @@ import { SvgIcon, svgIconPath } from '@/design_system/icons/svg-icon'
 import { assetUrl } from '@/platform/asset-bundle'
 import { dp } from '@/design_system/scaling/screen-scaling'
 import { showAppBottomSheet } from '@/design_system/sheets/show-app-bottom-sheet'
-import { useSheetBack, useSheetRoute } from '@/design_system/sheets/sheet-route'
+import { useSheetSystemBack, useSheetRoute } from '@/design_system/sheets/sheet-route'
 import { toggleFavouriteStation } from '@/features/travel_tools/finders/widgets/toggle-favourite-station'
 import { AppColors } from '@/design_system/theme/app-colors'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
@@ -317,7 +317,7 @@ export function ChargerTypeSelectionWidget({
     onBack()
   }
   // The system back does what the sheet offers: "Back" before the first choice, its close after.
-  useSheetBack(() => {
+  useSheetSystemBack(() => {
     if (initial !== null) {
       trackAnalyticsEvent(chargerFilterCloseEvent())
       route?.pop()

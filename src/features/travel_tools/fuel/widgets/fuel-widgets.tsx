@@ -22,7 +22,7 @@ import { rootSheetHostKey } from '@/design_system/sheets/bottom-sheet-host'
 import { CustomBottomSheet } from '@/design_system/sheets/custom-bottom-sheet'
 import { CustomBottomSheetLayout } from '@/design_system/sheets/custom-bottom-sheet-layout'
 import { showAppBottomSheet } from '@/design_system/sheets/show-app-bottom-sheet'
-import { useSheetBack, useSheetRoute } from '@/design_system/sheets/sheet-route'
+import { useSheetSystemBack, useSheetRoute } from '@/design_system/sheets/sheet-route'
 import { toggleFavouriteStation } from '@/features/travel_tools/finders/widgets/toggle-favourite-station'
 import { AppColors } from '@/design_system/theme/app-colors'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
@@ -324,7 +324,7 @@ function FuelTypeSelectionWidget({ current, onBack }: { current: FuelType | null
     onBack()
   }
   // The system back does what the sheet offers: "Back" before the first choice, its close after.
-  useSheetBack(() => {
+  useSheetSystemBack(() => {
     if (current !== null) {
       trackAnalyticsEvent(fuelFilterCloseEvent())
       route?.pop()
