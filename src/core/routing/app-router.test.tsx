@@ -285,6 +285,48 @@ describe('navigation calls', () => {
   })
 })
 
+describe('going afresh (the end of a session)', () => {
+  it('keeps no other branch, and a back passes over every page shown since the first one', async () => {
+    const rig = await renderRouter('/home')
+    const home = topKey(rig)
+    await navigate(() => rig.router.go('/vehicles/oem-consents'))
+    await navigate(() => rig.router.goBranch(0))
+    await navigate(() => rig.router.pushNamed('my_account'))
+    await navigate(() => rig.router.pushNamed('settings'))
+    await navigate(() => rig.router.goNamedAfresh('home'))
+    expect(rig.location()).toBe('/home')
+    expect(rig.router.view.snapshot.branches.map((stack) => stack?.length ?? 0)).toEqual([
+      1, 0, 0, 0, 0, 0, 0,
+    ])
+    await navigate(() => rig.router.router.navigate(-1))
+    expect(rig.location()).toBe('/home')
+    expect(rig.branchStack(0)).toEqual(['home'])
+    expect(topKey(rig)).toBe(home)
+    expect(rig.branchStack(3)).toBeUndefined()
+    // Nothing is left below the first page: the back stays there.
+    await navigate(() => rig.router.router.navigate(-1))
+    expect(rig.location()).toBe('/home')
+    expect(rig.rootStack()).toEqual(['/', '#landing'])
+  })
+
+  it('refuses a back whose first page would take an unpoppable one away, and goes on from there', async () => {
+    const rig = await renderRouter('/legal')
+    await navigate(() => rig.router.go('/home'))
+    await navigate(() => rig.router.pushNamed('settings'))
+    await navigate(() => rig.router.goNamedAfresh('home'))
+    const fresh = topKey(rig)
+    await navigate(() => rig.router.router.navigate(-1))
+    expect(rig.location()).toBe('/home')
+    expect(topKey(rig)).toBe(fresh)
+    // The history is where the page is: a page pushed now has its back to it.
+    await navigate(() => rig.router.pushNamed('give-feedback'))
+    await vi.waitFor(() => expect(rig.topName()).toBe('give-feedback'))
+    await navigate(() => rig.router.router.navigate(-1))
+    expect(rig.location()).toBe('/home')
+    expect(topKey(rig)).toBe(fresh)
+  })
+})
+
 describe('push-replacement', () => {
   it.each([
     ['a page', 'contact-us'],
