@@ -19,7 +19,6 @@ import { CmsCubit } from '@/features/content/cubits/cms-cubit'
 import { CmsPlaceholderRenderer } from '@/features/content/rendering/cms-placeholder-renderer'
 import { CmsRegistriesScope } from '@/features/content/rendering/cms-registries'
 import { AccountErrorPatternCard } from '@/features/identity/account/account-error-pattern-card'
-import { AccessLevel } from '@/features/identity/access/access-level'
 import { PoliciesCubit } from '@/features/identity/cubits/policies-cubit'
 import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubit'
 import { addVehicleEvents } from '../add_vehicle/add-vehicle-events'
@@ -37,6 +36,7 @@ import { handleVehicleDeeplink, isPendingLink } from './handle-vehicle-deeplink'
 import { trackVehicleDetailScreenView } from './vehicle-screen-views'
 import { useValuationInfoDialog } from '../valuation/valuation-info-dialog'
 import { vehiclesCmsRegistries } from './vehicles-cms-views'
+import { vehiclesAccessOf } from '../vehicles-access'
 
 const vehiclesTab = 3
 
@@ -173,7 +173,8 @@ export function VehiclesPage() {
   const scrollRef = useVehiclesTabScroller()
   useVehiclesPageListeners(cubit)
   useValuationInfoDialog(cubit)
-  if (!access.isEnabled(AccessLevel.vehicles))
+  const vehiclesAccess = vehiclesAccessOf(access, policies)
+  if (vehiclesAccess === 'unavailable')
     return (
       <LightFrame
         body={
@@ -183,7 +184,7 @@ export function VehiclesPage() {
         }
       />
     )
-  if (policies.status === BlocStatus.loading || (loading && empty))
+  if (vehiclesAccess === 'unknown' || policies.status === BlocStatus.loading || (loading && empty))
     return <LightFrame body={<LoadingWidget />} />
   if (!empty) return <VehiclesFace cubit={cubit} />
   return <AddFirstVehicleFace scrollRef={scrollRef} />
