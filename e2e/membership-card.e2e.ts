@@ -35,7 +35,8 @@ test('a one-policy member opens the card from the account link, copies the numbe
   await expect(card.getByText('Membership number')).toBeVisible()
   const name = card.locator('p', { hasText: /^[A-Z]+ [A-Z]+ [A-Z]+$/ })
   await expect(name).toBeVisible()
-  // The number, on the card and under it, breaks only between its groups of four.
+  // The number, on the card and under it, breaks only between its groups of four, and its short last
+  // group stays with the group before it.
   const numbers = await card.locator('p', { hasText: /^VQ00 0123/ }).evaluateAll((nodes) =>
     nodes.map((p) => {
       const text = p.firstChild as Text
@@ -47,13 +48,13 @@ test('a one-policy member opens the card from the account link, copies the numbe
         const top = Math.round(range.getBoundingClientRect().top)
         rows.set(top, (rows.get(top) ?? '') + text.data[i])
       }
-      return [...rows.values()].map((row) => row.trim())
+      return [...rows.values()].map((row) => row.replace(/\u00a0/g, ' ').trim())
     }),
   )
   expect(numbers).toHaveLength(2)
   for (const lines of numbers) {
     expect(lines.join(' ')).toBe('VQ00 0123 4567 8')
-    for (const line of lines) expect(line).toMatch(/^\S{1,4}( \S{1,4})*$/)
+    for (const line of lines) expect(line).toMatch(/^\S{4}( \S{4})*( \S{1,3})?$/)
   }
 
   await page.getByRole('button', { name: 'Copy number' }).click()
