@@ -18,17 +18,10 @@ test('a one-policy member opens the card from the account link, copies the numbe
   await app.open('/')
   await expect(page).toHaveURL(/\/home$/)
   await app.signIn()
-  await expect
-    .poll(async () => (await app.requests({ path: '/account/customer/v1/policies/eligibility' })).length)
-    .toBe(1)
-  // A link waits for the app's readiness and half a second more. It is delivered again only when it
-  // has not opened the card for a good while: a second one landing late opens the card anew, over the
-  // one the test is using.
-  await expect(async () => {
-    await deliver(page, cardLink)
-    // One try of the retry loop, bounded by the suite's wait.
-    await expect(page).toHaveURL(/my_account_membership_card/, { timeout: 5_000 })
-  }).toPass({ timeout: 15_000 })
+  // The link opens the card of the member's one policy: it is delivered once home shows that policy.
+  await expect(page.getByTestId('cover-card')).toContainText('VQ00 0123 4567 8')
+  await deliver(page, cardLink)
+  await expect(page).toHaveURL(/my_account_membership_card/)
   await expect(page.getByRole('heading', { name: 'Membership card' })).toBeVisible()
   // Home and the account summary stay beneath the card: look on the card's page only.
   const card = page.getByRole('main')
