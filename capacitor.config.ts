@@ -6,6 +6,8 @@ const config: CapacitorConfig = {
   appName: 'VQ',
   webDir: 'dist',
   android: { allowMixedContent: false },
+  // The monochrome status-bar icon (res/drawable) of the notifications the app shows.
+  plugins: { LocalNotifications: { smallIcon: 'ic_notification' } },
 }
 
 export default config

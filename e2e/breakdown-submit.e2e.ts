@@ -105,3 +105,40 @@ test('a number that is no mobile is refused on the page, and nothing is sent', a
   await expect(page.getByRole('heading', { name: 'Breakdown details' })).toBeVisible()
   expect(await tasksSent(app)).toBe(0)
 })
+
+test('a member signed out while the report goes keeps no task; the next member to sign in reports afresh', async ({
+  app,
+  page,
+}) => {
+  await reachDetailsPage(app, page)
+  // A refresh the identity server refuses signs the member out, as a stale session does.
+  await app.setSwitch('POST /am/oauth2/access_token', { status: 400 })
+  await app.setSwitch(`POST ${createTask}`, { delayMs: 2500 })
+  const answered = page.waitForResponse((r) => r.url().endsWith(createTask))
+  await page.getByRole('textbox', { name: 'Mobile phone number' }).fill('07700900456')
+  await page.getByRole('button', { name: 'Submit report' }).click()
+  await expect.poll(() => tasksSent(app)).toBe(1)
+  await app.setSwitch('GET /lookup/vehicle/v1/eligibility/:vrn', { status: 401, times: 1 })
+  await page.evaluate(
+    (path) => window.__vqApi?.request({ method: 'GET', path }),
+    '/lookup/vehicle/v1/eligibility/AB12CDE',
+  )
+  await expect(page.getByRole('heading', { name: 'Log in to your account' })).toBeVisible()
+
+  // The task was made, but for nobody signed in now.
+  await answered
+  await expect(page).toHaveURL(/\/home$/)
+  await expect(page.getByRole('heading', { name: /^We.re on the case$/ })).toHaveCount(0)
+
+  await page.evaluate(() => window.__appRouter?.push('/debug'))
+  await page.getByRole('searchbox', { name: 'Search by email, account type, or role' }).fill('a@example.test')
+  await page.getByRole('option', { name: /a@example\.test/ }).click()
+  await expect(page).toHaveURL(/\/home$/)
+  await expect.poll(() => page.evaluate(() => window.__authCubit?.state.status)).toBe('authenticated')
+  await page.getByRole('navigation', { name: 'Bottom navigation' }).getByText('Rescue').click()
+  await page.getByRole('button', { name: 'Report breakdown' }).click()
+  await expect(page.getByText('FOUND')).toBeVisible()
+  await expect(page.getByRole('heading', { name: 'Breakdown already reported' })).toHaveCount(0)
+  // Nothing asked after the first member's task.
+  expect(await app.requests({ path: '/claims/breakdown/v1/getBreakdownStatus' })).toEqual([])
+})

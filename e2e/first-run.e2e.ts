@@ -62,3 +62,55 @@ test('home asks for notifications until they are on', async ({ app, page }) => {
     page.getByTestId('home-prompts').getByRole('button', { name: /Report a breakdown/ }),
   ).toBeVisible()
 })
+
+const site = 'https://www.vq-motoring.example'
+
+type LinkWindow = Window & { __deliverAppLink?: (link: string) => void }
+
+test.describe('a link handled before sign-in, then the last prompt answered, ends on home', () => {
+  const cases = [
+    {
+      last: 'Stay in the know',
+      policies: undefined,
+      answer: async (page: Page) => {
+        await page.evaluate(() => window.__permissions?.answer('notification', 'denied'))
+        await page.getByRole('button', { name: 'Choose notification options' }).click()
+      },
+    },
+    {
+      last: 'Choose a main policy',
+      policies: { [eligibility]: { status: 200, body: twoMainPolicies } },
+      answer: async (page: Page) => {
+        await page.evaluate(() => window.__permissions?.answer('notification', 'denied'))
+        await page.getByRole('button', { name: 'Choose notification options' }).click()
+        await expect(page.getByRole('heading', { name: 'Choose a main policy' })).toBeVisible()
+        await page
+          .getByRole('region', { name: 'VQ00087654321' })
+          .getByRole('button', { name: 'Select' })
+          .click()
+      },
+    },
+  ]
+  for (const { last, policies, answer } of cases) {
+    test(last, async ({ app, page }) => {
+      await app.open('/', policies, {
+        firstRun: true,
+        permissions: { notification: 'denied', location: 'granted' },
+      })
+      await expect(page).toHaveURL(/\/home$/)
+      // Signed out, the accident link still opens its page, and the link holder counts it handled.
+      await page.evaluate((link) => (window as LinkWindow).__deliverAppLink?.(link), `${site}/p/as`)
+      await expect(page).toHaveURL(/\/had_an_accident$/)
+      await page.getByRole('button', { name: 'Back' }).click()
+      await expect(page).toHaveURL(/\/home$/)
+
+      await app.signIn()
+      await expect(page.getByRole('heading', { name: 'Stay in the know' })).toBeVisible()
+      await answer(page)
+      await expect(page).toHaveURL(/\/home$/)
+      await expect(page.getByTestId('home-prompts')).toBeVisible()
+      await expect(page.getByRole('heading', { name: last })).toHaveCount(0)
+      expect(app.errors).toEqual([])
+    })
+  }
+})

@@ -99,6 +99,7 @@ function firstRun({ granted = {}, candidates = [], answered }: Member = {}) {
     opened,
     context,
     unmount: () => void (mounted = false),
+    remount: () => void (mounted = true),
     build: (supported = false, enabled = false) => cubit.buildInitSteps(context, supported, enabled),
     next: () => cubit.goToNextInitStep(context),
   }
@@ -207,6 +208,69 @@ describe('the first-run steps', () => {
     await run.build()
     expect(run.opened).toEqual([])
     expect(run.cubit.state.pendingInitSteps).toEqual([InitOperation.notifications, InitOperation.location])
+  })
+
+  it('a build after one whose page had gone opens the step still due', async () => {
+    const run = firstRun({ candidates: ['VQ1', 'VQ2'] })
+    run.unmount()
+    await run.build()
+    run.remount()
+    await run.build()
+    expect(run.opened).toEqual(['notification-permission'])
+    expect(run.cubit.state).toMatchObject({
+      isReady: false,
+      didPickPolicy: false,
+      pendingInitSteps: [InitOperation.location, InitOperation.pickPolicy],
+    })
+    expect(run.sources.identifyIfAuthenticated).not.toHaveBeenCalled()
+  })
+
+  it('a second build while the first still reads the permissions leaves the prompts due', async () => {
+    let answer = () => {}
+    const run = firstRun({
+      candidates: ['VQ1', 'VQ2'],
+      answered: new Promise((resolve) => (answer = resolve)),
+    })
+    const first = run.build()
+    await vi.waitFor(() => expect(run.sources.isGranted).toHaveBeenCalled())
+    // The first build's page has gone meanwhile; the second one's is shown.
+    run.unmount()
+    const shown: string[] = []
+    const second = {
+      navigator: { pushNamed: (name: string) => void shown.push(name) },
+      isMounted: () => true,
+    }
+    await run.cubit.buildInitSteps(second, false, false)
+    expect(run.cubit.state).toMatchObject({
+      isReady: false,
+      didAskNotifications: false,
+      didPickPolicy: false,
+    })
+    answer()
+    await first
+    expect(run.opened).toEqual([])
+    expect(shown).toEqual(['notification-permission'])
+    expect(run.cubit.state).toMatchObject({
+      isReady: false,
+      didPickPolicy: false,
+      pendingInitSteps: [InitOperation.location, InitOperation.pickPolicy],
+    })
+    expect(run.sources.identifyIfAuthenticated).not.toHaveBeenCalled()
+  })
+
+  it('a build that a logout and a new sign-in overtake opens nothing; the new build opens its steps once', async () => {
+    let answer = () => {}
+    const run = firstRun({
+      candidates: ['VQ1', 'VQ2'],
+      answered: new Promise((resolve) => (answer = resolve)),
+    })
+    const stale = run.build()
+    await vi.waitFor(() => expect(run.sources.isGranted).toHaveBeenCalled())
+    run.cubit.resetOnLogout()
+    const fresh = run.build()
+    answer()
+    await Promise.all([stale, fresh])
+    expect(run.opened).toEqual(['notification-permission'])
   })
 
   it('stops a build that a logout overtakes', async () => {

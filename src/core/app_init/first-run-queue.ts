@@ -2,6 +2,7 @@ import { logError } from '@/analytics/logger'
 import { safeEmit } from '@/core/state/cubit'
 import type { AppInitCubit, FirstRunSources, InitStepsContext } from './app-init-cubit'
 import { InitOperation, type AppInitState } from './app-init-state'
+import { firstRunRoutes } from './first-run-routes'
 
 type Flags = Partial<Pick<AppInitState, 'didAskBiometrics' | 'didAskNotifications' | 'didAskLocation'>>
 
@@ -15,22 +16,22 @@ interface StepPage {
 
 const steps: Readonly<Record<InitOperation, StepPage>> = {
   [InitOperation.biometrics]: {
-    route: 'biometrics',
+    route: firstRunRoutes[InitOperation.biometrics],
     screenName: 'biometrics permissions info',
     passed: {},
   },
   [InitOperation.notifications]: {
-    route: 'notification-permission',
+    route: firstRunRoutes[InitOperation.notifications],
     screenName: 'notification permissions info',
     passed: { didAskBiometrics: true },
   },
   [InitOperation.location]: {
-    route: 'location-permission',
+    route: firstRunRoutes[InitOperation.location],
     screenName: 'location permissions info',
     passed: { didAskBiometrics: true, didAskNotifications: true },
   },
   [InitOperation.pickPolicy]: {
-    route: 'pick-policy',
+    route: firstRunRoutes[InitOperation.pickPolicy],
     passed: { didAskBiometrics: true, didAskNotifications: true, didAskLocation: true },
   },
 }
@@ -41,6 +42,12 @@ const SECTION = 'permissions'
 export class FirstRunQueue {
   /** A step's page was opened in this run and the steps have not ended. */
   private opened = false
+  /** The build still reading the phone and policies; it opens the first step itself. */
+  private reading = false
+  /** Where that build opens its first step: the page of the latest build asked for. */
+  private readingContext: InitStepsContext | undefined
+  /** Counts the builds, so one that a logout and a new build overtook stops. */
+  private builds = 0
 
   constructor(
     private readonly cubit: AppInitCubit,
@@ -55,9 +62,9 @@ export class FirstRunQueue {
     safeEmit(this.cubit, this.state.copyWith(changes))
   }
 
-  /** Still the build that started: not closed, and no logout or new version reset it meanwhile. */
-  private get building(): boolean {
-    return !this.cubit.isClosed && this.state.isLoading
+  /** Still the build that started: not closed, and no logout, new version or later build replaced it. */
+  private isCurrent(build: number): boolean {
+    return !this.cubit.isClosed && this.state.isLoading && build === this.builds
   }
 
   async build(
@@ -67,13 +74,16 @@ export class FirstRunQueue {
   ): Promise<void> {
     if (this.state.isLoading) {
       // Steps under way stay as they are: emptying them would pass their prompts (and the policy
-      // choice) unseen, as when the policies arrive again during the prompts.
-      if (this.opened && !this.state.isReady) return
-      this.publish({ pendingInitSteps: [] })
-      if (context.isMounted()) this.next(context)
+      // choice) unseen, as when the policies arrive again during the prompts. A step whose page had
+      // gone before it opened opens now.
+      if (this.reading) this.readingContext = context
+      else if (!this.opened && context.isMounted()) this.next(context)
       return
     }
+    const build = ++this.builds
     this.opened = false
+    this.reading = true
+    this.readingContext = context
     this.publish({ isLoading: true })
     const due: InitOperation[] = []
     if (!this.state.didAskBiometrics && biometricsSupported && !biometricsEnabled)
@@ -82,7 +92,10 @@ export class FirstRunQueue {
       this.sources.isGranted('notification').catch(() => false),
       this.sources.isGranted('location').catch(() => false),
     ])
-    if (!this.building) return
+    if (!this.isCurrent(build)) return
+    this.reading = false
+    const at = this.readingContext ?? context
+    this.readingContext = undefined
     if (!this.state.didAskNotifications && !notificationsGranted) due.push(InitOperation.notifications)
     if (!this.state.didAskLocation && !locationGranted) due.push(InitOperation.location)
     if (!this.state.didPickPolicy) {
@@ -95,7 +108,7 @@ export class FirstRunQueue {
       }
     }
     this.publish({ pendingInitSteps: due })
-    if (context.isMounted()) this.next(context)
+    if (at.isMounted()) this.next(at)
   }
 
   next(context: InitStepsContext): void {

@@ -112,6 +112,57 @@ describe('logged out', () => {
   })
 })
 
+describe('when the first-run steps end', () => {
+  /** Signed in with a link already handled, or none ever sent. */
+  async function afterLink(t: ReturnType<typeof setUp>, linkHandled: boolean) {
+    t.allReady()
+    if (linkHandled) {
+      t.messaging.emitDeeplinkAction(AppRoutes.rescue, { deeplink: true })
+      await vi.advanceTimersByTimeAsync(500)
+      expect(t.deeplinks.state).toBeInstanceOf(DeeplinkHandledState)
+    }
+  }
+
+  it.each([
+    ['biometrics', true],
+    ['notification-permission', true],
+    ['location-permission', true],
+    ['pick-policy', true],
+    ['pick-policy', false],
+  ])('leaves the step page %s for home (a link handled before: %s)', async (page, linkHandled) => {
+    const t = setUp()
+    await afterLink(t, linkHandled)
+    t.rig.navigator.current = page
+    t.rig.navigator.calls.length = 0
+    t.appInit.set(true)
+    expect(t.rig.navigator.calls).toEqual([['goNamed', 'home']])
+  })
+
+  it('stays where a handled link went when no step page is on top', async () => {
+    const t = setUp()
+    await afterLink(t, true)
+    t.rig.navigator.calls.length = 0
+    t.appInit.set(true)
+    expect(t.rig.navigator.current).toBe('report-a-breakdown')
+    expect(t.rig.navigator.calls).toEqual([])
+  })
+
+  it('sends a waiting link where it points, not home, from a step page', async () => {
+    let signedIn = false
+    const t = setUp({ isAuthenticated: () => signedIn })
+    t.allReady()
+    t.messaging.emitDeeplinkAction(AppRoutes.rescue, { deeplink: true })
+    await vi.advanceTimersByTimeAsync(500)
+    expect(t.deeplinks.state).toBeInstanceOf(DeeplinkActionState)
+    signedIn = true
+    t.rig.navigator.current = 'pick-policy'
+    t.rig.navigator.calls.length = 0
+    t.appInit.set(true)
+    expect(t.rig.navigator.calls).toEqual([['goNamed', 'report-a-breakdown']])
+    expect(t.deeplinks.state).toBeInstanceOf(DeeplinkHandledState)
+  })
+})
+
 describe('DeeplinkCubit', () => {
   it('publishes a repeated identical action again, the handled state lying between', async () => {
     const t = setUp()

@@ -1,6 +1,7 @@
 import { logError } from '@/analytics/logger'
 import { AppInitCubit } from '@/core/app_init/app-init-cubit'
-import type { LinkContext } from '@/core/cms_links/link-context'
+import { isFirstRunRoute } from '@/core/app_init/first-run-routes'
+import { currentRouteName, type LinkContext } from '@/core/cms_links/link-context'
 import { navigateNamed } from '@/core/cms_links/link-navigation'
 import { locator as globalLocator, type ServiceLocator } from '@/core/locator/service-locator'
 import {
@@ -90,7 +91,13 @@ export function bindDeeplinkNavigation(deps: DeeplinkNavigationDeps): () => void
       deps.appInit.subscribe((state) => {
         if (state.isReady === ready) return
         ready = state.isReady
-        if (ready) react(deeplinks.state)
+        if (!ready) return
+        const links = deeplinks.state
+        // The steps are over: a step's page left on top goes home whatever link came before it; a
+        // waiting link still goes where it points.
+        if (!(links instanceof DeeplinkActionState) && isFirstRunRoute(currentRouteName(context)))
+          navigateNamed(context, 'home', 'go')
+        else react(links)
       }),
     )
   }

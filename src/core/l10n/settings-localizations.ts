@@ -32,6 +32,9 @@ export interface SettingsLocalizations {
   readonly settingsStayLoggedInDescription: string
   readonly settingsTextCommunication: string
   readonly settingsTextCommunicationDescription: string
+  /** Follow a switch's title in its accessible name, by its state. */
+  readonly settingsSwitchOn: string
+  readonly settingsSwitchOff: string
   readonly settingsLogOut: string
   readonly settingsAppVersion: string
   readonly settingsBuildNumber: string
@@ -84,6 +87,8 @@ export const settingsLocalizationsEn: SettingsLocalizations = {
   settingsTextCommunication: 'Text communication',
   settingsTextCommunicationDescription:
     'If you are unable to speak to us over the phone due to your circumstances or individual needs, we’ll talk to you by text during a breakdown.',
+  settingsSwitchOn: ', on',
+  settingsSwitchOff: ', off',
   settingsLogOut: 'Log out',
   settingsAppVersion: 'App version ',
   settingsBuildNumber: ' Build number ',

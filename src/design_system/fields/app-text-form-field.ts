@@ -33,6 +33,8 @@ export interface AppTextFormField {
   suffixIcon?: ReactNode
   suffixIconConstraints?: SizeConstraints
   autofocus?: boolean
+  /** Shown and focusable, but not editable (a value being sent). */
+  readOnly?: boolean
   /** Shown in the empty field. */
   hintText?: string
   /** First text when there is no controller. */

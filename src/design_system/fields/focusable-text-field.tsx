@@ -136,6 +136,7 @@ export function FocusableTextField({ field, padding }: FocusableTextFieldProps) 
     maxLength: field.maxLength,
     placeholder: field.hintText,
     autoFocus: field.autofocus,
+    readOnly: field.readOnly,
     inputMode: inputModes[keyboardTypeOf(field)],
     enterKeyHint: field.textInputAction,
     autoCapitalize:

@@ -6,7 +6,19 @@ import { ServiceLocator } from '@/core/locator/service-locator'
 import { MemoryPersistedStore } from '@/core/state/storage/memory-persisted-store'
 import { PersistedStorage } from '@/core/state/storage/persisted-store'
 import { LogoutRegistry } from '@/features/identity/logout/logout-registry'
+import { right, type Result } from '@/core/http/result'
+import { CustomerAddressModel, CustomerModel } from '@/features/identity/models/customer-model'
+import { Vehicle } from '@/features/vehicles/models/vehicle'
+import { positionOf } from '@/platform/geolocation'
+import { deferred } from '@/test/deferred'
 import { useTestEnv } from '@/test/env'
+import type { CreateBreakdownTaskResult } from './api/create-breakdown-task'
+import type { BreakdownFeature } from './breakdown-feature-holder'
+import { BreakdownFault } from './report/api/breakdown-config'
+import type { BreakdownReportCubit } from './report/breakdown-report-cubit'
+import { SubmitStatus } from './report/breakdown-report-state'
+import { BreakdownRepositoryImpl } from './repositories/breakdown-repository'
+import { FakeBreakdownRepository } from './testing/breakdown-fixtures'
 import { BreakdownFeatureLoader } from './breakdown-feature-holder'
 import { linkRegistration } from './breakdown-feature'
 import { loadedBreakdown } from './breakdown-feature-token'
@@ -71,6 +83,71 @@ describe('the breakdown holders', () => {
     expect(store.read('BDC')).toBeUndefined()
     expect(loadedBreakdown(locator)).toBeUndefined()
   })
+})
+
+describe('a report whose answer comes after the form has moved on', () => {
+  const home = new CustomerAddressModel('LS1 4AP', '2 Park Row', undefined, undefined, 'Leeds')
+  const customer = new CustomerModel('Ms', 'Zoë', 'Marsh', 'Zoë Marsh', 'ZM', home, 'z@example.com', '')
+  const sentArgs = {
+    homeAddress: undefined,
+    customer,
+    customerGroup: 'PERS',
+    membershipNo: 'VQ1',
+    membershipId: 'VQ1',
+  }
+  const readyToSend = (report: BreakdownReportCubit) => {
+    report.setLocation(positionOf({ latitude: 51.5, longitude: -0.14 }, 0))
+    report.setVehicle(new Vehicle({ make: 'Ford', model: 'Focus', registration: 'LN70KDE' }))
+    report.setFault(new BreakdownFault({ faultName: 'Flat tyre', faultCode: 'S01' }))
+    report.setPhone('07700900123')
+  }
+  const created: CreateBreakdownTaskResult = {
+    d: {
+      Status: { Status: 'Success', BreakdownTaskId: 'BD-7' },
+      ErrorCode: null,
+      ErrorMessage: null,
+      ErrorPhoneNumber: null,
+      FullErrorList: null,
+    },
+  }
+
+  it.each<[string, (feature: BreakdownFeature) => Promise<void> | void, boolean]>([
+    ['a reset', (feature) => feature.report.resetRazaReportForm(), true],
+    ['a new start', (feature) => feature.report.start(), true],
+    ['a logout', () => runBreakdownLogout(), false],
+  ])(
+    '%s: the newer report is left alone, and the task is kept only for a member still signed in',
+    async (_name, between, kept) => {
+      const answer = deferred<Result<CreateBreakdownTaskResult>>()
+      vi.spyOn(BreakdownRepositoryImpl.prototype, 'createBreakdownTask').mockReturnValue(answer.promise)
+      vi.spyOn(BreakdownRepositoryImpl.prototype, 'getBreakdownConfig').mockImplementation(() =>
+        new FakeBreakdownRepository().getBreakdownConfig(),
+      )
+      const feature = await locator.get(BreakdownFeatureLoader)()
+      readyToSend(feature.report)
+      const sent = feature.report.submit(sentArgs)
+      expect(feature.report.state.submitStatus).toBe(SubmitStatus.loading)
+      await between(feature)
+      answer.resolve(right(created))
+      await sent
+
+      expect(feature.report.state.submitStatus).toBe(SubmitStatus.idle)
+      expect(feature.report.state.breakdownTaskId).toBeUndefined()
+      expect(feature.activeBreakdown.state).toMatchObject(
+        kept
+          ? { breakdownTaskId: 'BD-7', phone: '07700900123', membershipId: 'VQ1', customerGroup: 'PERS' }
+          : { breakdownTaskId: undefined, phone: undefined },
+      )
+      // The newer report sends its own task: the older answer did not lock it.
+      readyToSend(feature.report)
+      const next = deferred<Result<CreateBreakdownTaskResult>>()
+      vi.mocked(BreakdownRepositoryImpl.prototype.createBreakdownTask).mockReturnValue(next.promise)
+      const again = feature.report.submit(sentArgs)
+      expect(feature.report.state.submitStatus).toBe(SubmitStatus.loading)
+      next.resolve(right(created))
+      expect(await again).toBeUndefined()
+    },
+  )
 })
 
 it("a link's start waits until a rescue page listens for the check's end", async () => {

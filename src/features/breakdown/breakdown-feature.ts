@@ -10,7 +10,6 @@ import { Token, type ServiceLocator } from '@/core/locator/service-locator'
 import { AppPreferencesCubit } from '@/core/preferences/app-preferences-cubit'
 import { AppRouter } from '@/core/routing/app-router'
 import { accessContextOf } from '@/features/identity/access/policy-access-context'
-import { PoliciesCubit } from '@/features/identity/cubits/policies-cubit'
 import { PolicyAccessCubit } from '@/features/identity/cubits/policy-access-cubit'
 import { LogoutRegistry, LogoutSlot } from '@/features/identity/logout/logout-registry'
 import { VehicleRepositoryToken } from '@/features/vehicles/repositories/vehicle-repository'
@@ -139,6 +138,7 @@ function createBreakdownFeature(locator: ServiceLocator): BreakdownFeature {
             ? locator.get(LastBreakdownRecorder)
             : undefined,
         }),
+      storeTask: (task) => activeBreakdown.setBreakdown(task),
       track,
     },
   })
@@ -158,8 +158,6 @@ function createBreakdownFeature(locator: ServiceLocator): BreakdownFeature {
   const rescueStatus = new RescueStatusCubit()
   const stopRescueStatus = listenForRescueStatus(report, rescueStatus)
   const stopSubmitOutcome = listenForSubmitOutcome(report, {
-    activeBreakdown,
-    firstPolicy: () => locator.get(PoliciesCubit).state.allPolicies[0],
     router: () => (locator.isRegistered(AppRouter) ? locator.get(AppRouter) : undefined),
     track,
   })
@@ -231,7 +229,7 @@ export function breakdownFeatureOf(locator: ServiceLocator): BreakdownFeature {
   })
   const logout = locator.get(LogoutRegistry)
   logout.setReset(LogoutSlot.activeBreakdown, () => feature.activeBreakdown.resetBreakdownTask())
-  logout.setReset(LogoutSlot.breakdownReport, () => feature.report.resetRazaReportForm())
+  logout.setReset(LogoutSlot.breakdownReport, () => feature.report.resetAtLogout())
   // No "bd_" parameter of the member who left may reach the next one's events.
   logout.addAfter(LogoutSlot.breakdownReport, 'RescueStatusCubit', () =>
     feature.rescueStatus.emit(new RescueStatusInitial()),

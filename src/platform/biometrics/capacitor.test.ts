@@ -48,7 +48,6 @@ describe('the Android biometric plugin', () => {
 
   it.each([
     ['passes', undefined, true],
-    ['is cancelled', { code: 'userCancel' }, false],
     ['fails the match', { code: 'authenticationFailed' }, false],
   ])('answers when the user %s', async (_name, error, answer) => {
     if (error) plugin.authenticate.mockRejectedValueOnce(Object.assign(new Error('x'), error))
@@ -64,14 +63,19 @@ describe('the Android biometric plugin', () => {
     )
   })
 
-  it('raises when the device cannot ask', async () => {
-    plugin.authenticate.mockRejectedValueOnce(Object.assign(new Error('locked'), { code: 'biometryLockout' }))
+  it.each([
+    ['the device is locked out', 'biometryLockout'],
+    ['the user cancels', 'userCancel'],
+    ['the system cancels', 'systemCancel'],
+    ['the app cancels', 'appCancel'],
+  ])('raises when %s', async (_name, code) => {
+    plugin.authenticate.mockRejectedValueOnce(Object.assign(new Error(code), { code }))
     await expect(
       new CapacitorBiometrics().authenticate({
         reason: 'r',
         biometricOnly: true,
         sensitiveTransaction: false,
       }),
-    ).rejects.toThrow('locked')
+    ).rejects.toThrow(code)
   })
 })

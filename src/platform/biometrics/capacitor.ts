@@ -2,8 +2,11 @@ import type { BiometricKind, BiometricPromptOptions, Biometrics } from './index'
 
 type Plugin = typeof import('@aparajita/capacitor-biometric-auth')
 
-/** Outcomes where the user was asked and did not pass: an answer, not an error. */
-const refusals = new Set(['userCancel', 'authenticationFailed', 'appCancel', 'systemCancel', 'userFallback'])
+/**
+ * Outcomes where the user was asked and did not pass: an answer, not an error. A cancelled prompt
+ * (by the user, the system or the app) raises, as a prompt that cannot run does.
+ */
+const refusals = new Set(['authenticationFailed', 'userFallback'])
 
 /** The Android shell's biometric plugin, loaded on first use. */
 export class CapacitorBiometrics implements Biometrics {

@@ -20,8 +20,8 @@ export interface Biometrics {
   isDeviceSupported(): Promise<boolean>
   enrolledKinds(): Promise<BiometricKind[]>
   /**
-   * True when the user passed, false when they failed or cancelled; raises when the device cannot
-   * ask (no hardware, nothing enrolled, locked out).
+   * True when the user passed, false when they failed; raises when the prompt was cancelled or the
+   * device cannot ask (no hardware, nothing enrolled, locked out).
    */
   authenticate(options: BiometricPromptOptions): Promise<boolean>
 }

@@ -26,7 +26,7 @@ import type { BreakdownStatusRequest } from '@/features/breakdown/tracking/model
 import type { CustomerAddressModel } from '@/features/identity/models/customer-model'
 import type { VehicleLookupResult } from '@/features/vehicles/api/vehicle-mapping'
 import type { Vehicle } from '@/features/vehicles/models/vehicle'
-import type { Geocoding } from '@/platform/geocoding'
+import type { GeocodedPosition, Geocoding } from '@/platform/geocoding'
 import type { Position } from '@/platform/geolocation'
 import { CreateBreakdownTaskEnvelope, createdTaskIdOf } from '../api/create-breakdown-task'
 import type { BreakdownRepository } from '../repositories/breakdown-repository'
@@ -49,7 +49,19 @@ export interface SubmissionDeps {
   performanceConsent: () => boolean
   /** Hands a created task's journey times to the review prompt's holder. */
   recordLastBreakdown: (breakdownTaskId: string, journeyStartedAt: Date) => void
+  /** Keeps a created task for tracking and cancel, with the values it was sent with. */
+  storeTask: (task: CreatedTask) => void
   track: (event: AnalyticsEvent) => void
+}
+
+/** A created task as it is kept: what was sent, not what the form holds when the answer comes. */
+export interface CreatedTask {
+  readonly breakdownTaskId: string
+  readonly phone: string
+  readonly membershipId: string
+  readonly customerGroup: string
+  /** The geocoded home of a report made at home. */
+  readonly location?: GeocodedPosition
 }
 
 const detailsForm = 'raza cover details form'
@@ -97,6 +109,11 @@ const addressQuery = (a: CustomerAddressModel): string =>
 
 /** The one report of the app: started afresh by each report, reset after a cancel and at logout. */
 export class BreakdownReportCubit extends Cubit<BreakdownReportState> {
+  /** Moves on at every reset, start and logout: a sent report's answer is for its own report only. */
+  private generation = 0
+  /** The generation of the last logout: answers to reports sent before it belong to nobody signed in. */
+  private signedOutAt = 0
+
   constructor(private readonly deps: BreakdownReportDeps) {
     super(new BreakdownReportState())
   }
@@ -124,6 +141,7 @@ export class BreakdownReportCubit extends Cubit<BreakdownReportState> {
         ? { trackStatus: BlocStatus.error, failure, phoneLookupFallback }
         : { checkStatus: RazaCheckStatus.failed, failure, phoneLookupFallback }
 
+    this.generation += 1
     this.update(progress(false))
     let vehicle: Vehicle | undefined
     if (registration) {
@@ -172,7 +190,14 @@ export class BreakdownReportCubit extends Cubit<BreakdownReportState> {
 
   /** The initial state, keeping only the configuration. */
   resetRazaReportForm(): void {
+    this.generation += 1
     safeEmit(this, new BreakdownReportState({ config: this.state.config }))
+  }
+
+  /** The reset of a logout: a report still being sent is nobody's once its answer comes. */
+  resetAtLogout(): void {
+    this.resetRazaReportForm()
+    this.signedOutAt = this.generation
   }
 
   async loadConfig(): Promise<void> {
@@ -342,15 +367,29 @@ export class BreakdownReportCubit extends Cubit<BreakdownReportState> {
     if (!args) return 'member'
     this.update({ submitStatus: SubmitStatus.loading })
 
+    const generation = this.generation
+    const sent = {
+      phone: s.phone.value,
+      membershipId: args.membershipId,
+      customerGroup: args.customerGroup,
+      location: s.brokenDownAtHome ? s.homeLocation : undefined,
+    }
     const { deviceUniqueIdentifier, legacyHashingKey } = this.deps.submission
     const request = createTaskRequestOf(s, args, deviceUniqueIdentifier())
     const envelope = await CreateBreakdownTaskEnvelope.create(request, legacyHashingKey())
     const result = await this.deps.repository().createBreakdownTask(envelope)
+    const taskId = result.isRight ? createdTaskIdOf(result.value) : undefined
+    if (generation !== this.generation) {
+      // A newer report holds the state: an older one's answer never touches it. A task made for a
+      // member who has since signed out is dropped; otherwise it is still kept for tracking.
+      if (taskId !== undefined && this.signedOutAt <= generation)
+        this.deps.submission.storeTask({ ...sent, breakdownTaskId: taskId })
+      return undefined
+    }
     if (result.isLeft) {
       this.update({ submitStatus: SubmitStatus.failed, failure: result.failure })
       return undefined
     }
-    const taskId = createdTaskIdOf(result.value)
     if (taskId === undefined) {
       this.update({ submitStatus: SubmitStatus.callUsResponse, callUsResult: result.value.d })
       return undefined
@@ -364,6 +403,7 @@ export class BreakdownReportCubit extends Cubit<BreakdownReportState> {
     }
     const startedAt = this.state.journeyStartedAt
     if (startedAt) this.deps.submission.recordLastBreakdown(taskId, startedAt)
+    this.deps.submission.storeTask({ ...sent, breakdownTaskId: taskId })
     this.update({ submitStatus: SubmitStatus.success, breakdownTaskId: taskId, reportAnalytics })
     return undefined
   }

@@ -102,6 +102,7 @@ export const testSubmission = (
   legacyHashingKey: () => 'legacy-key',
   performanceConsent: () => true,
   recordLastBreakdown: () => undefined,
+  storeTask: () => undefined,
   track: (event) => events.push(event),
   ...changes,
 })

@@ -10,7 +10,7 @@ import type { HelpRepository, LoadedCmsPage } from '@/features/help/repositories
 import { CrashReportingAdapter } from '@/platform/crash-reporting'
 import { RecordingCrashReporting } from '@/platform/crash-reporting/recording'
 import { GiveFeedbackCubit, HelpCubit } from './help-content-cubit'
-import { HelpState } from './help-content-state'
+import { GiveFeedbackState, HelpState } from './help-content-state'
 
 const HOUR = 3600_000
 const NOW = Date.UTC(2026, 11, 26, 12)
@@ -140,12 +140,49 @@ describe('HelpCubit', () => {
 })
 
 describe('GiveFeedbackCubit', () => {
-  it('asks once for its page and keeps it under "GFC-…"', async () => {
+  it('asks once for its page and keeps its whole answer and time under "GFC-…"', async () => {
     const { feedback, asked } = rig()
     await feedback.load(false)
     await settle()
     expect(asked).toEqual(['GIVE_FEEDBACK_DETAILS'])
-    expect(PersistedStorage.store.read('GFC-false-true')).toMatchObject({ status: 'success', cachedAt: NOW })
+    expect(PersistedStorage.store.read('GFC-false-true')).toEqual({ rawJson: layout.rawJson, cachedAt: NOW })
+  })
+
+  it.each([
+    ['23 h', 23, []],
+    ['25 h', 25, ['GIVE_FEEDBACK_DETAILS']],
+  ])(
+    'restores a copy %s old from the cache, asking again only once it is stale',
+    async (_, hours, expected) => {
+      const cachedAt = NOW - hours * HOUR
+      const { feedback, asked } = rig({ 'GFC-false-true': { rawJson: layout.rawJson, cachedAt } })
+      const seen: GiveFeedbackState[] = []
+      feedback.subscribe((s) => seen.push(s))
+      await feedback.load(false)
+      await settle()
+      expect(seen[0]).toMatchObject({
+        status: BlocStatus.success,
+        source: CmsLoadedType.cache,
+        cachedAt: new Date(cachedAt),
+      })
+      expect(seen[0]?.content?.rawJson).toBe(layout.rawJson)
+      expect(asked).toEqual(expected)
+    },
+  )
+
+  it.each([
+    ['no "cachedAt"', { rawJson: layout.rawJson }],
+    ['no "rawJson"', { cachedAt: NOW }],
+    ['a null "rawJson"', { rawJson: null, cachedAt: NOW }],
+    ['the old stored form', { status: 'success', cmsData: layout.rawJson, cachedAt: NOW }],
+    ['an answer that does not read', { rawJson: '{', cachedAt: NOW }],
+  ])('reads a copy with %s as nothing stored, and fetches', async (_, json) => {
+    const { feedback, asked } = rig({ 'GFC-false-true': json })
+    await feedback.load(false)
+    await settle()
+    expect(asked).toEqual(['GIVE_FEEDBACK_DETAILS'])
+    expect(feedback.state.source).toBe(CmsLoadedType.remote)
+    expect(PersistedStorage.store.read('GFC-false-true')).toEqual({ rawJson: layout.rawJson, cachedAt: NOW })
   })
 })
 

@@ -6,7 +6,13 @@ import { CmsLoadedType } from '@/core/state/enums/cms-loaded-type'
 import type { StoredJson } from '@/core/state/storage/read-stored-state'
 import type { CmsLayout } from '@/features/content/layout/cms-layout'
 import type { HelpRepository, LoadedCmsPage } from '@/features/help/repositories/help-repository'
-import { GiveFeedbackState, HelpContentState, HelpState, readHelpContentJson } from './help-content-state'
+import {
+  GiveFeedbackState,
+  HelpContentState,
+  HelpState,
+  readGiveFeedbackJson,
+  readHelpContentJson,
+} from './help-content-state'
 import { helpPageTypeFor } from '@/features/help/repositories/help-page-types'
 
 export const HELP_STORAGE_PREFIX = 'HC'
@@ -41,6 +47,15 @@ abstract class HelpContentCubit<S extends HelpContentState> extends CachedDataCu
   protected abstract localPage(): Promise<LoadedCmsPage>
   protected abstract restored(content: CmsLayout, cachedAt: Date): S
 
+  /** Reads this kind's stored form. */
+  protected readStored(
+    json: StoredJson,
+    readLayout: (raw: string) => CmsLayout,
+    make: (content: CmsLayout, cachedAt: Date) => S,
+  ): S | null {
+    return readHelpContentJson(json, readLayout, make)
+  }
+
   /** The stored copy is read with the layout readers, which load on demand. */
   override async load(force: boolean, options?: LoadOptions): Promise<void> {
     if (!this.readLayout) {
@@ -58,7 +73,7 @@ abstract class HelpContentCubit<S extends HelpContentState> extends CachedDataCu
     const readLayout = this.readLayout
     if (!readLayout) return null
     return new CacheableDeserializer(this.constructor.name, (j) =>
-      readHelpContentJson(j, readLayout, (content, cachedAt) => this.restored(content, cachedAt)),
+      this.readStored(j, readLayout, (content, cachedAt) => this.restored(content, cachedAt)),
     ).fromCache(json)
   }
 
@@ -168,6 +183,14 @@ export class GiveFeedbackCubit extends HelpContentCubit<GiveFeedbackState> {
   override loadLocal(): Promise<void> {
     this.hasRemoteData = false
     return super.loadLocal()
+  }
+
+  protected override readStored(
+    json: StoredJson,
+    readLayout: (raw: string) => CmsLayout,
+    make: (content: CmsLayout, cachedAt: Date) => GiveFeedbackState,
+  ): GiveFeedbackState | null {
+    return readGiveFeedbackJson(json, readLayout, make)
   }
 
   protected restored(content: CmsLayout, cachedAt: Date): GiveFeedbackState {

@@ -38,6 +38,11 @@ export class HelpState extends HelpContentState {}
 
 export class GiveFeedbackState extends HelpContentState {
   override readonly maxAgeMs: number = maxCacheAge.giveFeedback
+
+  /** Kept when the help page's copy would be, as the whole answer's text alone. */
+  override toJson(): StoredJson | null {
+    return super.toJson() === null || !this.content ? null : { rawJson: this.content.rawJson }
+  }
 }
 
 /**
@@ -57,4 +62,21 @@ export function readHelpContentJson<S extends HelpContentState>(
     throw new TypeError(`Unknown status ${String(status)}`)
   if (typeof cmsData !== 'string' || cachedAt === null) throw new TypeError('The stored page is not readable')
   return make(readLayout(cmsData), cachedAt)
+}
+
+/**
+ * Reads a stored give-feedback page: both "rawJson" and "cachedAt" or nothing stored (an older copy
+ * without them is fetched again). A page that does not read throws (the deserializer reports it).
+ */
+export function readGiveFeedbackJson(
+  json: StoredJson,
+  readLayout: (raw: string) => CmsLayout,
+  make: (content: CmsLayout, cachedAt: Date) => GiveFeedbackState,
+): GiveFeedbackState | null {
+  const { rawJson } = json
+  if (rawJson === undefined || rawJson === null || json.cachedAt === undefined || json.cachedAt === null)
+    return null
+  const cachedAt = readCachedAt(json)
+  if (typeof rawJson !== 'string' || cachedAt === null) throw new TypeError('The stored page is not readable')
+  return make(readLayout(rawJson), cachedAt)
 }

@@ -24,6 +24,7 @@ import {
 } from '@/features/settings/permissions/app-permissions-host'
 import { AppSettingsAdapter } from '@/platform/app-settings'
 import { FakeAppSettings } from '@/platform/app-settings/fake'
+import { CapacitorBiometrics } from '@/platform/biometrics/capacitor'
 import { FakeBiometrics } from '@/platform/biometrics/fake'
 import { ConsentSdkAdapter } from '@/platform/consent'
 import { FakeConsentSdk } from '@/platform/consent/fake'
@@ -40,6 +41,9 @@ class Holder<S> extends Cubit<S> {
     this.emit(state)
   }
 }
+
+const biometricPlugin = vi.hoisted(() => ({ authenticate: vi.fn() }))
+vi.mock('@aparajita/capacitor-biometric-auth', () => ({ BiometricAuth: biometricPlugin }))
 
 interface SetUpOptions {
   status?: AuthenticationStatus
@@ -142,9 +146,9 @@ describe('the settings page', () => {
     expect(row('Location preferences')).toBeInTheDocument()
     expect(row('Change login details')).toBeInTheDocument()
     expect(screen.getAllByRole('switch').map((s) => s.getAttribute('aria-label'))).toEqual([
-      'Touch and Face ID',
-      'Stay logged in',
-      'Text communication',
+      'Touch and Face ID, off',
+      'Stay logged in, on',
+      'Text communication, off',
     ])
     expect(row('Log out')).toBeInTheDocument()
     act(() => auth.set(AuthState.initial.copyWith({ status: AuthenticationStatus.unauthenticated })))
@@ -169,6 +173,8 @@ describe('the settings page', () => {
 })
 
 describe('the switches', () => {
+  const state = (on: boolean) => (on ? 'on' : 'off')
+
   it.each([
     ['Stay logged in', 'stay logged in toggle', true, 'toggle on'],
     ['Stay logged in', 'stay logged in toggle', false, 'toggle off'],
@@ -180,8 +186,12 @@ describe('the switches', () => {
       const { events, preferences } = await setUp()
       if (title === 'Stay logged in') preferences.setStayLoggedIn(before)
       else preferences.setDeafOrHardHearing(before)
-      const toggle = await screen.findByRole('switch', { name: title, checked: before })
+      const toggle = await screen.findByRole('switch', {
+        name: `${title}, ${state(before)}`,
+        checked: before,
+      })
       await userEvent.click(toggle)
+      expect(toggle).toHaveAccessibleName(`${title}, ${state(!before)}`)
       expect(clicks(events)).toEqual([`${type} ${identifier} "${title}"`])
       const stored =
         title === 'Stay logged in' ? preferences.state.stayLoggedIn : preferences.state.deafOrHardHearing
@@ -195,7 +205,7 @@ describe('the switches', () => {
     const { events, biometrics, biometricsCubit } = await setUp({
       biometricsEnabled: BiometricsEnabledStatus.enabled,
     })
-    await userEvent.click(screen.getByRole('switch', { name: 'Touch and Face ID', checked: true }))
+    await userEvent.click(screen.getByRole('switch', { name: 'Touch and Face ID, on', checked: true }))
     expect(biometrics.prompts).toEqual([])
     expect(biometricsCubit.state.enabledStatus).toBe(BiometricsEnabledStatus.disabled)
     expect(clicks(events)).toEqual(['toggle on touch and face id toggle "Touch and Face ID"'])
@@ -203,8 +213,8 @@ describe('the switches', () => {
 
   it('turning it on asks once, with the reason, and a pass turns it on', async () => {
     const { biometrics, biometricsCubit } = await setUp()
-    await userEvent.click(screen.getByRole('switch', { name: 'Touch and Face ID' }))
-    await screen.findByRole('switch', { name: 'Touch and Face ID', checked: true })
+    await userEvent.click(screen.getByRole('switch', { name: 'Touch and Face ID, off' }))
+    await screen.findByRole('switch', { name: 'Touch and Face ID, on', checked: true })
     expect(biometrics.prompts).toEqual([
       {
         reason: 'The app will use your face to confirm who you are and log you in',
@@ -218,19 +228,26 @@ describe('the switches', () => {
 
   it('a refused prompt leaves it off without a word', async () => {
     const { biometricsCubit } = await setUp({ biometrics: new FakeBiometrics(true, ['face'], false) })
-    await userEvent.click(screen.getByRole('switch', { name: 'Touch and Face ID' }))
+    await userEvent.click(screen.getByRole('switch', { name: 'Touch and Face ID, off' }))
     await waitFor(() => expect(biometricsCubit.state.enabledStatus).toBe(BiometricsEnabledStatus.disabled))
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument()
   })
 
   it('a cancelled prompt leaves it off and says "Touch and Face ID unavailable", whose button opens the settings', async () => {
-    const { events, settings } = await setUp({
-      biometrics: new FakeBiometrics(true, ['face'], new Error('cancelled')),
-    })
-    await userEvent.click(screen.getByRole('switch', { name: 'Touch and Face ID' }))
+    // The Android adapter over its plugin, as the phone answers a cancel.
+    biometricPlugin.authenticate.mockRejectedValueOnce(
+      Object.assign(new Error('Cancelled'), { code: 'userCancel' }),
+    )
+    const biometrics = new FakeBiometrics()
+    biometrics.authenticate = (options) => new CapacitorBiometrics().authenticate(options)
+    const { events, settings } = await setUp({ biometrics })
+    await userEvent.click(screen.getByRole('switch', { name: 'Touch and Face ID, off' }))
     const sheet = await screen.findByRole('dialog', { name: 'Touch and Face ID unavailable' })
     expect(await within(sheet).findByText('You need to turn this on in your device settings.')).toBeVisible()
-    expect(screen.getByRole('switch', { name: 'Touch and Face ID' })).toHaveAttribute('aria-checked', 'false')
+    expect(screen.getByRole('switch', { name: 'Touch and Face ID, off' })).toHaveAttribute(
+      'aria-checked',
+      'false',
+    )
     await userEvent.click(within(sheet).getByRole('button', { name: 'Open device settings' }))
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument())
     expect(settings.opens).toBe(1)
@@ -246,7 +263,7 @@ describe('the switches', () => {
     const biometrics = new FakeBiometrics()
     biometrics.authenticate = () => new Promise((_resolve, reject) => (fail = reject))
     const { view, biometricsCubit } = await setUp({ biometrics })
-    await userEvent.click(screen.getByRole('switch', { name: 'Touch and Face ID' }))
+    await userEvent.click(screen.getByRole('switch', { name: 'Touch and Face ID, off' }))
     view.rerender(
       <AppLocalizationsScope>
         <BottomSheetHost />

@@ -1,4 +1,5 @@
 import type { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
+import { settingsTexts } from '@/core/l10n/settings-localizations'
 import { dp } from '@/design_system/scaling/screen-scaling'
 import { TappableWidget } from '@/design_system/tappable/tappable-widget'
 import { AppColors } from '@/design_system/theme/app-colors'
@@ -17,7 +18,7 @@ const trackWidth = 51
 const trackHeight = 31
 const knob = 27
 
-/** A setting with its description and a switch; 24 below it. */
+/** A setting with its description and a switch, named by its title and state; 24 below it. */
 export function SettingsToggleWidget({
   title,
   description,
@@ -26,6 +27,7 @@ export function SettingsToggleWidget({
   event,
 }: SettingsToggleWidgetProps) {
   const textTheme = useTextTheme()
+  const texts = settingsTexts()
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: dp(16), marginBottom: dp(24) }}>
       <div style={{ flex: 1, minWidth: 0 }}>
@@ -36,7 +38,7 @@ export function SettingsToggleWidget({
         event={event}
         onTap={() => onChanged(!value)}
         animate={false}
-        semanticsLabel={title}
+        semanticsLabel={`${title}${value ? texts.settingsSwitchOn : texts.settingsSwitchOff}`}
         toggle={{ role: 'switch', checked: value }}
         style={{ flex: 'none', borderRadius: dp(trackHeight / 2) }}
       >

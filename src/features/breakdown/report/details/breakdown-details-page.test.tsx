@@ -249,6 +249,19 @@ describe('while the report is being sent', () => {
     })
     expect(rig.report.state.submitStatus).toBe(SubmitStatus.success)
   })
+
+  it('the number cannot change, and the task is kept with the number that went out', async () => {
+    standIn.setSwitch(createTaskEndpoint, { delayMs: 800 })
+    const rig = await details()
+    await userEvent.type(field(), '07700900123')
+    await submit()
+    expect(field()).toHaveAttribute('readonly')
+    await userEvent.type(field(), '{backspace}{backspace}99')
+    expect(field()).toHaveValue('07700900123')
+    await waitFor(() => expect(rig.location()).toBe('/on-the-case'), { timeout: 5000 })
+    expect(rig.activeBreakdown.state.phone).toBe(sentInfo()['PhoneNumber'])
+    expect(sentInfo()['PhoneNumber']).toBe('07700900123')
+  })
 })
 
 describe('after the report', () => {

@@ -43,11 +43,13 @@ export function submissionArgsOf(): SubmissionArgs | undefined {
   const { customer } = policies
   const main = context.mainPolicy
   if (!customer || main.policyNumber === '') return undefined
+  const first = policies.allPolicies[0]
   return {
     homeAddress: main.homeAddress,
     customer,
-    customerGroup: customerGroupOf(policies.allPolicies[0]),
+    customerGroup: customerGroupOf(first),
     membershipNo: context.isStrataCarPolicyHolder ? strataCarPrefix + main.policyNumber : main.policyNumber,
+    membershipId: first?.policyNumber ?? '',
   }
 }
 
@@ -118,11 +120,15 @@ export function DetailsContainer() {
 
 const phoneFormatter = new PhoneNumberInputFormatter()
 
-/** The mobile number: its error shows whenever the text fails the check, even before typing. */
+/**
+ * The mobile number: its error shows whenever the text fails the check, even before typing. It
+ * cannot change while the report is being sent: the task is kept with the number that went out.
+ */
 function MobileNumberField() {
   const texts = breakdownTexts()
   const report = reportCubit()
   const phone = useCubitSelector(report, (s) => s.phone)
+  const sending = useCubitSelector(report, (s) => s.submitStatus === SubmitStatus.loading)
   const formatters = useMemo(() => [phoneFormatter], [])
   const error = validatePhoneNumber(phone.value)
 
@@ -153,6 +159,7 @@ function MobileNumberField() {
           analyticsLabel: texts.mobilePhoneNumber,
           initialValue: shown,
           autofocus: phone.isPure || phone.value === '',
+          readOnly: sending,
           errorText: error === undefined ? undefined : phoneNumberErrorMessage(error),
           inputFormatters: formatters,
           keyboardType: 'phone',

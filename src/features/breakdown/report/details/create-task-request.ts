@@ -12,6 +12,8 @@ export interface SubmissionArgs {
   readonly customer: CustomerModel
   readonly customerGroup: string
   readonly membershipNo: string
+  /** The created task's membership as it is kept: the first policy's number, without a prefix. */
+  readonly membershipId: string
 }
 
 const blank = ' '

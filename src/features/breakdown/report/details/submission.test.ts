@@ -23,6 +23,7 @@ const args = (changes: Partial<SubmissionArgs> = {}): SubmissionArgs => ({
   customer,
   customerGroup: 'PERS',
   membershipNo: 'VQ000123',
+  membershipId: 'VQ000123',
   ...changes,
 })
 const created = (id: string | null): CreateBreakdownTaskResult => ({

@@ -4,7 +4,6 @@ import type { AppRouter } from '@/core/routing/app-router'
 import { membershipGroupEnum } from '@/features/identity/models/membership-group'
 import type { PolicyModel } from '@/features/identity/models/policy-model'
 import type { CreateBreakdownTaskResponse } from '../../api/create-breakdown-task'
-import type { ActiveBreakdownCubit } from '../../tracking/active-breakdown-cubit'
 import type { BreakdownReportCubit } from '../breakdown-report-cubit'
 import { SubmitStatus } from '../breakdown-report-state'
 
@@ -49,16 +48,13 @@ export const isReportStepRoute = (name: string | undefined): boolean =>
   name !== undefined && reportStepRoutes.has(name)
 
 export interface SubmitOutcomeDeps {
-  readonly activeBreakdown: ActiveBreakdownCubit
-  /** The first policy of the member's list: the stored task's membership and group. */
-  readonly firstPolicy: () => PolicyModel | undefined
   readonly router: () => AppRouter | undefined
   readonly track: (event: AnalyticsEvent) => void
 }
 
 /**
- * What a sent report must lead to whatever page is on top when the answer comes: a created task is
- * stored for tracking and its page opens; a call-us answer counts as partial and its page opens.
+ * What a sent report must lead to whatever page is on top when the answer comes: a created task's
+ * page opens (the report has kept the task); a call-us answer counts as partial and its page opens.
  * Both leave the report's steps behind. Returns the stop.
  */
 export function listenForSubmitOutcome(report: BreakdownReportCubit, deps: SubmitOutcomeDeps): () => void {
@@ -71,14 +67,6 @@ export function listenForSubmitOutcome(report: BreakdownReportCubit, deps: Submi
     switch (state.submitStatus) {
       case SubmitStatus.success: {
         formSuccess()
-        const first = deps.firstPolicy()
-        deps.activeBreakdown.setBreakdown({
-          breakdownTaskId: state.breakdownTaskId ?? '',
-          phone: state.phone.value,
-          membershipId: first?.policyNumber ?? '',
-          customerGroup: customerGroupOf(first),
-          location: state.brokenDownAtHome ? state.homeLocation : undefined,
-        })
         deps.router()?.goNamedLeaving('on-the-case', isReportStepRoute)
         return
       }

@@ -155,12 +155,16 @@ export async function openStepPage(location: string, options: StepPageOptions = 
   )
   const geocoding = new FakeGeocoding()
   const repository = options.repository ?? new FakeBreakdownRepository()
+  const activeBreakdown = new ActiveBreakdownCubit()
   const report = testReportCubit(repository, {
     geocoding: () => geocoding,
     homeAddress: () => policy.homeAddress,
-    submission: testSubmission([], { track: trackAnalyticsEvent, ...options.submission }),
+    submission: testSubmission([], {
+      track: trackAnalyticsEvent,
+      storeTask: (task) => activeBreakdown.setBreakdown(task),
+      ...options.submission,
+    }),
   })
-  const activeBreakdown = new ActiveBreakdownCubit()
   const rescueStatus = new RescueStatusCubit()
   const checks: LocationCheckRequest[] = []
   const answer = options.checkLocation ?? (async () => right({ dangerousLocation: false }))
@@ -217,8 +221,6 @@ export async function openStepPage(location: string, options: StepPageOptions = 
   locator.registerSingleton(GeocodingAdapter, geocoding)
   // The steps open over "on-the-case", which would otherwise give way to the rescue tab without a task.
   const stopSubmitOutcome = listenForSubmitOutcome(report, {
-    activeBreakdown,
-    firstPolicy: () => policy,
     router: () => (locator.isRegistered(AppRouter) ? locator.get(AppRouter) : undefined),
     track: trackAnalyticsEvent,
   })
