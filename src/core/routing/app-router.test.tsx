@@ -9,6 +9,8 @@ import { FakeConsentSdk } from '@/platform/consent/fake'
 import { TrackingTransparencyAdapter } from '@/platform/tracking-transparency'
 import { FakeTrackingTransparency } from '@/platform/tracking-transparency/fake'
 import { screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import type { PageRouteDef } from './route-definitions'
 import { AppRouter } from './app-router'
 import { topEntry } from './navigation-model'
 import { navigate, renderRouter } from './test/router-rig'
@@ -324,6 +326,40 @@ describe('going afresh (the end of a session)', () => {
     await navigate(() => rig.router.router.navigate(-1))
     expect(rig.location()).toBe('/home')
     expect(topKey(rig)).toBe(fresh)
+  })
+})
+
+describe('a page whose code fails to load', () => {
+  it('opens in its navigator with the error page, whose Try again fetches the code again', async () => {
+    let tries = 0
+    const table: PageRouteDef = {
+      type: 'page',
+      path: '/',
+      name: '/',
+      kind: 'view',
+      load: async () => () => null,
+      children: [
+        {
+          type: 'page',
+          path: '/flaky',
+          name: 'flaky',
+          kind: 'page',
+          load: async () => {
+            tries += 1
+            if (tries === 1) throw new TypeError('Failed to fetch dynamically imported module')
+            return () => <h1>The page</h1>
+          },
+        },
+      ],
+    }
+    const rig = await renderRouter('/', { table })
+    await navigate(() => rig.router.push('/flaky'))
+    expect(rig.location()).toBe('/flaky')
+    expect(await screen.findByRole('heading', { name: 'Something went wrong' })).toBeInTheDocument()
+    expect(tries).toBe(1)
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }))
+    expect(await screen.findByRole('heading', { name: 'The page' })).toBeInTheDocument()
+    expect([tries, rig.location()]).toEqual([2, '/flaky'])
   })
 })
 
