@@ -101,3 +101,47 @@ test('the first-run cookie banner passes an axe scan', async ({ app, page }) => 
   await expect(page.getByRole('dialog', { name: 'Your cookie choices' })).toBeVisible()
   expect(await axeViolations(page)).toEqual([])
 })
+
+/** Tabs once round the page and names each stop: a control with a name, or the document between rounds. */
+async function tabStops(page: Page): Promise<string[]> {
+  const stops: string[] = []
+  for (let i = 0; i < 60; i++) {
+    await page.keyboard.press('Tab')
+    const stop = await page.evaluate(() => {
+      const el = document.activeElement
+      if (!el || el === document.body) return `document: ${document.body.textContent?.slice(0, 24) ?? ''}`
+      const controls = ['button', 'link', 'switch', 'checkbox', 'tab', 'textbox', 'menuitem']
+      const role = el.getAttribute('role') ?? (el.tagName === 'A' ? 'link' : el.tagName.toLowerCase())
+      return controls.includes(role)
+        ? `${role}`
+        : `not a control: ${el.tagName} ${el.textContent?.slice(0, 24) ?? ''}`
+    })
+    // Every control is named; a nameless one reads as nothing.
+    if (!stop.startsWith('document') && !stop.startsWith('not a control'))
+      await expect(page.locator(':focus')).toHaveAccessibleName(/\S/)
+    stops.push(stop)
+    if (stops.filter((s) => s.startsWith('document')).length === 2) break
+  }
+  return stops
+}
+
+test.describe('home takes focus only on its named controls', () => {
+  test('while the policies are still coming', async ({ app, page }) => {
+    await app.open('/home', { 'GET /account/customer/v1/policies/eligibility': { delayMs: 60_000 } })
+    await app.signIn()
+    await expect(page.getByTestId('home-shimmer')).toBeVisible()
+    const stops = await tabStops(page)
+    expect(stops.filter((s) => s.startsWith('not a control'))).toEqual([])
+    // Between two rounds the document has the focus: its text is what the page shows, not its styles.
+    for (const stop of stops.filter((s) => s.startsWith('document'))) expect(stop).not.toContain('{')
+  })
+
+  test("once the member's page is up", async ({ app, page }) => {
+    await app.open('/home')
+    await app.signIn()
+    await expect(page.getByRole('group', { name: 'Policy Info Banner' }).first()).toBeVisible()
+    const stops = await tabStops(page)
+    expect(stops.filter((s) => s.startsWith('not a control'))).toEqual([])
+    expect(stops).toContain('button')
+  })
+})

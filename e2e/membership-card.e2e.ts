@@ -18,24 +18,18 @@ test('a one-policy member opens the card from the account link, copies the numbe
   await app.open('/')
   await expect(page).toHaveURL(/\/home$/)
   await app.signIn()
-  await expect
-    .poll(async () => (await app.requests({ path: '/account/customer/v1/policies/eligibility' })).length)
-    .toBe(1)
-  // A link waits for the app's readiness and half a second more. It is delivered again only when it
-  // has not opened the card for a good while: a second one landing late opens the card anew, over the
-  // one the test is using.
-  await expect(async () => {
-    await deliver(page, cardLink)
-    // One try of the retry loop, bounded by the suite's wait.
-    await expect(page).toHaveURL(/my_account_membership_card/, { timeout: 5_000 })
-  }).toPass({ timeout: 15_000 })
+  // The link opens the card of the member's one policy: it is delivered once home shows that policy.
+  await expect(page.getByTestId('cover-card')).toContainText('VQ00 0123 4567 8')
+  await deliver(page, cardLink)
+  await expect(page).toHaveURL(/my_account_membership_card/)
   await expect(page.getByRole('heading', { name: 'Membership card' })).toBeVisible()
   // Home and the account summary stay beneath the card: look on the card's page only.
   const card = page.getByRole('main')
   await expect(card.getByText('Membership number')).toBeVisible()
   const name = card.locator('p', { hasText: /^[A-Z]+ [A-Z]+ [A-Z]+$/ })
   await expect(name).toBeVisible()
-  // The number, on the card and under it, breaks only between its groups of four.
+  // The number, on the card and under it, breaks only between its groups of four, and its short last
+  // group stays with the group before it.
   const numbers = await card.locator('p', { hasText: /^VQ00 0123/ }).evaluateAll((nodes) =>
     nodes.map((p) => {
       const text = p.firstChild as Text
@@ -47,13 +41,13 @@ test('a one-policy member opens the card from the account link, copies the numbe
         const top = Math.round(range.getBoundingClientRect().top)
         rows.set(top, (rows.get(top) ?? '') + text.data[i])
       }
-      return [...rows.values()].map((row) => row.trim())
+      return [...rows.values()].map((row) => row.replace(/\u00a0/g, ' ').trim())
     }),
   )
   expect(numbers).toHaveLength(2)
   for (const lines of numbers) {
     expect(lines.join(' ')).toBe('VQ00 0123 4567 8')
-    for (const line of lines) expect(line).toMatch(/^\S{1,4}( \S{1,4})*$/)
+    for (const line of lines) expect(line).toMatch(/^\S{4}( \S{4})*( \S{1,3})?$/)
   }
 
   await page.getByRole('button', { name: 'Copy number' }).click()

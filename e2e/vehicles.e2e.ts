@@ -116,6 +116,19 @@ test('a vehicle link selects its vehicle once the sync has brought it', async ({
   expect(app.errors).toEqual([])
 })
 
+test('while the policies answer is slow, Vehicles says it is loading, never that it is unavailable', async ({
+  app,
+  page,
+}) => {
+  // The answer comes long after the journey has looked.
+  await app.open('/home', { 'GET /account/customer/v1/policies/eligibility': { delayMs: 60_000 } })
+  await app.signIn()
+  await openVehiclesTab(app)
+  await expect(page.getByRole('heading', { name: 'Your vehicles' })).toBeVisible()
+  await expect(page.getByRole('main').getByText('Loading...')).toBeVisible()
+  await expect(page.getByText('Vehicles unavailable')).toHaveCount(0)
+})
+
 test('a member whose only cover is car insurance sees that vehicles are unavailable', async ({
   app,
   page,

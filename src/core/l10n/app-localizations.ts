@@ -44,6 +44,7 @@ export interface AppLocalizations {
   // Error pages
   readonly genericErrorTitle: string
   readonly tryAgain: string
+  readonly callUs: string
 
   // Biometrics
   /** Why the app asks for biometrics, in the system prompt. */
@@ -97,6 +98,7 @@ export const appLocalizationsEn: AppLocalizations = {
 
   genericErrorTitle: 'Something went wrong',
   tryAgain: 'Try again',
+  callUs: 'Call us',
 
   biometricsPromptReason: 'The app will use your face to confirm who you are and log you in',
 

@@ -36,7 +36,6 @@ export interface BreakdownLocalizations {
   readonly onTheCaseMap: string
   readonly accidentDetailsNeeded: string
   readonly hadAnAccident: string
-  readonly callUs: string
   readonly continueLabel: string
   readonly cancel: string
   readonly settings: string
@@ -222,7 +221,6 @@ export const breakdownLocalizationsEn: BreakdownLocalizations = {
   accidentDetailsNeeded:
     "As you've had an accident, we need a few more details so we can help you as soon as possible.",
   hadAnAccident: "I've had an accident",
-  callUs: 'Call us',
   continueLabel: 'Continue',
   cancel: 'Cancel',
   settings: 'Settings',

@@ -9,7 +9,9 @@ import { FakeConsentSdk } from '@/platform/consent/fake'
 import { TrackingTransparencyAdapter } from '@/platform/tracking-transparency'
 import { FakeTrackingTransparency } from '@/platform/tracking-transparency/fake'
 import { render, screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
 import { AppLocalizationsScope } from '@/core/l10n/app-localizations-scope'
+import type { PageRouteDef } from './route-definitions'
 import { AppRouter } from './app-router'
 import { AppRouterView } from './app-router-view'
 import { topEntry } from './navigation-model'
@@ -302,6 +304,82 @@ describe('navigation calls', () => {
     await navigate(() => rig.router.goBranch(1))
     expect(rig.location()).toBe('/shop')
     expect(rig.branchStack(1)).toEqual(['shop'])
+  })
+})
+
+describe('going afresh (the end of a session)', () => {
+  it('keeps no other branch, and a back passes over every page shown since the first one', async () => {
+    const rig = await renderRouter('/home')
+    const home = topKey(rig)
+    await navigate(() => rig.router.go('/vehicles/oem-consents'))
+    await navigate(() => rig.router.goBranch(0))
+    await navigate(() => rig.router.pushNamed('my_account'))
+    await navigate(() => rig.router.pushNamed('settings'))
+    await navigate(() => rig.router.goNamedAfresh('home'))
+    expect(rig.location()).toBe('/home')
+    expect(rig.router.view.snapshot.branches.map((stack) => stack?.length ?? 0)).toEqual([
+      1, 0, 0, 0, 0, 0, 0,
+    ])
+    await navigate(() => rig.router.router.navigate(-1))
+    expect(rig.location()).toBe('/home')
+    expect(rig.branchStack(0)).toEqual(['home'])
+    expect(topKey(rig)).toBe(home)
+    expect(rig.branchStack(3)).toBeUndefined()
+    // Nothing is left below the first page: the back stays there.
+    await navigate(() => rig.router.router.navigate(-1))
+    expect(rig.location()).toBe('/home')
+    expect(rig.rootStack()).toEqual(['/', '#landing'])
+  })
+
+  it('refuses a back whose first page would take an unpoppable one away, and goes on from there', async () => {
+    const rig = await renderRouter('/legal')
+    await navigate(() => rig.router.go('/home'))
+    await navigate(() => rig.router.pushNamed('settings'))
+    await navigate(() => rig.router.goNamedAfresh('home'))
+    const fresh = topKey(rig)
+    await navigate(() => rig.router.router.navigate(-1))
+    expect(rig.location()).toBe('/home')
+    expect(topKey(rig)).toBe(fresh)
+    // The history is where the page is: a page pushed now has its back to it.
+    await navigate(() => rig.router.pushNamed('give-feedback'))
+    await vi.waitFor(() => expect(rig.topName()).toBe('give-feedback'))
+    await navigate(() => rig.router.router.navigate(-1))
+    expect(rig.location()).toBe('/home')
+    expect(topKey(rig)).toBe(fresh)
+  })
+})
+
+describe('a page whose code fails to load', () => {
+  it('opens in its navigator with the error page, whose Try again fetches the code again', async () => {
+    let tries = 0
+    const table: PageRouteDef = {
+      type: 'page',
+      path: '/',
+      name: '/',
+      kind: 'view',
+      load: async () => () => null,
+      children: [
+        {
+          type: 'page',
+          path: '/flaky',
+          name: 'flaky',
+          kind: 'page',
+          load: async () => {
+            tries += 1
+            if (tries === 1) throw new TypeError('Failed to fetch dynamically imported module')
+            return () => <h1>The page</h1>
+          },
+        },
+      ],
+    }
+    const rig = await renderRouter('/', { table })
+    await navigate(() => rig.router.push('/flaky'))
+    expect(rig.location()).toBe('/flaky')
+    expect(await screen.findByRole('heading', { name: 'Something went wrong' })).toBeInTheDocument()
+    expect(tries).toBe(1)
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }))
+    expect(await screen.findByRole('heading', { name: 'The page' })).toBeInTheDocument()
+    expect([tries, rig.location()]).toEqual([2, '/flaky'])
   })
 })
 

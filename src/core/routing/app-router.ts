@@ -17,6 +17,7 @@ import {
   entriesOf,
   entryKeys,
   entryLocation,
+  goAfresh,
   goTo,
   popFrom,
   pushTo,
@@ -72,7 +73,7 @@ const BLOCKER_KEY = 'unpoppable-pages'
 const undoWaitMs = 2000
 
 interface NavState {
-  readonly intent: 'go' | 'push' | 'replace'
+  readonly intent: 'go' | 'push' | 'replace' | 'afresh'
   readonly argsId?: string
 }
 
@@ -80,7 +81,7 @@ function readNavState(state: unknown): NavState {
   if (typeof state !== 'object' || state === null) return { intent: 'go' }
   const s = state as Record<string, unknown>
   return {
-    intent: s.intent === 'push' || s.intent === 'replace' ? s.intent : 'go',
+    intent: s.intent === 'push' || s.intent === 'replace' || s.intent === 'afresh' ? s.intent : 'go',
     argsId: typeof s.argsId === 'string' ? s.argsId : undefined,
   }
 }
@@ -112,6 +113,8 @@ export class AppRouter {
   private committedKey: string | undefined
   private historyKeys: (string | undefined)[] = []
   private historyIndex = -1
+  /** Where the app's first page (the splash) sits in the history. */
+  private firstIndex = 0
   private allowPop = false
   private browserHistory = false
   /**
@@ -171,6 +174,7 @@ export class AppRouter {
     router.getBlocker(BLOCKER_KEY, this.blocker)
     this.historyIndex += 1
     this.historyKeys[this.historyIndex] = router.state.location.key
+    this.firstIndex = this.historyIndex
     this.commit(router.state.location, 'initial', router.state.matches)
     return router
   }
@@ -213,6 +217,19 @@ export class AppRouter {
       if (key !== undefined && snapshot && left(topEntry(snapshot)?.def?.name)) this.leftKeys.add(key)
     }
     this.goNamed(name, options)
+  }
+
+  /**
+   * Goes to a named page as a new start leaves it: the other branches keep none of their pages, and a
+   * back passes over every history entry since the app's first page, so nothing seen before stays
+   * behind it (the end of a session).
+   */
+  goNamedAfresh(name: string, options: NavigateOptions = {}): void {
+    for (let i = this.historyIndex; i > this.firstIndex; i--) {
+      const key = this.historyKeys[i]
+      if (key !== undefined) this.leftKeys.add(key)
+    }
+    this.navigate(this.locationOf(name, options), 'afresh', options.extra)
   }
 
   push(location: string, options: Pick<NavigateOptions, 'extra'> = {}): void {
@@ -379,7 +396,11 @@ export class AppRouter {
     const known = stored && keepVisitedBranches(stored, this.currentView.snapshot)
     const chain = known ? undefined : this.chainOf(location, undefined)
     const target = known ?? (chain && goTo(this.currentView.snapshot, chain, () => this.nextKey('e')))
-    if (!target) return false
+    return target !== undefined && this.removesUnpoppable(target)
+  }
+
+  /** Whether showing these stacks would take away a page that the system back may not remove. */
+  private removesUnpoppable(target: NavSnapshot): boolean {
     const kept = entryKeys(target)
     // The route's own flag counts even before its page has mounted (its code may still be loading).
     return entriesOf(this.currentView.snapshot).some(
@@ -396,8 +417,7 @@ export class AppRouter {
     if (state.navigation.state !== 'idle' || state.location.key === this.committedKey) return
     this.trackHistory(state.location.key, state.historyAction)
     if (state.historyAction === 'POP' && this.leftKeys.has(state.location.key) && this.historyIndex > 0) {
-      this.allowPop = true
-      void this.router.navigate(-1)
+      this.passOverLeftEntry()
       return
     }
     this.commit(state.location, state.historyAction, state.matches)
@@ -445,6 +465,33 @@ export class AppRouter {
     })
   }
 
+  /**
+   * A back has reached an entry of pages left behind: it goes on to the entry below, unless what that
+   * one shows is what a back may not reach (it would take an unpoppable page away): then the back is
+   * refused and the history returns to the page that was showing.
+   */
+  private passOverLeftEntry(): void {
+    const below = this.historyIndex - 1
+    const belowKey = this.historyKeys[below]
+    const showing = this.historyKeys.indexOf(this.committedKey)
+    const landing = belowKey === undefined ? undefined : this.snapshots.get(belowKey)
+    const refused =
+      belowKey !== undefined &&
+      !this.leftKeys.has(belowKey) &&
+      landing !== undefined &&
+      this.removesUnpoppable(keepVisitedBranches(landing, this.currentView.snapshot))
+    this.allowPop = true
+    if (refused && showing >= 0) {
+      const delta = showing - this.historyIndex
+      this.historyIndex = showing
+      void this.router.navigate(delta)
+      return
+    }
+    // The page that was showing is not committed again, so its place in the history is set here.
+    if (belowKey !== undefined && belowKey === this.committedKey) this.historyIndex = below
+    void this.router.navigate(-1)
+  }
+
   private trackHistory(key: string, action: RouterState['historyAction']): void {
     if (action === 'PUSH') {
       this.historyKeys = [...this.historyKeys.slice(0, this.historyIndex + 1), key]
@@ -489,7 +536,9 @@ export class AppRouter {
             ? pushTo(previous, chain, newKey)
             : intent === 'replace'
               ? replaceTop(previous, chain, newKey)
-              : goTo(previous, chain, newKey)
+              : intent === 'afresh'
+                ? goAfresh(previous, chain, newKey)
+                : goTo(previous, chain, newKey)
       }
     }
     const before = entryKeys(previous)

@@ -8,9 +8,11 @@ describe('shells of a matched chain', () => {
   it('keeps one shell instance for the pages pushed inside it', () => {
     const routes = buildRouterRoutes(buildRouteTable(), () => initialRedirectConditions)
     const keysAt = (pathname: string) =>
-      chainFromMatches(matchRoutes(routes, pathname) ?? [], { pathname, search: '' }, undefined).rootAfter.map(
-        (e) => e.shells.map((s) => s.key).join(' > '),
-      )
+      chainFromMatches(
+        matchRoutes(routes, pathname) ?? [],
+        { pathname, search: '' },
+        undefined,
+      ).rootAfter.map((e) => e.shells.map((s) => s.key).join(' > '))
     const check = keysAt('/home/checklists/A/checks/b')
     const step = keysAt('/home/checklists/A/checks/b/steps/s1')
     expect(step?.slice(0, 2)).toEqual(check)

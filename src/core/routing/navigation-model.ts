@@ -174,6 +174,15 @@ export function goTo(previous: NavSnapshot, chain: ResolvedChain, newKey: NewKey
   return { root, branches, branch: chain.branchIndex }
 }
 
+/** Going to a location as a new start would: the other branches keep none of their pages. */
+export function goAfresh(previous: NavSnapshot, chain: ResolvedChain, newKey: NewKey): NavSnapshot {
+  const next = goTo(previous, chain, newKey)
+  if (chain.branchIndex === undefined) return next
+  const branches = [...emptySnapshot.branches]
+  branches[chain.branchIndex] = next.branches[chain.branchIndex]
+  return { ...next, branches }
+}
+
 /** Pushing a location: its page goes on top of the navigator that owns it. */
 export function pushTo(previous: NavSnapshot, chain: ResolvedChain, newKey: NewKey): NavSnapshot {
   const inRoot = chain.rootAfter.length > 0 || !chain.landing

@@ -16,13 +16,14 @@ import {
 import { AppRouterContext, RouteEntryContext } from './route-context'
 import { landingRouteId, type PageRouteDef, type ShellRouteDef } from './route-definitions'
 import { preloadRouteErrorPage } from './pages/deferred-route-error-page'
-import { loadedRouteComponent, loadRouteComponent } from './route-index'
-import { landingShell } from './route-table'
+import { loadedRouteComponent, loadRouteComponent, routeComponentLoad } from './route-index'
+import { isBreakdownRoute, landingShell } from './route-table'
 import { UnpoppablePage } from './unpoppable-page'
 import { PageLoadBoundary } from './page-load-boundary'
 import type { AppRouter, NavigatorView } from './app-router'
 import './navigator.css'
 import { WrappedPage } from './page-wrapper'
+import { breakdownCallUsNumber } from '@/features/breakdown/breakdown-phone-numbers'
 
 /** Renders the root stack; covered pages stay mounted (and keep their state) but are hidden. */
 export function NavigatorHost() {
@@ -90,7 +91,7 @@ function renderGroup(
 
 function ShellHost({ def, children }: { def: ShellRouteDef; children: ReactNode }) {
   // One component per route, loaded once and cached: the same type on every render.
-  const shell = loadedRouteComponent(def) ?? use(loadRouteComponent(def))
+  const shell = loadedRouteComponent(def) ?? use(routeComponentLoad(def))
   return createElement(shell, null, children)
 }
 
@@ -133,7 +134,10 @@ function PageContent({ def, entry, router }: { def: PageRouteDef; entry: StackEn
   if (def.args === 'required' && router.stateOf(entry).extra === undefined)
     return <DeferredGenericErrorPage />
   const page = (
-    <PageLoadBoundary>
+    <PageLoadBoundary
+      onRetry={() => void loadRouteComponent(def).catch(() => undefined)}
+      callUsNumber={isBreakdownRoute(def.name) ? breakdownCallUsNumber : undefined}
+    >
       <Suspense fallback={null}>
         <LoadedPage def={def} />
       </Suspense>
@@ -143,13 +147,13 @@ function PageContent({ def, entry, router }: { def: PageRouteDef; entry: StackEn
 }
 
 function LoadedPage({ def }: { def: PageRouteDef }) {
-  const page = loadedRouteComponent(def) ?? use(loadRouteComponent(def))
+  const page = loadedRouteComponent(def) ?? use(routeComponentLoad(def))
   return createElement(page)
 }
 
 function LandingHost({ router, view }: { router: AppRouter; view: NavigatorView }) {
   // Loaded once and cached (its route loads it before the first show): the same type on every render.
-  const landing = loadedRouteComponent(landingShell) ?? use(loadRouteComponent(landingShell))
+  const landing = loadedRouteComponent(landingShell) ?? use(routeComponentLoad(landingShell))
   const { snapshot } = view
   const top = topEntry(snapshot)
   const topRouteName = top?.def?.name ?? ''

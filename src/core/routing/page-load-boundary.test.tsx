@@ -4,7 +4,7 @@ import { AppLocalizationsScope } from '@/core/l10n/app-localizations-scope'
 import { PageLoadBoundary } from './page-load-boundary'
 
 /** A page whose code "fails to load" while `broken` holds; counts its tries. */
-function rig() {
+function rig(props: { onRetry?: () => void; callUsNumber?: string } = {}) {
   const state = { broken: true, tries: 0 }
   function Page() {
     state.tries += 1
@@ -13,7 +13,7 @@ function rig() {
   }
   render(
     <AppLocalizationsScope>
-      <PageLoadBoundary>
+      <PageLoadBoundary {...props}>
         <Page />
       </PageLoadBoundary>
     </AppLocalizationsScope>,
@@ -31,9 +31,21 @@ describe('a page whose code failed to load', () => {
       await screen.findByRole('heading', { name: 'Something went wrong' }, { timeout: 5000 }),
     ).toBeInTheDocument()
     expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument()
+    expect(screen.queryByRole('button', { name: 'Call us' })).toBeNull()
     state.broken = false
     await userEvent.click(screen.getByRole('button', { name: 'Try again' }))
     expect(await screen.findByText('The page')).toBeInTheDocument()
+  })
+
+  it('asks for a new fetch before each try, and offers "Call us" when given one', async () => {
+    const log: string[] = []
+    const state = rig({ onRetry: () => void log.push('fetch'), callUsNumber: '08081570101' })
+    await screen.findByRole('heading', { name: 'Something went wrong' }, { timeout: 5000 })
+    expect(screen.getByRole('button', { name: 'Call us' })).toBeInTheDocument()
+    state.broken = false
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }))
+    expect(await screen.findByText('The page')).toBeInTheDocument()
+    expect(log).toEqual(['fetch'])
   })
 
   it('tries again by itself after a wait, not in a loop, and once when the connection returns', async () => {

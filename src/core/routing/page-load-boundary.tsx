@@ -6,11 +6,18 @@ const pageRetryDelaysMs = [1_000, 3_000, 9_000]
 
 /**
  * A page whose code failed to load (or that failed to draw) shows the error page, with Try again and
- * a way back, in place of the page alone. It tries again by itself after growing waits and once when
- * the connection comes back; it never retries in a loop.
+ * a way back, in place of the page alone; with `callUsNumber`, "Call us" too. Try again fetches the
+ * page again where it is. It also tries again by itself after growing waits and once when the
+ * connection comes back; it never retries in a loop.
  */
 export class PageLoadBoundary extends Component<
-  { children: ReactNode },
+  {
+    children: ReactNode
+    /** Starts a new fetch of the page's code, before each new try draws it. */
+    onRetry?: () => void
+    /** The line its "Call us" dials; without one the page has no "Call us". */
+    callUsNumber?: string
+  },
   { failed: boolean; attempt: number }
 > {
   override state = { failed: false, attempt: 0 }
@@ -41,12 +48,22 @@ export class PageLoadBoundary extends Component<
 
   private retry(attempt: number): void {
     clearTimeout(this.timer)
+    this.props.onRetry?.()
     this.setState({ failed: false, attempt })
   }
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children
     // Try again starts the waits afresh.
-    return <DeferredGenericErrorPage args={{ onTryAgain: () => this.retry(0), showTryAgain: true }} />
+    return (
+      <DeferredGenericErrorPage
+        args={{
+          onTryAgain: () => this.retry(0),
+          showTryAgain: true,
+          tryAgainInPlace: true,
+          callUsNumber: this.props.callUsNumber,
+        }}
+      />
+    )
   }
 }

@@ -16,12 +16,12 @@ import {
   contactUsPageTypeFor,
   readQueryBool,
 } from './route-args'
-import { indexRouteNames, loadedRouteComponent, loadRouteComponent } from './route-index'
+import { indexRouteNames, loadedRouteComponent, loadRouteComponent, routeComponentLoad } from './route-index'
 import { CmsImageField } from '@/core/cms_links/cms-image-field'
 import { CmsProduct, ProductLayoutType } from '@/features/content/layout/cms-product'
 import { PolicyType } from '@/features/identity/models/policy-type'
 import { testPolicy } from '@/features/identity/testing/policy-fixtures'
-import { buildRouteTable, loadStartupPages } from './route-table'
+import { buildRouteTable, isBreakdownRoute, loadStartupPages } from './route-table'
 
 describe('AppRoutes', () => {
   it('has unique route names, each with a route in the table except the members without one', () => {
@@ -258,13 +258,28 @@ describe('page code', () => {
     expect(load).toHaveBeenCalledTimes(1)
   })
 
-  it('loads again after a failed load', async () => {
+  it('loads again after a failed load; the page drawn from it sees the failure until then', async () => {
     const Page = () => null
     const load = vi.fn<() => Promise<typeof Page>>().mockRejectedValueOnce(new Error('offline'))
     load.mockResolvedValue(Page)
     await expect(loadRouteComponent({ load })).rejects.toThrow('offline')
+    // Drawing again does not fetch again: the page's boundary shows the failure.
+    await expect(routeComponentLoad({ load })).rejects.toThrow('offline')
+    expect(load).toHaveBeenCalledTimes(1)
     await expect(loadRouteComponent({ load })).resolves.toBe(Page)
+    await expect(routeComponentLoad({ load })).resolves.toBe(Page)
     expect(load).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['report-a-breakdown', true],
+    ['breakdown-details', true],
+    ['raza-connection-error', true],
+    ['home', false],
+    ['track-rescue', false],
+    ['settings', false],
+  ])('%s is a route of the report, where a page that cannot load offers "Call us": %s', (name, report) => {
+    expect(isBreakdownRoute(name)).toBe(report)
   })
 
   it('starts with the first pages loaded', async () => {

@@ -26,9 +26,21 @@ export interface NamedRoute {
 // fetched before the router starts find what is already loaded.
 const loadedPages = new WeakMap<object, PageComponent | ShellComponent>()
 const pendingPages = new WeakMap<object, Promise<PageComponent | ShellComponent>>()
+const failedLoads = new WeakSet<object>()
 
-/** Loads a page's (or shell's) code once; later calls get the same promise. */
+/** Loads a page's (or shell's) code once: later calls get the same promise, or after a failure a new try. */
 export function loadRouteComponent<T extends PageComponent | ShellComponent>(def: {
+  load: () => Promise<T>
+}): Promise<T> {
+  if (failedLoads.delete(def.load)) pendingPages.delete(def.load)
+  return routeComponentLoad(def)
+}
+
+/**
+ * The load a page is drawn from: the one under way or ended, a failed one included, so the page's
+ * boundary sees the failure instead of a new try on every draw. `loadRouteComponent` tries again.
+ */
+export function routeComponentLoad<T extends PageComponent | ShellComponent>(def: {
   load: () => Promise<T>
 }): Promise<T> {
   const { load } = def
@@ -38,7 +50,7 @@ export function loadRouteComponent<T extends PageComponent | ShellComponent>(def
       loadedPages.set(load, component)
       return component
     })
-    pending.catch(() => pendingPages.delete(load))
+    pending.catch(() => failedLoads.add(load))
     pendingPages.set(load, pending)
   }
   return pending
@@ -83,7 +95,9 @@ export function buildRouterRoutes(root: PageRouteDef, conditions: RedirectCondit
               const target = redirectLocation(def.redirect, current, new URL(request.url).pathname)
               if (target) return redirect(target)
             }
-            await loadRouteComponent(def)
+            // A page whose code cannot be fetched still opens, inside its navigator: its own boundary
+            // says so and offers to fetch it again (the router's error page would replace the app).
+            await loadRouteComponent(def).catch(() => undefined)
             return null
           },
           children: def.children?.map(convert),

@@ -68,6 +68,11 @@ export function preloadHomePage(): void {
   preloadSheetDrawing().catch(() => undefined)
 }
 
+/** Fetches these pages' code now, so each draws without a fetch when it opens (offline, say). */
+export function preloadPages(names: readonly string[]): void {
+  for (const name of names) loadRouteComponent({ load: pageByName(name) }).catch(() => undefined)
+}
+
 interface PageOptions {
   load?: () => Promise<PageComponent>
   unpoppable?: boolean
@@ -258,6 +263,24 @@ const breakdownBranch: readonly RouteDef[] = [
   page('/home-breakdown', 'home-breakdown', 'page'),
   page('/help-find', 'help-find', 'page'),
 ]
+
+const routeNames = (defs: readonly RouteDef[]): string[] =>
+  defs.flatMap((def) => {
+    switch (def.type) {
+      case 'page':
+        return [def.name, ...routeNames(def.children ?? [])]
+      case 'shell':
+        return routeNames(def.children)
+      case 'branches':
+        return def.branches.flatMap((b) => routeNames(b.routes))
+    }
+  })
+
+let breakdownRouteNames: ReadonlySet<string> | undefined
+
+/** A route of the report's branch: a member who cannot go on there is offered the breakdown line. */
+export const isBreakdownRoute = (name: string): boolean =>
+  (breakdownRouteNames ??= new Set(routeNames(breakdownBranch))).has(name)
 
 const vehiclesBranch: readonly RouteDef[] = [
   page('/vehicles', 'vehicles', 'page', {

@@ -1,6 +1,9 @@
 import { lazy, Suspense, type ReactNode } from 'react'
 import { appLocalizationsOf } from '@/core/l10n/app-localizations-scope'
+import { preloadSvg } from '@/design_system/images/base-svg'
 import type { GenericErrorPageArgs } from './generic-error-page'
+
+const genericErrorDrawings = ['ic_infinite', 'ic_close']
 
 type ErrorPageModule = { default: (props: { args?: GenericErrorPageArgs }) => ReactNode }
 
@@ -10,7 +13,7 @@ type ErrorPageModule = { default: (props: { args?: GenericErrorPageArgs }) => Re
  */
 function PlainErrorPage({ args = {} }: { args?: GenericErrorPageArgs }) {
   const texts = appLocalizationsOf()
-  const { onTryAgain, onBack, showTryAgain = true, showBackButton = true } = args
+  const { onTryAgain, onBack, callUsNumber, showTryAgain = true, showBackButton = true } = args
   const back = onBack ?? (() => window.history.back())
   return (
     <main className="app-failed" role="alert">
@@ -25,6 +28,7 @@ function PlainErrorPage({ args = {} }: { args?: GenericErrorPageArgs }) {
           {texts.tryAgain}
         </button>
       ) : null}
+      {callUsNumber !== undefined ? <a href={`tel:${callUsNumber}`}>{texts.callUs}</a> : null}
     </main>
   )
 }
@@ -37,7 +41,11 @@ let loading: Promise<ErrorPageModule> | undefined
  */
 export function preloadGenericErrorPage(): Promise<ErrorPageModule> {
   loading ??= import('./generic-error-page').then(
-    (m) => ({ default: m.GenericErrorPage }),
+    (m) => {
+      // Its drawings too: a page that failed offline would wait on them for ever.
+      for (const name of genericErrorDrawings) void preloadSvg(name)
+      return { default: m.GenericErrorPage }
+    },
     () => {
       loading = undefined
       return { default: PlainErrorPage }

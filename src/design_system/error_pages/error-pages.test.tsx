@@ -8,7 +8,7 @@ import { AppLocalizationsScope } from '@/core/l10n/app-localizations-scope'
 import { locator } from '@/core/locator/service-locator'
 import type { AppRouter } from '@/core/routing/app-router'
 import { AppRouterContext, RouteEntryContext } from '@/core/routing/route-context'
-import { launchExternalUrl } from '@/core/utility/helpers/launch-url'
+import { callPhoneNumber, launchExternalUrl } from '@/core/utility/helpers/launch-url'
 import { PageRouteScope } from '@/design_system/scaffold/page-route'
 import { BottomSheetHost } from '@/design_system/sheets/bottom-sheet-host'
 import { SheetRouteContext, type SheetRoute } from '@/design_system/sheets/sheet-route'
@@ -20,7 +20,10 @@ import { SubmissionErrorStatePage, type SubmissionErrorStatePageProps } from './
 // The pages read their texts from the app's scope, as they do under the root.
 const render = (ui: ReactElement) => renderUi(ui, { wrapper: AppLocalizationsScope })
 
-vi.mock('@/core/utility/helpers/launch-url', () => ({ launchExternalUrl: vi.fn(async () => undefined) }))
+vi.mock('@/core/utility/helpers/launch-url', () => ({
+  launchExternalUrl: vi.fn(async () => undefined),
+  callPhoneNumber: vi.fn(async () => undefined),
+}))
 
 type Sent = {
   name: string
@@ -76,13 +79,14 @@ describe('GenericErrorPage', () => {
   })
 
   it.each([
-    ['showTryAgain true runs the callback and leaves the page', true, 'Please try again.', 1],
-    ['showTryAgain false runs the callback and stays', false, 'Please go back and try that again.', 0],
-  ])('"Try again" with %s', async (_name, showTryAgain, message, pops) => {
+    ['showTryAgain true runs the callback and leaves the page', true, false, 'Please try again.', 1],
+    ['showTryAgain false runs the callback and stays', false, false, 'Please go back and try that again.', 0],
+    ['tryAgainInPlace runs the callback and stays to show the new try', true, true, 'Please try again.', 0],
+  ])('"Try again" with %s', async (_name, showTryAgain, tryAgainInPlace, message, pops) => {
     const log: string[] = []
     const sent = recordAnalytics(log)
     const onTryAgain = vi.fn(() => void log.push('try again'))
-    const { pop } = renderPage({ onTryAgain, showTryAgain })
+    const { pop } = renderPage({ onTryAgain, showTryAgain, tryAgainInPlace })
     expect(screen.getByText(message)).toBeInTheDocument()
     await userEvent.click(button(/try again button/))
     expect(log).toEqual(['event try again button', 'try again'])
@@ -113,6 +117,19 @@ describe('GenericErrorPage', () => {
     expect(log).toEqual(steps)
     expect(sent).toEqual([
       { name: 'user_interaction', identifier: 'header : back button', type: 'click', text: '', section: '' },
+    ])
+  })
+
+  it('offers "Call us" only with a number; a tap sends its event and dials it, and the page stays', async () => {
+    const sent = recordAnalytics()
+    renderPage()
+    expect(screen.queryByRole('button', { name: 'Call us' })).toBeNull()
+    const { pop } = renderPage({ onTryAgain: () => undefined, callUsNumber: '08081570101' })
+    await userEvent.click(screen.getByRole('button', { name: 'Call us' }))
+    expect(vi.mocked(callPhoneNumber).mock.calls).toEqual([['08081570101']])
+    expect(pop).not.toHaveBeenCalled()
+    expect(sent).toEqual([
+      { name: 'user_interaction', identifier: 'call us button', type: 'click', text: 'Call us', section: '' },
     ])
   })
 

@@ -1,4 +1,6 @@
 import { UserInteractionEvent } from '@/analytics/events/user-interaction-event'
+import { logError } from '@/analytics/logger'
+import { callPhoneNumber } from '@/core/utility/helpers/launch-url'
 import { errorPageTexts } from '@/core/l10n/error-page-localizations'
 import { UnpoppablePage } from '@/core/routing/unpoppable-page'
 import { MainButton } from '@/design_system/buttons/main-button'
@@ -26,6 +28,10 @@ export interface GenericErrorPageArgs {
   readonly isDark?: boolean
   /** The invitation to chat by text, under the page's controls. */
   readonly showTextChat?: boolean
+  /** "Try again" keeps the page, to show what the new try brings (a page whose code failed to load). */
+  readonly tryAgainInPlace?: boolean
+  /** A "Call us" button under "Try again", dialling this number, exists only when given. */
+  readonly callUsNumber?: string
 }
 
 export const isGenericErrorPageArgs = (value: unknown): value is GenericErrorPageArgs => {
@@ -40,7 +46,9 @@ export const isGenericErrorPageArgs = (value: unknown): value is GenericErrorPag
     optional('showTryAgain', 'boolean') &&
     optional('showBackButton', 'boolean') &&
     optional('isDark', 'boolean') &&
-    optional('showTextChat', 'boolean')
+    optional('showTextChat', 'boolean') &&
+    optional('tryAgainInPlace', 'boolean') &&
+    (fields.callUsNumber === undefined || typeof fields.callUsNumber === 'string')
   )
 }
 
@@ -53,6 +61,8 @@ const tryAgainEvent = (label: string) =>
     text: label,
     section: '',
   })
+const callUsEvent = (label: string) =>
+  new UserInteractionEvent({ identifier: 'call us button', type: 'click', text: label, section: '' })
 
 /** The page of a screen that could not load. */
 export function GenericErrorPage({ args = {} }: { args?: GenericErrorPageArgs }) {
@@ -64,6 +74,8 @@ export function GenericErrorPage({ args = {} }: { args?: GenericErrorPageArgs })
     showBackButton = true,
     isDark = false,
     showTextChat = false,
+    tryAgainInPlace = false,
+    callUsNumber,
   } = args
   const textTheme = useTextTheme()
   const texts = errorPageTexts()
@@ -106,8 +118,23 @@ export function GenericErrorPage({ args = {} }: { args?: GenericErrorPageArgs })
                 event={tryAgainEvent(texts.tryAgain)}
                 onPressed={() => {
                   onTryAgain()
-                  if (showTryAgain) route.pop()
+                  if (showTryAgain && !tryAgainInPlace) route.pop()
                 }}
+              />
+            </div>
+          )}
+          {callUsNumber !== undefined && (
+            <div style={{ alignSelf: 'stretch' }}>
+              <MainButton
+                label={texts.callUs}
+                secondary
+                color={AppColors.navy}
+                event={callUsEvent(texts.callUs)}
+                onPressed={() =>
+                  void callPhoneNumber(callUsNumber).catch((error: unknown) =>
+                    logError('The call could not start', 'GenericErrorPage', error),
+                  )
+                }
               />
             </div>
           )}

@@ -31,6 +31,17 @@ export const svgCacheKeyOf = (name: string, url?: string): string => url ?? webs
 export const svgAssetPathOf = (name: string, url?: string): string =>
   url !== undefined ? assetPathForUrl(url) : `assets/svg/${name}.svg`
 
+/**
+ * Puts one of the app's own drawings (an asset) in memory ahead of its first show, so a page that may
+ * have to draw offline (an error page) draws it at once. Never throws.
+ */
+export function preloadSvg(name: string): Promise<unknown> {
+  return loadSvgBytes(
+    { cacheKey: svgCacheKeyOf(name), assetPath: svgAssetPathOf(name), fetchFromNetwork: false },
+    { loadAsset: loadAssetBytes, fileCache: null },
+  )
+}
+
 /** An icon or illustration: from memory at once, else loaded (asset, file cache, download) behind a spinner. */
 export function BaseSvg({
   name,

@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react'
+import { createContext, useContext, useInsertionEffect, useMemo, type ReactNode } from 'react'
 import { useCubitState } from '@/core/state/hooks'
 import type { AppTextTheme } from './app-text-theme'
 import { AppTheme, type AppThemeData } from './app-theme'
@@ -19,12 +19,15 @@ function defaultTheme(): AppThemeData {
 export function AppThemeScope({ theme, children }: { theme: AppThemeData; children: ReactNode }) {
   // The sheet is a long text: built once per theme, not on every render of the root.
   const sheet = useMemo(() => themeStyleSheet(theme), [theme])
-  return (
-    <ThemeContext.Provider value={theme}>
-      <style>{sheet}</style>
-      {children}
-    </ThemeContext.Provider>
-  )
+  // In the document's head: in the body it would be the text of whatever holds it (the document
+  // itself, once focus has gone round the page).
+  useInsertionEffect(() => {
+    const element = document.createElement('style')
+    element.textContent = sheet
+    document.head.appendChild(element)
+    return () => element.remove()
+  }, [sheet])
+  return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>
 }
 
 /** Provides the theme that `ThemeCubit` publishes, following its states. */

@@ -23,6 +23,8 @@ import { BreakdownFeatureLoader } from './breakdown-feature-holder'
 import { linkRegistration } from './breakdown-feature'
 import { loadedBreakdown } from './breakdown-feature-token'
 import { RescueStatusActive } from './tracking/rescue-status'
+import { indexRouteNames, loadedRouteComponent } from '@/core/routing/route-index'
+import { buildRouteTable } from '@/core/routing/route-table'
 
 const task = { breakdownTaskId: 'BD-1', membershipId: '1', customerGroup: 'PERS', phone: '07700900123' }
 
@@ -64,6 +66,17 @@ describe('the breakdown holders', () => {
     const feature = await locator.get(BreakdownFeatureLoader)()
     feature.rescueStatus.emit(new RescueStatusActive(new Date(2026, 11, 27)))
     expect(readersFromLocator(locator).rescueStatus()).toMatchObject({ kind: 'active' })
+  })
+
+  it("bring the report's error pages' code with them, so a report that goes offline can still show them", async () => {
+    const routes = indexRouteNames(buildRouteTable())
+    const loaded = () =>
+      ['raza-connection-error', 'raza-network-error', 'raza-call-us-to-finish'].map((name) => {
+        const route = routes.get(name)
+        return route !== undefined && loadedRouteComponent(route.def) !== undefined
+      })
+    await locator.get(BreakdownFeatureLoader)()
+    await vi.waitFor(() => expect(loaded()).toEqual([true, true, true]), { timeout: 10_000 })
   })
 
   it('are emptied at logout: no stored task, and no "bd_" of the member who left', async () => {

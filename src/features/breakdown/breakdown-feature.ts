@@ -31,6 +31,7 @@ import { LocationCheckCubit, LocationCheckCubitToken } from './report/dangerous/
 import { RescueEntryGate } from './report/entry/rescue-entry-gate'
 import { listenForSubmitOutcome } from './report/details/submit-outcome'
 import { statusRequestOf } from './report/breakdown-report-helpers'
+import { preloadReportErrorPages } from './report/pages/preload-report-error-pages'
 import { BreakdownRepositoryImpl, type BreakdownRepository } from './repositories/breakdown-repository'
 import { ActiveBreakdownCubit } from './tracking/active-breakdown-cubit'
 import {
@@ -234,5 +235,6 @@ export function breakdownFeatureOf(locator: ServiceLocator): BreakdownFeature {
   logout.addAfter(LogoutSlot.breakdownReport, 'RescueStatusCubit', () =>
     feature.rescueStatus.emit(new RescueStatusInitial()),
   )
+  preloadReportErrorPages()
   return feature
 }

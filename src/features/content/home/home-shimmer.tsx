@@ -39,7 +39,12 @@ export function HomeShimmer() {
   useSlowPolicyNotice(true)
   const gap = dp(16)
   return (
-    <div data-testid="home-shimmer" aria-busy="true" style={{ pointerEvents: 'none', overflow: 'hidden' }}>
+    // Cut to the page's height: a skeleton that scrolled would make the page a keyboard stop.
+    <div
+      data-testid="home-shimmer"
+      aria-busy="true"
+      style={{ pointerEvents: 'none', overflow: 'hidden', height: '100%' }}
+    >
       <div
         style={{
           backgroundColor: AppColors.navy.css,

@@ -136,7 +136,7 @@ describe('logout over the app services', () => {
   ])('resets the session, preferences and first-run state with %s', async (_name, biometrics, tokenId) => {
     const { auth, init, prefs } = start({}, biometrics)
     expect(locator.get(BiometricsCubit).state.enabledStatus).toBe(biometrics)
-    const go = vi.spyOn(locator.get(AppRouter), 'goNamed').mockImplementation(() => undefined)
+    const go = vi.spyOn(locator.get(AppRouter), 'goNamedAfresh').mockImplementation(() => undefined)
     await logout()
     expect(go).toHaveBeenCalledExactlyOnceWith('home')
     expect(auth.state).toMatchObject({
@@ -173,7 +173,7 @@ describe('logout over the app services', () => {
     async (_n, before, tokens) => {
       const { marketing: sdk } = start({ bloomreachPreviouslyConfigured: before })
       sdk.configured = true
-      vi.spyOn(locator.get(AppRouter), 'goNamed').mockImplementation(() => undefined)
+      vi.spyOn(locator.get(AppRouter), 'goNamedAfresh').mockImplementation(() => undefined)
       const service = await locator.get(BloomreachServiceLoader)()
       const opened = vi.fn()
       const received = vi.fn()
@@ -198,7 +198,7 @@ describe('logout over the app services', () => {
     const feature = await locator.get(ShopFeatureLoader)()
     feature.benefits.selectCategory(BenefitType.food)
     feature.shop.onFetchSuccess(testShopData())
-    vi.spyOn(locator.get(AppRouter), 'goNamed').mockImplementation(() => undefined)
+    vi.spyOn(locator.get(AppRouter), 'goNamedAfresh').mockImplementation(() => undefined)
     await logout()
     await store.flush()
     expect([store.read('SDC-true-false'), store.read('SDC-true-true')]).toEqual([undefined, undefined])
@@ -208,7 +208,7 @@ describe('logout over the app services', () => {
 
   it('leaves an unconfigured SDK alone when there is no member to configure it for', async () => {
     const { marketing: sdk } = start({ bloomreachPreviouslyConfigured: true })
-    vi.spyOn(locator.get(AppRouter), 'goNamed').mockImplementation(() => undefined)
+    vi.spyOn(locator.get(AppRouter), 'goNamedAfresh').mockImplementation(() => undefined)
     await logout()
     await locator.get(BloomreachServiceToken).stopMarketingPushOnLogout()
     expect([sdk.configurations, sdk.pushTokens]).toEqual([[], []])
@@ -216,7 +216,7 @@ describe('logout over the app services', () => {
 
   it('records a failing reset as a non-fatal naming its slot', async () => {
     start({})
-    vi.spyOn(locator.get(AppRouter), 'goNamed').mockImplementation(() => undefined)
+    vi.spyOn(locator.get(AppRouter), 'goNamedAfresh').mockImplementation(() => undefined)
     locator.get(LogoutRegistry).setReset(LogoutSlot.vehicles, () => {
       throw new Error('vehicles broke')
     })

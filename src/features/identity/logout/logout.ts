@@ -41,7 +41,8 @@ export async function runLogout(deps: LogoutDeps, goHome: boolean): Promise<void
 
 export function logoutDepsFrom(locator: ServiceLocator): LogoutDeps {
   return {
-    goHome: () => locator.get(AppRouter).goNamed(AppRoutes.home.routeName),
+    // Home with nothing of the session behind it: no page of the member stays in the history.
+    goHome: () => locator.get(AppRouter).goNamedAfresh(AppRoutes.home.routeName),
     steps: () => (locator.isRegistered(LogoutRegistry) ? locator.get(LogoutRegistry).steps() : []),
     stopMarketingPush: async () => {
       if (locator.isRegistered(BloomreachServiceToken))

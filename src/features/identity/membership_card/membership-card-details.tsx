@@ -13,7 +13,7 @@ import { TappableWidget } from '@/design_system/tappable/tappable-widget'
 import { AppColors } from '@/design_system/theme/app-colors'
 import { useTextTheme } from '@/design_system/theme/theme-scope'
 import { clipboardOf, type Clipboard } from '@/platform/clipboard'
-import { formatMembershipNumber, membershipLevelText } from './membership-card-texts'
+import { shownMembershipNumber, membershipLevelText } from './membership-card-texts'
 
 export interface LinkAction {
   readonly event: AnalyticsEvent
@@ -116,7 +116,7 @@ export function MembershipCardDetails({
     >
       <MembershipCardDetailsWidget
         title={texts.membershipNumber}
-        value={formatMembershipNumber(policy.policyNumber)}
+        value={shownMembershipNumber(policy.policyNumber)}
         linkText={copied ? texts.numberCopied : texts.copyNumber}
         trailing={copied ? <CopiedTick /> : undefined}
         linkAction={{

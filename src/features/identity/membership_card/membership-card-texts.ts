@@ -13,6 +13,14 @@ export function formatMembershipNumber(number: string): string {
   return out
 }
 
+/**
+ * The formatted number as the card shows it: a short last group is bound to the group before it, so
+ * a line never holds it alone ("VQ00 0200" over "1000 1", never "VQ00 0200 1000" over "1").
+ */
+export function shownMembershipNumber(number: string): string {
+  return formatMembershipNumber(number).replace(/ (\S{1,3})$/, '\u00A0$1')
+}
+
 /** "Yellow" for the standard tier; any other tier's wire name, capitalised ("Gold"). */
 export function membershipLevelText(tier: MembershipTier): string {
   if (tier === MembershipTier.standard) return membershipCardTexts().membershipLevelStandard

@@ -7,7 +7,7 @@ import { dp } from '@/design_system/scaling/screen-scaling'
 import { TappableWidget } from '@/design_system/tappable/tappable-widget'
 import { AppColors } from '@/design_system/theme/app-colors'
 import { assetUrl } from '@/platform/asset-bundle'
-import { cardDate, cardNameLine, formatMembershipNumber } from './membership-card-texts'
+import { cardDate, cardNameLine, shownMembershipNumber } from './membership-card-texts'
 
 export const cardPressScale = 0.9
 export const cardAnimationMs = 700
@@ -92,7 +92,7 @@ export function MembershipCardWidget({
               </p>
             </div>
             <p style={{ ...fixedText(22, 700), marginTop: dp(76) }}>
-              {formatMembershipNumber(policy.policyNumber)}
+              {shownMembershipNumber(policy.policyNumber)}
             </p>
             <p style={{ ...fixedText(16, 700), marginTop: dp(32) }}>{cardNameLine(customer)}</p>
             {policy.renewalDate && (

@@ -11,7 +11,12 @@ import { PolicyModel } from '@/features/identity/models/policy-model'
 import { FakeClipboard } from '@/platform/clipboard/fake'
 import { recordAnalyticsEvents } from '@/test/analytics'
 import { MembershipCardDetails } from './membership-card-details'
-import { cardNameLine, formatMembershipNumber, membershipLevelText } from './membership-card-texts'
+import {
+  cardNameLine,
+  formatMembershipNumber,
+  membershipLevelText,
+  shownMembershipNumber,
+} from './membership-card-texts'
 import { MembershipCardWidget } from './membership-card-widget'
 
 function policy({ renewal = '2026-03-01', inception = '2019-07-15', tier = 'GOLD' } = {}) {
@@ -46,6 +51,15 @@ describe('card texts', () => {
     ['', ''],
   ])('formatMembershipNumber(%j) is %j', (number, shown) => {
     expect(formatMembershipNumber(number)).toBe(shown)
+  })
+
+  it.each([
+    ['VQ00020010001', 'VQ00 0200 1000\u00A01'],
+    ['1234567890', '1234 5678\u00A090'],
+    ['12345678', '1234 5678 '],
+    ['123', '123'],
+  ])('shown on the card, %j keeps a short last group with the one before: %j', (number, shown) => {
+    expect(shownMembershipNumber(number)).toBe(shown)
   })
 
   it.each([

@@ -129,7 +129,7 @@ describe('the registered holders', () => {
     const parking = await locator.get(ParkingSplashHostToken).load()
     expect(parking.state.shouldShow).toBe(false)
 
-    vi.spyOn(locator.get(AppRouter), 'goNamed').mockImplementation(() => undefined)
+    vi.spyOn(locator.get(AppRouter), 'goNamedAfresh').mockImplementation(() => undefined)
     await logout()
     expect(parking.state).toEqual(new FeatureSplashState(true, true))
     expect(store.read('PSC-')).toEqual({ shouldShow: true })

@@ -34,9 +34,9 @@ import { CarTips } from '../widgets/car-tips'
 import { useVehiclesCubit } from '../widgets/use-vehicles-cubit'
 import { handleVehicleDeeplink, isPendingLink } from './handle-vehicle-deeplink'
 import { trackVehicleDetailScreenView } from './vehicle-screen-views'
-import { vehiclesShownFor } from './vehicles-access'
 import { useValuationInfoDialog } from '../valuation/valuation-info-dialog'
 import { vehiclesCmsRegistries } from './vehicles-cms-views'
+import { vehiclesAccessOf } from '../vehicles-access'
 
 const vehiclesTab = 3
 
@@ -173,7 +173,8 @@ export function VehiclesPage() {
   const scrollRef = useVehiclesTabScroller()
   useVehiclesPageListeners(cubit)
   useValuationInfoDialog(cubit)
-  if (!vehiclesShownFor(access))
+  const vehiclesAccess = vehiclesAccessOf(access, policies)
+  if (vehiclesAccess === 'unavailable')
     return (
       <LightFrame
         body={
@@ -183,7 +184,7 @@ export function VehiclesPage() {
         }
       />
     )
-  if (policies.status === BlocStatus.loading || (loading && empty))
+  if (vehiclesAccess === 'unknown' || policies.status === BlocStatus.loading || (loading && empty))
     return <LightFrame body={<LoadingWidget />} />
   if (!empty) return <VehiclesFace cubit={cubit} />
   return <AddFirstVehicleFace scrollRef={scrollRef} />
