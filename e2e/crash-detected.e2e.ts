@@ -2,6 +2,7 @@ import type { PushControl } from '../mock-backend/push-tray'
 import type { AppHandle } from './support/fixtures'
 import { signInForCrashData, type WithStandIn } from './support/crash'
 import { backgroundAndBack } from './support/visibility'
+import { expectPageMargins } from './support/layout'
 import { expect, test } from './support/fixtures'
 
 const FEEDBACK = { method: 'PUT', path: '/crash/event/v1/customer/feedback' }
@@ -70,14 +71,10 @@ test('"Get help" lists the crashes, the most serious first, and a crash shows on
   await expect(page.getByText('If you are in immediate danger, call 999.', { exact: true })).toBeVisible()
   await expect(page.getByRole('button', { name: 'Chat to our accident team' })).toHaveCount(1)
   // Under its header the page keeps the margins of the other content pages.
-  for (const item of [
+  await expectPageMargins(
     page.getByText('Crash Information'),
     page.getByRole('button', { name: 'Chat to our accident team' }),
-  ]) {
-    const box = await item.boundingBox()
-    expect(box?.x).toBeCloseTo(16, 0)
-    expect(box && 375 - box.x - box.width).toBeGreaterThanOrEqual(16 - 0.5)
-  }
+  )
   await expect(page.getByText("We've detected a serious accident")).toHaveCount(0)
   await expect(page.getByText('We detected an impact earlier')).toHaveCount(0)
   expect(app.errors).toEqual([])

@@ -1,7 +1,8 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { CONSENT } from './support/crash'
 import { expect, test, type AppHandle } from './support/fixtures'
 import { backgroundAndBack } from './support/visibility'
+import { expectPageMargins } from './support/layout'
 
 const CREATE = { method: 'POST', path: CONSENT.path }
 const ENTRY = '/home/crash-detection-entry-point-page'
@@ -32,15 +33,6 @@ const dialog = (page: Page, name: string) => page.getByRole('dialog', { name })
 async function startSetUp(page: Page) {
   await expect(page.getByText("If your phone senses a crash, we'll check you're OK")).toBeVisible()
   await page.getByRole('button', { name: 'Set up Crashwatch' }).click()
-}
-
-/** Drawn 16 points in from both edges of the 375-point screen, as the other content pages are. */
-async function expectPageMargins(...items: Locator[]) {
-  for (const item of items) {
-    const box = await item.boundingBox()
-    expect(box?.x).toBeCloseTo(16, 0)
-    expect(box && 375 - box.x - box.width).toBeGreaterThanOrEqual(16 - 0.5)
-  }
 }
 
 async function confirmNumber(page: Page, number: string) {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
+import { untilAtRest } from './support/layout'
 
 async function openSettings(app: { open(path?: string): Promise<void> }, page: Page) {
   await app.open('/help')
@@ -69,6 +70,7 @@ test("a licence shows each paragraph's lines joined, and a long package name sta
     .getByRole('banner')
     .getByRole('heading', { name: /^@capacitor-community\/screen-brightness/ })
   await expect(title).toBeVisible()
+  await untilAtRest(title)
   const box = await title.boundingBox()
   const width = page.viewportSize()?.width ?? 0
   expect(box && box.x + box.width).toBeLessThanOrEqual(width - 16)

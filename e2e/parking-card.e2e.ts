@@ -1,16 +1,14 @@
 import type { Locator } from '@playwright/test'
 import { test, expect } from './support/fixtures'
 import { LEEDS, push, signedInAtHome } from './support/travel'
+import { untilAtRest } from './support/layout'
 
 const BUTTONS = ['Directions', 'Book parking', 'More details']
 
 /** Every button of the card lies inside the card's box, once the card has come to rest. */
 async function expectButtonsInside(card: Locator) {
   // The card on the map slides and grows into place.
-  await card.evaluate(async (element) => {
-    for (let at: Element | null = element; at; at = at.parentElement)
-      await Promise.allSettled(at.getAnimations().map((animation) => animation.finished))
-  })
+  await untilAtRest(card)
   const box = await card.boundingBox()
   if (!box) throw new Error('The card has no box')
   for (const name of BUTTONS) {
